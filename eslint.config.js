@@ -1,0 +1,66 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+const jsonRule = {
+  selector: "CallExpression[callee.object.name='JSON'][callee.property.name=/^(parse|stringify)$/]",
+  message: 'Use decodeJson/encodeJson from src/framework/codec/json.ts: they keep 5 and 5.0 apart.',
+};
+
+// SDKs live behind their adapters in src/platform/<service>/.
+const sdkImports = [
+  'livekit-client',
+  'pusher-js',
+  'laravel-echo',
+  'firebase',
+  'firebase/*',
+  'react-onesignal',
+  '@pusher/push-notifications-web',
+  '@cashfreepayments/cashfree-js',
+  'svga',
+  'sql.js',
+].map((name) => ({ group: [name], message: 'Import SDKs only inside src/platform/.' }));
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      ...jsxA11y.configs.recommended.rules,
+      'no-restricted-syntax': ['error', jsonRule],
+      'no-restricted-imports': ['error', { patterns: sdkImports }],
+    },
+  },
+  {
+    files: ['src/framework/codec/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  prettier,
+);

@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Installs what the tests need, then runs every check: types, lint, format, unit tests
+# (twice, under two time zones), the production build and the browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+if [ "${SKIP_INSTALL:-}" != "1" ]; then
+  npm ci --no-audit --no-fund || exit 1
+  if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+    sudo=""
+    [ "$(id -u)" = "0" ] || sudo="sudo"
+    $sudo apt-get update -q && DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -q chromium || exit 1
+  fi
+fi
+
+rm -rf test-results && mkdir -p test-results
+failed_steps=()
+step() {
+  local name=$1
+  shift
+  echo "::: $name"
+  if ! "$@"; then failed_steps+=("$name"); fi
+}
+
+step typecheck npx tsc -p .
+step lint npx eslint . --max-warnings 0
+step format npx prettier --check . --log-level warn
+step unit npx vitest run --project node --project jsdom --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step unit-new-york env TZ=America/New_York npx vitest run --project node --reporter=default --reporter=json --outputFile.json=test-results/unit-ny.json
+step build npx vite build --logLevel warn
+step e2e npx vitest run --project e2e --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
+
+node scripts/summary.mjs test-results "${failed_steps[@]}"
