@@ -1,0 +1,1 @@
+export { Disposables } from './disposables';

@@ -1,0 +1,250 @@
+import { Controller } from './controller';
+import { keyName, type ClassKey, type RegistryKey } from './registry_key';
+
+/** The lifecycle hooks the registry calls when an instance has them. */
+interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void | Promise<void>;
+}
+
+interface Entry {
+  instance?: object;
+  factory?: () => object;
+  creating: boolean;
+  fenix: boolean;
+  permanent: boolean;
+  scope: string | undefined;
+}
+
+interface PendingAsync {
+  readonly scope: string | undefined;
+  cancelled: boolean;
+}
+
+/** Where failures of lifecycle hooks go. */
+export type RegistryErrorSink = (error: unknown, key: string) => void;
+
+export interface PutOptions<T> {
+  tag?: string;
+  /** Not deleted without `force`, and never by `deleteScope`. */
+  permanent?: boolean;
+  /** Register under this key instead of the instance's own class (a fake under its real class). */
+  as?: RegistryKey<T>;
+}
+
+export interface LazyPutOptions {
+  tag?: string;
+  /** After `delete`, keep the factory so the next `find` makes a fresh instance. */
+  fenix?: boolean;
+}
+
+export interface PutAsyncOptions {
+  tag?: string;
+  permanent?: boolean;
+}
+
+export interface DeleteOptions {
+  tag?: string;
+  /** Also delete a permanent entry. */
+  force?: boolean;
+}
+
+/**
+ * Controllers and services found by type (their class, or a token) and an optional tag. Entries
+ * registered while a route opens carry the route's scope and end with it.
+ */
+export class ControllerRegistry {
+  private readonly entries = new Map<RegistryKey<unknown>, Map<string | undefined, Entry>>();
+  private readonly pending = new Set<PendingAsync>();
+  private readonly scopes: string[] = [];
+  private readonly started = new WeakSet<object>();
+  private readonly errorSink: RegistryErrorSink;
+
+  constructor(options: { errorSink?: RegistryErrorSink } = {}) {
+    this.errorSink = options.errorSink ?? ((error, key) => console.error(`${key}:`, error));
+  }
+
+  /** Registers `instance` (replacing and closing an earlier one under the same key and tag); runs `onInit`, then `onReady` in a microtask. */
+  put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
+    const key = options.as ?? (instance.constructor as ClassKey<T>);
+    this.insert(key, options.tag, instance, options.permanent ?? false, this.currentScope());
+    return instance;
+  }
+
+  /** Registers a factory run by the first `find`. Does nothing when the key and tag are taken already. */
+  lazyPut<T extends object>(key: RegistryKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
+    const slot = this.slot(key);
+    if (slot.has(options.tag)) return;
+    slot.set(options.tag, {
+      factory,
+      creating: false,
+      fenix: options.fenix ?? false,
+      permanent: false,
+      scope: this.currentScope(),
+    });
+  }
+
+  /**
+   * Runs `factory` and registers its result only once it resolved, so nothing finds a half-made
+   * instance. If the scope it was started in ends first, the instance is closed instead of registered.
+   */
+  async putAsync<T extends object>(
+    key: RegistryKey<T>,
+    factory: () => Promise<T>,
+    options: PutAsyncOptions = {},
+  ): Promise<T> {
+    const ticket: PendingAsync = { scope: this.currentScope(), cancelled: false };
+    this.pending.add(ticket);
+    try {
+      const instance = await factory();
+      if (ticket.cancelled) {
+        this.close(keyName(key), instance);
+      } else {
+        this.insert(key, options.tag, instance, options.permanent ?? false, ticket.scope);
+      }
+      return instance;
+    } finally {
+      this.pending.delete(ticket);
+    }
+  }
+
+  /** The registered instance, made now for a lazy entry; throws when nothing is registered. */
+  find<T>(key: RegistryKey<T>, tag?: string): T {
+    const entry = this.entries.get(key)?.get(tag);
+    if (!entry) {
+      const tagText = tag === undefined ? '' : ` with tag "${tag}"`;
+      throw new Error(
+        `${keyName(key)}${tagText} is not registered. Register it (put, lazyPut or a route binding) before finding it.`,
+      );
+    }
+    if (entry.instance) return entry.instance as T;
+    return this.create(key, entry) as T;
+  }
+
+  isRegistered(key: RegistryKey<unknown>, tag?: string): boolean {
+    return this.entries.get(key)?.has(tag) ?? false;
+  }
+
+  /**
+   * Deletes an entry and closes its instance (`onClose`). Permanent entries need `force`; a fenix
+   * entry keeps its factory. Returns whether anything was deleted.
+   */
+  delete(key: RegistryKey<unknown>, options: DeleteOptions = {}): boolean {
+    const slot = this.entries.get(key);
+    const entry = slot?.get(options.tag);
+    if (!slot || !entry) return false;
+    if (entry.permanent && !options.force) return false;
+    this.remove(key, options.tag, entry, !entry.fenix);
+    return true;
+  }
+
+  /** Runs `fn`; whatever it registers synchronously (put, lazyPut, putAsync) belongs to `scopeId`. */
+  runInScope<R>(scopeId: string, fn: () => R): R {
+    this.scopes.push(scopeId);
+    try {
+      return fn();
+    } finally {
+      this.scopes.pop();
+    }
+  }
+
+  /** Deletes every non-permanent entry of `scopeId`, newest first, closing each instance. */
+  deleteScope(scopeId: string): void {
+    for (const ticket of this.pending) {
+      if (ticket.scope === scopeId) ticket.cancelled = true;
+    }
+    const doomed: [RegistryKey<unknown>, string | undefined, Entry][] = [];
+    for (const [key, slot] of this.entries) {
+      for (const [tag, entry] of slot) {
+        if (entry.scope === scopeId && !entry.permanent) doomed.push([key, tag, entry]);
+      }
+    }
+    // The scope is over, so even fenix factories go: nothing of the route may come back.
+    for (const [key, tag, entry] of doomed.reverse()) this.remove(key, tag, entry, true);
+  }
+
+  private currentScope(): string | undefined {
+    return this.scopes.at(-1);
+  }
+
+  private slot(key: RegistryKey<unknown>): Map<string | undefined, Entry> {
+    let slot = this.entries.get(key);
+    if (!slot) {
+      slot = new Map();
+      this.entries.set(key, slot);
+    }
+    return slot;
+  }
+
+  private insert(
+    key: RegistryKey<unknown>,
+    tag: string | undefined,
+    instance: object,
+    permanent: boolean,
+    scope: string | undefined,
+  ): void {
+    const previous = this.entries.get(key)?.get(tag);
+    if (previous?.instance === instance) return;
+    if (previous) this.remove(key, tag, previous, true);
+    // Fetched after the removal, which drops a slot it leaves empty.
+    this.slot(key).set(tag, { instance, creating: false, fenix: false, permanent, scope });
+    this.start(keyName(key), instance);
+  }
+
+  private create(key: RegistryKey<unknown>, entry: Entry): object {
+    const factory = entry.factory;
+    if (!factory) throw new Error(`${keyName(key)} has neither an instance nor a factory.`);
+    if (entry.creating) throw new Error(`${keyName(key)} needs itself to be made.`);
+    entry.creating = true;
+    try {
+      // What the factory registers belongs where the entry itself belongs.
+      const instance = entry.scope === undefined ? factory() : this.runInScope(entry.scope, factory);
+      entry.instance = instance;
+      this.start(keyName(key), instance);
+      return instance;
+    } finally {
+      entry.creating = false;
+    }
+  }
+
+  private remove(key: RegistryKey<unknown>, tag: string | undefined, entry: Entry, dropEntry: boolean): void {
+    const slot = this.entries.get(key);
+    if (dropEntry && slot?.get(tag) === entry) {
+      slot.delete(tag);
+      if (slot.size === 0) this.entries.delete(key);
+    }
+    const instance = entry.instance;
+    entry.instance = undefined;
+    if (instance) this.close(keyName(key), instance);
+  }
+
+  private start(name: string, instance: object): void {
+    if (this.started.has(instance)) return;
+    this.started.add(instance);
+    const hooks = instance as Lifecycle;
+    if (instance instanceof Controller) instance.setErrorSink((error) => this.errorSink(error, name));
+    hooks.onInit?.();
+    queueMicrotask(() => {
+      if (instance instanceof Controller && instance.isClosed) return;
+      try {
+        hooks.onReady?.();
+      } catch (error) {
+        this.errorSink(error, name);
+      }
+    });
+  }
+
+  private close(name: string, instance: object): void {
+    if (instance instanceof Controller) {
+      instance.dispose();
+      return;
+    }
+    try {
+      const result = (instance as Lifecycle).onClose?.();
+      if (result instanceof Promise) result.catch((error: unknown) => this.errorSink(error, name));
+    } catch (error) {
+      this.errorSink(error, name);
+    }
+  }
+}
