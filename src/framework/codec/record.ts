@@ -1,0 +1,209 @@
+import type { AbsentWrite, Field, FieldKind, NestedCodec } from './field';
+import { decodeJson, describeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { RecordReadError, RecordWriteError } from './record_read_error';
+
+/**
+ * `full`: a missing list reads as [], the writer gives every key (absent nested records as null,
+ * lists always, [] when empty). `sparse`: missing lists stay absent, and the writer leaves out
+ * absent nested records and lists. In both, an absent plain field is written as null.
+ */
+export type RecordStyle = 'full' | 'sparse';
+
+/** A record's reader, writer and constructor, made by {@link defineRecord}. */
+export interface RecordCodec<T> extends NestedCodec<T> {
+  readonly name: string;
+  readonly style: RecordStyle;
+  /** Reads a decoded JSON object; throws {@link RecordReadError} and returns nothing partial. */
+  fromJson(json: JsonValue): T;
+  /** Writes a new JSON object in the table's (or `writeOrder`'s) key order. */
+  toJson(record: T): JsonObject;
+  /** Builds a record holding exactly the given values: no defaults; undefined entries are dropped. */
+  create(init: T): T;
+}
+
+/** A field table: field name to table row, in reader order. */
+export type FieldTable = { readonly [name: string]: Field<unknown> };
+
+/** How a record is declared: one table, in the order the reader takes the keys. */
+export interface RecordDefinition<F> {
+  /** The record's name, for messages. */
+  readonly name: string;
+  readonly style: RecordStyle;
+  readonly fields: F;
+  /** The writer's key order when it differs from the reader's: every field name once. */
+  readonly writeOrder?: readonly (keyof F & string)[];
+}
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+type RequiredNames<F> = { [K in keyof F]: F[K] extends Field<unknown, true> ? K : never }[keyof F];
+
+/** The record type that a field table describes: required fields as given, all others optional. */
+export type FieldValues<F> = Simplify<
+  { [K in RequiredNames<F>]: ValueOf<F[K]> } & { [K in Exclude<keyof F, RequiredNames<F>>]?: ValueOf<F[K]> }
+>;
+
+/** The field table that an explicit record interface demands: one row per field, kinds matching. */
+export type FieldsFor<T> = {
+  readonly [K in keyof T]-?: Field<NonNullable<T[K]>, undefined extends T[K] ? false : true>;
+};
+
+/** The record type of a codec: `export type X = RecordOf<typeof X>`. */
+export type RecordOf<C> = C extends RecordCodec<infer T> ? T : never;
+
+interface Entry {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: FieldKind<unknown>;
+  readonly required: boolean;
+  readonly absent: AbsentWrite;
+  readonly defaultValue: () => unknown;
+}
+
+function compileEntry(style: RecordStyle, name: string, row: Field<unknown>): Entry {
+  const shape = row.kind.shape;
+  const styleDefault = style === 'full' && shape === 'list' ? () => [] : undefined;
+  const given = row.default;
+  const defaultValue =
+    given === undefined
+      ? (styleDefault ?? (() => undefined))
+      : typeof given === 'function'
+        ? (given as () => unknown)
+        : Array.isArray(given)
+          ? () => [...(given as unknown[])]
+          : () => given;
+  let styleAbsent: AbsentWrite = 'null';
+  if (shape === 'list') styleAbsent = style === 'full' ? 'default' : 'omit';
+  else if (shape === 'record' && style === 'sparse') styleAbsent = 'omit';
+  return {
+    name,
+    key: row.key,
+    kind: row.kind,
+    required: row.required,
+    absent: row.writeAbsent ?? styleAbsent,
+    defaultValue,
+  };
+}
+
+/**
+ * Declares a record by its field table and gives its codec; the record type follows from the
+ * table (`export type X = RecordOf<typeof X>`). Nested-record thunks are not called here, so
+ * modules that refer to each other load in any order.
+ */
+export function defineRecord<F extends FieldTable>(
+  definition: RecordDefinition<F>,
+): RecordCodec<FieldValues<F>> {
+  return buildCodec(definition);
+}
+
+/**
+ * Declares a record whose type is an explicit interface `T` (records that contain each other):
+ * the table must have exactly one row per field of `T`, of the field's type.
+ */
+export function defineRecordOf<T>(definition: RecordDefinition<FieldsFor<T>>): RecordCodec<T> {
+  // The mapped table type says nothing an index signature cannot; the rows are the same.
+  return buildCodec(definition as TableDefinition);
+}
+
+interface TableDefinition {
+  readonly name: string;
+  readonly style: RecordStyle;
+  readonly fields: FieldTable;
+  readonly writeOrder?: readonly string[];
+}
+
+function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
+  const { name, style, fields, writeOrder } = definition;
+  const readEntries = Object.entries(fields).map(([fieldName, row]) => compileEntry(style, fieldName, row));
+  const writeEntries = writeOrder === undefined ? readEntries : orderEntries(name, readEntries, writeOrder);
+
+  function fromJson(json: JsonValue): T {
+    if (!isJsonObject(json)) {
+      throw new RecordReadError('type', `${name} expects an object, got ${describeJson(json)}`);
+    }
+    const out: Record<string, unknown> = {};
+    for (const entry of readEntries) {
+      const raw = Object.hasOwn(json, entry.key) ? json[entry.key] : undefined;
+      if (raw === undefined || raw === null) {
+        if (entry.required) {
+          throw new RecordReadError('type', `expected ${entry.kind.expected}, got ${describeJson(raw)}`, [
+            entry.key,
+          ]);
+        }
+        const fallback = entry.defaultValue();
+        if (fallback !== undefined) out[entry.name] = fallback;
+        continue;
+      }
+      try {
+        out[entry.name] = entry.kind.read(raw);
+      } catch (error) {
+        throw error instanceof RecordReadError ? error.within(entry.key) : error;
+      }
+    }
+    return out as T;
+  }
+
+  function toJson(value: T): JsonObject {
+    const source = value as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (const entry of writeEntries) {
+      const held = source[entry.name];
+      try {
+        if (held !== undefined && held !== null) {
+          out[entry.key] = entry.kind.write(held);
+          continue;
+        }
+        if (entry.absent === 'omit') continue;
+        const fallback = entry.absent === 'default' ? entry.defaultValue() : undefined;
+        out[entry.key] = fallback === undefined ? null : entry.kind.write(fallback);
+      } catch (error) {
+        throw error instanceof RecordWriteError ? error.within(entry.key) : error;
+      }
+    }
+    return out;
+  }
+
+  function create(init: T): T {
+    const out: Record<string, unknown> = {};
+    for (const entry of readEntries) {
+      const given = (init as Record<string, unknown>)[entry.name];
+      if (given !== undefined && given !== null) out[entry.name] = given;
+    }
+    return out as T;
+  }
+
+  return Object.freeze({ name, style, fromJson, toJson, create });
+}
+
+function orderEntries(name: string, entries: Entry[], order: readonly string[]): Entry[] {
+  const byName = new Map(entries.map((entry) => [entry.name, entry]));
+  const ordered = order.map((fieldName) => byName.get(fieldName));
+  if (
+    ordered.length !== entries.length ||
+    new Set(order).size !== order.length ||
+    ordered.includes(undefined)
+  ) {
+    throw new Error(`${name}: writeOrder must name every field exactly once`);
+  }
+  return ordered as Entry[];
+}
+
+/**
+ * A reader from text: decodes, requires an object at the top (a type error otherwise) and reads
+ * it. Text that is not JSON is a format error.
+ */
+export function readerFromText<T>(codec: Pick<NestedCodec<T>, 'fromJson'>): (text: string) => T {
+  return (text) => codec.fromJson(decodeJson(text));
+}
+
+/**
+ * A new record with every field of `record` and the given `changes` where a value is given
+ * (undefined keeps the old value, so a copy cannot clear a field). Nested values are shared.
+ */
+export function copyRecord<T extends object>(record: T, changes: Partial<T>): T {
+  const copy = { ...record };
+  for (const [key, value] of Object.entries(changes) as [keyof T, T[keyof T]][]) {
+    if (value !== undefined && value !== null) copy[key] = value;
+  }
+  return copy;
+}
