@@ -5,10 +5,13 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-const jsonRule = {
-  selector: "CallExpression[callee.object.name='JSON'][callee.property.name=/^(parse|stringify)$/]",
-  message: 'Use decodeJson/encodeJson from src/framework/codec/json.ts: they keep 5 and 5.0 apart.',
-};
+const jsonMessage = 'Use decodeJson/encodeJson from src/framework/codec/json.ts: they keep 5 and 5.0 apart.';
+// Any reach into the global JSON object: JSON.parse, JSON['parse'], globalThis.JSON, const { parse } = JSON.
+const jsonRules = [
+  { selector: "MemberExpression[object.type='Identifier'][object.name='JSON']", message: jsonMessage },
+  { selector: "MemberExpression[property.name='JSON']", message: jsonMessage },
+  { selector: "VariableDeclarator[init.type='Identifier'][init.name='JSON']", message: jsonMessage },
+];
 
 // SDKs live behind their adapters in src/platform/<service>/.
 const sdkImports = [
@@ -46,7 +49,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.configs.recommended.rules,
-      'no-restricted-syntax': ['error', jsonRule],
+      'no-restricted-syntax': ['error', ...jsonRules],
       'no-restricted-imports': ['error', { patterns: sdkImports }],
     },
   },
