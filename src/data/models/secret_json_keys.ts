@@ -1,0 +1,21 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../framework/codec';
+
+/**
+ * JSON keys whose values are secrets wherever they appear (access tokens, the push token, the room
+ * password, the room's audio connection record); logs show them redacted.
+ */
+export const secretJsonKeys: ReadonlySet<string> = new Set(['token', 'fcmToken', 'liveKitToken', 'password']);
+
+/** What a redacted value is replaced with. */
+export const REDACTED = '[redacted]';
+
+/** A copy of `value` with every non-null value under a secret key, at any depth, replaced by {@link REDACTED}. */
+export function redactSecrets(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (!isJsonObject(value)) return value;
+  const out: JsonObject = {};
+  for (const [key, inner] of Object.entries(value)) {
+    out[key] = secretJsonKeys.has(key) && inner !== null ? REDACTED : redactSecrets(inner);
+  }
+  return out;
+}
