@@ -2,9 +2,17 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../framework/c
 
 /**
  * JSON keys whose values are secrets wherever they appear (access tokens, the push token, the room
- * password, the room's audio connection record); logs show them redacted.
+ * password, the room's audio connection record, the payment session, the image-host key); logs show
+ * them redacted.
  */
-export const secretJsonKeys: ReadonlySet<string> = new Set(['token', 'fcmToken', 'liveKitToken', 'password']);
+export const secretJsonKeys: ReadonlySet<string> = new Set([
+  'token',
+  'fcmToken',
+  'liveKitToken',
+  'password',
+  'payment_session_id',
+  'imgdbKey',
+]);
 
 /** What a redacted value is replaced with. */
 export const REDACTED = '[redacted]';
