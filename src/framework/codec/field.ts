@@ -241,7 +241,10 @@ export function field<T>(key: string, kind: FieldKind<T>, options: FieldOptions<
   return { ...options, key, kind, required: false };
 }
 
-/** Makes the reader fail when the key is absent or null (and the constructor demand the field). */
+/**
+ * Makes the field never absent: the type is not optional, and the reader fails on an absent key or
+ * null, or gives the field's `default` when it has one (a value that is always there).
+ */
 export function required<T>(optional: Field<T, false>): Field<T, true> {
   return { ...optional, required: true };
 }

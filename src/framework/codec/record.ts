@@ -55,7 +55,10 @@ interface Entry {
   readonly name: string;
   readonly key: string;
   readonly kind: FieldKind<unknown>;
+  /** Fails the read on an absent key, unless `ownDefault`. */
   readonly required: boolean;
+  /** The row gave a default of its own (a style's list default does not count). */
+  readonly ownDefault: boolean;
   readonly absent: AbsentWrite;
   readonly defaultValue: () => unknown;
 }
@@ -80,6 +83,7 @@ function compileEntry(style: RecordStyle, name: string, row: Field<unknown>): En
     key: row.key,
     kind: row.kind,
     required: row.required,
+    ownDefault: given !== undefined,
     absent: row.writeAbsent ?? styleAbsent,
     defaultValue,
   };
@@ -125,7 +129,7 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
     for (const entry of readEntries) {
       const raw = Object.hasOwn(json, entry.key) ? json[entry.key] : undefined;
       if (raw === undefined || raw === null) {
-        if (entry.required) {
+        if (entry.required && !entry.ownDefault) {
           throw new RecordReadError('type', `expected ${entry.kind.expected}, got ${describeJson(raw)}`, [
             entry.key,
           ]);
