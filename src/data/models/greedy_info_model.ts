@@ -6,6 +6,7 @@ import {
   list,
   readerFromText,
   record,
+  required,
   text,
   type RecordCodec,
   type RecordOf,
@@ -34,7 +35,7 @@ const greedyCodec = defineRecord({
     image: text('image'),
     time: int('time'),
     // From "coin" to "isFinalItem": the game's marks of the current round, set on the client.
-    coin: int('coin', { default: 0, writeAbsent: 'default' }),
+    coin: required(int('coin', { default: 0 })),
     randomSelectedValue: int('randomSelectedValue', { default: 0, writeAbsent: 'default' }),
     isSelected: bool('isSelected', { default: false }),
     randomSelected: bool('randomSelected', { default: false }),
@@ -48,13 +49,15 @@ const greedyCodec = defineRecord({
 });
 export type Greedy = RecordOf<typeof greedyCodec>;
 
+/** A food as the game builds one: every field optional, the marks starting unset. */
+export type GreedyInit = Omit<Greedy, 'coin'> & { coin?: number };
+
 /** One food of the wheel, with the round's marks; a food built here starts unmarked. */
-export const Greedy: RecordCodec<Greedy> = {
+export const Greedy: Omit<RecordCodec<Greedy>, 'create'> & { create(init: GreedyInit): Greedy } = {
   ...greedyCodec,
   // An omitted mark starts as the reader's default; an explicit undefined stays absent.
   create: (init) =>
     greedyCodec.create({
-      coin: 0,
       randomSelectedValue: 0,
       isSelected: false,
       randomSelected: false,
@@ -62,6 +65,7 @@ export const Greedy: RecordCodec<Greedy> = {
       isBatItemSelected: false,
       isFinalItem: false,
       ...init,
+      coin: init.coin ?? 0,
     }),
 };
 

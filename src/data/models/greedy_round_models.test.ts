@@ -118,12 +118,10 @@ describe('Greedy', () => {
     },
   );
 
-  it('writes a cleared coin or random value as 0', () => {
-    const {
-      coin: _coin,
-      randomSelectedValue: _value,
-      ...cleared
-    } = Greedy.fromJson(decodeJson('{"coin":200,"randomSelectedValue":5}'));
+  it('writes a cleared random value as 0', () => {
+    const { randomSelectedValue: _value, ...cleared } = Greedy.fromJson(
+      decodeJson('{"randomSelectedValue":5}'),
+    );
     expect(encodeJson(Greedy.toJson(cleared))).toContain('"coin":0,"randomSelectedValue":0,');
   });
 

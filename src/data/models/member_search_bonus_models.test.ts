@@ -97,12 +97,6 @@ describe('UserBonusModel', () => {
     expect(encodeJson(UserBonusModel.toJson(userBonusModelFromJson(json)))).toBe(written);
   });
 
-  it('writes a bonus built without amounts with the amounts 0', () => {
-    expect(encodeJson(UserBonusModel.toJson(UserBonusModel.create({ code: 403 })))).toBe(
-      '{"totalBonus":0,"roomPoints":0,"bonusPercentage":0,"message":null,"code":403}',
-    );
-  });
-
   it.each([
     ['{"bonusPercentage":2.5}', ['bonusPercentage']],
     ['{"totalBonus":"100"}', ['totalBonus']],

@@ -1,4 +1,4 @@
-import { defineRecord, int, readerFromText, text, type RecordOf } from '../../framework/codec';
+import { defineRecord, int, readerFromText, required, text, type RecordOf } from '../../framework/codec';
 
 /** The member's room bonus: the coins to collect, the room's points and the bonus percentage. */
 export const UserBonusModel = defineRecord({
@@ -6,9 +6,9 @@ export const UserBonusModel = defineRecord({
   style: 'full',
   fields: {
     // The three amounts are never absent: a missing or null one is 0.
-    totalBonus: int('totalBonus', { default: 0, writeAbsent: 'default' }),
-    roomPoints: int('roomPoints', { default: 0, writeAbsent: 'default' }),
-    bonusPercentage: int('bonusPercentage', { default: 0, writeAbsent: 'default' }),
+    totalBonus: required(int('totalBonus', { default: 0 })),
+    roomPoints: required(int('roomPoints', { default: 0 })),
+    bonusPercentage: required(int('bonusPercentage', { default: 0 })),
     message: text('message'),
     code: int('code'),
   },
