@@ -1,0 +1,32 @@
+import type { UrlLauncher } from './url_launcher';
+
+/** Whether `url` is an absolute http or https address: the only kind the app opens. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens web addresses in a new browser tab, cut off from this page (no opener, no referrer). */
+export class BrowserUrlLauncher implements UrlLauncher {
+  constructor(
+    private readonly open: (url: string, target: string, features: string) => unknown = (
+      url,
+      target,
+      features,
+    ) => globalThis.open?.(url, target, features),
+  ) {}
+
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(isWebAddress(url));
+  }
+
+  launch(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return Promise.resolve(false);
+    this.open(url, '_blank', 'noopener,noreferrer');
+    return Promise.resolve(true);
+  }
+}

@@ -1,0 +1,53 @@
+import { Translations } from '../framework/i18n';
+import type { PageNavigator } from '../framework/navigator/navigator_context';
+import { Overlays } from '../framework/overlays/overlays';
+import { ControllerRegistry } from '../framework/registry';
+import { RuntimeSlot, slotOf } from '../framework/runtime';
+import { LocalizationString } from './LocalizationString';
+
+/**
+ * The framework objects every part of the app reaches, one per runtime: the root view draws these
+ * (the overlay host, the translations provider, the navigator over the registry's route scopes).
+ */
+export const appOverlaysSlot = new RuntimeSlot('Overlays', () => new Overlays());
+
+/** The translation store with the four tables; the root sets its locale. */
+export const appTranslationsSlot = new RuntimeSlot(
+  'Translations',
+  () => new Translations({ tables: new LocalizationString().keys }),
+);
+
+/** The registry of controllers and services found by type. */
+export const appRegistrySlot = new RuntimeSlot('ControllerRegistry', () => new ControllerRegistry());
+
+/** Holds the navigation root once the root view has made it. */
+export const appNavigatorSlot = new RuntimeSlot<{ navigator: PageNavigator | null }>('Navigator', () => ({
+  navigator: null,
+}));
+
+/** The app's toasts, snack bars and progress layer. */
+export function appOverlays(): Overlays {
+  return slotOf(appOverlaysSlot);
+}
+
+/** The app's translation store. */
+export function appTranslations(): Translations {
+  return slotOf(appTranslationsSlot);
+}
+
+/** The translation of `key` under the active locale. */
+export function tr(key: string): string {
+  return appTranslations().tr(key);
+}
+
+/** The app's controller registry. */
+export function appRegistry(): ControllerRegistry {
+  return slotOf(appRegistrySlot);
+}
+
+/** The navigation root; only for code that runs once the root view is up. */
+export function appNavigator(): PageNavigator {
+  const { navigator } = slotOf(appNavigatorSlot);
+  if (!navigator) throw new Error('The navigator is used before the root view has made it.');
+  return navigator;
+}
