@@ -1,3 +1,12 @@
+/** The five options of the default Firebase app. */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
 /** Build settings, read once from the environment. Defaults point at the local fake backend. */
 export interface AppConfig {
   /** Backend base address, ending in "/". */
@@ -8,6 +17,10 @@ export interface AppConfig {
   readonly pusherPort: number;
   readonly pusherKey: string;
   readonly beamsInstanceId: string;
+  /** Options of the default Firebase app; the defaults are placeholders that reach no project. */
+  readonly firebase: FirebaseSettings;
+  /** Where crash reports are posted; "" keeps them in the page only. */
+  readonly crashReportUrl: string;
   readonly isDevelopment: boolean;
 }
 
@@ -33,6 +46,14 @@ export function readConfig(env: Env): AppConfig {
     pusherPort: Number(text(env, 'VITE_PUSHER_PORT', new URL(origin).port || '80')),
     pusherKey: text(env, 'VITE_PUSHER_KEY', 'fake-pusher-key'),
     beamsInstanceId: text(env, 'VITE_BEAMS_INSTANCE_ID', 'fake-beams-instance'),
+    firebase: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY', 'fake-firebase-api-key'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID', '1:0000000000000:android:0000000000000000000000'),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', '0000000000000'),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', 'fake-project'),
+      storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', 'fake-project.appspot.com'),
+    },
+    crashReportUrl: text(env, 'VITE_CRASH_REPORT_URL', ''),
     isDevelopment: env.DEV === true,
   };
 }

@@ -1,15 +1,7 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { main } from './startup';
+import { defaultStartupSteps } from './startup_services';
 
-function Boot() {
-  return <main>Loading…</main>;
-}
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Boot />
-    </StrictMode>,
-  );
-}
+// Start-up catches nothing of its own; a step that fails is at least said on the console.
+main(defaultStartupSteps()).catch((error: unknown) => {
+  console.error('Start-up failed:', error);
+});

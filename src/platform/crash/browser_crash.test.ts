@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserCrashReporter } from './browser_crash';
+import { decodeJson } from '../../framework/codec/json';
+import { BrowserCrashReporter, type CrashSender } from './browser_crash';
 
 function reporter(options: { maxReports?: number; maxLogs?: number } = {}) {
   const written: unknown[][] = [];
@@ -50,5 +51,55 @@ describe('BrowserCrashReporter', () => {
     }
     expect(crash.reports.map((report) => (report.error as Error).message)).toEqual(['b', 'c']);
     expect(crash.reports[1]?.logs).toEqual(['b', 'c']);
+  });
+});
+
+describe('BrowserCrashReporter sending', () => {
+  function sending(send: CrashSender, endpoint: string | undefined) {
+    const written: unknown[][] = [];
+    const crash = new BrowserCrashReporter({
+      endpoint,
+      send,
+      context: ['version 1.2.3'],
+      write: (...parts) => written.push(parts),
+      now: () => new Date(Date.UTC(2024, 0, 1)),
+    });
+    return { crash, written };
+  }
+
+  it('posts each report to the endpoint as JSON', async () => {
+    const sent: [string, string][] = [];
+    const { crash } = sending(
+      (url, body) => Promise.resolve(void sent.push([url, body])),
+      'https://crash.example/reports',
+    );
+    await crash.log('opened wallet');
+    await crash.recordError(new TypeError('bad'), 'at wallet', { fatal: true, information: ['info'] });
+
+    expect(sent).toHaveLength(1);
+    const [url, body] = sent[0]!;
+    expect(url).toBe('https://crash.example/reports');
+    expect(decodeJson(body)).toEqual(
+      decodeJson(
+        '{"fatal":true,"message":"TypeError: bad","stack":"at wallet","information":["info"],' +
+          '"logs":["opened wallet"],"context":["version 1.2.3"],"time":"2024-01-01T00:00:00.000Z"}',
+      ),
+    );
+  });
+
+  it.each<[string, string | undefined, CrashSender]>([
+    ['sends nothing without an endpoint', undefined, () => Promise.reject(new Error('must not be called'))],
+    ['sends nothing for an empty endpoint', '', () => Promise.reject(new Error('must not be called'))],
+    [
+      'keeps the report when sending fails',
+      'https://crash.example/reports',
+      () => Promise.reject(new Error('offline')),
+    ],
+  ])('%s', async (_name, endpoint, send) => {
+    const { crash, written } = sending(send, endpoint);
+    await expect(crash.recordError(new Error('boom'))).resolves.toBeUndefined();
+    expect(crash.reports).toHaveLength(1);
+    const notSent = written.filter((parts) => parts[0] === 'Crash report not sent:');
+    expect(notSent).toHaveLength(endpoint ? 1 : 0);
   });
 });

@@ -1,3 +1,4 @@
+import { encodeJson, type JsonObject } from '../../framework/codec/json';
 import type { CrashReporter, CrashReportOptions } from './crash';
 
 /** One recorded error with the breadcrumbs logged before it. */
@@ -10,6 +11,9 @@ export interface CrashReport {
   time: Date;
 }
 
+/** Posts one report's JSON text to the collecting endpoint. */
+export type CrashSender = (url: string, body: string) => Promise<void>;
+
 /** Settings of the in-browser reporter. */
 export interface BrowserCrashReporterOptions {
   maxReports?: number;
@@ -17,6 +21,41 @@ export interface BrowserCrashReporterOptions {
   /** Where each report is written; console.error by default. */
   write?: (...parts: unknown[]) => void;
   now?: () => Date;
+  /** Address that collects the reports; none keeps them in this page only. */
+  endpoint?: string;
+  /** How a report is posted; `fetch` by default. */
+  send?: CrashSender;
+  /** Lines sent with every report (app version, build number). */
+  context?: readonly string[];
+}
+
+/** Posts with fetch; `keepalive` lets a report leave even while the page unloads. */
+export const fetchCrashSender: CrashSender = async (url, body) => {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+    keepalive: true,
+  });
+  if (!response.ok) throw new Error(`crash endpoint answered ${response.status}`);
+};
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : String(error);
+}
+
+/** The report as the endpoint receives it. */
+export function crashReportJson(report: CrashReport, context: readonly string[]): JsonObject {
+  return {
+    fatal: report.fatal,
+    message: messageOf(report.error),
+    stack: report.stack ?? null,
+    information: [...report.information],
+    logs: [...report.logs],
+    context: [...context],
+    time: report.time.toISOString(),
+  };
 }
 
 function keepLast<T>(list: T[], max: number): void {
@@ -24,8 +63,9 @@ function keepLast<T>(list: T[], max: number): void {
 }
 
 /**
- * The web build's crash reporter. Firebase Crashlytics has no web SDK, so reports stay in memory
- * (the last few, for a diagnostics view) and go to the console.
+ * The web build's crash reporter. The crash service has no browser SDK, so reports stay in memory
+ * (the last few, for a diagnostics view), go to the console and, when an endpoint is set, are
+ * posted there. A report that cannot be sent changes nothing else.
  */
 export class BrowserCrashReporter implements CrashReporter {
   private readonly kept: CrashReport[] = [];
@@ -34,12 +74,18 @@ export class BrowserCrashReporter implements CrashReporter {
   private readonly maxLogs: number;
   private readonly write: (...parts: unknown[]) => void;
   private readonly now: () => Date;
+  private readonly endpoint: string | undefined;
+  private readonly send: CrashSender;
+  private readonly context: readonly string[];
 
   constructor(options: BrowserCrashReporterOptions = {}) {
     this.maxReports = options.maxReports ?? 50;
     this.maxLogs = options.maxLogs ?? 100;
     this.write = options.write ?? ((...parts) => console.error(...parts));
     this.now = options.now ?? (() => new Date());
+    this.endpoint = options.endpoint === '' ? undefined : options.endpoint;
+    this.send = options.send ?? fetchCrashSender;
+    this.context = [...(options.context ?? [])];
   }
 
   /** The kept reports, oldest first. */
@@ -64,7 +110,17 @@ export class BrowserCrashReporter implements CrashReporter {
     }
     if (report.information.length > 0) parts.push(`\n${report.information.join('\n')}`);
     this.write(...parts);
-    return Promise.resolve();
+    return this.post(report);
+  }
+
+  private async post(report: CrashReport): Promise<void> {
+    if (this.endpoint === undefined) return;
+    try {
+      await this.send(this.endpoint, encodeJson(crashReportJson(report, this.context)));
+    } catch (error) {
+      // Written, not recorded: a report about a failed report could loop.
+      this.write('Crash report not sent:', error);
+    }
   }
 
   log(message: string): Promise<void> {

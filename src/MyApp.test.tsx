@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frameworkErrorHookSlot } from './app_slots';
+import { frameworkErrorHandler } from './crash_hooks';
+import { AppRuntime, setCurrentRuntime } from './framework/runtime';
+import { FakeCrashReporter } from './platform/crash/fake_crash';
+import { MemoryBacking } from './platform/storage/key_value_backing';
+import { runApp } from './run_app';
+import { appNavigator, appTranslationsSlot } from './utils/app_services';
+import { AppStorage } from './utils/app_storage';
+
+let runtime: AppRuntime;
+let root: Root | undefined;
+
+async function start(stored: Record<string, string> = {}): Promise<ReturnType<typeof appNavigator>> {
+  await AppStorage.init({ backing: new MemoryBacking() });
+  for (const [key, value] of Object.entries(stored)) await new AppStorage().write(key, value);
+  const container = document.createElement('div');
+  document.body.append(container);
+  await act(async () => {
+    root = runApp(container);
+    await Promise.resolve();
+  });
+  return appNavigator();
+}
+
+beforeEach(() => {
+  runtime = new AppRuntime();
+  setCurrentRuntime(runtime);
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.innerHTML = '';
+});
+
+function visiblePage(): string | null {
+  const pages = screen.getAllByRole('main');
+  return pages.at(-1)?.getAttribute('aria-label') ?? null;
+}
+
+describe('MyApp', () => {
+  it.each<[string, string]>([
+    ['/', 'SplashPage'],
+    ['/splash_page', 'SplashPage'],
+    ['/starting_page', 'AppStartingPage'],
+    ['/live_kit_room', 'LiveKitRoom'],
+    ['/manageRoom', 'ManageRoomPage'],
+  ])('starts on the splash page; %s opens %s', async (name, page) => {
+    const navigator = await start();
+    expect(visiblePage()).toBe('SplashPage');
+    act(() => void navigator.toNamed(name));
+    expect(visiblePage()).toBe(page);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['nothing stored', {}, 'en'],
+    ['Hindi stored', { langId: 'hi', countryId: 'IN' }, 'hi'],
+  ])('takes the locale from the second store with %s', async (_name, stored, lang) => {
+    const setLocale = vi.spyOn(runtime.get(appTranslationsSlot), 'setLocale');
+    await start(stored);
+    expect(setLocale).toHaveBeenCalledOnce();
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('records a failing view as a fatal report and keeps running', async () => {
+    const crash = new FakeCrashReporter();
+    runtime.get(frameworkErrorHookSlot).handler = frameworkErrorHandler(crash, () => {});
+    const navigator = await start();
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    act(() => void navigator.to(() => <Broken />));
+    expect(screen.queryAllByRole('main')).toEqual([]);
+    expect(
+      crash.errors.map((entry) => [(entry.error as Error).message, entry.options?.fatal]),
+    ).toContainEqual(['render failed', true]);
+
+    act(() => void navigator.pop());
+    expect(visiblePage()).toBe('SplashPage');
+  });
+});

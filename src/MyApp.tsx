@@ -1,0 +1,52 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import './app_theme.css';
+import { routeObserverSlot } from './app_slots';
+import { AppErrorBoundary } from './app_error_boundary';
+import { rootNavigator } from './app_navigator';
+import { TranslationsContext } from './framework/i18n/translations_context';
+import { NavigatorView } from './framework/navigator/navigator_view';
+import type { PageNavigator } from './framework/navigator/navigator_context';
+import { OverlayHostView } from './framework/overlays/overlay_host_view';
+import { currentRuntime } from './framework/runtime';
+import { ScreenSizeProvider } from './framework/screen/screen_size_provider';
+import { MultiBlocProviders, RepositoryProvider } from './root_stand_ins';
+import { appOverlaysSlot, appTranslationsSlot } from './utils/app_services';
+
+/** The navigation root; after a failure of a view above the pages, the next change of the stack builds it again. */
+function NavigationRoot({ navigator }: { navigator: PageNavigator }): ReactNode {
+  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  return (
+    <AppErrorBoundary resetKey={stack}>
+      <NavigatorView navigator={navigator} />
+    </AppErrorBoundary>
+  );
+}
+
+/**
+ * The root view, outermost first: the repositories, the app-wide state holders, the screen-size
+ * adapter and the navigation root, with the overlays above every route.
+ */
+export function MyApp(): ReactNode {
+  // The run's objects live in its runtime; the root only looks them up once.
+  const [root] = useState(() => {
+    const runtime = currentRuntime();
+    return {
+      navigator: rootNavigator(runtime),
+      translations: runtime.get(appTranslationsSlot),
+      overlays: runtime.get(appOverlaysSlot),
+      routeObserver: runtime.get(routeObserverSlot),
+    };
+  });
+  return (
+    <RepositoryProvider>
+      <MultiBlocProviders routeObserver={root.routeObserver}>
+        <ScreenSizeProvider>
+          <TranslationsContext value={root.translations}>
+            <NavigationRoot navigator={root.navigator} />
+            <OverlayHostView overlays={root.overlays} />
+          </TranslationsContext>
+        </ScreenSizeProvider>
+      </MultiBlocProviders>
+    </RepositoryProvider>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { routeObserverSlot } from './app_slots';
+import type { PageBuilder } from './framework/navigator/route';
+import { Navigator } from './framework/navigator/navigator';
+import type { PageNavigator } from './framework/navigator/navigator_context';
+import { currentRuntime, type AppRuntime } from './framework/runtime';
+import { AppErrorBoundary } from './app_error_boundary';
+import { appPagesRoutes, initialBinding } from './root_stand_ins';
+import { storedLocale } from './root_locale';
+import { LiveKitRoom } from './screens/chatroom/my_room/livekit/live_kit_room/live_kit_room';
+import { AppStartingPage } from './screens/main/app_starting_page';
+import { SplashPage } from './screens/splash/splash_page';
+import {
+  appNavigatorSlot,
+  appOverlaysSlot,
+  appRegistrySlot,
+  appTranslationsSlot,
+} from './utils/app_services';
+import { AppStorage } from './utils/app_storage';
+import { LIVE_KIT_ROOM_ROUTE, liveKitRoomArguments } from './utils/methods_room';
+
+/** A page that fails shows an empty area; the pages beneath and Back keep working. */
+function guarded(build: PageBuilder<ReactNode>): PageBuilder<ReactNode> {
+  return (args) => <AppErrorBoundary>{build(args)}</AppErrorBoundary>;
+}
+
+function createRootNavigator(runtime: AppRuntime): PageNavigator {
+  const splash = guarded(() => <SplashPage />);
+  return new Navigator<ReactNode>({
+    home: splash,
+    directRoutes: {
+      '/splash_page': splash,
+      [LIVE_KIT_ROOM_ROUTE]: guarded((args) => (
+        <LiveKitRoom isPasswordValidate={liveKitRoomArguments(args).isPasswordValidate} />
+      )),
+      '/starting_page': guarded(() => <AppStartingPage />),
+    },
+    routes: appPagesRoutes.map((entry) => ({ ...entry, page: guarded(entry.page) })),
+    scopes: runtime.get(appRegistrySlot),
+    snackbars: runtime.get(appOverlaysSlot),
+  });
+}
+
+/**
+ * The run's navigation root, made the first time the root builds: the stored locale becomes active,
+ * the initial binding runs and the root route observer is attached.
+ */
+export function rootNavigator(runtime: AppRuntime = currentRuntime()): PageNavigator {
+  const holder = runtime.get(appNavigatorSlot);
+  if (holder.navigator) return holder.navigator;
+  runtime.get(appTranslationsSlot).setLocale(storedLocale(new AppStorage(runtime)));
+  const navigator = createRootNavigator(runtime);
+  holder.navigator = navigator;
+  initialBinding.dependencies();
+  navigator.addObserver(runtime.get(routeObserverSlot));
+  return navigator;
+}

@@ -1,0 +1,30 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { frameworkErrorHookSlot } from './app_slots';
+import { rootNavigator } from './app_navigator';
+import { APP_FONT_FAMILY } from './framework/i18n/language_fonts';
+import { BrowserHistoryBridge } from './framework/navigator/browser_history_bridge';
+import { currentRuntime } from './framework/runtime';
+import { MyApp } from './MyApp';
+
+/**
+ * Shows `MyApp` in `container`. Every error of the view tree, caught by a boundary or not, goes to
+ * the framework error hook of the run; the browser's Back goes through the navigation root.
+ */
+export function runApp(container: HTMLElement): Root {
+  const runtime = currentRuntime();
+  const onViewError = (error: unknown, info: { componentStack?: string }): void =>
+    runtime.get(frameworkErrorHookSlot).handler(error, info);
+  document.documentElement.style.setProperty('--app-font-family', APP_FONT_FAMILY);
+  new BrowserHistoryBridge(rootNavigator(runtime)).start();
+  const root = createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError });
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  return root;
+}

@@ -1,0 +1,18 @@
+import { Bloc } from '../../../../../framework/bloc';
+
+/** Events of `EmojiBloc`. */
+export abstract class EmojiEvent {}
+
+/** States of `EmojiBloc`. */
+export abstract class EmojiState {}
+
+/** Before the catalogue was asked for. */
+export class EmojiInitial extends EmojiState {}
+
+/** The emoji catalogue of the room panel; app-wide, made with the app's repositories. */
+export class EmojiBloc extends Bloc<EmojiEvent, EmojiState> {
+  /** `repository` is the app's `Repository`; typed as such once it is part of the app. */
+  constructor(readonly repository: object) {
+    super(new EmojiInitial());
+  }
+}

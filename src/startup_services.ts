@@ -1,0 +1,99 @@
+import { appRestarterSlot, frameworkErrorHookSlot } from './app_slots';
+import { config } from './config';
+import { frameworkErrorHandler, installUncaughtErrorHook, uncaughtErrorHandler } from './crash_hooks';
+import { Bloc } from './framework/bloc';
+import { Controller, type ControllerRegistry } from './framework/registry';
+import { slotOf } from './framework/runtime';
+import { BrowserCrashReporter } from './platform/crash/browser_crash';
+import { exposeCrashReports, type CrashProbeHost } from './platform/crash/crash_probe';
+import { crashReporterSlot } from './platform/crash/crash_services';
+// eslint-disable-next-line no-restricted-imports -- our own adapter folder, not the SDK (the pattern catches both)
+import { firebaseSlot } from './platform/firebase/firebase_services';
+import { runApp } from './run_app';
+import type { StartupSteps } from './startup';
+import { appRegistry } from './utils/app_services';
+import { AppStorage } from './utils/app_storage';
+import { Methods } from './utils/methods';
+import { PrefUtil } from './utils/shared_pref';
+import { SqliteService } from './utils/sqlite/sqlite_service';
+
+// The services start-up brings up. Those whose own issues have not landed yet are stand-ins with
+// the real names, so the order stays as it will be; each is replaced here when its service lands.
+
+/** Stand-in of the connectivity watcher. */
+export class NetworkController extends Controller {}
+
+/** Stand-in of the local-notification service. */
+export class LocalNotification {
+  static init(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** Stand-in of the session service. */
+export class AuthService {
+  init(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** Makes an `AuthService` and registers it only once its `init` has finished. */
+export function registerAuthService(
+  target: ControllerRegistry,
+  make: () => AuthService = () => new AuthService(),
+): Promise<AuthService> {
+  return target.putAsync(AuthService, async () => {
+    const service = make();
+    await service.init();
+    return service;
+  });
+}
+
+/** Stand-in of the push channel's listener for messages that arrive while the app is open. */
+export class PushNotifications {
+  static onMessageReceivedInTheForeground(
+    listener: (data: Readonly<Record<string, unknown>>) => void,
+  ): Promise<void> {
+    void listener;
+    return Promise.resolve();
+  }
+}
+
+/** The app's start-up steps in the browser, with the run's objects. */
+export function defaultStartupSteps(): StartupSteps {
+  let container: HTMLElement | null = null;
+  return {
+    ensureInitialized() {
+      container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element to show the app in.');
+    },
+    registerNetworkController: () => void appRegistry().put(new NetworkController()),
+    initializeSqlite: async () => void (await new SqliteService().initializeDB()),
+    initLocalNotification: () => LocalNotification.init(),
+    initializeFirebase: () => slotOf(firebaseSlot).core.initializeApp(config.firebase),
+    initMethods: () => new Methods().init(),
+    initPrefUtil: () => PrefUtil.init({ restarter: slotOf(appRestarterSlot) }),
+    initSecondStore: () => AppStorage.init(),
+    registerAuthService: async () => void (await registerAuthService(appRegistry())),
+    listenForegroundPush: () =>
+      PushNotifications.onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data)),
+    installFrameworkErrorHook() {
+      slotOf(frameworkErrorHookSlot).handler = frameworkErrorHandler(slotOf(crashReporterSlot));
+    },
+    installUncaughtErrorHook() {
+      const crash = slotOf(crashReporterSlot);
+      installUncaughtErrorHook(window, crash);
+      // A failing event handler is an uncaught error too.
+      const record = uncaughtErrorHandler(crash);
+      Bloc.errorSink = (error, info) => {
+        console.error(`${info.bloc}:`, error);
+        record(error);
+      };
+      if (crash instanceof BrowserCrashReporter)
+        exposeCrashReports(crash, window as Window & CrashProbeHost, config.isDevelopment);
+    },
+    runApp() {
+      if (container) runApp(container);
+    },
+  };
+}

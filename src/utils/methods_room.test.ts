@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeRouteScopes } from '../framework/navigator/fake_route_scopes';
+import { Navigator } from '../framework/navigator/navigator';
+import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
+import { LiveKitManager } from '../screens/chatroom/my_room/livekit/live_kit_manager';
+import { appNavigatorSlot } from './app_services';
+import { liveKitRoomArguments, openLiveKitRoom, roomNavigationBusy } from './methods_room';
+
+let navigator: Navigator<string>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const runtime = new AppRuntime();
+  setCurrentRuntime(runtime);
+  navigator = new Navigator<string>({
+    home: () => 'splash',
+    directRoutes: {
+      '/live_kit_room': (args) => `room ${String(liveKitRoomArguments(args).isPasswordValidate)}`,
+      '/starting_page': () => 'shell',
+    },
+    routes: [{ name: '/profile', page: () => 'profile' }],
+    scopes: new FakeRouteScopes(),
+  });
+  runtime.get(appNavigatorSlot).navigator = navigator;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function names(): (string | null)[] {
+  return navigator.stack.map((route) => route.name);
+}
+
+/** Room 5 entered and minimised under the shell, with a profile opened from the shell. */
+async function minimisedRoom(): Promise<LiveKitManager> {
+  await openLiveKitRoom(5);
+  const manager = LiveKitManager.instance;
+  manager.isInRoom.value = true;
+  manager.isConnected = true;
+  void navigator.toNamed('/starting_page');
+  void navigator.toNamed('/profile');
+  return manager;
+}
+
+describe('openLiveKitRoom', () => {
+  it('returns to the open room, busy for one second', async () => {
+    await minimisedRoom();
+    await openLiveKitRoom(5);
+    expect(names()).toEqual(['/', '/live_kit_room']);
+    expect(roomNavigationBusy().value).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(roomNavigationBusy().value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(roomNavigationBusy().value).toBe(false);
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ['another room', 8, false, false],
+    ['the same room after a correct password', 5, true, true],
+  ])('opens %s afresh after leaving the connected one', async (_name, roomId, isPasswordValidate, flag) => {
+    const manager = await minimisedRoom();
+    const disconnect = vi.spyOn(manager, 'disconnectRoom');
+    await openLiveKitRoom(roomId, { isPasswordValidate });
+    expect(disconnect).toHaveBeenCalledOnce();
+    expect(manager.currentRoomId).toBe(roomId);
+    expect(names()).toEqual(['/', '/live_kit_room', '/starting_page', '/profile', '/live_kit_room']);
+    expect(navigator.buildPage(navigator.currentRoute)).toBe(`room ${String(flag)}`);
+    expect(roomNavigationBusy().value).toBe(false);
+  });
+
+  it('pushes the room page when the room id matches but no room is open', async () => {
+    LiveKitManager.instance.currentRoomId = 5;
+    await openLiveKitRoom(5);
+    expect(names()).toEqual(['/', '/live_kit_room']);
+    expect(navigator.buildPage(navigator.currentRoute)).toBe('room false');
+  });
+});
