@@ -19,13 +19,16 @@ const sdkImports = [
   'pusher-js',
   'laravel-echo',
   'firebase',
-  'firebase/*',
   'react-onesignal',
   '@pusher/push-notifications-web',
   '@cashfreepayments/cashfree-js',
   'svga',
   'sql.js',
-].map((name) => ({ group: [name], message: 'Import SDKs only inside src/platform/.' }));
+].map((name) => ({
+  // Anchored, so our own folders named after a service (src/platform/firebase) stay importable.
+  regex: `^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(/.*)?$`,
+  message: 'Import SDKs only inside src/platform/.',
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'coverage'] },

@@ -1,7 +1,9 @@
 import { main } from './startup';
 import { defaultStartupSteps } from './startup_services';
+import { showStartupFailure } from './startup_failure';
 
-// Start-up catches nothing of its own; a step that fails is at least said on the console.
+// Start-up catches nothing of its own; a failed step is logged and the member gets a way to retry.
 main(defaultStartupSteps()).catch((error: unknown) => {
   console.error('Start-up failed:', error);
+  showStartupFailure(document.getElementById('root'));
 });

@@ -7,7 +7,6 @@ import { slotOf } from './framework/runtime';
 import { BrowserCrashReporter } from './platform/crash/browser_crash';
 import { exposeCrashReports, type CrashProbeHost } from './platform/crash/crash_probe';
 import { crashReporterSlot } from './platform/crash/crash_services';
-// eslint-disable-next-line no-restricted-imports -- our own adapter folder, not the SDK (the pattern catches both)
 import { firebaseSlot } from './platform/firebase/firebase_services';
 import { runApp } from './run_app';
 import type { StartupSteps } from './startup';
