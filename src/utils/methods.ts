@@ -25,6 +25,7 @@ import {
   storeDetailsAddress,
   type MethodsPlatform,
 } from './methods_platform';
+import { openLiveKitRoom } from './methods_room';
 import { MIN_SPEED_KBPS, measureDownloadSpeed } from './methods_speed';
 
 /** Options of `Methods.displaySnackBar`; colours are 32-bit ARGB values. */
@@ -90,6 +91,11 @@ export class Methods {
       colorText: argbColor(options.txtColor ?? BLACK),
       ...(buttonName === undefined ? {} : { button: { label: buttonName, onPressed: () => onTap?.() } }),
     });
+  }
+
+  /** The one way into a room by its id (see `openLiveKitRoom`). */
+  openLiveKitRoom(roomId: number, options: { isPasswordValidate?: boolean } = {}): Promise<void> {
+    return openLiveKitRoom(roomId, options);
   }
 
   /** Opens an http or https address in an external application; any other address does nothing. */

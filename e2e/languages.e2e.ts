@@ -1,0 +1,73 @@
+import { rmSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
+import { StringBengali } from '../src/utils/languages/string_bengali';
+import { StringHindi } from '../src/utils/languages/string_hindi';
+import { StringUrdu } from '../src/utils/languages/string_urdu';
+import { buildPages } from './pages/build_pages';
+import { screenshot } from './support/app';
+import { launchBrowser } from './support/browser';
+
+let backend: RunningFakeBackend;
+let browser: Browser;
+let pagesDir: string;
+
+beforeAll(async () => {
+  pagesDir = await buildPages(['languages.html']);
+  backend = await startFakeBackend({ staticDir: pagesDir });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+  if (pagesDir) rmSync(pagesDir, { recursive: true, force: true });
+});
+
+it.each([
+  ['hi_IN', StringHindi.map, 'Noto Sans Devanagari', 'ltr'],
+  ['bn_IN', StringBengali.map, 'Noto Sans Bengali', 'ltr'],
+  ['ur_IN', StringUrdu.map, 'Noto Nastaliq Urdu', 'rtl'],
+])(
+  'shows the settings dialog in %s, in its own script and direction',
+  async (locale, table, font, direction) => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(`${backend.url}/languages.html?locale=${locale}`);
+    await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    const message = dialog.getByText(table.permissionDesc ?? '');
+    await expect.poll(() => message.count()).toBe(1);
+    for (const key of ['permissionErr', 'close', 'openSettings'] as const) {
+      expect(await dialog.getByText(table[key] ?? '', { exact: true }).count()).toBe(1);
+    }
+    expect(await page.getByText(table.noNet ?? '').count()).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.slice(0, 2));
+
+    const shaping = await message.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { direction: style.direction, textAlign: style.textAlign };
+    });
+    expect(shaping.direction).toBe(direction);
+    // The page itself stays left to right.
+    expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
+
+    const loaded = await page.evaluate(
+      (family) =>
+        [...document.fonts].some(
+          (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+        ),
+      font,
+    );
+    expect(loaded).toBe(true);
+
+    await screenshot(page, `languages-${locale}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

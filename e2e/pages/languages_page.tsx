@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { APP_FONT_FAMILY, TranslationsContext, loadLanguageFont } from '../../src/framework/i18n';
+import { Navigator } from '../../src/framework/navigator/navigator';
+import { NavigatorView } from '../../src/framework/navigator/navigator_view';
+import { OverlayHostView } from '../../src/framework/overlays/overlay_host_view';
+import { ScreenSizeProvider } from '../../src/framework/screen';
+import { AppPermission } from '../../src/utils/app_permission';
+import {
+  appNavigatorSlot,
+  appOverlays,
+  appRegistry,
+  appTranslations,
+  tr,
+} from '../../src/utils/app_services';
+import { slotOf } from '../../src/framework/runtime';
+import { Methods } from '../../src/utils/methods';
+
+// The page the language screenshots are taken of: the app's permission settings dialog over a
+// page, with a translated snack bar, in the locale named by "?locale=hi_IN".
+const [languageCode = 'en', countryCode] = (
+  new URLSearchParams(location.search).get('locale') ?? 'en_US'
+).split('_');
+
+document.body.style.fontFamily = APP_FONT_FAMILY;
+const translations = appTranslations();
+translations.setLocale({ languageCode, countryCode });
+
+function Home(): ReactNode {
+  return (
+    <main style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 20 }}>{tr('settings')}</h1>
+    </main>
+  );
+}
+
+const navigator = new Navigator<ReactNode>({ home: () => <Home />, routes: [], scopes: appRegistry() });
+slotOf(appNavigatorSlot).navigator = navigator;
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <TranslationsContext value={translations}>
+      <ScreenSizeProvider>
+        <NavigatorView navigator={navigator} />
+        <OverlayHostView overlays={appOverlays()} />
+      </ScreenSizeProvider>
+    </TranslationsContext>,
+  );
+}
+
+async function show(): Promise<void> {
+  await loadLanguageFont(languageCode);
+  await document.fonts.ready;
+  new Methods().displaySnackBar(tr('noNet'), { duration: 600 });
+  void new AppPermission().openSettings(tr('permissionDesc'));
+  document.body.dataset.ready = 'true';
+}
+
+void show();
