@@ -1,0 +1,66 @@
+import { Parser, Player } from 'svga';
+import {
+  isMovieAddress,
+  type SvgaMovie,
+  type SvgaPlayOptions,
+  type SvgaPlayback,
+  type SvgaPlayer,
+} from './svga_player';
+
+type Video = Awaited<ReturnType<Parser['load']>>;
+
+class LiteMovie implements SvgaMovie {
+  constructor(readonly video: Video) {}
+
+  get width(): number {
+    return this.video.size.width;
+  }
+
+  get height(): number {
+    return this.video.size.height;
+  }
+
+  get frames(): number {
+    return this.video.frames;
+  }
+
+  get fps(): number {
+    return this.video.fps;
+  }
+}
+
+/** The SVGA player on the light `svga` package (decoding in a web worker, drawing on a canvas). */
+export class SvgaLitePlayer implements SvgaPlayer {
+  private parser: Parser | null = null;
+
+  async load(url: string): Promise<SvgaMovie> {
+    if (!isMovieAddress(url)) throw new Error('An SVGA movie is loaded only over http or https.');
+    this.parser ??= new Parser();
+    return new LiteMovie(await this.parser.load(url));
+  }
+
+  async play(
+    canvas: HTMLCanvasElement,
+    movie: SvgaMovie,
+    options: SvgaPlayOptions = {},
+  ): Promise<SvgaPlayback> {
+    if (!(movie instanceof LiteMovie)) throw new Error('The movie was not decoded by this player.');
+    const player = new Player({ container: canvas, loop: options.loops ?? 0 });
+    await player.mount(movie.video);
+    player.onEnd = options.onEnd;
+    player.start();
+    return {
+      dispose: () => {
+        player.onEnd = undefined;
+        player.stop();
+        player.clear();
+        player.destroy();
+      },
+    };
+  }
+
+  dispose(): void {
+    this.parser?.destroy();
+    this.parser = null;
+  }
+}
