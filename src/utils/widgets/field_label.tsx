@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import styles from './form_fields.module.css';
+
+/** The label line of a form field: a red "*" when required, then the label in bold black. */
+export function FieldLabel({
+  label,
+  required,
+  htmlFor,
+}: {
+  label?: string;
+  required: boolean;
+  htmlFor: string;
+}): ReactNode {
+  return (
+    <label className={styles.label} htmlFor={htmlFor}>
+      {required && (
+        <span className={styles.star} aria-hidden="true">
+          *
+        </span>
+      )}
+      {label !== undefined && <span dir="auto">{label}</span>}
+    </label>
+  );
+}
+
+/** Moves the focus to the next text field of the page, as the keyboard's "next" key does. */
+export function focusNextField(from: HTMLElement): void {
+  const fields = Array.from(
+    from.ownerDocument.querySelectorAll<HTMLElement>(
+      'input:not([disabled]):not([type=hidden]), textarea:not([disabled])',
+    ),
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}

@@ -1,0 +1,51 @@
+/**
+ * Where a picture text comes from, by its prefix (case-sensitive, first match wins):
+ * - "empty": no text, the default picture with the empty padding;
+ * - "network": an http or https address;
+ * - "localFile": a file this run of the app picked itself;
+ * - "asset": a picture shipped with the app ("assets/...");
+ * - "other": anything else, shown as the default picture.
+ */
+export type ImageSourceKind = 'empty' | 'network' | 'localFile' | 'asset' | 'other';
+
+/** Answers whether a local address is a file the app's own picker handed out. */
+export type PickedFileCheck = (address: string) => boolean;
+
+/** Whether `source` is an absolute http or https address. */
+export function isWebAddress(source: string): boolean {
+  if (!source.startsWith('http')) return false;
+  try {
+    const { protocol } = new URL(source);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sorts a picture text. Only http(s) addresses, the app's own picked files and the app's own
+ * assets are ever loaded; any other scheme ("javascript:", "data:", a stranger's "blob:") is not.
+ */
+export function imageSourceKind(source: string, isPickedFile: PickedFileCheck): ImageSourceKind {
+  if (source === '') return 'empty';
+  if (source.startsWith('http')) return isWebAddress(source) ? 'network' : 'other';
+  if (source.startsWith('/data') || source.startsWith('blob:')) {
+    return isPickedFile(source) ? 'localFile' : 'other';
+  }
+  if (source.startsWith('assets')) return 'asset';
+  return 'other';
+}
+
+/** The address of a shipped asset ("assets/images/x.png") under the app's base path. */
+export function assetUrl(asset: string, base: string = import.meta.env.BASE_URL): string {
+  const root = base.endsWith('/') ? base : `${base}/`;
+  return `${root}${asset.replace(/^\/+/, '')}`;
+}
+
+/**
+ * How far an avatar frame reaches past each edge of the picture's box, in CSS pixels: 1 % of the
+ * given width in design units (before scaling) plus 5, whatever the screen's size.
+ */
+export function frameOverhang(designWidth: number): number {
+  return designWidth * 0.01 + 5;
+}

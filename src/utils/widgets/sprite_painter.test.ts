@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { rippleReach, rippleRing, rippleRings } from './sprite_painter';
+
+describe('rippleRing', () => {
+  const w = 100;
+  it.each([
+    // x, level, radius, opacity
+    [0, 2, 0, 1],
+    [1, 2, (w / 4) * Math.sqrt(2.5), 0.75],
+    [1, 0, (w / 4) * Math.sqrt(0.5), 0.75],
+    [2, 1, (w / 4) * Math.sqrt(3), 0.5],
+    [4, 2, (w / 4) * Math.sqrt(10), 0],
+    [4.5, 2, (w / 4) * Math.sqrt(11.25), 0],
+  ])('x = %d, level %d: radius %d, opacity %d', (x, level, radius, opacity) => {
+    const ring = rippleRing(x, w, level);
+    expect(ring.radius).toBeCloseTo(radius);
+    expect(ring.opacity).toBeCloseTo(opacity);
+  });
+
+  it('gives a negative level no ring instead of a broken radius', () => {
+    expect(rippleRing(1, w, -3).radius).toBe(0);
+  });
+});
+
+describe('rippleRings', () => {
+  it('paints the outermost ring first and starts the innermost at radius 0', () => {
+    const rings = rippleRings(0, 100, 2);
+    expect(rings.map((ring) => ring.opacity)).toEqual([0.25, 0.5, 0.75, 1]);
+    expect(rings[3]!.radius).toBe(0);
+    expect(rings[0]!.radius).toBeGreaterThan(rings[1]!.radius);
+  });
+
+  it('never reaches past the reach of a fully faded ring', () => {
+    for (const v of [0, 0.5, 0.999]) {
+      for (const ring of rippleRings(v, 80, 2)) expect(ring.radius).toBeLessThan(rippleReach(80, 2));
+    }
+  });
+});

@@ -1,0 +1,43 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Translations, TranslationsContext } from '../../framework/i18n';
+import { FakeRouteScopes } from '../../framework/navigator/fake_route_scopes';
+import { Navigator } from '../../framework/navigator/navigator';
+import type { PageNavigator } from '../../framework/navigator/navigator_context';
+import { NavigatorView } from '../../framework/navigator/navigator_view';
+import { ScreenSizeProvider } from '../../framework/screen';
+import { LocalizationString } from '../LocalizationString';
+
+/** A mounted view for component tests: the navigator it lives in and the render result. */
+export interface MountedWidget extends RenderResult {
+  navigator: PageNavigator;
+  translations: Translations;
+}
+
+/**
+ * Renders `page` as the home page of a fresh navigator, with the screen-size adapter and the app's
+ * translations (English unless another language is asked for), as the app's root provides them.
+ */
+export function mountWidget(page: () => ReactNode, languageCode = 'en'): MountedWidget {
+  const translations = new Translations({
+    tables: new LocalizationString().keys,
+    loadFont: () => Promise.resolve(),
+  });
+  translations.setLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'IN' });
+  const navigator: PageNavigator = new Navigator({ home: page, routes: [], scopes: new FakeRouteScopes() });
+  const result = render(
+    <ScreenSizeProvider>
+      <TranslationsContext value={translations}>
+        <NavigatorView navigator={navigator} />
+      </TranslationsContext>
+    </ScreenSizeProvider>,
+  );
+  return { ...result, navigator, translations };
+}
+
+/** Runs a navigator action inside `act`, so the views settle before the test looks. */
+export function navigate(action: () => unknown): void {
+  act(() => {
+    void action();
+  });
+}

@@ -1,0 +1,253 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useScreenUtil } from '../../framework/screen';
+import { pickedFiles } from '../../platform/image_picker/picked_files';
+import { assetUrl, frameOverhang, imageSourceKind, isWebAddress, type PickedFileCheck } from './image_source';
+import styles from './zv_image.module.css';
+
+/** The default member picture. */
+export const defaultUserPicture = 'assets/images/ic_user_dp.png';
+/** The default room picture. */
+export const defaultRoomPicture = 'assets/images/ic_room_dp.png';
+
+const lightGrey = '#f5f5f5';
+
+/** The padding of the default picture standing in for a missing member (0) or room (10) picture. */
+function fallbackPadding(memberPicture: boolean): number {
+  return memberPicture ? 0 : 10;
+}
+
+export interface ZVImageProps {
+  /** The picture: an http(s) address, a picked local file, an "assets/..." path, or "". */
+  source: string;
+  /** Network address of the member's avatar frame. */
+  frame?: string;
+  /** Asset shown in the frame's place while the frame loads or when it cannot be loaded. */
+  framePlaceholder?: string;
+  /** Size in design units (scaled). */
+  width: number;
+  height: number;
+  /** Round picture (default); otherwise a rectangle. */
+  circle?: boolean;
+  /** The default picture is the member's (else the room's). */
+  memberPicture?: boolean;
+  /** Corner radius of the clip; none gives 100 for a round picture and square corners otherwise. */
+  cornerRadius?: number;
+  /** Space around the picture inside the component's size. */
+  margin?: number;
+  /** Space around an asset picture. */
+  assetPadding?: number;
+  /** Space around the default picture when the source is empty (5 when none). */
+  emptyPadding?: number;
+  onTap?: () => void;
+  /** Accessible name (a tappable picture should have one). */
+  label?: string;
+  /** Decides which local addresses are files the app picked; the runtime's picked files by default. */
+  isPickedFile?: PickedFileCheck;
+}
+
+/** The picture of a member, room or item, chosen by its source text, optionally wearing a frame. */
+export function ZVImage(props: ZVImageProps): ReactNode {
+  const screen = useScreenUtil();
+  const { width, height, frame, onTap, label } = props;
+  const memberPicture = props.memberPicture ?? false;
+  const boxStyle: CSSProperties = { width: screen.w(width), height: screen.h(height) };
+  const content = (
+    <>
+      <ZVImagePicture {...props} />
+      {frame !== undefined && frame !== '' && (
+        <FramePicture
+          frame={frame}
+          placeholder={props.framePlaceholder}
+          memberPicture={memberPicture}
+          overhang={frameOverhang(width)}
+        />
+      )}
+    </>
+  );
+  if (onTap) {
+    return (
+      <button
+        type="button"
+        className={`${styles.box} ${styles.tappable}`}
+        style={boxStyle}
+        onClick={onTap}
+        aria-label={label}
+      >
+        {content}
+      </button>
+    );
+  }
+  return (
+    <span
+      className={`${styles.box} ${styles.passive}`}
+      style={boxStyle}
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+    >
+      {content}
+    </span>
+  );
+}
+
+function ZVImagePicture(props: ZVImageProps): ReactNode {
+  const { source, width, height, cornerRadius, margin = 0, assetPadding = 0 } = props;
+  const circle = props.circle ?? true;
+  const memberPicture = props.memberPicture ?? false;
+  const isPicked = props.isPickedFile ?? ((address: string) => pickedFiles().has(address));
+  const frameArgs = { width, height, margin, circle, cornerRadius };
+  switch (imageSourceKind(source, isPicked)) {
+    case 'empty':
+      return (
+        <CircleContainer {...frameArgs} cornerRadius={undefined} source="">
+          {errorImageWidget(memberPicture, props.emptyPadding ?? 5)}
+        </CircleContainer>
+      );
+    case 'network':
+      return (
+        <CircleContainer {...frameArgs} source={source}>
+          <NetworkPicture
+            key={source}
+            address={source}
+            className={styles.fill}
+            fallback={errorImageWidget(memberPicture, fallbackPadding(memberPicture))}
+          />
+        </CircleContainer>
+      );
+    case 'localFile':
+      return (
+        <CircleContainer {...frameArgs} source="">
+          <img className={styles.fill} src={source} alt="" draggable={false} />
+        </CircleContainer>
+      );
+    case 'asset':
+      return (
+        <CircleContainer {...frameArgs} source="">
+          <img
+            className={styles.fill}
+            style={{ padding: assetPadding }}
+            src={assetUrl(source)}
+            alt=""
+            draggable={false}
+          />
+        </CircleContainer>
+      );
+    case 'other':
+      return (
+        <CircleContainer {...frameArgs} source={source}>
+          {errorImageWidget(memberPicture, fallbackPadding(memberPicture))}
+        </CircleContainer>
+      );
+  }
+}
+
+/** The default member or room picture with `padding` on every side; also the network placeholder. */
+export function errorImageWidget(memberPicture: boolean, padding = 0): ReactNode {
+  return (
+    <img
+      className={styles.fill}
+      style={{ padding }}
+      src={assetUrl(memberPicture ? defaultUserPicture : defaultRoomPicture)}
+      alt=""
+      draggable={false}
+    />
+  );
+}
+
+ZVImage.errorImageWidget = errorImageWidget;
+
+interface NetworkPictureProps {
+  address: string;
+  fallback: ReactNode;
+  className: string | undefined;
+}
+
+/** A network picture that shows `fallback` while it loads and in its place when it fails. */
+function NetworkPicture({ address, fallback, className }: NetworkPictureProps): ReactNode {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <>
+      {state !== 'loaded' && fallback}
+      {state !== 'failed' && (
+        <img
+          className={state === 'loaded' ? className : styles.hidden}
+          src={address}
+          alt=""
+          draggable={false}
+          data-state={state}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </>
+  );
+}
+
+export interface CircleContainerProps {
+  children?: ReactNode;
+  /** Size in design units (scaled). */
+  width: number;
+  height: number;
+  cornerRadius?: number | undefined;
+  margin?: number;
+  circle: boolean;
+  /** Keeps the background transparent even for an empty source. */
+  keepTransparent?: boolean;
+  /** The source text: an empty one puts the picture on light grey. */
+  source: string;
+}
+
+/** The box that shapes a picture: circle or rounded rectangle, margin inside, anti-aliased clip. */
+export function CircleContainer(props: CircleContainerProps): ReactNode {
+  const screen = useScreenUtil();
+  const { width, height, cornerRadius, margin = 0, circle, keepTransparent = false, source } = props;
+  const background = source === '' && !keepTransparent ? lightGrey : 'transparent';
+  const clipRadius = circle ? (cornerRadius ?? 100) : (cornerRadius ?? 0);
+  const decorationRadius = circle ? '50%' : (cornerRadius ?? 0);
+  const w = Math.max(0, screen.w(width) - 2 * margin);
+  const h = Math.max(0, screen.h(height) - 2 * margin);
+  return (
+    <span
+      className={styles.container}
+      style={{ left: '50%', top: '50%', width: w, height: h, marginLeft: -w / 2, marginTop: -h / 2 }}
+      data-background={background}
+    >
+      <span className={styles.decoration} style={{ background, borderRadius: decorationRadius }} />
+      <span className={styles.clip} style={{ borderRadius: clipRadius }}>
+        {props.children}
+      </span>
+    </span>
+  );
+}
+
+interface FramePictureProps {
+  frame: string;
+  placeholder: string | undefined;
+  memberPicture: boolean;
+  overhang: number;
+}
+
+/** The avatar frame over the picture, covering the box enlarged by `overhang` on every side. */
+function FramePicture({ frame, placeholder, memberPicture, overhang }: FramePictureProps): ReactNode {
+  const padding = fallbackPadding(memberPicture);
+  const fallback =
+    placeholder !== undefined && placeholder !== '' ? (
+      <img
+        className={styles.frameImage}
+        style={{ padding }}
+        src={assetUrl(placeholder)}
+        alt=""
+        draggable={false}
+      />
+    ) : (
+      errorImageWidget(memberPicture, padding)
+    );
+  return (
+    <span className={styles.frame} style={{ inset: -overhang }} data-frame-overhang={overhang}>
+      {isWebAddress(frame) ? (
+        <NetworkPicture key={frame} address={frame} className={styles.frameImage} fallback={fallback} />
+      ) : (
+        fallback
+      )}
+    </span>
+  );
+}
