@@ -17,6 +17,14 @@ export interface AppConfig {
   readonly pusherPort: number;
   readonly pusherKey: string;
   readonly beamsInstanceId: string;
+  /** The file timed by the download-speed check. */
+  readonly speedTestUrl: string;
+  /** The store's details page of an app; the package name goes in its query key "id". */
+  readonly storeDetailsUrl: string;
+  /** The public IP echo service, asked with "?format=json". */
+  readonly ipEchoUrl: string;
+  /** The outside image host; its upload is "/1/upload" under it. */
+  readonly imageHostUrl: string;
   /** Options of the default Firebase app; the defaults are placeholders that reach no project. */
   readonly firebase: FirebaseSettings;
   /** Where crash reports are posted; "" keeps them in the page only. */
@@ -46,6 +54,10 @@ export function readConfig(env: Env): AppConfig {
     pusherPort: Number(text(env, 'VITE_PUSHER_PORT', new URL(origin).port || '80')),
     pusherKey: text(env, 'VITE_PUSHER_KEY', 'fake-pusher-key'),
     beamsInstanceId: text(env, 'VITE_BEAMS_INSTANCE_ID', 'fake-beams-instance'),
+    speedTestUrl: text(env, 'VITE_SPEED_TEST_URL', `${origin}/fake/speed-test.bin`),
+    storeDetailsUrl: text(env, 'VITE_STORE_DETAILS_URL', 'https://play.google.com/store/apps/details'),
+    ipEchoUrl: text(env, 'VITE_IP_ECHO_URL', `${origin}/fake/ip`),
+    imageHostUrl: text(env, 'VITE_IMAGE_HOST_URL', `${origin}/fake/image-host`),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY', 'fake-firebase-api-key'),
       appId: text(env, 'VITE_FIREBASE_APP_ID', '1:0000000000000:android:0000000000000000000000'),

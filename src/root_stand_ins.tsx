@@ -1,3 +1,4 @@
+import { NetworkBinding } from './utils/network/networkBinding';
 import type { ReactNode } from 'react';
 import type { Bindings, GetPage } from './framework/navigator/route';
 import type { RootRouteObserver } from './root_route_observer';
@@ -27,5 +28,5 @@ export const appPagesRoutes: readonly GetPage<ReactNode>[] = [
   { name: '/manageRoom', page: () => <ManageRoomPage />, binding: new ManageRoomBinding() },
 ];
 
-/** The navigation root's initial binding; the connectivity watcher registers itself at start-up for now. */
-export const initialBinding: Bindings = { dependencies: () => {} };
+/** The navigation root's initial binding: the connectivity watcher, if start-up has not registered one. */
+export const initialBinding: Bindings = new NetworkBinding();

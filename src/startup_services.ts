@@ -2,7 +2,7 @@ import { appRestarterSlot, frameworkErrorHookSlot } from './app_slots';
 import { config } from './config';
 import { frameworkErrorHandler, installUncaughtErrorHook, uncaughtErrorHandler } from './crash_hooks';
 import { Bloc } from './framework/bloc';
-import { Controller, type ControllerRegistry } from './framework/registry';
+import type { ControllerRegistry } from './framework/registry';
 import { slotOf } from './framework/runtime';
 import { BrowserCrashReporter } from './platform/crash/browser_crash';
 import { exposeCrashReports, type CrashProbeHost } from './platform/crash/crash_probe';
@@ -15,12 +15,10 @@ import { AppStorage } from './utils/app_storage';
 import { Methods } from './utils/methods';
 import { PrefUtil } from './utils/shared_pref';
 import { SqliteService } from './utils/sqlite/sqlite_service';
+import { NetworkController } from './utils/network/networkController';
 
 // The services start-up brings up. Those whose own issues have not landed yet are stand-ins with
 // the real names, so the order stays as it will be; each is replaced here when its service lands.
-
-/** Stand-in of the connectivity watcher. */
-export class NetworkController extends Controller {}
 
 /** Stand-in of the local-notification service. */
 export class LocalNotification {

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { RuntimeSlot } from '../framework/runtime';
 import type { AppUpdate } from '../platform/app_update/app_update';
 import { BrowserAppUpdate } from '../platform/app_update/browser_app_update';
@@ -31,16 +32,7 @@ export interface MethodsPlatform {
   readonly blurFocus: () => void;
 }
 
-function setting(key: string, fallback: string): string {
-  const value: unknown = import.meta.env[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
-
-function origin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1:8787' : location.origin;
-}
-
-/** The browser's services, with the build settings VITE_SPEED_TEST_URL and VITE_STORE_DETAILS_URL. */
+/** The browser's services, with the speed-test and store addresses of the build settings. */
 export function browserMethodsPlatform(): MethodsPlatform {
   return {
     packageInfoSource: new BuildPackageInfoSource(import.meta.env),
@@ -49,8 +41,8 @@ export function browserMethodsPlatform(): MethodsPlatform {
     fileSaver: new BrowserFileSaver(),
     appUpdate: new BrowserAppUpdate(),
     fetch: (url, init) => globalThis.fetch(url, init),
-    speedTestUrl: setting('VITE_SPEED_TEST_URL', `${origin()}/fake/speed-test.bin`),
-    storeDetailsUrl: setting('VITE_STORE_DETAILS_URL', 'https://play.google.com/store/apps/details'),
+    speedTestUrl: config.speedTestUrl,
+    storeDetailsUrl: config.storeDetailsUrl,
     random: Math.random,
     blurFocus: () => {
       const focused = globalThis.document?.activeElement;
