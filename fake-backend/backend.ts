@@ -6,6 +6,7 @@ import { corsHeaders } from './cors';
 import { failure, notFound, ok } from './envelope';
 import { sendReply, type FakeResponse } from './reply';
 import { readRequest, type FakeRequest } from './request';
+import { registerAppRoutes } from './routes';
 import { Router, type RouteHandler } from './router';
 import { ScriptBook, type ScriptHandle, type ScriptRule, type ScriptedReply } from './script';
 import { loadState, defaultFixturesDir, type FakeMember, type FakeState } from './state';
@@ -58,6 +59,8 @@ export class FakeBackend {
   state: FakeState;
   private readonly log: FakeRequest[] = [];
   private readonly router = new Router<FakeBackend>();
+  /** The built-in endpoints of the app; routes added with `route` win over them. */
+  private readonly appRoutes = new Router<FakeBackend>();
   private readonly scripts = new ScriptBook();
   private readonly upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
   private readonly sockets = new WebSocketServer({ noServer: true });
@@ -74,6 +77,7 @@ export class FakeBackend {
       headers: { 'Cache-Control': 'no-store' },
       body: speedTestFile,
     }));
+    registerAppRoutes((method, pattern, handler) => this.appRoutes.add(method, pattern, handler));
   }
 
   /** Every request to "/api", "/fake" and "/ws" since the last clear, oldest first. */
@@ -158,7 +162,11 @@ export class FakeBackend {
       scripted = scripted.then;
     }
     if (scripted !== undefined) return scripted;
-    const found = this.router.find(request.method, request.path);
+    let found = this.router.find(request.method, request.path);
+    if (found.kind !== 'found') {
+      const builtIn = this.appRoutes.find(request.method, request.path);
+      if (builtIn.kind !== 'none') found = builtIn;
+    }
     if (found.kind === 'wrong-method') return failure(405, 'Method not allowed', 405);
     if (found.kind === 'none') return notFound();
     request.params = found.params;

@@ -1,0 +1,255 @@
+import type { JsonObject } from '../json';
+import type { FakeMember } from '../state';
+import { isoStamp, plainStamp, publicMember } from './support';
+
+const created = new Date('2025-01-05T08:30:00Z');
+
+/** The rooms the fake backend knows (read-only here). */
+export interface FakeRoom {
+  id: number;
+  userId: number;
+  name: string;
+  country: string;
+  type: string;
+  image: string;
+}
+
+export const rooms: readonly FakeRoom[] = [
+  { id: 1, userId: 1, name: 'Evening Music', country: 'India', type: 'chat', image: '' },
+  { id: 2, userId: 2, name: 'Friendship Lounge', country: 'India', type: 'friendship', image: '' },
+  { id: 3, userId: 3, name: 'New Voices', country: 'Bangladesh', type: 'new', image: '' },
+];
+
+/** A room as the room lists show it (dates as text). */
+export function roomSummary(room: FakeRoom, owner: FakeMember | undefined, viewerId: number): JsonObject {
+  return {
+    id: room.id,
+    userId: room.userId,
+    name: room.name,
+    country: room.country,
+    image: room.image,
+    description: '',
+    type: room.type,
+    room_theme: '',
+    roomStatus: 1,
+    password: 0,
+    totalUser: 0,
+    totalRoomUsers: 0,
+    totalGifting: 0,
+    isMyRoom: room.userId === viewerId,
+    created_at: plainStamp(created),
+    updated_at: plainStamp(created),
+    user: owner === undefined ? null : publicMember(owner),
+  };
+}
+
+/** A room as the full room record reads it (dates as date-times). */
+export function roomRecord(room: FakeRoom, owner: FakeMember | undefined): JsonObject {
+  return {
+    id: room.id,
+    uid: room.id,
+    userId: room.userId,
+    name: room.name,
+    image: room.image,
+    description: '',
+    type: room.type,
+    country: room.country,
+    totalUser: 0,
+    totalGifting: 0,
+    isChatEnable: 1,
+    roomMode: 0,
+    created_at: isoStamp(created),
+    updated_at: isoStamp(created),
+    user: owner === undefined ? null : publicMember(owner),
+  };
+}
+
+/** Price options of a store item. */
+function priceOptions(type: string, itemId: number, base: number): JsonObject[] {
+  return [7, 30].map((day, index) => ({
+    id: itemId * 10 + index,
+    expiredable_type: type,
+    expiredable_id: itemId,
+    day,
+    point: base * (index + 1) * 3,
+    type: 'day',
+    status: 1,
+    created_at: isoStamp(created),
+    updated_at: isoStamp(created),
+  }));
+}
+
+/** A store item: its picture and the base of its prices. */
+interface StoreItem {
+  id: number;
+  name: string;
+  picture: string;
+  base: number;
+}
+
+/** Store items by kind; a purchase must name one of an item's price options. */
+export const store = {
+  theme: [
+    { id: 1, name: 'Night Sky', picture: '/fake/images/theme-night.png', base: 100 },
+    { id: 2, name: 'Sunrise', picture: '/fake/images/theme-sunrise.png', base: 150 },
+  ],
+  frame: [{ id: 1, name: 'Gold Ring', picture: '/fake/images/frame-gold.png', base: 200 }],
+  textBubble: [{ id: 1, name: 'Blue Cloud', picture: '/fake/images/bubble-blue.png', base: 80 }],
+  entry: [{ id: 1, name: 'Comet', picture: '/fake/images/entry-comet.svga', base: 300 }],
+} satisfies Record<string, StoreItem[]>;
+
+/** The item kinds of the store. */
+export type StoreKind = keyof typeof store;
+
+/** The price options of an item. */
+export function optionsOf(kind: StoreKind, itemId: number): JsonObject[] {
+  const item = store[kind].find((entry) => entry.id === itemId);
+  return item === undefined ? [] : priceOptions(kind, item.id, item.base);
+}
+
+/** The keys each kind's record gives its picture and extra values. */
+function kindKeys(kind: StoreKind, item: StoreItem): JsonObject {
+  switch (kind) {
+    case 'theme':
+      return { theme: item.picture, isFree: 0 };
+    case 'frame':
+      return { frame: item.picture, thumbnail: item.picture };
+    case 'textBubble':
+      return { thumbnail: item.picture, point: item.base, status: 1 };
+    case 'entry':
+      return { icon: item.picture, icon_extension: 'svga', thumbnail: '', point: item.base, status: 1 };
+  }
+}
+
+/** The store list of a kind, in the shape of its catalogue record. */
+export function storeList(kind: StoreKind): JsonObject[] {
+  return store[kind].map((item: StoreItem) => ({
+    id: item.id,
+    name: item.name,
+    ...kindKeys(kind, item),
+    created_at: isoStamp(created),
+    updated_at: isoStamp(created),
+    expired_days: optionsOf(kind, item.id),
+  }));
+}
+
+/** The app settings the backend sends. */
+export function appSettings(): JsonObject {
+  return {
+    id: 1,
+    app_name: 'Voice Party',
+    app_logo: '',
+    roomSpentTime: 10,
+    roomSpentExpAmount: 5,
+    giftSendReceivedExp: 1,
+    appContactUs: '<p>Write to support@example.com</p>',
+    vipInfo: '<p>VIP members get a badge.</p>',
+    registrationStatus: 1,
+    appUpdateStatus: 0,
+    calculatorStatus: 1,
+    luckyBagStatus: 1,
+    osAppId: 'fake-onesignal-app',
+    imgdbKey: 'fake-image-host-key',
+    upiId: 'party@upi',
+    withdraw_bean_status: 1,
+    withdraw_bean_rate: 100,
+    withdraw_bean_rate_description: '100 beans = 1 INR',
+    splashImages: [],
+    current_time: plainStamp(new Date()),
+    min_withdrawal_beans: 1000,
+    max_withdrawal_beans: 100000,
+    withdrawal_rules: '<p>Withdrawals are paid weekly.</p>',
+    personal_task_beans: 50,
+    inviteBeans: 100,
+    myInviteBeans: 50,
+    app_chat_user_id: 3,
+  };
+}
+
+/** Countries for withdrawals. */
+export const countries: readonly JsonObject[] = [
+  {
+    id: 1,
+    name: 'India',
+    icon: '',
+    currency: 'INR',
+    currency_symbol: '₹',
+    status: 1,
+    created_at: isoStamp(created),
+    updated_at: isoStamp(created),
+  },
+  {
+    id: 2,
+    name: 'Bangladesh',
+    icon: '',
+    currency: 'BDT',
+    currency_symbol: '৳',
+    status: 1,
+    created_at: isoStamp(created),
+    updated_at: isoStamp(created),
+  },
+];
+
+/** Payment methods of a country. */
+export function paymentMethods(countryId: number): JsonObject[] {
+  const country = countries.find((entry) => entry.id === countryId);
+  if (country === undefined) return [];
+  return [
+    {
+      id: countryId * 10 + 1,
+      country_id: countryId,
+      name: 'Bank transfer',
+      status: 1,
+      fee: '2',
+      image: '',
+      created_at: isoStamp(created),
+      updated_at: isoStamp(created),
+      country,
+    },
+  ];
+}
+
+/** Bean to coin exchange packages. */
+export const beanPackages: readonly JsonObject[] = [
+  {
+    id: 1,
+    name: '1000 beans',
+    points: 100,
+    price: 1000,
+    created_at: plainStamp(created),
+    updated_at: plainStamp(created),
+  },
+  {
+    id: 2,
+    name: '5000 beans',
+    points: 550,
+    price: 5000,
+    created_at: plainStamp(created),
+    updated_at: plainStamp(created),
+  },
+];
+
+/** VIP levels with prices and features. */
+export function vipData(): JsonObject {
+  return { myVip: null, vipPrices: [], vipFeatures: [] };
+}
+
+/** The VIP information pictures. */
+export const vipImages: readonly JsonObject[] = [
+  {
+    id: 1,
+    image: '/fake/images/vip-1.png',
+    status: 1,
+    created_at: isoStamp(created),
+    updated_at: isoStamp(created),
+  },
+];
+
+/** The censored words. */
+export const badWords: readonly string[] = ['badword', 'spamlink'];
+
+/** Countries with rooms for the discovery page. */
+export const roomCountries: readonly JsonObject[] = [
+  { code: 'IN', name: 'India', image: '' },
+  { code: 'BD', name: 'Bangladesh', image: '' },
+];

@@ -1,0 +1,37 @@
+import type { FakeBackend } from '../backend';
+import type { JsonObject } from '../json';
+import type { FakeMember } from '../state';
+import { routeState } from './route_state';
+import { publicMember } from './support';
+
+/** A member by database id. */
+export function memberById(backend: FakeBackend, id: number | undefined): FakeMember | undefined {
+  return id === undefined ? undefined : backend.state.members.find((member) => member.id === id);
+}
+
+/** The e-mail address a fake member signs in with through a Google account. */
+export function emailOf(member: FakeMember): string {
+  return `${member.username}@example.test`;
+}
+
+/** A member as the member sees themselves: the public view with phone, coins and counts. */
+export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject {
+  const state = routeState(backend);
+  return {
+    ...publicMember(member),
+    email: emailOf(member),
+    phone: member.phone,
+    deviceId: member.deviceId,
+    points: state.coins.get(member.id) ?? 0,
+    total_followers: state.follows.filter((follow) => follow.followedUserId === member.id).length,
+    total_following: state.follows.filter((follow) => follow.userId === member.id).length,
+  };
+}
+
+/** True when either member blocks the other. */
+export function isBlockedBetween(backend: FakeBackend, a: number, b: number): boolean {
+  return routeState(backend).blocks.some(
+    (block) =>
+      (block.userId === a && block.blockedUserId === b) || (block.userId === b && block.blockedUserId === a),
+  );
+}

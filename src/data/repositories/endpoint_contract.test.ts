@@ -1,0 +1,1171 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeRequest, FakeResponse } from '../../../fake-backend';
+import { GetProvider } from '../../apiServices/get_provider';
+import { PostProvider } from '../../apiServices/post_provider';
+import { deviceFileFromBlob } from '../../network/device_file';
+import { DioService } from '../../network/dio_service';
+import {
+  startHttpTestEnv,
+  TEST_BUILD_NUMBER,
+  TEST_MY_KEY,
+  type HttpTestEnv,
+} from '../../network/testing/http_test_env';
+import { MemoryBacking } from '../../platform/storage/key_value_backing';
+import { tr } from '../../utils/app_services';
+import { Repository } from './repository';
+
+/** The clients an operation is called on, fresh for each call. */
+interface Clients {
+  readonly repo: Repository;
+  readonly get: GetProvider;
+  readonly post: PostProvider;
+  readonly dio: DioService;
+}
+
+/** A request body as the backend receives it. */
+type Body =
+  | { multipart: [string, string][]; files?: [field: string, filename: string][] }
+  | { json: string }
+  | { form: string };
+
+/**
+ * How the operation reads its reply: `json` needs a reply marked as JSON, `text` one that is not,
+ * `any` takes both (the plain client, or the body written back unread), `array` a JSON array.
+ */
+type Reads = 'json' | 'text' | 'any' | 'array';
+
+interface Row {
+  readonly call: (c: Clients) => Promise<unknown>;
+  readonly method: 'GET' | 'POST' | 'DELETE';
+  readonly path: string;
+  /** The query exactly as sent ("" for none). */
+  readonly query: string;
+  /** Absent: no body at all. */
+  readonly body?: Body;
+  readonly reads: Reads;
+  /** True where code 403 shows the deactivation toast. */
+  readonly toast403: boolean;
+}
+
+const file = (path: string) => deviceFileFromBlob(new Blob(['PNG'], { type: 'image/png' }), path);
+const placeholder = deviceFileFromBlob(new Blob([]), '');
+
+// Each row is written out from the endpoint tables, not derived from the code's own table.
+const rows: Record<string, Row> = {
+  'UserRepo.getUser()': {
+    call: (c) => c.repo.userRepo.getUser(),
+    method: 'GET',
+    path: '/api/get-current-user',
+    query: 'userId',
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.getUser(2)': {
+    call: (c) => c.repo.userRepo.getUser({ userId: 2 }),
+    method: 'GET',
+    path: '/api/get-current-user',
+    query: 'userId=2',
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.updateUserData': {
+    call: (c) => c.repo.userRepo.updateUserData({ osUserId: 'os-1', deviceId: 'dev-1' }),
+    method: 'POST',
+    path: '/api/update-user-info',
+    query: '',
+    body: {
+      multipart: [
+        ['osUserId', 'os-1'],
+        ['deviceId', 'dev-1'],
+      ],
+    },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.userFollow': {
+    call: (c) => c.repo.userRepo.userFollow(2),
+    method: 'POST',
+    path: '/api/follow-user',
+    query: '',
+    body: { multipart: [['followedUserId', '2']] },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.userUnFollow': {
+    call: (c) => c.repo.userRepo.userUnFollow(2),
+    method: 'POST',
+    path: '/api/un-follow-user',
+    query: '',
+    body: { multipart: [['unFollowedUserId', '2']] },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.checkUserFollowing': {
+    call: (c) => c.repo.userRepo.checkUserFollowing('2'),
+    method: 'GET',
+    path: '/api/is-following',
+    query: 'followedUserId=2',
+    reads: 'json',
+    toast403: false,
+  },
+  'UserRepo.getUserFollowing': {
+    call: (c) => c.repo.userRepo.getUserFollowing(),
+    method: 'GET',
+    path: '/api/get-user-following',
+    query: 'userId',
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.getUserFollowers': {
+    call: (c) => c.repo.userRepo.getUserFollowers(),
+    method: 'GET',
+    path: '/api/get-user-followers',
+    query: 'userId',
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.searchUser': {
+    call: (c) => c.repo.userRepo.searchUser('as ha'),
+    method: 'GET',
+    path: '/api/user-search-like',
+    query: 'keyword=as%20ha',
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.findActiveUserInRoom': {
+    call: (c) => c.repo.userRepo.findActiveUserInRoom('2'),
+    method: 'GET',
+    path: '/api/find-room-active-user',
+    query: 'userId=2',
+    reads: 'json',
+    toast403: false,
+  },
+  'UserRepo.partyInRoomUsers': {
+    call: (c) => c.repo.userRepo.partyInRoomUsers(),
+    method: 'GET',
+    path: '/api/find-follow-user-in-room',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.blockUser': {
+    call: (c) => c.repo.userRepo.blockUser(2, 1),
+    method: 'POST',
+    path: '/api/block-user',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['blockedUserId', '2'],
+      ],
+    },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.unBlockedUsers': {
+    call: (c) => c.repo.userRepo.unBlockedUsers(2),
+    method: 'POST',
+    path: '/api/remove-blocked-user',
+    query: '',
+    body: { multipart: [['blockedUserId', '2']] },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.blockedUsers': {
+    call: (c) => c.repo.userRepo.blockedUsers(),
+    method: 'GET',
+    path: '/api/blocked-users',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+
+  'AppRepo.appSettings': {
+    call: (c) => c.repo.appRepo.appSettings(),
+    method: 'GET',
+    path: '/api/app-settings',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.getCountry': {
+    call: (c) => c.repo.appRepo.getCountry(),
+    method: 'GET',
+    path: '/api/country',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.getPaymentMethods': {
+    call: (c) => c.repo.appRepo.getPaymentMethods(1),
+    method: 'GET',
+    path: '/api/payment-methods',
+    query: 'country_id=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.getExchangeBeanList': {
+    call: (c) => c.repo.appRepo.getExchangeBeanList(),
+    method: 'GET',
+    path: '/api/bean-coin',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.vipList': {
+    call: (c) => c.repo.appRepo.vipList(),
+    method: 'GET',
+    path: '/api/vip-list',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.vipInfoImages': {
+    call: (c) => c.repo.appRepo.vipInfoImages(),
+    method: 'GET',
+    path: '/api/vip-info-images',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.storeTheme': {
+    call: (c) => c.repo.appRepo.storeTheme(),
+    method: 'GET',
+    path: '/api/get-theme',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.buyTheme': {
+    call: (c) => c.repo.appRepo.buyTheme(7, 300, 1),
+    method: 'POST',
+    path: '/api/buy-theme',
+    query: '',
+    body: {
+      multipart: [
+        ['themeId', '1'],
+        ['points', '300'],
+        ['expiredDay', '7'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.storeFrame': {
+    call: (c) => c.repo.appRepo.storeFrame(),
+    method: 'GET',
+    path: '/api/get-frames',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.buyFrame': {
+    call: (c) => c.repo.appRepo.buyFrame(30, 1, 1200),
+    method: 'POST',
+    path: '/api/buy-frame',
+    query: '',
+    body: {
+      multipart: [
+        ['frameId', '1'],
+        ['points', '1200'],
+        ['expiredDay', '30'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.textBubble': {
+    call: (c) => c.repo.appRepo.textBubble(),
+    method: 'GET',
+    path: '/api/text-bubble',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.buyTextBubble (no day count)': {
+    call: (c) => c.repo.appRepo.buyTextBubble(0, 240, 1),
+    method: 'POST',
+    path: '/api/buy-text-bubble',
+    query: '',
+    body: {
+      multipart: [
+        ['textBubbleId', '1'],
+        ['points', '240'],
+        ['expiredDay', '0'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.entry': {
+    call: (c) => c.repo.appRepo.entry(),
+    method: 'GET',
+    path: '/api/room-entry',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'AppRepo.buyEntry': {
+    call: (c) => c.repo.appRepo.buyEntry(1, 7, 900),
+    method: 'POST',
+    path: '/api/buy-entry',
+    query: '',
+    body: {
+      multipart: [
+        ['entryId', '1'],
+        ['points', '900'],
+        ['expiredDay', '7'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+
+  'ChatRepo.createChat': {
+    call: (c) => c.repo.chatRepo.createChat(2),
+    method: 'POST',
+    path: '/api/chat',
+    query: '',
+    body: {
+      multipart: [
+        ['user_id', '2'],
+        ['is_system', '0'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'ChatRepo.createChat (system)': {
+    call: (c) => c.repo.chatRepo.createChat(3, { isSystem: true }),
+    method: 'POST',
+    path: '/api/chat',
+    query: '',
+    body: {
+      multipart: [
+        ['user_id', '3'],
+        ['is_system', '1'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'ChatRepo.getChatParticipants(0)': {
+    call: (c) => c.repo.chatRepo.getChatParticipants(0),
+    method: 'GET',
+    path: '/api/chat',
+    query: 'updateUnread=0',
+    reads: 'json',
+    toast403: false,
+  },
+  'ChatRepo.getChatParticipants(1)': {
+    call: (c) => c.repo.chatRepo.getChatParticipants(1),
+    method: 'GET',
+    path: '/api/chat',
+    query: 'updateUnread=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'ChatRepo.getAllConversation': {
+    call: (c) => c.repo.chatRepo.getAllConversation(5, 2),
+    method: 'GET',
+    path: '/api/chat_message',
+    query: 'chat_id=5&page=2',
+    reads: 'json',
+    toast403: true,
+  },
+  'ChatRepo.sendMessage': {
+    call: (c) => c.repo.chatRepo.sendMessage(5, 'hi there'),
+    method: 'POST',
+    path: '/api/chat_message',
+    query: '',
+    body: {
+      multipart: [
+        ['chat_id', '5'],
+        ['message', 'hi there'],
+      ],
+    },
+    reads: 'json',
+    toast403: true,
+  },
+  'ChatRepo.deleteMessage': {
+    call: (c) => c.repo.chatRepo.deleteMessage(42),
+    method: 'DELETE',
+    path: '/api/chat_message/42',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+
+  'GreedyRepo.getGreedyDetails': {
+    call: (c) => c.repo.greedyRepo.getGreedyDetails(),
+    method: 'GET',
+    path: '/api/greedy-details',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'GreedyRepo.greedyResultInfo': {
+    call: (c) => c.repo.greedyRepo.greedyResultInfo(),
+    method: 'GET',
+    path: '/api/greedy-info',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'GreedyRepo.selectGreedyFoodItemForWinning': {
+    call: (c) => c.repo.greedyRepo.selectGreedyFoodItemForWinning(),
+    method: 'GET',
+    path: '/api/get-greedy-item',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'GreedyRepo.resetGreedyItemId': {
+    call: (c) => c.repo.greedyRepo.resetGreedyItemId(),
+    method: 'GET',
+    path: '/api/reset-greedy-itemId',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'GreedyRepo.resetGreedyHistory': {
+    call: (c) => c.repo.greedyRepo.resetGreedyHistory(100, 500, 3),
+    method: 'GET',
+    path: '/api/reset-greedy-history',
+    query: 'coins=500&greedyItemId=3&betCoins=100',
+    reads: 'json',
+    toast403: true,
+  },
+  'GreedyRepo.greedySpentCoins': {
+    call: (c) => c.repo.greedyRepo.greedySpentCoins(100, '12'),
+    method: 'POST',
+    path: '/api/greedy-user-coin-deduct',
+    query: '',
+    body: {
+      multipart: [
+        ['greedyId', '12'],
+        ['coin', '100'],
+      ],
+    },
+    reads: 'json',
+    toast403: true,
+  },
+  'GreedyRepo.greedyUserHistory': {
+    call: (c) => c.repo.greedyRepo.greedyUserHistory(2),
+    method: 'GET',
+    path: '/api/greedy-user-history',
+    query: 'page=2',
+    reads: 'json',
+    toast403: false,
+  },
+  'GreedyRepo.greedyGlobalHistory (week)': {
+    call: (c) => c.repo.greedyRepo.greedyGlobalHistory(1, 7),
+    method: 'GET',
+    path: '/api/greedy-global-history',
+    query: 'time=7&page=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'GreedyRepo.greedyGlobalHistory (today)': {
+    call: (c) => c.repo.greedyRepo.greedyGlobalHistory(2, 1),
+    method: 'GET',
+    path: '/api/greedy-global-history',
+    query: 'time=1&page=2',
+    reads: 'json',
+    toast403: false,
+  },
+
+  'CashFreeRepo.createOrderCashFree': {
+    call: (c) => c.repo.cashFreeRepo.createOrderCashFree('asha@example.test', 'Asha', '+919800000001', 499),
+    method: 'POST',
+    path: '/api/create-cash-free-order',
+    query: '',
+    body: {
+      json: '{"orderAmount":"499.0","customerName":"Asha","customerEmail":"asha@example.test","customerPhone":"+919800000001"}',
+    },
+    reads: 'text',
+    toast403: true,
+  },
+
+  'GetProvider.getCensorBadWords': {
+    call: (c) => c.get.getCensorBadWords(),
+    method: 'GET',
+    path: '/api/get-bad-word-list',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.fetchUser(7)': {
+    call: (c) => c.get.fetchUser('7'),
+    method: 'GET',
+    path: '/api/singleUser/7/3',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.fetchUser(7, 12)': {
+    call: (c) => c.get.fetchUser('7', '12'),
+    method: 'GET',
+    path: '/api/singleUser/7/12',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getBeanHistory': {
+    call: (c) => c.get.getBeanHistory(2, '1'),
+    method: 'GET',
+    path: '/api/get-bean-history',
+    query: 'userId=1&page=2',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.countryList(all)': {
+    call: (c) => c.get.countryList(''),
+    method: 'GET',
+    path: '/api/country-list',
+    query: 'limit=',
+    reads: 'array',
+    toast403: false,
+  },
+  'GetProvider.countryList(3)': {
+    call: (c) => c.get.countryList('3'),
+    method: 'GET',
+    path: '/api/country-list',
+    query: 'limit=3',
+    reads: 'array',
+    toast403: false,
+  },
+  'GetProvider.countryWiseRoom': {
+    call: (c) => c.get.countryWiseRoom('India'),
+    method: 'GET',
+    path: '/api/country-rooms-list',
+    query: 'country=India',
+    reads: 'array',
+    toast403: false,
+  },
+  'GetProvider.followUserFindInRoom': {
+    call: (c) => c.get.followUserFindInRoom(1),
+    method: 'GET',
+    path: '/api/find-follow-user-in-room',
+    query: 'userId=1',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getReceivedGiftIconHistory': {
+    call: (c) => c.get.getReceivedGiftIconHistory(2),
+    method: 'GET',
+    path: '/api/find_received_gift_by_id',
+    query: 'receiverUserId=2',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getSendGiftIconHistory': {
+    call: (c) => c.get.getSendGiftIconHistory(2),
+    method: 'GET',
+    path: '/api/find_send_gift_by_id',
+    query: 'senderUserId=2',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getMyGiftPosition': {
+    call: (c) => c.get.getMyGiftPosition(9, 7, 1),
+    method: 'GET',
+    path: '/api/user-gift-position',
+    query: 'roomId=9&userId=1&time=7',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.getUserExp': {
+    call: (c) => c.get.getUserExp(1),
+    method: 'GET',
+    path: '/api/total-user-exp',
+    query: 'userId=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.getUserWelthExp': {
+    call: (c) => c.get.getUserWelthExp(1),
+    method: 'GET',
+    path: '/api/total-user-wlth-exp',
+    query: 'userId=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.getUserMoments': {
+    call: (c) => c.get.getUserMoments('2'),
+    method: 'GET',
+    path: '/api/get-moments-by-user',
+    query: 'userId=2',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getUserFollowingMoments': {
+    call: (c) => c.get.getUserFollowingMoments(3, 1),
+    method: 'GET',
+    path: '/api/get-following-moment',
+    query: 'userId=1&page=3',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getTrendingMoments': {
+    call: (c) => c.get.getTrendingMoments(1),
+    method: 'GET',
+    path: '/api/get-trending-moment',
+    query: 'page=1',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getMomentComment': {
+    call: (c) => c.get.getMomentComment(8),
+    method: 'GET',
+    path: '/api/moment-get-comment',
+    query: 'momentId=8',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getTopGifter': {
+    call: (c) => c.get.getTopGifter(),
+    method: 'GET',
+    path: '/api/top-gifter-history',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.topRoomHistory': {
+    call: (c) => c.get.topRoomHistory(),
+    method: 'GET',
+    path: '/api/top-room-history',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.taskCheck': {
+    call: (c) => c.get.taskCheck(1),
+    method: 'GET',
+    path: '/api/check-daily-task',
+    query: 'userId=1',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getRecommendRoom': {
+    call: (c) => c.get.getRecommendRoom(1),
+    method: 'GET',
+    path: '/api/get-recommend',
+    query: 'page=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.searchUser': {
+    call: (c) => c.get.searchUser('bi'),
+    method: 'GET',
+    path: '/api/user-search-like',
+    query: 'keyword=bi',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getCoinReceivedHistory': {
+    call: (c) => c.get.getCoinReceivedHistory(1),
+    method: 'GET',
+    path: '/api/coin-received-history',
+    query: 'receiverUserId=1',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getCoinSendHistory': {
+    call: (c) => c.get.getCoinSendHistory(1),
+    method: 'GET',
+    path: '/api/coin-send-history',
+    query: 'senderUserId=1',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getRechargeCoinHistory': {
+    call: (c) => c.get.getRechargeCoinHistory(1),
+    method: 'GET',
+    path: '/api/get-recharge-history',
+    query: 'userId=1',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.getAppSettings': {
+    call: (c) => c.get.getAppSettings(),
+    method: 'GET',
+    path: '/api/app-settings',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'GetProvider.getUserData': {
+    call: (c) => c.get.getUserData(),
+    method: 'GET',
+    path: '/api/get-current-user',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.googleLogin (fields in the query)': {
+    call: (c) => c.get.googleLogin('dev-1', 'asha@example.test'),
+    method: 'GET',
+    path: '/api/google-login',
+    query: 'email=asha%40example.test&deviceId=dev-1&osUserId',
+    reads: 'json',
+    toast403: true,
+  },
+  'GetProvider.momentLikeCheck': {
+    call: (c) => c.get.momentLikeCheck(8, 1),
+    method: 'GET',
+    path: '/api/moment-like-check',
+    query: 'userId=1&momentId=8',
+    reads: 'any',
+    toast403: false,
+  },
+
+  'PostProvider.phoneLogin': {
+    call: (c) => c.post.phoneLogin('+919800000001', 'asha-pass-1', 'dev-1'),
+    method: 'POST',
+    path: '/api/phone-login',
+    query: '',
+    body: { form: 'phone=%2B919800000001&password=asha-pass-1&deviceId=dev-1' },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.loginWithPhoneVerification': {
+    call: (c) => c.post.loginWithPhoneVerification('dev-1', '+919800000001'),
+    method: 'POST',
+    path: '/api/phone-verification-login',
+    query: '',
+    body: { form: 'phone=%2B919800000001&deviceId=dev-1' },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.register (no picture)': {
+    call: (c) =>
+      c.post.register(
+        'India',
+        'dev-9',
+        '2000-02-02',
+        'dev@example.test',
+        placeholder,
+        'male',
+        'Dev',
+        '+919811111111',
+      ),
+    method: 'POST',
+    path: '/api/register',
+    query: '',
+    body: {
+      multipart: [
+        ['name', 'Dev'],
+        ['email', 'dev@example.test'],
+        ['password', ''],
+        ['gender', 'male'],
+        ['dob', '2000-02-02'],
+        ['points', '0'],
+        ['phone', '+919811111111'],
+        ['deviceId', 'dev-9'],
+        ['city', 'India'],
+      ],
+      files: [],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.register (picture)': {
+    call: (c) =>
+      c.post.register(
+        'India',
+        'dev-9',
+        '2000-02-02',
+        'dev@example.test',
+        file('/data/cache/me.png'),
+        'male',
+        'Dev',
+        '+919811111112',
+      ),
+    method: 'POST',
+    path: '/api/register',
+    query: '',
+    body: {
+      multipart: [
+        ['name', 'Dev'],
+        ['email', 'dev@example.test'],
+        ['password', ''],
+        ['gender', 'male'],
+        ['dob', '2000-02-02'],
+        ['points', '0'],
+        ['phone', '+919811111112'],
+        ['deviceId', 'dev-9'],
+        ['city', 'India'],
+      ],
+      files: [['profile_pic', 'me.png']],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.updateProfile (password alone)': {
+    call: (c) => c.post.updateProfile(1, { password: 'new-pass' }),
+    method: 'POST',
+    path: '/api/user/1',
+    query: '',
+    body: { multipart: [['password', 'new-pass']], files: [] },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.updateProfile (profile)': {
+    call: (c) =>
+      c.post.updateProfile(1, {
+        gender: 'female',
+        name: 'Asha R',
+        dob: '1998-04-12',
+        bio: 'Hi',
+        file: file('/data/cache/face.jpg'),
+      }),
+    method: 'POST',
+    path: '/api/user/1',
+    query: '',
+    body: {
+      multipart: [
+        ['name', 'Asha R'],
+        ['bio', 'Hi'],
+        ['dob', '1998-04-12'],
+        ['gender', 'female'],
+      ],
+      files: [['profile_pic', 'face.jpg']],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.addUserExp (no named values)': {
+    call: (c) => c.post.addUserExp(10, 'gift', 5, 'level', 1),
+    method: 'POST',
+    path: '/api/add-user-exp',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['lvlType', 'level'],
+        ['expAmount', '10'],
+        ['lvlAmount', '5'],
+        ['expType', 'gift'],
+        ['updateLvl', 'null'],
+        ['delAmount', 'null'],
+        ['typeExp', 'null'],
+      ],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.addUserExp (named values)': {
+    call: (c) =>
+      c.post.addUserExp(10, 'gift', 5, 'level', 1, { typeExp: 'wealth', updateLvl: 2, delAmount: 3 }),
+    method: 'POST',
+    path: '/api/add-user-exp',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['lvlType', 'level'],
+        ['expAmount', '10'],
+        ['lvlAmount', '5'],
+        ['expType', 'gift'],
+        ['updateLvl', '2'],
+        ['delAmount', '3'],
+        ['typeExp', 'wealth'],
+      ],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.postMoment (three entries)': {
+    call: (c) => c.post.postMoment('hello', [placeholder, file('/d/a.png'), file('/d/b.png')], 'music', 1),
+    method: 'POST',
+    path: '/api/add-moment',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['description', 'hello'],
+        ['topic', 'music'],
+      ],
+      files: [
+        ['picture[]', 'a.png'],
+        ['picture[]', 'b.png'],
+      ],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.postMoment (one entry)': {
+    call: (c) => c.post.postMoment('hello', [file('/d/a.png')], 'music', 1),
+    method: 'POST',
+    path: '/api/add-moment',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['description', 'hello'],
+        ['topic', 'music'],
+      ],
+      files: [],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.deleteMoment': {
+    call: (c) => c.post.deleteMoment(8, 1),
+    method: 'POST',
+    path: '/api/moment-delete',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['momentId', '8'],
+      ],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.doMomentComment': {
+    call: (c) => c.post.doMomentComment('nice', 8, 1),
+    method: 'POST',
+    path: '/api/moment-comment-add',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['momentId', '8'],
+        ['comment', 'nice'],
+      ],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.momentCommentDelete': {
+    call: (c) => c.post.momentCommentDelete(4, 8, 1),
+    method: 'POST',
+    path: '/api/moment-comment-delete',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['momentId', '8'],
+        ['commentId', '4'],
+      ],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.momentDoLike': {
+    call: (c) => c.post.momentDoLike(8, 1),
+    method: 'POST',
+    path: '/api/moment-do-like',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['momentId', '8'],
+      ],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.momentRemoveLike': {
+    call: (c) => c.post.momentRemoveLike(8, 1),
+    method: 'POST',
+    path: '/api/moment-do-unlike',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '1'],
+        ['momentId', '8'],
+      ],
+    },
+    reads: 'any',
+    toast403: false,
+  },
+  'PostProvider.manualRecharge': {
+    call: (c) => c.post.manualRecharge(file('/d/paid.png')),
+    method: 'POST',
+    path: '/api/manual-recharge',
+    query: '',
+    body: { multipart: [['userId', '1']], files: [['screenshot', 'paid.png']] },
+    reads: 'any',
+    toast403: false,
+  },
+
+  'DioService.getRoom': {
+    call: (c) => c.dio.getRoom('chat', '2'),
+    method: 'GET',
+    path: '/api/list-room',
+    query: 'type=chat&page=2',
+    reads: 'json',
+    toast403: false,
+  },
+  'DioService.singleUser': {
+    call: (c) => c.dio.singleUser('7'),
+    method: 'GET',
+    path: '/api/singleUser/7/3',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'DioService.partySlider': {
+    call: (c) => c.dio.partySlider(),
+    method: 'GET',
+    path: '/api/get-home-slider',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'DioService.getAppSettings': {
+    call: (c) => c.dio.getAppSettings(),
+    method: 'GET',
+    path: '/api/app-settings',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'DioService.userDailyTaskSignIn': {
+    call: (c) => c.dio.userDailyTaskSignIn('10', 'coin'),
+    method: 'GET',
+    path: '/api/user-daily-task-signin',
+    query: 'userId=1&type=coin&data=10',
+    reads: 'json',
+    toast403: false,
+  },
+};
+
+let env: HttpTestEnv;
+
+beforeAll(async () => {
+  env = await startHttpTestEnv();
+});
+
+afterAll(() => env.close());
+
+beforeEach(async () => {
+  await env.newRuntime();
+  env.backend.reset();
+  env.signIn('token-asha-1', 1);
+});
+
+function clients(): Clients {
+  return {
+    repo: new Repository(),
+    get: new GetProvider(),
+    post: new PostProvider(),
+    // A fresh store each time, so no call is answered from the cache.
+    dio: new DioService({ cacheBacking: new MemoryBacking() }),
+  };
+}
+
+function only(): FakeRequest {
+  expect(env.backend.requests).toHaveLength(1);
+  return env.backend.requests[0] as FakeRequest;
+}
+
+/** A reply of `body` marked as JSON or as plain text. */
+function reply(body: string, asJson: boolean): FakeResponse {
+  return { headers: { 'Content-Type': asJson ? 'application/json' : 'text/plain; charset=utf-8' }, body };
+}
+
+const table = Object.entries(rows);
+
+describe('the request of each operation', () => {
+  it.each(table)('%s', async (_name, row) => {
+    env.backend.script(
+      { path: row.path },
+      reply(row.reads === 'array' ? '[]' : '{"code":200}', row.reads !== 'text'),
+    );
+    await row.call(clients());
+    const sent = only();
+    expect([sent.method, sent.path, sent.rawQuery]).toEqual([row.method, row.path, row.query]);
+    expect([sent.headers.mykey, sent.headers.authorization]).toEqual([TEST_MY_KEY, 'Bearer token-asha-1']);
+    const body = row.body;
+    if (body === undefined) {
+      expect(sent.bodyText).toBe('');
+    } else if ('json' in body) {
+      expect([sent.headers['content-type'], sent.bodyText]).toEqual(['application/json', body.json]);
+    } else if ('form' in body) {
+      expect(sent.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+      expect(sent.bodyText).toBe(body.form);
+    } else {
+      expect(sent.body.kind).toBe('multipart');
+      if (sent.body.kind !== 'multipart') return;
+      expect(sent.body.fields).toEqual(body.multipart);
+      expect(sent.body.files.map((part) => [part.field, part.filename])).toEqual(body.files ?? []);
+    }
+  });
+});
+
+describe('the read mode of each operation', () => {
+  it.each(table.filter(([, row]) => row.reads !== 'any'))(
+    '%s fails on a reply of the other kind',
+    async (_name, row) => {
+      const valid = row.reads === 'array' ? '[]' : '{"code":200}';
+      env.backend.script({ path: row.path }, reply(valid, row.reads === 'text'));
+      await expect(row.call(clients())).rejects.toThrow();
+    },
+  );
+
+  it.each(table.filter(([, row]) => row.reads === 'any'))(
+    '%s takes a reply of either kind',
+    async (_name, row) => {
+      env.backend.script({ path: row.path, times: 2 }, reply('{"code":200}', true));
+      await row.call(clients());
+      env.backend.script({ path: row.path }, reply('{"code":200}', false));
+      await expect(row.call(clients())).resolves.toBeDefined();
+    },
+  );
+});
+
+describe('the deactivation toast', () => {
+  it.each(table.filter(([, row]) => row.reads !== 'array'))('%s', async (_name, row) => {
+    env.backend.script(
+      { path: row.path },
+      reply('{"code":403,"message":"Account deactivated"}', row.reads !== 'text'),
+    );
+    await row.call(clients());
+    expect(env.toasts()).toEqual(row.toast403 ? ['Account deactivated'] : []);
+  });
+
+  it('shows the translation of "permissionDenied" for a 403 without a message', async () => {
+    env.backend.script({ path: '/api/follow-user' }, reply('{"code":403}', true));
+    const record = await clients().repo.userRepo.userFollow(2);
+    expect([record.code, env.toasts()]).toEqual([403, [tr('permissionDenied')]]);
+  });
+
+  it('reads a reply of status 500 like any other, without a toast', async () => {
+    env.backend.script(
+      { path: '/api/follow-user' },
+      { status: 500, body: { code: 500, message: 'Server error' } },
+    );
+    const record = await clients().repo.userRepo.userFollow(2);
+    expect([record.code, record.message, env.toasts()]).toEqual([500, 'Server error', []]);
+  });
+});
+
+describe('the fixed headers of each client family', () => {
+  it.each<[string, (c: Clients) => Promise<unknown>, string | undefined]>([
+    ['DioService', (c) => c.dio.getRoom('new', '1'), 'application/json'],
+    ['repositories', (c) => c.repo.appRepo.getCountry(), undefined],
+    ['GetProvider', (c) => c.get.getAppSettings(), undefined],
+  ])('%s', async (_name, call, contentType) => {
+    await call(clients()).catch(() => undefined);
+    expect(only().headers).toMatchObject({
+      mykey: TEST_MY_KEY,
+      accept: 'application/json',
+      authorization: 'Bearer token-asha-1',
+      'app-build-number': TEST_BUILD_NUMBER,
+    });
+    expect(only().headers['content-type']).toBe(contentType);
+  });
+});
+
+describe('the full road against the fake backend', () => {
+  // Every operation reaches its route, and the route's reply reads into the operation's record.
+  it.each(table)('%s', async (_name, row) => {
+    await expect(row.call(clients())).resolves.toBeDefined();
+    expect(only().path).toBe(row.path);
+  });
+});

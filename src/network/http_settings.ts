@@ -1,0 +1,31 @@
+import { config } from '../config';
+import { RuntimeSlot } from '../framework/runtime';
+import { Methods } from '../utils/methods';
+
+/** What every client needs from the build settings; one per runtime, replaceable in tests. */
+export interface HttpSettings {
+  /** The backend base address ("…/api"), without a "/" behind it. */
+  readonly apiBase: string;
+  /** The fixed access string of the "MyKey" header. */
+  readonly myKey: string;
+  /** The public IP echo service. */
+  readonly ipEchoUrl: string;
+  /** Request logging happens only in a development build. */
+  readonly isDevelopment: boolean;
+  /** The installed package's build number, sent as "App-Build-Number" (read in the client's runtime). */
+  readonly buildNumber: () => string;
+}
+
+/** Settings from the build configuration. */
+export function httpSettingsFromConfig(): HttpSettings {
+  return {
+    apiBase: config.apiBaseUrl.replace(/\/+$/, ''),
+    myKey: config.myKey,
+    ipEchoUrl: config.ipEchoUrl,
+    isDevelopment: config.isDevelopment,
+    buildNumber: () => Methods.packageInfo.buildNumber,
+  };
+}
+
+/** The settings the clients of a runtime use. */
+export const httpSettingsSlot = new RuntimeSlot<HttpSettings>('HttpSettings', () => httpSettingsFromConfig());

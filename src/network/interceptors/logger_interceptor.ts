@@ -1,0 +1,104 @@
+import type { ClientFailure } from '../client_failure';
+import { DioExceptionErr } from '../dio_exception_err';
+import { bodyText, type HttpReply } from '../http_reply';
+import { redactForLog } from './log_redaction';
+
+/** Levels of the request log. */
+export type LogLevel = 'debug' | 'info' | 'error';
+
+/** Where formatted log events go (the console by default). */
+export type LogOutput = (text: string, level: LogLevel) => void;
+
+const marks: Readonly<Record<LogLevel, string>> = { debug: 'DEBUG', info: 'INFO', error: 'ERROR' };
+
+function consoleOutput(text: string, level: LogLevel): void {
+  if (level === 'error') console.error(text);
+  else if (level === 'info') console.info(text);
+  else console.debug(text);
+}
+
+/** Settings of a {@link Logger}. */
+export interface LoggerOptions {
+  /** The filter: events pass only in a development build. */
+  readonly isDevelopment: boolean;
+  readonly output?: LogOutput;
+  /** Width of the box drawn around each event. */
+  readonly width?: number;
+}
+
+/** A leveled logger that draws each event in a box; in a production build it writes nothing. */
+export class Logger {
+  private readonly output: LogOutput;
+  private readonly width: number;
+
+  constructor(private readonly options: LoggerOptions) {
+    this.output = options.output ?? consoleOutput;
+    this.width = options.width ?? 75;
+  }
+
+  info(message: string): void {
+    this.log('info', message);
+  }
+
+  debug(message: string): void {
+    this.log('debug', message);
+  }
+
+  error(message: string): void {
+    this.log('error', message);
+  }
+
+  private log(level: LogLevel, message: string): void {
+    if (!this.options.isDevelopment) return;
+    const rule = '─'.repeat(this.width - 1);
+    const lines = message.split('\n').map((line) => `│ ${line}`);
+    this.output([`┌${rule}`, `│ ${marks[level]}`, `├${rule}`, ...lines, `└${rule}`].join('\n'), level);
+  }
+}
+
+/** The request as the log shows it: method, base address and path (never the query or headers). */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly baseUrl: string;
+  readonly path: string;
+}
+
+/**
+ * Logs one line per request, per reply and per failure of the `DioService` clients. It never
+ * changes what it is shown, and takes tokens, passwords and the access string out of every line.
+ */
+export class LoggerInterceptor {
+  constructor(
+    readonly logger: Logger,
+    /** The secret values of this moment (bearer token, access string), removed wherever they appear. */
+    private readonly secrets: () => readonly string[] = () => [],
+  ) {}
+
+  onRequest(request: LoggedRequest): void {
+    this.logger.info(this.clean(requestLine(request)));
+  }
+
+  onResponse(reply: HttpReply): void {
+    this.logger.debug(`StatusCode: ${reply.statusCode}, Data: ${this.clean(bodyText(reply.data))}`);
+  }
+
+  onError(request: LoggedRequest, failure: ClientFailure): void {
+    // Built for every failure that reaches the log, as the failure's text; shown nowhere else.
+    DioExceptionErr.fromDioError(failure);
+    this.logger.error(this.clean(requestLine(request)));
+    const underlying = failure.error === undefined ? 'null' : describe(failure.error);
+    this.logger.debug(this.clean(`Error: ${underlying}, Message: ${failure.failureMessage ?? 'null'}`));
+  }
+
+  private clean(text: string): string {
+    return redactForLog(text, this.secrets());
+  }
+}
+
+function requestLine(request: LoggedRequest): string {
+  return `${request.method} request => ${request.baseUrl}${request.path}`;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
