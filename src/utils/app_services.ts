@@ -3,6 +3,7 @@ import type { PageNavigator } from '../framework/navigator/navigator_context';
 import { Overlays } from '../framework/overlays/overlays';
 import { ControllerRegistry } from '../framework/registry';
 import { RuntimeSlot, slotOf } from '../framework/runtime';
+import { crashReporterSlot } from '../platform/crash/crash_services';
 import { LocalizationString } from './LocalizationString';
 
 /**
@@ -17,8 +18,17 @@ export const appTranslationsSlot = new RuntimeSlot(
   () => new Translations({ tables: new LocalizationString().keys }),
 );
 
-/** The registry of controllers and services found by type. */
-export const appRegistrySlot = new RuntimeSlot('ControllerRegistry', () => new ControllerRegistry());
+/** The registry of controllers and services found by type; a failing controller hook is reported. */
+export const appRegistrySlot = new RuntimeSlot(
+  'ControllerRegistry',
+  (slots) =>
+    new ControllerRegistry({
+      errorSink: (error, key) => {
+        console.error(`${key}:`, error);
+        void slots.get(crashReporterSlot).recordError(error, undefined, { fatal: false, information: [key] });
+      },
+    }),
+);
 
 /** Holds the navigation root once the root view has made it. */
 export const appNavigatorSlot = new RuntimeSlot<{ navigator: PageNavigator | null }>('Navigator', () => ({
