@@ -16,7 +16,7 @@ import {
   type StoreKind,
 } from './catalogue_data';
 import { routeState, spendCoins } from './route_state';
-import { input, plainStamp, signedIn, wholeNumber, type AddRoute } from './support';
+import { app, input, plainStamp, signedIn, wholeNumber, type AddRoute } from './support';
 
 /** The store lists: the data envelope without "code". */
 function storeReply(kind: StoreKind) {
@@ -32,10 +32,11 @@ const purchases: readonly [path: string, kind: StoreKind, idField: string][] = [
 
 /** The catalogues, store purchases, settings and country lists. */
 export function registerCatalogueRoutes(route: AddRoute): void {
+  // Read before sign-in too (the splash images).
   route(
     'GET',
     '/api/app-settings',
-    signedIn(() => ({ status: 200, body: appSettings() })),
+    app(() => ({ status: 200, body: appSettings() })),
   );
   route(
     'GET',
@@ -108,7 +109,7 @@ export function registerCatalogueRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/get-bad-word-list',
-    signedIn(() => {
+    app(() => {
       const at = plainStamp(new Date('2025-01-05T08:30:00Z'));
       return ok({
         wordList: badWords.map((word, index) => ({ id: index + 1, word, created_at: at, updated_at: at })),
