@@ -14,7 +14,7 @@ import {
   type AddRoute,
 } from './support';
 
-const ROOM_TYPES = new Set(['chat', 'famous', 'friendship', 'new']);
+const ROOM_TYPES = new Set(['chat', 'famous', 'friendship', 'new', 'testRoom']);
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);

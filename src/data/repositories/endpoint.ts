@@ -53,6 +53,16 @@ export async function callEndpoint<T, F extends string>(
   values: EndpointValues<F>,
   options: CallOptions = {},
 ): Promise<T> {
+  return readEndpointReply(client, spec, await sendEndpoint(client, spec, values, options));
+}
+
+/** Sends one endpoint's request through `client` and hands back the reply unread. */
+export async function sendEndpoint<T, F extends string>(
+  client: ApiClient,
+  spec: Endpoint<T, F>,
+  values: EndpointValues<F>,
+  options: CallOptions = {},
+): Promise<HttpReply> {
   const path = options.path ?? spec.path;
   const entries = spec.fields.map((name) => [name, values[name]] as const);
   const text = (): Record<string, FieldValue> => {
@@ -81,6 +91,15 @@ export async function callEndpoint<T, F extends string>(
       reply = await client.deleteRequest(path);
       break;
   }
+  return reply;
+}
+
+/** Reads an endpoint's reply into its record, with the 403 check where the endpoint has one. */
+export function readEndpointReply<T, F extends string>(
+  client: ApiClient,
+  spec: Endpoint<T, F>,
+  reply: HttpReply,
+): T {
   const record = readReply(reply, spec.reply, spec.read);
   if (spec.deactivation) showDeactivationOn403(client.runtime, record);
   return record;

@@ -12,7 +12,10 @@ import {
 } from '../../network/testing/http_test_env';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
 import { tr } from '../../utils/app_services';
+import { currentRuntime } from '../../framework/runtime';
+import { FAKE_IMAGE_HOST_KEY } from '../../../fake-backend/routes/outside_routes';
 import { Repository } from './repository';
+import { imageHostUrlSlot } from './repo/live_kit_repo';
 
 /** The clients an operation is called on, fresh for each call. */
 interface Clients {
@@ -45,10 +48,34 @@ interface Row {
   readonly reads: Reads;
   /** True where code 403 shows the deactivation toast. */
   readonly toast403: boolean;
+  /** True for the plain client of an outside service: none of the backend's headers. */
+  readonly plain?: boolean;
 }
 
 const file = (path: string) => deviceFileFromBlob(new Blob(['PNG'], { type: 'image/png' }), path);
 const placeholder = deviceFileFromBlob(new Blob([]), '');
+
+/** The eight fields of a coin change, in their order. */
+function coinFields(
+  coin: string,
+  rechargeAmount: string,
+  status: string,
+  addHistory: string,
+  desc: string,
+  isVip: string,
+  itemId: string,
+): [string, string][] {
+  return [
+    ['coin', coin],
+    ['rechargeAmount', rechargeAmount],
+    ['status', status],
+    ['addHistory', addHistory],
+    ['roomId', 'null'],
+    ['desc', desc],
+    ['isVip', isVip],
+    ['itemId', itemId],
+  ];
+}
 
 // Each row is written out from the endpoint tables, not derived from the code's own table.
 const rows: Record<string, Row> = {
@@ -659,6 +686,612 @@ const rows: Record<string, Row> = {
     },
     reads: 'json',
     toast403: true,
+  },
+
+  // Balances, bonus, bag items and the own room.
+  'UserRepo.updateUserCoin (gift charge)': {
+    call: (c) => c.repo.userRepo.updateUserCoin(100, 0, { isApiRestrict: false }),
+    method: 'POST',
+    path: '/api/user-coin',
+    query: '',
+    body: { multipart: coinFields('100', 'null', '0', 'false', 'null', 'false', '') },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.updateUserCoin (amount and direction only)': {
+    call: (c) => c.repo.userRepo.updateUserCoin(100, 1),
+    method: 'POST',
+    path: '/api/user-coin-update-request',
+    query: '',
+    body: { multipart: coinFields('100', 'null', '1', 'false', 'null', 'false', '') },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.updateUserCoin (bonus claim, not restricted)': {
+    call: (c) =>
+      c.repo.userRepo.updateUserCoin(30, 1, {
+        addHistory: true,
+        desc: 'getBonus',
+        bonusCoinUpdate: true,
+        isApiRestrict: false,
+      }),
+    method: 'POST',
+    path: '/api/bonus-user-coin-update',
+    query: '',
+    body: { multipart: coinFields('30', 'null', '1', 'true', 'getBonus', 'false', '') },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.updateUserCoin (VIP purchase)': {
+    call: (c) =>
+      c.repo.userRepo.updateUserCoin(900, 0, {
+        addHistory: true,
+        desc: 'vip_purchase',
+        isVip: true,
+        itemId: 7,
+      }),
+    method: 'POST',
+    path: '/api/user-coin-update-request',
+    query: '',
+    body: { multipart: coinFields('900', 'null', '0', 'true', 'vip_purchase', 'true', '7') },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.updateUserCoin (recharge)': {
+    call: (c) =>
+      c.repo.userRepo.updateUserCoin(5000, 1, {
+        rechargeAmount: '499.0',
+        desc: 'recharge',
+        addHistory: true,
+      }),
+    method: 'POST',
+    path: '/api/user-coin-update-request',
+    query: '',
+    body: { multipart: coinFields('5000', '499.0', '1', 'true', 'recharge', 'false', '') },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.updateUserBeans': {
+    call: (c) => c.repo.userRepo.updateUserBeans(50, 'gift', 1, 2),
+    method: 'POST',
+    path: '/api/user-bean',
+    query: '',
+    body: {
+      multipart: [
+        ['targetUserId', '2'],
+        ['bean', '50'],
+        ['status', '1'],
+        ['desc', 'gift'],
+      ],
+    },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.addBonus': {
+    call: (c) => c.repo.userRepo.addBonus(100, 2),
+    method: 'POST',
+    path: '/api/add-bonus',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '2'],
+        ['giftPoint', '100'],
+      ],
+    },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.storeBonusHistory': {
+    call: (c) => c.repo.userRepo.storeBonusHistory(300),
+    method: 'POST',
+    path: '/api/store-bonus-history',
+    query: '',
+    body: { multipart: [['bonusPoint', '300']] },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.deleteBonus': {
+    call: (c) => c.repo.userRepo.deleteBonus(),
+    method: 'POST',
+    path: '/api/delete-bonus',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.getUserBonus': {
+    call: (c) => c.repo.userRepo.getUserBonus(),
+    method: 'GET',
+    path: '/api/total-bonus',
+    query: '',
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.deleteBagItems': {
+    call: (c) => c.repo.userRepo.deleteBagItems(2, 5),
+    method: 'POST',
+    path: '/api/delete-bag-item',
+    query: '',
+    body: {
+      multipart: [
+        ['itemType', 'gift'],
+        ['itemId', '5'],
+        ['count', '2'],
+      ],
+    },
+    reads: 'json',
+    toast403: true,
+  },
+  'UserRepo.getCoins': {
+    call: (c) => c.repo.userRepo.getCoins(),
+    method: 'GET',
+    path: '/api/recharge-coin-list',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'UserRepo.getRoomGiftByTime': {
+    call: (c) => c.repo.userRepo.getRoomGiftByTime(1, 30),
+    method: 'GET',
+    path: '/api/all-gifts-time',
+    query: 'room_id=1&time=30&type=giftUrl',
+    reads: 'json',
+    toast403: false,
+  },
+  'UserRepo.removerUserFromRoom': {
+    call: (c) => c.repo.userRepo.removerUserFromRoom(),
+    method: 'POST',
+    path: '/api/user-remove-room',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'UserRepo.createRoom': {
+    call: (c) => c.repo.userRepo.createRoom('Songs at night', file('/d/room.png'), 'Night Songs', 'chat'),
+    method: 'POST',
+    path: '/api/chatroom-create',
+    query: '',
+    body: {
+      multipart: [
+        ['name', 'Night Songs'],
+        ['description', 'Songs at night'],
+        ['type', 'chat'],
+      ],
+      files: [['image', 'room.png']],
+    },
+    reads: 'text',
+    toast403: true,
+  },
+
+  'LiveKitRepo.getRoomList': {
+    call: (c) => c.repo.liveKitRepo.getRoomList(),
+    method: 'GET',
+    path: '/api/list-room',
+    query: 'type=testRoom',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getMineRoomList': {
+    call: (c) => c.repo.liveKitRepo.getMineRoomList(2),
+    method: 'GET',
+    path: '/api/mine-room',
+    query: 'page=2',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getRoomInfo()': {
+    call: (c) => c.repo.liveKitRepo.getRoomInfo(),
+    method: 'GET',
+    path: '/api/get-room-data',
+    query: 'roomId&roomOwnerId',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getRoomInfo(owner)': {
+    call: (c) => c.repo.liveKitRepo.getRoomInfo({ roomOwnerId: '100002' }),
+    method: 'GET',
+    path: '/api/get-room-data',
+    query: 'roomId&roomOwnerId=100002',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.goingToRoom': {
+    call: (c) => c.repo.liveKitRepo.goingToRoom(2),
+    method: 'GET',
+    path: '/api/going-to-room',
+    query: 'roomId=2&roomOwnerFullUserId',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.joinRoom': {
+    call: (c) => c.repo.liveKitRepo.joinRoom(2),
+    method: 'POST',
+    path: '/api/room-member',
+    query: '',
+    body: {
+      multipart: [
+        ['user_id', '1'],
+        ['room_id', '2'],
+        ['member_type', 'Member'],
+        ['sort', 'C'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomUnJoin': {
+    call: (c) => c.repo.liveKitRepo.roomUnJoin(2, '1'),
+    method: 'POST',
+    path: '/api/room-member-unjoin',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '2'],
+        ['userId', '1'],
+        ['isRemoveAdmin', '0'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomUnJoin (administrator)': {
+    call: (c) => c.repo.liveKitRepo.roomUnJoin(1, '2', { isRemoveAdmin: true }),
+    method: 'POST',
+    path: '/api/room-member-unjoin',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '1'],
+        ['userId', '2'],
+        ['isRemoveAdmin', '1'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomMemberCountUpdate (opening)': {
+    call: (c) =>
+      c.repo.liveKitRepo.roomMemberCountUpdate(2, 'plus', { addMember: 'yes', currentTotalUser: 3 }),
+    method: 'POST',
+    path: '/api/room-member-remove',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '2'],
+        ['type', 'plus'],
+        ['addMember', 'yes'],
+        ['currentTotalUser', '3'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomMemberCountUpdate (leaving)': {
+    call: (c) => c.repo.liveKitRepo.roomMemberCountUpdate(2, '4'),
+    method: 'POST',
+    path: '/api/room-member-remove',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '2'],
+        ['type', '4'],
+        ['addMember', 'null'],
+        ['currentTotalUser', '0'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.storeRoomStayDuration': {
+    call: (c) => c.repo.liveKitRepo.storeRoomStayDuration(120),
+    method: 'POST',
+    path: '/api/store-room-stay-duration',
+    query: '',
+    body: { multipart: [['micTime', '120']] },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.updateRoomExtraInfo': {
+    call: (c) => c.repo.liveKitRepo.updateRoomExtraInfo('[{"isLocked":true,"adminMic":false}]', 1),
+    method: 'POST',
+    path: '/api/set-room-extra-info',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '1'],
+        ['extraInfo', '[{"isLocked":true,"adminMic":false}]'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomMembers': {
+    call: (c) => c.repo.liveKitRepo.roomMembers(1),
+    method: 'GET',
+    path: '/api/get-room-member',
+    query: 'room_id=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.assignRoomAdmin': {
+    call: (c) => c.repo.liveKitRepo.assignRoomAdmin('Admin', 1, 'B', '2'),
+    method: 'POST',
+    path: '/api/assign-room-member-type',
+    query: '',
+    body: {
+      multipart: [
+        ['room_id', '1'],
+        ['user_id', '2'],
+        ['member_type', 'Admin'],
+        ['sort', 'B'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getRoomAdminList': {
+    call: (c) => c.repo.liveKitRepo.getRoomAdminList(1),
+    method: 'GET',
+    path: '/api/get-admin-member',
+    query: 'roomId=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.userKickOut': {
+    call: (c) => c.repo.liveKitRepo.userKickOut(1, '2'),
+    method: 'POST',
+    path: '/api/add-kickout-list',
+    query: '',
+    body: {
+      multipart: [
+        ['room_id', '1'],
+        ['user_id', '2'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getKickOutUserList': {
+    call: (c) => c.repo.liveKitRepo.getKickOutUserList(1),
+    method: 'GET',
+    path: '/api/kickout-get-list',
+    query: 'room_id=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.removeKickOutUser': {
+    call: (c) => c.repo.liveKitRepo.removeKickOutUser('1', '2'),
+    method: 'POST',
+    path: '/api/delete-user-kickout-list',
+    query: '',
+    body: {
+      multipart: [
+        ['room_id', '1'],
+        ['user_id', '2'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getRoomThemes': {
+    call: (c) => c.repo.liveKitRepo.getRoomThemes(),
+    method: 'GET',
+    path: '/api/theme-list',
+    query: '',
+    reads: 'array',
+    toast403: false,
+  },
+  'LiveKitRepo.changeRoomThemes': {
+    call: (c) => c.repo.liveKitRepo.changeRoomThemes(2, 100001),
+    method: 'POST',
+    path: '/api/room-theme',
+    query: '',
+    body: {
+      multipart: [
+        ['userId', '100001'],
+        ['theme', '2'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.changeRoomMode': {
+    call: (c) => c.repo.liveKitRepo.changeRoomMode(1, 1),
+    method: 'POST',
+    path: '/api/change-room-mode',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '1'],
+        ['mode', '1'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.enableDisableRoomSendMessage': {
+    call: (c) => c.repo.liveKitRepo.enableDisableRoomSendMessage(1, 1),
+    method: 'POST',
+    path: '/api/room-chat-enabled',
+    query: '',
+    body: {
+      multipart: [
+        ['uid', '1'],
+        ['roomId', '1'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.updateRoomPassword (set)': {
+    call: (c) => c.repo.liveKitRepo.updateRoomPassword({ password: 4321 }),
+    method: 'POST',
+    path: '/api/update-room-password',
+    query: '',
+    body: { multipart: [['password', '4321']] },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.updateRoomPassword (removed)': {
+    call: (c) => c.repo.liveKitRepo.updateRoomPassword(),
+    method: 'POST',
+    path: '/api/update-room-password',
+    query: '',
+    body: { multipart: [['password', '']] },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomInfoUpdate (texts)': {
+    call: (c) =>
+      c.repo.liveKitRepo.roomInfoUpdate(1, 1, {
+        roomName: 'Evening Songs',
+        roomDescription: 'Every evening',
+        roomTag: 'chat',
+      }),
+    method: 'POST',
+    path: '/api/room-update',
+    query: '',
+    body: {
+      multipart: [
+        ['uid', '1'],
+        ['roomId', '1'],
+        ['name', 'Evening Songs'],
+        ['description', 'Every evening'],
+        ['type', 'chat'],
+      ],
+      files: [],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomInfoUpdate (file only)': {
+    call: (c) => c.repo.liveKitRepo.roomInfoUpdate(1, 1, { file: file('/d/cover.png') }),
+    method: 'POST',
+    path: '/api/room-update',
+    query: '',
+    body: {
+      multipart: [
+        ['uid', '1'],
+        ['roomId', '1'],
+      ],
+      files: [['image', 'cover.png']],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomCalculatorStart': {
+    call: (c) => c.repo.liveKitRepo.roomCalculatorStart('10', 1),
+    method: 'POST',
+    path: '/api/start-room-calculator',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '1'],
+        ['minute', '10'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomCalculatorEnd': {
+    call: (c) => c.repo.liveKitRepo.roomCalculatorEnd(1),
+    method: 'POST',
+    path: '/api/end-room-calculator',
+    query: '',
+    body: { multipart: [['roomId', '1']] },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.createLuckyBag': {
+    call: (c) => c.repo.liveKitRepo.createLuckyBag('500', '5', 1),
+    method: 'POST',
+    path: '/api/create-lucky-bag',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '1'],
+        ['amount', '500'],
+        ['peoples', '5'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getLuckyBagCoins': {
+    call: (c) => c.repo.liveKitRepo.getLuckyBagCoins(1, '1'),
+    method: 'POST',
+    path: '/api/get-lucky-bag-coins',
+    query: '',
+    body: {
+      multipart: [
+        ['roomId', '1'],
+        ['userId', '1'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomBoxData': {
+    call: (c) => c.repo.liveKitRepo.roomBoxData(1),
+    method: 'GET',
+    path: '/api/get-box',
+    query: 'roomId=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.storeSendGifts': {
+    call: (c) => c.repo.liveKitRepo.storeSendGifts(50, 2, '[1, 2, 3]', 2, 1, 1),
+    method: 'POST',
+    path: '/api/store-send-gift',
+    query: '',
+    body: {
+      multipart: [
+        ['room_id', '1'],
+        ['senderUserId', '1'],
+        ['receiverUserId', '2'],
+        ['giftCoin', '50'],
+        ['desc', 'giftUrl'],
+        ['giftId', '2'],
+        ['onlineUsersIdList', '[1, 2, 3]'],
+      ],
+    },
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getGift': {
+    call: (c) => c.repo.liveKitRepo.getGift(),
+    method: 'GET',
+    path: '/api/gift-tabs',
+    query: '',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.getEmoji': {
+    call: (c) => c.repo.liveKitRepo.getEmoji(),
+    method: 'GET',
+    path: '/api/emoji-list',
+    query: '',
+    reads: 'array',
+    toast403: false,
+  },
+  'LiveKitRepo.imgbbImageUpload': {
+    call: (c) => c.repo.liveKitRepo.imgbbImageUpload(file('/d/crop.png'), FAKE_IMAGE_HOST_KEY),
+    method: 'POST',
+    path: '/fake/image-host/1/upload',
+    query: '',
+    body: { multipart: [['key', FAKE_IMAGE_HOST_KEY]], files: [['image', 'crop.png']] },
+    reads: 'any',
+    toast403: false,
+    plain: true,
+  },
+  'LiveKitRepo.imgbbImageUpload (empty path)': {
+    call: (c) => c.repo.liveKitRepo.imgbbImageUpload(placeholder, FAKE_IMAGE_HOST_KEY),
+    method: 'POST',
+    path: '/fake/image-host/1/upload',
+    query: '',
+    body: { multipart: [['key', FAKE_IMAGE_HOST_KEY]], files: [] },
+    reads: 'any',
+    toast403: false,
+    plain: true,
   },
 
   'AppRepo.appSettings': {
@@ -1526,6 +2159,7 @@ afterAll(() => env.close());
 
 beforeEach(async () => {
   await env.newRuntime();
+  currentRuntime().slots.set(imageHostUrlSlot, `${env.backend.url}/fake/image-host`);
   env.backend.reset();
   env.signIn('token-asha-1', 1);
 });
@@ -1561,7 +2195,9 @@ describe('the request of each operation', () => {
     await row.call(clients());
     const sent = only();
     expect([sent.method, sent.path, sent.rawQuery]).toEqual([row.method, row.path, row.query]);
-    expect([sent.headers.mykey, sent.headers.authorization]).toEqual([TEST_MY_KEY, 'Bearer token-asha-1']);
+    expect([sent.headers.mykey, sent.headers.authorization]).toEqual(
+      row.plain ? [undefined, undefined] : [TEST_MY_KEY, 'Bearer token-asha-1'],
+    );
     const body = row.body;
     if (body === undefined) {
       expect(sent.bodyText).toBe('');

@@ -1,4 +1,7 @@
+import { CreateRoomRes } from '../../../models/CreateRoomRes';
 import { MyRoom } from '../../../models/MyRoom';
+import { RoomUserGift } from '../../../models/RoomUserGift';
+import { ClientFailure } from '../../../network/client_failure';
 import { FollowUserFindInRoom } from '../../../models/FollowUserFindInRoom';
 import type { DeviceFile } from '../../../network/device_file';
 import { readReply } from '../../../network/reply_reading';
@@ -12,7 +15,9 @@ import { FollowersResponseModel } from '../../models/followers_response_model';
 import { FollowingResponseModel } from '../../models/following_response_model';
 import { MyResponse } from '../../models/my_response_model';
 import { SearchUserResponseModel } from '../../models/search_user_response_model';
+import { UserBonusModel } from '../../models/user_bonus_model';
 import { UserResponseModel } from '../../models/user_response_model';
+import { WalletCoinListModel } from '../../models/wallet_coin_list_model';
 import { AgencyHostResponseModel } from '../../models/agency_host_response_model';
 import { AgencyPendingUserResponseModel } from '../../models/agency_pending_user_response_model';
 import { AgencyResponseModel } from '../../models/agency_response_model';
@@ -433,6 +438,99 @@ export interface BeanWithdrawalRequest {
   readonly bankAccountNo?: bigint | null;
 }
 
+/** Balance, bonus, bag-item and own-room endpoints. */
+export const balanceEndpoints = {
+  updateUserCoin: endpoint({
+    kind: 'POST',
+    path: 'user-coin-update-request',
+    fields: ['coin', 'rechargeAmount', 'status', 'addHistory', 'roomId', 'desc', 'isVip', 'itemId'],
+    reply: MyResponse,
+    deactivation: true,
+  }),
+  updateUserBeans: endpoint({
+    kind: 'POST',
+    path: 'user-bean',
+    fields: ['targetUserId', 'bean', 'status', 'desc'],
+    reply: MyResponse,
+    deactivation: true,
+  }),
+  addBonus: endpoint({
+    kind: 'POST',
+    path: 'add-bonus',
+    fields: ['userId', 'giftPoint'],
+    reply: MyResponse,
+    deactivation: true,
+  }),
+  storeBonusHistory: endpoint({
+    kind: 'POST',
+    path: 'store-bonus-history',
+    fields: ['bonusPoint'],
+    reply: MyResponse,
+    deactivation: true,
+  }),
+  deleteBonus: endpoint({ kind: 'POST', path: 'delete-bonus', reply: MyResponse, deactivation: true }),
+  getUserBonus: endpoint({ kind: 'GET', path: 'total-bonus', reply: UserBonusModel, deactivation: true }),
+  deleteBagItems: endpoint({
+    kind: 'POST',
+    path: 'delete-bag-item',
+    fields: ['itemType', 'itemId', 'count'],
+    reply: MyResponse,
+    deactivation: true,
+  }),
+  getCoins: endpoint({
+    kind: 'GET',
+    path: 'recharge-coin-list',
+    reply: WalletCoinListModel,
+    deactivation: false,
+  }),
+  getRoomGiftByTime: endpoint({
+    kind: 'GET',
+    path: 'all-gifts-time',
+    fields: ['room_id', 'time', 'type'],
+    reply: RoomUserGift,
+    read: 'object',
+    deactivation: false,
+  }),
+  removerUserFromRoom: endpoint({
+    kind: 'POST',
+    path: 'user-remove-room',
+    reply: MyResponse,
+    deactivation: false,
+  }),
+  createRoom: endpoint({
+    kind: 'multipart',
+    path: 'chatroom-create',
+    fields: ['name', 'description', 'type', 'image'],
+    reply: CreateRoomRes,
+    read: 'text',
+    deactivation: true,
+  }),
+} as const;
+
+/** Whether coins or beans are added to the member (1) or taken (0). */
+export type BalanceDirection = 0 | 1;
+
+/** The named options of {@link UserRepo.updateUserCoin}. */
+export interface UpdateUserCoinOptions {
+  readonly addHistory?: boolean;
+  /** Sends to "bonus-user-coin-update", whatever `isApiRestrict` says. */
+  readonly bonusCoinUpdate?: boolean;
+  readonly desc?: string;
+  /** True (the default): "user-coin-update-request"; false: "user-coin". */
+  readonly isApiRestrict?: boolean;
+  readonly isVip?: boolean;
+  readonly itemId?: number | string;
+  /** The amount paid, as decimal text. */
+  readonly rechargeAmount?: string;
+}
+
+/** The path of a coin change: a bonus claim, a restricted change (the default) or a gift's charge. */
+export function updateUserCoinPath(options: UpdateUserCoinOptions): string {
+  if (options.bonusCoinUpdate === true) return 'bonus-user-coin-update';
+  if (options.isApiRestrict ?? true) return 'user-coin-update-request';
+  return 'user-coin';
+}
+
 /** The signed-in member and what a member owns or does outside a room. */
 export class UserRepo extends ApiClient {
   // Member, social and blocking.
@@ -498,6 +596,98 @@ export class UserRepo extends ApiClient {
   /** The signed-in member's blocks. */
   blockedUsers(): Promise<BlockUserResponseModel> {
     return callEndpoint(this, memberEndpoints.blockedUsers, {});
+  }
+
+  // Balances, bonus, bag items and the own room. The backend keeps the balances: each change
+  // names its amount and direction, and the caller reads "code".
+
+  /** Reports a change of the member's coins; the options pick the path and fill the fields. */
+  updateUserCoin(
+    coin: number,
+    direction: BalanceDirection,
+    options: UpdateUserCoinOptions = {},
+  ): Promise<MyResponse> {
+    return callEndpoint(
+      this,
+      balanceEndpoints.updateUserCoin,
+      {
+        coin,
+        rechargeAmount: options.rechargeAmount ?? 'null',
+        status: String(direction),
+        addHistory: options.addHistory ?? false,
+        roomId: 'null',
+        desc: options.desc ?? 'null',
+        isVip: options.isVip ?? false,
+        itemId: options.itemId ?? '',
+      },
+      { path: updateUserCoinPath(options) },
+    );
+  }
+
+  /** Reports a change of `targetUserId`'s beans ("gift", "convert_beans"). */
+  updateUserBeans(
+    bean: number,
+    desc: string,
+    direction: BalanceDirection,
+    targetUserId: number | string,
+  ): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.updateUserBeans, {
+      targetUserId,
+      bean,
+      status: String(direction),
+      desc,
+    });
+  }
+
+  /** Credits room bonus points to `userId` (the room owner). */
+  addBonus(giftPoint: number, userId: number): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.addBonus, { userId, giftPoint });
+  }
+
+  storeBonusHistory(bonusPoint: number): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.storeBonusHistory, { bonusPoint });
+  }
+
+  /** Clears the collected room bonus (a POST without a body). */
+  deleteBonus(): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.deleteBonus, {});
+  }
+
+  getUserBonus(): Promise<UserBonusModel> {
+    return callEndpoint(this, balanceEndpoints.getUserBonus, {});
+  }
+
+  /** Uses up `count` of the bag gift `itemId`. */
+  deleteBagItems(count: number, itemId: number): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.deleteBagItems, { itemType: 'gift', itemId, count });
+  }
+
+  /** The member's record and the coin packages. */
+  getCoins(): Promise<WalletCoinListModel> {
+    return callEndpoint(this, balanceEndpoints.getCoins, {});
+  }
+
+  /** The room's contributors over `time` days (1, 7 or 30). */
+  getRoomGiftByTime(roomId: number, time: number): Promise<RoomUserGift> {
+    return callEndpoint(this, balanceEndpoints.getRoomGiftByTime, { room_id: roomId, time, type: 'giftUrl' });
+  }
+
+  /**
+   * Tells the backend the member is in no room (a POST without a body). A request without a reply
+   * gives a record holding only the failure's text; other failures reach the caller.
+   */
+  async removerUserFromRoom(): Promise<MyResponse> {
+    try {
+      return await callEndpoint(this, balanceEndpoints.removerUserFromRoom, {});
+    } catch (error) {
+      if (error instanceof ClientFailure) return MyResponse.create({ message: error.message });
+      throw error;
+    }
+  }
+
+  /** Creates the member's own room with its picture. */
+  createRoom(description: string, image: DeviceFile, name: string, type: string): Promise<CreateRoomRes> {
+    return callEndpoint(this, balanceEndpoints.createRoom, { name, description, type, image });
   }
 
   // Invitations, agencies and hosts.
