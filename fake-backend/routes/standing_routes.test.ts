@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeBackend, type RunningFakeBackend } from '../backend';
+import { parseJson, type JsonObject } from '../json';
+import { routeState, STARTING_COINS } from './route_state';
+import { roomState, STARTING_BEANS } from './room_state';
+import { expectedMyKey } from './support';
+
+let backend: RunningFakeBackend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => backend.reset());
+
+// Fixture members: Asha (1) and Bilal (2, a verified coin seller); Chandni (3) leads agency 7001.
+const ASHA = 'token-asha-1';
+const BILAL = 'token-bilal-2';
+const CHANDNI = 'token-chandni-3';
+
+/** Sends a request as the app does; `form` goes as multipart text fields, `files` as file parts. */
+async function call(
+  token: string,
+  method: 'GET' | 'POST',
+  target: string,
+  form: Record<string, string> = {},
+  files: string[] = [],
+): Promise<JsonObject> {
+  const headers = {
+    MyKey: expectedMyKey,
+    Accept: 'application/json',
+    'App-Build-Number': '1',
+    Authorization: `Bearer ${token}`,
+  };
+  let body: FormData | undefined;
+  if (method === 'POST') {
+    body = new FormData();
+    for (const [name, value] of Object.entries(form)) body.append(name, value);
+    for (const field of files) body.append(field, new Blob(['PNG']), `${field}.png`);
+  }
+  const res = await fetch(`${backend.url}${target}`, { method, headers, body });
+  return parseJson(await res.text()) as JsonObject;
+}
+
+const codeOf = async (reply: Promise<JsonObject>): Promise<unknown> => (await reply).code;
+
+describe('coins passed on by sellers', () => {
+  it('moves coins from a coin seller to a member and never below zero', async () => {
+    const coins = routeState(backend).coins;
+    const give = (amount: number) =>
+      codeOf(
+        call(BILAL, 'POST', '/api/coin-seller-give-coins-to-user', {
+          givenUserId: '1',
+          coins: String(amount),
+        }),
+      );
+    expect(await give(300)).toBe(200);
+    expect([coins.get(2), coins.get(1)]).toEqual([STARTING_COINS - 300, STARTING_COINS + 300]);
+    expect(await give(STARTING_COINS)).toBe(400);
+    expect(coins.get(2)).toBe(STARTING_COINS - 300);
+  });
+
+  it.each<[string, string, string, Record<string, string>]>([
+    [
+      'a member who is no seller',
+      ASHA,
+      '/api/coin-seller-give-coins-to-user',
+      { givenUserId: '2', coins: '5' },
+    ],
+    ['a seller as a reseller', BILAL, '/api/re-seller-give-coins-to-user', { givenUserId: '1', coins: '5' }],
+    ['a seller to itself', BILAL, '/api/coin-seller-give-coins-to-user', { givenUserId: '2', coins: '5' }],
+    ['no coins', BILAL, '/api/coin-seller-give-coins-to-user', { givenUserId: '1', coins: '0' }],
+    [
+      'coins for a member who is not its reseller',
+      BILAL,
+      '/api/give-coins-to-reseller',
+      { userId: '3', coins: '5' },
+    ],
+  ])('refuses %s', async (_case, token, path, form) => {
+    const reply = await call(token, 'POST', path, form);
+    expect(reply.success).toBe(false);
+    expect(reply.code).not.toBe(200);
+    expect(routeState(backend).coins.get(2)).toBe(STARTING_COINS);
+  });
+
+  it('lists a named reseller as pending, not as verified', async () => {
+    expect(await codeOf(call(BILAL, 'POST', '/api/re-seller-add', { userId: '3' }))).toBe(200);
+    const pending = await call(BILAL, 'GET', '/api/re-seller-pending-verification');
+    const verified = await call(BILAL, 'GET', '/api/re-seller');
+    expect([(pending.data as JsonObject[]).map((row) => row.userId), verified.data]).toEqual([[3], []]);
+  });
+});
+
+describe('agency join requests', () => {
+  it('lets only the agency owner accept a request, in the query', async () => {
+    expect(await codeOf(call(ASHA, 'POST', '/api/join-agency', { agencyCode: '7001' }))).toBe(200);
+    const accept = '/api/accept-agency-request?userId=1&agencyCode=7001';
+    expect(await codeOf(call(BILAL, 'GET', accept))).toBe(422);
+    expect(await codeOf(call(CHANDNI, 'GET', accept))).toBe(200);
+    const agency = await call(CHANDNI, 'GET', '/api/get-agency-info');
+    expect((agency.data as JsonObject).agency_hosts_count).toBe(1);
+    expect(await codeOf(call(ASHA, 'GET', '/api/get-performance'))).toBe(200);
+  });
+
+  it('takes an application only with both documents', async () => {
+    const form = { agencyCode: '8001', agency_name: 'Owls', host_have: '3', name: 'Asha' };
+    expect(await codeOf(call(ASHA, 'POST', '/api/user-agency-request-send', form, ['document_one']))).toBe(
+      422,
+    );
+    expect(
+      await codeOf(
+        call(ASHA, 'POST', '/api/user-agency-request-send', form, ['document_one', 'document_two']),
+      ),
+    ).toBe(200);
+    const agency = await call(ASHA, 'GET', '/api/get-agency-info');
+    expect([(agency.data as JsonObject).status, (agency.data as JsonObject).submitStatus]).toEqual([0, 1]);
+  });
+});
+
+describe('bean withdrawal', () => {
+  const request = (beans: number, price: string) => ({
+    name: 'Asha',
+    beans: String(beans),
+    price,
+    paymentMethodId: '11',
+    paypalEmail: '',
+    upiId: 'asha@upi',
+    bankName: '',
+    bankBranchName: '',
+    ifscCode: '',
+    bankAccountNo: '',
+  });
+
+  it.each<[string, number, string, number]>([
+    ['takes the beans of a request', 1000, '10.0', 200],
+    ['refuses more beans than the member has', STARTING_BEANS + 1, '20.01', 400],
+    ['refuses a price without a fraction part', 1000, '10', 422],
+  ])('%s', async (_case, beans, price, code) => {
+    expect(await codeOf(call(ASHA, 'POST', '/api/user-bean-withdrawal-request', request(beans, price)))).toBe(
+      code,
+    );
+    expect(roomState(backend).beans.get(1)).toBe(code === 200 ? STARTING_BEANS - beans : STARTING_BEANS);
+    const history = await call(ASHA, 'GET', '/api/bean-withdrawal-history');
+    expect(((history.data as JsonObject).data as JsonObject[]).map((row) => row.price)).toEqual(
+      code === 200 ? [price] : [],
+    );
+  });
+});
+
+describe('owned items', () => {
+  it('activates only a copy in the member own bag, named by both ids', async () => {
+    const vips = await call(ASHA, 'GET', '/api/get-user-vips');
+    const [vip] = vips.data as JsonObject[];
+    expect([vip?.bagable_id, vip?.activate]).toEqual([1, 0]);
+    const activate = (token: string, vipPriceId: string) =>
+      codeOf(call(token, 'POST', '/api/user-vip-activate', { itemId: String(vip?.id), vipPriceId }));
+    expect([await activate(BILAL, '1'), await activate(ASHA, '2'), await activate(ASHA, '1')]).toEqual([
+      404, 404, 200,
+    ]);
+  });
+
+  it('puts one bought frame in use', async () => {
+    routeState(backend).owned.push({ userId: 1, kind: 'frame', itemId: 1, days: 7 });
+    const [frame] = (await call(ASHA, 'GET', '/api/get-user-frames')).data as JsonObject[];
+    const use = { itemId: String(frame?.id), frameId: '1' };
+    expect(await codeOf(call(ASHA, 'POST', '/api/user-frame-use', use))).toBe(200);
+    const [after] = (await call(ASHA, 'GET', '/api/get-user-frames')).data as JsonObject[];
+    expect([after?.isUsing, after?.activate]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,194 @@
+import type { FakeBackend } from '../backend';
+import type { FakeState } from '../state';
+import type { OwnedItem } from './route_state';
+
+/** An agency: applied for (status 0, submitStatus 1) or active (status 1). */
+export interface Agency {
+  id: number;
+  userId: number;
+  agencyCode: number;
+  agencyName: string;
+  name: string;
+  email: string;
+  phone: string;
+  alternativePhone: string;
+  other: string;
+  documentOne: string;
+  documentTwo: string;
+  hostHave: number;
+  status: number;
+  submitStatus: number;
+  at: Date;
+}
+
+/** A member's place in an agency: a join request (status 0, submitStatus 1) or a host (status 1). */
+export interface AgencyHost {
+  id: number;
+  userId: number;
+  agencyId: number;
+  status: number;
+  submitStatus: number;
+  at: Date;
+}
+
+/** A coin seller or reseller: an application under review (status 0) or verified (status 1). */
+export interface Seller {
+  id: number;
+  userId: number;
+  kind: 'seller' | 'reseller';
+  /** The coin seller a reseller works for; none for an own application. */
+  coinSellerId: number | null;
+  name: string;
+  phone: string;
+  alternativePhone: string;
+  documentOne: string;
+  documentTwo: string;
+  status: number;
+  at: Date;
+}
+
+/** Coins a seller or reseller passed on; `toId` got them. */
+export interface CoinTransfer {
+  id: number;
+  fromId: number;
+  toId: number;
+  coins: number;
+  by: 'seller' | 'reseller';
+  at: Date;
+}
+
+/** A bean withdrawal request; status 0 is pending. */
+export interface Withdrawal {
+  id: number;
+  userId: number;
+  name: string;
+  beans: number;
+  price: string;
+  paymentMethodId: number;
+  paypalEmail: string;
+  upiId: string;
+  bankName: string;
+  bankBranchName: string;
+  ifscCode: string;
+  bankAccountNo: string;
+  status: number;
+  at: Date;
+}
+
+/** A VIP membership in a member's bag. */
+export interface OwnedVip {
+  id: number;
+  userId: number;
+  vipPriceId: number;
+  days: number;
+  activate: number;
+  at: Date;
+}
+
+/** The bag entry of a bought store item: its own id and whether it is activated or in use. */
+export interface BagEntry {
+  id: number;
+  activate: number;
+  isUsing: number;
+  at: Date;
+}
+
+/** What the agency, seller, withdrawal and owned-item routes remember; fresh with the fixtures. */
+export interface StandingState {
+  nextId: number;
+  agencies: Agency[];
+  hosts: AgencyHost[];
+  /** Who invited whom: invited member id to inviting member id. */
+  invitedBy: Map<number, number>;
+  sellers: Seller[];
+  transfers: CoinTransfer[];
+  withdrawals: Withdrawal[];
+  vips: OwnedVip[];
+  bagEntries: WeakMap<OwnedItem, BagEntry>;
+}
+
+/** The VIP price options the fake knows (one per month count). */
+export const vipPrices = [
+  { id: 1, coins: 3000, month: 1 },
+  { id: 2, coins: 8000, month: 3 },
+] as const;
+
+const seeded = new Date('2025-01-05T08:30:00Z');
+
+const states = new WeakMap<FakeState, StandingState>();
+
+function freshState(): StandingState {
+  return {
+    nextId: 5000,
+    // Chandni (member 3) leads an active agency; Bilal (member 2) is a verified coin seller.
+    agencies: [
+      {
+        id: 1,
+        userId: 3,
+        agencyCode: 7001,
+        agencyName: 'Evening Voices',
+        name: 'Chandni',
+        email: 'chandni@example.test',
+        phone: '+919800000003',
+        alternativePhone: '',
+        other: '',
+        documentOne: '/fake/images/document-1.png',
+        documentTwo: '/fake/images/document-2.png',
+        hostHave: 10,
+        status: 1,
+        submitStatus: 1,
+        at: seeded,
+      },
+    ],
+    hosts: [],
+    invitedBy: new Map(),
+    sellers: [
+      {
+        id: 1,
+        userId: 2,
+        kind: 'seller',
+        coinSellerId: null,
+        name: 'Bilal',
+        phone: '+919800000002',
+        alternativePhone: '',
+        documentOne: '/fake/images/document-1.png',
+        documentTwo: '/fake/images/document-2.png',
+        status: 1,
+        at: seeded,
+      },
+    ],
+    transfers: [],
+    withdrawals: [],
+    // Asha (member 1) has one VIP month in her bag, not yet activated.
+    vips: [{ id: 1, userId: 1, vipPriceId: 1, days: 30, activate: 0, at: seeded }],
+    bagEntries: new WeakMap(),
+  };
+}
+
+/** The state of the backend's current fixtures (a reset starts a fresh one). */
+export function standingState(backend: FakeBackend): StandingState {
+  let state = states.get(backend.state);
+  if (state === undefined) {
+    state = freshState();
+    states.set(backend.state, state);
+  }
+  return state;
+}
+
+/** A new id for what these routes create. */
+export function newStandingId(backend: FakeBackend): number {
+  const state = standingState(backend);
+  state.nextId += 1;
+  return state.nextId;
+}
+
+/** The bag entry of a bought item, made on first sight so every bought item has an id. */
+export function bagEntryOf(backend: FakeBackend, item: OwnedItem): BagEntry {
+  const state = standingState(backend);
+  let entry = state.bagEntries.get(item);
+  if (entry === undefined) {
+    entry = { id: newStandingId(backend), activate: 0, isUsing: 0, at: new Date() };
+    state.bagEntries.set(item, entry);
+  }
+  return entry;
+}
