@@ -44,6 +44,12 @@ async function call(
   return parseJson(await res.text()) as JsonObject;
 }
 
+/** The number `value` as request text; fails the test for anything else. */
+function idText(value: unknown): string {
+  if (typeof value !== 'number') throw new Error('expected a numeric id');
+  return String(value);
+}
+
 const codeOf = async (reply: Promise<JsonObject>): Promise<unknown> => (await reply).code;
 
 describe('coins passed on by sellers', () => {
@@ -155,7 +161,7 @@ describe('owned items', () => {
     const [vip] = vips.data as JsonObject[];
     expect([vip?.bagable_id, vip?.activate]).toEqual([1, 0]);
     const activate = (token: string, vipPriceId: string) =>
-      codeOf(call(token, 'POST', '/api/user-vip-activate', { itemId: String(vip?.id), vipPriceId }));
+      codeOf(call(token, 'POST', '/api/user-vip-activate', { itemId: idText(vip?.id), vipPriceId }));
     expect([await activate(BILAL, '1'), await activate(ASHA, '2'), await activate(ASHA, '1')]).toEqual([
       404, 404, 200,
     ]);
@@ -164,7 +170,7 @@ describe('owned items', () => {
   it('puts one bought frame in use', async () => {
     routeState(backend).owned.push({ userId: 1, kind: 'frame', itemId: 1, days: 7 });
     const [frame] = (await call(ASHA, 'GET', '/api/get-user-frames')).data as JsonObject[];
-    const use = { itemId: String(frame?.id), frameId: '1' };
+    const use = { itemId: idText(frame?.id), frameId: '1' };
     expect(await codeOf(call(ASHA, 'POST', '/api/user-frame-use', use))).toBe(200);
     const [after] = (await call(ASHA, 'GET', '/api/get-user-frames')).data as JsonObject[];
     expect([after?.isUsing, after?.activate]).toEqual([1, 1]);
