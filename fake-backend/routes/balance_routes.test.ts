@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Repository } from '../../src/data/repositories/repository';
+import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
+import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
+import { STARTING_COINS } from './route_state';
+
+let env: HttpTestEnv;
+let repo: UserRepo;
+
+beforeAll(async () => {
+  env = await startHttpTestEnv();
+});
+
+afterAll(() => env.close());
+
+beforeEach(async () => {
+  await env.newRuntime();
+  env.backend.reset();
+  env.signIn('token-asha-1', 1);
+  repo = new Repository().userRepo;
+});
+
+/** One balance request and the reply code the backend must give. */
+type Step = [call: (r: UserRepo) => Promise<{ code?: number }>, code: number];
+
+const charge =
+  (coins: number): Step[0] =>
+  (r) =>
+    r.updateUserCoin(coins, 0, { isApiRestrict: false });
+
+describe('the backend decides every balance change', () => {
+  it.each<[string, Step[]]>([
+    [
+      'a gift charge allows that many beans and bonus points, no more',
+      [
+        [charge(100), 200],
+        [(r) => r.updateUserBeans(60, 'gift', 1, 2), 200],
+        [(r) => r.updateUserBeans(50, 'gift', 1, 3), 422],
+        [(r) => r.addBonus(100, 2), 200],
+        [(r) => r.addBonus(1, 2), 422],
+      ],
+    ],
+    ['beans are not credited without a paid gift', [[(r) => r.updateUserBeans(10, 'gift', 1, 2), 422]]],
+    [
+      'a used bag gift pays for its value',
+      [
+        [(r) => r.deleteBagItems(2, 5), 200],
+        [(r) => r.updateUserBeans(40, 'gift', 1, 2), 200],
+        [(r) => r.deleteBagItems(2, 5), 422],
+      ],
+    ],
+    ['a charge beyond the balance is refused', [[charge(STARTING_COINS + 1), 422]]],
+    [
+      'coins are not added on the member word alone',
+      [
+        [(r) => r.updateUserCoin(1000, 1), 422],
+        [(r) => r.updateUserCoin(1000, 1, { isApiRestrict: false }), 422],
+        [
+          (r) => r.updateUserCoin(5000, 1, { rechargeAmount: '499.0', desc: 'recharge', addHistory: true }),
+          422,
+        ],
+      ],
+    ],
+    [
+      'a paid order buys its package once',
+      [
+        [() => new Repository().cashFreeRepo.createOrderCashFree('a@example.test', 'Asha', '+91', 499), 200],
+        [
+          (r) => r.updateUserCoin(4000, 1, { rechargeAmount: '499.0', desc: 'recharge', addHistory: true }),
+          422,
+        ],
+        [
+          (r) => r.updateUserCoin(5000, 1, { rechargeAmount: '499.0', desc: 'recharge', addHistory: true }),
+          200,
+        ],
+        [
+          (r) => r.updateUserCoin(5000, 1, { rechargeAmount: '499.0', desc: 'recharge', addHistory: true }),
+          422,
+        ],
+      ],
+    ],
+    [
+      'an exchange gives the coins of the beans taken',
+      [
+        [(r) => r.updateUserBeans(1000, 'convert_beans', 0, '1'), 200],
+        [(r) => r.updateUserCoin(200, 1, { desc: 'bean_convert', addHistory: true }), 422],
+        [(r) => r.updateUserCoin(100, 1, { desc: 'bean_convert', addHistory: true }), 200],
+        [(r) => r.updateUserCoin(100, 1, { desc: 'bean_convert', addHistory: true }), 422],
+      ],
+    ],
+    [
+      'beans are taken only from oneself and only as many as held',
+      [
+        [(r) => r.updateUserBeans(10, 'convert_beans', 0, 2), 422],
+        [(r) => r.updateUserBeans(1_000_000, 'convert_beans', 0, 1), 422],
+      ],
+    ],
+    [
+      'a bonus claim pays out at most the collected bonus',
+      [[(r) => r.updateUserCoin(1, 1, { bonusCoinUpdate: true, desc: 'getBonus', addHistory: true }), 422]],
+    ],
+  ])('%s', async (_name, steps) => {
+    const codes: number[] = [];
+    for (const [call] of steps) codes.push((await call(repo)).code ?? -1);
+    expect(codes).toEqual(steps.map(([, code]) => code));
+  });
+
+  it('a refused charge leaves the balance as it was', async () => {
+    await charge(STARTING_COINS + 1)(repo);
+    await charge(300)(repo);
+    expect((await repo.getCoins()).userData?.points).toBe(STARTING_COINS - 300);
+  });
+
+  it('a room owner claims the share of the collected bonus once', async () => {
+    await charge(1000)(repo);
+    await repo.addBonus(1000, 1);
+    const { totalBonus } = await repo.getUserBonus();
+    const claim = (coins: number) =>
+      repo.updateUserCoin(coins, 1, { bonusCoinUpdate: true, desc: 'getBonus', addHistory: true });
+    expect(totalBonus).toBeGreaterThan(0);
+    expect((await claim(totalBonus)).code).toBe(200);
+    await repo.deleteBonus();
+    expect([(await repo.getUserBonus()).totalBonus, (await claim(totalBonus)).code]).toEqual([0, 422]);
+  });
+});
