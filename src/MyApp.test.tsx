@@ -47,7 +47,7 @@ describe('MyApp', () => {
     ['/splash_page', 'SplashPage'],
     ['/starting_page', 'AppStartingPage'],
     ['/live_kit_room', 'LiveKitRoom'],
-    ['/manageRoom', 'ManageRoomPage'],
+    ['/family', 'FamilyRecommendPage'],
   ])('starts on the splash page; %s opens %s', async (name, page) => {
     const navigator = await start();
     expect(visiblePage()).toBe('SplashPage');

@@ -9,8 +9,9 @@ import type { PageNavigator } from './framework/navigator/navigator_context';
 import { OverlayHostView } from './framework/overlays/overlay_host_view';
 import { currentRuntime } from './framework/runtime';
 import { ScreenSizeProvider } from './framework/screen/screen_size_provider';
-import { MultiBlocProviders, RepositoryProvider } from './root_stand_ins';
+import { RepositoryProvider } from './root_stand_ins';
 import { appOverlaysSlot, appTranslationsSlot } from './utils/app_services';
+import { MultiBlocProvidersView } from './utils/multi_bloc_providers_view';
 
 /** The navigation root; after a failure of a view above the pages, the next change of the stack builds it again. */
 function NavigationRoot({ navigator }: { navigator: PageNavigator }): ReactNode {
@@ -39,14 +40,14 @@ export function MyApp(): ReactNode {
   });
   return (
     <RepositoryProvider>
-      <MultiBlocProviders routeObserver={root.routeObserver}>
+      <MultiBlocProvidersView routeObserver={root.routeObserver}>
         <ScreenSizeProvider>
           <TranslationsContext value={root.translations}>
             <NavigationRoot navigator={root.navigator} />
             <OverlayHostView overlays={root.overlays} />
           </TranslationsContext>
         </ScreenSizeProvider>
-      </MultiBlocProviders>
+      </MultiBlocProvidersView>
     </RepositoryProvider>
   );
 }

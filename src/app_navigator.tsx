@@ -5,7 +5,8 @@ import { Navigator } from './framework/navigator/navigator';
 import type { PageNavigator } from './framework/navigator/navigator_context';
 import { currentRuntime, type AppRuntime } from './framework/runtime';
 import { AppErrorBoundary } from './app_error_boundary';
-import { appPagesRoutes, initialBinding } from './root_stand_ins';
+import { initialBinding } from './root_stand_ins';
+import { AppPages } from './routes/app_pages';
 import { storedLocale } from './root_locale';
 import { LiveKitRoom } from './screens/chatroom/my_room/livekit/live_kit_room/live_kit_room';
 import { AppStartingPage } from './screens/main/app_starting_page';
@@ -35,7 +36,7 @@ function createRootNavigator(runtime: AppRuntime): PageNavigator {
       )),
       '/starting_page': guarded(() => <AppStartingPage />),
     },
-    routes: appPagesRoutes.map((entry) => ({ ...entry, page: guarded(entry.page) })),
+    routes: AppPages.routes.map((entry) => ({ ...entry, page: guarded(entry.page) })),
     scopes: runtime.get(appRegistrySlot),
     snackbars: runtime.get(appOverlaysSlot),
   });

@@ -9,6 +9,7 @@ import { exposeCrashReports, type CrashProbeHost } from './platform/crash/crash_
 import { crashReporterSlot } from './platform/crash/crash_services';
 import { firebaseSlot } from './platform/firebase/firebase_services';
 import { runApp } from './run_app';
+import { AuthService } from './service/auth_service';
 import type { StartupSteps } from './startup';
 import { appRegistry } from './utils/app_services';
 import { AppStorage } from './utils/app_storage';
@@ -27,12 +28,7 @@ export class LocalNotification {
   }
 }
 
-/** Stand-in of the session service. */
-export class AuthService {
-  init(): Promise<void> {
-    return Promise.resolve();
-  }
-}
+export { AuthService };
 
 /** Makes an `AuthService` and registers it only once its `init` has finished. */
 export function registerAuthService(

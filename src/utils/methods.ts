@@ -1,6 +1,7 @@
 import type { ToastGravity } from '../framework/overlays/overlays';
 import { slotOf } from '../framework/runtime';
 import type { UserModel } from '../data/models/user_model';
+import type { UserData } from '../models/UserData';
 import { NetworkSpeedModel } from '../data/models/network_speed_model';
 import type { PackageInfo } from '../platform/package_info/package_info';
 import { isWebAddress } from '../platform/url_launcher/browser_url_launcher';
@@ -26,6 +27,7 @@ import {
   type MethodsPlatform,
 } from './methods_platform';
 import { openLiveKitRoom } from './methods_room';
+import { afterLoginRestartApp, signOut, type ProgressOverlay } from './methods_session';
 import { MIN_SPEED_KBPS, measureDownloadSpeed } from './methods_speed';
 
 /** Options of `Methods.displaySnackBar`; colours are 32-bit ARGB values. */
@@ -77,6 +79,16 @@ export class Methods {
   /** The toast of a deactivated account: `message`, or the translation of "permissionDenied". */
   static showDeactivateMessage(message?: string | null): void {
     new Methods().showToast(message ?? tr('permissionDenied'));
+  }
+
+  /** Ends the session and shows the login page (see `signOut`); `className` names the caller. */
+  static signOut(className: string): void {
+    signOut(className);
+  }
+
+  /** Stores the session of a login reply and restarts the app (see `afterLoginRestartApp`). */
+  static afterLoginRestartApp(progress: ProgressOverlay | null, reply: UserData): Promise<void> {
+    return afterLoginRestartApp(progress, reply);
   }
 
   /** A snack bar with a title (the translation of "error" by default) and `text`. */

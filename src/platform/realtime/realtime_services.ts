@@ -1,0 +1,44 @@
+import { RuntimeSlot } from '../../framework/runtime';
+import type { RealtimeClient, RealtimeConnector } from './realtime';
+import { UnavailableRealtimeConnector } from './unavailable_realtime';
+
+/** The connector of the current run; tests put a fake in the slot. */
+export const realtimeConnectorSlot = new RuntimeSlot<RealtimeConnector>(
+  'RealtimeConnector',
+  () => new UnavailableRealtimeConnector(),
+);
+
+/**
+ * The run's one realtime chat client, per bearer token: asking again with the token it holds gives
+ * the same client; another token closes the old client and makes a new one.
+ */
+export class RealtimeChatClients {
+  private current: RealtimeClient | null = null;
+
+  constructor(private readonly connector: RealtimeConnector) {}
+
+  /** The client held now, if any. */
+  get client(): RealtimeClient | null {
+    return this.current;
+  }
+
+  /** The client for `token`, made when the held one carries another token. */
+  init(token: string): RealtimeClient {
+    if (this.current?.token === token) return this.current;
+    this.current?.disconnect();
+    this.current = this.connector.create(token);
+    return this.current;
+  }
+
+  /** Closes and forgets the held client (sign-out). */
+  close(): void {
+    this.current?.disconnect();
+    this.current = null;
+  }
+}
+
+/** The realtime chat clients of the current run. */
+export const realtimeChatSlot = new RuntimeSlot(
+  'RealtimeChatClients',
+  (slots) => new RealtimeChatClients(slots.get(realtimeConnectorSlot)),
+);

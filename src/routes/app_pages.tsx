@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import type { Bindings, GetPage } from '../framework/navigator/route';
+import { UserGuard } from '../gaurd/user_gaurd';
+import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_binding';
+import { ManageRoomPage } from '../screens/chatroom/manage_room/manage_room_page';
+import { GiftHistoryPage } from '../screens/gifts/stand_in_pages';
+import {
+  CreateAccount,
+  LoginPage,
+  LoginPassword,
+  OTPVerify,
+  PhoneLoginPage,
+} from '../screens/login/stand_in_pages';
+import { AppStartingPage } from '../screens/main/app_starting_page';
+import {
+  AccountBindingPage,
+  EditProfilePage,
+  HostManagerPage,
+  LevelPage,
+  PasswordUpdatePage,
+  PerformancePage,
+  SettingsPage,
+} from '../screens/me/stand_in_pages';
+import {
+  AddMomentPage,
+  FullScreenMomentImagePage,
+  MomentCommentPage,
+  SearchUser,
+  UserFollowersPage,
+  UserFollowingPage,
+  UserTopSupporterPage,
+} from '../screens/moment/stand_in_pages';
+import {
+  CountryListPage,
+  CountryWiseRoomPage,
+  FamilyRecommendPage,
+  RoomBonusPage,
+} from '../screens/party/stand_in_pages';
+import {
+  BeanHistoryTabs,
+  CoinHistoryPage,
+  CoinSellerPage,
+  ManualCoinRecharge,
+  MyToolsPage,
+  StorePage,
+} from '../screens/wallet/stand_in_pages';
+import { Routes } from './app_routes';
+import {
+  AddMomentBinding,
+  CoinHistoryBinding,
+  CreateAccountBinding,
+  EditProfileBinding,
+  FullScreenMomentImageBinding,
+  GiftHistoryBinding,
+  LevelBinding,
+  LoginBinding,
+  LoginPasswordBinding,
+  MomentCommentBinding,
+  OtpVerifyBinding,
+  PasswordUpdateBinding,
+  PhoneLoginBinding,
+  SettingsBinding,
+  StoreBinding,
+  UserTopSupporterBinding,
+} from './stand_in_bindings';
+
+type Page = () => ReactNode;
+
+/** An entry behind `UserGuard`. */
+function guarded(name: string, page: Page, binding?: Bindings): GetPage<ReactNode> {
+  return { name, page, ...(binding ? { binding } : {}), middlewares: [new UserGuard()] };
+}
+
+/** An entry anyone may open. */
+function open(name: string, page: Page, binding?: Bindings): GetPage<ReactNode> {
+  return { name, page, ...(binding ? { binding } : {}) };
+}
+
+function buildRoutes(): readonly GetPage<ReactNode>[] {
+  return [
+    guarded(Routes.startingPage, () => <AppStartingPage />),
+    open(Routes.login, () => <LoginPage />, new LoginBinding()),
+    open(Routes.passwordLogin, () => <LoginPassword />, new LoginPasswordBinding()),
+    open(Routes.phoneLogin, () => <PhoneLoginPage />, new PhoneLoginBinding()),
+    open(Routes.verifyPhoneNumber, () => <OTPVerify />, new OtpVerifyBinding()),
+    open(Routes.createAccount, () => <CreateAccount />, new CreateAccountBinding()),
+    guarded(Routes.profileEdit, () => <EditProfilePage />, new EditProfileBinding()),
+    guarded(Routes.roomBonus, () => <RoomBonusPage />),
+    open(Routes.family, () => <FamilyRecommendPage />),
+    guarded(Routes.level, () => <LevelPage />, new LevelBinding()),
+    guarded(Routes.settings, () => <SettingsPage />, new SettingsBinding()),
+    guarded(Routes.manageRoom, () => <ManageRoomPage />, new ManageRoomBinding()),
+    guarded(Routes.userSearch, () => <SearchUser />),
+    guarded(Routes.accountBinding, () => <AccountBindingPage />),
+    guarded(Routes.coinHistory, () => <CoinHistoryPage />, new CoinHistoryBinding()),
+    guarded(Routes.beansHistory, () => <BeanHistoryTabs />),
+    guarded(Routes.passwordUpdate, () => <PasswordUpdatePage />, new PasswordUpdateBinding()),
+    guarded(Routes.coinSeller, () => <CoinSellerPage />),
+    guarded(Routes.userFollowers, () => <UserFollowersPage />),
+    guarded(Routes.userFollowing, () => <UserFollowingPage />),
+    guarded(Routes.giftHistoryTab, () => <GiftHistoryPage />, new GiftHistoryBinding()),
+    guarded(Routes.myTools, () => <MyToolsPage />),
+    guarded(Routes.store, () => <StorePage />, new StoreBinding()),
+    guarded(Routes.addMoment, () => <AddMomentPage />, new AddMomentBinding()),
+    guarded(Routes.momentFullImg, () => <FullScreenMomentImagePage />, new FullScreenMomentImageBinding()),
+    guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
+    guarded(Routes.agency, () => <HostManagerPage />),
+    guarded(Routes.performance, () => <PerformancePage />),
+    guarded(Routes.userSupporter, () => <UserTopSupporterPage />, new UserTopSupporterBinding()),
+    guarded(Routes.countryList, () => <CountryListPage />),
+    guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
+    open(Routes.manualCoinRecharge, () => <ManualCoinRecharge />),
+  ];
+}
+
+let built: readonly GetPage<ReactNode>[] | null = null;
+
+/** The route table of the named pages, consulted after the home page and the direct routes. */
+export const AppPages = {
+  /** The 32 entries, 25 of them behind `UserGuard`; built once, when first asked for. */
+  get routes(): readonly GetPage<ReactNode>[] {
+    built ??= buildRoutes();
+    return built;
+  },
+};

@@ -1,0 +1,42 @@
+import type { Bindings } from '../framework/navigator/route';
+
+// Bindings of pages that are not part of the app yet: each keeps its page's place in the route
+// table and registers the page's controllers once the page lands.
+
+/** A binding whose page registers nothing yet. */
+abstract class StandInBinding implements Bindings {
+  dependencies(): void {}
+}
+
+/** Of the Google sign-in page. */
+export class LoginBinding extends StandInBinding {}
+/** Of the password sign-in page. */
+export class LoginPasswordBinding extends StandInBinding {}
+/** Of the phone-number sign-in page. */
+export class PhoneLoginBinding extends StandInBinding {}
+/** Of the one-time-code page. */
+export class OtpVerifyBinding extends StandInBinding {}
+/** Of the account creation page. */
+export class CreateAccountBinding extends StandInBinding {}
+/** Of the profile editing page. */
+export class EditProfileBinding extends StandInBinding {}
+/** Of the level page. */
+export class LevelBinding extends StandInBinding {}
+/** Of the settings page. */
+export class SettingsBinding extends StandInBinding {}
+/** Of the coin history. */
+export class CoinHistoryBinding extends StandInBinding {}
+/** Of the password change. */
+export class PasswordUpdateBinding extends StandInBinding {}
+/** Of the gift history. */
+export class GiftHistoryBinding extends StandInBinding {}
+/** Of the store. */
+export class StoreBinding extends StandInBinding {}
+/** Of posting a moment. */
+export class AddMomentBinding extends StandInBinding {}
+/** Of a moment's full-screen picture. */
+export class FullScreenMomentImageBinding extends StandInBinding {}
+/** Of a moment's comments. */
+export class MomentCommentBinding extends StandInBinding {}
+/** Of a member's top supporters. */
+export class UserTopSupporterBinding extends StandInBinding {}

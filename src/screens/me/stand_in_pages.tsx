@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { MemberStandInPage } from '../member_stand_in_page';
+
+// The member centre's pages hold their places in the route table until they land.
+
+/** Profile editing. */
+export function EditProfilePage(): ReactNode {
+  return <MemberStandInPage name="EditProfilePage" title="Edit profile" />;
+}
+
+/** The member and wealth levels. */
+export function LevelPage(): ReactNode {
+  return <MemberStandInPage name="LevelPage" title="Level" />;
+}
+
+/** The settings. */
+export function SettingsPage(): ReactNode {
+  return <MemberStandInPage name="SettingsPage" title="Settings" />;
+}
+
+/** Binding a phone number to the account. */
+export function AccountBindingPage(): ReactNode {
+  return <MemberStandInPage name="AccountBindingPage" title="Account binding" />;
+}
+
+/** The password change. */
+export function PasswordUpdatePage(): ReactNode {
+  return <MemberStandInPage name="PasswordUpdatePage" title="Change password" />;
+}
+
+/** The agency owner area. */
+export function HostManagerPage(): ReactNode {
+  return <MemberStandInPage name="HostManagerPage" title="Agency" />;
+}
+
+/** Host performance. */
+export function PerformancePage(): ReactNode {
+  return <MemberStandInPage name="PerformancePage" title="Performance" />;
+}
+
+/** The agency's join requests. */
+export function AgencyNotificationPage(): ReactNode {
+  return <MemberStandInPage name="AgencyNotificationPage" title="Notification" />;
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { MemberStandInPage } from '../member_stand_in_page';
+
+// The social pages hold their places in the route table until they land.
+
+/** The member search. */
+export function SearchUser(): ReactNode {
+  return <MemberStandInPage name="SearchUser" title="Search" />;
+}
+
+/** A member's followers. */
+export function UserFollowersPage(): ReactNode {
+  return <MemberStandInPage name="UserFollowersPage" title="Followers" />;
+}
+
+/** Whom a member follows. */
+export function UserFollowingPage(): ReactNode {
+  return <MemberStandInPage name="UserFollowingPage" title="Following" />;
+}
+
+/** Posting a moment. */
+export function AddMomentPage(): ReactNode {
+  return <MemberStandInPage name="AddMomentPage" title="New moment" />;
+}
+
+/** A moment's picture on the full screen. */
+export function FullScreenMomentImagePage(): ReactNode {
+  return <MemberStandInPage name="FullScreenMomentImagePage" title="Picture" />;
+}
+
+/** A moment's comments. */
+export function MomentCommentPage(): ReactNode {
+  return <MemberStandInPage name="MomentCommentPage" title="Comments" />;
+}
+
+/** A member's top supporters. */
+export function UserTopSupporterPage(): ReactNode {
+  return <MemberStandInPage name="UserTopSupporterPage" title="Top supporters" />;
+}

@@ -1,0 +1,15 @@
+import { RepositoryStandInBloc } from '../stand_in_bloc';
+
+// Holders of room discovery; each comes with its page.
+
+/** Followed members in rooms. */
+export class InRoomUserBloc extends RepositoryStandInBloc {}
+
+/** The room bonus. */
+export class RoomBonusBloc extends RepositoryStandInBloc {}
+
+/** The test rooms. */
+export class TestRoomBloc extends RepositoryStandInBloc {}
+
+/** The member's own and joined rooms. */
+export class MineBloc extends RepositoryStandInBloc {}

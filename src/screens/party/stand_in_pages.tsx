@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { MemberStandInPage } from '../member_stand_in_page';
+
+// The discovery pages hold their places in the route table until they land.
+
+/** The room bonus. */
+export function RoomBonusPage(): ReactNode {
+  return <MemberStandInPage name="RoomBonusPage" title="Room bonus" />;
+}
+
+/** The family pages. */
+export function FamilyRecommendPage(): ReactNode {
+  return <MemberStandInPage name="FamilyRecommendPage" title="Family" />;
+}
+
+/** The countries with rooms. */
+export function CountryListPage(): ReactNode {
+  return <MemberStandInPage name="CountryListPage" title="Countries" />;
+}
+
+/** The rooms of one country. */
+export function CountryWiseRoomPage(): ReactNode {
+  return <MemberStandInPage name="CountryWiseRoomPage" title="Country rooms" />;
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { MemberStandInPage } from '../member_stand_in_page';
+
+// The economy's pages hold their places in the route table until they land.
+
+/** The coin history. */
+export function CoinHistoryPage(): ReactNode {
+  return <MemberStandInPage name="CoinHistoryPage" title="Coin history" />;
+}
+
+/** The bean history tabs. */
+export function BeanHistoryTabs(): ReactNode {
+  return <MemberStandInPage name="BeanHistoryTabs" title="Bean history" />;
+}
+
+/** The coin seller's page. */
+export function CoinSellerPage(): ReactNode {
+  return <MemberStandInPage name="CoinSellerPage" title="Coin seller" />;
+}
+
+/** Owned items. */
+export function MyToolsPage(): ReactNode {
+  return <MemberStandInPage name="MyToolsPage" title="My tools" />;
+}
+
+/** The store. */
+export function StorePage(): ReactNode {
+  return <MemberStandInPage name="StorePage" title="Store" />;
+}
+
+/** The manual recharge. */
+export function ManualCoinRecharge(): ReactNode {
+  return <MemberStandInPage name="ManualCoinRecharge" title="Manual recharge" />;
+}

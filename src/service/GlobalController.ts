@@ -1,0 +1,143 @@
+import { GetProvider } from '../apiServices/get_provider';
+import { PostProvider } from '../apiServices/post_provider';
+import type { UserModel } from '../data/models/user_model';
+import { Controller } from '../framework/registry';
+import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
+import { Rx, RxList } from '../framework/rx';
+import type { CensorBadWord, WordList } from '../models/CensorBadWord';
+import type { UserData } from '../models/UserData';
+import { Constant } from '../utils/constant';
+import { Methods } from '../utils/methods';
+import { uniqueWords } from './censor_words';
+import { levelStep } from './level_step';
+import { deviceInfoSlot } from './session_services';
+
+/** A reply code of 500 or above is the backend failing, not a verdict on the session. */
+const isOutage = (code: number | undefined): boolean => code !== undefined && code >= 500;
+
+/**
+ * The signed-in member's profile as observable fields, kept fresh from the backend; enforces one
+ * device per account and books experience with the member-level step. Lives as long as the app.
+ */
+export class GlobalController extends Controller {
+  getProvider!: GetProvider;
+  private _postProvider!: PostProvider;
+  readonly sameDevice = new Rx(true);
+  readonly profilePic = new Rx('');
+  readonly name = new Rx('');
+  readonly gender = new Rx('');
+  readonly dob = new Rx('');
+  readonly userId = new Rx('');
+  readonly frame = new Rx('');
+  readonly taskCount = new Rx(0);
+  readonly globalAdmin = new Rx(0);
+  readonly imgUploadStatus = new Rx(1);
+  readonly censorWords = new RxList<WordList>();
+  readonly canDeleteMoment = new Rx(true);
+
+  /** `runtime` is the run whose store, session and backend the controller uses. */
+  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+    super();
+  }
+
+  override onInit(): void {
+    this.getProvider = new GetProvider(this.runtime);
+    this._postProvider = new PostProvider(this.runtime);
+    void this.getUserData();
+    super.onInit();
+  }
+
+  /**
+   * Reloads the member stored under "id". Code 200 sets the profile fields and checks the member's
+   * status and device; another code signs out, except a backend outage (500 and above), which keeps
+   * the session. A failure is only logged. The censored words are reloaded afterwards.
+   */
+  async getUserData(): Promise<void> {
+    try {
+      const id = this.in(() => String(new Constant().userId));
+      const reply = await this.getProvider.fetchUser(id);
+      this.in(() => this.apply(reply));
+    } catch (error) {
+      console.debug('GetUserData Error: ', error);
+      return;
+    }
+    // Not awaited; a failure here reaches the handler of uncaught errors.
+    void this.getProvider.getCensorBadWords().then((words) => this.replaceCensorWords(words));
+  }
+
+  /**
+   * Books `amount` experience of `kind` for member `userId`, then asks for the member's totals and
+   * moves the member-level step when it is reached. Replies are not looked at; failures stay silent.
+   */
+  async updateExp(amount: number, userId: number, kind: string): Promise<void> {
+    const post = this._postProvider;
+    try {
+      await post.addUserExp(amount, 'userLvl', '', 'user', userId, { typeExp: kind });
+      const totals = await this.getProvider.getUserExp(userId);
+      const step = levelStep(Constant.expList, amount, totals.data?.expAmount ?? 0, totals.data?.lvlAmount);
+      if (step === null) return;
+      post
+        .addUserExp(step.expAmount, 'userLvl', step.lvlAmount, 'user', userId, {
+          updateLvl: String(step.updateLvl),
+          delAmount: 'del',
+        })
+        .catch(() => undefined);
+    } catch {
+      // Experience is booked again with the next gift or moment; nothing to tell the member.
+    }
+  }
+
+  private apply(reply: UserData): void {
+    const code = reply.code;
+    if (code === 200) {
+      const user = reply.user;
+      if (!user) throw new Error('the member reply with code 200 carries no member');
+      this.setProfile(user);
+      if (user.status !== 1) {
+        Methods.signOut('GlobalController');
+        return;
+      }
+      // Not awaited; a failure here reaches the handler of uncaught errors.
+      void this.runtime
+        .get(deviceInfoSlot)
+        .deviceId()
+        .then((deviceId) => this.in(() => this.checkDevice(deviceId, user)));
+      return;
+    }
+    if (isOutage(code)) throw new Error(`the backend answered with code ${code}`);
+    Methods.signOut('GlobalController');
+  }
+
+  private setProfile(user: UserModel): void {
+    this.profilePic.value = user.profilePic ?? '';
+    this.name.value = user.name ?? '';
+    this.gender.value = user.gender ?? '';
+    this.userId.value = user.userId === undefined ? '' : String(user.userId);
+    this.dob.value = user.dob ?? '';
+    // A frame record without its picture shows no frame.
+    this.frame.value = user.frame?.frame ?? '';
+    this.taskCount.value = user.taskCount ?? 0;
+    this.globalAdmin.value = user.globalAdmin ?? 0;
+    this.imgUploadStatus.value = user.imgUploadStatus ?? 0;
+    this.canDeleteMoment.value = user.canDeleteMoment === 1;
+  }
+
+  /** One device per account: another device's session ends here. */
+  private checkDevice(deviceId: string, user: UserModel): void {
+    if (deviceId === user.deviceId) {
+      this.sameDevice.value = true;
+    } else {
+      Methods.signOut('GlobalController');
+    }
+  }
+
+  private replaceCensorWords(reply: CensorBadWord): void {
+    const words = reply.wordList;
+    if (!words || words.length === 0) return;
+    this.censorWords.assignAll(uniqueWords(words));
+  }
+
+  private in<R>(fn: () => R): R {
+    return withRuntime(this.runtime, fn);
+  }
+}

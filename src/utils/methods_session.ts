@@ -1,0 +1,111 @@
+import { appRestarterSlot } from '../app_slots';
+import { repositorySlot } from '../data/repositories/repository';
+import type { PageNavigator } from '../framework/navigator/navigator_context';
+import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
+import type { UserData } from '../models/UserData';
+import { firebaseSlot } from '../platform/firebase/firebase_services';
+import { googleSignInSlot } from '../platform/google/google_sign_in_services';
+import { realtimeChatSlot } from '../platform/realtime/realtime_services';
+import { Routes } from '../routes/app_routes';
+import { appNavigatorSlot } from './app_services';
+import { PrefUtil } from './shared_pref';
+
+/** The progress overlay a sign-in road shows while it works. */
+export interface ProgressOverlay {
+  hide(): void;
+}
+
+/** The keys of a session, deleted at sign-out ("login" itself is written false). */
+export const SESSION_KEYS = ['id', 'userId', 'token', 'isOneSignalSetup'] as const;
+
+// A start without a stored session signs out before the root view has made the navigator; the
+// login page then replaces the stack as soon as the navigator is there.
+const NAVIGATOR_POLL_MS = 20;
+const NAVIGATOR_WAIT_MS = 10_000;
+
+/**
+ * Ends the session: "login" false, Firebase and Google signed out (not waited for), the session
+ * keys deleted, the realtime chat closed, and the whole stack replaced with the login page.
+ * `className` names the caller in the developer log.
+ */
+export function signOut(className: string, runtime: AppRuntime = currentRuntime()): void {
+  withRuntime(runtime, () => {
+    PrefUtil.setValue('login', false);
+    runtime
+      .get(firebaseSlot)
+      .auth.signOut()
+      .catch((error: unknown) => console.warn('Firebase sign-out failed:', error));
+    runtime
+      .get(googleSignInSlot)
+      .signOut()
+      .catch((error: unknown) => console.warn('Google sign-out failed:', error));
+    for (const key of SESSION_KEYS) PrefUtil.deleteValue(key);
+  });
+  if (runtime.slots.has(realtimeChatSlot)) runtime.get(realtimeChatSlot).close();
+  console.debug(`className ${className}`);
+  showLoginPage(runtime);
+}
+
+/**
+ * Ends every sign-in road: stores the session of the login reply, reports the device's public
+ * address, hides `progress` and restarts the app with the new session. A reply without the member,
+ * its ids or the token stores nothing and fails.
+ */
+export async function afterLoginRestartApp(
+  progress: ProgressOverlay | null,
+  reply: UserData,
+  runtime: AppRuntime = currentRuntime(),
+): Promise<void> {
+  const id = reply.user?.id;
+  const userId = reply.user?.userId;
+  const token = reply.token;
+  if (id === undefined || userId === undefined || token === undefined || token === '') {
+    progress?.hide();
+    throw new Error('The sign-in reply lacks the member, its ids or the token.');
+  }
+  withRuntime(runtime, () => {
+    PrefUtil.setValue('login', true);
+    PrefUtil.setValue('id', id, 'int');
+    PrefUtil.setValue('userId', userId, 'int');
+    PrefUtil.setValue('token', token);
+  });
+  const repository = runtime.get(repositorySlot);
+  const restarter = runtime.get(appRestarterSlot);
+  const ip = await repository.appRepo.getMyIp();
+  let unregister = (): void => {};
+  if (ip !== undefined) {
+    const report = repository.userRepo.updateUserData({ ip }).then(
+      () => undefined,
+      (error: unknown) => console.warn('The public address was not reported:', error),
+    );
+    // Not waited for here; the restart waits for it, so reloading the page does not cut it off.
+    const remove = restarter.registerFlush(() => report);
+    unregister = () => void remove();
+  }
+  progress?.hide();
+  try {
+    await restarter.restart();
+  } finally {
+    unregister();
+  }
+}
+
+function showLoginPage(runtime: AppRuntime): void {
+  const holder = runtime.get(appNavigatorSlot);
+  const open = (navigator: PageNavigator): void => void navigator.offAllNamed(Routes.login);
+  if (holder.navigator) {
+    open(holder.navigator);
+    return;
+  }
+  let waited = 0;
+  const timer = setInterval(() => {
+    waited += NAVIGATOR_POLL_MS;
+    if (holder.navigator) {
+      clearInterval(timer);
+      open(holder.navigator);
+    } else if (waited >= NAVIGATOR_WAIT_MS) {
+      clearInterval(timer);
+      console.warn('Signed out, but no navigation root came up to show the login page.');
+    }
+  }, NAVIGATOR_POLL_MS);
+}

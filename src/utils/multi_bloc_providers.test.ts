@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Repository } from '../data/repositories/repository';
+import { AppRuntime } from '../framework/runtime';
+import { RootRouteObserver } from '../root_route_observer';
+import {
+  CalculatorBloc,
+  InviteUserListBloc,
+  RoomMusicBloc,
+  SettingsBloc,
+} from '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+import { GreedyBloc } from '../screens/chatroom/my_room/games/greedy/stand_in_blocs';
+import { RoomBoxBloc } from '../screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
+import { MainBloc } from '../screens/main/stand_in_blocs';
+import { MeBloc } from '../screens/me/stand_in_blocs';
+import { WalletPageBloc } from '../screens/wallet/stand_in_blocs';
+import { appProvidersOf, AppProviders, MultiBlocProviders } from './multi_bloc_providers';
+
+// prettier-ignore
+const ORDER = [
+  'MainBloc', 'SplashBloc', 'HomeBloc', 'LiveKitBloc', 'RoomMusicBloc', 'DeviceSavedMusicListBloc',
+  'RootRouteObserver', 'EmojiBloc', 'GiftTabBloc', 'DisplayGiftBloc', 'DisplayGiftSliderBloc',
+  'DisplayGiftComboBloc', 'RoomProfilePageBloc', 'RoomMembersBloc', 'SettingsBloc', 'RoomPasswordBloc',
+  'AdminListBloc', 'KickOutUsersBloc', 'ThemeBloc', 'RoomEditBloc', 'InviteUserListBloc', 'SeatApplyBloc',
+  'RoomToolsBottomSheetBloc', 'CalculatorBloc', 'LuckyBagBloc', 'SeatTakenUserInfoBloc', 'RoomBoxBloc',
+  'PasswordDialogBoxBloc', 'InRoomUserBloc', 'RoomBonusBloc', 'ExchangeBeansBloc', 'WalletPageBloc',
+  'TestRoomBloc', 'GreedyBloc', 'GreedyTodayHistoryBloc', 'GreedyWeeklyHistoryBloc', 'GreedyMyHistoryBloc',
+  'EntryBloc', 'TextBubbleBloc', 'StoreFrameBloc', 'StoreThemeBloc', 'MyFrameBloc', 'MyThemeBloc',
+  'MyTextBubbleBloc', 'MyEntryBloc', 'MeBloc', 'UserBlockBloc', 'ChatParticipantBloc', 'ChatScreenBloc',
+  'VipBloc', 'MyVipBloc', 'HelpCenterBloc', 'VipInfoBloc', 'HostManagerBloc', 'AgencyFormBloc',
+  'PerformanceBloc', 'AgencyNotificationBloc', 'WithdrawBeansBloc', 'InviteFriendsBloc', 'UserProfileBloc',
+  'BeanWithdrawalHistoryBloc', 'CoinSellerWalletBloc', 'MineBloc', 'UserFollowersBloc', 'UserFollowingBloc',
+  'CoinResellerBloc', 'SendCoinToUserBloc', 'CoinSellerHistoryBloc',
+];
+
+function fixture() {
+  const observer = new RootRouteObserver();
+  const repository = new Repository(new AppRuntime('test'));
+  const makeRepository = vi.fn(() => repository);
+  const providers = new AppProviders(MultiBlocProviders.list(observer), makeRepository);
+  return { observer, repository, makeRepository, providers };
+}
+
+describe('MultiBlocProviders', () => {
+  it('lists the holders in their fixed order, the root route observer at position 7', () => {
+    expect(MultiBlocProviders.list(new RootRouteObserver()).map((provider) => provider.type.name)).toEqual(
+      ORDER,
+    );
+  });
+
+  it('makes nothing before the first lookup, then one instance for every reader', () => {
+    const { providers, makeRepository, repository } = fixture();
+    expect(providers.types.filter((type) => providers.isCreated(type))).toEqual([]);
+
+    const wallet = providers.read(WalletPageBloc);
+    expect(providers.read(WalletPageBloc)).toBe(wallet);
+    expect(wallet.repository).toBe(repository);
+    expect(providers.types.filter((type) => providers.isCreated(type))).toEqual([WalletPageBloc]);
+    expect(makeRepository).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the Repository only for holders that are given it', () => {
+    const { providers, makeRepository } = fixture();
+    providers.read(RoomMusicBloc);
+    expect(makeRepository).not.toHaveBeenCalled();
+    providers.read(MainBloc);
+    expect(makeRepository).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives 57 holders the Repository and each timer-taking holder a timer of its own', () => {
+    const { providers, repository } = fixture();
+    const given = providers.types
+      .map((type) => providers.read(type))
+      .filter((made) => {
+        return (
+          typeof made === 'object' && made !== null && 'repository' in made && made.repository === repository
+        );
+      });
+    expect(given).toHaveLength(57);
+    const timers = [
+      providers.read(InviteUserListBloc).countdown,
+      providers.read(RoomBoxBloc).countdown,
+      providers.read(CalculatorBloc).countdown,
+      providers.read(GreedyBloc).countdown,
+    ];
+    expect(new Set(timers).size).toBe(4);
+  });
+
+  it('returns the root route observer by its type', () => {
+    const { providers, observer } = fixture();
+    expect(providers.read(RootRouteObserver)).toBe(observer);
+  });
+
+  it('lets a creation step see the holders above its own place only', () => {
+    const { providers } = fixture();
+    const { context } = providers.read(SettingsBloc);
+    expect(context.read(MainBloc)).toBe(providers.read(MainBloc));
+    expect(() => context.read(MeBloc)).toThrow('No MeBloc is provided above this place.');
+    expect(() => providers.read(class Unknown {})).toThrow('No Unknown is provided');
+  });
+
+  it('places the holders once per run', () => {
+    const runtime = new AppRuntime('test');
+    const first = appProvidersOf(runtime, new RootRouteObserver());
+    expect(appProvidersOf(runtime, new RootRouteObserver())).toBe(first);
+  });
+});
