@@ -1,0 +1,63 @@
+import type { ForegroundNotification, NotificationClick, OneSignalPush } from './one_signal';
+
+/** OneSignal for tests: records the calls in order and keeps every listener, as the service does. */
+export class FakeOneSignal implements OneSignalPush {
+  readonly calls: string[] = [];
+  readonly tags: Record<string, string>[] = [];
+  readonly foregroundListeners: ((notification: ForegroundNotification) => void)[] = [];
+  readonly clickListeners: ((click: NotificationClick) => void)[] = [];
+  onesignalId: string | null = 'os-install-1';
+  /** A call named here fails. */
+  failing = new Set<string>();
+
+  initialize(appId: string): Promise<void> {
+    return this.call(`initialize ${appId}`, 'initialize');
+  }
+
+  async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
+    await this.call(`requestPermission ${String(fallbackToSettings)}`, 'requestPermission');
+    return true;
+  }
+
+  consentGiven(given: boolean): Promise<void> {
+    return this.call(`consentGiven ${String(given)}`, 'consentGiven');
+  }
+
+  clearAll(): Promise<void> {
+    return this.call('clearAll', 'clearAll');
+  }
+
+  addForegroundWillDisplayListener(listener: (notification: ForegroundNotification) => void): void {
+    this.calls.push('addForegroundWillDisplayListener');
+    this.foregroundListeners.push(listener);
+  }
+
+  addClickListener(listener: (click: NotificationClick) => void): void {
+    this.calls.push('addClickListener');
+    this.clickListeners.push(listener);
+  }
+
+  async getOnesignalId(): Promise<string | null> {
+    await this.call('getOnesignalId', 'getOnesignalId');
+    return this.onesignalId;
+  }
+
+  login(externalId: string): Promise<void> {
+    return this.call(`login ${externalId}`, 'login');
+  }
+
+  async addTags(tags: Readonly<Record<string, string>>): Promise<void> {
+    await this.call('addTags', 'addTags');
+    this.tags.push({ ...tags });
+  }
+
+  /** Taps a notification carrying `additionalData`: every click listener hears it. */
+  tap(additionalData: unknown): void {
+    for (const listener of this.clickListeners) listener({ additionalData });
+  }
+
+  private call(entry: string, name: string): Promise<void> {
+    this.calls.push(entry);
+    return this.failing.has(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
+  }
+}
