@@ -1,6 +1,7 @@
 import { failure, myResponse, ok } from '../envelope';
 import type { FakeRequest } from '../request';
 import type { FakeMember } from '../state';
+import { verifiedEmailOf } from './firebase_id_token';
 import { emailOf, memberById, ownMember } from './members';
 import { newId, routeState } from './route_state';
 import { app, input, notYourself, pageOf, plainStamp, signedIn, wholeNumber, type AddRoute } from './support';
@@ -61,8 +62,12 @@ export function registerAccountRoutes(route: AddRoute): void {
     'GET',
     '/api/google-login',
     app((req, backend) => {
-      // The app sends the fields in the query; a body is read alike.
+      // The app sends the fields in the query; a body is read alike. The address counts only when
+      // the Firebase ID token was issued for it, so nobody signs in by naming someone's address.
       const email = (input(req, 'email') ?? '').toLowerCase();
+      if (email === '' || verifiedEmailOf(input(req, 'idToken')) !== email) {
+        return failure(401, 'The Google sign-in could not be verified');
+      }
       const member = backend.state.members.find((m) => emailOf(m) === email);
       if (member === undefined) return failure(404, 'No account for this e-mail address');
       return signInReply(backend, member, input(req, 'deviceId'));

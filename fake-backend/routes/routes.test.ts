@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type RunningFakeBackend } from '../backend';
 import { parseJson, type JsonValue } from '../json';
+import { fakeFirebaseIdToken } from './firebase_id_token';
 import { routeState, STARTING_COINS } from './route_state';
 import { FAKE_PUBLIC_IP } from './outside_routes';
 import { expectedMyKey } from './support';
@@ -206,8 +207,37 @@ describe('flows', () => {
   });
 
   it('reads the google-login fields from the query', async () => {
-    const reply = await call('GET', '/api/google-login?email=asha%40example.test&deviceId=d&osUserId');
+    const idToken = fakeFirebaseIdToken('asha@example.test');
+    const reply = await call(
+      'GET',
+      `/api/google-login?email=asha%40example.test&deviceId=d&osUserId&idToken=${idToken}`,
+    );
     expect(reply.body).toMatchObject({ code: 200, token: 'token-asha-1' });
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['a token for another address', fakeFirebaseIdToken('bilal@example.test'), 401],
+    ['no token', undefined, 401],
+    ['an expired token', fakeFirebaseIdToken('asha@example.test', { expiresIn: -1 }), 401],
+    ['a token of another project', fakeFirebaseIdToken('asha@example.test', { projectId: 'elsewhere' }), 401],
+    ['an unverified address', fakeFirebaseIdToken('asha@example.test', { emailVerified: false }), 401],
+    ['a token with a changed signature', `${fakeFirebaseIdToken('asha@example.test').slice(0, -2)}xx`, 401],
+  ])('google-login refuses %s', async (_name, idToken, code) => {
+    const token = idToken === undefined ? '' : `&idToken=${idToken}`;
+    const reply = await call(
+      'GET',
+      `/api/google-login?email=asha%40example.test&deviceId=d&osUserId${token}`,
+    );
+    expect(codeOf(reply)).toBe(code);
+  });
+
+  it('answers 404 to a verified address without an account', async () => {
+    const idToken = fakeFirebaseIdToken('new@example.test');
+    const reply = await call(
+      'GET',
+      `/api/google-login?email=new%40example.test&deviceId=d&osUserId&idToken=${idToken}`,
+    );
+    expect(codeOf(reply)).toBe(404);
   });
 
   it('sends the payment order as text, with the amount as a number with a fraction part', async () => {

@@ -196,16 +196,18 @@ export class GetProvider {
   }
 
   /**
-   * Sign-in with a Google account. A browser cannot send a GET with a body, so the three fields
-   * go in the query ("osUserId" always absent, written as the name alone).
+   * Sign-in with a Google account. A browser cannot send a GET with a body, so the fields go in the
+   * query ("osUserId" always absent, written as the name alone); "idToken" is the Firebase ID token
+   * by which the backend checks who signs in.
    */
-  googleLogin(deviceId: string, email: string): Promise<UserData> {
+  googleLogin(deviceId: string, email: string, idToken: string): Promise<UserData> {
     return this.record(
       'google-login',
       [
         ['email', email],
         ['deviceId', deviceId],
         ['osUserId', null],
+        ['idToken', idToken],
       ],
       UserData,
       true,

@@ -1818,10 +1818,10 @@ const rows: Record<string, Row> = {
     toast403: true,
   },
   'GetProvider.googleLogin (fields in the query)': {
-    call: (c) => c.get.googleLogin('dev-1', 'asha@example.test'),
+    call: (c) => c.get.googleLogin('dev-1', 'asha@example.test', 'id-token-1'),
     method: 'GET',
     path: '/api/google-login',
-    query: 'email=asha%40example.test&deviceId=dev-1&osUserId',
+    query: 'email=asha%40example.test&deviceId=dev-1&osUserId&idToken=id-token-1',
     reads: 'json',
     toast403: true,
   },

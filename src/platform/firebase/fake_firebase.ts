@@ -10,6 +10,15 @@ export class FakeFirebaseCore implements FirebaseCore {
   }
 }
 
+/** A Firebase user for tests, whose ID token is `idToken`. */
+export function fakeFirebaseUser(
+  email: string | null,
+  displayName: string | null,
+  idToken = 'fake-firebase-id-token',
+): FirebaseUser {
+  return { email, displayName, getIdToken: () => Promise.resolve(idToken) };
+}
+
 /** Firebase authentication for tests: signs in as `user` (or fails with `failWith`). */
 export class FakeFirebaseAuth implements FirebaseAuth {
   readonly credentials: GoogleCredential[] = [];
@@ -17,7 +26,8 @@ export class FakeFirebaseAuth implements FirebaseAuth {
   failWith: Error | null = null;
   currentUser: FirebaseUser | null = null;
 
-  constructor(private readonly user: FirebaseUser = { email: 'member@example.com', displayName: 'Member' }) {}
+  /** Who the next credential sign-in signs in as. */
+  constructor(public user: FirebaseUser = fakeFirebaseUser('member@example.com', 'Member')) {}
 
   signInWithCredential(credential: GoogleCredential): Promise<FirebaseUser> {
     this.credentials.push(credential);

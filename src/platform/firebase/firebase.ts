@@ -23,6 +23,8 @@ export interface GoogleCredential {
 export interface FirebaseUser {
   readonly email: string | null;
   readonly displayName: string | null;
+  /** The user's Firebase ID token, which a backend can verify to know who signs in. */
+  getIdToken(): Promise<string>;
 }
 
 /** Firebase authentication on the default app. */

@@ -4,14 +4,19 @@ import { SdkFirebaseAuth, type SdkAuth } from './sdk_firebase';
 /** The few SDK functions the adapter calls, recording their arguments. */
 function fakeSdk() {
   const calls: unknown[][] = [];
-  const auth = { currentUser: null as { email: string; displayName: string } | null };
+  type User = { email: string; displayName: string; getIdToken: () => Promise<string> };
+  const auth = { currentUser: null as User | null };
   const sdk = {
     GoogleAuthProvider: {
       credential: (idToken: string | null, accessToken: string | null) => ({ idToken, accessToken }),
     },
     signInWithCredential: (target: unknown, credential: unknown) => {
       calls.push(['signInWithCredential', target === auth, credential]);
-      auth.currentUser = { email: 'a@example.com', displayName: 'A' };
+      auth.currentUser = {
+        email: 'a@example.com',
+        displayName: 'A',
+        getIdToken: () => Promise.resolve('firebase-id'),
+      };
       return Promise.resolve({ user: auth.currentUser });
     },
     signOut: (target: unknown) => {
@@ -32,8 +37,9 @@ describe('SdkFirebaseAuth', () => {
     expect(firebaseAuth.currentUser).toBeNull();
 
     const user = await firebaseAuth.signInWithCredential({ accessToken: 'access', idToken: 'identity' });
-    expect(user).toEqual({ email: 'a@example.com', displayName: 'A' });
-    expect(firebaseAuth.currentUser).toEqual(user);
+    expect(user).toMatchObject({ email: 'a@example.com', displayName: 'A' });
+    expect(await user.getIdToken()).toBe('firebase-id');
+    expect(firebaseAuth.currentUser).toMatchObject({ email: 'a@example.com', displayName: 'A' });
     expect(calls).toEqual([['signInWithCredential', true, { idToken: 'identity', accessToken: 'access' }]]);
 
     await firebaseAuth.signOut();

@@ -36,7 +36,7 @@ export function sdkAuthLoader(core: SdkFirebaseCore): () => Promise<SdkAuth> {
 }
 
 function userOf(user: User): FirebaseUser {
-  return { email: user.email, displayName: user.displayName };
+  return { email: user.email, displayName: user.displayName, getIdToken: () => user.getIdToken() };
 }
 
 /** Firebase authentication through the SDK. */
