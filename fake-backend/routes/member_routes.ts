@@ -294,12 +294,14 @@ export function registerMemberRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/singleUser/:id/:type',
-    signedIn((_me, req, backend) => {
+    signedIn((me, req, backend) => {
       const member = memberById(backend, wholeNumber(req.params.id));
       if (member === undefined) return failure(404, 'User not found');
       const supporters =
         req.params.type === '12' ? { topSupporterUsers: { totalGift: 0, topUsers: [], allUsers: [] } } : {};
-      return ok({ user: publicMember(member), ...supporters });
+      // The member's own record carries the device id the app checks its session against.
+      const user = member.id === me.id ? ownMember(backend, member) : publicMember(member);
+      return ok({ user, ...supporters });
     }),
   );
 }

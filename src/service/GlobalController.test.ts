@@ -177,6 +177,21 @@ describe('GlobalController.getUserData', () => {
     expect(run.stack()).toEqual(['/']);
   });
 
+  it.each([
+    [TEST_DEVICE_ID, ['/']],
+    [null, ['/login']],
+  ])(
+    "keeps the backend's own record of the member signed in only on its device %s",
+    async (device, stack) => {
+      env.backend.state.members[0]!.deviceId = device;
+      run.seedSession();
+      const global = controller();
+      await global.getUserData();
+      await env.quiet();
+      expect([global.name.value, run.stack()]).toEqual(['Asha', stack]);
+    },
+  );
+
   it('replaces the censored words with each answer, each word once', async () => {
     run.seedSession();
     const words = (...list: string[]) =>
