@@ -44,6 +44,7 @@ import {
   MyToolsPage,
   StorePage,
 } from '../screens/wallet/stand_in_pages';
+import { BlocListPage } from '../screens/settings/block_list/bloc_list_page';
 import { Routes } from './app_routes';
 import {
   AddMomentBinding,
@@ -110,6 +111,8 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.countryList, () => <CountryListPage />),
     guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
     open(Routes.manualCoinRecharge, () => <ManualCoinRecharge />),
+    // Until the settings page pushes it, the block list opens by its name.
+    guarded(Routes.blockList, () => <BlocListPage />),
   ];
 }
 
@@ -117,7 +120,7 @@ let built: readonly GetPage<ReactNode>[] | null = null;
 
 /** The route table of the named pages, consulted after the home page and the direct routes. */
 export const AppPages = {
-  /** The 32 entries, 25 of them behind `UserGuard`; built once, when first asked for. */
+  /** The 33 entries, 26 of them behind `UserGuard`; built once, when first asked for. */
   get routes(): readonly GetPage<ReactNode>[] {
     built ??= buildRoutes();
     return built;

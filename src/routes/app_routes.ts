@@ -32,4 +32,5 @@ export const Routes = {
   countryList: '/countryList',
   countryRoom: '/countryRoom',
   manualCoinRecharge: '/manualCoinRecharge',
+  blockList: '/blockList',
 } as const;

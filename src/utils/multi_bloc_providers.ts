@@ -8,10 +8,10 @@ import {
   HelpCenterBloc,
   HostManagerBloc,
   InviteFriendsBloc,
-  MeBloc,
   PerformanceBloc,
-  UserBlockBloc,
 } from '../screens/me/stand_in_blocs';
+import { MeBloc } from '../screens/me/me_bloc';
+import { UserBlockBloc } from '../screens/settings/block_list/user_block_bloc';
 import { HomeBloc, MainBloc } from '../screens/main/stand_in_blocs';
 import { SplashBloc } from '../screens/splash/splash_bloc';
 import {

@@ -2,12 +2,6 @@ import { RepositoryStandInBloc } from '../stand_in_bloc';
 
 // Holders of the account and member centre; each comes with its screen.
 
-/** The Me hub's member record and rows. */
-export class MeBloc extends RepositoryStandInBloc {}
-
-/** The block list and blocking. */
-export class UserBlockBloc extends RepositoryStandInBloc {}
-
 /** The help centre's page text. */
 export class HelpCenterBloc extends RepositoryStandInBloc {}
 

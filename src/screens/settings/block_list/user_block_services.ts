@@ -1,0 +1,21 @@
+import type { AppRuntime } from '../../../framework/runtime';
+import { appNavigatorSlot } from '../../../utils/app_services';
+
+/** What `UserBlockBloc` does on screen besides its state: the run's own unless a test gives others. */
+export interface UserBlockServices {
+  /** Closes the top route, whatever else shows (a snack bar must not keep the dialog open). */
+  closeTopRoute(): void;
+  /** Reloads the other member's profile on screen, when one shows. */
+  reloadShownProfile(): void;
+}
+
+/** The services of `runtime`: its navigation root, once the root view has made it. */
+export function runUserBlockServices(runtime: AppRuntime): UserBlockServices {
+  return {
+    closeTopRoute: () => {
+      runtime.get(appNavigatorSlot).navigator?.pop();
+    },
+    // Another member's profile page comes with the social screens; until then none shows.
+    reloadShownProfile: () => undefined,
+  };
+}
