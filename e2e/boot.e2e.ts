@@ -29,8 +29,8 @@ it('opens an app route directly', async () => {
   const { page, pageErrors } = await app.newMember();
   const response = await page.goto(new URL('starting_page', app.url).href);
   expect(response?.headers()['content-type']).toContain('text/html');
-  // A fresh load always starts at "/", which is the splash page.
-  await page.getByRole('main', { name: 'SplashPage' }).waitFor({ state: 'visible' });
+  // A fresh load always starts at "/"; without a stored session the login page replaces the splash.
+  await page.getByRole('main', { name: 'LoginPage' }).waitFor({ state: 'visible' });
   expect(new URL(page.url()).pathname).toBe('/');
   expect(pageErrors).toEqual([]);
 });

@@ -22,15 +22,20 @@ beforeAll(async () => {
 
 afterAll(() => app?.close());
 
-it('boots to the splash page on a 360 x 690 screen, with nothing to report', async () => {
+it('boots to its first page on a 360 x 690 screen, with nothing to report', async () => {
   const { context, page, pageErrors } = await app.newMember();
   await context.addInitScript(exposeReports);
   await page.goto(app.url);
-  const splash = page.getByRole('main', { name: 'SplashPage' });
-  await splash.waitFor({ state: 'visible' });
-  const box = await splash.boundingBox();
-  expect([box?.width, box?.height]).toEqual([360, 690]);
-  await screenshot(page, 'startup-splash');
+  // Without a stored session the session check replaces the splash page with the login page at once.
+  const first = page.getByRole('main', { name: 'LoginPage' });
+  await first.waitFor({ state: 'visible' });
+  // Measured once its slide-in has ended.
+  const size = async () => {
+    const box = await first.boundingBox();
+    return [box?.width, box?.height];
+  };
+  await expect.poll(size).toEqual([360, 690]);
+  await screenshot(page, 'startup-first-page');
   // The playlist database opens in the background; by now it has finished or failed.
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(keptReports)).toEqual([]);
@@ -42,8 +47,8 @@ it('sends an uncaught error and an unhandled rejection to the crash reporter and
   // Lets the production build hand its kept reports to this test.
   await context.addInitScript(exposeReports);
   await page.goto(app.url);
-  const splash = page.getByRole('main', { name: 'SplashPage' });
-  await splash.waitFor({ state: 'visible' });
+  const shown = page.getByRole('main', { name: 'LoginPage' });
+  await shown.waitFor({ state: 'visible' });
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -59,7 +64,7 @@ it('sends an uncaught error and an unhandled rejection to the crash reporter and
     ]),
   );
 
-  expect(await splash.isVisible()).toBe(true);
+  expect(await shown.isVisible()).toBe(true);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('again');
