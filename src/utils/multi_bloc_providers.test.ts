@@ -10,7 +10,7 @@ import {
 } from '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
 import { GreedyBloc } from '../screens/chatroom/my_room/games/greedy/stand_in_blocs';
 import { RoomBoxBloc } from '../screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
-import { MainBloc } from '../screens/main/stand_in_blocs';
+import { MainBloc } from '../screens/main/main_bloc';
 import { MeBloc } from '../screens/me/me_bloc';
 import { WalletPageBloc } from '../screens/wallet/stand_in_blocs';
 import { appProvidersOf, AppProviders, MultiBlocProviders } from './multi_bloc_providers';

@@ -12,7 +12,8 @@ import {
 } from '../screens/me/stand_in_blocs';
 import { MeBloc } from '../screens/me/me_bloc';
 import { UserBlockBloc } from '../screens/settings/block_list/user_block_bloc';
-import { HomeBloc, MainBloc } from '../screens/main/stand_in_blocs';
+import { HomeBloc } from '../screens/home/home_bloc';
+import { MainBloc } from '../screens/main/main_bloc';
 import { SplashBloc } from '../screens/splash/splash_bloc';
 import {
   GreedyBloc,

@@ -1,0 +1,114 @@
+import type { ChatRoomModel } from '../../data/models/chat_room_model';
+import type { Repository } from '../../data/repositories/repository';
+import { Bloc } from '../../framework/bloc';
+import type { PageNavigator } from '../../framework/navigator/navigator_context';
+import type { ControllerRegistry } from '../../framework/registry';
+import { appNavigator, appRegistry } from '../../utils/app_services';
+import { Constant } from '../../utils/constant';
+import { openLiveKitRoom, ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../utils/methods_room';
+import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
+import { RecommendController } from './recommend_controller';
+
+/** The home page's state: the own-room lookup under way, and the member's own room once found. */
+export interface HomeState {
+  readonly isLoading: boolean;
+  readonly roomInfo?: ChatRoomModel;
+}
+
+/** Looks up the member's own room (once a run) and makes sure the system chat exists. */
+export class HomeLoadedRoomInfoEvent {}
+
+/** The home page's tab selection moved (or is moving) to `index`. */
+export class HomeCheckPopularPageTabsEvent {
+  constructor(readonly index: number) {}
+}
+
+/** The events `HomeBloc` takes. */
+export type HomeEvent = HomeLoadedRoomInfoEvent | HomeCheckPopularPageTabsEvent;
+
+/** The route of the room-creation page. */
+export const MANAGE_ROOM_ROUTE = '/manageRoom';
+
+/** What `HomeBloc` reaches beyond the repositories; the app's own by default. */
+export interface HomeBlocDeps {
+  readonly registry: () => ControllerRegistry;
+  readonly navigator: () => PageNavigator;
+  readonly liveKitManager: () => LiveKitManager;
+  readonly openRoom: (roomId: number) => Promise<void>;
+}
+
+const appDeps: HomeBlocDeps = {
+  registry: appRegistry,
+  navigator: appNavigator,
+  liveKitManager: () => LiveKitManager.instance,
+  openRoom: (roomId) => openLiveKitRoom(roomId),
+};
+
+/**
+ * The home page's holder, app-wide: the member's own room (looked up once a run), the own-room
+ * button's action, and the popular tab's carousels as the home tabs change.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  constructor(
+    readonly repository: Repository,
+    private readonly deps: HomeBlocDeps = appDeps,
+  ) {
+    super({ isLoading: false });
+    this.on(HomeLoadedRoomInfoEvent, async (_event, emit) => {
+      if (this.state.roomInfo !== undefined) return;
+      emit({ ...this.state, isLoading: true });
+      let room: ChatRoomModel | undefined;
+      try {
+        room = (await repository.liveKitRepo.getRoomInfo()).data;
+      } catch (error) {
+        // No reply: the button keeps its placeholder until the next shell start looks again.
+        console.debug('The own room could not be looked up:', error);
+        return;
+      }
+      emit({ isLoading: false, ...(room === undefined ? {} : { roomInfo: room }) });
+      const chatMember = Constant.appSettings.appChatUserId;
+      if (chatMember !== undefined) {
+        await repository.chatRepo.createChat(chatMember, { isSystem: true }).catch(() => undefined);
+      }
+    });
+    this.on(HomeCheckPopularPageTabsEvent, (event) => {
+      try {
+        const registry = this.deps.registry();
+        const controller = registry.isRegistered(RecommendController)
+          ? registry.find(RecommendController)
+          : registry.put(new RecommendController());
+        controller.cancelCarousels();
+        if (event.index === 0) {
+          controller.startTopGifterCarousel();
+          controller.startTopRoomCarousel();
+        }
+      } catch (error) {
+        console.debug(`error: ${String(error)}`);
+      }
+    });
+  }
+
+  /**
+   * The own-room button: no room opens room creation; the own room is entered, or, when it is the
+   * room minimised beneath this shell, shown again without reconnecting.
+   */
+  async openRoom(): Promise<void> {
+    const room = this.state.roomInfo;
+    if (room?.id === undefined) {
+      // The page's result is not waited for.
+      void this.deps.navigator().toNamed(MANAGE_ROOM_ROUTE);
+      return;
+    }
+    const manager = this.deps.liveKitManager();
+    if (manager.roomOwnerUserId !== undefined && manager.currentRoomId === room.id) {
+      const busy = roomNavigationBusy();
+      busy.value = true;
+      this.deps.navigator().pop();
+      this.setTimer(ROOM_NAVIGATION_SETTLE_MS, () => {
+        busy.value = false;
+      });
+      return;
+    }
+    await this.deps.openRoom(room.id);
+  }
+}
