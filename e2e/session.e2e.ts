@@ -57,7 +57,7 @@ async function openApp(): Promise<Page> {
 
 async function openRoute(page: Page, name: string): Promise<void> {
   await page.evaluate(
-    (route) => (window as Window & { __openRoute: (n: string) => void }).__openRoute(route),
+    (route) => (window as unknown as { __openRoute: (n: string) => void }).__openRoute(route),
     name,
   );
 }
