@@ -9,7 +9,9 @@ import { exposeCrashReports, type CrashProbeHost } from './platform/crash/crash_
 import { crashReporterSlot } from './platform/crash/crash_services';
 import { firebaseSlot } from './platform/firebase/firebase_services';
 import { runApp } from './run_app';
+import { pushBeamsSlot } from './platform/push/push_services';
 import { AuthService } from './service/auth_service';
+import { LocalNotification } from './service/local_notification';
 import type { StartupSteps } from './startup';
 import { appRegistry } from './utils/app_services';
 import { AppStorage } from './utils/app_storage';
@@ -20,13 +22,6 @@ import { NetworkController } from './utils/network/networkController';
 
 // The services start-up brings up. Those whose own issues have not landed yet are stand-ins with
 // the real names, so the order stays as it will be; each is replaced here when its service lands.
-
-/** Stand-in of the local-notification service. */
-export class LocalNotification {
-  static init(): Promise<void> {
-    return Promise.resolve();
-  }
-}
 
 export { AuthService };
 
@@ -40,16 +35,6 @@ export function registerAuthService(
     await service.init();
     return service;
   });
-}
-
-/** Stand-in of the push channel's listener for messages that arrive while the app is open. */
-export class PushNotifications {
-  static onMessageReceivedInTheForeground(
-    listener: (data: Readonly<Record<string, unknown>>) => void,
-  ): Promise<void> {
-    void listener;
-    return Promise.resolve();
-  }
 }
 
 /** The app's start-up steps in the browser, with the run's objects. */
@@ -69,7 +54,7 @@ export function defaultStartupSteps(): StartupSteps {
     initSecondStore: () => AppStorage.init(),
     registerAuthService: async () => void (await registerAuthService(appRegistry())),
     listenForegroundPush: () =>
-      PushNotifications.onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data)),
+      slotOf(pushBeamsSlot).onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data)),
     installFrameworkErrorHook() {
       slotOf(frameworkErrorHookSlot).handler = frameworkErrorHandler(slotOf(crashReporterSlot));
     },
