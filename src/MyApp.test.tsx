@@ -9,11 +9,18 @@ import { MemoryBacking } from './platform/storage/key_value_backing';
 import { runApp } from './run_app';
 import { appNavigator, appTranslationsSlot } from './utils/app_services';
 import { AppStorage } from './utils/app_storage';
+import { PrefUtil } from './utils/shared_pref';
 
 let runtime: AppRuntime;
 let root: Root | undefined;
 
 async function start(stored: Record<string, string> = {}): Promise<ReturnType<typeof appNavigator>> {
+  // Start-up opens both stores before the root view; the splash page reads the first.
+  await PrefUtil.init({
+    backing: new MemoryBacking(),
+    openCipher: () => Promise.resolve({ ok: false, reason: 'not in tests' }),
+    warn: () => {},
+  });
   await AppStorage.init({ backing: new MemoryBacking() });
   for (const [key, value] of Object.entries(stored)) await new AppStorage().write(key, value);
   const container = document.createElement('div');
