@@ -5,19 +5,24 @@ import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_b
 import { ManageRoomPage } from '../screens/chatroom/manage_room/manage_room_page';
 import { GiftHistoryPage } from '../screens/gifts/stand_in_pages';
 import {
-  CreateAccount,
-  LoginPage,
-  LoginPassword,
-  OTPVerify,
-  PhoneLoginPage,
-} from '../screens/login/stand_in_pages';
+  CreateAccountBinding,
+  EditProfileBinding,
+  LoginBinding,
+  LoginPasswordBinding,
+  OtpVerifyBinding,
+  PasswordUpdateBinding,
+  PhoneLoginBinding,
+} from '../screens/login/account_bindings';
+import { LoginPage } from '../screens/login/login_page';
+import { LoginPassword } from '../screens/login/login_password';
+import { PasswordUpdatePage } from '../screens/login/password_update_page';
+import { CreateAccount, OTPVerify, PhoneLoginPage } from '../screens/login/stand_in_pages';
 import { AppStartingPage } from '../screens/main/app_starting_page';
 import {
   AccountBindingPage,
   EditProfilePage,
   HostManagerPage,
   LevelPage,
-  PasswordUpdatePage,
   PerformancePage,
   SettingsPage,
 } from '../screens/me/stand_in_pages';
@@ -49,17 +54,10 @@ import { Routes } from './app_routes';
 import {
   AddMomentBinding,
   CoinHistoryBinding,
-  CreateAccountBinding,
-  EditProfileBinding,
   FullScreenMomentImageBinding,
   GiftHistoryBinding,
   LevelBinding,
-  LoginBinding,
-  LoginPasswordBinding,
   MomentCommentBinding,
-  OtpVerifyBinding,
-  PasswordUpdateBinding,
-  PhoneLoginBinding,
   SettingsBinding,
   StoreBinding,
   UserTopSupporterBinding,

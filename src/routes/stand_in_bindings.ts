@@ -8,26 +8,12 @@ abstract class StandInBinding implements Bindings {
   dependencies(): void {}
 }
 
-/** Of the Google sign-in page. */
-export class LoginBinding extends StandInBinding {}
-/** Of the password sign-in page. */
-export class LoginPasswordBinding extends StandInBinding {}
-/** Of the phone-number sign-in page. */
-export class PhoneLoginBinding extends StandInBinding {}
-/** Of the one-time-code page. */
-export class OtpVerifyBinding extends StandInBinding {}
-/** Of the account creation page. */
-export class CreateAccountBinding extends StandInBinding {}
-/** Of the profile editing page. */
-export class EditProfileBinding extends StandInBinding {}
 /** Of the level page. */
 export class LevelBinding extends StandInBinding {}
 /** Of the settings page. */
 export class SettingsBinding extends StandInBinding {}
 /** Of the coin history. */
 export class CoinHistoryBinding extends StandInBinding {}
-/** Of the password change. */
-export class PasswordUpdateBinding extends StandInBinding {}
 /** Of the gift history. */
 export class GiftHistoryBinding extends StandInBinding {}
 /** Of the store. */

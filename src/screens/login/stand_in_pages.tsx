@@ -1,17 +1,7 @@
 import type { ReactNode } from 'react';
 import { StandInPage } from '../stand_in_page';
 
-// The sign-in pages hold their places in the route table until the account screens land.
-
-/** The sign-in page. */
-export function LoginPage(): ReactNode {
-  return <StandInPage name="LoginPage" title="Sign in" />;
-}
-
-/** Sign-in with phone number and password. */
-export function LoginPassword(): ReactNode {
-  return <StandInPage name="LoginPassword" title="Password sign-in" />;
-}
+// The phone road and account creation hold their places in the route table until their screens land.
 
 /** Sign-in with a one-time code: the phone number. */
 export function PhoneLoginPage(): ReactNode {

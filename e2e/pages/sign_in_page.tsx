@@ -1,0 +1,15 @@
+import { main } from '../../src/startup';
+import { defaultStartupSteps } from '../../src/startup_services';
+import { appNavigator } from '../../src/utils/app_services';
+
+// The app's own start-up, plus `__openRoute`, which opens a route by name: the sign-in pages that
+// the phone road will lead to are reached this way until that road's pages exist.
+
+interface SignInProbe {
+  __openRoute?: (name: string) => void;
+}
+
+(window as Window & SignInProbe).__openRoute = (name) => void appNavigator().toNamed(name);
+void main(defaultStartupSteps()).then(() => {
+  document.body.dataset.ready = 'true';
+});

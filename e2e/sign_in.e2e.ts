@@ -1,0 +1,142 @@
+import { cpSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
+import { buildPages } from './pages/build_pages';
+import { screenshot } from './support/app';
+import { launchBrowser } from './support/browser';
+
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+
+let backend: RunningFakeBackend;
+let browser: Browser;
+let pagesDir: string;
+let context: BrowserContext;
+let pageErrors: Error[];
+
+beforeAll(async () => {
+  pagesDir = await buildPages(['sign_in.html']);
+  // The restart after a sign-in reloads the app at "/": the same page, with the app's pictures.
+  cpSync(join(pagesDir, 'sign_in.html'), join(pagesDir, 'index.html'));
+  cpSync(publicDir, pagesDir, { recursive: true });
+  backend = await startFakeBackend({ staticDir: pagesDir });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+  if (pagesDir) rmSync(pagesDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  backend.reset();
+  pageErrors = [];
+  context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    reducedMotion: 'reduce',
+  });
+  return () => context.close();
+});
+
+/** The page the member sees: the top page (the ones beneath are hidden). */
+const shownPage = (page: Page) => page.getByRole('main');
+
+/** A fresh device: the app starts signed out and shows the login page. */
+async function openSignedOut(): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.clock.install();
+  await page.goto(backend.url);
+  await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe('LoginPage');
+  return page;
+}
+
+async function openPasswordLogin(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as Window & { __openRoute?: (name: string) => void }).__openRoute?.('/passwordLogin'),
+  );
+  await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe('LoginPassword');
+}
+
+async function fill(page: Page, digits: string, password: string): Promise<void> {
+  await page.getByLabel('Phone Number').fill(digits);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
+}
+
+const phoneLogins = () => backend.requests.filter((request) => request.path === '/api/phone-login');
+
+it('shows the login page with its two roads and the policy links', async () => {
+  const page = await openSignedOut();
+  const login = shownPage(page);
+  await expect.poll(() => login.getByRole('button', { name: 'Phone' }).isVisible()).toBe(true);
+  expect(await login.getByRole('button', { name: 'Google' }).isVisible()).toBe(true);
+  expect(await login.getByRole('link', { name: 'Privacy & Policy' }).getAttribute('href')).toMatch(
+    /\/privacy-policy$/,
+  );
+  expect(await login.getByRole('link', { name: 'Terms & Conditions' }).getAttribute('href')).toMatch(
+    /\/terms-condition$/,
+  );
+  await screenshot(page, 'sign-in-login-page');
+  expect(pageErrors).toEqual([]);
+});
+
+it('refuses a short password under its field and sends nothing', async () => {
+  const page = await openSignedOut();
+  await openPasswordLogin(page);
+  await fill(page, '9800000001', 'asha-');
+  await expect.poll(() => page.getByText('Password must be the 6 characters!').isVisible()).toBe(true);
+  expect(phoneLogins()).toEqual([]);
+  await screenshot(page, 'sign-in-password-too-short');
+  expect(pageErrors).toEqual([]);
+});
+
+it("shows the backend's refusal of a wrong password and stays on the page", async () => {
+  const page = await openSignedOut();
+  await openPasswordLogin(page);
+  await fill(page, '9800000001', 'wrong-password');
+  await expect.poll(() => page.getByText('Invalid phone number or password').isVisible()).toBe(true);
+  expect(await shownPage(page).getAttribute('aria-label')).toBe('LoginPassword');
+  expect(await page.getByRole('progressbar').count()).toBe(0);
+  await screenshot(page, 'sign-in-password-refused');
+  expect(pageErrors).toEqual([]);
+});
+
+it('signs in with phone number and password and restarts into the main shell', async () => {
+  const page = await openSignedOut();
+  await openPasswordLogin(page);
+  await screenshot(page, 'sign-in-password-page');
+  const restarted = page.waitForEvent('load');
+  await fill(page, '9800000001', 'asha-pass-1');
+
+  // The restart reloads the app: the splash page (the logo and the name, as no splash picture is
+  // stored), then, five seconds later, the main shell.
+  await restarted;
+  await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe('SplashPage');
+  const splash = shownPage(page);
+  await splash.getByRole('img', { name: 'Logo' }).waitFor({ state: 'visible' });
+  expect(await splash.getByRole('heading').textContent()).not.toBe('');
+  await screenshot(page, 'sign-in-restarted-splash');
+  await page.clock.runFor(5000);
+  await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe('AppStartingPage');
+  await screenshot(page, 'sign-in-restarted-into-shell');
+
+  const [request] = phoneLogins();
+  expect(request?.body).toMatchObject({
+    kind: 'form',
+    fields: [
+      ['phone', '+919800000001'],
+      ['password', 'asha-pass-1'],
+      ['deviceId', expect.any(String) as unknown],
+    ],
+  });
+  expect(backend.requests.some((r) => r.path === '/api/update-user-info')).toBe(true);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,108 @@
+import { GetProvider } from '../../apiServices/get_provider';
+import { Controller } from '../../framework/registry';
+import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import type { UserData } from '../../models/UserData';
+import type { FirebaseAuth, FirebaseUser } from '../../platform/firebase/firebase';
+import { firebaseSlot } from '../../platform/firebase/firebase_services';
+import { googleSignInSlot } from '../../platform/google/google_sign_in_services';
+import { Routes } from '../../routes/app_routes';
+import { deviceInfoSlot } from '../../service/session_services';
+import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_services';
+import { AppStorage } from '../../utils/app_storage';
+import { afterLoginRestartApp } from '../../utils/methods_session';
+import { PrefUtil } from '../../utils/shared_pref';
+import type { PageProgress } from './page_progress';
+
+/** What account creation is opened with after a Google account the backend does not know. */
+export interface CreateAccountArguments {
+  readonly name?: string;
+  readonly email?: string;
+  readonly phone?: string;
+}
+
+/**
+ * The sign-in page's controller: the Google road (account picker, Firebase credential, the
+ * backend's "google-login") ending in the restart with the new session or in account creation.
+ */
+export class LoginController extends Controller {
+  getProvider!: GetProvider;
+  private _firebaseAuth!: FirebaseAuth;
+  private _user: FirebaseUser | null = null;
+
+  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+    super();
+  }
+
+  /** Firebase's user after the last credential sign-in. */
+  get user(): FirebaseUser | null {
+    return this._user;
+  }
+
+  override onInit(): void {
+    withRuntime(this.runtime, () => AppStorage.init()).catch((error: unknown) =>
+      console.warn('The second store could not be opened:', error),
+    );
+    this._firebaseAuth = this.runtime.get(firebaseSlot).auth;
+    this.getProvider = new GetProvider(this.runtime);
+  }
+
+  /** A device that is signed in already goes back to the start. */
+  override onReady(): void {
+    if (!withRuntime(this.runtime, () => PrefUtil.getValue('login', false))) return;
+    void this.runtime.get(appNavigatorSlot).navigator?.offAllNamed('/');
+  }
+
+  /**
+   * Signs in with a Google account. Every failure (the picker closed, Firebase refusing, no e-mail
+   * address, no reply) ends quietly with the overlay gone; only a 401 reply says why.
+   */
+  async googleLogin(progress: PageProgress | null): Promise<void> {
+    progress?.show();
+    try {
+      const reply = await this.signInWithGoogle();
+      if (reply) await this.handleReply(reply, progress);
+    } catch (error) {
+      console.warn('Google sign-in ended:', error);
+    } finally {
+      progress?.hide();
+    }
+  }
+
+  private async signInWithGoogle(): Promise<UserData | null> {
+    const account = await this.runtime.get(googleSignInSlot).signIn();
+    if (!account) return null;
+    const deviceId = await this.runtime.get(deviceInfoSlot).deviceId();
+    await this._firebaseAuth.signInWithCredential(account.authentication);
+    const user = this._firebaseAuth.currentUser;
+    this._user = user;
+    const email = user?.email;
+    if (!user || email === null || email === undefined || email === '') {
+      throw new Error('Firebase gave no user with an e-mail address.');
+    }
+    // The backend checks who signs in by the Firebase ID token, not by the address alone.
+    return this.getProvider.googleLogin(deviceId, email, await user.getIdToken());
+  }
+
+  private async handleReply(reply: UserData, progress: PageProgress | null): Promise<void> {
+    switch (reply.code) {
+      case 200:
+        await afterLoginRestartApp(progress, reply, this.runtime);
+        return;
+      case 404: {
+        const args: CreateAccountArguments = {
+          ...(this._user?.displayName ? { name: this._user.displayName } : {}),
+          ...(this._user?.email ? { email: this._user.email } : {}),
+        };
+        void this.runtime.get(appNavigatorSlot).navigator?.offNamed(Routes.createAccount, args);
+        return;
+      }
+      case 401:
+        if (reply.message !== undefined && reply.message !== '') {
+          this.runtime.get(appOverlaysSlot).showToast(reply.message, { gravity: 'center' });
+        }
+        return;
+      default:
+      // 403 has shown the deactivation message already; other codes end quietly.
+    }
+  }
+}

@@ -1,0 +1,192 @@
+import { useId, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../framework/navigator/navigator_context';
+import { useRx } from '../../framework/react';
+import { Rx } from '../../framework/rx';
+import { DropDownIcon } from '../../utils/widgets/icons';
+import { FieldLabel, focusNextField } from '../../utils/widgets/field_label';
+import fieldStyles from '../../utils/widgets/form_fields.module.css';
+import { searchPhoneCountries, type PhoneCountry } from '../../utils/widgets/phone_countries';
+import { EyeIcon, LockIcon } from './login_icons';
+import styles from './login_fields.module.css';
+
+function FieldError({ id, error }: { id: string; error: string | null }): ReactNode {
+  if (error === null) return null;
+  return (
+    <p id={id} className={fieldStyles.error} role="alert">
+      {error}
+    </p>
+  );
+}
+
+/** The country list with its English search; pops with the chosen country. */
+function CountryPicker(): ReactNode {
+  const navigator = useNavigator();
+  const [query, setQuery] = useState('');
+  const searchId = useId();
+  return (
+    <div className={fieldStyles.picker} lang="en">
+      <label className={fieldStyles.pickerTitle} htmlFor={searchId}>
+        Search country
+      </label>
+      <input
+        id={searchId}
+        className={fieldStyles.search}
+        type="search"
+        value={query}
+        onChange={(event) => setQuery(event.target.value)}
+      />
+      <ul className={fieldStyles.countries}>
+        {searchPhoneCountries(query).map((entry) => (
+          <li key={entry.code}>
+            <button type="button" className={fieldStyles.countryOption} onClick={() => navigator.pop(entry)}>
+              <span className={fieldStyles.dial}>+{entry.dialCode}</span>
+              <span>{entry.name}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export interface PhoneNumberFieldProps {
+  label: string;
+  country: Rx<PhoneCountry>;
+  digits: Rx<string>;
+  /** The message under the field, or null. */
+  error: () => string | null;
+  /** Whether messages show before the member has typed here (after a first attempt to send). */
+  validated: Rx<boolean>;
+  onType: (typed: string) => void;
+  onCountry: (country: PhoneCountry) => void;
+}
+
+/** A phone-number field over a controller: country picker, the digits, and its check as one types. */
+export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
+  const navigator = useNavigator();
+  const country = useRx(props.country);
+  const digits = useRx(props.digits);
+  const validated = useRx(props.validated);
+  const [touched, setTouched] = useState(false);
+  const id = useId();
+  const errorId = useId();
+  const error = touched || validated ? props.error() : null;
+  const choose = async (): Promise<void> => {
+    const picked = await navigator.showDialog<PhoneCountry>(() => <CountryPicker />);
+    if (picked) props.onCountry(picked);
+  };
+  return (
+    <div className={fieldStyles.field}>
+      <FieldLabel label={props.label} required={false} htmlFor={id} />
+      <div className={fieldStyles.phoneRow}>
+        <button
+          type="button"
+          className={fieldStyles.countryButton}
+          aria-label={`Country: ${country.name} +${country.dialCode}`}
+          onClick={() => void choose()}
+        >
+          <DropDownIcon size={20} />
+          <span dir="ltr">+{country.dialCode}</span>
+        </button>
+        <input
+          id={id}
+          className={fieldStyles.phoneInput}
+          type="tel"
+          inputMode="tel"
+          enterKeyHint="next"
+          autoComplete="tel-national"
+          dir="ltr"
+          maxLength={country.maxLength}
+          value={digits}
+          aria-invalid={error !== null}
+          aria-describedby={error === null ? undefined : errorId}
+          onChange={(event) => {
+            setTouched(true);
+            props.onType(event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              focusNextField(event.currentTarget);
+            }
+          }}
+        />
+      </div>
+      <FieldError id={errorId} error={error} />
+    </div>
+  );
+}
+
+export interface PasswordFieldProps {
+  label: string;
+  text: Rx<string>;
+  hidden: Rx<boolean>;
+  onToggleHidden: () => void;
+  /** The message under the field; none when absent. */
+  error?: () => string | null;
+  validated?: Rx<boolean>;
+  onSubmit?: () => void;
+}
+
+/** Puts the field's new text into its controller. */
+function writeText(controller: Rx<string>, text: string): void {
+  controller.value = text;
+}
+
+// The flag of a field whose messages show only once the member typed there.
+const NOT_VALIDATED = new Rx(false);
+
+/** A password field: a lock in front, an eye behind that shows or hides the text. */
+export function PasswordField(props: PasswordFieldProps): ReactNode {
+  const text = useRx(props.text);
+  const hidden = useRx(props.hidden);
+  const [touched, setTouched] = useState(false);
+  const validated = useRx(props.validated ?? NOT_VALIDATED);
+  const id = useId();
+  const errorId = useId();
+  const error = props.error !== undefined && (touched || validated) ? props.error() : null;
+  return (
+    <div className={fieldStyles.field}>
+      <FieldLabel label={props.label} required={false} htmlFor={id} />
+      <div className={styles.passwordRow}>
+        <span className={styles.prefix}>
+          <LockIcon size={22} />
+        </span>
+        <input
+          id={id}
+          className={styles.passwordInput}
+          // The keyboard of visible passwords: no suggestions, no capitals.
+          type={hidden ? 'password' : 'text'}
+          autoComplete="current-password"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          dir="ltr"
+          value={text}
+          aria-invalid={error !== null}
+          aria-describedby={error === null ? undefined : errorId}
+          onChange={(event) => {
+            setTouched(true);
+            writeText(props.text, event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && props.onSubmit) {
+              event.preventDefault();
+              props.onSubmit();
+            }
+          }}
+        />
+        <button
+          type="button"
+          className={styles.eye}
+          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-pressed={!hidden}
+          onClick={props.onToggleHidden}
+        >
+          <EyeIcon size={22} crossed={hidden} />
+        </button>
+      </div>
+      <FieldError id={errorId} error={error} />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../framework/navigator/navigator_context';
+import { useTr } from '../../framework/i18n';
+import { Routes } from '../../routes/app_routes';
+import { appOverlays, appRegistry } from '../../utils/app_services';
+import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';
+import { assetUrl } from '../../utils/widgets/image_source';
+import { LoginController } from './login_controller';
+import { GoogleIcon, PhoneIcon } from './login_icons';
+import styles from './login_page.module.css';
+import { PageProgress } from './page_progress';
+import { PolicyLinks } from './policy_links';
+
+/** The route's controller, or a new one when the page was opened without its binding. */
+function loginController(): LoginController {
+  const registry = appRegistry();
+  return registry.isRegistered(LoginController)
+    ? registry.find(LoginController)
+    : registry.put(new LoginController());
+}
+
+/** The page of a device without a session: the phone road and Google sign-in. */
+export function LoginPage(): ReactNode {
+  const tr = useTr();
+  const navigator = useNavigator();
+  const [controller] = useState(loginController);
+  const [progress] = useState(() => new PageProgress(appOverlays()));
+  return (
+    <main className={styles.page} aria-label="LoginPage" data-page="LoginPage">
+      <img className={styles.background} src={assetUrl('assets/images/ic_bk_login.png')} alt="" />
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={`${ElevatedBtn.elevatedButton.className} ${styles.button}`}
+          onClick={() => void navigator.toNamed(Routes.phoneLogin)}
+        >
+          <PhoneIcon size={22} />
+          <span dir="auto">{tr('phone')}</span>
+        </button>
+        <button
+          type="button"
+          className={`${ElevatedBtn.elevatedButton.className} ${styles.button}`}
+          onClick={() => void controller.googleLogin(progress)}
+        >
+          <GoogleIcon size={22} />
+          <span dir="auto">{tr('google')}</span>
+        </button>
+      </div>
+      <PolicyLinks lead={tr('agreePolicyLoginPage')} privacy={tr('privacy')} terms={tr('terms')} />
+    </main>
+  );
+}

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withRuntime } from '../../framework/runtime';
+import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { argbColor } from '../../utils/app_colors';
+import { appOverlays, tr } from '../../utils/app_services';
+import { PasswordUpdateController, passwordChangeRefusal } from './password_update_controller';
+
+let env: SessionTestEnv;
+let run: SessionRun;
+let controller: PasswordUpdateController;
+
+beforeAll(async () => {
+  env = await startSessionTestEnv();
+});
+
+afterAll(() => env.close());
+
+beforeEach(async () => {
+  env.backend.reset();
+  run = await env.newRun();
+  run.seedSession();
+  void run.navigator.toNamed('/passwordUpdate');
+  controller = new PasswordUpdateController(run.navigator.currentRoute.id, run.runtime);
+  controller.onInit();
+});
+
+const updates = () => env.backend.requests.filter((request) => request.path === '/api/user/1');
+const snackBars = () =>
+  withRuntime(run.runtime, () => appOverlays().history.filter((entry) => entry.kind === 'snackbar'));
+
+async function change(password: string, confirmation: string): Promise<void> {
+  controller.passwordController.value = password;
+  controller.confirmPasswordController.value = confirmation;
+  controller.changePassword();
+  await env.quiet();
+}
+
+describe('passwordChangeRefusal', () => {
+  it.each<[string, string, string, string | null]>([
+    ['both empty', '', '', 'enterValidPass'],
+    ['a single character', 'a', 'a', 'enterValidPass'],
+    ['5 characters, as sign-in refuses them', 'abcde', 'abcde', 'enterValidPass'],
+    ['no confirmation', 'abcdef', '', 'enterValidConfirmPass'],
+    ['a confirmation differing in letter case', 'abcdef', 'Abcdef', 'passConfirmPassNotSame'],
+    ['6 matching characters', 'abcdef', 'abcdef', null],
+  ])('%s', (_name, password, confirmation, refusal) => {
+    expect(passwordChangeRefusal(password, confirmation)).toBe(refusal);
+  });
+});
+
+describe('PasswordUpdateController', () => {
+  it('refuses with a red snack bar and sends nothing', async () => {
+    await change('abcdef', 'abcdeF');
+    expect(updates()).toEqual([]);
+    expect(snackBars().map((entry) => entry.message)).toEqual([
+      withRuntime(run.runtime, () => tr('passConfirmPassNotSame')),
+    ]);
+    const shown = withRuntime(run.runtime, () => appOverlays().state.snackbar);
+    expect([shown?.backgroundColor, shown?.colorText]).toEqual([
+      argbColor(0xfff44336),
+      argbColor(0xffffffff),
+    ]);
+  });
+
+  it('sends the password alone, is busy until the reply, then closes the page with its message', async () => {
+    controller.passwordController.value = 'new-pass-1';
+    controller.confirmPasswordController.value = 'new-pass-1';
+    controller.changePassword();
+    expect(controller.busy.value).toBe(true);
+    controller.changePassword();
+    await env.quiet();
+    expect(updates()).toHaveLength(1);
+    expect(updates()[0]?.body).toMatchObject({
+      kind: 'multipart',
+      fields: [['password', 'new-pass-1']],
+      files: [],
+    });
+    expect(controller.busy.value).toBe(false);
+    expect(run.stack()).toEqual(['/']);
+    expect(run.toasts()).toEqual(['Profile updated']);
+    expect(env.backend.state.members[0]?.password).toBe('new-pass-1');
+  });
+
+  it.each<[string, () => void, () => string]>([
+    [
+      "a refused update shows the backend's message",
+      () =>
+        env.backend.script({ path: '/api/user/1' }, { body: { code: 422, message: 'Try another password' } }),
+      () => 'Try another password',
+    ],
+    [
+      'an update without a reply shows "wentWrong"',
+      () => env.backend.script({ path: '/api/user/1' }, 'network-error'),
+      () => withRuntime(run.runtime, () => tr('wentWrong')),
+    ],
+  ])('%s in a red snack bar, stays on the page and is no longer busy', async (_name, arrange, message) => {
+    arrange();
+    await change('new-pass-1', 'new-pass-1');
+    expect(snackBars().map((entry) => entry.message)).toEqual([message()]);
+    expect(controller.busy.value).toBe(false);
+    expect(run.stack()).toEqual(['/', '/passwordUpdate']);
+  });
+});

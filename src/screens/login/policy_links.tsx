@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { config } from '../../config';
+import { Methods } from '../../utils/methods';
+import styles from './login_page.module.css';
+
+/** A page of the product's web host (the backend's host without its "/api" path). */
+export function webHostPage(path: string, apiBaseUrl: string = config.apiBaseUrl): string {
+  return new URL(path, apiBaseUrl).href;
+}
+
+function PolicyLink({ label, path }: { label: string; path: string }): ReactNode {
+  return (
+    <a
+      className={styles.policyLink}
+      href={webHostPage(path)}
+      onClick={(event) => {
+        event.preventDefault();
+        void new Methods().loadUrl(webHostPage(path));
+      }}
+    >
+      {label}
+    </a>
+  );
+}
+
+export interface PolicyLinksProps {
+  lead: string;
+  privacy: string;
+  terms: string;
+  /** The line's own class; white small text by default. */
+  className?: string;
+}
+
+/** One centred line: `lead`, a blank, and the privacy and terms pages as links joined by " & ". */
+export function PolicyLinks({
+  lead,
+  privacy,
+  terms,
+  className = styles.policy,
+}: PolicyLinksProps): ReactNode {
+  return (
+    <p className={className} dir="auto">
+      {lead} <PolicyLink label={privacy} path="/privacy-policy" />
+      {' & '}
+      <PolicyLink label={terms} path="/terms-condition" />
+    </p>
+  );
+}
