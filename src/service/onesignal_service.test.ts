@@ -1,14 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { isValidElement, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsModel } from '../data/models/app_settings_model';
 import { UserModel } from '../data/models/user_model';
-import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
+import { Navigator } from '../framework/navigator/navigator';
+import { AppRuntime, currentRuntime, setCurrentRuntime } from '../framework/runtime';
 import { FakeDeviceInfo } from '../platform/device/fake_device';
 import { FakePackageInfoSource } from '../platform/package_info/fake_package_info';
 import { FakeOneSignal } from '../platform/push/fake_one_signal';
 import { MemoryBacking } from '../platform/storage/key_value_backing';
+import { AppPages } from '../routes/app_pages';
+import { appNavigatorSlot, appRegistry } from '../utils/app_services';
 import { Constant } from '../utils/constant';
 import { PrefUtil } from '../utils/shared_pref';
 import {
+  followPushClick,
   OneSignalService,
   readPushClick,
   setOneSignalId,
@@ -172,4 +177,45 @@ describe('setOneSignalId', () => {
       expect(PrefUtil.getValue('isOneSignalSetup', false)).toBe(true);
     },
   );
+});
+
+describe('followPushClick', () => {
+  /** Follows `action` on a navigation root over the route table; the pages on the stack after it. */
+  async function follow(action: PushClickAction): Promise<string[]> {
+    const runtime = currentRuntime();
+    const navigator = new Navigator<ReactNode>({
+      home: () => null,
+      routes: AppPages.routes,
+      scopes: appRegistry(),
+    });
+    runtime.get(appNavigatorSlot).navigator = navigator;
+    PrefUtil.setValue('login', true);
+    followPushClick(runtime)(action);
+    // The wallet and the chat load with their own chunk.
+    await vi.waitFor(() =>
+      expect(navigator.stack.length).toBeGreaterThan(
+        action.kind === 'wallet' || action.kind === 'chat' ? 1 : 0,
+      ),
+    );
+    return navigator.stack.map((route) => route.name ?? pageName(route.build(route.arguments)));
+  }
+
+  function pageName(view: ReactNode): string {
+    return isValidElement<{ name: string }>(view) ? view.props.name : 'unknown';
+  }
+
+  it.each<[string, PushClickAction, string[]]>([
+    ['a named page with its id', { kind: 'route', name: '/store', arguments: { id: '5' } }, ['/', '/store']],
+    ['the wallet', { kind: 'wallet' }, ['/', 'WalletPage']],
+    ['a chat', { kind: 'chat', chatId: 88 }, ['/', 'ChatScreen']],
+    ['an ignored tap', { kind: 'ignored', reason: 'no page' }, ['/']],
+    ['a plain message', { kind: 'none' }, ['/']],
+  ])('%s', async (_name, action, stack) => {
+    expect(await follow(action)).toEqual(stack);
+  });
+
+  it('opens a named page with the id it carries', async () => {
+    await follow({ kind: 'route', name: '/store', arguments: { id: '5' } });
+    expect(currentRuntime().get(appNavigatorSlot).navigator?.currentRoute.arguments).toEqual({ id: '5' });
+  });
 });

@@ -112,8 +112,8 @@ export const USER_TAG = 'NormalZelvorinUser';
 /** Whether this run attached its notification listeners; the service keeps every listener it gets. */
 const listenersSlot = new RuntimeSlot('OneSignalListeners', () => ({ attached: false }));
 
-/** Opens what a checked notification tap asks for; pages load with their own chunk. */
-function followIn(runtime: AppRuntime): (action: PushClickAction) => void {
+/** Opens what a checked notification tap asks for, on the run's navigation root; pages load with their own chunk. */
+export function followPushClick(runtime: AppRuntime): (action: PushClickAction) => void {
   return (action) => {
     const navigator = runtime.get(appNavigatorSlot).navigator;
     const failed = (error: unknown): void => console.warn('A notification could not be opened:', error);
@@ -152,7 +152,7 @@ function runDeps(runtime: AppRuntime): OneSignalServiceDeps {
     reportInstallation: runtime.get(appNavigatorSlot).navigator
       ? (fields) => runtime.get(repositorySlot).userRepo.updateUserData(fields)
       : null,
-    follow: followIn(runtime),
+    follow: followPushClick(runtime),
     listeners: runtime.get(listenersSlot),
   };
 }
