@@ -1,38 +1,44 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, RecordReadError, type RecordCodec } from '../../framework/codec';
-import { entryResponseModelFromJson } from './entry_response_model';
-import { frameResponseModelFromJson } from './frame_response_model';
+import { EntryResponseModel, entryResponseModelFromJson } from './entry_response_model';
+import { FrameResponseModel, frameResponseModelFromJson } from './frame_response_model';
 import { MyFrameModel } from './my_frame_model';
-import { myFrameResponseModelFromJson } from './my_frame_response_model';
+import { MyFrameResponseModel, myFrameResponseModelFromJson } from './my_frame_response_model';
 import { MyRoomEntryModel } from './my_room_entry_model';
-import { myRoomEntryResponseModelFromJson } from './my_room_entry_response_model';
+import { MyRoomEntryResponseModel, myRoomEntryResponseModelFromJson } from './my_room_entry_response_model';
 import { MyTextBubbleModel } from './my_text_bubble_model';
-import { myTextBubbleResponseModelFromJson } from './my_text_bubble_response_model';
+import {
+  MyTextBubbleResponseModel,
+  myTextBubbleResponseModelFromJson,
+} from './my_text_bubble_response_model';
 import { MyThemeModel } from './my_theme_model';
-import { myThemeResponseModelFromJson } from './my_theme_response_model';
-import { textBubbleResponseModelFromJson } from './text_bubble_response_model';
-import { themeResponseModelFromJson } from './theme_response_model';
+import { MyThemeResponseModel, myThemeResponseModelFromJson } from './my_theme_response_model';
+import { TextBubbleResponseModel, textBubbleResponseModelFromJson } from './text_bubble_response_model';
+import { ThemeResponseModel, themeResponseModelFromJson } from './theme_response_model';
 
 // The eight replies differ only in their items; they drive through one shape here.
 type AnyReply = { data?: object[]; success?: boolean; message?: string };
-const replies: [string, (text: string) => AnyReply][] = [
-  ['FrameResponseModel', frameResponseModelFromJson],
-  ['ThemeResponseModel', themeResponseModelFromJson],
-  ['TextBubbleResponseModel', textBubbleResponseModelFromJson],
-  ['EntryResponseModel', entryResponseModelFromJson],
-  ['MyFrameResponseModel', myFrameResponseModelFromJson],
-  ['MyThemeResponseModel', myThemeResponseModelFromJson],
-  ['MyTextBubbleResponseModel', myTextBubbleResponseModelFromJson],
-  ['MyRoomEntryResponseModel', myRoomEntryResponseModelFromJson],
+const replies: [string, (text: string) => AnyReply, RecordCodec<AnyReply>][] = [
+  ['FrameResponseModel', frameResponseModelFromJson, FrameResponseModel],
+  ['ThemeResponseModel', themeResponseModelFromJson, ThemeResponseModel],
+  ['TextBubbleResponseModel', textBubbleResponseModelFromJson, TextBubbleResponseModel],
+  ['EntryResponseModel', entryResponseModelFromJson, EntryResponseModel],
+  ['MyFrameResponseModel', myFrameResponseModelFromJson, MyFrameResponseModel],
+  ['MyThemeResponseModel', myThemeResponseModelFromJson, MyThemeResponseModel],
+  ['MyTextBubbleResponseModel', myTextBubbleResponseModelFromJson, MyTextBubbleResponseModel],
+  ['MyRoomEntryResponseModel', myRoomEntryResponseModelFromJson, MyRoomEntryResponseModel],
 ];
 
-describe.each(replies)('%s', (_, read) => {
-  it.each(['{"success":true,"message":"ok"}', '{"data":null,"success":true,"message":"ok","code":200}'])(
-    'reads %s with an empty list and no "code"',
-    (json) => {
-      expect(read(json)).toEqual({ data: [], success: true, message: 'ok' });
-    },
-  );
+describe.each(replies)('%s', (_, read, codec) => {
+  it.each([
+    '{"success":true,"message":"ok"}',
+    '{"data":[],"success":true,"message":"ok"}',
+    '{"data":null,"success":true,"message":"ok","code":200}',
+  ])('reads %s with an empty list and writes it back with "data": [] and no "code"', (json) => {
+    const reply = read(json);
+    expect(reply).toEqual({ data: [], success: true, message: 'ok' });
+    expect(encodeJson(codec.toJson(reply))).toBe('{"data":[],"success":true,"message":"ok"}');
+  });
 
   it.each([
     ['{"data":{}}', ['data']],
