@@ -120,6 +120,14 @@ describe('PasswordLoginController.doPasswordLogin', () => {
     expect(overlayGone()).toBe(true);
   });
 
+  it('does not hang on a public address service that never answers', async () => {
+    env.backend.script({ path: '/fake/ip' }, { delayMs: 8000 });
+    fill('9800000001', 'asha-pass-1');
+    await controller.doPasswordLogin(progress);
+    expect(run.restarter.restarts).toBe(1);
+    expect(overlayGone()).toBe(true);
+  }, 10_000);
+
   it('sends nothing for a password of 5 characters', async () => {
     await signIn('9800000001', 'asha-');
     expect(loginRequests()).toEqual([]);
