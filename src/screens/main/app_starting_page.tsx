@@ -1,7 +1,103 @@
-import type { ReactNode } from 'react';
-import { StandInPage } from '../stand_in_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTr } from '../../framework/i18n';
+import { useNavigator, useRoute } from '../../framework/navigator/navigator_context';
+import { useBackHandler } from '../../framework/navigator/use_back_handler';
+import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
+import { useBlocState, useRx } from '../../framework/react';
+import { slotOf } from '../../framework/runtime';
+import { useScreenUtil } from '../../framework/screen';
+import { setOneSignalId } from '../../service/onesignal_service';
+import { appOverlays, tr as translate } from '../../utils/app_services';
+import { Methods } from '../../utils/methods';
+import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
+import { HomeBloc, HomeLoadedRoomInfoEvent } from '../home/home_bloc';
+import { HomePage } from '../home/home_page';
+import { appCloserSlot } from './app_closer';
+import { AppStartingPageState } from './app_starting_page_state';
+import { FloatingRoomBubble } from './floating_room_bubble';
+import { MainBloc, type MainState } from './main_bloc';
+import { MainBottomNav } from './main_bottom_nav';
+import { ChatParticipantScreen, MomentPage, ProfilePage } from './tab_stand_ins';
+import styles from './app_starting_page.module.css';
 
-/** The main shell with its four tabs; for now a plain page in its place. */
+const selectPageIndex = (state: MainState): number => state.pageIndex;
+
+/** The page of a tab; each selection builds it afresh. */
+function tabPage(index: number): ReactNode {
+  switch (index) {
+    case 1:
+      return <MomentPage />;
+    case 2:
+      return <ChatParticipantScreen />;
+    case 3:
+      return <ProfilePage />;
+    default:
+      return <HomePage />;
+  }
+}
+
+/**
+ * The main shell: the selected tab's page over a bottom bar of four tabs, and, on a shell opened
+ * while a room is minimised, the floating room bubble.
+ */
 export function AppStartingPage(): ReactNode {
-  return <StandInPage name="AppStartingPage" title="Home" />;
+  const mainBloc = useProvided(MainBloc);
+  const homeBloc = useProvided(HomeBloc);
+  const navigator = useNavigator();
+  const routeId = useRoute().id;
+  const screen = useScreenUtil();
+  const tr = useTr();
+  const [shell] = useState(
+    () =>
+      new AppStartingPageState(
+        {
+          mainBloc,
+          navigator,
+          overlays: appOverlays(),
+          // Looked up when used, so a later change of language shows.
+          tr: translate,
+          liveKitManager: () => LiveKitManager.instance,
+          checkAppUpdate: () => Methods.checkAppUpdate(),
+          pushSetUp: () => setOneSignalId(),
+          // The joined rooms and the coin balance load here too once their holders take events.
+          startUpLoads: [() => homeBloc.add(new HomeLoadedRoomInfoEvent())],
+          closeApp: () => slotOf(appCloserSlot).close(),
+          isMounted: () => navigator.isActive(routeId),
+        },
+        () => ({ width: screen.screenWidth, height: screen.screenHeight }),
+      ),
+  );
+  // Declared before the reset below, so the reset hands over the controllers of this mount.
+  useEffect(() => shell.mount(), [shell]);
+  const { screenWidth, screenHeight } = screen;
+  useEffect(() => {
+    shell.onScreenChanged({ width: screenWidth, height: screenHeight });
+  }, [shell, screenWidth, screenHeight]);
+  useOnTopAgain(() => shell.reset());
+  useBackHandler(() => shell.onBack());
+  const pageIndex = useBlocState(mainBloc, selectPageIndex);
+  const controllers = useRx(shell.controllers);
+
+  return (
+    <main className={styles.shell} aria-label="AppStartingPage" data-page="AppStartingPage">
+      <div className={styles.body}>
+        <div key={pageIndex} className={styles.page}>
+          {tabPage(pageIndex)}
+        </div>
+        {controllers !== null && (
+          <FloatingRoomBubble
+            controller={controllers.floatingOverlayController}
+            animation={controllers.animationController}
+            roomImage={LiveKitManager.instance.roomImage}
+            onOpen={() => shell.openRoomFromBubble()}
+            onClose={() => shell.closeRoomFromBubble()}
+            openLabel={tr('room')}
+            closeLabel={tr('close')}
+          />
+        )}
+      </div>
+      <MainBottomNav pageIndex={pageIndex} onTap={(index) => shell.onPageTap(index)} />
+    </main>
+  );
 }

@@ -1,0 +1,182 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTr } from '../../framework/i18n';
+import { useNavigator } from '../../framework/navigator/navigator_context';
+import { useBloc, useRx } from '../../framework/react';
+import { useScreenUtil } from '../../framework/screen';
+import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { CircleTabIndicator } from '../../utils/widgets/circle_tab_indicator';
+import { assetUrl } from '../../utils/widgets/image_source';
+import type { TabRect } from '../../utils/widgets/tab_indicator';
+import { TabIndicatorView } from '../../utils/widgets/tab_indicator_view';
+import { HomeBloc, HomeCheckPopularPageTabsEvent, type HomeState } from './home_bloc';
+import { PlusSquareIcon, SearchIcon } from './home_icons';
+import { TabController } from './tab_controller';
+import { MinePage, PartyPage, PopularPage } from './tab_stand_ins';
+import styles from './home_page.module.css';
+
+/** The route of the member search. */
+export const USER_SEARCH_ROUTE = '/userSearch';
+/** The three discovery tabs: their labels' keys, in order. */
+export const HOME_TABS = ['popular', 'party', 'mine'] as const;
+/** The tab the home page opens on (party). */
+export const HOME_INITIAL_TAB = 1;
+/** The picture of the own-room button once the member's room is known. */
+export const HOME_ROOM_PICTURE = 'assets/images/ic_home_room.png';
+
+const indicator = new CircleTabIndicator({ color: '#0EDEA7', radius: 3 });
+/** The indicator's area is the selected tab inset by this much on every side. */
+const INDICATOR_INSET = 4;
+
+/** The own-room button: a placeholder while the room is looked up, then create or enter. */
+function OwnRoomButton({ bloc, state }: { bloc: HomeBloc; state: HomeState }): ReactNode {
+  const tr = useTr();
+  const screen = useScreenUtil();
+  if (state.isLoading) {
+    return (
+      <span
+        className={styles.shimmer}
+        data-testid="own-room-loading"
+        style={{ width: screen.w(25), height: 25 }}
+      />
+    );
+  }
+  const hasRoom = state.roomInfo !== undefined;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={tr(hasRoom ? 'myRoom' : 'createRoom')}
+      onClick={() => void bloc.openRoom()}
+    >
+      {hasRoom ? (
+        <img src={assetUrl(HOME_ROOM_PICTURE)} width={24} height={24} alt="" />
+      ) : (
+        <PlusSquareIcon size={22} />
+      )}
+    </button>
+  );
+}
+
+function tabPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <PopularPage />;
+    case 1:
+      return <PartyPage />;
+    default:
+      return <MinePage />;
+  }
+}
+
+/**
+ * The first tab of the main shell: member search, the three discovery tabs (opening on party) and
+ * the own-room button over the tabs' swipeable pages.
+ */
+export function HomePage(): ReactNode {
+  const bloc = useProvided(HomeBloc);
+  const state = useBloc(bloc);
+  const navigator = useNavigator();
+  const screen = useScreenUtil();
+  const tr = useTr();
+  const [tabs] = useState(() => new TabController(HOME_TABS.length, HOME_INITIAL_TAB));
+  const selected = useRx(tabs);
+  const pager = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
+  const [tabRect, setTabRect] = useState<TabRect | null>(null);
+
+  // Every change of the tab selection, the steps of a swipe included; none at start.
+  useEffect(
+    () => tabs.addListener(() => bloc.add(new HomeCheckPopularPageTabsEvent(tabs.index))),
+    [tabs, bloc],
+  );
+
+  // The pages open on the initial tab without an animation.
+  useLayoutEffect(() => {
+    const view = pager.current;
+    if (view) view.scrollLeft = tabs.offset * view.clientWidth;
+  }, [tabs]);
+
+  // The dot follows the selected tab, also when its size changes (a language's font arriving).
+  useLayoutEffect(() => {
+    const tab = tabButtons.current[selected];
+    if (!tab) return;
+    const measure = (): void =>
+      setTabRect({
+        x: tab.offsetLeft + INDICATOR_INSET,
+        y: tab.offsetTop + INDICATOR_INSET,
+        width: tab.offsetWidth - 2 * INDICATOR_INSET,
+        height: tab.offsetHeight - 2 * INDICATOR_INSET,
+      });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(tab);
+    if (bar.current) observer.observe(bar.current);
+    return () => observer.disconnect();
+  }, [selected, tr, screen.screenWidth]);
+
+  const select = (index: number): void => {
+    tabs.animateTo(index);
+    const view = pager.current;
+    if (!view) return;
+    const left = index * view.clientWidth;
+    // Some engines (the test DOM) have no scrollTo on elements.
+    if ('scrollTo' in view) view.scrollTo({ left, behavior: 'smooth' });
+    else (view as HTMLElement).scrollLeft = left;
+  };
+
+  return (
+    <section className={styles.page} aria-label="HomePage" data-page="HomePage">
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr('search')}
+          onClick={() => void navigator.toNamed(USER_SEARCH_ROUTE)}
+        >
+          <SearchIcon size={18} />
+        </button>
+        <div ref={bar} className={styles.tabBar} role="tablist">
+          {tabRect !== null && <TabIndicatorView decoration={indicator} tab={tabRect} />}
+          {HOME_TABS.map((key, index) => (
+            <button
+              key={key}
+              ref={(element) => {
+                tabButtons.current[index] = element;
+              }}
+              type="button"
+              role="tab"
+              className={styles.tab}
+              aria-selected={index === selected}
+              style={
+                index === selected
+                  ? { fontSize: screen.sp(22), fontWeight: 900 }
+                  : { fontSize: screen.sp(18), fontWeight: 400 }
+              }
+              onClick={() => select(index)}
+            >
+              {tr(key)}
+            </button>
+          ))}
+        </div>
+        <OwnRoomButton bloc={bloc} state={state} />
+      </header>
+      <div style={{ height: screen.h(3) }} />
+      <div
+        ref={pager}
+        className={styles.pages}
+        onScroll={(event) => {
+          const view = event.currentTarget;
+          if (view.clientWidth > 0) tabs.setOffset(view.scrollLeft / view.clientWidth);
+        }}
+      >
+        {HOME_TABS.map((key, index) => (
+          <div key={key} className={styles.tabPage} role="tabpanel" aria-label={tr(key)}>
+            {tabPage(index)}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

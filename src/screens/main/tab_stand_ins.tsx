@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { useTr } from '../../framework/i18n';
+import { TabStandInPage } from './tab_stand_in_page';
+
+// The shell's moments, chats and Me tabs; each page comes with its own screens and takes this
+// place in the shell's tab list.
+
+/** The moments tab. */
+export function MomentPage(): ReactNode {
+  const tr = useTr();
+  return <TabStandInPage name="MomentPage" title={tr('moment')} />;
+}
+
+/** The chats tab. */
+export function ChatParticipantScreen(): ReactNode {
+  const tr = useTr();
+  return <TabStandInPage name="ChatParticipantScreen" title={tr('message')} />;
+}
+
+/** The Me tab. */
+export function ProfilePage(): ReactNode {
+  const tr = useTr();
+  return <TabStandInPage name="ProfilePage" title={tr('profile')} />;
+}
