@@ -44,6 +44,13 @@ describe('sparse gift histories and rankings', () => {
       '{"gifter":{"weekly":{"myPoints":0}}}',
     ],
     [
+      'a ranking with every period, lists in order',
+      GifterReceiverHistory,
+      '{"receiver":{"monthly":{},"daily":{"remanningList":[],"topList":[]}},"gifter":{"weekly":{},"daily":{}}}',
+      '{"gifter":{"daily":{"myPoints":0},"weekly":{"myPoints":0}},' +
+        '"receiver":{"daily":{"topList":[],"remanningList":[],"myPoints":0},"monthly":{"myPoints":0}}}',
+    ],
+    [
       'a room ranking with one period',
       TopRoomHistory,
       '{"monthly":{"remanningList":[]},"daily":null}',

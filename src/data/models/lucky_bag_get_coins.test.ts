@@ -61,7 +61,9 @@ describe('LuckyBagGetCoinsModel', () => {
   });
 
   it("reads the own room's lucky-bag part strictly", () => {
-    expect(LuckyBagModel.fromJson(decodeJson('{"countLuckyBag":2}'))).toEqual({ countLuckyBag: 2 });
+    const part = LuckyBagModel.fromJson(decodeJson('{"countLuckyBag":2}'));
+    expect(part).toEqual({ countLuckyBag: 2 });
+    expect(encodeJson(LuckyBagModel.toJson(part))).toBe('{"message":null,"code":null,"countLuckyBag":2}');
     expect(() => LuckyBagModel.fromJson(decodeJson('{"countLuckyBag":"2"}'))).toThrow(RecordReadError);
   });
 });
