@@ -23,11 +23,6 @@ export function AccountBindingPage(): ReactNode {
   return <MemberStandInPage name="AccountBindingPage" title="Account binding" />;
 }
 
-/** The password change. */
-export function PasswordUpdatePage(): ReactNode {
-  return <MemberStandInPage name="PasswordUpdatePage" title="Change password" />;
-}
-
 /** The agency owner area. */
 export function HostManagerPage(): ReactNode {
   return <MemberStandInPage name="HostManagerPage" title="Agency" />;
