@@ -1,11 +1,10 @@
 import { useId, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useRx } from '../../framework/react';
 import { Rx } from '../../framework/rx';
-import { DropDownIcon } from '../../utils/widgets/icons';
+import { CountryButton } from '../../utils/widgets/country_picker';
 import { FieldLabel, focusNextField } from '../../utils/widgets/field_label';
 import fieldStyles from '../../utils/widgets/form_fields.module.css';
-import { searchPhoneCountries, type PhoneCountry } from '../../utils/widgets/phone_countries';
+import type { PhoneCountry } from '../../utils/widgets/phone_countries';
 import { EyeIcon, LockIcon } from './login_icons';
 import styles from './login_fields.module.css';
 
@@ -15,37 +14,6 @@ function FieldError({ id, error }: { id: string; error: string | null }): ReactN
     <p id={id} className={fieldStyles.error} role="alert">
       {error}
     </p>
-  );
-}
-
-/** The country list with its English search; pops with the chosen country. */
-function CountryPicker(): ReactNode {
-  const navigator = useNavigator();
-  const [query, setQuery] = useState('');
-  const searchId = useId();
-  return (
-    <div className={fieldStyles.picker} lang="en">
-      <label className={fieldStyles.pickerTitle} htmlFor={searchId}>
-        Search country
-      </label>
-      <input
-        id={searchId}
-        className={fieldStyles.search}
-        type="search"
-        value={query}
-        onChange={(event) => setQuery(event.target.value)}
-      />
-      <ul className={fieldStyles.countries}>
-        {searchPhoneCountries(query).map((entry) => (
-          <li key={entry.code}>
-            <button type="button" className={fieldStyles.countryOption} onClick={() => navigator.pop(entry)}>
-              <span className={fieldStyles.dial}>+{entry.dialCode}</span>
-              <span>{entry.name}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
   );
 }
 
@@ -63,7 +31,6 @@ export interface PhoneNumberFieldProps {
 
 /** A phone-number field over a controller: country picker, the digits, and its check as one types. */
 export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
-  const navigator = useNavigator();
   const country = useRx(props.country);
   const digits = useRx(props.digits);
   const validated = useRx(props.validated);
@@ -71,26 +38,15 @@ export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
   const id = useId();
   const errorId = useId();
   const error = touched || validated ? props.error() : null;
-  const choose = async (): Promise<void> => {
-    const picked = await navigator.showDialog<PhoneCountry>(() => <CountryPicker />);
-    if (picked) props.onCountry(picked);
-  };
   return (
     <div className={fieldStyles.field}>
       <FieldLabel label={props.label} required={false} htmlFor={id} />
       <div className={fieldStyles.phoneRow}>
-        <button
-          type="button"
-          className={fieldStyles.countryButton}
-          aria-label={`Country: ${country.name} +${country.dialCode}`}
-          onClick={() => void choose()}
-        >
-          <DropDownIcon size={20} />
-          <span dir="ltr">+{country.dialCode}</span>
-        </button>
+        {/* Country names are English whatever the page's language. */}
+        <CountryButton country={country} onPicked={props.onCountry} lang="en" />
         <input
           id={id}
-          className={fieldStyles.phoneInput}
+          className={fieldStyles.rowInput}
           type="tel"
           inputMode="tel"
           enterKeyHint="next"
@@ -154,7 +110,7 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
         </span>
         <input
           id={id}
-          className={styles.passwordInput}
+          className={fieldStyles.rowInput}
           // The keyboard of visible passwords: no suggestions, no capitals.
           type={hidden ? 'password' : 'text'}
           autoComplete="current-password"

@@ -1,15 +1,13 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
-import { useNavigator } from '../../framework/navigator/navigator_context';
 import { FieldLabel, focusNextField } from './field_label';
 import styles from './form_fields.module.css';
-import { DropDownIcon } from './icons';
+import { CountryButton } from './country_picker';
 import {
   fullPhoneNumber,
   initialPhoneCountryCode,
   phoneCountries,
   phoneCountryByCode,
   phoneInputFilter,
-  searchPhoneCountries,
   validatePhoneNumber,
   type PhoneCountry,
 } from './phone_countries';
@@ -25,7 +23,6 @@ const firstCountry = phoneCountryByCode(initialPhoneCountryCode) ?? phoneCountri
 
 /** A labelled international phone-number field: country picker, digits, a length check as one types. */
 export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhoneProps): ReactNode {
-  const navigator = useNavigator();
   const id = useId();
   const errorId = useId();
   const [country, setCountry] = useState<PhoneCountry>(firstCountry);
@@ -33,9 +30,7 @@ export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhonePro
   const [touched, setTouched] = useState(false);
   const error = touched ? validatePhoneNumber(digits, country) : null;
 
-  const chooseCountry = async (): Promise<void> => {
-    const picked = await navigator.showDialog<PhoneCountry>(() => <CountryPicker />);
-    if (!picked) return;
+  const chooseCountry = (picked: PhoneCountry): void => {
     const kept = phoneInputFilter(digits, picked);
     setCountry(picked);
     setDigits(kept);
@@ -46,19 +41,11 @@ export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhonePro
     <div className={styles.field}>
       <FieldLabel label={label} required htmlFor={id} />
       <div className={styles.phoneRow}>
-        <button
-          type="button"
-          className={styles.countryButton}
-          aria-label={`Country: ${country.name} +${country.dialCode}`}
-          onClick={() => void chooseCountry()}
-        >
-          <DropDownIcon size={20} />
-          <span dir="ltr">+{country.dialCode}</span>
-        </button>
+        <CountryButton country={country} onPicked={chooseCountry} />
         <input
           id={id}
           ref={focusNode}
-          className={styles.phoneInput}
+          className={styles.rowInput}
           type="tel"
           inputMode="tel"
           enterKeyHint="next"
@@ -87,37 +74,6 @@ export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhonePro
           {error}
         </p>
       )}
-    </div>
-  );
-}
-
-/** The country list with its search; pops with the chosen country. */
-function CountryPicker(): ReactNode {
-  const navigator = useNavigator();
-  const [query, setQuery] = useState('');
-  const searchId = useId();
-  return (
-    <div className={styles.picker}>
-      <label className={styles.pickerTitle} htmlFor={searchId}>
-        Search country
-      </label>
-      <input
-        id={searchId}
-        className={styles.search}
-        type="search"
-        value={query}
-        onChange={(event) => setQuery(event.target.value)}
-      />
-      <ul className={styles.countries}>
-        {searchPhoneCountries(query).map((entry) => (
-          <li key={entry.code}>
-            <button type="button" className={styles.countryOption} onClick={() => navigator.pop(entry)}>
-              <span className={styles.dial}>+{entry.dialCode}</span>
-              <span>{entry.name}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
     </div>
   );
 }
