@@ -1,34 +1,17 @@
-import { rmSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
-import { buildPages } from './pages/build_pages';
-import { screenshot } from './support/app';
-import { launchBrowser } from './support/browser';
+import { openTestPage, screenshot, startTestPages, type E2eApp } from './support/app';
 
-let backend: RunningFakeBackend;
-let browser: Browser;
-let pagesDir: string;
+let app: E2eApp;
 
 beforeAll(async () => {
-  pagesDir = await buildPages(['connectivity.html']);
-  backend = await startFakeBackend({ staticDir: pagesDir });
-  browser = await launchBrowser();
+  app = await startTestPages(['connectivity.html']);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  if (pagesDir) rmSync(pagesDir, { recursive: true, force: true });
-});
+afterAll(() => app?.close());
 
 it('warns when the browser goes offline, and not while it is online', async () => {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${backend.url}/connectivity.html`);
-  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+  const { context, page, pageErrors } = await app.newMember();
+  await openTestPage(page, 'connectivity.html');
 
   // Online with no connection type named: counts as Wi-Fi and shows nothing.
   await page.locator('body[data-connection-type="1"]').waitFor({ state: 'attached' });
@@ -50,6 +33,6 @@ it('warns when the browser goes offline, and not while it is online', async () =
   await page.waitForTimeout(300);
   expect(await warning.count()).toBe(0);
 
-  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
   await context.close();
 });

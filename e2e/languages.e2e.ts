@@ -1,29 +1,16 @@
-import { rmSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
 import { StringBengali } from '../src/utils/languages/string_bengali';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { buildPages } from './pages/build_pages';
-import { screenshot } from './support/app';
-import { launchBrowser } from './support/browser';
+import { openTestPage, screenshot, startTestPages, type E2eApp } from './support/app';
 
-let backend: RunningFakeBackend;
-let browser: Browser;
-let pagesDir: string;
+let app: E2eApp;
 
 beforeAll(async () => {
-  pagesDir = await buildPages(['languages.html']);
-  backend = await startFakeBackend({ staticDir: pagesDir });
-  browser = await launchBrowser();
+  app = await startTestPages(['languages.html']);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  if (pagesDir) rmSync(pagesDir, { recursive: true, force: true });
-});
+afterAll(() => app?.close());
 
 it.each([
   ['hi_IN', StringHindi.map, 'Noto Sans Devanagari', 'ltr'],
@@ -32,12 +19,8 @@ it.each([
 ])(
   'shows the settings dialog in %s, in its own script and direction',
   async (locale, table, font, direction) => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await page.goto(`${backend.url}/languages.html?locale=${locale}`);
-    await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+    const { context, page, pageErrors } = await app.newMember();
+    await openTestPage(page, `languages.html?locale=${locale}`);
 
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor();
@@ -67,7 +50,7 @@ it.each([
     expect(loaded).toBe(true);
 
     await screenshot(page, `languages-${locale}`);
-    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
     await context.close();
   },
 );

@@ -1,76 +1,37 @@
-import { cpSync, rmSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { buildPages } from './pages/build_pages';
-import { screenshot } from './support/app';
-import { launchBrowser } from './support/browser';
+import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { reducedMotion } from './support/phone';
+import { ASHA, signInMember } from './support/session';
 
-const DEVICE_ID = 'e2e-device-asha';
-const ASHA = { id: 1, userId: 100001, token: 'token-asha-1' };
-
-let backend: RunningFakeBackend;
-let browser: Browser;
-let pagesDir: string;
-let context: BrowserContext;
-let pageErrors: Error[];
+let app: E2eApp;
+let member: Member;
 
 beforeAll(async () => {
-  // The app's own start-up, with a way to store a session as a sign-in does.
-  pagesDir = await buildPages(['session.html']);
-  // The shell's pictures come from the app's public folder, which the test page build leaves out.
-  cpSync(fileURLToPath(new URL('../public/', import.meta.url)), pagesDir, { recursive: true });
-  backend = await startFakeBackend({ staticDir: pagesDir });
-  browser = await launchBrowser();
+  // The app's own start-up, with a way to store a session as a sign-in does; the shell's pictures
+  // come from the app's public folder.
+  app = await startTestPages(['session.html'], { withPublicFiles: true });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  if (pagesDir) rmSync(pagesDir, { recursive: true, force: true });
-});
+afterAll(() => app?.close());
 
 beforeEach(async () => {
-  backend.reset();
-  backend.state.members[0]!.deviceId = DEVICE_ID;
-  pageErrors = [];
-  context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    reducedMotion: 'reduce',
-    isMobile: true,
-    hasTouch: true,
-  });
-  return () => context.close();
+  app.backend.reset();
+  member = await app.newMember(reducedMotion);
+  return () => member.context.close();
 });
 
 const requestsTo = (path: string): number =>
-  backend.requests.filter((request) => request.path === path).length;
+  app.backend.requests.filter((request) => request.path === path).length;
 
 /** Asha signed in on this device, in the language `langId` ("en", "ur"), past the splash page. */
 async function openShell(langId: string, countryId: string): Promise<Page> {
-  const seeding = await context.newPage();
-  await seeding.addInitScript(
-    ({ id, language, country }) => {
-      localStorage.setItem('device_identifier', id);
-      localStorage.setItem('app_storage', JSON.stringify({ langId: language, countryId: country }));
-    },
-    { id: DEVICE_ID, language: langId, country: countryId },
-  );
-  await seeding.goto(
-    `${backend.url}/session.html?seed&id=${ASHA.id}&userId=${ASHA.userId}&token=${ASHA.token}`,
-  );
-  await seeding.locator('body[data-seeded="true"]').waitFor({ state: 'attached' });
-  await seeding.close();
-
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error));
+  await signInMember(app, member, ASHA, { app_storage: JSON.stringify({ langId, countryId }) });
+  const { page } = member;
   await page.clock.install();
-  await page.goto(`${backend.url}/session.html`);
-  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+  await openTestPage(page, 'session.html');
   await expect.poll(() => requestsTo('/api/get-current-user')).toBe(1);
   await page.clock.runFor(6000);
   await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
@@ -120,7 +81,7 @@ it('a signed-in member sees the home header and switches between the four tabs',
   await page.goBack();
   await page.getByText(en.exitDesc!).waitFor();
   await screenshot(page, 'main-shell-exit-en');
-  expect(pageErrors).toEqual([]);
+  expect(member.pageErrors).toEqual([]);
 });
 
 it('shows the home header in Urdu', async () => {
@@ -132,5 +93,5 @@ it('shows the home header in Urdu', async () => {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'main-shell-home-ur');
   expect(await page.getByRole('tablist').last().getByRole('tab', { name: ur.home }).count()).toBe(1);
-  expect(pageErrors).toEqual([]);
+  expect(member.pageErrors).toEqual([]);
 });

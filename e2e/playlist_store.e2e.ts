@@ -1,31 +1,17 @@
-import { rmSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
-import { buildPages } from './pages/build_pages';
 import type { PlaylistStorePage } from './pages/playlist_store_page';
-import { launchBrowser } from './support/browser';
+import { openTestPage, startTestPages, type E2eApp } from './support/app';
 
-let backend: RunningFakeBackend;
-let browser: Browser;
-let pagesDir: string;
+let app: E2eApp;
 
 beforeAll(async () => {
-  pagesDir = await buildPages(['playlist_store.html']);
-  backend = await startFakeBackend({ staticDir: pagesDir });
-  browser = await launchBrowser();
+  app = await startTestPages(['playlist_store.html']);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  if (pagesDir) rmSync(pagesDir, { recursive: true, force: true });
-});
+afterAll(() => app?.close());
 
-async function openStore(page: Page): Promise<void> {
-  await page.goto(`${backend.url}/playlist_store.html`);
-  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
-}
+const openStore = (page: Page): Promise<void> => openTestPage(page, 'playlist_store.html');
 
 type Operation = keyof PlaylistStorePage;
 
@@ -49,10 +35,7 @@ function store<K extends Operation>(
 const names = (list: { name?: string }[]) => list.map((music) => music.name);
 
 it('keeps the playlist in the browser across a reload', async () => {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+  const { context, page, pageErrors } = await app.newMember();
   await openStore(page);
 
   expect(await store(page, 'list')).toEqual([]);
@@ -72,12 +55,11 @@ it('keeps the playlist in the browser across a reload', async () => {
   await store(page, 'remove', '2');
   expect(names(await store(page, 'list'))).toEqual(['Monsoon']);
 
-  const other = await browser.newContext();
-  const fresh = await other.newPage();
+  const { context: other, page: fresh } = await app.newMember();
   await openStore(fresh);
   expect(await store(fresh, 'list')).toEqual([]);
 
-  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
   await other.close();
   await context.close();
 });

@@ -1,20 +1,17 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
 import { testMovieFile } from '../src/platform/svga_player/svga_test_movie';
-import { screenshot } from './support/app';
-import { launchBrowser } from './support/browser';
+import { screenshot, serveStatic, type E2eApp } from './support/app';
 
 // The gallery is a page of its own that the app's build leaves out; this test builds it apart.
 const repoRoot = fileURLToPath(new URL('../', import.meta.url));
 const galleryHtml = 'src/utils/widgets/gallery/gallery.html';
 const outDir = join(repoRoot, 'test-results', 'gallery-build');
 
-let backend: RunningFakeBackend;
-let browser: Browser;
+let app: E2eApp;
 
 beforeAll(async () => {
   await build({
@@ -29,18 +26,14 @@ beforeAll(async () => {
     },
   });
   const movie = await testMovieFile();
-  backend = await startFakeBackend({ staticDir: outDir });
-  backend.route('GET', '/fake/gallery/movie.svga', () => ({
+  app = await serveStatic(outDir);
+  app.backend.route('GET', '/fake/gallery/movie.svga', () => ({
     headers: { 'Content-Type': 'application/octet-stream' },
     body: movie,
   }));
-  browser = await launchBrowser();
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+afterAll(() => app?.close());
 
 interface Visit {
   page: Page;
@@ -49,26 +42,17 @@ interface Visit {
 }
 
 async function openGallery(lang: string): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
+  const { page, pageErrors } = await app.newMember();
   const requests: string[] = [];
-  page.on('pageerror', (error) => errors.push(error));
   page.on('request', (request) => requests.push(request.url()));
-  await page.goto(`${backend.url}/${galleryHtml}?lang=${lang}`);
+  await page.goto(`${galleryHtml}?lang=${lang}`);
   await page.getByRole('heading', { name: 'Shared components' }).waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Every picture has settled (loaded or failed) before anything is measured or shot.
   await page.waitForFunction(() =>
     Array.from(document.images).every((img) => img.complete || img.dataset.state === 'failed'),
   );
-  return { page, errors, requests };
+  return { page, errors: pageErrors, requests };
 }
 
 /** Screenshots the gallery one screen at a time, scrolling its page. */

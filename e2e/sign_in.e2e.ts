@@ -1,67 +1,36 @@
-import { cpSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
-import { buildPages } from './pages/build_pages';
-import { screenshot } from './support/app';
-import { launchBrowser } from './support/browser';
+import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { reducedMotion } from './support/phone';
+import { openRoute, shownPage } from './support/session';
 
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
-
-let backend: RunningFakeBackend;
-let browser: Browser;
-let pagesDir: string;
-let context: BrowserContext;
-let pageErrors: Error[];
+let app: E2eApp;
+let member: Member;
 
 beforeAll(async () => {
-  pagesDir = await buildPages(['sign_in.html']);
   // The restart after a sign-in reloads the app at "/": the same page, with the app's pictures.
-  cpSync(join(pagesDir, 'sign_in.html'), join(pagesDir, 'index.html'));
-  cpSync(publicDir, pagesDir, { recursive: true });
-  backend = await startFakeBackend({ staticDir: pagesDir });
-  browser = await launchBrowser();
+  app = await startTestPages(['sign_in.html'], { index: 'sign_in.html', withPublicFiles: true });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  if (pagesDir) rmSync(pagesDir, { recursive: true, force: true });
-});
+afterAll(() => app?.close());
 
 beforeEach(async () => {
-  backend.reset();
-  pageErrors = [];
-  context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    reducedMotion: 'reduce',
-  });
-  return () => context.close();
+  app.backend.reset();
+  member = await app.newMember(reducedMotion);
+  return () => member.context.close();
 });
-
-/** The page the member sees: the top page (the ones beneath are hidden). */
-const shownPage = (page: Page) => page.getByRole('main');
 
 /** A fresh device: the app starts signed out and shows the login page. */
 async function openSignedOut(): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error));
+  const { page } = member;
   await page.clock.install();
-  await page.goto(backend.url);
+  await page.goto(app.url);
   await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe('LoginPage');
   return page;
 }
 
 async function openPasswordLogin(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as Window & { __openRoute?: (name: string) => void }).__openRoute?.('/passwordLogin'),
-  );
+  await openRoute(page, '/passwordLogin');
   await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe('LoginPassword');
 }
 
@@ -71,7 +40,7 @@ async function fill(page: Page, digits: string, password: string): Promise<void>
   await page.getByRole('button', { name: 'LOGIN', exact: true }).tap();
 }
 
-const phoneLogins = () => backend.requests.filter((request) => request.path === '/api/phone-login');
+const phoneLogins = () => app.backend.requests.filter((request) => request.path === '/api/phone-login');
 
 it('shows the login page with its two roads and the policy links', async () => {
   const page = await openSignedOut();
@@ -85,7 +54,7 @@ it('shows the login page with its two roads and the policy links', async () => {
     /\/terms-condition$/,
   );
   await screenshot(page, 'sign-in-login-page');
-  expect(pageErrors).toEqual([]);
+  expect(member.pageErrors).toEqual([]);
 });
 
 it('refuses a short password under its field and sends nothing', async () => {
@@ -95,7 +64,7 @@ it('refuses a short password under its field and sends nothing', async () => {
   await expect.poll(() => page.getByText('Password must be the 6 characters!').isVisible()).toBe(true);
   expect(phoneLogins()).toEqual([]);
   await screenshot(page, 'sign-in-password-too-short');
-  expect(pageErrors).toEqual([]);
+  expect(member.pageErrors).toEqual([]);
 });
 
 it("shows the backend's refusal of a wrong password and stays on the page", async () => {
@@ -106,7 +75,7 @@ it("shows the backend's refusal of a wrong password and stays on the page", asyn
   expect(await shownPage(page).getAttribute('aria-label')).toBe('LoginPassword');
   expect(await page.getByRole('progressbar').count()).toBe(0);
   await screenshot(page, 'sign-in-password-refused');
-  expect(pageErrors).toEqual([]);
+  expect(member.pageErrors).toEqual([]);
 });
 
 it('signs in with phone number and password and restarts into the main shell', async () => {
@@ -137,6 +106,6 @@ it('signs in with phone number and password and restarts into the main shell', a
       ['deviceId', expect.any(String) as unknown],
     ],
   });
-  expect(backend.requests.some((r) => r.path === '/api/update-user-info')).toBe(true);
-  expect(pageErrors).toEqual([]);
+  expect(app.backend.requests.some((r) => r.path === '/api/update-user-info')).toBe(true);
+  expect(member.pageErrors).toEqual([]);
 });

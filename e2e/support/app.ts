@@ -1,12 +1,15 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startFakeBackend, type RunningFakeBackend } from '../../fake-backend/backend';
+import { buildPages } from '../pages/build_pages';
 import { launchBrowser } from './browser';
+import { collectPageErrors, phoneContextOptions } from './phone';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const distDir = join(repoRoot, 'dist');
+const publicDir = join(repoRoot, 'public');
 const screenshotDir = join(repoRoot, 'test-results', 'screenshots');
 
 /** One member's browser: its own context (storage, cookies) and page. */
@@ -22,22 +25,29 @@ export interface E2eApp {
   backend: RunningFakeBackend;
   /** The app's address, ending in "/". */
   url: string;
-  /** A new member on a phone-sized screen (360 x 690). */
-  newMember(): Promise<Member>;
+  /** A new member on the phone screen; `options` add to or override the phone's context options. */
+  newMember(options?: BrowserContextOptions): Promise<Member>;
   close(): Promise<void>;
 }
 
-/** Starts the fake backend on a free port serving dist/, and a browser; call once per test file. */
-export async function startApp(): Promise<E2eApp> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`${join(distDir, 'index.html')} is missing: run \`npx vite build\` first`);
-  }
-  const backend = await startFakeBackend({ staticDir: distDir });
+/**
+ * Starts the fake backend on a free port serving `staticDir`, and a browser; `cleanUp` runs after
+ * both are closed.
+ */
+export async function serveStatic(staticDir: string, cleanUp: () => void = () => undefined): Promise<E2eApp> {
+  let backend: RunningFakeBackend;
   let browser: Browser;
+  try {
+    backend = await startFakeBackend({ staticDir });
+  } catch (error) {
+    cleanUp();
+    throw error;
+  }
   try {
     browser = await launchBrowser();
   } catch (error) {
     await backend.close();
+    cleanUp();
     throw error;
   }
   const url = `${backend.url}/`;
@@ -45,27 +55,61 @@ export async function startApp(): Promise<E2eApp> {
   return {
     backend,
     url,
-    async newMember() {
-      const context = await browser.newContext({
-        baseURL: url,
-        viewport: { width: 360, height: 690 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-US',
-      });
+    async newMember(options = {}) {
+      const context = await browser.newContext({ baseURL: url, ...phoneContextOptions, ...options });
       contexts.push(context);
       const page = await context.newPage();
-      const pageErrors: Error[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error));
-      return { context, page, pageErrors };
+      return { context, page, pageErrors: collectPageErrors(page) };
     },
     async close() {
       await Promise.allSettled(contexts.map((context) => context.close()));
       await browser.close();
       await backend.close();
+      cleanUp();
     },
   };
+}
+
+/** Starts the fake backend on a free port serving dist/, and a browser; call once per test file. */
+export async function startApp(): Promise<E2eApp> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`${join(distDir, 'index.html')} is missing: run \`npx vite build\` first`);
+  }
+  return serveStatic(distDir);
+}
+
+/** What a test-page build serves besides the pages themselves. */
+export interface TestPagesOptions {
+  /** Also serve this page at "/", where the app reloads itself after a sign-in. */
+  index?: string;
+  /** Also serve the app's public folder (its pictures), which a test-page build leaves out. */
+  withPublicFiles?: boolean;
+}
+
+/**
+ * Like `startApp`, but serving the named test pages of e2e/pages/, built afresh into a temporary
+ * folder that `close()` removes; call once per test file.
+ */
+export async function startTestPages(
+  pages: readonly string[],
+  options: TestPagesOptions = {},
+): Promise<E2eApp> {
+  const pagesDir = await buildPages(pages);
+  const removeBuild = () => rmSync(pagesDir, { recursive: true, force: true });
+  try {
+    if (options.index !== undefined) cpSync(join(pagesDir, options.index), join(pagesDir, 'index.html'));
+    if (options.withPublicFiles === true) cpSync(publicDir, pagesDir, { recursive: true });
+  } catch (error) {
+    removeBuild();
+    throw error;
+  }
+  return serveStatic(pagesDir, removeBuild);
+}
+
+/** Opens `path` of the served pages and waits until the test page says it is ready. */
+export async function openTestPage(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
 }
 
 /** Saves a screenshot as test-results/screenshots/<name>.png and returns its path. */

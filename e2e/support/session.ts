@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import type { E2eApp, Member } from './app';
+
+/** A member of the fake backend's fixtures as the app stores them after a sign-in on one device. */
+export interface SignedInMember {
+  id: number;
+  userId: number;
+  token: string;
+  deviceId: string;
+}
+
+/** Asha, the first fixture member, signed in on her own device. */
+export const ASHA: SignedInMember = {
+  id: 1,
+  userId: 100001,
+  token: 'token-asha-1',
+  deviceId: 'e2e-device-asha',
+};
+
+/**
+ * Stores `who`'s session in the member's browser the way a sign-in does, through the session test
+ * page, on `who`'s device (which the backend knows as hers); `storage` adds local-storage entries.
+ */
+export async function signInMember(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember = ASHA,
+  storage: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  const known = app.backend.state.members.find((candidate) => candidate.id === who.id);
+  if (known === undefined) throw new Error(`the fake backend has no member ${who.id}`);
+  known.deviceId = who.deviceId;
+  const seeding = await member.context.newPage();
+  await seeding.addInitScript(
+    ({ deviceId, entries }) => {
+      localStorage.setItem('device_identifier', deviceId);
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { deviceId: who.deviceId, entries: storage },
+  );
+  const query = new URLSearchParams({ id: String(who.id), userId: String(who.userId), token: who.token });
+  await seeding.goto(`session.html?seed&${query.toString()}`);
+  await seeding.locator('body[data-seeded="true"]').waitFor({ state: 'attached' });
+  await seeding.close();
+}
+
+/** Opens the app's route `name` through the test page's `__openRoute`. */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (route) => (window as unknown as { __openRoute: (n: string) => void }).__openRoute(route),
+    name,
+  );
+}
+
+/** The page the member sees: the top page (the ones beneath are hidden). */
+export const shownPage = (page: Page) => page.getByRole('main');
