@@ -2,20 +2,11 @@ import { useId, useState, type ReactNode } from 'react';
 import { useRx } from '../../framework/react';
 import { Rx } from '../../framework/rx';
 import { CountryButton } from '../../utils/widgets/country_picker';
-import { FieldLabel, focusNextField } from '../../utils/widgets/field_label';
+import { FieldError, FieldLabel, focusNextField } from '../../utils/widgets/field_label';
 import fieldStyles from '../../utils/widgets/form_fields.module.css';
 import type { PhoneCountry } from '../../utils/widgets/phone_countries';
 import { EyeIcon, LockIcon } from './login_icons';
 import styles from './login_fields.module.css';
-
-function FieldError({ id, error }: { id: string; error: string | null }): ReactNode {
-  if (error === null) return null;
-  return (
-    <p id={id} className={fieldStyles.error} role="alert">
-      {error}
-    </p>
-  );
-}
 
 export interface PhoneNumberFieldProps {
   label: string;

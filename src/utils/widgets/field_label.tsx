@@ -23,6 +23,16 @@ export function FieldLabel({
   );
 }
 
+/** The message under a form field, announced as it appears; nothing when there is none. */
+export function FieldError({ id, error }: { id: string; error: string | null }): ReactNode {
+  if (error === null) return null;
+  return (
+    <p id={id} className={styles.error} role="alert">
+      {error}
+    </p>
+  );
+}
+
 /** Moves the focus to the next text field of the page, as the keyboard's "next" key does. */
 export function focusNextField(from: HTMLElement): void {
   const fields = Array.from(

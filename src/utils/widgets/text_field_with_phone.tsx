@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
-import { FieldLabel, focusNextField } from './field_label';
+import { FieldError, FieldLabel, focusNextField } from './field_label';
 import styles from './form_fields.module.css';
 import { CountryButton } from './country_picker';
 import {
@@ -69,11 +69,7 @@ export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhonePro
           }}
         />
       </div>
-      {error !== null && (
-        <p id={errorId} className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
+      <FieldError id={errorId} error={error} />
     </div>
   );
 }
