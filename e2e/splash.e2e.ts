@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { screenshot, startApp, type E2eApp } from './support/app';
+import { reducedMotion } from './support/phone';
 
 let app: E2eApp;
 
@@ -56,7 +57,8 @@ function recordShownPages(): void {
 }
 
 it('a fresh device shows the splash page, then the login page', async () => {
-  const { context, page, pageErrors } = await app.newMember();
+  // Without the slide-in, the screenshot shows the login page where it comes to rest.
+  const { context, page, pageErrors } = await app.newMember(reducedMotion);
   await context.addInitScript(recordShownPages);
   await page.goto(app.url);
   await page.getByRole('main', { name: 'LoginPage' }).waitFor({ state: 'visible' });
