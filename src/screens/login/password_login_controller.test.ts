@@ -68,9 +68,9 @@ describe('PasswordLoginController form', () => {
   });
 
   it('keeps the digits typed, at most the country\'s longest number, after "+" and the dialling code', () => {
-    controller.typePhone('98-000 00001 77');
-    expect(controller.phoneController.value).toBe('9800000001');
-    expect(controller.phone.value).toBe('+919800000001');
+    controller.typePhone('98-000 00001 777 55');
+    expect(controller.phoneController.value).toBe('9800000001777');
+    expect(controller.phone.value).toBe('+919800000001777');
   });
 
   it('saves the full number and the password only when the form is valid', () => {
@@ -83,13 +83,13 @@ describe('PasswordLoginController form', () => {
   });
 
   it('a new country changes the phone text only at the next change or save', () => {
-    controller.typePhone('9800000001');
+    controller.typePhone('9725550123');
     const us = phoneCountryByCode('US');
     if (us) controller.chooseCountry(us);
-    expect(controller.phone.value).toBe('+919800000001');
+    expect(controller.phone.value).toBe('+919725550123');
     controller.passwordController.value = 'abcdef';
     controller.checkLogin();
-    expect(controller.phone.value).toBe('+19800000001');
+    expect(controller.phone.value).toBe('+19725550123');
   });
 
   it('the eye alternates between hidden and shown without touching the text', () => {

@@ -15,7 +15,7 @@ export function passwordError(password: string): string | null {
   return password.length < MIN_PASSWORD_LENGTH ? SHORT_PASSWORD_MESSAGE : null;
 }
 
-/** The sign-in form's check of the typed digits: empty passes, else the length must fit the country. */
+/** The sign-in form's check of the typed digits: empty passes, else they must be a valid number of the country. */
 export function phoneDigitsError(digits: string, country: PhoneCountry): string | null {
   return digits === '' ? null : validatePhoneNumber(digits, country);
 }

@@ -1,3 +1,12 @@
+// The "min" metadata: number lengths and the general pattern of each numbering plan, at about half
+// the size of the full set; enough to tell a well-formed number from a mistyped one.
+import {
+  getCountries,
+  getCountryCallingCode,
+  Metadata,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js/min';
+
 /** A country of the phone-number field: its name, ISO code, dialling code and national number lengths. */
 export interface PhoneCountry {
   readonly name: string;
@@ -5,60 +14,36 @@ export interface PhoneCountry {
   readonly code: string;
   /** Dialling code without the "+", e.g. "91". */
   readonly dialCode: string;
-  /** Shortest and longest national number, in digits. */
+  /** Shortest and longest national number its numbering plan allows, in digits. */
   readonly minLength: number;
   readonly maxLength: number;
 }
 
-function country(
-  name: string,
-  code: string,
-  dialCode: string,
-  minLength: number,
-  maxLength = minLength,
-): PhoneCountry {
-  return Object.freeze({ name, code, dialCode, minLength, maxLength });
+function buildCountries(): readonly PhoneCountry[] {
+  const names = new Intl.DisplayNames(['en'], { type: 'region' });
+  const metadata = new Metadata();
+  const countries = getCountries().map((code): PhoneCountry => {
+    metadata.selectNumberingPlan(code);
+    const lengths = metadata.numberingPlan?.possibleLengths() ?? [];
+    return Object.freeze({
+      name: names.of(code) ?? code,
+      code,
+      dialCode: getCountryCallingCode(code),
+      minLength: lengths.length > 0 ? Math.min(...lengths) : 1,
+      // The longest number anywhere (ITU E.164 allows 15 digits in all) when the plan gives none.
+      maxLength: lengths.length > 0 ? Math.max(...lengths) : 15,
+    });
+  });
+  return Object.freeze(countries.sort((a, b) => a.name.localeCompare(b.name, 'en')));
 }
 
-/** The countries offered by the phone-number field, by name. */
-export const phoneCountries: readonly PhoneCountry[] = Object.freeze([
-  country('Afghanistan', 'AF', '93', 9),
-  country('Australia', 'AU', '61', 9),
-  country('Bahrain', 'BH', '973', 8),
-  country('Bangladesh', 'BD', '880', 10),
-  country('Bhutan', 'BT', '975', 8),
-  country('Canada', 'CA', '1', 10),
-  country('China', 'CN', '86', 11),
-  country('Egypt', 'EG', '20', 10),
-  country('France', 'FR', '33', 9),
-  country('Germany', 'DE', '49', 10, 11),
-  country('India', 'IN', '91', 10),
-  country('Indonesia', 'ID', '62', 9, 12),
-  country('Japan', 'JP', '81', 10),
-  country('Kuwait', 'KW', '965', 8),
-  country('Malaysia', 'MY', '60', 9, 10),
-  country('Maldives', 'MV', '960', 7),
-  country('Nepal', 'NP', '977', 10),
-  country('Nigeria', 'NG', '234', 10),
-  country('Oman', 'OM', '968', 8),
-  country('Pakistan', 'PK', '92', 10),
-  country('Philippines', 'PH', '63', 10),
-  country('Qatar', 'QA', '974', 8),
-  country('Saudi Arabia', 'SA', '966', 9),
-  country('Singapore', 'SG', '65', 8),
-  country('South Africa', 'ZA', '27', 9),
-  country('Sri Lanka', 'LK', '94', 9),
-  country('Thailand', 'TH', '66', 9),
-  country('Turkey', 'TR', '90', 10),
-  country('United Arab Emirates', 'AE', '971', 9),
-  country('United Kingdom', 'GB', '44', 10),
-  country('United States', 'US', '1', 10),
-]);
+/** Every country with a numbering plan, by English name. */
+export const phoneCountries: readonly PhoneCountry[] = buildCountries();
 
 /** The field's first country. */
 export const initialPhoneCountryCode = 'IN';
 
-/** The message under a number whose length does not fit the chosen country. */
+/** The message under a number that is not a valid number of the chosen country. */
 export const invalidMobileNumber = 'Invalid Mobile Number';
 
 /** The country with the ISO code, if offered. */
@@ -83,11 +68,14 @@ export function phoneInputFilter(raw: string, country: PhoneCountry): string {
   return raw.replace(/\D+/g, '').slice(0, country.maxLength);
 }
 
-/** The validation message for the typed digits, or null when the length fits the country. */
+/** The validation message for the typed digits, or null when they are a valid number of the country. */
 export function validatePhoneNumber(digits: string, country: PhoneCountry): string | null {
-  const fits =
-    /^\d+$/.test(digits) && digits.length >= country.minLength && digits.length <= country.maxLength;
-  return fits ? null : invalidMobileNumber;
+  if (!/^\d+$/.test(digits)) return invalidMobileNumber;
+  const parsed = parsePhoneNumberFromString(fullPhoneNumber(country, digits));
+  // The library drops a trunk prefix (the "0" of "07…") even after "+44"; the number handed on is
+  // dialling code plus digits as typed, so a dropped digit means that number would be wrong.
+  const valid = parsed !== undefined && parsed.isValid() && parsed.nationalNumber === digits;
+  return valid ? null : invalidMobileNumber;
 }
 
 /** The full number handed to the caller: "+", the dialling code, then the typed digits. */

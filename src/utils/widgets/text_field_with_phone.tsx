@@ -21,7 +21,7 @@ export interface TextFieldPhoneProps {
 
 const firstCountry = phoneCountryByCode(initialPhoneCountryCode) ?? phoneCountries[0]!;
 
-/** A labelled international phone-number field: country picker, digits, a length check as one types. */
+/** A labelled international phone-number field: country picker, digits, a check of the number as one types. */
 export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhoneProps): ReactNode {
   const id = useId();
   const errorId = useId();
