@@ -28,20 +28,21 @@ describe('TextFieldPhone', () => {
     const onChange = vi.fn();
     mountWidget(() => <TextFieldPhone label="Phone number" onChange={onChange} />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Phone number' }), {
-      target: { value: '9876543210' },
+      target: { value: '20155501234' },
     });
+    expect(screen.getByRole('alert').textContent).toBe('Invalid Mobile Number');
 
     fireEvent.click(screen.getByRole('button', { name: /^Country: India/ }));
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search country' }), {
-      target: { value: 'qatar' },
+      target: { value: 'united states' },
     });
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: /Qatar/ }));
+      fireEvent.click(screen.getByRole('button', { name: /United States$/ }));
       await Promise.resolve();
     });
 
-    // Qatar numbers have 8 digits: the longer number is cut to fit and handed on with +974.
-    expect(onChange).toHaveBeenLastCalledWith('+97498765432');
+    // US numbers have 10 digits: the longer number is cut to fit and handed on with +1.
+    expect(onChange).toHaveBeenLastCalledWith('+12015550123');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
