@@ -5,7 +5,8 @@ import { BrowserHistoryBridge, type HistoryHost } from './browser_history_bridge
 class FakeWindow implements HistoryHost {
   entries: string[] = ['/room/42?from=push'];
   index = 0;
-  private readonly _listeners = new Set<() => void>();
+  navigator?: { userActivation: { hasBeenActive: boolean } };
+  private readonly _listeners = new Map<string, Set<() => void>>();
 
   readonly history = {
     pushState: (_state: unknown, _title: string, url?: string | URL | null) => {
@@ -17,18 +18,26 @@ class FakeWindow implements HistoryHost {
     },
   };
 
-  addEventListener(_type: 'popstate', listener: () => void): void {
-    this._listeners.add(listener);
+  addEventListener(type: string, listener: () => void): void {
+    this._listeners.set(type, (this._listeners.get(type) ?? new Set()).add(listener));
   }
 
-  removeEventListener(_type: 'popstate', listener: () => void): void {
-    this._listeners.delete(listener);
+  removeEventListener(type: string, listener: () => void): void {
+    this._listeners.get(type)?.delete(listener);
+  }
+
+  listenedTypes(): string[] {
+    return [...this._listeners].filter(([, set]) => set.size > 0).map(([type]) => type);
+  }
+
+  dispatch(type: string): void {
+    for (const listener of this._listeners.get(type) ?? []) listener();
   }
 
   /** The browser's Back button. */
   pressBack(): void {
     this.index--;
-    for (const listener of this._listeners) listener();
+    this.dispatch('popstate');
   }
 }
 
@@ -81,5 +90,42 @@ describe('BrowserHistoryBridge', () => {
 
     expect(back).not.toHaveBeenCalled();
     expect(host.index).toBe(0);
+  });
+
+  it('pushes the guard again on the first activation when it was pushed before any', () => {
+    const host = new FakeWindow();
+    host.navigator = { userActivation: { hasBeenActive: false } };
+    const back = vi.fn();
+    new BrowserHistoryBridge({ back }, host).start();
+
+    // A touch press activates the page only on release.
+    host.dispatch('touchstart');
+    expect(host.entries).toEqual(['/', '/']);
+    host.navigator.userActivation.hasBeenActive = true;
+    host.dispatch('touchend');
+    host.dispatch('pointerdown');
+
+    expect(host.entries).toEqual(['/', '/', '/']);
+    expect(host.listenedTypes()).toEqual(['popstate']);
+    host.pressBack();
+    expect(back).toHaveBeenCalledOnce();
+    expect(host.index).toBe(2);
+  });
+
+  it.each([
+    { label: 'the page was already activated', activated: true, dispose: false },
+    { label: 'the browser does not say', activated: undefined, dispose: false },
+    { label: 'it is disposed first', activated: false, dispose: true },
+  ])('waits for no activation when $label', ({ activated, dispose }) => {
+    const host = new FakeWindow();
+    if (activated !== undefined) host.navigator = { userActivation: { hasBeenActive: activated } };
+    const bridge = new BrowserHistoryBridge({ back: vi.fn() }, host);
+    bridge.start();
+    if (dispose) bridge.dispose();
+
+    host.dispatch('keydown');
+
+    expect(host.entries).toEqual(['/', '/']);
+    expect(host.listenedTypes()).toEqual(dispose ? [] : ['popstate']);
   });
 });

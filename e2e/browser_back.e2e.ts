@@ -1,0 +1,31 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startApp, type E2eApp } from './support/app';
+
+let app: E2eApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(() => app?.close());
+
+it("keeps the browser's Back inside the app after the member's first tap", async () => {
+  const { page, pageErrors } = await app.newMember();
+  await page.goto(app.url);
+  // Without a stored session the login page replaces the splash.
+  const login = page.getByRole('main', { name: 'LoginPage' });
+  await login.waitFor({ state: 'visible' });
+
+  const entriesBefore = await page.evaluate(() => history.length);
+
+  // The top edge of the login page holds nothing to press.
+  await page.touchscreen.tap(180, 4);
+  // The guard entry is pushed again once the member has touched the page.
+  expect(await page.evaluate(() => history.length)).toBe(entriesBefore + 1);
+
+  await page.goBack();
+
+  expect(new URL(page.url()).origin).toBe(new URL(app.url).origin);
+  await login.waitFor({ state: 'visible' });
+  expect(pageErrors).toEqual([]);
+});
