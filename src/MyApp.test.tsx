@@ -81,9 +81,12 @@ describe('MyApp', () => {
     }
     act(() => void navigator.to(() => <Broken />));
     expect(screen.queryAllByRole('main')).toEqual([]);
+    // Once: the route's boundary and the root both see the error.
     expect(
-      crash.errors.map((entry) => [(entry.error as Error).message, entry.options?.fatal]),
-    ).toContainEqual(['render failed', true]);
+      crash.errors
+        .filter((entry) => (entry.error as Error).message === 'render failed')
+        .map((entry) => entry.options?.fatal),
+    ).toEqual([true]);
 
     act(() => void navigator.pop());
     expect(visiblePage()).toBe('SplashPage');

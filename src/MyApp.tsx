@@ -1,11 +1,12 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import './app_theme.css';
-import { routeObserverSlot } from './app_slots';
+import { frameworkErrorHookSlot, routeObserverSlot } from './app_slots';
 import { AppErrorBoundary } from './app_error_boundary';
 import { rootNavigator } from './app_navigator';
 import { TranslationsContext } from './framework/i18n/translations_context';
 import { NavigatorView } from './framework/navigator/navigator_view';
 import type { PageNavigator } from './framework/navigator/navigator_context';
+import type { RouteErrorHandler } from './framework/navigator/route_error_boundary';
 import { OverlayHostView } from './framework/overlays/overlay_host_view';
 import { currentRuntime } from './framework/runtime';
 import { ScreenSizeProvider } from './framework/screen/screen_size_provider';
@@ -14,11 +15,17 @@ import { appOverlaysSlot, appTranslationsSlot } from './utils/app_services';
 import { MultiBlocProvidersView } from './utils/multi_bloc_providers_view';
 
 /** The navigation root; after a failure of a view above the pages, the next change of the stack builds it again. */
-function NavigationRoot({ navigator }: { navigator: PageNavigator }): ReactNode {
+function NavigationRoot({
+  navigator,
+  onRouteError,
+}: {
+  navigator: PageNavigator;
+  onRouteError: RouteErrorHandler;
+}): ReactNode {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   return (
     <AppErrorBoundary resetKey={stack}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} onRouteError={onRouteError} />
     </AppErrorBoundary>
   );
 }
@@ -31,11 +38,15 @@ export function MyApp(): ReactNode {
   // The run's objects live in its runtime; the root only looks them up once.
   const [root] = useState(() => {
     const runtime = currentRuntime();
+    // Looked up per error: start-up may install the hook after the root is built.
+    const onRouteError: RouteErrorHandler = (error, info) =>
+      runtime.get(frameworkErrorHookSlot).handler(error, info);
     return {
       navigator: rootNavigator(runtime),
       translations: runtime.get(appTranslationsSlot),
       overlays: runtime.get(appOverlaysSlot),
       routeObserver: runtime.get(routeObserverSlot),
+      onRouteError,
     };
   });
   return (
@@ -43,7 +54,7 @@ export function MyApp(): ReactNode {
       <MultiBlocProvidersView routeObserver={root.routeObserver}>
         <ScreenSizeProvider>
           <TranslationsContext value={root.translations}>
-            <NavigationRoot navigator={root.navigator} />
+            <NavigationRoot navigator={root.navigator} onRouteError={root.onRouteError} />
             <OverlayHostView overlays={root.overlays} />
           </TranslationsContext>
         </ScreenSizeProvider>

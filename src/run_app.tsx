@@ -7,6 +7,7 @@ import { frameworkErrorHookSlot } from './app_slots';
 import { rootNavigator } from './app_navigator';
 import { APP_FONT_FAMILY } from './framework/i18n/language_fonts';
 import { BrowserHistoryBridge } from './framework/navigator/browser_history_bridge';
+import { RouteErrorBoundary } from './framework/navigator/route_error_boundary';
 import { currentRuntime } from './framework/runtime';
 import { MyApp } from './MyApp';
 
@@ -20,7 +21,15 @@ export function runApp(container: HTMLElement): Root {
     runtime.get(frameworkErrorHookSlot).handler(error, info);
   document.documentElement.style.setProperty('--app-font-family', APP_FONT_FAMILY);
   new BrowserHistoryBridge(rootNavigator(runtime)).start();
-  const root = createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError });
+  const onCaughtError = (
+    error: unknown,
+    info: { componentStack?: string; errorBoundary?: unknown },
+  ): void => {
+    // A route's boundary hands its errors to the hook itself: one report per error.
+    if (info.errorBoundary instanceof RouteErrorBoundary && info.errorBoundary.reportsErrors) return;
+    onViewError(error, info);
+  };
+  const root = createRoot(container, { onCaughtError, onUncaughtError: onViewError });
   root.render(
     <StrictMode>
       <MyApp />

@@ -1,14 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeRouteScopes } from './fake_route_scopes';
 import { Navigator } from './navigator';
 import { useRouteArguments } from './navigator_context';
 import { NavigatorView } from './navigator_view';
+import type { RouteErrorHandler } from './route_error_boundary';
 import { useBackHandler } from './use_back_handler';
 import { useOnTopAgain } from './use_on_top_again';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function Counter(): ReactNode {
   const [count, setCount] = useState(0);
@@ -20,7 +24,7 @@ function Profile(): ReactNode {
   return <p>member {id}</p>;
 }
 
-function mount(home: () => ReactNode) {
+function mount(home: () => ReactNode, onRouteError?: RouteErrorHandler) {
   const navigator = new Navigator<ReactNode>({
     home,
     routes: [
@@ -29,7 +33,7 @@ function mount(home: () => ReactNode) {
     ],
     scopes: new FakeRouteScopes(),
   });
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} onRouteError={onRouteError} />);
   return navigator;
 }
 
@@ -123,5 +127,41 @@ describe('NavigatorView', () => {
 
     expect(backs).toBe(1);
     screen.getByText('guarded');
+  });
+
+  it.each([
+    { kind: 'dialog', open: (n: Navigator<ReactNode>, build: () => ReactNode) => n.showDialog(build) },
+    {
+      kind: 'bottomSheet',
+      open: (n: Navigator<ReactNode>, build: () => ReactNode) => n.showBottomSheet(build),
+    },
+  ])('shows a failing $kind as an empty area and keeps the page beneath', ({ kind, open }) => {
+    // React also logs what a boundary caught.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onRouteError = vi.fn<RouteErrorHandler>();
+    const navigator = mount(() => <Counter />, onRouteError);
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    const failure = new Error(`${kind} failed`);
+
+    act(() => {
+      void open(navigator, () => {
+        throw failure;
+      });
+    });
+
+    const route = `${kind} ${navigator.currentRoute.id}`;
+    const fallback = screen.getByRole('dialog').querySelector('[data-failed-route]');
+    expect(fallback?.getAttribute('data-failed-route')).toBe(route);
+    expect(screen.getByText('count 1').closest('section')!.hasAttribute('inert')).toBe(true);
+    expect(onRouteError).toHaveBeenCalledExactlyOnceWith(failure, {
+      componentStack: expect.any(String) as string,
+      route,
+    });
+
+    act(() => void navigator.pop());
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'count 1' }));
+    screen.getByRole('button', { name: 'count 2' });
   });
 });

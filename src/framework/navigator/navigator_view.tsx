@@ -7,12 +7,19 @@ import {
   type PageRoute,
 } from './navigator_context';
 import styles from './navigator_view.module.css';
+import { RouteErrorBoundary, type RouteErrorHandler } from './route_error_boundary';
+
+interface NavigatorViewProps {
+  navigator: PageNavigator;
+  /** Told of an error a route threw while it was built; the route then shows an empty area. */
+  onRouteError?: RouteErrorHandler;
+}
 
 /**
  * Shows the navigator's stack full-size. Every route stays mounted while it is on the stack;
  * pages under another page are hidden, dialogs and sheets show over the page beneath them.
  */
-export function NavigatorView({ navigator }: { navigator: PageNavigator }): ReactNode {
+export function NavigatorView({ navigator, onRouteError }: NavigatorViewProps): ReactNode {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
@@ -24,6 +31,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }): Reac
             route={route}
             covered={index < topPage}
             belowTop={index < stack.length - 1}
+            onRouteError={onRouteError}
           />
         ))}
       </div>
@@ -37,12 +45,16 @@ interface RouteLayerProps {
   covered: boolean;
   /** Some route lies above: the route takes no input and is hidden from assistive technology. */
   belowTop: boolean;
+  onRouteError: RouteErrorHandler | undefined;
 }
 
-function RouteLayer({ route, covered, belowTop }: RouteLayerProps): ReactNode {
+function RouteLayer({ route, covered, belowTop, onRouteError }: RouteLayerProps): ReactNode {
+  // Each route fails on its own: the routes beneath keep their state, Back pops the failed one.
   const content = (
     <RouteContext value={route}>
-      <RouteContent route={route} />
+      <RouteErrorBoundary route={route.name ?? `${route.kind} ${route.id}`} onError={onRouteError}>
+        <RouteContent route={route} />
+      </RouteErrorBoundary>
     </RouteContext>
   );
   const layer = classes(styles.layer, covered && styles.covered);
