@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { logicBoundaryConfig } from './eslint/logic_boundary.js';
 
 const jsonMessage = 'Use decodeJson/encodeJson from src/framework/codec/json.ts: they keep 5 and 5.0 apart.';
 // Any reach into the global JSON object: JSON.parse, JSON['parse'], globalThis.JSON, const { parse } = JSON.
@@ -31,7 +32,7 @@ const sdkImports = [
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'coverage'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'src/lint/fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -56,6 +57,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: sdkImports }],
     },
   },
+  logicBoundaryConfig,
   {
     files: ['src/framework/codec/**'],
     rules: { 'no-restricted-syntax': 'off' },

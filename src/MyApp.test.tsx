@@ -58,7 +58,12 @@ describe('MyApp', () => {
   ])('starts on the splash page; %s opens %s', async (name, page) => {
     const navigator = await start();
     expect(visiblePage()).toBe('SplashPage');
-    act(() => void navigator.toNamed(name));
+    // The room is a chunk of its own; once the module is loaded, act sees its page in one step.
+    await import('./screens/chatroom/my_room/livekit/live_kit_room/live_kit_room');
+    await act(() => {
+      void navigator.toNamed(name);
+      return Promise.resolve();
+    });
     expect(visiblePage()).toBe(page);
   });
 

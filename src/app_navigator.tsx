@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { routeObserverSlot } from './app_slots';
+import { lazyPage } from './framework/navigator/lazy_page';
 import type { PageBuilder } from './framework/navigator/route';
 import { Navigator } from './framework/navigator/navigator';
 import type { PageNavigator } from './framework/navigator/navigator_context';
@@ -8,7 +9,6 @@ import { AppErrorBoundary } from './app_error_boundary';
 import { initialBinding } from './root_stand_ins';
 import { AppPages } from './routes/app_pages';
 import { storedLocale } from './root_locale';
-import { LiveKitRoom } from './screens/chatroom/my_room/livekit/live_kit_room/live_kit_room';
 import { AppStartingPage } from './screens/main/app_starting_page';
 import { SplashPage } from './screens/splash/splash_page';
 import {
@@ -31,9 +31,15 @@ function createRootNavigator(runtime: AppRuntime): PageNavigator {
     home: splash,
     directRoutes: {
       '/splash_page': splash,
-      [LIVE_KIT_ROOM_ROUTE]: guarded((args) => (
-        <LiveKitRoom isPasswordValidate={liveKitRoomArguments(args).isPasswordValidate} />
-      )),
+      // The room is a chunk of its own, loaded when a member first enters one.
+      [LIVE_KIT_ROOM_ROUTE]: guarded(
+        lazyPage(() =>
+          import('./screens/chatroom/my_room/livekit/live_kit_room/live_kit_room').then(
+            ({ LiveKitRoom }) =>
+              (args) => <LiveKitRoom isPasswordValidate={liveKitRoomArguments(args).isPasswordValidate} />,
+          ),
+        ),
+      ),
       '/starting_page': guarded(() => <AppStartingPage />),
     },
     routes: AppPages.routes.map((entry) => ({ ...entry, page: guarded(entry.page) })),

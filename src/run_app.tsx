@@ -10,6 +10,9 @@ import { BrowserHistoryBridge } from './framework/navigator/browser_history_brid
 import { RouteErrorBoundary } from './framework/navigator/route_error_boundary';
 import { currentRuntime } from './framework/runtime';
 import { MyApp } from './MyApp';
+import { pushClickPagesSlot } from './service/onesignal_service';
+import { permissionPromptsSlot } from './utils/app_permission';
+import { navigatorPermissionPrompts } from './utils/app_permission_dialog';
 
 /**
  * Shows `MyApp` in `container`. Every error of the view tree, caught by a boundary or not, goes to
@@ -21,6 +24,10 @@ export function runApp(container: HTMLElement): Root {
     runtime.get(frameworkErrorHookSlot).handler(error, info);
   document.documentElement.style.setProperty('--app-font-family', APP_FONT_FAMILY);
   new BrowserHistoryBridge(rootNavigator(runtime)).start();
+  // Logic shows no views itself: the root view installs the ones it opens.
+  runtime.slots.set(permissionPromptsSlot, navigatorPermissionPrompts());
+  runtime.get(pushClickPagesSlot).open = (navigator) =>
+    import('./service/onesignal_pages').then((pages) => pages.pushClickPages(navigator));
   const onCaughtError = (
     error: unknown,
     info: { componentStack?: string; errorBoundary?: unknown },

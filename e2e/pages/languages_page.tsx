@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { APP_FONT_FAMILY, TranslationsContext, loadLanguageFont } from '../../src/framework/i18n';
+import { APP_FONT_FAMILY, loadLanguageFont } from '../../src/framework/i18n';
+import { TranslationsContext } from '../../src/framework/i18n/react';
 import { Navigator } from '../../src/framework/navigator/navigator';
 import { NavigatorView } from '../../src/framework/navigator/navigator_view';
 import { OverlayHostView } from '../../src/framework/overlays/overlay_host_view';
-import { ScreenSizeProvider } from '../../src/framework/screen';
-import { AppPermission } from '../../src/utils/app_permission';
+import { ScreenSizeProvider } from '../../src/framework/screen/react';
+import { AppPermission, permissionPromptsSlot } from '../../src/utils/app_permission';
+import { navigatorPermissionPrompts } from '../../src/utils/app_permission_dialog';
 import {
   appNavigatorSlot,
   appOverlays,
@@ -13,7 +15,7 @@ import {
   appTranslations,
   tr,
 } from '../../src/utils/app_services';
-import { slotOf } from '../../src/framework/runtime';
+import { currentRuntime, slotOf } from '../../src/framework/runtime';
 import { Methods } from '../../src/utils/methods';
 
 // The page the language screenshots are taken of: the app's permission settings dialog over a
@@ -36,6 +38,7 @@ function Home(): ReactNode {
 
 const navigator = new Navigator<ReactNode>({ home: () => <Home />, routes: [], scopes: appRegistry() });
 slotOf(appNavigatorSlot).navigator = navigator;
+currentRuntime().slots.set(permissionPromptsSlot, navigatorPermissionPrompts());
 
 const root = document.getElementById('root');
 if (root) {

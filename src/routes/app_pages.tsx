@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
-import type { Bindings, GetPage } from '../framework/navigator/route';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyPage } from '../framework/navigator/lazy_page';
+import type { Bindings, GetPage, PageBuilder } from '../framework/navigator/route';
 import { UserGuard } from '../gaurd/user_gaurd';
 import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_binding';
 import { ManageRoomPage } from '../screens/chatroom/manage_room/manage_room_page';
-import { GiftHistoryPage } from '../screens/gifts/stand_in_pages';
 import {
   CreateAccountBinding,
   EditProfileBinding,
@@ -41,14 +41,6 @@ import {
   FamilyRecommendPage,
   RoomBonusPage,
 } from '../screens/party/stand_in_pages';
-import {
-  BeanHistoryTabs,
-  CoinHistoryPage,
-  CoinSellerPage,
-  ManualCoinRecharge,
-  MyToolsPage,
-  StorePage,
-} from '../screens/wallet/stand_in_pages';
 import { BlocListPage } from '../screens/settings/block_list/bloc_list_page';
 import { Routes } from './app_routes';
 import {
@@ -63,7 +55,21 @@ import {
   UserTopSupporterBinding,
 } from './stand_in_bindings';
 
-type Page = () => ReactNode;
+type Page = PageBuilder<ReactNode>;
+
+// The gift and wallet pages come as chunks of their own, loaded when first opened.
+const giftPages = () => import('../screens/gifts/stand_in_pages');
+const walletPages = () => import('../screens/wallet/stand_in_pages');
+
+/** A page showing the view `pick` takes from a module loaded on first opening. */
+function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Page {
+  return lazyPage(() =>
+    load().then((module) => {
+      const View = pick(module);
+      return () => <View />;
+    }),
+  );
+}
 
 /** An entry behind `UserGuard`. */
 function guarded(name: string, page: Page, binding?: Bindings): GetPage<ReactNode> {
@@ -91,15 +97,36 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.manageRoom, () => <ManageRoomPage />, new ManageRoomBinding()),
     guarded(Routes.userSearch, () => <SearchUser />),
     guarded(Routes.accountBinding, () => <AccountBindingPage />),
-    guarded(Routes.coinHistory, () => <CoinHistoryPage />, new CoinHistoryBinding()),
-    guarded(Routes.beansHistory, () => <BeanHistoryTabs />),
+    guarded(
+      Routes.coinHistory,
+      lazyView(walletPages, (m) => m.CoinHistoryPage),
+      new CoinHistoryBinding(),
+    ),
+    guarded(
+      Routes.beansHistory,
+      lazyView(walletPages, (m) => m.BeanHistoryTabs),
+    ),
     guarded(Routes.passwordUpdate, () => <PasswordUpdatePage />, new PasswordUpdateBinding()),
-    guarded(Routes.coinSeller, () => <CoinSellerPage />),
+    guarded(
+      Routes.coinSeller,
+      lazyView(walletPages, (m) => m.CoinSellerPage),
+    ),
     guarded(Routes.userFollowers, () => <UserFollowersPage />),
     guarded(Routes.userFollowing, () => <UserFollowingPage />),
-    guarded(Routes.giftHistoryTab, () => <GiftHistoryPage />, new GiftHistoryBinding()),
-    guarded(Routes.myTools, () => <MyToolsPage />),
-    guarded(Routes.store, () => <StorePage />, new StoreBinding()),
+    guarded(
+      Routes.giftHistoryTab,
+      lazyView(giftPages, (m) => m.GiftHistoryPage),
+      new GiftHistoryBinding(),
+    ),
+    guarded(
+      Routes.myTools,
+      lazyView(walletPages, (m) => m.MyToolsPage),
+    ),
+    guarded(
+      Routes.store,
+      lazyView(walletPages, (m) => m.StorePage),
+      new StoreBinding(),
+    ),
     guarded(Routes.addMoment, () => <AddMomentPage />, new AddMomentBinding()),
     guarded(Routes.momentFullImg, () => <FullScreenMomentImagePage />, new FullScreenMomentImageBinding()),
     guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
@@ -108,7 +135,10 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.userSupporter, () => <UserTopSupporterPage />, new UserTopSupporterBinding()),
     guarded(Routes.countryList, () => <CountryListPage />),
     guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
-    open(Routes.manualCoinRecharge, () => <ManualCoinRecharge />),
+    open(
+      Routes.manualCoinRecharge,
+      lazyView(walletPages, (m) => m.ManualCoinRecharge),
+    ),
     // Until the settings page pushes it, the block list opens by its name.
     guarded(Routes.blockList, () => <BlocListPage />),
   ];

@@ -12,8 +12,10 @@ import { AppPages } from '../routes/app_pages';
 import { appNavigatorSlot, appRegistry } from '../utils/app_services';
 import { Constant } from '../utils/constant';
 import { PrefUtil } from '../utils/shared_pref';
+import { pushClickPages } from './onesignal_pages';
 import {
   followPushClick,
+  pushClickPagesSlot,
   OneSignalService,
   readPushClick,
   setOneSignalId,
@@ -189,9 +191,10 @@ describe('followPushClick', () => {
       scopes: appRegistry(),
     });
     runtime.get(appNavigatorSlot).navigator = navigator;
+    runtime.get(pushClickPagesSlot).open = (root) => Promise.resolve(pushClickPages(root));
     PrefUtil.setValue('login', true);
     followPushClick(runtime)(action);
-    // The wallet and the chat load with their own chunk.
+    // The wallet and the chat open once their pages are loaded.
     await vi.waitFor(() =>
       expect(navigator.stack.length).toBeGreaterThan(
         action.kind === 'wallet' || action.kind === 'chat' ? 1 : 0,

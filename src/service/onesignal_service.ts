@@ -1,5 +1,6 @@
 import type { UserModel } from '../data/models/user_model';
 import { repositorySlot } from '../data/repositories/repository';
+import type { PageNavigator } from '../framework/navigator/navigator_context';
 import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import type { DeviceInfo } from '../platform/device/device';
 import type { PackageInfoSource } from '../platform/package_info/package_info';
@@ -30,6 +31,14 @@ export interface PushClickPages {
   openWallet(): void;
   openChatScreen(user: UserModel, chatId: number, isSystem: boolean): void;
 }
+
+/**
+ * Opens the wallet and chat pages on a navigator. They are views, so the root view installs it
+ * (`runApp`); until then such a tap is ignored with a warning.
+ */
+export const pushClickPagesSlot = new RuntimeSlot<{
+  open: ((navigator: PageNavigator) => Promise<PushClickPages>) | null;
+}>('PushClickPages', () => ({ open: null }));
 
 /** What a tapped notification asks for, once its data has been checked. */
 export type PushClickAction =
@@ -131,15 +140,20 @@ export function followPushClick(runtime: AppRuntime): (action: PushClickAction) 
         navigator.toNamed(action.name, action.arguments).catch(failed);
         return;
       case 'wallet':
-      case 'chat':
+      case 'chat': {
         if (!navigator) return;
-        import('./onesignal_pages')
-          .then(({ pushClickPages }) => {
-            const pages = pushClickPages(navigator);
+        const open = runtime.get(pushClickPagesSlot).open;
+        if (!open) {
+          console.warn('A notification could not be opened: no pages are installed.');
+          return;
+        }
+        open(navigator)
+          .then((pages) => {
             if (action.kind === 'wallet') pages.openWallet();
             else pages.openChatScreen(Constant.user, action.chatId, true);
           })
           .catch(failed);
+      }
     }
   };
 }

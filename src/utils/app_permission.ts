@@ -27,21 +27,20 @@ export interface PermissionPrompts {
 /** The runtime's permission service. */
 export const permissionsSlot = new RuntimeSlot<Permissions>('Permissions', () => new BrowserPermissions());
 
-function reportViewFailure(error: unknown): void {
-  console.error('The permission dialog could not be loaded:', error);
-}
-
-/** The prompts of the runtime; the dialog's view is loaded when first shown. */
+/**
+ * The prompts of the runtime. They are views, so the root view installs them (`runApp`); logic
+ * never loads them itself.
+ */
 export const permissionPromptsSlot = new RuntimeSlot<PermissionPrompts>('PermissionPrompts', () => {
-  const view = import('./app_permission_dialog').then((module) => module.navigatorPermissionPrompts());
+  const missing = (): Error => new Error('No permission prompts are installed: the root view installs them.');
   return {
-    showSettingsDialog: async (message) => (await view).showSettingsDialog(message),
-    showSettingsHelp: async (text) => (await view).showSettingsHelp(text),
+    showSettingsDialog: () => Promise.reject(missing()),
+    showSettingsHelp: () => Promise.reject(missing()),
     closeTopRoute: () => {
-      view.then((prompts) => prompts.closeTopRoute()).catch(reportViewFailure);
+      throw missing();
     },
     closeOverlays: () => {
-      view.then((prompts) => prompts.closeOverlays()).catch(reportViewFailure);
+      throw missing();
     },
   };
 });

@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { textDirection, TranslationsContext } from '../framework/i18n';
+import { textDirection } from '../framework/i18n';
+import { TranslationsContext } from '../framework/i18n/react';
 import { useNavigator } from '../framework/navigator/navigator_context';
 import { useRx } from '../framework/react';
 import { appNavigator, appOverlays, appTranslations, tr } from './app_services';

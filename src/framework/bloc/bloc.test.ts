@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, type BlocErrorSink } from './bloc';
+import { Bloc, type BlocErrorSink, type HandlerMode } from './bloc';
 import type { Emitter } from './emitter';
 
 interface CounterState {
@@ -58,6 +58,43 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
 
   ownDisposer(dispose: () => void): void {
     this.own(dispose);
+  }
+}
+
+/** Records its start and signal, waits for its gate, then stops on a cancel or appends its label. */
+class Step extends CounterEvent {
+  constructor(
+    readonly label: string,
+    readonly gate: Promise<void>,
+  ) {
+    super();
+  }
+}
+
+class ModeBloc extends Bloc<CounterEvent, CounterState> {
+  readonly runs: { label: string; signal: AbortSignal }[] = [];
+
+  constructor(mode: HandlerMode) {
+    super({ count: 0, label: '' });
+    this.on(
+      Step,
+      async (event, emit) => {
+        this.runs.push({ label: event.label, signal: emit.signal });
+        await event.gate;
+        // Stopping by throwing the abort is how a handler ends a cancelled request; it is no failure.
+        emit.signal.throwIfAborted();
+        emit({ ...this.state, label: `${this.state.label}${event.label}` });
+      },
+      { mode },
+    );
+  }
+
+  started(): string[] {
+    return this.runs.map((run) => run.label);
+  }
+
+  aborted(): boolean[] {
+    return this.runs.map((run) => run.signal.aborted);
   }
 }
 
@@ -124,6 +161,53 @@ describe('Bloc', () => {
     expect(bloc.state.label).toBe('21');
   });
 
+  // Two events back to back; the second one's gate opens first, so order shows in the label.
+  it.each<[HandlerMode, string[], string[], boolean[], string]>([
+    ['concurrent', ['1', '2'], ['1', '2'], [false, false], '21'],
+    ['sequential', ['1'], ['1', '2'], [false, false], '12'],
+    ['droppable', ['1'], ['1'], [false], '1'],
+    ['restartable', ['1', '2'], ['1', '2'], [true, false], '2'],
+  ])('runs %s handlers as the mode says', async (mode, startedAtOnce, started, aborted, label) => {
+    const bloc = new ModeBloc(mode);
+    const first = deferred();
+    const second = deferred();
+    bloc.add(new Step('1', first.promise));
+    bloc.add(new Step('2', second.promise));
+    expect(bloc.started()).toEqual(startedAtOnce);
+    second.resolve();
+    await Promise.resolve();
+    first.resolve();
+    await bloc.drain();
+    expect(bloc.started()).toEqual(started);
+    expect(bloc.aborted()).toEqual(aborted);
+    expect(bloc.state.label).toBe(label);
+    // Once both settled, the next event runs in every mode.
+    bloc.add(new Step('3', Promise.resolve()));
+    await bloc.drain();
+    expect(bloc.state.label).toBe(`${label}3`);
+    expect(reported).toEqual([]);
+  });
+
+  it.each<[HandlerMode, string[]]>([
+    ['concurrent', ['1', '2']],
+    ['sequential', ['1']],
+    ['droppable', ['1']],
+    ['restartable', ['1', '2']],
+  ])('close aborts the running %s handlers and starts no queued one', async (mode, started) => {
+    const bloc = new ModeBloc(mode);
+    const gate = deferred();
+    bloc.add(new Step('1', gate.promise));
+    bloc.add(new Step('2', gate.promise));
+    await bloc.close();
+    expect(bloc.aborted().every(Boolean)).toBe(true);
+    gate.resolve();
+    await bloc.drain();
+    expect(bloc.started()).toEqual(started);
+    expect(bloc.aborted().every(Boolean)).toBe(true);
+    expect(bloc.state.label).toBe('');
+    expect(reported).toEqual([]);
+  });
+
   it.each([
     ['an event without a handler', new Unhandled(), /no handler for Unhandled/],
     ['a handler that throws', new Fails(false), /sync failure/],
@@ -167,6 +251,7 @@ describe('Bloc', () => {
     expect(bloc.isClosed).toBe(true);
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(bloc.emitters[0]?.isDone).toBe(true);
+    expect(bloc.emitters[0]?.signal.aborted).toBe(true);
 
     vi.advanceTimersByTime(10_000);
     gate.resolve();

@@ -7,8 +7,28 @@ import { makeEmitter, type Emitter } from './emitter';
 /** A class of events, matched with `instanceof`; its constructor may take any arguments. */
 export type EventClass<E> = abstract new (...args: never[]) => E;
 
-/** Runs for one event; may be async. Several runs may be under way at once. */
+/** Runs for one event; may be async. How runs of one event type overlap is the handler's mode. */
 export type EventHandler<E, State> = (event: E, emit: Emitter<State>) => void | Promise<void>;
+
+/**
+ * How the runs of one handler overlap: 'concurrent' starts each at once (the default),
+ * 'sequential' queues each after the ones before, 'droppable' ignores an event while a run is
+ * under way, 'restartable' cancels the running one (its signal aborts, its emits are ignored).
+ */
+export type HandlerMode = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
+
+export interface HandlerOptions {
+  readonly mode?: HandlerMode;
+}
+
+interface Registration<Event, State> {
+  readonly handler: EventHandler<Event, State>;
+  readonly mode: HandlerMode;
+  /** The runs under way or queued, by their cancel. */
+  readonly active: Set<AbortController>;
+  /** The end of the last queued run (sequential mode). */
+  tail: Promise<void>;
+}
 
 /** Where a Bloc's failures go: a handler that threw, an event nobody handles, a listener or disposer that threw. */
 export type BlocErrorSink = (error: unknown, info: BlocErrorInfo) => void;
@@ -32,7 +52,7 @@ export abstract class Bloc<Event, State> implements Observable<State> {
 
   private current: State;
   private closed = false;
-  private readonly handlers = new Map<EventClass<Event>, EventHandler<Event, State>>();
+  private readonly handlers = new Map<EventClass<Event>, Registration<Event, State>>();
   private readonly listeners = new ListenerSet<[State]>((error) => this.report(error));
   private readonly owned = new Disposables((error) => this.report(error));
   private readonly running = new Set<Promise<void>>();
@@ -59,31 +79,31 @@ export abstract class Bloc<Event, State> implements Observable<State> {
     return this.listeners.add(listener);
   }
 
-  /** Sends an event to its handler. Events added after close are ignored. */
+  /** Sends an event to its handler, as the handler's mode says. Events added after close are ignored. */
   add(event: Event): void {
     if (this.closed) return;
-    const handler = this.handlerFor(event);
-    if (!handler) {
+    const registration = this.handlerFor(event);
+    if (!registration) {
       this.report(new Error(`${this.constructor.name} has no handler for ${describe(event)}.`), event);
       return;
     }
-    const emit = makeEmitter<State>(
-      (state) => this.emit(state),
-      () => this.closed,
-    );
-    let run: Promise<void>;
-    try {
-      run = Promise.resolve(handler(event, emit));
-    } catch (error) {
-      this.report(error, event);
-      return;
+    const { mode, active } = registration;
+    if (mode === 'droppable' && active.size > 0) return;
+    if (mode === 'restartable') {
+      for (const running of active) running.abort(new DOMException('Restarted', 'AbortError'));
     }
-    const tracked = run.then(
-      () => undefined,
-      (error: unknown) => this.report(error, event),
-    );
+    const controller = new AbortController();
+    const waitFor = mode === 'sequential' && active.size > 0 ? registration.tail : null;
+    active.add(controller);
+    const start = (): Promise<void> => this.runHandler(registration.handler, event, controller.signal);
+    // A run with nothing to wait for starts at once, so a synchronous handler emits before add returns.
+    const run = waitFor ? waitFor.then(start) : start();
+    const tracked = run.finally(() => {
+      active.delete(controller);
+      this.running.delete(tracked);
+    });
+    registration.tail = tracked;
     this.running.add(tracked);
-    void tracked.finally(() => this.running.delete(tracked));
   }
 
   /** Resolves once no handler is running any more (handy in tests and before a hand-over). */
@@ -97,17 +117,33 @@ export abstract class Bloc<Event, State> implements Observable<State> {
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.closed = true;
+    const reason = new DOMException('Closed', 'AbortError');
+    for (const registration of this.handlers.values()) {
+      for (const running of registration.active) running.abort(reason);
+    }
     this.owned.dispose();
     this.listeners.clear();
     return Promise.resolve();
   }
 
-  /** Registers the handler for events of `type` (and its subclasses without a handler of their own). */
-  protected on<E extends Event>(type: EventClass<E>, handler: EventHandler<E, State>): void {
+  /**
+   * Registers the handler for events of `type` (and its subclasses without a handler of their own);
+   * `mode` says how its runs overlap (concurrent by default).
+   */
+  protected on<E extends Event>(
+    type: EventClass<E>,
+    handler: EventHandler<E, State>,
+    options: HandlerOptions = {},
+  ): void {
     if (this.handlers.has(type)) {
       throw new Error(`${this.constructor.name} already has a handler for ${type.name}.`);
     }
-    this.handlers.set(type, handler as EventHandler<Event, State>);
+    this.handlers.set(type, {
+      handler: handler as EventHandler<Event, State>,
+      mode: options.mode ?? 'concurrent',
+      active: new Set(),
+      tail: Promise.resolve(),
+    });
   }
 
   /** Replaces the state; skipped for a state equal by value to the current one, and after close. */
@@ -143,7 +179,29 @@ export abstract class Bloc<Event, State> implements Observable<State> {
     }
   }
 
-  private handlerFor(event: Event): EventHandler<Event, State> | undefined {
+  /** One run of a handler; settles when it ends, its failure reported unless it was cancelled. */
+  private async runHandler(
+    handler: EventHandler<Event, State>,
+    event: Event,
+    signal: AbortSignal,
+  ): Promise<void> {
+    // A queued run cancelled before its turn (the Bloc closed) does not start.
+    if (signal.aborted) return;
+    const emit = makeEmitter<State>(
+      (state) => this.emit(state),
+      () => this.closed,
+      signal,
+    );
+    try {
+      await handler(event, emit);
+    } catch (error) {
+      // A cancelled run that stops by throwing its abort is not a failure.
+      if (signal.aborted && (error === signal.reason || isAbortError(error))) return;
+      this.report(error, event);
+    }
+  }
+
+  private handlerFor(event: Event): Registration<Event, State> | undefined {
     if (typeof event !== 'object' || event === null) return undefined;
     // Walk the prototype chain: the most specific class with a handler wins.
     for (let proto: unknown = Object.getPrototypeOf(event); proto; proto = Object.getPrototypeOf(proto)) {
@@ -152,6 +210,10 @@ export abstract class Bloc<Event, State> implements Observable<State> {
     }
     return undefined;
   }
+}
+
+function isAbortError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
 }
 
 function describe(event: unknown): string {

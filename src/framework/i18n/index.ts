@@ -4,5 +4,3 @@ export { fillParams } from './fill_params';
 export { APP_FONT_FAMILY, loadLanguageFont } from './language_fonts';
 export { textDirection } from './text_direction';
 export { Translations, type TranslationsOptions } from './translations';
-export { TranslationsContext } from './translations_context';
-export { useTr } from './use_tr';

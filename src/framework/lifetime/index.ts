@@ -1,1 +1,2 @@
 export { Disposables } from './disposables';
+export { VisitScope } from './visit_scope';

@@ -442,6 +442,38 @@ describe('Navigator signals', () => {
     expect(snapshots[1]).not.toBe(snapshots[0]);
   });
 
+  it('tells every subscriber, observer and top listener when one of each throws, and hands the errors on', () => {
+    const errors: unknown[] = [];
+    const navigator = new Navigator<string>({
+      home: () => 'home',
+      routes: [{ name: '/next', page: () => 'next' }],
+      scopes: new FakeScopes(),
+      onListenerError: (error) => errors.push(error),
+    });
+    const heard: string[] = [];
+    const fail = (what: string) => () => {
+      throw new Error(`${what} failed`);
+    };
+    navigator.subscribe(fail('subscriber'));
+    navigator.subscribe(() => heard.push('subscriber'));
+    navigator.addObserver({ didPush: fail('observer'), didPop: fail('observer') });
+    navigator.addObserver({ didPush: () => heard.push('push'), didPop: () => heard.push('pop') });
+    navigator.onBecameTop(navigator.currentRoute.id, fail('top listener'));
+    navigator.onBecameTop(navigator.currentRoute.id, () => heard.push('top again'));
+
+    void navigator.toNamed('/next');
+    navigator.pop();
+
+    expect(heard).toEqual(['push', 'subscriber', 'pop', 'subscriber', 'top again']);
+    expect(errors.map(String)).toEqual([
+      'Error: observer failed',
+      'Error: subscriber failed',
+      'Error: observer failed',
+      'Error: subscriber failed',
+      'Error: top listener failed',
+    ]);
+  });
+
   it('reads arguments from the route', () => {
     const { navigator } = setup();
     void navigator.toNamed('/family', { id: 42 });

@@ -1,3 +1,4 @@
+import { ListenerSet, type ListenerErrorHandler } from '../rx/listener_set';
 import { Route, type Bindings, type ModalOptions, type PageBuilder, type RouteKind } from './route';
 import type { RouteObserver } from './route_observer';
 import { HOME_ROUTE, RouteResolver, type RouteTable } from './route_resolver';
@@ -7,6 +8,8 @@ import type { RouteScopes, SnackbarCloser } from './route_scopes';
 export interface NavigatorOptions<V> extends RouteTable<V> {
   readonly scopes: RouteScopes;
   readonly snackbars?: SnackbarCloser;
+  /** Receives what a listener or observer threw; the others are still told. */
+  readonly onListenerError?: ListenerErrorHandler;
 }
 
 /** Options of an anonymous page. */
@@ -47,9 +50,11 @@ export class Navigator<V> {
   private readonly _resolver: RouteResolver<V>;
   private readonly _scopes: RouteScopes;
   private readonly _snackbars: SnackbarCloser | null;
-  private readonly _listeners = new Set<() => void>();
-  private readonly _observers = new Set<RouteObserver<V>>();
-  private readonly _topListeners = new Map<string, Set<() => void>>();
+  private readonly _onListenerError: ListenerErrorHandler | undefined;
+  private readonly _listeners: ListenerSet;
+  // Each entry hands its observer to the call being made, so one throwing observer skips no other.
+  private readonly _observers: ListenerSet<[(observer: RouteObserver<V>) => void]>;
+  private readonly _topListeners = new Map<string, ListenerSet>();
   private readonly _backHandlers = new Map<string, BackHandler[]>();
   private _stack: readonly Route<V>[];
   private _nextId = 1;
@@ -58,6 +63,9 @@ export class Navigator<V> {
     this._resolver = new RouteResolver(options);
     this._scopes = options.scopes;
     this._snackbars = options.snackbars ?? null;
+    this._onListenerError = options.onListenerError;
+    this._listeners = new ListenerSet(this._onListenerError);
+    this._observers = new ListenerSet(this._onListenerError);
     this._stack = [this._create(HOME_ROUTE, 'page', options.home, undefined, null, null, true)];
   }
 
@@ -82,15 +90,11 @@ export class Navigator<V> {
   }
 
   /** Listens for any change of the stack. */
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   /** Adds a route observer; returns its removal. */
   addObserver(observer: RouteObserver<V>): () => void {
-    this._observers.add(observer);
-    return () => this._observers.delete(observer);
+    return this._observers.add((call) => call(observer));
   }
 
   /**
@@ -101,11 +105,10 @@ export class Navigator<V> {
     if (!this.isActive(routeId)) return () => {};
     let listeners = this._topListeners.get(routeId);
     if (!listeners) {
-      listeners = new Set();
+      listeners = new ListenerSet(this._onListenerError);
       this._topListeners.set(routeId, listeners);
     }
-    listeners.add(listener);
-    return () => this._topListeners.get(routeId)?.delete(listener);
+    return listeners.add(listener);
   }
 
   /** Lets a route handle the system Back while it is top; the latest handler is asked first. */
@@ -325,18 +328,18 @@ export class Navigator<V> {
       }
     } finally {
       notifyObservers();
-      for (const listener of [...this._listeners]) listener();
+      this._listeners.notify();
       const currentAfter = currentIds(next);
       for (const route of before) {
         if (currentAfter.has(route.id) && !currentBefore.has(route.id)) {
-          for (const listener of [...(this._topListeners.get(route.id) ?? [])]) listener();
+          this._topListeners.get(route.id)?.notify();
         }
       }
     }
   }
 
   private _notify(call: (observer: RouteObserver<V>) => void): void {
-    for (const observer of [...this._observers]) call(observer);
+    this._observers.notify(call);
   }
 }
 

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import {
   NavigatorContext,
   RouteContext,
@@ -50,10 +50,14 @@ interface RouteLayerProps {
 
 function RouteLayer({ route, covered, belowTop, onRouteError }: RouteLayerProps): ReactNode {
   // Each route fails on its own: the routes beneath keep their state, Back pops the failed one.
+  // A page still loading its code shows a placeholder in its own place, inside that boundary.
+  const label = route.name ?? `${route.kind} ${route.id}`;
   const content = (
     <RouteContext value={route}>
-      <RouteErrorBoundary route={route.name ?? `${route.kind} ${route.id}`} onError={onRouteError}>
-        <RouteContent route={route} />
+      <RouteErrorBoundary route={label} onError={onRouteError}>
+        <Suspense fallback={<RoutePlaceholder route={label} />}>
+          <RouteContent route={route} />
+        </Suspense>
       </RouteErrorBoundary>
     </RouteContext>
   );
@@ -88,6 +92,21 @@ function RouteLayer({ route, covered, belowTop, onRouteError }: RouteLayerProps)
           {content}
         </div>
       )}
+    </div>
+  );
+}
+
+/** What a route shows while its page's code loads. */
+function RoutePlaceholder({ route }: { route: string }): ReactNode {
+  return (
+    <div
+      className={styles.placeholder}
+      role="status"
+      aria-busy="true"
+      aria-label="Loading"
+      data-loading-route={route}
+    >
+      <span className={styles.spinner} />
     </div>
   );
 }

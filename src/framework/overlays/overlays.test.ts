@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRouteScopes } from '../navigator/fake_route_scopes';
 import { Navigator } from '../navigator/navigator';
-import { Overlays } from './overlays';
+import { OVERLAY_HISTORY_LIMIT, Overlays } from './overlays';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
@@ -124,6 +124,29 @@ describe('Overlays progress and lifetime', () => {
     vi.runAllTimers();
     expect(seen).toHaveLength(2);
     expect(seen[0]).not.toBe(seen[1]);
+  });
+
+  it('tells every subscriber when one throws, and hands the error on', () => {
+    const errors: unknown[] = [];
+    const overlays = new Overlays(undefined, (error) => errors.push(error));
+    const heard = vi.fn();
+    overlays.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    overlays.subscribe(heard);
+    overlays.showProgress();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(errors.map(String)).toEqual(['Error: listener failed']);
+  });
+
+  it('keeps only the newest toasts and snack bars in its history', () => {
+    const overlays = new Overlays();
+    for (let i = 0; i <= OVERLAY_HISTORY_LIMIT; i++) overlays.showToast(`toast ${i}`);
+    overlays.showSnackbar({ title: 't', message: 'bar' });
+    const messages = overlays.history.map((r) => r.message);
+    expect(messages).toHaveLength(OVERLAY_HISTORY_LIMIT);
+    expect(messages[0]).toBe('toast 2');
+    expect(messages.at(-1)).toBe('bar');
   });
 
   it('dispose ends every timer, clears what shows and shows nothing after', () => {

@@ -1,3 +1,5 @@
+import { ListenerSet, type ListenerErrorHandler } from '../rx/listener_set';
+
 /** Where a toast shows. */
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
@@ -79,6 +81,9 @@ const systemClock: OverlayClock = {
   now: () => Date.now(),
 };
 
+/** How many toasts and snack bars `history` keeps: the newest, enough for tests and diagnostics. */
+export const OVERLAY_HISTORY_LIMIT = 50;
+
 const DEFAULT_TOAST_MS = 2000;
 const DEFAULT_SNACKBAR_MS = 2000;
 const DEFAULT_SNACKBAR_MARGIN = 10;
@@ -94,7 +99,7 @@ interface QueuedSnackbar {
  */
 export class Overlays {
   private readonly _clock: OverlayClock;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners: ListenerSet;
   private readonly _history: OverlayRecord[] = [];
   private readonly _queue: QueuedSnackbar[] = [];
   private _state: OverlayState = { toast: null, snackbar: null, progressCount: 0 };
@@ -103,8 +108,10 @@ export class Overlays {
   private _nextId = 1;
   private _disposed = false;
 
-  constructor(clock: OverlayClock = systemClock) {
+  /** `onListenerError` receives what a listener threw; the others are still told. */
+  constructor(clock: OverlayClock = systemClock, onListenerError?: ListenerErrorHandler) {
     this._clock = clock;
+    this._listeners = new ListenerSet(onListenerError);
   }
 
   /** What shows now. */
@@ -112,7 +119,7 @@ export class Overlays {
     return this._state;
   }
 
-  /** Every toast and snack bar that appeared, oldest first. */
+  /** The last `OVERLAY_HISTORY_LIMIT` toasts and snack bars that appeared, oldest first. */
   get history(): readonly OverlayRecord[] {
     return this._history;
   }
@@ -126,17 +133,14 @@ export class Overlays {
   }
 
   /** Listens for any change of `state`. */
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   /** Shows a short message, replacing a toast that still shows. */
   showToast(message: string, options: ToastOptions = {}): void {
     if (this._disposed) return;
     this._clearTimer('toast');
     const toast: ShownToast = { id: this._nextId++, message, gravity: options.gravity ?? 'bottom' };
-    this._history.push({ kind: 'toast', message, at: this._clock.now() });
+    this._record({ kind: 'toast', message, at: this._clock.now() });
     this._toastTimer = this._clock.setTimeout(() => {
       this._toastTimer = null;
       this._set({ toast: null });
@@ -210,7 +214,7 @@ export class Overlays {
       this._set({ snackbar: null });
       return;
     }
-    this._history.push({
+    this._record({
       kind: 'snackbar',
       title: next.shown.title,
       message: next.shown.message,
@@ -223,6 +227,11 @@ export class Overlays {
     this._set({ snackbar: next.shown });
   }
 
+  private _record(record: OverlayRecord): void {
+    this._history.push(record);
+    if (this._history.length > OVERLAY_HISTORY_LIMIT) this._history.shift();
+  }
+
   private _clearTimer(which: 'toast' | 'snackbar'): void {
     const handle = which === 'toast' ? this._toastTimer : this._snackbarTimer;
     if (handle !== null) this._clock.clearTimeout(handle);
@@ -232,6 +241,6 @@ export class Overlays {
 
   private _set(change: Partial<OverlayState>): void {
     this._state = { ...this._state, ...change };
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

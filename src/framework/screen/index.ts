@@ -1,4 +1,1 @@
 export { MIN_LAYOUT_HEIGHT, ScreenUtil, writeScreenCssVariables } from './screen_util';
-export { ScreenUtilContext } from './screen_context';
-export { ScreenSizeProvider } from './screen_size_provider';
-export { useScreenUtil } from './use_screen_util';

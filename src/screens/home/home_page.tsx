@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useBloc, useRx } from '../../framework/react';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { CircleTabIndicator } from '../../utils/widgets/circle_tab_indicator';
 import { assetUrl } from '../../utils/widgets/image_source';

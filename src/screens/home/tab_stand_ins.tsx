@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useBlocState } from '../../framework/react';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { TabStandInPage } from '../main/tab_stand_in_page';

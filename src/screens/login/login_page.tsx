@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { Routes } from '../../routes/app_routes';
 import { appOverlays, appRegistry } from '../../utils/app_services';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { Routes } from '../../routes/app_routes';
 import { appOverlays, appRegistry } from '../../utils/app_services';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useRx } from '../../framework/react';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { appRegistry } from '../../utils/app_services';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';

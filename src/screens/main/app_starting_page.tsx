@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRoute } from '../../framework/navigator/navigator_context';
 import { useBackHandler } from '../../framework/navigator/use_back_handler';
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBlocState, useRx } from '../../framework/react';
 import { slotOf } from '../../framework/runtime';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { setOneSignalId } from '../../service/onesignal_service';
 import { appOverlays, tr as translate } from '../../utils/app_services';
 import { Methods } from '../../utils/methods';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { assetUrl } from '../../utils/widgets/image_source';
 import styles from './app_starting_page.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { TabStandInPage } from './tab_stand_in_page';
 
 // The shell's moments, chats and Me tabs; each page comes with its own screens and takes this

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useBloc } from '../../framework/react';
 import { useNavigator, useRoute, type PageNavigator } from '../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { AuthService } from '../../service/auth_service';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../utils/widgets/image_source';

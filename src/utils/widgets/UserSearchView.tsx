@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { UserModel } from '../../data/models/user_model';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { Methods } from '../methods';
 import { Palette } from './palette';
 import { useTextDirection } from './use_text_direction';

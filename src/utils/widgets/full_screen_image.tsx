@@ -1,8 +1,8 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TextBubbleModel } from '../../data/models/text_bubble_model';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { isMovieAddress, type SvgaPlayback, type SvgaPlayer } from '../../platform/svga_player/svga_player';
 import { Methods } from '../methods';
 import { CircularProgress } from './circular_progress';

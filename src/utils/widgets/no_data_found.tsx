@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { assetUrl } from './image_source';
 import { useTextDirection } from './use_text_direction';
 

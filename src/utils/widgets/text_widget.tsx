@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { lineLimitStyle, type TextOverflow } from './text_layout';
 
 /** The gradient of a VIP member's name, left edge to right edge of the text. */

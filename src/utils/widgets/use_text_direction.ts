@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import { textDirection, TranslationsContext } from '../../framework/i18n';
+import { textDirection } from '../../framework/i18n';
+import { TranslationsContext } from '../../framework/i18n/react';
 import { useRx } from '../../framework/react';
 import { Rx } from '../../framework/rx';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
-import { useTr } from '../../framework/i18n';
-import { useScreenUtil } from '../../framework/screen';
+import { useTr } from '../../framework/i18n/react';
+import { useScreenUtil } from '../../framework/screen/react';
 import { AnchoredPopover } from './anchored_popover';
 import { assetUrl } from './image_source';
 import { HelpOutlineIcon } from './icons';

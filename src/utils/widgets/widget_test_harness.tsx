@@ -1,11 +1,12 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Translations, TranslationsContext } from '../../framework/i18n';
+import { Translations } from '../../framework/i18n';
+import { TranslationsContext } from '../../framework/i18n/react';
 import { FakeRouteScopes } from '../../framework/navigator/fake_route_scopes';
 import { Navigator } from '../../framework/navigator/navigator';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
 import { NavigatorView } from '../../framework/navigator/navigator_view';
-import { ScreenSizeProvider } from '../../framework/screen';
+import { ScreenSizeProvider } from '../../framework/screen/react';
 import { LocalizationString } from '../LocalizationString';
 
 /** A mounted view for component tests: the navigator it lives in and the render result. */

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import { pickedFiles } from '../../platform/image_picker/picked_files';
 import { assetUrl, frameOverhang, imageSourceKind, isWebAddress, type PickedFileCheck } from './image_source';
 import styles from './zv_image.module.css';

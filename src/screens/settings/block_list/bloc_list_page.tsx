@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BlockUserModel } from '../../../data/models/block_user_model';
-import { useTr } from '../../../framework/i18n';
+import { useTr } from '../../../framework/i18n/react';
 import { useOnTopAgain } from '../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../framework/react';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';

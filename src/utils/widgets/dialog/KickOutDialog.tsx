@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../../framework/i18n';
+import { useTr } from '../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../framework/navigator/navigator_context';
 import { appNavigator } from '../../app_services';
 import styles from './KickOutDialog.module.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../../framework/i18n';
+import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
-import { useScreenUtil } from '../../../framework/screen';
+import { useScreenUtil } from '../../../framework/screen/react';
 import { useTextDirection } from '../use_text_direction';
 import { ZVImage } from '../zv_image';
 import styles from './room_kick_dialog.module.css';

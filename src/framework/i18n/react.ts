@@ -1,0 +1,2 @@
+export { TranslationsContext } from './translations_context';
+export { useTr } from './use_tr';

@@ -1,0 +1,91 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { ESLint, type Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { logicBoundaryConfig } from '../../eslint/logic_boundary.js';
+import { ModuleGraph } from './module_graph';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const fixtures = path.join(import.meta.dirname, 'fixtures');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+describe('the rule keeping React out of logic', () => {
+  // The fixtures form a small tree of their own, judged with the project's logic globs.
+  const eslint = new ESLint({
+    cwd: fixtures,
+    overrideConfigFile: true,
+    overrideConfig: [
+      { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
+      logicBoundaryConfig,
+    ],
+  });
+
+  it.each([
+    ['a Bloc importing React', 'screens/demo/demo_bloc.ts', ['react']],
+    ['a controller importing a page', 'screens/demo/demo_controller.ts', ['view']],
+    ['a record re-exporting a hook file', 'screens/demo/demo_model.ts', ['view']],
+    ['a service loading a page with import()', 'screens/demo/demo_service.ts', ['view']],
+    ['a repository importing the React bridge', 'screens/demo/demo_repo.ts', ['view']],
+    ['a state importing only a page type and plain helpers', 'screens/demo/demo_state.ts', []],
+    ['a page (a view) importing React', 'screens/demo/demo_page.tsx', []],
+  ])('judges %s', async (_case, file, expected) => {
+    const [result] = await eslint.lintFiles([path.join(fixtures, 'src', file)]);
+    const ours = result!.messages.filter((message) => message.ruleId === 'local/no-react-in-logic');
+    expect(ours.map((message) => (/React \(/.test(message.message) ? 'react' : 'view'))).toEqual(expected);
+    expect(result!.messages.filter((message) => message.ruleId !== 'local/no-react-in-logic')).toEqual([]);
+  });
+});
+
+describe('bundling a logic module alone', () => {
+  it.each([
+    [
+      'through an index file',
+      'screens/demo/demo_relay_controller.ts',
+      ['parts/index.ts', 'demo_hooks.ts', 'react'],
+    ],
+    ['through import()', 'screens/demo/demo_service.ts', ['demo_page.tsx', 'react/jsx-runtime']],
+    ['never through a type-only import', 'screens/demo/demo_state.ts', null],
+  ])('finds React %s', (_case, file, tail) => {
+    const chain = new ModuleGraph().reactChain(path.join(fixtures, 'src', file));
+    // The modules after the entry, then the package reached.
+    const modules = chain
+      ?.slice(1, -1)
+      .map((step) => path.relative(path.join(fixtures, 'src/screens/demo'), step));
+    expect(chain ? [...modules!, chain.at(-1)] : null).toEqual(tail);
+  });
+
+  it('pulls in no React, for every logic module of the tree', async () => {
+    // A file is logic when the project's lint config applies the rule to it.
+    const eslint = new ESLint({ cwd: root });
+    const logic: string[] = [];
+    for (const file of sourceFiles(path.join(root, 'src'))) {
+      const config = (await eslint.calculateConfigForFile(file)) as Linter.Config | undefined;
+      if (config?.rules?.['local/no-react-in-logic']) logic.push(file);
+    }
+    expect(logic.map((file) => path.relative(root, file))).toEqual(
+      expect.arrayContaining([
+        'src/service/onesignal_service.ts',
+        'src/utils/app_permission.ts',
+        'src/screens/home/home_bloc.ts',
+        'src/framework/i18n/index.ts',
+        'src/framework/screen/index.ts',
+      ]),
+    );
+    const graph = new ModuleGraph();
+    const reaching = logic
+      .map((file) =>
+        graph
+          .reactChain(file)
+          ?.map((step) => path.relative(root, step))
+          .join(' -> '),
+      )
+      .filter((chain) => chain !== undefined);
+    expect(reaching).toEqual([]);
+  });
+});
