@@ -203,8 +203,10 @@ describe('followPushClick', () => {
     return navigator.stack.map((route) => route.name ?? pageName(route.build(route.arguments)));
   }
 
+  /** A stand-in's name, else the page component's. */
   function pageName(view: ReactNode): string {
-    return isValidElement<{ name: string }>(view) ? view.props.name : 'unknown';
+    if (!isValidElement<{ name?: string }>(view)) return 'unknown';
+    return view.props.name ?? (typeof view.type === 'function' ? view.type.name : 'unknown');
   }
 
   it.each<[string, PushClickAction, string[]]>([

@@ -31,16 +31,21 @@ async function step(amount: number, totals: object, options?: WealthExpOptions):
   await addWealthExp({ post: new PostProvider(), get: new GetProvider() }, amount, 1, options);
 }
 
-const level = (expAmount: string, lvlAmount: string, updateLvl: string) => ({
+/** The fields of one "add-user-exp" request of the wealth step. */
+const fields = (expAmount: string, lvlAmount: string, updateLvl: string, delAmount: string) => ({
   userId: '1',
   lvlType: 'wlth',
   expAmount,
   lvlAmount,
   expType: 'userWlthLvl',
   updateLvl,
-  delAmount: 'del',
+  delAmount,
   typeExp: 'null',
 });
+
+/** The request that moves the level. */
+const level = (expAmount: string, lvlAmount: string, updateLvl: string) =>
+  fields(expAmount, lvlAmount, updateLvl, 'del');
 
 describe('the wealth step', () => {
   it.each<[string, number, object, Record<string, string> | null]>([
@@ -74,16 +79,7 @@ describe('the wealth step', () => {
   ])('%s', async (_case, amount, totals, second) => {
     await step(amount, totals);
     const sent = expRequests();
-    expect(sent[0]).toEqual({
-      userId: '1',
-      lvlType: 'wlth',
-      expAmount: String(amount),
-      lvlAmount: '',
-      expType: 'userWlthLvl',
-      updateLvl: 'null',
-      delAmount: 'null',
-      typeExp: 'null',
-    });
+    expect(sent[0]).toEqual(fields(String(amount), '', 'null', 'null'));
     expect(sent.slice(1)).toEqual(second === null ? [] : [second]);
   });
 
