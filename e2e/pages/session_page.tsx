@@ -26,7 +26,7 @@ async function seedSession(params: URLSearchParams): Promise<void> {
 async function start(): Promise<void> {
   (window as Window & SessionProbe).__openRoute = (name) => void appNavigator().toNamed(name);
   // The wallet has no route name; the Me hub and a push notification push it as a page.
-  (window as Window & SessionProbe).__openWallet = () => void openWalletPage(appNavigator());
+  (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
 }

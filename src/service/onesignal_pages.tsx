@@ -9,9 +9,7 @@ import type { PushClickPages } from './onesignal_service';
 /** The pages a notification tap pushes, on `navigator`. */
 export function pushClickPages(navigator: PageNavigator): PushClickPages {
   return {
-    openWallet: () => {
-      void openWalletPage(navigator);
-    },
+    openWallet: () => openWalletPage(navigator),
     openChatScreen: (_user, chatId) => {
       void navigator.to(() => <StandInPage name="ChatScreen" title="Chat" note={`Chat ${chatId}`} />);
     },

@@ -12,6 +12,7 @@ import { AppPages } from '../routes/app_pages';
 import { appNavigatorSlot, appRegistry } from '../utils/app_services';
 import { Constant } from '../utils/constant';
 import { PrefUtil } from '../utils/shared_pref';
+import { walletPage } from '../screens/wallet/wallet_page/open_wallet_page';
 import { pushClickPages } from './onesignal_pages';
 import {
   followPushClick,
@@ -200,13 +201,14 @@ describe('followPushClick', () => {
         action.kind === 'wallet' || action.kind === 'chat' ? 1 : 0,
       ),
     );
-    return navigator.stack.map((route) => route.name ?? pageName(route.build(route.arguments)));
+    return navigator.stack.map(
+      (route) =>
+        route.name ?? (route.build === walletPage ? 'WalletPage' : pageName(route.build(route.arguments))),
+    );
   }
 
-  /** A stand-in's name, else the page component's. */
   function pageName(view: ReactNode): string {
-    if (!isValidElement<{ name?: string }>(view)) return 'unknown';
-    return view.props.name ?? (typeof view.type === 'function' ? view.type.name : 'unknown');
+    return isValidElement<{ name: string }>(view) ? view.props.name : 'unknown';
   }
 
   it.each<[string, PushClickAction, string[]]>([

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useTr } from '../../../framework/i18n';
+import { useTr } from '../../../framework/i18n/react';
 import { useBloc } from '../../../framework/react';
 import { ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { TextFieldOne } from '../../../utils/widgets/text_field_one';

@@ -1,7 +1,10 @@
 import type { PageNavigator } from '../../../framework/navigator/navigator_context';
+import { lazyPage } from '../../../framework/navigator/lazy_page';
 
-/** Pushes `WalletPage` on `navigator`; its code loads the first time it opens. */
-export async function openWalletPage(navigator: PageNavigator): Promise<void> {
-  const { WalletPage } = await import('./wallet_page');
-  void navigator.to(() => <WalletPage />);
+/** `WalletPage`, its code a chunk of its own loaded the first time it opens. */
+export const walletPage = lazyPage(() => import('./wallet_page').then((module) => module.buildWalletPage));
+
+/** Pushes `WalletPage` on `navigator`. */
+export function openWalletPage(navigator: PageNavigator): void {
+  void navigator.to(walletPage);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { CoinList } from '../../../data/models/wallet_coin_list_model';
-import { useTr } from '../../../framework/i18n';
+import { useTr } from '../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../framework/react';
@@ -41,6 +41,9 @@ function openContactSheet(
     },
   };
 }
+
+/** The page builder of `WalletPage`, for a lazily loaded route. */
+export const buildWalletPage = (): ReactNode => <WalletPage />;
 
 /** The member's coin balance and the coin packages on sale, bought through the payment gateway. */
 export function WalletPage(): ReactNode {

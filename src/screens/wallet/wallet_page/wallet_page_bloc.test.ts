@@ -181,6 +181,24 @@ describe('loading', () => {
   });
 });
 
+describe('the seller button', () => {
+  it.each<[string, object, boolean]>([
+    ['an active coin seller', { coin_seller: { status: 1 } }, true],
+    ['an active reseller', { re_seller: { status: 1 } }, true],
+    ['a seller awaiting approval', { coin_seller: { status: 0 } }, false],
+    ['a member without standing', {}, false],
+  ])('shows for %s: %s', async (_case, standing, shown) => {
+    env.backend.script(
+      { path: '/api/recharge-coin-list' },
+      { body: { userData: { id: 1, ...standing }, coinList: [{ id: 1, points: 1000, price: 99 }] } },
+    );
+    const bloc = makeBloc();
+    expect(bloc.coinSellerButton).toBe(false);
+    await loaded(bloc);
+    expect(bloc.coinSellerButton).toBe(shown);
+  });
+});
+
 describe('debits', () => {
   it('take coins off the shown balance, may go below 0, and then change nothing until a load', async () => {
     env.backend.script(

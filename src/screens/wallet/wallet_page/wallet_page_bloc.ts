@@ -73,7 +73,7 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
   private presenter: ContactSheetPresenter | null = null;
   /** The open contact sheet and the package it is for. */
   private sheet: { readonly handle: ContactSheetHandle; readonly pack: CoinPackage } | null = null;
-  /** True from an order request until its checkout and credit are over. */
+  /** True from an order request until its checkout and credit are over: tile taps are ignored. */
   private purchasing = false;
   private readonly creditedOrders = new Set<string>();
   /** The last load started. */
@@ -92,15 +92,19 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
     this.getProvider = new GetProvider(runtime);
 
     this.on(LoadUserInfoEvent, (event, emit) => this.load(event, emit));
-    this.on(InitiatePaymentGatewayEvent, async (event, emit) => {
-      if (this.purchasing) return;
-      this.purchasing = true;
-      try {
-        await this.purchase(event, emit);
-      } finally {
-        this.purchasing = false;
-      }
-    });
+    // One purchase at a time: a confirmation while one runs is dropped.
+    this.on(
+      InitiatePaymentGatewayEvent,
+      async (event, emit) => {
+        this.purchasing = true;
+        try {
+          await this.purchase(event, emit);
+        } finally {
+          this.purchasing = false;
+        }
+      },
+      { mode: 'droppable' },
+    );
     this.on(CancelPaymentEvent, (_event, emit) =>
       emit(copyWith(this.state, { isPaymentInitiate: false, isLoading: false })),
     );
