@@ -134,11 +134,21 @@ it('closing the checkout credits nothing, and the wallet reads in Hindi', async 
   await checkout.getByRole('button', { name: 'Close' }).click();
   await page.locator('iframe[title="Checkout"]').waitFor({ state: 'detached' });
 
-  // Back to the wallet, where the next tap opens the sheet again.
+  // Back to the wallet, where the next tap opens the sheet again, refilled from the member record;
+  // a tap beside the checkout closes it.
   await wallet.getByRole('button', { name: /1000/ }).click();
-  await page.getByRole('form', { name: hi.contactDetails }).waitFor();
-  const order = routeState(app.backend).orders.at(-1);
-  expect([order?.paid, order?.credited]).toEqual([false, false]);
+  const again = page.getByRole('form', { name: hi.contactDetails });
+  expect(await again.getByRole('textbox', { name: hi.email }).inputValue()).toBe('');
+  await again.getByRole('textbox', { name: hi.email }).fill('asha@example.test');
+  await again.getByRole('button', { name: hi.ok!.toUpperCase() }).click();
+  await checkout.getByRole('button', { name: 'Pay' }).waitFor();
+  await page.mouse.click(180, 40);
+  await page.locator('iframe[title="Checkout"]').waitFor({ state: 'detached' });
+  const orders = routeState(app.backend).orders;
+  expect(orders.map((order) => [order.paid, order.credited])).toEqual([
+    [false, false],
+    [false, false],
+  ]);
   expect(requestsTo('/api/user-coin-update-request')).toHaveLength(0);
   expect(routeState(app.backend).coins.get(ASHA.id)).toBe(STARTING_COINS);
   expect(member.pageErrors).toEqual([]);

@@ -29,7 +29,7 @@ function outcomeOf(message: PageMessage): CheckoutOutcome {
 /**
  * The fake backend's checkout page ("/fake/checkout") in a frame laid over the app: its Pay marks
  * the order paid at the fake gateway. Only messages from that frame, from the page's origin and
- * about this order, end the checkout.
+ * about this order, end the checkout; a tap beside the frame closes it.
  */
 export class FakePageCheckout implements Checkout {
   constructor(
@@ -64,14 +64,21 @@ export class FakePageCheckout implements Checkout {
         borderRadius: '16px 16px 0 0',
         background: '#fff',
       });
+      const end = (outcome: CheckoutOutcome): void => {
+        this.win.removeEventListener('message', onMessage);
+        overlay.remove();
+        resolve(outcome);
+      };
       const onMessage = (event: MessageEvent): void => {
         if (event.source !== frame.contentWindow || event.origin !== url.origin) return;
         if (!isPageMessage(event.data) || event.data.orderId !== session.orderId) return;
-        this.win.removeEventListener('message', onMessage);
-        overlay.remove();
-        resolve(outcomeOf(event.data));
+        end(outcomeOf(event.data));
       };
       this.win.addEventListener('message', onMessage);
+      // A tap beside the page closes it, also when the page never loaded.
+      overlay.addEventListener('click', (event) => {
+        if (event.target === overlay) end({ kind: 'closed', orderId: session.orderId });
+      });
       overlay.append(frame);
       doc.body.append(overlay);
     });
