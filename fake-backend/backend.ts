@@ -161,7 +161,13 @@ export class FakeBackend {
       await wait(scripted.delayMs);
       scripted = scripted.then;
     }
-    if (scripted !== undefined) return scripted;
+    if (scripted !== undefined && scripted !== 'drop-after-route') return scripted;
+    const reply = await this.routeAnswer(request);
+    return scripted === 'drop-after-route' ? 'network-error' : reply;
+  }
+
+  /** The answer of the routes: a test's own first, then the built-in ones. */
+  private async routeAnswer(request: FakeRequest): Promise<FakeResponse> {
     let found = this.router.find(request.method, request.path);
     if (found.kind !== 'found') {
       const builtIn = this.appRoutes.find(request.method, request.path);

@@ -1,9 +1,15 @@
 import { compilePattern, type PathMatcher } from './router';
 import type { FakeResponse } from './reply';
 
-/** A scripted answer: a reply, a dropped connection, or a pause before `then` (default: the normal route). */
+/**
+ * A scripted answer: a reply, a dropped connection, a connection dropped after the normal route has
+ * run (its changes stay, its reply is lost), or a pause before `then` (default: the normal route).
+ */
 export type ScriptedReply =
-  FakeResponse | 'network-error' | { delayMs: number; then?: FakeResponse | 'network-error' };
+  | FakeResponse
+  | 'network-error'
+  | 'drop-after-route'
+  | { delayMs: number; then?: FakeResponse | 'network-error' | 'drop-after-route' };
 
 /** Which requests a scripted answer takes: a path or route pattern, any method unless given, `times` uses (default 1). */
 export interface ScriptRule {

@@ -23,6 +23,8 @@ export type FakeMember = {
   bio: string;
   profile_pic: string;
   deviceId: string | null;
+  /** Set by tests: null for a member without an e-mail; absent, the username at example.test. */
+  email?: string | null;
 };
 
 /** Everything the fake backend remembers; one per backend instance. */

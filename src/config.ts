@@ -29,6 +29,10 @@ export interface AppConfig {
   readonly firebase: FirebaseSettings;
   /** Where crash reports are posted; "" keeps them in the page only. */
   readonly crashReportUrl: string;
+  /** The payment checkout: the gateway's ("cashfree") or the fake backend's page ("fake-page", the default). */
+  readonly checkout: 'cashfree' | 'fake-page';
+  /** The fake backend's checkout page. */
+  readonly fakeCheckoutUrl: string;
   readonly isDevelopment: boolean;
 }
 
@@ -66,6 +70,8 @@ export function readConfig(env: Env): AppConfig {
       storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', 'fake-project.appspot.com'),
     },
     crashReportUrl: text(env, 'VITE_CRASH_REPORT_URL', ''),
+    checkout: text(env, 'VITE_CHECKOUT', 'fake-page') === 'cashfree' ? 'cashfree' : 'fake-page',
+    fakeCheckoutUrl: text(env, 'VITE_FAKE_CHECKOUT_URL', `${origin}/fake/checkout`),
     isDevelopment: env.DEV === true,
   };
 }

@@ -1,13 +1,16 @@
 import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
+import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
 import { appNavigator } from '../../src/utils/app_services';
 import { PrefUtil } from '../../src/utils/shared_pref';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
-// way a sign-in does (and starts nothing), and `__openRoute` opens a route by name.
+// way a sign-in does (and starts nothing), `__openRoute` opens a route by name and `__openWallet`
+// pushes the wallet page.
 
 interface SessionProbe {
   __openRoute?: (name: string) => void;
+  __openWallet?: () => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -22,6 +25,8 @@ async function seedSession(params: URLSearchParams): Promise<void> {
 
 async function start(): Promise<void> {
   (window as Window & SessionProbe).__openRoute = (name) => void appNavigator().toNamed(name);
+  // The wallet has no route name; the Me hub and a push notification push it as a page.
+  (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../src/data/repositories/repository';
 import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
 import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
-import { STARTING_COINS } from './route_state';
+import { routeState, STARTING_COINS } from './route_state';
 
 let env: HttpTestEnv;
 let repo: UserRepo;
@@ -27,6 +27,42 @@ const charge =
   (coins: number): Step[0] =>
   (r) =>
     r.updateUserCoin(coins, 0, { isApiRestrict: false });
+
+const order =
+  (price: number): Step[0] =>
+  () =>
+    new Repository().cashFreeRepo.createOrderCashFree('a@example.test', 'Asha', '+91', price);
+
+/** A recharge credit, naming the member's order at `order` (its place, from 0) when given. */
+const recharge =
+  (coins: number, price: string, order?: number | 'unknown'): Step[0] =>
+  (r) => {
+    const orderId =
+      order === undefined
+        ? undefined
+        : order === 'unknown'
+          ? 'order_0'
+          : routeState(env.backend).orders[order]?.orderId;
+    return r.updateUserCoin(coins, 1, {
+      rechargeAmount: price,
+      desc: 'recharge',
+      addHistory: true,
+      ...(orderId === undefined ? {} : { orderId }),
+    });
+  };
+
+/** Pays the member's last order on the gateway's checkout page. */
+const payLastOrder: Step[0] = async () => {
+  const last = routeState(env.backend).orders.at(-1);
+  const reply = await fetch(`${env.backend.url}/fake/checkout/pay`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      order_id: last?.orderId ?? '',
+      payment_session_id: last?.paymentSessionId ?? '',
+    }),
+  });
+  return { code: reply.status };
+};
 
 describe('the backend decides every balance change', () => {
   it.each<[string, Step[]]>([
@@ -62,21 +98,27 @@ describe('the backend decides every balance change', () => {
       ],
     ],
     [
-      'a paid order buys its package once',
+      'an order buys its package only once paid, and only once',
       [
-        [() => new Repository().cashFreeRepo.createOrderCashFree('a@example.test', 'Asha', '+91', 499), 200],
-        [
-          (r) => r.updateUserCoin(4000, 1, { rechargeAmount: '499.0', desc: 'recharge', addHistory: true }),
-          422,
-        ],
-        [
-          (r) => r.updateUserCoin(5000, 1, { rechargeAmount: '499.0', desc: 'recharge', addHistory: true }),
-          200,
-        ],
-        [
-          (r) => r.updateUserCoin(5000, 1, { rechargeAmount: '499.0', desc: 'recharge', addHistory: true }),
-          422,
-        ],
+        [order(499), 200],
+        [recharge(5000, '499'), 422],
+        [payLastOrder, 200],
+        [recharge(4000, '499'), 422],
+        [recharge(5000, '499'), 200],
+        [recharge(5000, '499'), 422],
+      ],
+    ],
+    [
+      'a credit naming its order needs that order paid, of that amount, not credited yet',
+      [
+        [order(499), 200],
+        [order(99), 200],
+        [recharge(5000, '499', 0), 422],
+        [payLastOrder, 200],
+        [recharge(5000, '499', 1), 422],
+        [recharge(1000, '99', 1), 200],
+        [recharge(1000, '99', 1), 422],
+        [recharge(1000, '99', 'unknown'), 422],
       ],
     ],
     [

@@ -5,6 +5,7 @@ import type { FakeResponse } from '../reply';
 import type { FakeMember } from '../state';
 import { beanPackages } from './catalogue_data';
 import { memberById, ownMember } from './members';
+import { rechargeOrder } from './payment_routes';
 import { newId, routeState, spendCoins } from './route_state';
 import { giftCatalogue } from './room_routes';
 import {
@@ -46,8 +47,9 @@ function bonusCoins(backend: FakeBackend, member: FakeMember): number {
 }
 
 /**
- * A credit of coins is granted only for something the backend can check: a paid order that has not
- * been turned into coins yet, beans exchanged just before, or the collected room bonus.
+ * A credit of coins is granted only for something the backend can check: a paid order of the member
+ * and of that amount that has not been turned into coins yet (named by "orderId" when the request
+ * carries it), beans exchanged just before, or the collected room bonus.
  */
 function creditCoins(
   backend: FakeBackend,
@@ -56,6 +58,7 @@ function creditCoins(
   coin: number,
   desc: string,
   rechargeAmount: string,
+  orderId: string | undefined,
 ): FakeResponse {
   const state = roomState(backend);
   const coins = routeState(backend).coins;
@@ -65,13 +68,11 @@ function creditCoins(
     return refused('Coins are added only through a recharge, an exchange or a bonus');
   } else if (desc === 'recharge') {
     const paid = Number(rechargeAmount);
-    const order = routeState(backend).orders.find(
-      (entry) => entry.userId === me.id && entry.amount === paid && !state.usedOrders.has(entry.orderId),
-    );
-    if (order === undefined) return refused('No paid order for this amount');
     if (!coinPackages.some((pack) => pack.price === paid && pack.points === coin))
       return refused('The coins do not match the package paid for');
-    state.usedOrders.add(order.orderId);
+    const order = rechargeOrder(backend, me, paid, orderId);
+    if (typeof order === 'string') return refused(order);
+    order.credited = true;
   } else if (desc === 'bean_convert') {
     const beans = state.beansToConvert.get(me.id) ?? 0;
     const pack = beanPackages.find((entry) => entry.price === beans);
@@ -99,6 +100,7 @@ function coinChange(path: CoinPath) {
         coin,
         input(req, 'desc') ?? '',
         input(req, 'rechargeAmount') ?? '',
+        input(req, 'orderId'),
       );
     }
     if (status !== '0') return refused('status must be "1" or "0"');

@@ -19,7 +19,7 @@ export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject 
   const state = routeState(backend);
   return {
     ...publicMember(member),
-    email: emailOf(member),
+    email: member.email === undefined ? emailOf(member) : member.email,
     phone: member.phone,
     deviceId: member.deviceId,
     points: state.coins.get(member.id) ?? 0,

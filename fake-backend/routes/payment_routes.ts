@@ -1,8 +1,11 @@
+import type { FakeBackend } from '../backend';
 import { double, encodeJson, type JsonObject } from '../json';
 import type { FakeResponse } from '../reply';
-import { bodyField } from '../request';
+import { bodyField, queryParam } from '../request';
+import type { FakeMember } from '../state';
+import { checkoutPage } from './checkout_page';
 import { emailOf } from './members';
-import { newId, routeState } from './route_state';
+import { newId, routeState, type PaymentOrder } from './route_state';
 import { signedIn, type AddRoute } from './support';
 
 function text(body: JsonObject): FakeResponse {
@@ -10,8 +13,61 @@ function text(body: JsonObject): FakeResponse {
   return { status: 200, body: encodeJson(body) };
 }
 
-/** The payment order for the checkout. */
+/**
+ * The order a recharge credit of `amount` by `me` turns into coins, or why there is none: the order
+ * named by `orderId`, else a paid, uncredited order of `me` for that amount (what a credit without
+ * the order id gets, as the real backend must reconcile it).
+ */
+export function rechargeOrder(
+  backend: FakeBackend,
+  me: FakeMember,
+  amount: number,
+  orderId: string | undefined,
+): PaymentOrder | string {
+  const orders = routeState(backend).orders;
+  if (orderId === undefined) {
+    const order = orders.find(
+      (entry) => entry.userId === me.id && entry.amount === amount && entry.paid && !entry.credited,
+    );
+    return order ?? 'No paid order for this amount';
+  }
+  const order = orders.find((entry) => entry.orderId === orderId && entry.userId === me.id);
+  if (order === undefined) return 'No such order';
+  if (!order.paid) return 'The order is not paid';
+  if (order.credited) return 'The order has been credited already';
+  if (order.amount !== amount) return 'The amount is not the amount paid';
+  return order;
+}
+
+/** The order a checkout session belongs to, when both ids name it. */
+function sessionOrder(backend: FakeBackend, orderId: string | undefined, sessionId: string | undefined) {
+  return routeState(backend).orders.find(
+    (entry) => entry.orderId === orderId && entry.paymentSessionId === sessionId,
+  );
+}
+
+/** The payment order for the checkout, and the fake gateway's checkout page that pays it. */
 export function registerPaymentRoutes(route: AddRoute): void {
+  route('GET', '/fake/checkout', (req, backend) => {
+    const order = sessionOrder(
+      backend,
+      queryParam(req, 'order_id') ?? undefined,
+      queryParam(req, 'payment_session_id') ?? undefined,
+    );
+    return {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      body: checkoutPage(order),
+    };
+  });
+
+  // The gateway's side of a payment: the order is paid, nothing is credited yet.
+  route('POST', '/fake/checkout/pay', (req, backend) => {
+    const order = sessionOrder(backend, bodyField(req, 'order_id'), bodyField(req, 'payment_session_id'));
+    if (order === undefined) return { status: 404, body: { status: 'UNKNOWN_ORDER' } };
+    order.paid = true;
+    return { body: { status: 'PAID', order_id: order.orderId } };
+  });
+
   route(
     'POST',
     '/api/create-cash-free-order',
@@ -21,7 +77,15 @@ export function registerPaymentRoutes(route: AddRoute): void {
       const amount = /^\d+(\.\d+)?$/.test(amountText) ? Number(amountText) : NaN;
       if (!(amount > 0)) return text({ code: 422, message: 'orderAmount must be a positive amount' });
       const orderId = `order_${newId(backend)}`;
-      routeState(backend).orders.push({ orderId, userId: me.id, amount });
+      const paymentSessionId = `session_${orderId}_${newId(backend)}`;
+      routeState(backend).orders.push({
+        orderId,
+        paymentSessionId,
+        userId: me.id,
+        amount,
+        paid: false,
+        credited: false,
+      });
       const now = new Date();
       const expiry = new Date(now.getTime() + 30 * 60 * 1000);
       const stamp = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+00:00');
@@ -44,7 +108,7 @@ export function registerPaymentRoutes(route: AddRoute): void {
         order_note: null,
         order_status: 'ACTIVE',
         order_tags: null,
-        payment_session_id: `session_${orderId}`,
+        payment_session_id: paymentSessionId,
         terminal_data: null,
         isSandbox: true,
         message: 'Order created',

@@ -81,8 +81,6 @@ export interface RoomState {
   bag: Map<number, Map<number, number>>;
   /** Beans a member exchanged and has not yet had coins for. */
   beansToConvert: Map<number, number>;
-  /** Payment orders already turned into coins. */
-  usedOrders: Set<string>;
 }
 
 /** The share of room bonus points a claim pays out in coins. */
@@ -127,7 +125,6 @@ function freshState(state: FakeState): RoomState {
     // Every member starts with three of the bag gift 5.
     bag: new Map(state.members.map((member) => [member.id, new Map([[5, 3]])])),
     beansToConvert: new Map(),
-    usedOrders: new Set(),
   };
 }
 

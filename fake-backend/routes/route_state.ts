@@ -65,6 +65,16 @@ export interface FakeMoment {
   at: Date;
 }
 
+/** A payment order at the gateway: paid on the checkout page, turned into coins at most once. */
+export interface PaymentOrder {
+  orderId: string;
+  paymentSessionId: string;
+  userId: number;
+  amount: number;
+  paid: boolean;
+  credited: boolean;
+}
+
 /** What the routes of these modules remember beside the members; fresh with the fixtures. */
 export interface RouteState {
   nextId: number;
@@ -80,7 +90,7 @@ export interface RouteState {
   moments: FakeMoment[];
   /** Sign-in days of the daily task, by member id ("YYYY-MM-DD"). */
   signInDays: Map<number, string[]>;
-  orders: { orderId: string; userId: number; amount: number }[];
+  orders: PaymentOrder[];
   /** Members by the room they are in now. */
   roomOf: Map<number, number>;
   manualRecharges: { userId: number; filename: string }[];

@@ -12,6 +12,7 @@ import { AppPages } from '../routes/app_pages';
 import { appNavigatorSlot, appRegistry } from '../utils/app_services';
 import { Constant } from '../utils/constant';
 import { PrefUtil } from '../utils/shared_pref';
+import { walletPage } from '../screens/wallet/wallet_page/open_wallet_page';
 import { pushClickPages } from './onesignal_pages';
 import {
   followPushClick,
@@ -200,7 +201,10 @@ describe('followPushClick', () => {
         action.kind === 'wallet' || action.kind === 'chat' ? 1 : 0,
       ),
     );
-    return navigator.stack.map((route) => route.name ?? pageName(route.build(route.arguments)));
+    return navigator.stack.map(
+      (route) =>
+        route.name ?? (route.build === walletPage ? 'WalletPage' : pageName(route.build(route.arguments))),
+    );
   }
 
   function pageName(view: ReactNode): string {

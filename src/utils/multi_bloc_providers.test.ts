@@ -12,7 +12,7 @@ import { GreedyBloc } from '../screens/chatroom/my_room/games/greedy/stand_in_bl
 import { RoomBoxBloc } from '../screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
 import { MainBloc } from '../screens/main/main_bloc';
 import { MeBloc } from '../screens/me/me_bloc';
-import { WalletPageBloc } from '../screens/wallet/stand_in_blocs';
+import { WalletPageBloc } from '../screens/wallet/wallet_page/wallet_page_bloc';
 import { appProvidersOf, AppProviders, MultiBlocProviders } from './multi_bloc_providers';
 
 // prettier-ignore

@@ -79,9 +79,9 @@ import {
   TextBubbleBloc,
   VipBloc,
   VipInfoBloc,
-  WalletPageBloc,
   WithdrawBeansBloc,
 } from '../screens/wallet/stand_in_blocs';
+import { WalletPageBloc } from '../screens/wallet/wallet_page/wallet_page_bloc';
 
 /**
  * What a provider's creation step sees: the app's `Repository` (made by its first reader) and the

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
 import { RootRouteObserver } from '../root_route_observer';
 import { MemberStandInPage } from '../screens/member_stand_in_page';
-import { WalletPageBloc } from '../screens/wallet/stand_in_blocs';
+import { WalletPageBloc } from '../screens/wallet/wallet_page/wallet_page_bloc';
 import { GlobalController } from '../service/GlobalController';
 import { appRegistry } from './app_services';
 import { MultiBlocProvidersView, useProvided } from './multi_bloc_providers_view';

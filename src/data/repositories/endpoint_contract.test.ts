@@ -751,6 +751,23 @@ const rows: Record<string, Row> = {
     reads: 'json',
     toast403: true,
   },
+  'UserRepo.updateUserCoin (recharge of a named order)': {
+    call: (c) =>
+      c.repo.userRepo.updateUserCoin(5000, 1, {
+        rechargeAmount: '499',
+        desc: 'recharge',
+        addHistory: true,
+        orderId: 'order_7',
+      }),
+    method: 'POST',
+    path: '/api/user-coin-update-request',
+    query: '',
+    body: {
+      multipart: [...coinFields('5000', '499', '1', 'true', 'recharge', 'false', ''), ['orderId', 'order_7']],
+    },
+    reads: 'json',
+    toast403: true,
+  },
   'UserRepo.updateUserBeans': {
     call: (c) => c.repo.userRepo.updateUserBeans(50, 'gift', 1, 2),
     method: 'POST',
@@ -1595,7 +1612,7 @@ const rows: Record<string, Row> = {
     path: '/api/create-cash-free-order',
     query: '',
     body: {
-      json: '{"orderAmount":"499.0","customerName":"Asha","customerEmail":"asha@example.test","customerPhone":"+919800000001"}',
+      json: '{"orderAmount":499.0,"customerName":"Asha","customerEmail":"asha@example.test","customerPhone":"+919800000001"}',
     },
     reads: 'text',
     toast403: true,

@@ -27,6 +27,8 @@ export interface PolicyLinksProps {
   lead: string;
   privacy: string;
   terms: string;
+  /** A trailing ". " and a link that runs `onTap` (the help centre). */
+  help?: { label: string; onTap: () => void };
   /** The line's own class; white small text by default. */
   className?: string;
 }
@@ -36,6 +38,7 @@ export function PolicyLinks({
   lead,
   privacy,
   terms,
+  help,
   className = styles.policy,
 }: PolicyLinksProps): ReactNode {
   return (
@@ -43,6 +46,18 @@ export function PolicyLinks({
       {lead} <PolicyLink label={privacy} path="/privacy-policy" />
       {' & '}
       <PolicyLink label={terms} path="/terms-condition" />
+      {help !== undefined && (
+        <>
+          {'. '}
+          <button
+            type="button"
+            className={`${styles.policyLink} ${styles.policyButton}`}
+            onClick={help.onTap}
+          >
+            {help.label}
+          </button>
+        </>
+      )}
     </p>
   );
 }

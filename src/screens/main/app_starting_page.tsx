@@ -13,6 +13,8 @@ import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
 import { HomeBloc, HomeLoadedRoomInfoEvent } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
+import { WalletPageBloc } from '../wallet/wallet_page/wallet_page_bloc';
+import { LoadUserInfoEvent } from '../wallet/wallet_page/wallet_page_event';
 import { appCloserSlot } from './app_closer';
 import { AppStartingPageState } from './app_starting_page_state';
 import { FloatingRoomBubble } from './floating_room_bubble';
@@ -44,6 +46,7 @@ function tabPage(index: number): ReactNode {
 export function AppStartingPage(): ReactNode {
   const mainBloc = useProvided(MainBloc);
   const homeBloc = useProvided(HomeBloc);
+  const walletBloc = useProvided(WalletPageBloc);
   const navigator = useNavigator();
   const routeId = useRoute().id;
   const screen = useScreenUtil();
@@ -60,8 +63,11 @@ export function AppStartingPage(): ReactNode {
           liveKitManager: () => LiveKitManager.instance,
           checkAppUpdate: () => Methods.checkAppUpdate(),
           pushSetUp: () => setOneSignalId(),
-          // The joined rooms and the coin balance load here too once their holders take events.
-          startUpLoads: [() => homeBloc.add(new HomeLoadedRoomInfoEvent())],
+          // The joined rooms load here too once their holder takes events.
+          startUpLoads: [
+            () => homeBloc.add(new HomeLoadedRoomInfoEvent()),
+            () => walletBloc.add(new LoadUserInfoEvent()),
+          ],
           closeApp: () => slotOf(appCloserSlot).close(),
           isMounted: () => navigator.isActive(routeId),
         },

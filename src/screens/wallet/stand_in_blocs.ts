@@ -5,9 +5,6 @@ import { RepositoryStandInBloc } from '../stand_in_bloc';
 /** The exchange of beans for coins. */
 export class ExchangeBeansBloc extends RepositoryStandInBloc {}
 
-/** The app-wide coin balance and the coin packages. */
-export class WalletPageBloc extends RepositoryStandInBloc {}
-
 /** Store entry effects. */
 export class EntryBloc extends RepositoryStandInBloc {}
 

@@ -11,6 +11,8 @@ export function FieldLabel({
   required: boolean;
   htmlFor: string;
 }): ReactNode {
+  // An empty label would name its field with nothing; a bare field is named by its hint.
+  if (label === undefined && !required) return null;
   return (
     <label className={styles.label} htmlFor={htmlFor}>
       {required && (

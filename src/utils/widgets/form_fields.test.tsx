@@ -16,11 +16,21 @@ describe('TextFieldPhone', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     fireEvent.change(field, { target: { value: '98765 4' } });
-    expect(onChange).toHaveBeenLastCalledWith('+91987654');
+    expect(onChange).toHaveBeenLastCalledWith('+91987654', { localNumber: '987654', isValid: false });
     expect(screen.getByRole('alert').textContent).toBe('Invalid Mobile Number');
 
     fireEvent.change(field, { target: { value: '9876543210' } });
-    expect(onChange).toHaveBeenLastCalledWith('+919876543210');
+    expect(onChange).toHaveBeenLastCalledWith('+919876543210', { localNumber: '9876543210', isValid: true });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['+919800000001', '9800000001'],
+    ['9800000001', '9800000001'],
+    ['+449800000001', '449800000001'],
+  ])('shows the stored number %s as %s', (initialValue, shown) => {
+    mountWidget(() => <TextFieldPhone label="Phone number" onChange={vi.fn()} initialValue={initialValue} />);
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Phone number' }).value).toBe(shown);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -42,7 +52,7 @@ describe('TextFieldPhone', () => {
     });
 
     // US numbers have 10 digits: the longer number is cut to fit and handed on with +1.
-    expect(onChange).toHaveBeenLastCalledWith('+12015550123');
+    expect(onChange).toHaveBeenLastCalledWith('+12015550123', { localNumber: '2015550123', isValid: true });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

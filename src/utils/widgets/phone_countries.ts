@@ -78,6 +78,15 @@ export function validatePhoneNumber(digits: string, country: PhoneCountry): stri
   return valid ? null : invalidMobileNumber;
 }
 
+/**
+ * The digits a field shows for a stored number: without a leading "+" and `country`'s dialling
+ * code when it has them, cut to the country's longest plan.
+ */
+export function localPhoneDigits(stored: string, country: PhoneCountry): string {
+  const prefix = `+${country.dialCode}`;
+  return phoneInputFilter(stored.startsWith(prefix) ? stored.slice(prefix.length) : stored, country);
+}
+
 /** The full number handed to the caller: "+", the dialling code, then the typed digits. */
 export function fullPhoneNumber(country: PhoneCountry, digits: string): string {
   return `+${country.dialCode}${digits}`;

@@ -5,6 +5,7 @@ import { CountryButton } from './country_picker';
 import {
   fullPhoneNumber,
   initialPhoneCountryCode,
+  localPhoneDigits,
   phoneCountries,
   phoneCountryByCode,
   phoneInputFilter,
@@ -12,21 +13,34 @@ import {
   type PhoneCountry,
 } from './phone_countries';
 
+/** The number as a field holds it: the digits typed and whether they fit the country's plan. */
+export interface PhoneFieldNumber {
+  readonly localNumber: string;
+  readonly isValid: boolean;
+}
+
 export interface TextFieldPhoneProps {
   label: string;
   /** Receives the full number: "+", the country's dialling code, then the digits typed. */
-  onChange: (fullNumber: string) => void;
+  onChange: (fullNumber: string, number: PhoneFieldNumber) => void;
   focusNode?: Ref<HTMLInputElement>;
+  /** The number shown at first; a leading "+" and the first country's dialling code are left out. */
+  initialValue?: string;
 }
 
 const firstCountry = phoneCountryByCode(initialPhoneCountryCode) ?? phoneCountries[0]!;
 
 /** A labelled international phone-number field: country picker, digits, a check of the number as one types. */
-export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhoneProps): ReactNode {
+export function TextFieldPhone({ label, onChange, focusNode, initialValue }: TextFieldPhoneProps): ReactNode {
   const id = useId();
   const errorId = useId();
   const [country, setCountry] = useState<PhoneCountry>(firstCountry);
-  const [digits, setDigits] = useState('');
+  const [digits, setDigits] = useState(() => localPhoneDigits(initialValue ?? '', firstCountry));
+  const report = (picked: PhoneCountry, kept: string): void =>
+    onChange(fullPhoneNumber(picked, kept), {
+      localNumber: kept,
+      isValid: validatePhoneNumber(kept, picked) === null,
+    });
   const [touched, setTouched] = useState(false);
   const error = touched ? validatePhoneNumber(digits, country) : null;
 
@@ -34,7 +48,7 @@ export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhonePro
     const kept = phoneInputFilter(digits, picked);
     setCountry(picked);
     setDigits(kept);
-    onChange(fullPhoneNumber(picked, kept));
+    report(picked, kept);
   };
 
   return (
@@ -59,7 +73,7 @@ export function TextFieldPhone({ label, onChange, focusNode }: TextFieldPhonePro
             const kept = phoneInputFilter(event.target.value, country);
             setDigits(kept);
             setTouched(true);
-            onChange(fullPhoneNumber(country, kept));
+            report(country, kept);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {

@@ -1,4 +1,4 @@
-import { decimalText } from '../../../network/request_form';
+import { decimal } from '../../../network/request_form';
 import { ApiClient } from '../../data_source/remote/api_client';
 import { CashFreeCreateOrderModel } from '../../models/cash_free_create_order';
 import { callEndpoint, endpoint } from '../endpoint';
@@ -18,7 +18,7 @@ export const paymentEndpoints = {
 
 /** Creates payment orders for the checkout through the backend. */
 export class CashFreeRepo extends ApiClient {
-  /** A new order; the four values go as texts, a number amount with a fraction part (499 as "499.0"). */
+  /** A new order; a number amount goes as a JSON real number (499 as 499.0), the rest as texts. */
   createOrderCashFree(
     customerEmail: string,
     customerName: string,
@@ -26,7 +26,7 @@ export class CashFreeRepo extends ApiClient {
     amount: string | number,
   ): Promise<CashFreeCreateOrderModel> {
     return callEndpoint(this, paymentEndpoints.createOrderCashFree, {
-      orderAmount: typeof amount === 'number' ? decimalText(amount) : amount,
+      orderAmount: typeof amount === 'number' ? decimal(amount) : amount,
       customerName,
       customerEmail,
       customerPhone,

@@ -447,6 +447,24 @@ export const balanceEndpoints = {
     reply: MyResponse,
     deactivation: true,
   }),
+  /** The same change, naming the gateway's order a recharge pays for. */
+  updateUserCoinForOrder: endpoint({
+    kind: 'POST',
+    path: 'user-coin-update-request',
+    fields: [
+      'coin',
+      'rechargeAmount',
+      'status',
+      'addHistory',
+      'roomId',
+      'desc',
+      'isVip',
+      'itemId',
+      'orderId',
+    ],
+    reply: MyResponse,
+    deactivation: true,
+  }),
   updateUserBeans: endpoint({
     kind: 'POST',
     path: 'user-bean',
@@ -522,6 +540,11 @@ export interface UpdateUserCoinOptions {
   readonly itemId?: number | string;
   /** The amount paid, as decimal text. */
   readonly rechargeAmount?: string;
+  /**
+   * The gateway's order a recharge pays for, sent as an added "orderId" field so the backend can
+   * credit each order once; left out when not given.
+   */
+  readonly orderId?: string;
 }
 
 /** The path of a coin change: a bonus claim, a restricted change (the default) or a gift's charge. */
@@ -607,21 +630,21 @@ export class UserRepo extends ApiClient {
     direction: BalanceDirection,
     options: UpdateUserCoinOptions = {},
   ): Promise<MyResponse> {
-    return callEndpoint(
-      this,
-      balanceEndpoints.updateUserCoin,
-      {
-        coin,
-        rechargeAmount: options.rechargeAmount ?? 'null',
-        status: String(direction),
-        addHistory: options.addHistory ?? false,
-        roomId: 'null',
-        desc: options.desc ?? 'null',
-        isVip: options.isVip ?? false,
-        itemId: options.itemId ?? '',
-      },
-      { path: updateUserCoinPath(options) },
-    );
+    const values = {
+      coin,
+      rechargeAmount: options.rechargeAmount ?? 'null',
+      status: String(direction),
+      addHistory: options.addHistory ?? false,
+      roomId: 'null',
+      desc: options.desc ?? 'null',
+      isVip: options.isVip ?? false,
+      itemId: options.itemId ?? '',
+    };
+    const path = { path: updateUserCoinPath(options) };
+    if (options.orderId === undefined)
+      return callEndpoint(this, balanceEndpoints.updateUserCoin, values, path);
+    const withOrder = { ...values, orderId: options.orderId };
+    return callEndpoint(this, balanceEndpoints.updateUserCoinForOrder, withOrder, path);
   }
 
   /** Reports a change of `targetUserId`'s beans ("gift", "convert_beans"). */
