@@ -32,7 +32,7 @@ export class RoomCardReader {
       card = liveKitUserInfoFromJson(metadata);
     } catch (error) {
       if (!(error instanceof RecordReadError)) throw error;
-      this.log(`room card of ${identity} skipped: ${error.message}`);
+      this.log(`room card of ${identity} skipped: a ${error.kind} error`);
       return null;
     }
     if (card.userID !== identity) {
