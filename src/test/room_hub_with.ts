@@ -46,9 +46,9 @@ export interface RoomHubRun {
   readonly hub: RoomHub;
   readonly members: readonly RoomHubMember[];
   /** Waits until every signal is delivered and the engines have rebuilt. */
-  settle(): Promise<void>;
+  readonly settle: () => Promise<void>;
   /** Every member enters, in order, then the room settles. */
-  enterAll(): Promise<void>;
+  readonly enterAll: () => Promise<void>;
 }
 
 async function makeMember(hub: RoomHub, index: number, owner: UserModel): Promise<RoomHubMember> {
