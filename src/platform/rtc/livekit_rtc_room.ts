@@ -81,8 +81,9 @@ class Publication implements RtcAudioPublication {
   }
 }
 
-class RemoteView implements RtcRemoteParticipant {
-  constructor(private readonly participant: RemoteParticipant) {}
+/** What every participant shows, read from the client's participant at each use. */
+abstract class ParticipantView<P extends Participant> implements RtcParticipant {
+  constructor(protected readonly participant: P) {}
 
   get identity(): string {
     return this.participant.identity;
@@ -104,34 +105,16 @@ class RemoteView implements RtcRemoteParticipant {
     return this.participant.audioLevel;
   }
 
+  abstract get audioTrackPublications(): readonly RtcAudioPublication[];
+}
+
+class RemoteView extends ParticipantView<RemoteParticipant> implements RtcRemoteParticipant {
   get audioTrackPublications(): readonly RtcAudioPublication[] {
     return [...this.participant.audioTrackPublications.values()].map((p) => new Publication(p));
   }
 }
 
-class LocalView implements RtcLocalParticipant {
-  constructor(private readonly participant: LocalParticipant) {}
-
-  get identity(): string {
-    return this.participant.identity;
-  }
-
-  get sid(): string {
-    return this.participant.sid;
-  }
-
-  get metadata(): string | undefined {
-    return this.participant.metadata;
-  }
-
-  get name(): string {
-    return this.participant.name ?? '';
-  }
-
-  get audioLevel(): number {
-    return this.participant.audioLevel;
-  }
-
+class LocalView extends ParticipantView<LocalParticipant> implements RtcLocalParticipant {
   get audioTrackPublications(): readonly RtcAudioPublication[] {
     // The member's own tracks are never turned off by the speaker switch.
     return [];
