@@ -15,7 +15,7 @@ import {
 } from '../../../../test/room_hub_with';
 import { Constant } from '../../../../utils/constant';
 import { roomNavigationBusy } from '../../../../utils/methods_room';
-import { LiveKitManager } from './live_kit_manager';
+import { LiveKitManager, RoomVisitEndedError } from './live_kit_manager';
 
 const ROOM = String(HUB_ROOM_ID);
 
@@ -329,6 +329,22 @@ describe('a visit', () => {
     );
     expect(occupants(owner!)).toEqual({ 5: '2' });
     expect(owner!.rooms.map((room) => room.isConnected)).toEqual([false, true]);
+  });
+
+  it.each([0, 1, 2])('stops an entry the member left, at step %s of its waits', async (turns) => {
+    const run = await roomHubWith(1);
+    const [member] = run.members;
+    const token = await member!.token();
+    const entering = member!.engine.init('ws://127.0.0.1/rtc', member!.room(), token);
+    for (let turn = 0; turn < turns; turn += 1) await Promise.resolve();
+    await member!.engine.disconnectRoom();
+    await expect(entering).rejects.toBeInstanceOf(RoomVisitEndedError);
+    await run.settle();
+    expect([run.hub.identities(ROOM), member!.engine.isInRoom.value, member!.engine.room]).toEqual([
+      [],
+      false,
+      null,
+    ]);
   });
 
   it('rejects entry with a token the hub does not accept', async () => {

@@ -54,6 +54,14 @@ const liveKitManagerSlot = new RuntimeSlot<LiveKitManager>(
   () => new LiveKitManager(currentRuntime()),
 );
 
+/** The visit `init` was opening ended first: the room was left, or entered again. */
+export class RoomVisitEndedError extends Error {
+  constructor() {
+    super('The room was left while it was being entered.');
+    this.name = 'RoomVisitEndedError';
+  }
+}
+
 /** Options of `setLocalMetadata`. */
 export interface LocalMetadataOptions {
   readonly seatIndex?: number;
@@ -108,6 +116,8 @@ export class LiveKitManager {
   private readonly deps: LiveKitManagerDeps;
   private visit: Visit | null = null;
   private ending: Promise<void> = Promise.resolve();
+  /** Counts entries and leavings, so an entry that was overtaken stops. */
+  private entries = 0;
 
   constructor(
     private readonly runtime: AppRuntime,
@@ -146,16 +156,19 @@ export class LiveKitManager {
   /**
    * Opens a visit: ends the last connection first (its late events never reach this one), builds
    * the seats, connects, turns the camera off and publishes the member's card. A failed connection
-   * rejects; the seats stay empty of members.
+   * rejects; the seats stay empty of members. Rejects with `RoomVisitEndedError` when the room is
+   * left (or entered again) before the connection is made.
    */
   async init(url: string, room: ChatRoomModel, token: string): Promise<RoomEventsListener> {
     this.isInRoom.value = true;
     const ended = this.endVisit();
+    const entry = this.entries;
     this.seats.clear();
     this.layoutConfig = LiveKitAudioRoomLayoutConfig.standard();
     this.seats.assignAll(buildRoomSeats());
     await ended;
     const rtc = await this.deps.rtcRoom();
+    if (entry !== this.entries) throw new RoomVisitEndedError();
     const visit: Visit = {
       rtc,
       owned: new Disposables(this.deps.reportError),
@@ -167,7 +180,7 @@ export class LiveKitManager {
     await rtc.connect(url, token, { adaptiveStream: true, dynacast: true });
     if (this.visit !== visit) {
       await rtc.disconnect();
-      throw new Error('The room was left while it was connecting.');
+      throw new RoomVisitEndedError();
     }
     visit.owned.add(rtc.on('change', () => void this.requestRebuild(visit)));
     visit.owned.add(rtc.on('audioPlaybackChanged', (can) => (this.canPlaybackAudio.value = can)));
@@ -182,6 +195,7 @@ export class LiveKitManager {
     await rtc.localParticipant?.setCameraEnabled(false);
     this.localUserInfo = buildLocalUserInfo(room, this.deps.today());
     await this.setLocalMetadata();
+    if (this.visit !== visit) throw new RoomVisitEndedError();
     void this.requestRebuild(visit);
     return listener;
   }
@@ -292,6 +306,7 @@ export class LiveKitManager {
   }
 
   private endVisit(): Promise<void> {
+    this.entries += 1;
     const visit = this.visit;
     if (visit !== null) {
       this.visit = null;
