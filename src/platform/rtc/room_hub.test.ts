@@ -118,6 +118,24 @@ describe('RoomHub', () => {
     expect(room.localParticipant!.isMicrophoneEnabled).toBe(false);
   });
 
+  it('stamps the sender its token names on any bytes, and delivers only to the named identities', async () => {
+    const hub = new RoomHub(liveKitSettings);
+    const rooms = [await joined(hub, 1), await joined(hub, 2)];
+    const inboxes = rooms.map((room) => {
+      const packets: unknown[] = [];
+      room.on('dataReceived', (packet) => packets.push(packet));
+      return packets;
+    });
+    // A client that speaks to the hub directly, with bytes no client would send.
+    const { session } = await hub.join(await mintRoomToken(3, 9), () => {});
+    await session.publishData(new Uint8Array([0xff, 0xfe]), {
+      destinationIdentities: ['2', '3'],
+      topic: 'x',
+    });
+    await hub.settle();
+    expect(inboxes).toEqual([[], [{ bytes: new Uint8Array([0xff, 0xfe]), topic: 'x', senderIdentity: '3' }]]);
+  });
+
   it('drops and reconnects members on demand', async () => {
     const hub = new RoomHub(liveKitSettings);
     const one = await joined(hub, 1);
