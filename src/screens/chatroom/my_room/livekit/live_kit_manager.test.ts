@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
+import { LiveKitUserInfo, liveKitUserInfoFromJson } from '../../../../data/models/live_kit_user_info';
 import { participantMetadata, roomMessageFromPacket } from '../../../../data/models/room_packet';
 import { RoomMessage } from '../../../../data/models/room_message_model';
 import { UserModel } from '../../../../data/models/user_model';
@@ -285,6 +285,13 @@ describe('a visit', () => {
     expect(second!.rooms[0]!.remoteParticipants.map((p) => [p.identity, p.name])).toEqual([
       ['1', 'Member 1'],
     ]);
+    const published = liveKitUserInfoFromJson(second!.rooms[0]!.remoteParticipants[0]!.metadata ?? '');
+    expect([
+      published.userID,
+      published.memberType.get(),
+      published.seatIndex.get(),
+      published.isMicEnable.get(),
+    ]).toEqual(['1', 'Owner', -1, true]);
     await sit(owner!, 0);
     await run.settle();
     const order: string[] = [];
