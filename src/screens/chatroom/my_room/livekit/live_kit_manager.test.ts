@@ -300,7 +300,10 @@ describe('a visit', () => {
         `seated flag, busy ${String(withRuntime(owner!.runtime, () => roomNavigationBusy().value))}`,
       ),
     );
+    const scope = engine.visitScope!;
+    expect(scope.isClosed).toBe(false);
     await engine.disconnectRoom();
+    expect([scope.isClosed, scope.signal.aborted, engine.visitScope]).toEqual([true, true, null]);
     order.push(`busy ${String(withRuntime(owner!.runtime, () => roomNavigationBusy().value))}`);
     expect(order).toEqual(['seated flag, busy false', 'busy true']);
     expect([

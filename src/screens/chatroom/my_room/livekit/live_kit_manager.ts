@@ -4,7 +4,7 @@ import { buildRoomSeats, type LiveKitAudioRoomSeat } from '../../../../data/mode
 import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
 import type { RoomMessage } from '../../../../data/models/room_message_model';
 import { participantMetadata, roomPacketBytes } from '../../../../data/models/room_packet';
-import { Disposables } from '../../../../framework/lifetime';
+import { VisitScope } from '../../../../framework/lifetime';
 import {
   currentRuntime,
   RuntimeSlot,
@@ -43,7 +43,7 @@ export interface LiveKitManagerDeps {
 /** A visit: one room object and what listens to it, released together. */
 interface Visit {
   readonly rtc: RtcRoom;
-  readonly owned: Disposables;
+  readonly scope: VisitScope;
   readonly cards: RoomCardReader;
   rebuild: Promise<void> | null;
 }
@@ -142,6 +142,11 @@ export class LiveKitManager {
     runtime.slots.set(liveKitManagerSlot, manager);
   }
 
+  /** What the current visit owns: the page model attaches its subscriptions and timers here. */
+  get visitScope(): VisitScope | null {
+    return this.visit?.scope ?? null;
+  }
+
   /** Whether a room is connected now. */
   get isConnected(): boolean {
     return this.room?.localParticipant != null;
@@ -171,7 +176,7 @@ export class LiveKitManager {
     if (entry !== this.entries) throw new RoomVisitEndedError();
     const visit: Visit = {
       rtc,
-      owned: new Disposables(this.deps.reportError),
+      scope: new VisitScope(this.deps.reportError),
       cards: new RoomCardReader(this.deps.log),
       rebuild: null,
     };
@@ -182,12 +187,12 @@ export class LiveKitManager {
       await rtc.disconnect();
       throw new RoomVisitEndedError();
     }
-    visit.owned.add(rtc.on('change', () => void this.requestRebuild(visit)));
-    visit.owned.add(rtc.on('audioPlaybackChanged', (can) => (this.canPlaybackAudio.value = can)));
-    visit.owned.add(this.roomAdminIds.subscribe(() => void this.requestRebuild(visit)));
+    visit.scope.own(rtc.on('change', () => void this.requestRebuild(visit)));
+    visit.scope.own(rtc.on('audioPlaybackChanged', (can) => (this.canPlaybackAudio.value = can)));
+    visit.scope.own(this.roomAdminIds.subscribe(() => void this.requestRebuild(visit)));
     this.canPlaybackAudio.value = rtc.canPlaybackAudio;
     const listener = new RoomEventsListener(rtc);
-    visit.owned.add(() => listener.dispose());
+    visit.scope.own(() => listener.dispose());
     this.roomEventsListener = listener;
     this.roomOwnerUid = room.uid;
     this.roomOwnerUserId = room.userId;
@@ -312,7 +317,7 @@ export class LiveKitManager {
       this.visit = null;
       this.room = null;
       this.roomEventsListener = undefined;
-      visit.owned.dispose();
+      visit.scope.close();
       this.ending = visit.rtc.disconnect().catch(this.deps.reportError);
     }
     return this.ending;
