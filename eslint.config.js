@@ -54,7 +54,18 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.configs.recommended.rules,
       'no-restricted-syntax': ['error', ...jsonRules],
-      'no-restricted-imports': ['error', { patterns: sdkImports }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...sdkImports,
+            {
+              regex: 'platform/rtc/livekit_rtc_room$',
+              message: 'The LiveKit adapter is a chunk of its own: make rooms through rtcRoomFactorySlot.',
+            },
+          ],
+        },
+      ],
     },
   },
   logicBoundaryConfig,

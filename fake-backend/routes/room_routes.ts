@@ -2,6 +2,7 @@ import type { FakeBackend } from '../backend';
 import { failure, myResponse, ok } from '../envelope';
 import type { JsonObject } from '../json';
 import { queryParam } from '../request';
+import { mintRoomToken } from '../live_kit_tokens';
 import type { FakeMember } from '../state';
 import { storeList } from './catalogue_data';
 import { memberById } from './members';
@@ -77,8 +78,9 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
   const owner = memberJson(backend, room.userId);
   return {
     id: room.id,
-    uid: room.id,
-    userId: room.userId,
+    // "uid" is the owner's member id (the identity in room tokens), "userId" the owner's public id.
+    uid: room.userId,
+    userId: memberById(backend, room.userId)?.userId ?? room.userId,
     name: room.name,
     image: room.image,
     description: room.description,
@@ -108,7 +110,7 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
           },
     extra_info: room.extraInfo === null ? null : { id: room.id, room_id: room.id, extraInfo: room.extraInfo },
     room_owner: owner,
-    user: owner,
+    user: memberJson(backend, viewer.id),
     checkKickOut: state.kickOuts.some((entry) => entry.roomId === room.id && entry.userId === viewer.id),
     luckyBagStatus: bag === undefined ? 0 : 1,
     calculatorStatus: calculatorOn ? 1 : 0,
@@ -206,13 +208,12 @@ export function registerRoomRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/going-to-room',
-    signedIn((me, req, backend) => {
+    signedIn(async (me, req, backend) => {
       const room = roomOf(backend, input(req, 'roomId'));
       if (room === undefined) return noRoom();
-      return {
-        status: 200,
-        body: { data: liveRoomRecord(backend, room, me), success: true, message: 'Success', code: 200 },
-      };
+      const data = liveRoomRecord(backend, room, me);
+      data.liveKitToken = { live_kit_url: '/fake/room-relay', token: await mintRoomToken(me.id, room.id) };
+      return { status: 200, body: { data, success: true, message: 'Success', code: 200 } };
     }),
   );
 

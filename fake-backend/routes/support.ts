@@ -32,7 +32,7 @@ export function app(handler: Handler): Handler {
  * member gets code 403 (with HTTP 200, as the backend answers it).
  */
 export function signedIn(
-  handler: (me: FakeMember, req: FakeRequest, backend: FakeBackend) => FakeResponse,
+  handler: (me: FakeMember, req: FakeRequest, backend: FakeBackend) => FakeResponse | Promise<FakeResponse>,
 ): Handler {
   return (req, backend) => {
     const refused = appCheck(req);

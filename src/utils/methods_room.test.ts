@@ -37,7 +37,7 @@ async function minimisedRoom(): Promise<LiveKitManager> {
   await openLiveKitRoom(5);
   const manager = LiveKitManager.instance;
   manager.isInRoom.value = true;
-  manager.isConnected = true;
+  vi.spyOn(manager, 'isConnected', 'get').mockReturnValue(true);
   void navigator.toNamed('/starting_page');
   void navigator.toNamed('/profile');
   return manager;
@@ -60,7 +60,7 @@ describe('openLiveKitRoom', () => {
     ['the same room after a correct password', 5, true, true],
   ])('opens %s afresh after leaving the connected one', async (_name, roomId, isPasswordValidate, flag) => {
     const manager = await minimisedRoom();
-    const disconnect = vi.spyOn(manager, 'disconnectRoom');
+    const disconnect = vi.spyOn(manager, 'disconnectRoom').mockResolvedValue();
     await openLiveKitRoom(roomId, { isPasswordValidate });
     expect(disconnect).toHaveBeenCalledOnce();
     expect(manager.currentRoomId).toBe(roomId);

@@ -44,8 +44,8 @@ import {
   SettingsBloc,
   ThemeBloc,
 } from '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+import { DisplayGiftBloc } from '../screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
 import {
-  DisplayGiftBloc,
   DisplayGiftComboBloc,
   DisplayGiftSliderBloc,
   DisplayGiftSliderTick,

@@ -32,7 +32,7 @@ function testNavigator(): Navigator<string> {
 function depsWith(overrides: Partial<HomeBlocDeps> = {}): HomeBlocDeps {
   const registry = new ControllerRegistry();
   const navigator = testNavigator();
-  const manager = new LiveKitManager();
+  const manager = new LiveKitManager(new AppRuntime());
   return {
     registry: () => registry,
     navigator: () => navigator,

@@ -36,7 +36,7 @@ beforeEach(() => {
     scopes: new FakeRouteScopes(),
   });
   runtime.get(appNavigatorSlot).navigator = navigator;
-  manager = new LiveKitManager();
+  manager = new LiveKitManager(runtime);
   overlays = new Overlays();
   closer = new FakeAppCloser();
   calls = { update: 0, push: 0, loads: 0, settings: 0, leaveRooms: 0 };

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { liveKitSettings } from '../../../../fake-backend/live_kit_tokens';
 import { FAKE_IMAGE_HOST_KEY } from '../../../../fake-backend/routes/outside_routes';
 import { currentRuntime } from '../../../framework/runtime';
 import { deviceFileFromBlob } from '../../../network/device_file';
 import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { RoomHub } from '../../../platform/rtc/room_hub';
 import { NoReplyError } from '../../data_source/remote/api_client';
 import { Repository } from '../repository';
 import { imageHostUrlSlot, type LiveKitRepo } from './live_kit_repo';
@@ -113,5 +115,24 @@ describe('the picture upload', () => {
   it('lets a failure reach the caller', async () => {
     env.backend.script({ path: '/fake/image-host/1/upload' }, 'network-error');
     await expect(repo.imgbbImageUpload(picture, FAKE_IMAGE_HOST_KEY)).rejects.toThrow();
+  });
+});
+
+describe('the room record of going-to-room', () => {
+  it('names the owner by member id and public id, the member as "user", with a token the room hub admits', async () => {
+    const room = (await repo.goingToRoom(2)).data!;
+    expect([room.uid, room.userId, room.user?.id, room.liveKitToken?.liveKitUrl]).toEqual([
+      2,
+      100002,
+      1,
+      '/fake/room-relay',
+    ]);
+    const hub = new RoomHub(liveKitSettings);
+    const { joined } = await hub.join(room.liveKitToken?.token ?? '', () => {});
+    expect([joined.room, joined.self.identity, joined.grants]).toEqual([
+      '2',
+      '1',
+      { canPublish: true, canSubscribe: true, canPublishData: true, canUpdateOwnMetadata: true },
+    ]);
   });
 });

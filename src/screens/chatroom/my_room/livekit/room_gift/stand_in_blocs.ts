@@ -13,9 +13,6 @@ export class Ticker {}
 /** The gift sheet's tabs. */
 export class GiftTabBloc extends RepositoryStandInBloc {}
 
-/** The queued gift animations. */
-export class DisplayGiftBloc extends StandInBloc {}
-
 /** The gift banners, with their ticker. */
 export class DisplayGiftSliderBloc extends StandInBloc {
   constructor(readonly tick: DisplayGiftSliderTick) {

@@ -1,0 +1,49 @@
+import type { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
+import { Bloc } from '../../../../../framework/bloc';
+
+/** Events of `DisplayGiftBloc`. */
+export abstract class DisplayGiftEvent {}
+
+/** Appends one gift record to the room's gift history. */
+export class DisplayGiftAddGiftHistoryEvent extends DisplayGiftEvent {
+  constructor(readonly item: GiftHistoryItemModel) {
+    super();
+  }
+}
+
+/** Empties the room's gift history (the calculator starts or is reset, the room is left). */
+export class DisplayGiftHistoryClearEvent extends DisplayGiftEvent {}
+
+/** Drops the records a member received: the member left the seats, so the seat's coin badge starts again. */
+export class DisplayGiftRemoveReceiverHistoryEvent extends DisplayGiftEvent {
+  constructor(readonly receiverUserID: string) {
+    super();
+  }
+}
+
+/** The room's gift records of this visit, in order of arrival. */
+export interface DisplayGiftState {
+  readonly giftHistories: readonly GiftHistoryItemModel[];
+}
+
+/**
+ * The app-wide holder of the room's gift history, which the seat coin badges and the calculator add
+ * up. Every change emits a new list; an emitted list is never changed afterwards.
+ */
+export class DisplayGiftBloc extends Bloc<DisplayGiftEvent, DisplayGiftState> {
+  constructor() {
+    super({ giftHistories: [] });
+    this.on(DisplayGiftAddGiftHistoryEvent, (event, emit) => {
+      emit({ ...this.state, giftHistories: [...this.state.giftHistories, event.item] });
+    });
+    this.on(DisplayGiftHistoryClearEvent, (_event, emit) => {
+      emit({ ...this.state, giftHistories: [] });
+    });
+    this.on(DisplayGiftRemoveReceiverHistoryEvent, (event, emit) => {
+      const kept = this.state.giftHistories.filter(
+        (item) => item.receiverUser?.userID !== event.receiverUserID,
+      );
+      if (kept.length !== this.state.giftHistories.length) emit({ ...this.state, giftHistories: kept });
+    });
+  }
+}

@@ -1,0 +1,75 @@
+import type { LiveKitAudioRoomSeat } from '../../../../data/models/live_kit_audio_room_seat';
+import type { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
+import type {
+  RtcLocalParticipant,
+  RtcParticipant,
+  RtcRemoteParticipant,
+} from '../../../../platform/rtc/rtc_room';
+import type { RoomCardReader } from './room_card_reader';
+
+/** What one seat rebuild looks at. */
+export interface SeatRebuildInput {
+  readonly seats: readonly LiveKitAudioRoomSeat[];
+  readonly local: RtcLocalParticipant | null;
+  readonly remotes: readonly RtcRemoteParticipant[];
+  readonly cards: RoomCardReader;
+  /** Whether a remote card on the host seat (seat 0) counts: the owner's and the administrators' only. */
+  readonly mayTakeHostSeat: (identity: string) => boolean;
+}
+
+/** The level from which a participant shows as speaking. */
+export const SPEAKING_LEVEL = 0.125;
+
+/** A card's volume from an audio level: 4 while speaking, else 0. */
+export function speakingVolume(level: number): number {
+  return level >= SPEAKING_LEVEL ? 4 : 0;
+}
+
+function setVolume(card: LiveKitUserInfo, participant: RtcParticipant): void {
+  const volume = speakingVolume(participant.audioLevel);
+  if (card.volume.get() !== volume) card.volume.set(volume);
+}
+
+/**
+ * Puts the participants' cards on the seats: the local card wins its seat, then remote cards in
+ * join order fill the seats they name that are still free. Every cell is written only when its
+ * value changes, so a speaking update notifies only that occupant's volume.
+ */
+export function rebuildSeats(input: SeatRebuildInput): void {
+  const { seats, local, remotes, cards } = input;
+  const targets: (LiveKitUserInfo | null)[] = seats.map(() => null);
+  const deselect = new Set<number>();
+  const seatAt = (index: number) => seats.findIndex((seat) => seat.seatIndex === index);
+
+  const localCard = local === null ? null : cards.read(local.identity, local.metadata);
+  if (localCard !== null) {
+    const at = seatAt(localCard.seatIndex.get() ?? -1);
+    if (at >= 0) targets[at] = localCard;
+  }
+  const remoteCards: [RtcRemoteParticipant, LiveKitUserInfo][] = [];
+  for (const participant of remotes) {
+    const card = cards.read(participant.identity, participant.metadata);
+    if (card === null) continue;
+    remoteCards.push([participant, card]);
+    const index = card.seatIndex.get() ?? -1;
+    if (index === -1) {
+      targets.forEach((target, at) => {
+        if (target === null) deselect.add(at);
+      });
+      continue;
+    }
+    if (index === 0 && !input.mayTakeHostSeat(participant.identity)) continue;
+    const at = seatAt(index);
+    if (at >= 0 && targets[at] === null) targets[at] = card;
+  }
+
+  seats.forEach((seat, at) => {
+    const target = targets[at] ?? null;
+    if (seat.currentUser.get() !== target) seat.currentUser.set(target);
+    if (deselect.has(at) && seat.isSelected.get()) seat.isSelected.set(false);
+  });
+  if (local !== null && localCard !== null && targets.includes(localCard)) setVolume(localCard, local);
+  for (const [participant, card] of remoteCards) {
+    if (participant.audioTrackPublications.length > 0 && targets.includes(card)) setVolume(card, participant);
+  }
+}
