@@ -4,6 +4,7 @@ import { registerBalanceRoutes } from './balance_routes';
 import { registerCatalogueRoutes } from './catalogue_routes';
 import { registerChatRoutes } from './chat_routes';
 import { registerDiscoveryRoutes } from './discovery_routes';
+import { registerFirebaseStandInRoutes } from './firebase_routes';
 import { registerGreedyRoutes } from './greedy_routes';
 import { registerMemberRoutes } from './member_routes';
 import { registerMomentRoutes } from './moment_routes';
@@ -25,6 +26,7 @@ export function registerAppRoutes(route: AddRoute): void {
   registerGreedyRoutes(route);
   registerPaymentRoutes(route);
   registerOutsideRoutes(route);
+  registerFirebaseStandInRoutes(route);
   registerAgencyRoutes(route);
   registerSellerRoutes(route);
   registerOwnedItemRoutes(route);
