@@ -11,6 +11,7 @@ import { registerMomentRoutes } from './moment_routes';
 import { registerOutsideRoutes } from './outside_routes';
 import { registerOwnedItemRoutes } from './owned_item_routes';
 import { registerPaymentRoutes } from './payment_routes';
+import { registerPlaceRoutes } from './place_routes';
 import { registerRoomRoutes } from './room_routes';
 import { registerSellerRoutes } from './seller_routes';
 import type { AddRoute } from './support';
@@ -27,6 +28,7 @@ export function registerAppRoutes(route: AddRoute): void {
   registerPaymentRoutes(route);
   registerOutsideRoutes(route);
   registerFirebaseStandInRoutes(route);
+  registerPlaceRoutes(route);
   registerAgencyRoutes(route);
   registerSellerRoutes(route);
   registerOwnedItemRoutes(route);

@@ -52,7 +52,8 @@ export class LocalPhoneAuth implements FirebaseAuth {
 
   async verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification> {
     const reply = await withinSendTimeout(this.post('send-code', { phoneNumber }));
-    if (reply.verificationId === undefined) throw new FirebaseAuthError('auth/internal-error', 'No id came back.');
+    if (reply.verificationId === undefined)
+      throw new FirebaseAuthError('auth/internal-error', 'No id came back.');
     return { kind: 'codeSent', verificationId: reply.verificationId };
   }
 
