@@ -16,11 +16,9 @@ import {
 import { LoginPage } from '../screens/login/login_page';
 import { LoginPassword } from '../screens/login/login_password';
 import { PasswordUpdatePage } from '../screens/login/password_update_page';
-import { CreateAccount, OTPVerify, PhoneLoginPage } from '../screens/login/stand_in_pages';
 import { AppStartingPage } from '../screens/main/app_starting_page';
 import {
   AccountBindingPage,
-  EditProfilePage,
   HostManagerPage,
   LevelPage,
   PerformancePage,
@@ -42,6 +40,7 @@ import {
   RoomBonusPage,
 } from '../screens/party/stand_in_pages';
 import { BlocListPage } from '../screens/settings/block_list/bloc_list_page';
+import { createAccountPage, editProfilePage, otpVerifyPage, phoneLoginPage } from './account_pages';
 import { Routes } from './app_routes';
 import {
   AddMomentBinding,
@@ -86,10 +85,10 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.startingPage, () => <AppStartingPage />),
     open(Routes.login, () => <LoginPage />, new LoginBinding()),
     open(Routes.passwordLogin, () => <LoginPassword />, new LoginPasswordBinding()),
-    open(Routes.phoneLogin, () => <PhoneLoginPage />, new PhoneLoginBinding()),
-    open(Routes.verifyPhoneNumber, () => <OTPVerify />, new OtpVerifyBinding()),
-    open(Routes.createAccount, () => <CreateAccount />, new CreateAccountBinding()),
-    guarded(Routes.profileEdit, () => <EditProfilePage />, new EditProfileBinding()),
+    open(Routes.phoneLogin, phoneLoginPage, new PhoneLoginBinding()),
+    open(Routes.verifyPhoneNumber, otpVerifyPage, new OtpVerifyBinding()),
+    open(Routes.createAccount, createAccountPage, new CreateAccountBinding()),
+    guarded(Routes.profileEdit, editProfilePage, new EditProfileBinding()),
     guarded(Routes.roomBonus, () => <RoomBonusPage />),
     open(Routes.family, () => <FamilyRecommendPage />),
     guarded(Routes.level, () => <LevelPage />, new LevelBinding()),

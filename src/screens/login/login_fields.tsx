@@ -76,7 +76,7 @@ export interface PasswordFieldProps {
 }
 
 /** Puts the field's new text into its controller. */
-function writeText(controller: Rx<string>, text: string): void {
+export function writeText(controller: Rx<string>, text: string): void {
   controller.value = text;
 }
 

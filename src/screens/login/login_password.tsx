@@ -10,12 +10,7 @@ import { PasswordField, PhoneNumberField } from './login_fields';
 import { PageProgress } from './page_progress';
 import { PasswordLoginController } from './password_login_controller';
 import styles from './password_pages.module.css';
-import { PolicyLinks } from './policy_links';
-
-/** The first letter in capitals, the rest in small letters. */
-function capitalized(text: string): string {
-  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+import { PolicyLinks, capitalized } from './policy_links';
 
 function passwordLoginController(): PasswordLoginController {
   const registry = appRegistry();
