@@ -15,6 +15,7 @@ import { PageProgress } from './page_progress';
 import pageStyles from './password_pages.module.css';
 import { PolicyLinks, capitalized } from './policy_links';
 import { DateField, GenderTiles, ProfilePicture, ProfileTextField } from './profile_form_fields';
+import { PersonIcon } from './profile_icons';
 import { usePageController } from './use_page_controller';
 
 /** Account creation after a sign-in road found no account: picture, name, contact, gender, birth date. */
@@ -58,7 +59,7 @@ export function CreateAccount(): ReactNode {
           error={() => controller.nameError()}
           validated={controller.validated}
           autoComplete="name"
-          icon={<span aria-hidden="true">👤</span>}
+          icon={<PersonIcon size={20} />}
         />
         {controller.showsEmail && (
           <ProfileTextField

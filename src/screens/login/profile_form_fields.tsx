@@ -5,6 +5,7 @@ import { FieldError, FieldLabel } from '../../utils/widgets/field_label';
 import fieldStyles from '../../utils/widgets/form_fields.module.css';
 import { ZVImage } from '../../utils/widgets/zv_image';
 import { writeText } from './login_fields';
+import { CameraIcon, PencilIcon } from './profile_icons';
 import styles from './profile_form_fields.module.css';
 
 /** The round profile picture with its badge; a tap picks another. */
@@ -28,7 +29,7 @@ export function ProfilePicture(props: {
         label={props.label}
       />
       <span className={`${styles.badge} ${props.badge === 'camera' ? styles.camera : ''}`} aria-hidden="true">
-        {props.badge === 'pencil' ? '✎' : '📷'}
+        {props.badge === 'pencil' ? <PencilIcon size={16} /> : <CameraIcon size={15} />}
       </span>
     </div>
   );
