@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRouteArguments } from '../../framework/navigator/navigator_context';
 import { appOverlays } from '../../utils/app_services';
 import { dialogBox } from '../../utils/widgets/dialog/dialog_box';
-import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
 import { defaultUserPicture } from '../../utils/widgets/zv_image';
 import styles from './create_account.module.css';
@@ -13,9 +12,10 @@ import { showDatePicker } from './date_picker_dialog';
 import type { CreateAccountArguments } from './login_controller';
 import { PageProgress } from './page_progress';
 import pageStyles from './password_pages.module.css';
-import { PolicyLinks, capitalized } from './policy_links';
+import fieldStyles from './profile_form_fields.module.css';
 import { DateField, GenderTiles, ProfilePicture, ProfileTextField } from './profile_form_fields';
 import { PersonIcon } from './profile_icons';
+import { SubmitWithPolicy } from './sign_in_form_parts';
 import { usePageController } from './use_page_controller';
 
 /** Account creation after a sign-in road found no account: picture, name, contact, gender, birth date. */
@@ -36,10 +36,10 @@ export function CreateAccount(): ReactNode {
     if (picked) controller.pickDate(picked);
   };
   return (
-    <main className={styles.page} aria-label="CreateAccount" data-page="CreateAccount">
+    <main className={fieldStyles.page} aria-label="CreateAccount" data-page="CreateAccount">
       <GlobalAppBar title="Create your Profile" backgroundColor="#fff" foregroundColor="#000" />
       <form
-        className={`${pageStyles.form} ${styles.form}`}
+        className={`${pageStyles.form} ${fieldStyles.scroll}`}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
@@ -82,15 +82,7 @@ export function CreateAccount(): ReactNode {
         </h2>
         <GenderTiles value={controller.gender} onChange={(gender) => controller.onChangeGender(gender)} />
         <DateField label={tr('selectDob')} text={controller.dobController} onTap={() => void pickDate()} />
-        <button type="submit" className={`${ElevatedBtn.elevatedButton.className} ${pageStyles.primary}`}>
-          {tr('create').toUpperCase()}
-        </button>
-        <PolicyLinks
-          className={pageStyles.policy}
-          lead={tr('agreeOurPolicy').replace('xxx', capitalized(tr('create')))}
-          privacy={tr('privacy')}
-          terms={tr('terms')}
-        />
+        <SubmitWithPolicy action="create" />
       </form>
     </main>
   );

@@ -1,16 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useRouteArguments } from '../../framework/navigator/navigator_context';
 import { useRx } from '../../framework/react';
-import { useScreenUtil } from '../../framework/screen';
 import { appOverlays } from '../../utils/app_services';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';
-import { assetUrl } from '../../utils/widgets/image_source';
 import styles from './otp_verify.module.css';
 import { OTP_LENGTH, OtpVerifyController, type OtpVerifyArguments } from './otp_verify_controller';
 import { PageProgress } from './page_progress';
 import pageStyles from './password_pages.module.css';
+import { PhoneVerificationHeading } from './sign_in_form_parts';
 import { usePageController } from './use_page_controller';
 
 /** The resend line: the countdown, then the link. */
@@ -44,7 +43,6 @@ function ResendLine({
 /** The phone road's code page: six code cells, the resend line and "Verify Otp". */
 export function OTPVerify(): ReactNode {
   const tr = useTr();
-  const screen = useScreenUtil();
   const args = useRouteArguments<OtpVerifyArguments>();
   const controller = usePageController(OtpVerifyController, () => new OtpVerifyController(args));
   const [progress] = useState(() => new PageProgress(appOverlays()));
@@ -59,21 +57,14 @@ export function OTPVerify(): ReactNode {
           void controller.verifyOtp(progress);
         }}
       >
-        <img
-          className={pageStyles.picture}
-          src={assetUrl('assets/images/ic_phone_login.webp')}
-          alt=""
-          style={{ width: screen.w(250), height: screen.h(250) }}
-        />
-        <div className={pageStyles.heading}>
-          <h1 className={pageStyles.title}>Phone Verification</h1>
+        <PhoneVerificationHeading>
           <p className={pageStyles.description} dir="auto">
             {tr('phoneVerifyDescription')}
           </p>
           <p className={styles.phone} dir="ltr">
             {controller.phone}
           </p>
-        </div>
+        </PhoneVerificationHeading>
         <OTPInput
           aria-label="One-time code"
           maxLength={OTP_LENGTH}

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRouteArguments } from '../../framework/navigator/navigator_context';
 import { appOverlays } from '../../utils/app_services';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
@@ -8,6 +8,7 @@ import { calendarDateOf } from '../login/date_of_birth';
 import { showDatePicker } from '../login/date_picker_dialog';
 import { PageProgress } from '../login/page_progress';
 import pageStyles from '../login/password_pages.module.css';
+import fieldStyles from '../login/profile_form_fields.module.css';
 import { DateField, GenderTiles, ProfilePicture, ProfileTextField } from '../login/profile_form_fields';
 import { usePageController } from '../login/use_page_controller';
 import { EditProfileController, MAX_NAME_LENGTH, type EditProfileArguments } from './edit_profile_controller';
@@ -26,7 +27,7 @@ export function EditProfilePage(): ReactNode {
     if (picked) controller.pickDate(picked);
   };
   return (
-    <main className={styles.page} aria-label="EditProfilePage" data-page="EditProfilePage">
+    <main className={fieldStyles.page} aria-label="EditProfilePage" data-page="EditProfilePage">
       <GlobalAppBar
         title={tr('edit')}
         backgroundColor="#fff"
@@ -42,7 +43,7 @@ export function EditProfilePage(): ReactNode {
         }
       />
       <form
-        className={`${pageStyles.form} ${styles.form}`}
+        className={`${pageStyles.form} ${fieldStyles.scroll} ${styles.form}`}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
