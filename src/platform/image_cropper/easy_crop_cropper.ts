@@ -12,14 +12,14 @@ export type OpenCropScreen = (imageAddress: string) => Promise<CropScreenResult>
 let made = 0;
 
 /**
- * The cropper on react-easy-crop: a full-screen crop screen over the app (loaded with its library
- * on first use), then the framed area drawn into a new JPEG file kept among the picked files.
+ * The cropper on react-easy-crop: a full-screen crop screen over the app (a view, so the root view
+ * hands in `openScreen`, which loads it with its library on first use), then the framed area drawn
+ * into a new JPEG file kept among the picked files.
  */
 export class EasyCropImageCropper implements ImageCropper {
   constructor(
     private readonly files: () => PickedFiles,
-    private readonly openScreen: OpenCropScreen = async (address) =>
-      (await import('./crop_screen')).openCropScreen(address),
+    private readonly openScreen: OpenCropScreen,
     private readonly createObjectUrl: (file: Blob) => string = (file) => URL.createObjectURL(file),
   ) {}
 

@@ -1,7 +1,5 @@
 import { RuntimeSlot, currentRuntime, type AppRuntime } from '../../framework/runtime';
 import type { PickedImage } from '../image_picker/image_picker';
-import { pickedFilesSlot } from '../image_picker/picked_files';
-import { EasyCropImageCropper } from './easy_crop_cropper';
 
 /** One aspect choice of the crop frame; `ratio` null keeps the picture's own. */
 export interface CropPreset {
@@ -23,7 +21,8 @@ export const CROP_JPEG_QUALITY = 0.9;
 
 /**
  * The image cropper: shows a picked picture with a rectangular frame and gives the framed part.
- * Real: `EasyCropImageCropper` (easy_crop_cropper.ts, its screen loaded on first use); fake:
+ * Real: `EasyCropImageCropper` (easy_crop_cropper.ts), which the root view installs with its crop
+ * screen (crop_screen.tsx, loaded on first use); fake:
  * `FakeImageCropper` (fake_image_cropper.ts).
  */
 export interface ImageCropper {
@@ -32,10 +31,9 @@ export interface ImageCropper {
 }
 
 /** The cropper of the current run; tests put a `FakeImageCropper` in. */
-export const imageCropperSlot = new RuntimeSlot<ImageCropper>(
-  'ImageCropper',
-  (slots) => new EasyCropImageCropper(() => slots.get(pickedFilesSlot)),
-);
+export const imageCropperSlot = new RuntimeSlot<ImageCropper>('ImageCropper', () => ({
+  crop: () => Promise.reject(new Error('No image cropper is installed: the root view installs it.')),
+}));
 
 /** Crops a picked picture with the run's cropper: the new file, or null when cancelled. */
 export function cropImage(

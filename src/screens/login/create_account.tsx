@@ -16,7 +16,7 @@ import fieldStyles from './profile_form_fields.module.css';
 import { DateField, GenderTiles, ProfilePicture, ProfileTextField } from './profile_form_fields';
 import { PersonIcon } from './profile_icons';
 import { SubmitWithPolicy } from './sign_in_form_parts';
-import { usePageController } from './use_page_controller';
+import { usePageController } from './page_controller_hook';
 
 /** Account creation after a sign-in road found no account: picture, name, contact, gender, birth date. */
 export function CreateAccount(): ReactNode {

@@ -10,7 +10,7 @@ import { OTP_LENGTH, OtpVerifyController, type OtpVerifyArguments } from './otp_
 import { PageProgress } from './page_progress';
 import pageStyles from './password_pages.module.css';
 import { PhoneVerificationHeading } from './sign_in_form_parts';
-import { usePageController } from './use_page_controller';
+import { usePageController } from './page_controller_hook';
 
 /** The resend line: the countdown, then the link. */
 function ResendLine({

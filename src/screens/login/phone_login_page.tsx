@@ -7,7 +7,7 @@ import { PageProgress } from './page_progress';
 import { PhoneLoginController } from './phone_login_controller';
 import styles from './password_pages.module.css';
 import { PhoneVerificationHeading, SubmitWithPolicy } from './sign_in_form_parts';
-import { usePageController } from './use_page_controller';
+import { usePageController } from './page_controller_hook';
 
 /** The phone road's first page: the number to which the one-time code is sent. */
 export function PhoneLoginPage(): ReactNode {

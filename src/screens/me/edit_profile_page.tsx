@@ -10,7 +10,7 @@ import { PageProgress } from '../login/page_progress';
 import pageStyles from '../login/password_pages.module.css';
 import fieldStyles from '../login/profile_form_fields.module.css';
 import { DateField, GenderTiles, ProfilePicture, ProfileTextField } from '../login/profile_form_fields';
-import { usePageController } from '../login/use_page_controller';
+import { usePageController } from '../login/page_controller_hook';
 import { EditProfileController, MAX_NAME_LENGTH, type EditProfileArguments } from './edit_profile_controller';
 import styles from './edit_profile_page.module.css';
 
