@@ -4,7 +4,7 @@ import { useScreenUtil } from '../../framework/screen/react';
 import { Routes } from '../../routes/app_routes';
 import { appOverlays, appRegistry } from '../../utils/app_services';
 import { assetUrl } from '../../utils/widgets/image_source';
-import { PasswordField, PhoneNumberField } from './login_fields';
+import { OwnedPhoneNumberField, PasswordField } from './login_fields';
 import { PageProgress } from './page_progress';
 import { SubmitWithPolicy } from './sign_in_form_parts';
 import { PasswordLoginController } from './password_login_controller';
@@ -40,15 +40,7 @@ export function LoginPassword(): ReactNode {
           alt=""
           style={{ width: screen.w(250), height: screen.h(250) }}
         />
-        <PhoneNumberField
-          label="Phone Number"
-          country={controller.country}
-          digits={controller.phoneController}
-          error={() => controller.phoneError()}
-          validated={controller.validated}
-          onType={(typed) => controller.typePhone(typed)}
-          onCountry={(country) => controller.chooseCountry(country)}
-        />
+        <OwnedPhoneNumberField label="Phone Number" owner={controller} />
         <PasswordField
           label={tr('password')}
           text={controller.passwordController}

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { Routes } from '../../routes/app_routes';
 import { appOverlays } from '../../utils/app_services';
-import { PhoneNumberField } from './login_fields';
+import { OwnedPhoneNumberField } from './login_fields';
 import { PageProgress } from './page_progress';
 import { PhoneLoginController } from './phone_login_controller';
 import styles from './password_pages.module.css';
@@ -29,15 +29,7 @@ export function PhoneLoginPage(): ReactNode {
             {tr('phoneLoginDesc')}
           </p>
         </PhoneVerificationHeading>
-        <PhoneNumberField
-          label={tr('phoneNumber')}
-          country={controller.country}
-          digits={controller.phoneController}
-          error={() => controller.phoneError()}
-          validated={controller.validated}
-          onType={(typed) => controller.typePhone(typed)}
-          onCountry={(country) => controller.chooseCountry(country)}
-        />
+        <OwnedPhoneNumberField label={tr('phoneNumber')} owner={controller} />
         <SubmitWithPolicy
           action="sendOtp"
           switchTo={{ label: 'loginWithPassword', route: Routes.passwordLogin }}
