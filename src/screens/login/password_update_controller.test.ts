@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { withRuntime } from '../../framework/runtime';
 import { fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
@@ -34,6 +34,8 @@ async function change(password: string, confirmation: string): Promise<void> {
   controller.passwordController.value = password;
   controller.confirmPasswordController.value = confirmation;
   controller.changePassword();
+  // Busy until the reply has been handled (the token is read before the request goes out).
+  await vi.waitUntil(() => !controller.busy.value, { timeout: 10_000 });
   await env.quiet();
 }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../fake-backend/json';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../data/models/user_model';
 import { withRuntime } from '../../framework/runtime';
 import { RootRouteObserver } from '../../root_route_observer';
@@ -85,13 +85,10 @@ describe('EditProfileController', () => {
     });
     // The fake backend takes a change without a picture as fully saved.
     expect(snackBars()).toEqual(['Success: Profile updated']);
+    const meBloc = appProvidersOf(run.runtime, new RootRouteObserver()).read(MeBloc);
+    await vi.waitUntil(() => meBloc.state.user !== undefined);
     expect(currentUserLoads()).toHaveLength(1);
-    expect(
-      withRuntime(
-        run.runtime,
-        () => appProvidersOf(run.runtime, new RootRouteObserver()).read(MeBloc).state.user?.id,
-      ),
-    ).toBe(1);
+    expect(meBloc.state.user?.id).toBe(1);
     expect(overlayGone()).toBe(true);
   });
 
