@@ -25,6 +25,7 @@ const sdkImports = [
   '@cashfreepayments/cashfree-js',
   'svga',
   'sql.js',
+  'react-easy-crop',
 ].map((name) => ({
   // Anchored, so our own folders named after a service (src/platform/firebase) stay importable.
   regex: `^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(/.*)?$`,

@@ -25,6 +25,8 @@ export interface AppConfig {
   readonly ipEchoUrl: string;
   /** The outside image host; its upload is "/1/upload" under it. */
   readonly imageHostUrl: string;
+  /** The reverse-geocoding service, asked with "format=json", "lat" and "lon". */
+  readonly geocodingUrl: string;
   /** Options of the default Firebase app; the defaults are placeholders that reach no project. */
   readonly firebase: FirebaseSettings;
   /** Where crash reports are posted; "" keeps them in the page only. */
@@ -62,6 +64,7 @@ export function readConfig(env: Env): AppConfig {
     storeDetailsUrl: text(env, 'VITE_STORE_DETAILS_URL', 'https://play.google.com/store/apps/details'),
     ipEchoUrl: text(env, 'VITE_IP_ECHO_URL', `${origin}/fake/ip`),
     imageHostUrl: text(env, 'VITE_IMAGE_HOST_URL', `${origin}/fake/image-host`),
+    geocodingUrl: text(env, 'VITE_GEOCODING_URL', `${origin}/fake/geocoding/reverse`),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY', 'fake-firebase-api-key'),
       appId: text(env, 'VITE_FIREBASE_APP_ID', '1:0000000000000:android:0000000000000000000000'),

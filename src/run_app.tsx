@@ -10,6 +10,9 @@ import { BrowserHistoryBridge } from './framework/navigator/browser_history_brid
 import { RouteErrorBoundary } from './framework/navigator/route_error_boundary';
 import { currentRuntime } from './framework/runtime';
 import { MyApp } from './MyApp';
+import { EasyCropImageCropper } from './platform/image_cropper/easy_crop_cropper';
+import { imageCropperSlot } from './platform/image_cropper/image_cropper';
+import { pickedFilesSlot } from './platform/image_picker/picked_files';
 import { pushClickPagesSlot } from './service/onesignal_service';
 import { permissionPromptsSlot } from './utils/app_permission';
 import { navigatorPermissionPrompts } from './utils/app_permission_dialog';
@@ -26,6 +29,14 @@ export function runApp(container: HTMLElement): Root {
   new BrowserHistoryBridge(rootNavigator(runtime)).start();
   // Logic shows no views itself: the root view installs the ones it opens.
   runtime.slots.set(permissionPromptsSlot, navigatorPermissionPrompts());
+  runtime.slots.set(
+    imageCropperSlot,
+    new EasyCropImageCropper(
+      () => runtime.get(pickedFilesSlot),
+      (image) =>
+        import('./platform/image_cropper/crop_screen').then((screen) => screen.openCropScreen(image)),
+    ),
+  );
   runtime.get(pushClickPagesSlot).open = (navigator) =>
     import('./service/onesignal_pages').then((pages) => pages.pushClickPages(navigator));
   const onCaughtError = (

@@ -9,7 +9,7 @@ import { PrefUtil } from '../../src/utils/shared_pref';
 // pushes the wallet page.
 
 interface SessionProbe {
-  __openRoute?: (name: string) => void;
+  __openRoute?: (name: string, args?: unknown) => void;
   __openWallet?: () => void;
 }
 
@@ -24,7 +24,7 @@ async function seedSession(params: URLSearchParams): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  (window as Window & SessionProbe).__openRoute = (name) => void appNavigator().toNamed(name);
+  (window as Window & SessionProbe).__openRoute = (name, args) => void appNavigator().toNamed(name, args);
   // The wallet has no route name; the Me hub and a push notification push it as a page.
   (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
   await main(defaultStartupSteps());

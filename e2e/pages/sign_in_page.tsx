@@ -6,10 +6,10 @@ import { appNavigator } from '../../src/utils/app_services';
 // the phone road will lead to are reached this way until that road's pages exist.
 
 interface SignInProbe {
-  __openRoute?: (name: string) => void;
+  __openRoute?: (name: string, args?: unknown) => void;
 }
 
-(window as Window & SignInProbe).__openRoute = (name) => void appNavigator().toNamed(name);
+(window as Window & SignInProbe).__openRoute = (name, args) => void appNavigator().toNamed(name, args);
 void main(defaultStartupSteps()).then(() => {
   document.body.dataset.ready = 'true';
 });

@@ -44,11 +44,12 @@ export async function signInMember(
   await seeding.close();
 }
 
-/** Opens the app's route `name` through the test page's `__openRoute`. */
-export async function openRoute(page: Page, name: string): Promise<void> {
+/** Opens the app's route `name` (with `args`) through the test page's `__openRoute`. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
-    (route) => (window as unknown as { __openRoute: (n: string) => void }).__openRoute(route),
-    name,
+    ([route, routeArgs]) =>
+      (window as unknown as { __openRoute: (n: string, a?: unknown) => void }).__openRoute(route, routeArgs),
+    [name, args] as const,
   );
 }
 

@@ -1,7 +1,7 @@
 import { failure, myResponse, ok } from '../envelope';
 import type { FakeRequest } from '../request';
 import type { FakeMember } from '../state';
-import { verifiedEmailOf } from './firebase_id_token';
+import { verifiedEmailOf, verifiedPhoneOf } from './firebase_id_token';
 import { emailOf, memberById, ownMember } from './members';
 import { newId, routeState } from './route_state';
 import { app, input, notYourself, pageOf, plainStamp, signedIn, wholeNumber, type AddRoute } from './support';
@@ -52,7 +52,12 @@ export function registerAccountRoutes(route: AddRoute): void {
     'POST',
     '/api/phone-verification-login',
     app((req, backend) => {
-      const member = backend.state.members.find((m) => m.phone === input(req, 'phone'));
+      // The number counts only when the Firebase ID token proved it.
+      const phone = input(req, 'phone') ?? '';
+      if (phone === '' || verifiedPhoneOf(input(req, 'idToken')) !== phone) {
+        return failure(401, 'The phone sign-in could not be verified');
+      }
+      const member = backend.state.members.find((m) => m.phone === phone);
       if (member === undefined) return failure(404, 'No account for this phone number');
       return signInReply(backend, member, input(req, 'deviceId'));
     }),
@@ -79,7 +84,15 @@ export function registerAccountRoutes(route: AddRoute): void {
     '/api/register',
     app((req, backend) => {
       const phone = input(req, 'phone') ?? '';
+      const email = (input(req, 'email') ?? '').toLowerCase();
       const name = input(req, 'name') ?? '';
+      // An account is made only for a number or an address that a Firebase ID token proved.
+      const idToken = input(req, 'idToken');
+      const proved =
+        phone !== ''
+          ? verifiedPhoneOf(idToken) === phone
+          : email !== '' && verifiedEmailOf(idToken) === email;
+      if (!proved) return failure(401, 'The registration could not be verified');
       if (phone === '' || name === '') return failure(422, 'Name and phone number are required');
       if (backend.state.members.some((m) => m.phone === phone))
         return failure(409, 'Phone number already registered');
@@ -130,6 +143,11 @@ export function registerAccountRoutes(route: AddRoute): void {
       for (const key of ['name', 'bio', 'dob', 'gender'] as const) {
         const value = input(req, key);
         if (value !== undefined) me[key] = value;
+      }
+      // A new password sent after proving a number must come with that number's token.
+      const idToken = input(req, 'idToken');
+      if (idToken !== undefined && verifiedPhoneOf(idToken) !== me.phone) {
+        return failure(401, 'The phone number could not be verified');
       }
       const password = input(req, 'password');
       if (password !== undefined) me.password = password;

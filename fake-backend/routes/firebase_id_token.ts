@@ -1,7 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 // The fake backend stands in for Firebase too: it signs its own ID tokens with a setting (never a
-// real key) and checks them the way a backend checks Firebase's: signature, project, expiry, e-mail.
+// real key) and checks them the way a backend checks Firebase's: signature, project, expiry, and
+// the e-mail address or phone number they were issued for.
 
 /** The key the stand-in ID tokens are signed with. */
 const tokenSecret = process.env.FAKE_FIREBASE_TOKEN_SECRET ?? 'fake-firebase-token-secret';
@@ -13,8 +14,9 @@ interface TokenClaims {
   iss: string;
   aud: string;
   sub: string;
-  email: string;
-  email_verified: boolean;
+  email?: string;
+  email_verified?: boolean;
+  phone_number?: string;
   iat: number;
   exp: number;
 }
@@ -36,21 +38,29 @@ export interface FakeIdTokenOptions {
   now?: Date;
 }
 
-/** A stand-in Firebase ID token for `email`, as the fake's Firebase would issue it. */
-export function fakeFirebaseIdToken(email: string, options: FakeIdTokenOptions = {}): string {
+function signedToken(subject: string, identity: Partial<TokenClaims>, options: FakeIdTokenOptions): string {
   const projectId = options.projectId ?? fakeFirebaseProjectId;
   const issuedAt = Math.floor((options.now ?? new Date()).getTime() / 1000);
   const claims: TokenClaims = {
     iss: `https://securetoken.google.com/${projectId}`,
     aud: projectId,
-    sub: `uid-${email}`,
-    email,
-    email_verified: options.emailVerified ?? true,
+    sub: `uid-${subject}`,
+    ...identity,
     iat: issuedAt,
     exp: issuedAt + (options.expiresIn ?? 3600),
   };
   const body = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(claims))}`;
   return `${body}.${signature(body).toString('base64url')}`;
+}
+
+/** A stand-in Firebase ID token for `email`, as the fake's Firebase would issue it. */
+export function fakeFirebaseIdToken(email: string, options: FakeIdTokenOptions = {}): string {
+  return signedToken(email, { email, email_verified: options.emailVerified ?? true }, options);
+}
+
+/** A stand-in Firebase ID token of a phone sign-in that proved `phoneNumber`. */
+export function fakeFirebasePhoneIdToken(phoneNumber: string, options: FakeIdTokenOptions = {}): string {
+  return signedToken(phoneNumber, { phone_number: phoneNumber }, options);
 }
 
 function claimsOf(payload: string): Partial<TokenClaims> | undefined {
@@ -62,8 +72,8 @@ function claimsOf(payload: string): Partial<TokenClaims> | undefined {
   }
 }
 
-/** The verified e-mail address a stand-in ID token was issued for, or undefined for any bad token. */
-export function verifiedEmailOf(token: string | undefined, now: Date = new Date()): string | undefined {
+/** The claims of a stand-in ID token with a good signature, project and expiry; else undefined. */
+function verifiedClaimsOf(token: string | undefined, now: Date): Partial<TokenClaims> | undefined {
   const parts = (token ?? '').split('.');
   if (parts.length !== 3) return undefined;
   const [header, payload, signed] = parts as [string, string, string];
@@ -80,6 +90,18 @@ export function verifiedEmailOf(token: string | undefined, now: Date = new Date(
     return undefined;
   }
   if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return undefined;
-  if (claims.email_verified !== true || typeof claims.email !== 'string') return undefined;
+  return claims;
+}
+
+/** The verified e-mail address a stand-in ID token was issued for, or undefined for any bad token. */
+export function verifiedEmailOf(token: string | undefined, now: Date = new Date()): string | undefined {
+  const claims = verifiedClaimsOf(token, now);
+  if (claims?.email_verified !== true || typeof claims.email !== 'string') return undefined;
   return claims.email.toLowerCase();
+}
+
+/** The phone number a stand-in ID token proved, or undefined for any bad token. */
+export function verifiedPhoneOf(token: string | undefined, now: Date = new Date()): string | undefined {
+  const phone = verifiedClaimsOf(token, now)?.phone_number;
+  return typeof phone === 'string' && phone !== '' ? phone : undefined;
 }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type RunningFakeBackend } from '../backend';
 import { parseJson, type JsonValue } from '../json';
-import { fakeFirebaseIdToken } from './firebase_id_token';
+import { fakeFirebaseIdToken, fakeFirebasePhoneIdToken } from './firebase_id_token';
+import { FAKE_SMS_CODE } from './firebase_routes';
 import { routeState, STARTING_COINS } from './route_state';
 import { FAKE_PUBLIC_IP } from './outside_routes';
 import { expectedMyKey } from './support';
@@ -238,6 +239,91 @@ describe('flows', () => {
       `/api/google-login?email=new%40example.test&deviceId=d&osUserId&idToken=${idToken}`,
     );
     expect(codeOf(reply)).toBe(404);
+  });
+
+  const ASHA_PHONE = '+919800000001';
+  const phoneForm = (idToken: string | undefined, phone = ASHA_PHONE) =>
+    `phone=${encodeURIComponent(phone)}&deviceId=d${idToken === undefined ? '' : `&idToken=${idToken}`}`;
+
+  it.each<[string, string, number]>([
+    ['a token for the number', phoneForm(fakeFirebasePhoneIdToken(ASHA_PHONE)), 200],
+    [
+      'a token for a number without an account',
+      phoneForm(fakeFirebasePhoneIdToken('+919811111111'), '+919811111111'),
+      404,
+    ],
+    ['a token for another number', phoneForm(fakeFirebasePhoneIdToken('+919800000002')), 401],
+    ['an expired token', phoneForm(fakeFirebasePhoneIdToken(ASHA_PHONE, { expiresIn: -1 })), 401],
+    ['an e-mail token', phoneForm(fakeFirebaseIdToken('asha@example.test')), 401],
+    ['no token', phoneForm(undefined), 401],
+  ])('phone-verification-login with %s', async (_name, form, code) => {
+    const reply = await call('POST', '/api/phone-verification-login', { urlencoded: form });
+    expect(codeOf(reply)).toBe(code);
+  });
+
+  const registration = (phone: string, idToken: string | undefined) => ({
+    form: {
+      name: 'Neha',
+      email: '',
+      gender: 'Female',
+      dob: '5/3/2001',
+      phone,
+      deviceId: 'd',
+      city: 'India',
+      ...(idToken === undefined ? {} : { idToken }),
+    },
+  });
+
+  it.each<[string, Call, number]>([
+    ['a token for the number', registration('+919811111111', fakeFirebasePhoneIdToken('+919811111111')), 200],
+    ['a token for another number', registration('+919811111111', fakeFirebasePhoneIdToken(ASHA_PHONE)), 401],
+    [
+      'an expired token',
+      registration('+919811111111', fakeFirebasePhoneIdToken('+919811111111', { expiresIn: -1 })),
+      401,
+    ],
+    ['no token', registration('+919811111111', undefined), 401],
+  ])('register with %s', async (_name, options, code) => {
+    expect(codeOf(await call('POST', '/api/register', options))).toBe(code);
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ["the member's number", fakeFirebasePhoneIdToken(ASHA_PHONE), 200],
+    ['another number', fakeFirebasePhoneIdToken('+919800000002'), 401],
+    ['no token', undefined, 200],
+  ])('changes the password with a token for %s: code %i', async (_name, idToken, code) => {
+    const form = { password: 'new-pass-1', ...(idToken === undefined ? {} : { idToken }) };
+    expect(codeOf(await call('POST', '/api/user/1', { token: ASHA, form }))).toBe(code);
+  });
+
+  it('sends a code, ends the earlier send of the number, and signs in with the latest id', async () => {
+    const post = async (path: string, body: Record<string, string>) => {
+      const res = await fetch(`${backend.url}/fake/firebase/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { status: res.status, body: (await res.json()) as Record<string, string> };
+    };
+    const first = await post('send-code', { phoneNumber: ASHA_PHONE });
+    const second = await post('send-code', { phoneNumber: ASHA_PHONE });
+    expect((await post('send-code', { phoneNumber: '98' })).body).toMatchObject({
+      code: 'auth/invalid-phone-number',
+    });
+    const signIn = (id: string | undefined, code: string) =>
+      post('sign-in', { verificationId: id ?? '', code });
+    expect((await signIn(first.body.verificationId, FAKE_SMS_CODE)).body).toMatchObject({
+      code: 'auth/session-expired',
+    });
+    expect((await signIn(second.body.verificationId, '654321')).body).toMatchObject({
+      code: 'auth/invalid-verification-code',
+    });
+    const proved = await signIn(second.body.verificationId, FAKE_SMS_CODE);
+    expect(proved.body).toMatchObject({ phoneNumber: ASHA_PHONE });
+    const login = await call('POST', '/api/phone-verification-login', {
+      urlencoded: phoneForm(proved.body.idToken),
+    });
+    expect(codeOf(login)).toBe(200);
   });
 
   it('sends the payment order as text, with the amount as a number with a fraction part', async () => {

@@ -21,6 +21,8 @@ export interface ProfileChanges {
   readonly dob?: string;
   readonly gender?: string;
   readonly password?: string;
+  /** The Firebase ID token of a number proved just before a password change. */
+  readonly idToken?: string;
   readonly file?: DeviceFile;
 }
 
@@ -54,15 +56,19 @@ export class PostProvider {
     ]);
   }
 
-  /** Sign-in after the phone number was confirmed by a one-time code. */
-  loginWithPhoneVerification(deviceId: string, phone: string): Promise<UserData> {
+  /** Sign-in after the phone number was confirmed by a one-time code; `idToken` proves it. */
+  loginWithPhoneVerification(deviceId: string, phone: string, idToken: string): Promise<UserData> {
     return this.form('phone-verification-login', [
       ['phone', phone],
       ['deviceId', deviceId],
+      ['idToken', idToken],
     ]);
   }
 
-  /** Creates an account; "password" is always empty and "points" "0"; a picture with an empty path is not sent. */
+  /**
+   * Creates an account; "password" is always empty and "points" "0"; a picture with an empty path
+   * is not sent. `idToken` is the Firebase ID token proving the phone number or e-mail address.
+   */
   async register(
     city: string,
     deviceId: string,
@@ -72,6 +78,7 @@ export class PostProvider {
     gender: string,
     name: string,
     phone: string,
+    idToken: string,
   ): Promise<ProfileCreate> {
     const fields: TextField[] = [
       ['name', name],
@@ -83,6 +90,7 @@ export class PostProvider {
       ['phone', phone],
       ['deviceId', deviceId],
       ['city', city],
+      ['idToken', idToken],
     ];
     return this.decoded(await this.multipart('register', fields, [['profile_pic', file]]), ProfileCreate);
   }
@@ -90,7 +98,7 @@ export class PostProvider {
   /** Changes the given profile values (or the password alone) of member `id`. */
   async updateProfile(id: number, changes: ProfileChanges): Promise<UserUpdate> {
     const fields: TextField[] = [];
-    for (const name of ['name', 'bio', 'dob', 'gender', 'password'] as const) {
+    for (const name of ['name', 'bio', 'dob', 'gender', 'password', 'idToken'] as const) {
       const value = changes[name];
       if (value !== undefined) fields.push([name, value]);
     }

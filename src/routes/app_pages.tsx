@@ -16,11 +16,9 @@ import {
 import { LoginPage } from '../screens/login/login_page';
 import { LoginPassword } from '../screens/login/login_password';
 import { PasswordUpdatePage } from '../screens/login/password_update_page';
-import { CreateAccount, OTPVerify, PhoneLoginPage } from '../screens/login/stand_in_pages';
 import { AppStartingPage } from '../screens/main/app_starting_page';
 import {
   AccountBindingPage,
-  EditProfilePage,
   HostManagerPage,
   LevelPage,
   PerformancePage,
@@ -57,9 +55,14 @@ import {
 
 type Page = PageBuilder<ReactNode>;
 
-// The gift and wallet pages come as chunks of their own, loaded when first opened.
+// The gift and wallet pages, the phone road, account creation and the profile editor come as
+// chunks of their own, loaded when first opened.
 const giftPages = () => import('../screens/gifts/stand_in_pages');
 const walletPages = () => import('../screens/wallet/stand_in_pages');
+const phoneLogin = () => import('../screens/login/phone_login_page');
+const otpVerify = () => import('../screens/login/otp_verify');
+const createAccount = () => import('../screens/login/create_account');
+const editProfile = () => import('../screens/me/edit_profile_page');
 
 /** A page showing the view `pick` takes from a module loaded on first opening. */
 function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Page {
@@ -86,10 +89,26 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.startingPage, () => <AppStartingPage />),
     open(Routes.login, () => <LoginPage />, new LoginBinding()),
     open(Routes.passwordLogin, () => <LoginPassword />, new LoginPasswordBinding()),
-    open(Routes.phoneLogin, () => <PhoneLoginPage />, new PhoneLoginBinding()),
-    open(Routes.verifyPhoneNumber, () => <OTPVerify />, new OtpVerifyBinding()),
-    open(Routes.createAccount, () => <CreateAccount />, new CreateAccountBinding()),
-    guarded(Routes.profileEdit, () => <EditProfilePage />, new EditProfileBinding()),
+    open(
+      Routes.phoneLogin,
+      lazyView(phoneLogin, (m) => m.PhoneLoginPage),
+      new PhoneLoginBinding(),
+    ),
+    open(
+      Routes.verifyPhoneNumber,
+      lazyView(otpVerify, (m) => m.OTPVerify),
+      new OtpVerifyBinding(),
+    ),
+    open(
+      Routes.createAccount,
+      lazyView(createAccount, (m) => m.CreateAccount),
+      new CreateAccountBinding(),
+    ),
+    guarded(
+      Routes.profileEdit,
+      lazyView(editProfile, (m) => m.EditProfilePage),
+      new EditProfileBinding(),
+    ),
     guarded(Routes.roomBonus, () => <RoomBonusPage />),
     open(Routes.family, () => <FamilyRecommendPage />),
     guarded(Routes.level, () => <LevelPage />, new LevelBinding()),

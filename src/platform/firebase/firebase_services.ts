@@ -1,5 +1,7 @@
+import { config, type AppConfig } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
 import type { FirebaseAuth, FirebaseCore } from './firebase';
+import { LocalPhoneAuth } from './local_phone_auth';
 import { SdkFirebaseAuth, SdkFirebaseCore, sdkAuthLoader, type SdkAuth } from './sdk_firebase';
 
 /** The run's Firebase objects; tests put fakes in the slot. */
@@ -10,9 +12,21 @@ export interface FirebaseServices {
   readonly loadSdkAuth?: () => Promise<SdkAuth>;
 }
 
+/** The placeholder key of the default settings, which reaches no Firebase project. */
+const PLACEHOLDER_API_KEY = 'fake-firebase-api-key';
+
+/**
+ * Phone sign-in of `settings`: with the placeholder Firebase settings (development against the
+ * fake backend) the fake backend's stand-in under "/fake/firebase", else Firebase itself.
+ */
+export function phoneAuthFor(settings: AppConfig, sdkAuth: FirebaseAuth): FirebaseAuth {
+  if (settings.firebase.apiKey !== PLACEHOLDER_API_KEY) return sdkAuth;
+  return new LocalPhoneAuth(sdkAuth, new URL('/fake/firebase', settings.apiBaseUrl).href);
+}
+
 /** Firebase of the current run, through the SDK unless a test put fakes in. */
 export const firebaseSlot = new RuntimeSlot<FirebaseServices>('Firebase', () => {
   const core = new SdkFirebaseCore();
   const loadSdkAuth = sdkAuthLoader(core);
-  return { core, auth: new SdkFirebaseAuth(loadSdkAuth), loadSdkAuth };
+  return { core, auth: phoneAuthFor(config, new SdkFirebaseAuth(loadSdkAuth)), loadSdkAuth };
 });

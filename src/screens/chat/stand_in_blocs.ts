@@ -1,4 +1,6 @@
-import { RepositoryStandInBloc } from '../stand_in_bloc';
+import type { Repository } from '../../data/repositories/repository';
+import { Bloc } from '../../framework/bloc';
+import { RepositoryStandInBloc, type StandInState } from '../stand_in_bloc';
 
 // Holders of profiles and chat; each comes with its screen.
 
@@ -8,8 +10,18 @@ export class ChatParticipantBloc extends RepositoryStandInBloc {}
 /** One private chat. */
 export class ChatScreenBloc extends RepositoryStandInBloc {}
 
-/** Another member's profile. */
-export class UserProfileBloc extends RepositoryStandInBloc {}
+/** Reloads a profile; without a member id, the signed-in member's own. */
+export class UserProfileFetchEvent {
+  constructor(readonly userId?: number) {}
+}
+
+/** Another member's profile; takes the reload event already, which does nothing until its screen lands. */
+export class UserProfileBloc extends Bloc<UserProfileFetchEvent, StandInState> {
+  constructor(readonly repository: Repository) {
+    super({});
+    this.on(UserProfileFetchEvent, () => undefined);
+  }
+}
 
 /** A member's followers. */
 export class UserFollowersBloc extends RepositoryStandInBloc {}

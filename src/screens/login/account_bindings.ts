@@ -1,13 +1,15 @@
 import type { Bindings } from '../../framework/navigator/route';
 import { appNavigatorSlot, appRegistry } from '../../utils/app_services';
 import { slotOf } from '../../framework/runtime';
+import { EditProfileController, type EditProfileArguments } from '../me/edit_profile_controller';
+import { CreateAccountController } from './create_account_controller';
+import type { CreateAccountArguments } from './login_controller';
 import {
-  CreateAccountController,
-  EditProfileController,
   OtpVerifyController,
-  PhoneLoginController,
-  type EditProfileArguments,
-} from './account_form_controllers';
+  type OtpVerifyArguments,
+  type PasswordUpdateArguments,
+} from './otp_verify_controller';
+import { PhoneLoginController } from './phone_login_controller';
 import { LoginController } from './login_controller';
 import { PasswordLoginController } from './password_login_controller';
 import { PasswordUpdateController } from './password_update_controller';
@@ -34,8 +36,14 @@ export class LoginPasswordBinding implements Bindings {
 /** "/passwordUpdate": the password change controller, bound to the page it closes. */
 export class PasswordUpdateBinding implements Bindings {
   dependencies(): void {
-    const routeId = openingRoute()?.id ?? null;
-    appRegistry().lazyPut(PasswordUpdateController, () => new PasswordUpdateController(routeId));
+    const route = openingRoute();
+    const routeId = route?.id ?? null;
+    // Unchecked: only the code page opens this route with arguments, and of this type.
+    const provesPhone = (route?.arguments as PasswordUpdateArguments | undefined)?.phoneBinding === true;
+    appRegistry().lazyPut(
+      PasswordUpdateController,
+      () => new PasswordUpdateController(routeId, undefined, provesPhone),
+    );
   }
 }
 
@@ -49,14 +57,18 @@ export class PhoneLoginBinding implements Bindings {
 /** "/verifyPhoneNumber": the one-time-code controller, made when the page first needs it. */
 export class OtpVerifyBinding implements Bindings {
   dependencies(): void {
-    appRegistry().lazyPut(OtpVerifyController, () => new OtpVerifyController());
+    // Unchecked: the phone page and the phone binding open this route with these arguments.
+    const args = openingRoute()?.arguments as OtpVerifyArguments;
+    appRegistry().lazyPut(OtpVerifyController, () => new OtpVerifyController(args));
   }
 }
 
 /** "/createAccount": the account creation controller, made when the page first needs it. */
 export class CreateAccountBinding implements Bindings {
   dependencies(): void {
-    appRegistry().lazyPut(CreateAccountController, () => new CreateAccountController());
+    // Unchecked: the phone road and the Google road open this route with these arguments.
+    const args = openingRoute()?.arguments as CreateAccountArguments | undefined;
+    appRegistry().lazyPut(CreateAccountController, () => new CreateAccountController(args ?? {}));
   }
 }
 

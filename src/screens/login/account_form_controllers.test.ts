@@ -3,7 +3,9 @@ import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { FakePermissions } from '../../platform/permissions/fake_permissions';
 import type { AppPermissionKind, PermissionStatus } from '../../platform/permissions/permissions';
 import { permissionsSlot } from '../../utils/app_permission';
-import { CreateAccountController, EditProfileController, ddMMyyyy } from './account_form_controllers';
+import { EditProfileController } from '../me/edit_profile_controller';
+import { ddMMyyyy } from './account_form_controllers';
+import { CreateAccountController } from './create_account_controller';
 
 let runtime: AppRuntime;
 
@@ -19,7 +21,7 @@ describe('CreateAccountController', () => {
     [new Date(999, 0, 9), '09/01/0999'],
   ])('starts the date of birth at today, %s as %s', (today, shown) => {
     runtime.slots.set(permissionsSlot, new FakePermissions());
-    const controller = new CreateAccountController(runtime, () => today);
+    const controller = new CreateAccountController({}, runtime, () => today);
     controller.onInit();
     expect(controller.dobController.value).toBe(shown);
     expect(ddMMyyyy(today)).toBe(shown);
@@ -28,7 +30,7 @@ describe('CreateAccountController', () => {
   it('asks for the location without keeping the answer, and a failing request stays in the log', async () => {
     const permissions = new FakePermissions(33, { location: ['denied'] });
     runtime.slots.set(permissionsSlot, permissions);
-    new CreateAccountController(runtime).onInit();
+    new CreateAccountController({}, runtime).onInit();
     expect(permissions.requests).toEqual([['location']]);
 
     class FailingPermissions extends FakePermissions {
@@ -37,7 +39,7 @@ describe('CreateAccountController', () => {
       }
     }
     runtime.slots.set(permissionsSlot, new FailingPermissions());
-    await expect(new CreateAccountController(runtime).checkPermission()).resolves.toBeUndefined();
+    await expect(new CreateAccountController({}, runtime).checkPermission()).resolves.toBeUndefined();
   });
 });
 

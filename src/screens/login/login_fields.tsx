@@ -76,7 +76,7 @@ export interface PasswordFieldProps {
 }
 
 /** Puts the field's new text into its controller. */
-function writeText(controller: Rx<string>, text: string): void {
+export function writeText(controller: Rx<string>, text: string): void {
   controller.value = text;
 }
 
@@ -135,5 +135,36 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
       </div>
       <FieldError id={errorId} error={error} />
     </div>
+  );
+}
+
+/** A controller that owns a phone field: the country, the digits, its check and its changes. */
+export interface PhoneFieldOwner {
+  readonly country: Rx<PhoneCountry>;
+  readonly phoneController: Rx<string>;
+  readonly validated: Rx<boolean>;
+  phoneError(): string | null;
+  typePhone(typed: string): void;
+  chooseCountry(country: PhoneCountry): void;
+}
+
+/** The phone field of a sign-in page, bound to the page's controller. */
+export function OwnedPhoneNumberField({
+  label,
+  owner,
+}: {
+  label: string;
+  owner: PhoneFieldOwner;
+}): ReactNode {
+  return (
+    <PhoneNumberField
+      label={label}
+      country={owner.country}
+      digits={owner.phoneController}
+      error={() => owner.phoneError()}
+      validated={owner.validated}
+      onType={(typed) => owner.typePhone(typed)}
+      onCountry={(country) => owner.chooseCountry(country)}
+    />
   );
 }

@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { withRuntime } from '../../framework/runtime';
+import { fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
 import { argbColor } from '../../utils/app_colors';
 import { appOverlays, tr } from '../../utils/app_services';
@@ -32,6 +34,8 @@ async function change(password: string, confirmation: string): Promise<void> {
   controller.passwordController.value = password;
   controller.confirmPasswordController.value = confirmation;
   controller.changePassword();
+  // Busy until the reply has been handled (the token is read before the request goes out).
+  await vi.waitUntil(() => !controller.busy.value, { timeout: 10_000 });
   await env.quiet();
 }
 
@@ -49,6 +53,27 @@ describe('passwordChangeRefusal', () => {
 });
 
 describe('PasswordUpdateController', () => {
+  it.each<[string, string, number]>([
+    ['the bound number', '+919800000001', 1],
+    ['another number', '+919800000002', 0],
+  ])(
+    'after a proved binding, sends the ID token of %s, which the backend checks',
+    async (_case, phone, saved) => {
+      run.firebase.currentUser = fakeFirebaseUser(null, null, fakeFirebasePhoneIdToken(phone), phone);
+      controller = new PasswordUpdateController(run.navigator.currentRoute.id, run.runtime, true);
+      controller.onInit();
+      await change('new-pass-1', 'new-pass-1');
+      expect(updates()[0]?.body).toMatchObject({
+        fields: [
+          ['password', 'new-pass-1'],
+          ['idToken', expect.any(String) as unknown],
+        ],
+      });
+      expect(run.toasts()).toEqual(saved === 1 ? ['Profile updated'] : []);
+      expect(env.backend.state.members[0]?.password === 'new-pass-1').toBe(saved === 1);
+    },
+  );
+
   it('refuses with a red snack bar and sends nothing', async () => {
     await change('abcdef', 'abcdeF');
     expect(updates()).toEqual([]);

@@ -3,13 +3,12 @@ import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { UserUpdate } from '../../models/UserUpdate';
+import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
 import { Methods } from '../../utils/methods';
+import { ERROR_RED, WHITE } from './account_colors';
 import { MIN_PASSWORD_LENGTH } from './password_rules';
-
-const RED = 0xfff44336;
-const WHITE = 0xffffffff;
 
 /** Why a new password is not sent, as the translation key of its message; null when it may be sent. */
 export function passwordChangeRefusal(password: string, confirmation: string): string | null {
@@ -30,10 +29,14 @@ export class PasswordUpdateController extends Controller {
   private _passwordController: Rx<string> | null = null;
   private _confirmPasswordController: Rx<string> | null = null;
 
-  /** `routeId` is the page's route, which a successful change closes. */
+  /**
+   * `routeId` is the page's route, which a successful change closes; `provesPhone` says the page
+   * follows a proved phone binding, whose Firebase ID token goes with the new password.
+   */
   constructor(
     private readonly routeId: string | null = null,
     private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly provesPhone = false,
   ) {
     super();
   }
@@ -78,8 +81,11 @@ export class PasswordUpdateController extends Controller {
   doChangePassword(): void {
     this.busy.value = true;
     const userId = withRuntime(this.runtime, () => new Constant().userId);
-    this.postProvider
-      .updateProfile(userId, { password: this.confirmPasswordController.value })
+    const password = this.confirmPasswordController.value;
+    this.provedPhoneToken()
+      .then((idToken) =>
+        this.postProvider.updateProfile(userId, idToken === null ? { password } : { password, idToken }),
+      )
       .then(
         (reply) => this.handleReply(reply),
         (error: unknown) => {
@@ -90,6 +96,14 @@ export class PasswordUpdateController extends Controller {
       .finally(() => {
         this.busy.value = false;
       });
+  }
+
+  /** The ID token of the number just proved, read as the request goes out; null when none applies. */
+  private async provedPhoneToken(): Promise<string | null> {
+    if (!this.provesPhone) return null;
+    const user = this.runtime.get(firebaseSlot).auth.currentUser;
+    if (!user) throw new Error('No Firebase user proves the bound phone number.');
+    return user.getIdToken();
   }
 
   private handleReply(reply: UserUpdate): void {
@@ -105,7 +119,9 @@ export class PasswordUpdateController extends Controller {
   }
 
   private snackBar(text: string): void {
-    withRuntime(this.runtime, () => new Methods().displaySnackBar(text, { bkColor: RED, txtColor: WHITE }));
+    withRuntime(this.runtime, () =>
+      new Methods().displaySnackBar(text, { bkColor: ERROR_RED, txtColor: WHITE }),
+    );
   }
 
   private tr(key: string): string {

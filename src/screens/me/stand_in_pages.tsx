@@ -3,11 +3,6 @@ import { MemberStandInPage } from '../member_stand_in_page';
 
 // The member centre's pages hold their places in the route table until they land.
 
-/** Profile editing. */
-export function EditProfilePage(): ReactNode {
-  return <MemberStandInPage name="EditProfilePage" title="Edit profile" />;
-}
-
 /** The member and wealth levels. */
 export function LevelPage(): ReactNode {
   return <MemberStandInPage name="LevelPage" title="Level" />;

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { reducedMotion } from './support/phone';
+import { ASHA, openRoute, shownPage, signInMember } from './support/session';
+
+let app: E2eApp;
+let member: Member;
+
+beforeAll(async () => {
+  app = await startTestPages(['session.html'], { withPublicFiles: true });
+});
+
+afterAll(() => app?.close());
+
+beforeEach(async () => {
+  app.backend.reset();
+  member = await app.newMember(reducedMotion);
+  return () => member.context.close();
+});
+
+it("edits the signed-in member's name, date of birth and gender and shows the backend's answer", async () => {
+  await signInMember(app, member, ASHA);
+  const { page } = member;
+  await page.clock.install();
+  await openTestPage(page, 'session.html');
+  await page.clock.runFor(6000);
+  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
+  // The profile page opens the editor with the member's own values.
+  await openRoute(page, '/profileEdit', {
+    id: ASHA.id,
+    userId: ASHA.userId,
+    userLvl: 0,
+    name: 'Asha',
+    profileUrl: '',
+    bio: 'Singer',
+    dob: '12/04/1998',
+    gender: '',
+  });
+  await page.getByRole('main', { name: 'EditProfilePage' }).waitFor();
+  const editor = shownPage(page);
+  expect(await editor.getByRole('radio', { name: 'Female' }).getAttribute('aria-checked')).toBe('true');
+  await screenshot(page, 'edit-profile-opened');
+
+  // A 17th character is not taken.
+  await editor.getByLabel('Name').fill('Asha Raman Singh');
+  await editor.getByLabel('Name').pressSequentially('x');
+  expect(await editor.getByLabel('Name').inputValue()).toBe('Asha Raman Singh');
+  await editor.getByLabel('DOB').tap();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Date' });
+  await picker.getByLabel('Year').selectOption('1999');
+  await picker.getByLabel('Month').selectOption({ label: 'July' });
+  await picker.getByLabel('Day').selectOption('9');
+  await picker.getByRole('button', { name: 'OK' }).tap();
+  await expect.poll(() => editor.getByLabel('DOB').inputValue()).toBe('9/7/1999');
+  await editor.getByRole('radio', { name: 'Male', exact: true }).tap();
+  await editor.getByRole('button', { name: 'Update' }).tap();
+
+  await expect.poll(() => page.getByText('Profile updated').isVisible()).toBe(true);
+  await screenshot(page, 'edit-profile-updated');
+  expect(app.backend.state.members[0]).toMatchObject({
+    name: 'Asha Raman Singh',
+    dob: '9/7/1999',
+    gender: 'Male',
+    bio: 'Singer',
+  });
+  expect(await shownPage(page).getAttribute('aria-label')).toBe('EditProfilePage');
+  expect(member.pageErrors).toEqual([]);
+});

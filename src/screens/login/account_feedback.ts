@@ -1,0 +1,29 @@
+import type { ToastGravity } from '../../framework/overlays/overlays';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import { appTranslationsSlot } from '../../utils/app_services';
+import { Methods, type SnackBarOptions } from '../../utils/methods';
+import { ERROR_RED, WHITE } from './account_colors';
+
+/** Toasts, snack bars and texts of one runtime, for the account pages' controllers. */
+export class AccountFeedback {
+  constructor(private readonly runtime: AppRuntime) {}
+
+  tr(key: string): string {
+    return this.runtime.get(appTranslationsSlot).tr(key);
+  }
+
+  toast(text: string, gravity: ToastGravity = 'bottom'): void {
+    withRuntime(this.runtime, () => new Methods().showToast(text, { gravity }));
+  }
+
+  /** A snack bar, white on red under "error" unless `options` say otherwise. */
+  snackBar(text: string, options: SnackBarOptions = {}): void {
+    withRuntime(this.runtime, () =>
+      new Methods().displaySnackBar(text, { bkColor: ERROR_RED, txtColor: WHITE, ...options }),
+    );
+  }
+
+  hideKeyboard(): void {
+    withRuntime(this.runtime, () => Methods.hideKeyboard());
+  }
+}
