@@ -15,6 +15,7 @@ import { methodsPlatformSlot } from '../utils/methods_platform';
 import { openLiveKitRoom } from '../utils/methods_room';
 import { PrefUtil } from '../utils/shared_pref';
 import { deviceInfoSlot } from './session_services';
+import { appLog } from '../utils/app_log';
 
 /** OneSignal of the current run, through its web SDK unless a test put a fake in. */
 export const oneSignalSlot = new RuntimeSlot<OneSignalPush>(
@@ -125,12 +126,12 @@ const listenersSlot = new RuntimeSlot('OneSignalListeners', () => ({ attached: f
 export function followPushClick(runtime: AppRuntime): (action: PushClickAction) => void {
   return (action) => {
     const navigator = runtime.get(appNavigatorSlot).navigator;
-    const failed = (error: unknown): void => console.warn('A notification could not be opened:', error);
+    const failed = (error: unknown): void => appLog.warn('A notification could not be opened:', error);
     switch (action.kind) {
       case 'none':
         return;
       case 'ignored':
-        console.warn(`A tapped notification was ignored: ${action.reason}.`);
+        appLog.warn(`A tapped notification was ignored: ${action.reason}.`);
         return;
       case 'room':
         openLiveKitRoom(action.roomId).catch(failed);
@@ -225,7 +226,7 @@ export class OneSignalService {
           userTag: USER_TAG,
         }),
       )
-      .catch((error: unknown) => console.warn('The OneSignal tags could not be set:', error));
+      .catch((error: unknown) => appLog.warn('The OneSignal tags could not be set:', error));
   }
 }
 

@@ -1,5 +1,6 @@
 import { encodeJson, type JsonObject } from '../../framework/codec/json';
 import type { CrashReporter, CrashReportOptions } from './crash';
+import { appLog } from '../../utils/app_log';
 
 /** One recorded error with the breadcrumbs logged before it. */
 export interface CrashReport {
@@ -81,7 +82,7 @@ export class BrowserCrashReporter implements CrashReporter {
   constructor(options: BrowserCrashReporterOptions = {}) {
     this.maxReports = options.maxReports ?? 50;
     this.maxLogs = options.maxLogs ?? 100;
-    this.write = options.write ?? ((...parts) => console.error(...parts));
+    this.write = options.write ?? ((...parts) => appLog.errorParts(...parts));
     this.now = options.now ?? (() => new Date());
     this.endpoint = options.endpoint === '' ? undefined : options.endpoint;
     this.send = options.send ?? fetchCrashSender;

@@ -12,6 +12,7 @@ import { AppStorage } from '../../utils/app_storage';
 import { afterLoginRestartApp } from '../../utils/methods_session';
 import { PrefUtil } from '../../utils/shared_pref';
 import type { PageProgress } from './page_progress';
+import { appLog } from '../../utils/app_log';
 
 /** What account creation is opened with after a Google account the backend does not know. */
 export interface CreateAccountArguments {
@@ -40,7 +41,7 @@ export class LoginController extends Controller {
 
   override onInit(): void {
     withRuntime(this.runtime, () => AppStorage.init()).catch((error: unknown) =>
-      console.warn('The second store could not be opened:', error),
+      appLog.warn('The second store could not be opened:', error),
     );
     this._firebaseAuth = this.runtime.get(firebaseSlot).auth;
     this.getProvider = new GetProvider(this.runtime);
@@ -62,7 +63,7 @@ export class LoginController extends Controller {
       const reply = await this.signInWithGoogle();
       if (reply) await this.handleReply(reply, progress);
     } catch (error) {
-      console.warn('Google sign-in ended:', error);
+      appLog.warn('Google sign-in ended:', error);
     } finally {
       progress?.hide();
     }

@@ -7,6 +7,7 @@ import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_services'
 import { Constant } from '../../utils/constant';
 import { Methods } from '../../utils/methods';
 import { MIN_PASSWORD_LENGTH } from './password_rules';
+import { appLog } from '../../utils/app_log';
 
 const RED = 0xfff44336;
 const WHITE = 0xffffffff;
@@ -83,7 +84,7 @@ export class PasswordUpdateController extends Controller {
       .then(
         (reply) => this.handleReply(reply),
         (error: unknown) => {
-          console.warn('The password change failed:', error);
+          appLog.warn('The password change failed:', error);
           this.snackBar(this.tr('wentWrong'));
         },
       )
