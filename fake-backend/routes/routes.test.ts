@@ -281,6 +281,9 @@ describe('outside services', () => {
     const res = await fetch(`${backend.url}/fake/image-host/1/upload`, { method: 'POST', body: form });
     expect(res.status).toBe(status);
     if (status === 200)
-      expect(await res.json()).toMatchObject({ data: { url: '/fake/images/room.png' }, success: true });
+      expect(await res.json()).toMatchObject({
+        data: { url: `${backend.url}/fake/images/room.png` },
+        success: true,
+      });
   });
 });

@@ -5,6 +5,7 @@ import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runti
 import type { DeviceInfo } from '../platform/device/device';
 import type { PackageInfoSource } from '../platform/package_info/package_info';
 import type { OneSignalPush } from '../platform/push/one_signal';
+import { LocalOneSignal } from '../platform/push/local_one_signal';
 import { SdkOneSignal } from '../platform/push/sdk_one_signal';
 import { config } from '../config';
 import { Routes } from '../routes/app_routes';
@@ -17,14 +18,14 @@ import { PrefUtil } from '../utils/shared_pref';
 import { deviceInfoSlot } from './session_services';
 import { appLog } from '../utils/app_log';
 
-/** OneSignal of the current run, through its web SDK unless a test put a fake in. */
-export const oneSignalSlot = new RuntimeSlot<OneSignalPush>(
-  'OneSignal',
-  (slots) =>
-    new SdkOneSignal({
-      openSettings: () => slots.get(permissionsSlot).openAppSettings(),
-      allowLocalhost: config.isDevelopment,
-    }),
+/** OneSignal of the current run: the local stand-in under the default settings, else its web SDK. */
+export const oneSignalSlot = new RuntimeSlot<OneSignalPush>('OneSignal', (slots) =>
+  config.localStandIns
+    ? new LocalOneSignal()
+    : new SdkOneSignal({
+        openSettings: () => slots.get(permissionsSlot).openAppSettings(),
+        allowLocalhost: config.isDevelopment,
+      }),
 );
 
 /** The pages a tapped notification may open beside named routes. */

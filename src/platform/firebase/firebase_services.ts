@@ -1,5 +1,7 @@
+import { config } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
 import type { FirebaseAuth, FirebaseCore } from './firebase';
+import { LocalFirebaseAuth, LocalFirebaseCore } from './local_firebase';
 import { SdkFirebaseAuth, SdkFirebaseCore, sdkAuthLoader, type SdkAuth } from './sdk_firebase';
 
 /** The run's Firebase objects; tests put fakes in the slot. */
@@ -10,8 +12,9 @@ export interface FirebaseServices {
   readonly loadSdkAuth?: () => Promise<SdkAuth>;
 }
 
-/** Firebase of the current run, through the SDK unless a test put fakes in. */
+/** Firebase of the current run: the local stand-in under the default settings, else the SDK. */
 export const firebaseSlot = new RuntimeSlot<FirebaseServices>('Firebase', () => {
+  if (config.localStandIns) return { core: new LocalFirebaseCore(), auth: new LocalFirebaseAuth() };
   const core = new SdkFirebaseCore();
   const loadSdkAuth = sdkAuthLoader(core);
   return { core, auth: new SdkFirebaseAuth(loadSdkAuth), loadSdkAuth };

@@ -7,7 +7,7 @@ import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { googleSignInSlot } from '../../platform/google/google_sign_in_services';
 import { Routes } from '../../routes/app_routes';
 import { deviceInfoSlot } from '../../service/session_services';
-import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_services';
+import { appNavigatorSlot, appOverlaysSlot, appTranslationsSlot } from '../../utils/app_services';
 import { AppStorage } from '../../utils/app_storage';
 import { afterLoginRestartApp } from '../../utils/methods_session';
 import { PrefUtil } from '../../utils/shared_pref';
@@ -54,8 +54,9 @@ export class LoginController extends Controller {
   }
 
   /**
-   * Signs in with a Google account. Every failure (the picker closed, Firebase refusing, no e-mail
-   * address, no reply) ends quietly with the overlay gone; only a 401 reply says why.
+   * Signs in with a Google account. Closing the picker ends quietly; a failure (Google or Firebase
+   * refusing, no e-mail address, no reply) shows "wentWrong", a 401 reply its own message; the
+   * overlay never stays up.
    */
   async googleLogin(progress: PageProgress | null): Promise<void> {
     progress?.show();
@@ -63,7 +64,9 @@ export class LoginController extends Controller {
       const reply = await this.signInWithGoogle();
       if (reply) await this.handleReply(reply, progress);
     } catch (error) {
-      appLog.warn('Google sign-in ended:', error);
+      appLog.warn('Google sign-in failed:', error);
+      const wentWrong = this.runtime.get(appTranslationsSlot).tr('wentWrong');
+      this.runtime.get(appOverlaysSlot).showToast(wentWrong, { gravity: 'center' });
     } finally {
       progress?.hide();
     }
