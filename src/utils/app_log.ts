@@ -35,11 +35,6 @@ function errorText(error: unknown): string {
   return [`${error.name}: ${error.message}`, ...frames, ...cause].join('\n');
 }
 
-/** An error as the log shows it: name, message and stack frames, secrets taken out. */
-export function describeError(error: unknown): string {
-  return redactForLog(errorText(error), [config.myKey]);
-}
-
 function partText(part: unknown): string {
   return typeof part === 'string' ? part : errorText(part);
 }
