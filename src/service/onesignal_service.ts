@@ -146,7 +146,7 @@ export function followPushClick(runtime: AppRuntime): (action: PushClickAction) 
         if (!navigator) return;
         const open = runtime.get(pushClickPagesSlot).open;
         if (!open) {
-          console.warn('A notification could not be opened: no pages are installed.');
+          appLog.warn('A notification could not be opened: no pages are installed.');
           return;
         }
         open(navigator)

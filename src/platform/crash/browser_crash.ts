@@ -19,7 +19,7 @@ export type CrashSender = (url: string, body: string) => Promise<void>;
 export interface BrowserCrashReporterOptions {
   maxReports?: number;
   maxLogs?: number;
-  /** Where each report is written; console.error by default. */
+  /** Where each report is written; the app log by default. */
   write?: (...parts: unknown[]) => void;
   now?: () => Date;
   /** Address that collects the reports; none keeps them in this page only. */
