@@ -72,8 +72,9 @@ async function waitFor(url, name, timeoutMs = 60_000) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
-// A signal sent to the npm process ends npm and the shell it started without reaching this script,
-// which is then handed to another parent: that is the sign to stop as well.
+// npm passes a signal on to its script ("exec" in package.json puts this script in place of the
+// shell, which would swallow it); should npm go away without doing so (SIGKILL), this script is
+// handed to another parent: that is the sign to stop as well.
 const parentAtStart = process.ppid;
 const parentWatch = setInterval(() => {
   if (process.ppid !== parentAtStart) stop(0);
