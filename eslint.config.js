@@ -67,9 +67,16 @@ export default tseslint.config(
           ],
         },
       ],
+      // Warnings and errors go through appLog (src/utils/app_log.ts), which redacts secrets.
+      'no-console': ['error', { allow: ['info', 'debug', 'log'] }],
     },
   },
   logicBoundaryConfig,
+  {
+    // The framework knows no app; its defaults write to the console until the app sets its sinks.
+    files: ['src/framework/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'off' },
+  },
   {
     files: ['src/framework/codec/**'],
     rules: { 'no-restricted-syntax': 'off' },

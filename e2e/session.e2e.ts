@@ -60,14 +60,15 @@ it("refreshes the member's name on every guarded page a signed-in member opens",
 
   await openRoute(page, '/store');
   const store = page.getByRole('main', { name: 'StorePage' });
+  // The name shown may be the one start-up loaded, so the page's own lookup is waited for.
+  await expect.poll(singleUserRequests).toBe(3);
   await expect.poll(() => store.textContent()).toContain('Asha');
-  expect(singleUserRequests()).toBe(3);
 
   app.backend.state.members[0]!.name = 'Asha Rao';
   await openRoute(page, '/coinHistory');
   const history = page.getByRole('main', { name: 'CoinHistoryPage' });
   await expect.poll(() => history.textContent()).toContain('Asha Rao');
-  expect(singleUserRequests()).toBe(4);
+  await expect.poll(singleUserRequests).toBe(4);
 
   // Still signed in on its own device: no sign-out moved the member to the login page.
   expect(await shownPage(page).getAttribute('aria-label')).toBe('CoinHistoryPage');

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { corsHeaders } from './cors';
+import { pictureReply, PICTURES_PREFIX, withAbsolutePictures } from './images';
 import { failure, notFound, ok } from './envelope';
 import { sendReply, type FakeResponse } from './reply';
 import { readRequest, type FakeRequest } from './request';
@@ -169,14 +170,21 @@ export class FakeBackend {
   /** The answer of the routes: a test's own first, then the built-in ones. */
   private async routeAnswer(request: FakeRequest): Promise<FakeResponse> {
     let found = this.router.find(request.method, request.path);
+    let isBuiltIn = false;
     if (found.kind !== 'found') {
+      if ((request.method === 'GET' || request.method === 'HEAD') && request.path.startsWith(PICTURES_PREFIX))
+        return pictureReply(request.path);
       const builtIn = this.appRoutes.find(request.method, request.path);
-      if (builtIn.kind !== 'none') found = builtIn;
+      if (builtIn.kind !== 'none') {
+        found = builtIn;
+        isBuiltIn = true;
+      }
     }
     if (found.kind === 'wrong-method') return failure(405, 'Method not allowed', 405);
     if (found.kind === 'none') return notFound();
     request.params = found.params;
-    return found.handler(request, this);
+    const reply = await found.handler(request, this);
+    return isBuiltIn ? withAbsolutePictures(reply, request) : reply;
   }
 
   /** The node "upgrade" listener. */

@@ -22,3 +22,4 @@ export {
 export type { RouteHandler } from './router';
 export type { ScriptedReply, ScriptHandle, ScriptRule } from './script';
 export { defaultFixturesDir, loadState, readFixture, type FakeMember, type FakeState } from './state';
+export { picturePath, pictureUrl, requestOrigin, type PictureKind } from './images';

@@ -1,5 +1,5 @@
 // Starts the fake backend and the Vite dev server (which proxies "/api", "/fake" and "/ws" to it),
-// waits until both answer, and stops both on Ctrl-C or when either one exits.
+// waits until both answer, and stops both on Ctrl-C, on a signal to npm or when either one exits.
 import { spawn } from 'node:child_process';
 
 const backendPort = process.env.FAKE_BACKEND_PORT ?? '8787';
@@ -72,6 +72,14 @@ async function waitFor(url, name, timeoutMs = 60_000) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// npm passes a signal on to its script ("exec" in package.json puts this script in place of the
+// shell, which would swallow it); should npm go away without doing so (SIGKILL), this script is
+// handed to another parent: that is the sign to stop as well.
+const parentAtStart = process.ppid;
+const parentWatch = setInterval(() => {
+  if (process.ppid !== parentAtStart) stop(0);
+}, 300);
+parentWatch.unref();
 // Last resort if this process goes away some other way: no child outlives it.
 process.on('exit', () => {
   for (const child of children) kill(child, 'SIGKILL');

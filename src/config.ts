@@ -35,6 +35,11 @@ export interface AppConfig {
   readonly checkout: 'cashfree' | 'fake-page';
   /** The fake backend's checkout page. */
   readonly fakeCheckoutUrl: string;
+  /**
+   * Google sign-in, Firebase, OneSignal and Pusher Beams use local stand-ins that talk only to the
+   * page's own origin (the fake backend); on by default, "false" uses the real services.
+   */
+  readonly localStandIns: boolean;
   readonly isDevelopment: boolean;
 }
 
@@ -75,6 +80,7 @@ export function readConfig(env: Env): AppConfig {
     crashReportUrl: text(env, 'VITE_CRASH_REPORT_URL', ''),
     checkout: text(env, 'VITE_CHECKOUT', 'fake-page') === 'cashfree' ? 'cashfree' : 'fake-page',
     fakeCheckoutUrl: text(env, 'VITE_FAKE_CHECKOUT_URL', `${origin}/fake/checkout`),
+    localStandIns: text(env, 'VITE_LOCAL_STAND_INS', 'true') !== 'false',
     isDevelopment: env.DEV === true,
   };
 }

@@ -1,4 +1,5 @@
 import type { CrashReporter } from './platform/crash/crash';
+import { appLog } from './utils/app_log';
 
 /** What React tells about an error of the view tree. */
 export interface ViewErrorInfo {
@@ -21,7 +22,7 @@ function recordQuietly(
 /** Shows a view error on the console as React would, then records it as a fatal report. */
 export function frameworkErrorHandler(
   crash: CrashReporter,
-  write: (...parts: unknown[]) => void = console.error,
+  write: (...parts: unknown[]) => void = (...parts) => appLog.errorParts(...parts),
 ): FrameworkErrorHandler {
   return (error, info) => {
     const information = info.componentStack ? [info.componentStack.trim()] : [];

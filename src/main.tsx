@@ -1,9 +1,10 @@
 import { main } from './startup';
 import { defaultStartupSteps } from './startup_services';
 import { showStartupFailure } from './startup_failure';
+import { appLog } from './utils/app_log';
 
 // Start-up catches nothing of its own; a failed step is logged and the member gets a way to retry.
 main(defaultStartupSteps()).catch((error: unknown) => {
-  console.error('Start-up failed:', error);
+  appLog.error('Start-up failed:', error);
   showStartupFailure(document.getElementById('root'));
 });

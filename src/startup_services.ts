@@ -19,6 +19,7 @@ import { Methods } from './utils/methods';
 import { PrefUtil } from './utils/shared_pref';
 import { SqliteService } from './utils/sqlite/sqlite_service';
 import { NetworkController } from './utils/network/networkController';
+import { appLog } from './utils/app_log';
 
 // The services start-up brings up. Those whose own issues have not landed yet are stand-ins with
 // the real names, so the order stays as it will be; each is replaced here when its service lands.
@@ -64,7 +65,7 @@ export function defaultStartupSteps(): StartupSteps {
       // A failing event handler is an uncaught error too.
       const record = uncaughtErrorHandler(crash);
       Bloc.errorSink = (error, info) => {
-        console.error(`${info.bloc}:`, error);
+        appLog.error(`${info.bloc}:`, error);
         record(error);
       };
       if (crash instanceof BrowserCrashReporter)

@@ -2,6 +2,7 @@ import type { FakeBackend } from '../backend';
 import { failure, myResponse, okData } from '../envelope';
 import type { JsonObject } from '../json';
 import type { FakeRequest } from '../request';
+import type { FakeMember } from '../state';
 import { memberById } from './members';
 import { standingState, newStandingId, type Agency, type AgencyHost } from './standing_state';
 import { input, isoStamp, publicMember, signedIn, wholeNumber, type AddRoute } from './support';
@@ -26,6 +27,16 @@ function hostJson(backend: FakeBackend, host: AgencyHost): JsonObject {
     updated_at: isoStamp(host.at),
     user: member === undefined ? null : publicMember(member),
   };
+}
+
+/** What only the agency's owner sees: contact details and document paths. */
+const ownerOnlyKeys = ['email', 'phone', 'alternativePhone', 'other', 'documentOne', 'documentTwo'];
+
+/** The agency as another member sees it: the public part only. */
+function publicAgencyJson(backend: FakeBackend, agency: Agency, viewer: FakeMember): JsonObject {
+  const json = agencyJson(backend, agency);
+  if (viewer.id === agency.userId) return json;
+  return Object.fromEntries(Object.entries(json).filter(([key]) => !ownerOnlyKeys.includes(key)));
 }
 
 function agencyJson(backend: FakeBackend, agency: Agency): JsonObject {
@@ -126,11 +137,11 @@ export function registerAgencyRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/agency-info',
-    signedIn((_me, req, backend) => {
+    signedIn((me, req, backend) => {
       const agency = activeAgencyByCode(backend, input(req, 'agencyCode'));
       return agency === undefined
         ? failure(404, 'No agency has this code')
-        : okData(agencyJson(backend, agency));
+        : okData(publicAgencyJson(backend, agency, me));
     }),
   );
 

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../src/data/repositories/repository';
+import type { LiveKitRepo } from '../../src/data/repositories/repo/live_kit_repo';
 import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
 import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
 import { routeState, STARTING_COINS } from './route_state';
 
 let env: HttpTestEnv;
 let repo: UserRepo;
+let liveKit: LiveKitRepo;
 
 beforeAll(async () => {
   env = await startHttpTestEnv();
@@ -18,7 +20,21 @@ beforeEach(async () => {
   env.backend.reset();
   env.signIn('token-asha-1', 1);
   repo = new Repository().userRepo;
+  liveKit = new Repository().liveKitRepo;
 });
+
+const claim =
+  (coins: number): Step[0] =>
+  (r) =>
+    r.updateUserCoin(coins, 1, { bonusCoinUpdate: true, desc: 'getBonus', addHistory: true });
+
+/** Records a gift of `coins` coins to Bilal (or `receiver`) in room 1; 200 when recorded. */
+const gift =
+  (giftId: number, coins: number, receiver = 2): Step[0] =>
+  async () => {
+    const reply = await liveKit.storeSendGifts(coins, giftId, '[1, 2]', receiver, 1, 1);
+    return { code: reply.result?.code ?? 422 };
+  };
 
 /** One balance request and the reply code the backend must give. */
 type Step = [call: (r: UserRepo) => Promise<{ code?: number }>, code: number];
@@ -141,10 +157,104 @@ describe('the backend decides every balance change', () => {
       'a bonus claim pays out at most the collected bonus',
       [[(r) => r.updateUserCoin(1, 1, { bonusCoinUpdate: true, desc: 'getBonus', addHistory: true }), 422]],
     ],
+    [
+      'a bonus pays out once, also without clearing it in between',
+      [
+        [charge(1000), 200],
+        [(r) => r.addBonus(1000, 1), 200],
+        [claim(100), 200],
+        [claim(100), 422],
+        [claim(1), 422],
+      ],
+    ],
+    [
+      'a bonus claimed in parts pays out its whole share, no more',
+      [
+        [charge(1000), 200],
+        [(r) => r.addBonus(1000, 1), 200],
+        [claim(60), 200],
+        [claim(40), 200],
+        [claim(1), 422],
+      ],
+    ],
+    [
+      'a gift is recorded at its catalogue price, against a charge',
+      [
+        [charge(20), 200],
+        [gift(1, 20), 200],
+        [gift(1, 10), 422],
+      ],
+    ],
+    ['a gift without a charge is refused', [[gift(1, 10), 422]]],
+    [
+      'a gift above what was charged is refused',
+      [
+        [charge(10), 200],
+        [gift(2, 50), 422],
+      ],
+    ],
+    [
+      'a gift off its catalogue price is refused',
+      [
+        [charge(100), 200],
+        [gift(2, 75), 422],
+      ],
+    ],
+    [
+      'a gift of no coins is refused',
+      [
+        [charge(100), 200],
+        [gift(2, 0), 422],
+      ],
+    ],
+    [
+      'a charge for two receivers records two gifts, each credited its beans',
+      [
+        [charge(100), 200],
+        [(r) => r.updateUserBeans(50, 'gift', 1, 2), 200],
+        [(r) => r.updateUserBeans(50, 'gift', 1, 3), 200],
+        [gift(2, 50, 2), 200],
+        [gift(2, 50, 3), 200],
+        [gift(2, 50, 3), 422],
+        [(r) => r.updateUserBeans(1, 'gift', 1, 3), 422],
+      ],
+    ],
+    [
+      'each charge keeps its own record: a second charge pays for its own gift only',
+      [
+        [charge(10), 200],
+        [gift(1, 10), 200],
+        [charge(50), 200],
+        [gift(2, 50), 200],
+        [gift(1, 10), 422],
+      ],
+    ],
+    [
+      'used bag gifts pay only for the bag gift',
+      [
+        [(r) => r.deleteBagItems(1, 5), 200],
+        [gift(1, 20), 422],
+        [gift(5, 20), 200],
+      ],
+    ],
   ])('%s', async (_name, steps) => {
     const codes: number[] = [];
     for (const [call] of steps) codes.push((await call(repo)).code ?? -1);
     expect(codes).toEqual(steps.map(([, code]) => code));
+  });
+
+  it('50 parallel spends never take more than the balance, nor a coin twice', async () => {
+    const spend = Math.floor(STARTING_COINS / 20) + 1; // only 19 of them fit
+    const codes = await Promise.all(Array.from({ length: 50 }, () => charge(spend)(repo)));
+    const taken = codes.filter((reply) => reply.code === 200).length;
+    expect(taken).toBe(Math.floor(STARTING_COINS / spend));
+    expect((await repo.getCoins()).userData?.points).toBe(STARTING_COINS - taken * spend);
+  });
+
+  it('50 parallel gift records never record more than the charge paid for', async () => {
+    await charge(100)(repo);
+    const codes = await Promise.all(Array.from({ length: 50 }, () => gift(1, 10)(repo)));
+    expect(codes.filter((reply) => reply.code === 200)).toHaveLength(10);
   });
 
   it('a refused charge leaves the balance as it was', async () => {

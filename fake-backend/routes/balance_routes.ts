@@ -11,7 +11,8 @@ import { giftCatalogue } from './room_routes';
 import {
   BONUS_PERCENTAGE,
   changeBalance,
-  giftCreditOf,
+  chargeWithRoom,
+  openGiftCharge,
   ownRoomOf,
   roomById,
   roomState,
@@ -64,6 +65,9 @@ function creditCoins(
   const coins = routeState(backend).coins;
   if (path === 'bonus-user-coin-update') {
     if (coin > bonusCoins(backend, me)) return refused('More than the collected room bonus');
+    // The claimed coins come off the bonus, so the same bonus never pays out twice.
+    const points = state.bonusPoints.get(me.id) ?? 0;
+    state.bonusPoints.set(me.id, Math.max(0, points - Math.ceil((coin * 100) / BONUS_PERCENTAGE)));
   } else if (path === 'user-coin') {
     return refused('Coins are added only through a recharge, an exchange or a bonus');
   } else if (desc === 'recharge') {
@@ -105,12 +109,8 @@ function coinChange(path: CoinPath) {
     }
     if (status !== '0') return refused('status must be "1" or "0"');
     if (!spendCoins(backend, me.id, coin)) return refused('Not enough coins');
-    // A gift's charge pays for the beans and the bonus its receivers and the room get.
-    if (path === 'user-coin') {
-      const credit = giftCreditOf(backend, me.id);
-      credit.beans += coin;
-      credit.bonus += coin;
-    }
+    // A gift's charge pays for the beans, the bonus and the gift records credited against it.
+    if (path === 'user-coin' && coin > 0) openGiftCharge(backend, me.id, coin);
     return myResponse(200, 'Coins taken', true);
   });
 }
@@ -142,9 +142,9 @@ export function registerBalanceRoutes(route: AddRoute): void {
       }
       if (status !== '1') return refused('status must be "1" or "0"');
       if (desc !== 'gift') return refused('Beans are credited only for a gift');
-      const credit = giftCreditOf(backend, me.id);
-      if (bean > credit.beans) return refused('More beans than the gifts paid for');
-      credit.beans -= bean;
+      const charge = chargeWithRoom(backend, me.id, 'beans', bean);
+      if (charge === undefined) return refused('More beans than the gifts paid for');
+      charge.beans += bean;
       changeBalance(state.beans, target.id, bean);
       return myResponse(200, 'Beans added', true);
     }),
@@ -159,9 +159,9 @@ export function registerBalanceRoutes(route: AddRoute): void {
       if (owner === undefined) return failure(404, 'User not found');
       if (points === undefined || points < 0) return refused('giftPoint must be a whole number');
       if (ownRoomOf(backend, owner.id) === undefined) return refused('This member owns no room');
-      const credit = giftCreditOf(backend, me.id);
-      if (points > credit.bonus) return refused('More bonus than the gifts paid for');
-      credit.bonus -= points;
+      const charge = chargeWithRoom(backend, me.id, 'bonus', points);
+      if (charge === undefined) return refused('More bonus than the gifts paid for');
+      charge.bonus += points;
       changeBalance(roomState(backend).bonusPoints, owner.id, points);
       return myResponse(200, 'Bonus added', true);
     }),
@@ -212,9 +212,7 @@ export function registerBalanceRoutes(route: AddRoute): void {
       const bag = roomState(backend).bag.get(me.id) ?? new Map<number, number>();
       if (!changeBalance(bag, itemId, -count)) return refused('Not that many in the bag');
       roomState(backend).bag.set(me.id, bag);
-      const credit = giftCreditOf(backend, me.id);
-      credit.beans += gift.coin * count;
-      credit.bonus += gift.coin * count;
+      openGiftCharge(backend, me.id, gift.coin * count, gift.id);
       return myResponse(200, 'Bag items used', true);
     }),
   );

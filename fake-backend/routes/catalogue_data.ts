@@ -133,6 +133,12 @@ export function storeList(kind: StoreKind): JsonObject[] {
   }));
 }
 
+/** The service's own chat member (Chandni in the fixtures); chats with it are system chats. */
+export const APP_CHAT_USER_ID = 3;
+
+/** Money paid per 10000 beans withdrawn. */
+export const WITHDRAW_BEAN_RATE = 100;
+
 /** The app settings the backend sends. */
 export function appSettings(): JsonObject {
   return {
@@ -152,7 +158,7 @@ export function appSettings(): JsonObject {
     imgdbKey: 'fake-image-host-key',
     upiId: 'party@upi',
     withdraw_bean_status: 1,
-    withdraw_bean_rate: 100,
+    withdraw_bean_rate: WITHDRAW_BEAN_RATE,
     withdraw_bean_rate_description: '100 beans = 1 INR',
     splashImages: [],
     current_time: plainStamp(new Date()),
@@ -162,7 +168,7 @@ export function appSettings(): JsonObject {
     personal_task_beans: 50,
     inviteBeans: 100,
     myInviteBeans: 50,
-    app_chat_user_id: 3,
+    app_chat_user_id: APP_CHAT_USER_ID,
   };
 }
 

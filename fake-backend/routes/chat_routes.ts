@@ -2,6 +2,7 @@ import type { FakeBackend } from '../backend';
 import { failure, myResponse, okData } from '../envelope';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
+import { APP_CHAT_USER_ID } from './catalogue_data';
 import { isBlockedBetween, memberById } from './members';
 import { newId, routeState, type Chat, type ChatMessage } from './route_state';
 import {
@@ -82,7 +83,9 @@ export function registerChatRoutes(route: AddRoute): void {
         (chat) => chat.memberIds.includes(me.id) && chat.memberIds.includes(other.id),
       );
       if (existing !== undefined) return myResponse(200, 'Chat already exists', true);
-      const isSystem = input(req, 'is_system') === '1';
+      // Only the backend makes a chat a system chat: one with the service's own chat member. A
+      // member's "is_system" flag is not taken on its word.
+      const isSystem = other.id === APP_CHAT_USER_ID;
       state.chats.push({
         id: newId(backend),
         createdBy: me.id,

@@ -9,6 +9,7 @@ import { memberById } from './members';
 import { newId, routeState, spendCoins } from './route_state';
 import {
   changeBalance,
+  chargeWithRoom,
   manages,
   onlineIn,
   roleIn,
@@ -26,6 +27,7 @@ import {
   pageOf,
   publicMember,
   signedIn,
+  wholeAmount,
   wholeNumber,
   type AddRoute,
 } from './support';
@@ -620,14 +622,26 @@ export function registerRoomRoutes(route: AddRoute): void {
       if (room === undefined) return noRoom();
       const receiverId = wholeNumber(input(req, 'receiverUserId'));
       const giftId = wholeNumber(input(req, 'giftId'));
-      const coin = wholeNumber(input(req, 'giftCoin'));
+      const coin = wholeAmount(input(req, 'giftCoin'));
+      const gift = giftCatalogue.find((entry) => entry.id === giftId);
       if (receiverId === undefined || memberById(backend, receiverId) === undefined)
         return failure(404, 'User not found');
-      if (giftId === undefined || !giftCatalogue.some((gift) => gift.id === giftId))
-        return failure(404, 'Gift not found');
-      if (coin === undefined || coin < 0) return failure(422, 'giftCoin must be a whole number');
+      if (gift === undefined) return failure(404, 'Gift not found');
+      if (coin === undefined || coin <= 0) return failure(422, 'giftCoin must be a whole amount');
+      // A gift is worth its catalogue price (times the count sent), and a charge must have paid for it.
+      if (coin % gift.coin !== 0) return failure(422, 'giftCoin does not match the gift price');
+      const charge = chargeWithRoom(backend, me.id, 'recorded', coin, gift.id);
+      if (charge === undefined) return failure(422, 'No charge paid for this gift');
+      charge.receivers.push({ receiverId, giftId: gift.id, coin });
       const state = roomState(backend);
-      state.gifts.push({ roomId: room.id, senderId: me.id, receiverId, giftId, coin, at: new Date() });
+      state.gifts.push({
+        roomId: room.id,
+        senderId: me.id,
+        receiverId,
+        giftId: gift.id,
+        coin,
+        at: new Date(),
+      });
       changeBalance(state.boxPoints, room.id, coin);
       const total = state.boxPoints.get(room.id) ?? 0;
       return {

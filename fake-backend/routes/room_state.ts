@@ -73,15 +73,36 @@ export interface RoomState {
   bonusPoints: Map<number, number>;
   bonusHistory: { userId: number; bonusPoint: number; at: Date }[];
   /**
-   * What a sender's paid gifts still allow to be credited: beans to receivers and bonus points to
-   * room owners. Charges and used bag gifts raise it, credits use it up.
+   * One credit record per gift charge (coins taken or bag gifts used): what it paid for and what
+   * the later money routes have credited against it so far.
    */
-  giftCredit: Map<number, { beans: number; bonus: number }>;
+  giftCharges: GiftCharge[];
   /** Bag gifts each member owns, by gift id. */
   bag: Map<number, Map<number, number>>;
   /** Beans a member exchanged and has not yet had coins for. */
   beansToConvert: Map<number, number>;
 }
+
+/** A gift charge that happened, and the entries credited against it; none may exceed its coins. */
+export interface GiftCharge {
+  id: number;
+  senderId: number;
+  /** Coins taken (or the catalogue value of the bag gifts used). */
+  coins: number;
+  /** The gift, when the charge names it (bag gifts). */
+  giftId: number | undefined;
+  /** Gifts recorded with "store-send-gift": receiver and coins. */
+  receivers: { receiverId: number; giftId: number; coin: number }[];
+  /** Beans credited to receivers. */
+  beans: number;
+  /** Bonus points credited to room owners. */
+  bonus: number;
+  /** Experience credited to receivers. */
+  experience: number;
+}
+
+/** The entries of a charge that are amounts, each limited by the charge's coins. */
+export type ChargeEntry = 'beans' | 'bonus' | 'experience' | 'recorded';
 
 /** The share of room bonus points a claim pays out in coins. */
 export const BONUS_PERCENTAGE = 10;
@@ -121,7 +142,7 @@ function freshState(state: FakeState): RoomState {
     beans: new Map(state.members.map((member) => [member.id, STARTING_BEANS])),
     bonusPoints: new Map(),
     bonusHistory: [],
-    giftCredit: new Map(),
+    giftCharges: [],
     // Every member starts with three of the bag gift 5.
     bag: new Map(state.members.map((member) => [member.id, new Map([[5, 3]])])),
     beansToConvert: new Map(),
@@ -194,13 +215,46 @@ export function changeBalance(balances: Map<number, number>, userId: number, del
   return true;
 }
 
-/** What a sender's gifts still allow to be credited. */
-export function giftCreditOf(backend: FakeBackend, userId: number): { beans: number; bonus: number } {
-  const credits = roomState(backend).giftCredit;
-  let credit = credits.get(userId);
-  if (credit === undefined) {
-    credit = { beans: 0, bonus: 0 };
-    credits.set(userId, credit);
-  }
-  return credit;
+/** Keeps the credit record of a charge that has just happened. */
+export function openGiftCharge(
+  backend: FakeBackend,
+  senderId: number,
+  coins: number,
+  giftId?: number,
+): GiftCharge {
+  const charge: GiftCharge = {
+    id: newId(backend),
+    senderId,
+    coins,
+    giftId,
+    receivers: [],
+    beans: 0,
+    bonus: 0,
+    experience: 0,
+  };
+  roomState(backend).giftCharges.push(charge);
+  return charge;
+}
+
+function entryOf(charge: GiftCharge, entry: ChargeEntry): number {
+  return entry === 'recorded' ? charge.receivers.reduce((sum, gift) => sum + gift.coin, 0) : charge[entry];
+}
+
+/**
+ * The sender's oldest charge that still has room for `amount` more of `entry` (and that names
+ * `giftId`, when it names a gift); undefined when no charge paid for it.
+ */
+export function chargeWithRoom(
+  backend: FakeBackend,
+  senderId: number,
+  entry: ChargeEntry,
+  amount: number,
+  giftId?: number,
+): GiftCharge | undefined {
+  return roomState(backend).giftCharges.find(
+    (charge) =>
+      charge.senderId === senderId &&
+      (giftId === undefined || charge.giftId === undefined || charge.giftId === giftId) &&
+      entryOf(charge, entry) + amount <= charge.coins,
+  );
 }

@@ -117,6 +117,14 @@ describe('a member acts only as itself', () => {
     expect(codeOf(await call('DELETE', `/api/chat_message/${message?.id}`, { token: ASHA }))).toBe(200);
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['not on a member flag', '2', '1', false],
+    ["with the service's chat member only", '3', '0', true],
+  ])('makes a system chat %s', async (_case, userId, flag, isSystem) => {
+    await call('POST', '/api/chat', { token: ASHA, form: { user_id: userId, is_system: flag } });
+    expect(routeState(backend).chats.map((chat) => chat.isSystem)).toEqual([isSystem]);
+  });
+
   it('keeps a chat to its two members', async () => {
     await call('POST', '/api/chat', { token: ASHA, form: { user_id: '2', is_system: '0' } });
     const chatId = String(routeState(backend).chats[0]?.id);
@@ -359,6 +367,9 @@ describe('outside services', () => {
     const res = await fetch(`${backend.url}/fake/image-host/1/upload`, { method: 'POST', body: form });
     expect(res.status).toBe(status);
     if (status === 200)
-      expect(await res.json()).toMatchObject({ data: { url: '/fake/images/room.png' }, success: true });
+      expect(await res.json()).toMatchObject({
+        data: { url: `${backend.url}/fake/images/room.png` },
+        success: true,
+      });
   });
 });

@@ -3,7 +3,7 @@ import { failure, myResponse, okData } from '../envelope';
 import type { JsonObject } from '../json';
 import type { FakeRequest } from '../request';
 import type { FakeMember } from '../state';
-import { paymentMethods } from './catalogue_data';
+import { paymentMethods, WITHDRAW_BEAN_RATE } from './catalogue_data';
 import { memberById } from './members';
 import { changeBalance, roomState } from './room_state';
 import { routeState } from './route_state';
@@ -283,6 +283,9 @@ export function registerSellerRoutes(route: AddRoute): void {
       if (beans === undefined || beans <= 0) return myResponse(422, 'Enter the beans to withdraw', false);
       if (price === undefined || price <= 0)
         return myResponse(422, 'The price is not a decimal amount', false);
+      // The gross amount is fixed by the rate: beans x rate / 10000, not what the member names.
+      if (Math.abs(price - (beans * WITHDRAW_BEAN_RATE) / 10000) > 1e-9)
+        return myResponse(422, 'The price does not match the beans at the withdrawal rate', false);
       if (method === undefined || methodId === undefined)
         return myResponse(422, 'Choose a payment method', false);
       if (name === '') return myResponse(422, 'Enter the name of the account holder', false);

@@ -110,6 +110,16 @@ describe('agency join requests', () => {
     expect(await codeOf(call(ASHA, 'GET', '/api/get-performance'))).toBe(200);
   });
 
+  it.each<[string, string, boolean]>([
+    ['another member', ASHA, false],
+    ['the owner', CHANDNI, true],
+  ])('shows the owner part of an agency found by code only to its owner (%s)', async (_who, token, owner) => {
+    const agency = (await call(token, 'GET', '/api/agency-info?agencyCode=7001')).data as JsonObject;
+    const privateKeys = ['email', 'phone', 'alternativePhone', 'other', 'documentOne', 'documentTwo'];
+    expect(privateKeys.filter((key) => key in agency)).toEqual(owner ? privateKeys : []);
+    expect([agency.agencyCode, agency.agency_name !== undefined]).toEqual([7001, true]);
+  });
+
   it('takes an application only with both documents', async () => {
     const form = { agencyCode: '8001', agency_name: 'Owls', host_have: '3', name: 'Asha' };
     expect(await codeOf(call(ASHA, 'POST', '/api/user-agency-request-send', form, ['document_one']))).toBe(
@@ -143,6 +153,9 @@ describe('bean withdrawal', () => {
     ['takes the beans of a request', 1000, '10.0', 200],
     ['refuses more beans than the member has', STARTING_BEANS + 1, '20.01', 400],
     ['refuses a price without a fraction part', 1000, '10', 422],
+    ['refuses a price above beans x rate / 10000', 1000, '10.5', 422],
+    ['refuses a price below beans x rate / 10000', 1000, '9.99', 422],
+    ['takes a price with the rate exactly, in any decimal form', 1234, '12.340', 200],
   ])('%s', async (_case, beans, price, code) => {
     expect(await codeOf(call(ASHA, 'POST', '/api/user-bean-withdrawal-request', request(beans, price)))).toBe(
       code,

@@ -62,6 +62,11 @@ export function wholeNumber(text: string | undefined): number | undefined {
   return Number(text);
 }
 
+/** A whole amount written as a whole number or as decimal text ("100", "100.0"). */
+export function wholeAmount(text: string | undefined): number | undefined {
+  return wholeNumber(text?.replace(/\.0+$/, ''));
+}
+
 /** The page asked for with "page" (1 when absent or not a number). */
 export function pageOf(req: FakeRequest): number {
   const page = wholeNumber(input(req, 'page'));

@@ -30,6 +30,7 @@ import { readReply, type ReplyReader } from '../network/reply_reading';
 import { joinAddress, withQuery, type RequestFields } from '../network/request_form';
 import { appRegistrySlot } from '../utils/app_services';
 import { NetworkController } from '../utils/network/networkController';
+import { appLog } from '../utils/app_log';
 
 /** A reply refused by its HTTP status where an operation tests it; the message is the status text. */
 export class StatusFailure extends Error {
@@ -58,7 +59,7 @@ export class GetProvider {
       registry
         .find(NetworkController)
         .getConnectivityType()
-        .catch((error: unknown) => console.warn('The connectivity check failed:', error));
+        .catch((error: unknown) => appLog.warn('The connectivity check failed:', error));
     }
   }
 

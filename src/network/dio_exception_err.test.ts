@@ -4,7 +4,7 @@ import { ClientFailure, type ClientFailureType } from './client_failure';
 import { DioExceptionErr } from './dio_exception_err';
 import { toClientFailure } from './http_transport';
 
-const request = { method: 'GET', url: 'http://backend.test/api/x' };
+const request = { method: 'GET', path: '/api/x' };
 
 function reply(statusCode: number) {
   return { statusCode, statusMessage: '', headers: {}, data: { kind: 'text', text: '' } } as const;

@@ -6,6 +6,7 @@ import { CACHE_MAX_AGE_MS } from './cache/response_cache';
 import { ClientFailure } from './client_failure';
 import { DioExceptionErr } from './dio_exception_err';
 import { DioService } from './dio_service';
+import { RequestFormError } from './request_form';
 import { startHttpTestEnv, type HttpTestEnv } from './testing/http_test_env';
 
 let env: HttpTestEnv;
@@ -167,6 +168,17 @@ describe('DioService statuses and token', () => {
       'Bearer',
       'Bearer token-chandni-3',
     ]);
+  });
+});
+
+describe('DioService request errors', () => {
+  it('fails a query value with a lone surrogate as a request error, sending nothing', async () => {
+    const failure = await service()
+      .getRoom('\uD83D', '1')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestFormError);
+    expect(failure).not.toBeInstanceOf(URIError);
+    expect(env.backend.requests).toEqual([]);
   });
 });
 

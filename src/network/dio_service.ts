@@ -11,6 +11,7 @@ import { Constant } from '../utils/constant';
 import { PrefUtil } from '../utils/shared_pref';
 import { ApiService } from './api_service';
 import { ResponseCache, type Clock } from './cache/response_cache';
+import { failedRequest } from './client_failure';
 import { fixedHeaders, storedToken } from './fixed_headers';
 import type { HttpReply } from './http_reply';
 import { httpSettingsSlot, type HttpSettings } from './http_settings';
@@ -74,7 +75,7 @@ class DioClient {
       this.logger.onResponse(reply);
       return reply;
     } catch (error) {
-      const failure = toClientFailure(error, { method: 'GET', url });
+      const failure = toClientFailure(error, failedRequest('GET', url));
       const status = failure.response?.statusCode;
       if (this.cache !== undefined && failure.type !== 'cancel' && status !== 401 && status !== 404) {
         const fallback = this.cache.lookup(key);

@@ -4,8 +4,8 @@ import axios, {
   type AxiosResponse,
   type RawAxiosRequestHeaders,
 } from 'axios';
-import { encodeJson, type JsonValue } from '../framework/codec';
-import { ClientFailure, type ClientFailureType, type FailedRequest } from './client_failure';
+import { encodeJson, RecordReadError, type JsonValue } from '../framework/codec';
+import { ClientFailure, failedRequest, type ClientFailureType, type FailedRequest } from './client_failure';
 import { replyBody, type HttpReply } from './http_reply';
 import { statusTextOf } from './reason_phrases';
 
@@ -79,14 +79,18 @@ function readReply(response: AxiosResponse, decode: boolean): HttpReply {
   };
 }
 
+// Only texts known to name the fault without quoting data: a record error's (kind and place)
+// and the HTTP client's own fixed texts. Anything else is named by its error type alone.
+function safeDetail(error: unknown): string {
+  if (error instanceof RecordReadError) return error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
+
 function undecodable(request: FailedRequest, error: unknown): ClientFailure {
-  const detail = error instanceof Error ? error.message : String(error);
   return new ClientFailure(
     'unknown',
     request,
-    `The reply is marked as JSON but does not decode: ${detail}`,
-    undefined,
-    error,
+    `The reply is marked as JSON but does not decode: ${safeDetail(error)}`,
   );
 }
 
@@ -106,10 +110,7 @@ function failureType(error: AxiosError): ClientFailureType {
 /** Turns whatever the client threw into a {@link ClientFailure}. */
 export function toClientFailure(error: unknown, request: FailedRequest, decode = true): ClientFailure {
   if (error instanceof ClientFailure) return error;
-  if (!axios.isAxiosError(error)) {
-    const message = error instanceof Error ? error.message : undefined;
-    return new ClientFailure('unknown', request, message, undefined, error);
-  }
+  if (!axios.isAxiosError(error)) return new ClientFailure('unknown', request, safeDetail(error));
   const type = failureType(error);
   let response: HttpReply | undefined;
   if (type === 'badResponse' && error.response !== undefined) {
@@ -119,7 +120,7 @@ export function toClientFailure(error: unknown, request: FailedRequest, decode =
       return undecodable(request, decodeError);
     }
   }
-  return new ClientFailure(type, request, error.message, response, error.cause ?? error);
+  return new ClientFailure(type, request, error.message, response);
 }
 
 function formData(parts: readonly MultipartPart[]): FormData {
@@ -157,7 +158,7 @@ export async function transmit(instance: AxiosInstance, request: OutgoingRequest
     if (contentType !== undefined) headers['Content-Type'] = contentType;
     else if (request.body === undefined) headers['Content-Type'] = false;
   }
-  const failed: FailedRequest = { method: request.method, url: request.url };
+  const failed = failedRequest(request.method, request.url);
   let response: AxiosResponse;
   try {
     response = await instance.request({

@@ -5,6 +5,7 @@ import {
   fieldText,
   joinAddress,
   queryText,
+  RequestFormError,
   withQuery,
   type FieldValue,
 } from './request_form';
@@ -45,6 +46,26 @@ describe('query and address', () => {
         ['x', undefined],
       ]),
     ).toBe('userId&keyword=a%20b%2F%C3%A7&page=1&x');
+  });
+
+  it.each<[string, string, string]>([
+    ['a lone high surrogate in a value', 'keyword', 'ab\uD83Dcd'],
+    ['a lone low surrogate in a value', 'keyword', '\uDE00'],
+    ['a lone surrogate in a name', 'k\uD800', 'v4lue-7'],
+  ])('refuses %s with a request error that does not quote the value', (_case, name, value) => {
+    const thrown = (() => {
+      try {
+        return queryText([[name, value]]);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(thrown).toBeInstanceOf(RequestFormError);
+    expect((thrown as Error).message).not.toContain(value);
+  });
+
+  it('keeps a pair of surrogates (an emoji) as one character', () => {
+    expect(queryText([['keyword', 'a\uD83D\uDE00']])).toBe('keyword=a%F0%9F%98%80');
   });
 
   it.each([

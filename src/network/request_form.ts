@@ -55,13 +55,35 @@ export function fieldJson(value: FieldValue): JsonValue {
   return value.map(fieldJson);
 }
 
+/** A request that cannot be written: a query name or value that is not well-formed text. */
+export class RequestFormError extends Error {
+  override readonly name = 'RequestFormError';
+
+  constructor(readonly field: string) {
+    // The value is never quoted: it may be a token or a password.
+    super(`The query field "${fieldNameForMessage(field)}" is not well-formed text (a lone surrogate)`);
+  }
+}
+
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function fieldNameForMessage(name: string): string {
+  return name.replace(new RegExp(loneSurrogate.source, 'g'), '\uFFFD');
+}
+
+// encodeURIComponent throws a URIError on a lone surrogate; the request fails with its own error.
+function queryPart(text: string, field: string): string {
+  if (loneSurrogate.test(text)) throw new RequestFormError(field);
+  return encodeURIComponent(text);
+}
+
 /** The query text of `fields`: an absent value writes the name alone, without "=". */
 export function queryText(fields: RequestFields): string {
   return fields
     .map(([name, value]) =>
       value === null || value === undefined
-        ? encodeURIComponent(name)
-        : `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`,
+        ? queryPart(name, name)
+        : `${queryPart(name, name)}=${queryPart(fieldText(value), name)}`,
     )
     .join('&');
 }

@@ -185,7 +185,7 @@ describe('AuthService.checkUserAuth', () => {
       run.beams.startOutcome = outcome;
       await new AuthService(run.runtime, { beamsTimeoutMs: 20 }).checkUserAuth();
       expect(run.beams.calls).toEqual(['start']);
-      expect(console.warn).toHaveBeenCalledWith('Push registration skipped:', expect.any(Error));
+      expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^Push registration skipped: Error: /));
       expect(run.realtime.clients).toHaveLength(1);
       await vi.waitFor(() => expect(sent('/api/app-settings')).toBe(1));
       expect(run.stack()).toEqual(['/']);

@@ -14,6 +14,7 @@ import { methodsPlatformSlot, storeDetailsAddress } from '../utils/methods_platf
 import { PrefUtil } from '../utils/shared_pref';
 import { uniqueWordTexts } from './censor_words';
 import { GlobalController } from './GlobalController';
+import { appLog } from '../utils/app_log';
 
 /** The one device interest of every confirmed session. */
 export const BEAMS_INTEREST = 'rrxed-52899063';
@@ -163,7 +164,7 @@ export class AuthService {
         'setDeviceInterests',
       );
     } catch (error) {
-      console.warn('Push registration skipped:', error);
+      appLog.warn('Push registration skipped:', error);
     }
   }
 

@@ -5,6 +5,7 @@ import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runti
 import type { DeviceInfo } from '../platform/device/device';
 import type { PackageInfoSource } from '../platform/package_info/package_info';
 import type { OneSignalPush } from '../platform/push/one_signal';
+import { LocalOneSignal } from '../platform/push/local_one_signal';
 import { SdkOneSignal } from '../platform/push/sdk_one_signal';
 import { config } from '../config';
 import { Routes } from '../routes/app_routes';
@@ -15,15 +16,16 @@ import { methodsPlatformSlot } from '../utils/methods_platform';
 import { openLiveKitRoom } from '../utils/methods_room';
 import { PrefUtil } from '../utils/shared_pref';
 import { deviceInfoSlot } from './session_services';
+import { appLog } from '../utils/app_log';
 
-/** OneSignal of the current run, through its web SDK unless a test put a fake in. */
-export const oneSignalSlot = new RuntimeSlot<OneSignalPush>(
-  'OneSignal',
-  (slots) =>
-    new SdkOneSignal({
-      openSettings: () => slots.get(permissionsSlot).openAppSettings(),
-      allowLocalhost: config.isDevelopment,
-    }),
+/** OneSignal of the current run: the local stand-in under the default settings, else its web SDK. */
+export const oneSignalSlot = new RuntimeSlot<OneSignalPush>('OneSignal', (slots) =>
+  config.localStandIns
+    ? new LocalOneSignal()
+    : new SdkOneSignal({
+        openSettings: () => slots.get(permissionsSlot).openAppSettings(),
+        allowLocalhost: config.isDevelopment,
+      }),
 );
 
 /** The pages a tapped notification may open beside named routes. */
@@ -125,12 +127,12 @@ const listenersSlot = new RuntimeSlot('OneSignalListeners', () => ({ attached: f
 export function followPushClick(runtime: AppRuntime): (action: PushClickAction) => void {
   return (action) => {
     const navigator = runtime.get(appNavigatorSlot).navigator;
-    const failed = (error: unknown): void => console.warn('A notification could not be opened:', error);
+    const failed = (error: unknown): void => appLog.warn('A notification could not be opened:', error);
     switch (action.kind) {
       case 'none':
         return;
       case 'ignored':
-        console.warn(`A tapped notification was ignored: ${action.reason}.`);
+        appLog.warn(`A tapped notification was ignored: ${action.reason}.`);
         return;
       case 'room':
         openLiveKitRoom(action.roomId).catch(failed);
@@ -144,7 +146,7 @@ export function followPushClick(runtime: AppRuntime): (action: PushClickAction) 
         if (!navigator) return;
         const open = runtime.get(pushClickPagesSlot).open;
         if (!open) {
-          console.warn('A notification could not be opened: no pages are installed.');
+          appLog.warn('A notification could not be opened: no pages are installed.');
           return;
         }
         open(navigator)
@@ -225,7 +227,7 @@ export class OneSignalService {
           userTag: USER_TAG,
         }),
       )
-      .catch((error: unknown) => console.warn('The OneSignal tags could not be set:', error));
+      .catch((error: unknown) => appLog.warn('The OneSignal tags could not be set:', error));
   }
 }
 

@@ -5,6 +5,7 @@ import { ControllerRegistry } from '../framework/registry';
 import { RuntimeSlot, slotOf } from '../framework/runtime';
 import { crashReporterSlot } from '../platform/crash/crash_services';
 import { LocalizationString } from './LocalizationString';
+import { appLog } from './app_log';
 
 /**
  * The framework objects every part of the app reaches, one per runtime: the root view draws these
@@ -24,7 +25,7 @@ export const appRegistrySlot = new RuntimeSlot(
   (slots) =>
     new ControllerRegistry({
       errorSink: (error, key) => {
-        console.error(`${key}:`, error);
+        appLog.error(`${key}:`, error);
         void slots.get(crashReporterSlot).recordError(error, undefined, { fatal: false, information: [key] });
       },
     }),

@@ -8,6 +8,7 @@ import {
 import { RuntimeSlot, currentRuntime, type AppRuntime } from '../framework/runtime';
 import { browserBacking } from '../platform/storage/browser_backing';
 import type { KeyValueBacking } from '../platform/storage/key_value_backing';
+import { appLog } from './app_log';
 
 /** The backing key that holds the whole container as one JSON object. */
 export const APP_STORAGE_KEY = 'app_storage';
@@ -62,7 +63,7 @@ export class AppStorage {
         if (isJsonObject(decoded)) data = decoded;
         else throw new Error('not an object');
       } catch (error) {
-        (options.warn ?? console.warn)(`Stored app data is unreadable and starts afresh: ${String(error)}`);
+        (options.warn ?? appLog.warn)(`Stored app data is unreadable and starts afresh: ${String(error)}`);
       }
     }
     container.data = data;

@@ -29,6 +29,7 @@ import {
 import { openLiveKitRoom } from './methods_room';
 import { afterLoginRestartApp, signOut, type ProgressOverlay } from './methods_session';
 import { MIN_SPEED_KBPS, measureDownloadSpeed } from './methods_speed';
+import { appLog } from './app_log';
 
 /** Options of `Methods.displaySnackBar`; colours are 32-bit ARGB values. */
 export interface SnackBarOptions {
@@ -133,7 +134,7 @@ export class Methods {
     const info = await appUpdate.checkForUpdate();
     if (info.updateAvailable) {
       appUpdate.performImmediateUpdate().catch((error: unknown) => {
-        console.warn('The update flow failed:', error);
+        appLog.warn('The update flow failed:', error);
       });
     }
   }
@@ -233,7 +234,7 @@ export class Methods {
       .clipboard.setText(text)
       .then(
         () => new Methods().showToast(tr('idCopied')),
-        (error: unknown) => console.warn('Copying to the clipboard failed:', error),
+        (error: unknown) => appLog.warn('Copying to the clipboard failed:', error),
       );
   }
 

@@ -9,6 +9,7 @@ import { realtimeChatSlot } from '../platform/realtime/realtime_services';
 import { Routes } from '../routes/app_routes';
 import { appNavigatorSlot } from './app_services';
 import { PrefUtil } from './shared_pref';
+import { appLog } from './app_log';
 
 /** The progress overlay a sign-in road shows while it works. */
 export interface ProgressOverlay {
@@ -34,11 +35,11 @@ export function signOut(className: string, runtime: AppRuntime = currentRuntime(
     runtime
       .get(firebaseSlot)
       .auth.signOut()
-      .catch((error: unknown) => console.warn('Firebase sign-out failed:', error));
+      .catch((error: unknown) => appLog.warn('Firebase sign-out failed:', error));
     runtime
       .get(googleSignInSlot)
       .signOut()
-      .catch((error: unknown) => console.warn('Google sign-out failed:', error));
+      .catch((error: unknown) => appLog.warn('Google sign-out failed:', error));
     for (const key of SESSION_KEYS) PrefUtil.deleteValue(key);
   });
   if (runtime.slots.has(realtimeChatSlot)) runtime.get(realtimeChatSlot).close();
@@ -76,7 +77,7 @@ export async function afterLoginRestartApp(
   if (ip !== undefined) {
     const report = repository.userRepo.updateUserData({ ip }).then(
       () => undefined,
-      (error: unknown) => console.warn('The public address was not reported:', error),
+      (error: unknown) => appLog.warn('The public address was not reported:', error),
     );
     // Not waited for here; the restart waits for it, so reloading the page does not cut it off.
     const remove = restarter.registerFlush(() => report);
@@ -105,7 +106,7 @@ function showLoginPage(runtime: AppRuntime): void {
       open(holder.navigator);
     } else if (waited >= NAVIGATOR_WAIT_MS) {
       clearInterval(timer);
-      console.warn('Signed out, but no navigation root came up to show the login page.');
+      appLog.warn('Signed out, but no navigation root came up to show the login page.');
     }
   }, NAVIGATOR_POLL_MS);
 }

@@ -1,5 +1,6 @@
 import type { KeyValueBacking } from '../platform/storage/key_value_backing';
 import type { SecretCipher } from '../platform/storage/secret_cipher';
+import { appLog } from './app_log';
 
 /** The three kinds a preference holds. */
 export type PreferenceValue = string | boolean | number;
@@ -61,7 +62,7 @@ export class PreferencesStore {
     this.backing = options.backing;
     this.cipher = options.cipher;
     this.secretKeys = options.secretKeys;
-    this.warn = options.warn ?? ((message) => console.warn(message));
+    this.warn = options.warn ?? ((message) => appLog.warn(message));
   }
 
   /** Reads every stored entry; sealed ones are opened now, so later reads need not wait. */

@@ -6,6 +6,7 @@ import type { CipherOpening } from '../platform/storage/secret_cipher';
 import { openWebCryptoCipher } from '../platform/storage/web_crypto_cipher';
 import type { AppRestarter } from '../platform/restart/restart';
 import { PreferencesStore } from './preferences_store';
+import { appLog } from './app_log';
 
 /** A number's kind, said by the caller: JavaScript cannot tell 1.0 from 1. */
 export type PrefNumberKind = 'int' | 'double';
@@ -104,7 +105,7 @@ export class PrefUtil {
 }
 
 async function open(state: PrefUtilState, options: PrefUtilInitOptions): Promise<void> {
-  const warn = options.warn ?? ((message: string) => console.warn(message));
+  const warn = options.warn ?? ((message: string) => appLog.warn(message));
   const opening = await (options.openCipher ?? (() => openWebCryptoCipher()))();
   if (!opening.ok) warn(`The session token is kept in memory only for this visit: ${opening.reason}.`);
   const store = await PreferencesStore.open({

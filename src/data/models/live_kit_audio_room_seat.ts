@@ -9,6 +9,7 @@ import {
 import { ObservableCell } from '../../framework/rx';
 import { SeatExtraInfo } from '../../models/RoomLockInfo';
 import { LiveKitUserInfo } from './live_kit_user_info';
+import { appLog } from '../../utils/app_log';
 
 /** One seat of an audio room: its fixed place and its live state in cells. */
 export interface LiveKitAudioRoomSeat {
@@ -98,7 +99,7 @@ export function storeSeatStates(seats: readonly LiveKitAudioRoomSeat[]): string 
 export function restoreSeatStates(
   seats: readonly LiveKitAudioRoomSeat[],
   stored: string | undefined,
-  log: (reason: string) => void = (reason) => console.warn(reason),
+  log: (reason: string) => void = (reason) => appLog.warn(reason),
 ): void {
   if (stored === undefined) return;
   let states: JsonValue;

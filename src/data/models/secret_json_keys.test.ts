@@ -22,6 +22,11 @@ describe('redactSecrets', () => {
       '{"tokenCount":3,"note":"password","list":[1.0,"token"]}',
       '{"tokenCount":3,"note":"password","list":[1.0,"token"]}',
     ],
+    [
+      'a "__proto__" key, kept as a plain key',
+      '{"__proto__":{"token":"t"},"id":1}',
+      '{"__proto__":{"token":"[redacted]"},"id":1}',
+    ],
   ])('redacts %s', (_, input, output) => {
     expect(encodeJson(redactSecrets(decodeJson(input)))).toBe(output);
   });

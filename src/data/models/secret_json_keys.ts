@@ -21,7 +21,8 @@ export const REDACTED = '[redacted]';
 export function redactSecrets(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (!isJsonObject(value)) return value;
-  const out: JsonObject = {};
+  // No prototype: a "__proto__" key stays a plain key of the copy.
+  const out = Object.create(null) as JsonObject;
   for (const [key, inner] of Object.entries(value)) {
     out[key] = secretJsonKeys.has(key) && inner !== null ? REDACTED : redactSecrets(inner);
   }

@@ -1,7 +1,7 @@
 import type { ClientFailure } from '../client_failure';
 import { DioExceptionErr } from '../dio_exception_err';
-import { bodyText, type HttpReply } from '../http_reply';
-import { redactForLog } from './log_redaction';
+import type { HttpReply } from '../http_reply';
+import { bodyForLog, redactForLog, valueForLog } from './log_redaction';
 
 /** Levels of the request log. */
 export type LogLevel = 'debug' | 'info' | 'error';
@@ -12,6 +12,8 @@ export type LogOutput = (text: string, level: LogLevel) => void;
 const marks: Readonly<Record<LogLevel, string>> = { debug: 'DEBUG', info: 'INFO', error: 'ERROR' };
 
 function consoleOutput(text: string, level: LogLevel): void {
+  // Every line is redacted before it gets here.
+  // eslint-disable-next-line no-console
   if (level === 'error') console.error(text);
   else if (level === 'info') console.info(text);
   else console.debug(text);
@@ -79,15 +81,21 @@ export class LoggerInterceptor {
   }
 
   onResponse(reply: HttpReply): void {
-    this.logger.debug(`StatusCode: ${reply.statusCode}, Data: ${this.clean(bodyText(reply.data))}`);
+    const data =
+      reply.data.kind === 'json'
+        ? valueForLog(reply.data.value, this.secrets())
+        : bodyForLog(reply.data.text, this.secrets());
+    this.logger.debug(`StatusCode: ${reply.statusCode}, Data: ${data}`);
   }
 
   onError(request: LoggedRequest, failure: ClientFailure): void {
     // Built for every failure that reaches the log, as the failure's text; shown nowhere else.
     DioExceptionErr.fromDioError(failure);
     this.logger.error(this.clean(requestLine(request)));
-    const underlying = failure.error === undefined ? 'null' : describe(failure.error);
-    this.logger.debug(this.clean(`Error: ${underlying}, Message: ${failure.failureMessage ?? 'null'}`));
+    const status = failure.status === undefined ? '' : `, Status: ${failure.status}`;
+    this.logger.debug(
+      this.clean(`Error: ${failure.type}${status}, Message: ${failure.failureMessage ?? 'null'}`),
+    );
   }
 
   private clean(text: string): string {
@@ -97,8 +105,4 @@ export class LoggerInterceptor {
 
 function requestLine(request: LoggedRequest): string {
   return `${request.method} request => ${request.baseUrl}${request.path}`;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -1,5 +1,6 @@
 import { encodeJson, type JsonObject } from '../../framework/codec/json';
 import type { CrashReporter, CrashReportOptions } from './crash';
+import { appLog } from '../../utils/app_log';
 
 /** One recorded error with the breadcrumbs logged before it. */
 export interface CrashReport {
@@ -18,7 +19,7 @@ export type CrashSender = (url: string, body: string) => Promise<void>;
 export interface BrowserCrashReporterOptions {
   maxReports?: number;
   maxLogs?: number;
-  /** Where each report is written; console.error by default. */
+  /** Where each report is written; the app log by default. */
   write?: (...parts: unknown[]) => void;
   now?: () => Date;
   /** Address that collects the reports; none keeps them in this page only. */
@@ -81,7 +82,7 @@ export class BrowserCrashReporter implements CrashReporter {
   constructor(options: BrowserCrashReporterOptions = {}) {
     this.maxReports = options.maxReports ?? 50;
     this.maxLogs = options.maxLogs ?? 100;
-    this.write = options.write ?? ((...parts) => console.error(...parts));
+    this.write = options.write ?? ((...parts) => appLog.errorParts(...parts));
     this.now = options.now ?? (() => new Date());
     this.endpoint = options.endpoint === '' ? undefined : options.endpoint;
     this.send = options.send ?? fetchCrashSender;

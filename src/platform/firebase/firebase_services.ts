@@ -1,6 +1,7 @@
 import { config, type AppConfig } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
 import type { FirebaseAuth, FirebaseCore } from './firebase';
+import { LocalFirebaseAuth, LocalFirebaseCore } from './local_firebase';
 import { LocalPhoneAuth } from './local_phone_auth';
 import { SdkFirebaseAuth, SdkFirebaseCore, sdkAuthLoader, type SdkAuth } from './sdk_firebase';
 
@@ -24,8 +25,12 @@ export function phoneAuthFor(settings: AppConfig, sdkAuth: FirebaseAuth): Fireba
   return new LocalPhoneAuth(sdkAuth, new URL('/fake/firebase', settings.apiBaseUrl).href);
 }
 
-/** Firebase of the current run, through the SDK unless a test put fakes in. */
+/** Firebase of the current run: the local stand-in under the default settings, else the SDK. */
 export const firebaseSlot = new RuntimeSlot<FirebaseServices>('Firebase', () => {
+  if (config.localStandIns) {
+    const base = new URL('/fake/firebase', config.apiBaseUrl).href;
+    return { core: new LocalFirebaseCore(), auth: new LocalPhoneAuth(new LocalFirebaseAuth(), base) };
+  }
   const core = new SdkFirebaseCore();
   const loadSdkAuth = sdkAuthLoader(core);
   return { core, auth: phoneAuthFor(config, new SdkFirebaseAuth(loadSdkAuth)), loadSdkAuth };

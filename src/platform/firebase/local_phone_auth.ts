@@ -36,7 +36,7 @@ export class LocalPhoneAuth implements FirebaseAuth {
 
   /** `base` is the stand-in's address, e.g. "http://127.0.0.1:8787/fake/firebase". */
   constructor(
-    private readonly inner: FirebaseAuth,
+    private readonly inner: Pick<FirebaseAuth, 'signInWithCredential' | 'signOut' | 'currentUser'>,
     private readonly base: string,
     private readonly send: LocalAuthFetch = (url, init) => fetch(url, init),
   ) {}

@@ -2,6 +2,7 @@ import type { IInitObject, IOneSignalOneSignal } from 'react-onesignal';
 import { browserNotificationApi, type NotificationApi } from './browser_push_permission';
 import { browserGestureEnvironment, inMemberGesture, type GestureEnvironment } from './member_gesture';
 import type { ForegroundNotification, NotificationClick, OneSignalPush } from './one_signal';
+import { appLog } from '../../utils/app_log';
 
 /** The one service worker of both push services, at the site's root so it covers every page. */
 export const PUSH_SERVICE_WORKER_PATH = 'push-sw.js';
@@ -37,7 +38,7 @@ export class SdkOneSignal implements OneSignalPush {
 
   initialize(appId: string): Promise<void> {
     if (this.started) {
-      if (this.started.appId !== appId) console.warn('OneSignal keeps the app id it was started with.');
+      if (this.started.appId !== appId) appLog.warn('OneSignal keeps the app id it was started with.');
       return this.started.sdk.then(() => undefined);
     }
     const init: IInitObject = {
@@ -125,7 +126,7 @@ export class SdkOneSignal implements OneSignalPush {
     try {
       act(await this.sdk());
     } catch (error) {
-      console.warn('OneSignal is not available:', error);
+      appLog.warn('OneSignal is not available:', error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { AppRestarter } from './restart';
+import { appLog } from '../../utils/app_log';
 
 /** Settings of the in-browser restarter. */
 export interface BrowserAppRestarterOptions {
@@ -29,7 +30,7 @@ export class BrowserAppRestarter implements AppRestarter {
   constructor(options: BrowserAppRestarterOptions = {}) {
     this.replace = options.replace ?? ((path) => location.replace(path));
     this.onFlushError =
-      options.onFlushError ?? ((error) => console.error('Flush before restart failed:', error));
+      options.onFlushError ?? ((error) => appLog.error('Flush before restart failed:', error));
     this.flushTimeoutMs = options.flushTimeoutMs ?? 5000;
   }
 

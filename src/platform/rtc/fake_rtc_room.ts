@@ -18,6 +18,7 @@ import {
   type HubSignal,
   type HubTrackInfo,
 } from './room_hub_link';
+import { appLog } from '../../utils/app_log';
 
 /** How the fake's browser answers: whether the member allows the microphone and autoplay. */
 export interface FakeRtcRoomOptions {
@@ -140,7 +141,7 @@ export class FakeRtcRoom implements RtcRoom {
     private readonly link: HubLink,
     private readonly options: FakeRtcRoomOptions = {},
   ) {
-    this.emitter = new RtcEmitter(options.onError ?? ((error) => console.error('room listener:', error)));
+    this.emitter = new RtcEmitter(options.onError ?? ((error) => appLog.error('room listener:', error)));
     this.playback = options.canPlaybackAudio ?? true;
   }
 

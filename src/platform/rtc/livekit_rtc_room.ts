@@ -23,6 +23,7 @@ import {
   type RtcRoom,
   type RtcRoomEvents,
 } from './rtc_room';
+import { appLog } from '../../utils/app_log';
 
 /** Where remote audio plays: an audio element per subscribed track. */
 export interface RemoteAudioOutput {
@@ -162,7 +163,7 @@ class LocalView extends ParticipantView<LocalParticipant> implements RtcLocalPar
  * from the participant itself (the client's metadata event carries the previous one).
  */
 export class LiveKitRtcRoom implements RtcRoom {
-  private readonly emitter = new RtcEmitter((error) => console.error('room listener:', error));
+  private readonly emitter = new RtcEmitter((error) => appLog.error('room listener:', error));
   private readonly views = new WeakMap<Participant, RtcParticipant>();
   private readonly removers: (() => void)[] = [];
   private room: Room | null = null;

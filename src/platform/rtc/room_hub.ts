@@ -10,6 +10,7 @@ import {
   type HubSignal,
   type HubTrackInfo,
 } from './room_hub_link';
+import { appLog } from '../../utils/app_log';
 
 /** The key and secret the hub checks tokens with (the fake backend's development pair). */
 export interface RoomHubOptions {
@@ -286,7 +287,7 @@ export class RoomHub implements HubLink {
       try {
         next();
       } catch (error) {
-        (this.options.onError ?? ((e: unknown) => console.error('room hub:', e)))(error);
+        (this.options.onError ?? ((e: unknown) => appLog.error('room hub:', e)))(error);
       }
     }
     this.pumping = null;

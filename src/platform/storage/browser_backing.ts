@@ -1,11 +1,12 @@
 import { MemoryBacking, type KeyValueBacking } from './key_value_backing';
+import { appLog } from '../../utils/app_log';
 
 /** Wraps Web Storage; a write the browser refuses (full, blocked) is reported and dropped. */
 export class WebStorageBacking implements KeyValueBacking {
   constructor(
     private readonly storage: Storage,
     private readonly onWriteError: (error: unknown) => void = (error) =>
-      console.warn('A stored setting could not be written:', error),
+      appLog.warn('A stored setting could not be written:', error),
   ) {}
 
   getItem(key: string): string | null {
@@ -43,9 +44,9 @@ export function browserBacking(host: { readonly localStorage?: Storage } = globa
     const storage = host.localStorage;
     if (storage) return new WebStorageBacking(storage);
   } catch (error) {
-    console.warn('localStorage is blocked; settings last only for this visit:', error);
+    appLog.warn('localStorage is blocked; settings last only for this visit:', error);
     return new MemoryBacking();
   }
-  console.warn('localStorage is missing; settings last only for this visit.');
+  appLog.warn('localStorage is missing; settings last only for this visit.');
   return new MemoryBacking();
 }

@@ -104,16 +104,30 @@ describe('LoginController.googleLogin', () => {
     expect(overlayGone()).toBe(true);
   });
 
-  it.each<[string, () => void]>([
-    ['the account picker is closed', () => (run.google.account = null)],
-    ['Google sign-in fails', () => (run.google.failWith = new Error('popup blocked'))],
-    ['Firebase refuses the credential', () => (run.firebase.failWith = new Error('auth/invalid-credential'))],
-    ['the request gets no reply', () => env.backend.script({ path: '/api/google-login' }, 'network-error')],
-    ['the reply is not JSON', () => env.backend.script({ path: '/api/google-login' }, { body: 'oops' })],
-  ])('ends quietly with the overlay gone when %s', async (_name, arrange) => {
+  // A closed picker is the member's choice; every other failure says so.
+  const wentWrong = 'Something went wrong, try after sometime!';
+  it.each<[string, () => void, string[]]>([
+    ['the account picker is closed', () => (run.google.account = null), []],
+    ['Google sign-in fails', () => (run.google.failWith = new Error('popup blocked')), [wentWrong]],
+    [
+      'Firebase refuses the credential',
+      () => (run.firebase.failWith = new Error('auth/invalid-credential')),
+      [wentWrong],
+    ],
+    [
+      'the request gets no reply',
+      () => env.backend.script({ path: '/api/google-login' }, 'network-error'),
+      [wentWrong],
+    ],
+    [
+      'the reply is not JSON',
+      () => env.backend.script({ path: '/api/google-login' }, { body: 'oops' }),
+      [wentWrong],
+    ],
+  ])('stays on the login page with the overlay gone when %s', async (_name, arrange, toasts) => {
     arrange();
     await googleLogin('asha@example.test');
-    expect(run.toasts()).toEqual([]);
+    expect(run.toasts()).toEqual(toasts);
     expect(run.stack()).toEqual(['/', '/login']);
     expect(run.restarter.restarts).toBe(0);
     expect(overlayGone()).toBe(true);

@@ -7,11 +7,12 @@ import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { googleSignInSlot } from '../../platform/google/google_sign_in_services';
 import { Routes } from '../../routes/app_routes';
 import { deviceInfoSlot } from '../../service/session_services';
-import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_services';
+import { appNavigatorSlot, appOverlaysSlot, appTranslationsSlot } from '../../utils/app_services';
 import { AppStorage } from '../../utils/app_storage';
 import { afterLoginRestartApp } from '../../utils/methods_session';
 import { PrefUtil } from '../../utils/shared_pref';
 import type { PageProgress } from './page_progress';
+import { appLog } from '../../utils/app_log';
 
 /** What account creation is opened with after a Google account the backend does not know. */
 export interface CreateAccountArguments {
@@ -40,7 +41,7 @@ export class LoginController extends Controller {
 
   override onInit(): void {
     withRuntime(this.runtime, () => AppStorage.init()).catch((error: unknown) =>
-      console.warn('The second store could not be opened:', error),
+      appLog.warn('The second store could not be opened:', error),
     );
     this._firebaseAuth = this.runtime.get(firebaseSlot).auth;
     this.getProvider = new GetProvider(this.runtime);
@@ -53,8 +54,9 @@ export class LoginController extends Controller {
   }
 
   /**
-   * Signs in with a Google account. Every failure (the picker closed, Firebase refusing, no e-mail
-   * address, no reply) ends quietly with the overlay gone; only a 401 reply says why.
+   * Signs in with a Google account. Closing the picker ends quietly; a failure (Google or Firebase
+   * refusing, no e-mail address, no reply) shows "wentWrong", a 401 reply its own message; the
+   * overlay never stays up.
    */
   async googleLogin(progress: PageProgress | null): Promise<void> {
     progress?.show();
@@ -62,7 +64,9 @@ export class LoginController extends Controller {
       const reply = await this.signInWithGoogle();
       if (reply) await this.handleReply(reply, progress);
     } catch (error) {
-      console.warn('Google sign-in ended:', error);
+      appLog.warn('Google sign-in failed:', error);
+      const wentWrong = this.runtime.get(appTranslationsSlot).tr('wentWrong');
+      this.runtime.get(appOverlaysSlot).showToast(wentWrong, { gravity: 'center' });
     } finally {
       progress?.hide();
     }

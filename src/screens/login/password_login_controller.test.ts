@@ -58,7 +58,7 @@ describe('PasswordLoginController form', () => {
   it.each<[string, string, string, string | null]>([
     ['India, ten digits', 'IN', '9800000001', null],
     ['India, nine digits', 'IN', '980000000', 'Invalid Mobile Number'],
-    ['an empty entry', 'IN', '', null],
+    ['an empty entry, flagged like a short one', 'IN', '', 'Invalid Mobile Number'],
     ['Germany, eleven digits', 'DE', '15123456789', null],
   ])('the phone number of %s', (_name, code, digits, message) => {
     const country = phoneCountryByCode(code);

@@ -15,6 +15,7 @@ import {
 } from '../../utils/widgets/phone_countries';
 import type { PageProgress } from './page_progress';
 import { keptPhoneDigits, passwordError, phoneDigitsError } from './password_rules';
+import { appLog } from '../../utils/app_log';
 
 /** The phone field's first country: India. */
 export function initialPhoneCountry(): PhoneCountry {
@@ -112,7 +113,7 @@ export class PasswordLoginController extends Controller {
       progress?.hide();
       this.toast(reply.message ?? this.tr('wentWrong'));
     } catch (error) {
-      console.warn('Password sign-in failed:', error);
+      appLog.warn('Password sign-in failed:', error);
       progress?.hide();
       this.toast(this.tr('wentWrong'));
     } finally {

@@ -15,9 +15,12 @@ export function passwordError(password: string): string | null {
   return password.length < MIN_PASSWORD_LENGTH ? SHORT_PASSWORD_MESSAGE : null;
 }
 
-/** The sign-in form's check of the typed digits: empty passes, else they must be a valid number of the country. */
+/**
+ * The sign-in form's check of the typed digits: they must be a valid number of the country. An
+ * empty field is flagged like a short number (letting it pass sent a sign-in that could only fail).
+ */
 export function phoneDigitsError(digits: string, country: PhoneCountry): string | null {
-  return digits === '' ? null : validatePhoneNumber(digits, country);
+  return validatePhoneNumber(digits, country);
 }
 
 /** What the phone field keeps of what was typed for `country`. */

@@ -9,6 +9,7 @@ import { Constant } from '../../utils/constant';
 import { Methods } from '../../utils/methods';
 import { ERROR_RED, WHITE } from './account_colors';
 import { MIN_PASSWORD_LENGTH } from './password_rules';
+import { appLog } from '../../utils/app_log';
 
 /** Why a new password is not sent, as the translation key of its message; null when it may be sent. */
 export function passwordChangeRefusal(password: string, confirmation: string): string | null {
@@ -89,7 +90,7 @@ export class PasswordUpdateController extends Controller {
       .then(
         (reply) => this.handleReply(reply),
         (error: unknown) => {
-          console.warn('The password change failed:', error);
+          appLog.warn('The password change failed:', error);
           this.snackBar(this.tr('wentWrong'));
         },
       )

@@ -12,6 +12,7 @@ import {
   MainResetPreviousInfo,
   type MainBloc,
 } from './main_bloc';
+import { appLog } from '../../utils/app_log';
 
 /** How long after the shell starts the room bubble appears, when a room is open. */
 export const ROOM_BUBBLE_DELAY_MS = 900;
@@ -68,7 +69,7 @@ export class AppStartingPageState {
    * bubble's controller.
    */
   mount(): () => void {
-    const owned = new Disposables((error) => console.error('AppStartingPage:', error));
+    const owned = new Disposables((error) => appLog.error('AppStartingPage:', error));
     const controllers: ShellControllers = {
       floatingOverlayController: bubbleFor(this.screen()),
       animationController: new AnimationController(ROOM_BUBBLE_TURN_MS),

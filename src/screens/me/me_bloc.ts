@@ -8,6 +8,7 @@ import {
   meMenuRows,
   type ProfileContent,
 } from './profile_content';
+import { appLog } from '../../utils/app_log';
 
 /** The Me hub: the signed-in member as last fetched, and the menu rows; compared by value. */
 export interface MeState {
@@ -44,7 +45,7 @@ export class MeBloc extends Bloc<MeEvent, MeState> {
         member = (await this.repository.userRepo.getUser()).userInfo;
       } catch (error) {
         // The hub keeps what it showed; the next reload tries again.
-        console.warn('The Me hub could not reload the member:', error);
+        appLog.warn('The Me hub could not reload the member:', error);
         return;
       }
       // Once added, the row stays until the app restarts, also when a later reply has no agency.

@@ -6,6 +6,7 @@ import { pushPermissionSlot } from '../../platform/push/push_permission_services
 import { permissionsSlot } from '../../utils/app_permission';
 import { PrefUtil } from '../../utils/shared_pref';
 import { storedSplashImages } from './splash_images';
+import { appLog } from '../../utils/app_log';
 
 /** How long the splash page shows before the app moves on. */
 export const SPLASH_WAIT_MS = 5000;
@@ -71,6 +72,6 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       .then(async (status) => {
         if (status === 'permanentlyDenied') await this.services.permissions().openAppSettings();
       })
-      .catch((error: unknown) => console.warn('The notification permission request failed:', error));
+      .catch((error: unknown) => appLog.warn('The notification permission request failed:', error));
   }
 }

@@ -1,5 +1,6 @@
 import { decodeJson, isJsonObject } from '../../framework/codec';
 import { PrefUtil } from '../../utils/shared_pref';
+import { appLog } from '../../utils/app_log';
 
 /** The key under which the settings loader keeps the splash pictures. */
 export const SPLASH_IMAGES_KEY = 'splashScreenImagesList';
@@ -15,7 +16,7 @@ export function splashImageList(stored: string): string[] {
   try {
     value = decodeJson(stored);
   } catch (error) {
-    console.warn('The stored splash pictures cannot be read:', error);
+    appLog.warn('The stored splash pictures cannot be read:', error);
     return [];
   }
   if (!Array.isArray(value)) return [];

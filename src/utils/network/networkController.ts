@@ -5,6 +5,7 @@ import { BrowserConnectivity } from '../../platform/connectivity/browser_connect
 import type { Connectivity, ConnectivityResult } from '../../platform/connectivity/connectivity';
 import { AppStorage } from '../app_storage';
 import { Methods } from '../methods';
+import { appLog } from '../app_log';
 
 /** The connectivity service: one handle per run, shared by every watcher. */
 export const connectivitySlot = new RuntimeSlot<Connectivity>(
@@ -35,7 +36,7 @@ export class NetworkController extends Controller {
   override onInit(): void {
     super.onInit();
     this.getConnectivityType().catch((error: unknown) => {
-      console.warn('The connectivity check failed:', error);
+      appLog.warn('The connectivity check failed:', error);
     });
     this._streamSubscription = this.connectivity.onConnectivityChanged((results) =>
       this._updateState(results),

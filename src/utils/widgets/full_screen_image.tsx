@@ -12,6 +12,7 @@ import { assetUrl, isWebAddress } from './image_source';
 import { PinchZoomArea } from './pinch_zoom_area';
 import { SvgaPlayerContext } from './svga_player_context';
 import { useTextDirection } from './use_text_direction';
+import { appLog } from '../app_log';
 
 /** The close button's picture. */
 export const closePicture = 'assets/images/icons/close.png';
@@ -87,7 +88,7 @@ type MoviePhase = 'loading' | 'playing' | 'failed';
 /** Hands an error to the page's error reporting (the app's crash hooks listen there). */
 function reportViewerError(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else console.error(error);
+  else appLog.errorParts(error);
 }
 
 /** The SVGA movie across the screen's width, looping; a progress ring while it loads, a notice when it fails. */

@@ -22,13 +22,16 @@ import {
 
 /** A POST, DELETE or multipart request that got no reply at all (no connection, a bad reply). */
 export class NoReplyError extends Error {
-  constructor(
-    readonly method: string,
-    readonly url: string,
-    readonly failure: ClientFailure,
-  ) {
-    super(`${method} ${url} got no reply: ${failure.message}`);
-    this.name = 'NoReplyError';
+  override readonly name = 'NoReplyError';
+  readonly method: string;
+  /** The address's path; the query may hold a token, so it is not kept. */
+  readonly path: string;
+
+  constructor(readonly failure: ClientFailure) {
+    const { method, path } = failure.request;
+    super(`${method} ${path} got no reply: ${failure.message}`);
+    this.method = method;
+    this.path = path;
   }
 }
 
@@ -153,7 +156,7 @@ export class ApiClient {
     } catch (error) {
       if (!(error instanceof ClientFailure)) throw error;
       if (error.response !== undefined) return error.response;
-      throw new NoReplyError(method, url, error);
+      throw new NoReplyError(error);
     }
   }
 }

@@ -104,7 +104,7 @@ describe('the picture upload', () => {
 
   it('hands back the hosted address', async () => {
     const reply = await repo.imgbbImageUpload(picture, FAKE_IMAGE_HOST_KEY);
-    expect(reply.data?.url).toBe('/fake/images/crop.png');
+    expect(reply.data?.url).toBe(`${env.backend.url}/fake/images/crop.png`);
   });
 
   it('reads a refusal like any other reply', async () => {

@@ -17,6 +17,7 @@ import {
 } from './wallet_page_event';
 import { runWalletPageServices, type WalletPageServices } from './wallet_page_services';
 import { initialWalletPageState, type WalletPageState } from './wallet_page_state';
+import { appLog } from '../../../utils/app_log';
 
 /** How long the contact sheet and the payment state stay after a checkout has been handed over. */
 export const CHECKOUT_HAND_OVER_MS = 2000;
@@ -338,7 +339,7 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
     const ended = this.startCheckout(session);
     const first = await Promise.race([ended, this.delay(CHECKOUT_HAND_OVER_MS)]);
     if (first !== undefined && first.kind === 'not started') {
-      console.error('error: ', first.error);
+      appLog.error('error: ', first.error);
       emit(copyWith(this.state, { isPaymentInitiate: false }));
       return;
     }
@@ -346,7 +347,7 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
     emit(copyWith(this.state, { isPaymentInitiate: false }));
     const outcome = await ended;
     if (outcome.kind === 'not started') {
-      console.error('error: ', outcome.error);
+      appLog.error('error: ', outcome.error);
       return;
     }
     await this.settle(outcome, orderId, event);

@@ -23,6 +23,7 @@ import { buildLocalUserInfo } from './local_user_info';
 import { RoomCardReader } from './room_card_reader';
 import { roomHoldersOf, type RoomHolders } from './room_holders';
 import { rebuildSeats } from './seat_rebuild';
+import { appLog } from '../../../../utils/app_log';
 
 /** The room music player; it plays nothing until room music is built. */
 export class AudioPlayer {}
@@ -127,7 +128,7 @@ export class LiveKitManager {
       rtcRoom: deps.rtcRoom ?? (() => runtime.get(rtcRoomFactorySlot)()),
       holders: deps.holders ?? (() => roomHoldersOf(runtime)),
       log: deps.log ?? ((line) => console.debug(line)),
-      reportError: deps.reportError ?? ((error) => console.error('room engine:', error)),
+      reportError: deps.reportError ?? ((error) => appLog.error('room engine:', error)),
       today: deps.today ?? (() => new Date()),
     };
   }
