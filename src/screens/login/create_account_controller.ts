@@ -1,3 +1,4 @@
+import { appLog } from '../../utils/app_log';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
@@ -179,7 +180,7 @@ export class CreateAccountController extends Controller {
       );
       this.handleReply(reply, context);
     } catch (error) {
-      console.warn('The account could not be created:', error);
+      appLog.warn('The account could not be created:', error);
       this.feedback.toast(this.feedback.tr('wentWrong'));
     } finally {
       progress?.hide();

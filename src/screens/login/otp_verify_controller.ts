@@ -1,3 +1,4 @@
+import { appLog } from '../../utils/app_log';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
@@ -122,7 +123,7 @@ export class OtpVerifyController extends Controller {
       if (error instanceof FirebaseAuthError) {
         this.displaySnackBar('OTP is not valid, try to resend the OTP!');
       } else {
-        console.warn('The phone sign-in failed:', error);
+        appLog.warn('The phone sign-in failed:', error);
         this.feedback.toast(this.feedback.tr('wentWrong'));
       }
     } finally {
@@ -150,7 +151,7 @@ export class OtpVerifyController extends Controller {
       case 200:
         this.phase.value = 'restarting';
         afterLoginRestartApp(progress, reply, this.runtime).catch((error: unknown) => {
-          console.warn('The phone sign-in could not restart the app:', error);
+          appLog.warn('The phone sign-in could not restart the app:', error);
           this.feedback.toast(this.feedback.tr('wentWrong'));
           this.phase.value = 'editing';
         });
@@ -181,7 +182,7 @@ export class OtpVerifyController extends Controller {
         this.feedback.toast('OTP Successfully send to this number');
       }
     } catch (error) {
-      console.warn('The code could not be sent again:', error);
+      appLog.warn('The code could not be sent again:', error);
       this.feedback.toast('Failed to send the OTP to this number');
     } finally {
       progress?.hide();

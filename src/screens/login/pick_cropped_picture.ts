@@ -1,3 +1,4 @@
+import { appLog } from '../../utils/app_log';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { DeviceFile } from '../../network/device_file';
 import { cropImage } from '../../platform/image_cropper/image_cropper';
@@ -25,7 +26,7 @@ export async function pickCroppedPicture(
     if (!picked) return null;
     return (await cropImage(picked, runtime))?.path ?? null;
   } catch (error) {
-    console.warn('No picture was picked:', error);
+    appLog.warn('No picture was picked:', error);
     return null;
   }
 }

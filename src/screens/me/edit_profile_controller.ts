@@ -1,3 +1,4 @@
+import { appLog } from '../../utils/app_log';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
@@ -142,7 +143,7 @@ export class EditProfileController extends Controller {
       });
       this.handleReply(reply);
     } catch (error) {
-      console.warn('The profile could not be updated:', error);
+      appLog.warn('The profile could not be updated:', error);
       this.feedback.toast(this.feedback.tr('wentWrong'));
     } finally {
       progress?.hide();
