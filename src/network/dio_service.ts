@@ -86,8 +86,8 @@ class DioClient {
   }
 }
 
-/** The `DioService` of the current runtime's slot. */
-export const dioServiceSlot = new RuntimeSlot<DioService>('DioService', () => new DioService());
+/** Each runtime's `DioService`, bound to that runtime's settings, store and session. */
+export const dioServiceSlot = new RuntimeSlot<DioService>('DioService', (runtime) => new DioService({ runtime }));
 
 /**
  * The process-wide pair of clients on the base address: `_dio` answers GETs from a 60-second
