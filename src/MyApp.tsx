@@ -8,10 +8,11 @@ import { NavigatorView } from './framework/navigator/navigator_view';
 import type { PageNavigator } from './framework/navigator/navigator_context';
 import type { RouteErrorHandler } from './framework/navigator/route_error_boundary';
 import { OverlayHostView } from './framework/overlays/overlay_host_view';
+import { ControllerRegistryContext } from './framework/react';
 import { currentRuntime } from './framework/runtime';
 import { ScreenSizeProvider } from './framework/screen/screen_size_provider';
 import { RepositoryProvider } from './root_stand_ins';
-import { appOverlaysSlot, appTranslationsSlot } from './utils/app_services';
+import { appOverlaysSlot, appRegistrySlot, appTranslationsSlot } from './utils/app_services';
 import { MultiBlocProvidersView } from './utils/multi_bloc_providers_view';
 
 /** The navigation root; after a failure of a view above the pages, the next change of the stack builds it again. */
@@ -45,6 +46,7 @@ export function MyApp(): ReactNode {
       navigator: rootNavigator(runtime),
       translations: runtime.get(appTranslationsSlot),
       overlays: runtime.get(appOverlaysSlot),
+      registry: runtime.get(appRegistrySlot),
       routeObserver: runtime.get(routeObserverSlot),
       onRouteError,
     };
@@ -54,7 +56,9 @@ export function MyApp(): ReactNode {
       <MultiBlocProvidersView routeObserver={root.routeObserver}>
         <ScreenSizeProvider>
           <TranslationsContext value={root.translations}>
-            <NavigationRoot navigator={root.navigator} onRouteError={root.onRouteError} />
+            <ControllerRegistryContext value={root.registry}>
+              <NavigationRoot navigator={root.navigator} onRouteError={root.onRouteError} />
+            </ControllerRegistryContext>
             <OverlayHostView overlays={root.overlays} />
           </TranslationsContext>
         </ScreenSizeProvider>

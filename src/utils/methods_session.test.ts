@@ -84,7 +84,7 @@ describe('Methods.signOut', () => {
     const holder = run.runtime.get(appNavigatorSlot);
     holder.navigator = null;
     inRun(() => Methods.signOut('AuthService'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(run.stack()).not.toEqual(['/login']);
     holder.navigator = run.navigator;
     await vi.waitFor(() => expect(run.stack()).toEqual(['/login']));
   });

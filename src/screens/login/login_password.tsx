@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
+import { useScopedController } from '../../framework/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useScreenUtil } from '../../framework/screen/react';
 import { Routes } from '../../routes/app_routes';
-import { appOverlays, appRegistry } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_services';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { PasswordField, PhoneNumberField } from './login_fields';
@@ -17,19 +18,12 @@ function capitalized(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-function passwordLoginController(): PasswordLoginController {
-  const registry = appRegistry();
-  return registry.isRegistered(PasswordLoginController)
-    ? registry.find(PasswordLoginController)
-    : registry.put(new PasswordLoginController());
-}
-
 /** Sign-in with phone number and password; offers the way back to the phone road. */
 export function LoginPassword(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   const screen = useScreenUtil();
-  const [controller] = useState(passwordLoginController);
+  const controller = useScopedController(PasswordLoginController, () => new PasswordLoginController());
   const [progress] = useState(() => new PageProgress(appOverlays()));
   const submit = (): void => void controller.doPasswordLogin(progress);
   return (
