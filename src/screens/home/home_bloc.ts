@@ -3,7 +3,7 @@ import type { ChatRoomModel } from '../../data/models/chat_room_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
-import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
 import { appNavigator } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
 import { openLiveKitRoom, ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../utils/methods_room';
@@ -33,7 +33,7 @@ export type HomeEvent = HomeLoadedRoomInfoEvent | HomeCheckPopularPageTabsEvent;
 /** The route of the room-creation page. */
 export const MANAGE_ROOM_ROUTE = '/manageRoom';
 
-/** What `HomeBloc` reaches beyond the repositories; by default those of the repositories' run. */
+/** What `HomeBloc` reaches beyond the repositories; by default those of the run it is made in. */
 export interface HomeBlocDeps {
   readonly navigator: () => PageNavigator;
   readonly liveKitManager: () => LiveKitManager;
@@ -43,7 +43,7 @@ export interface HomeBlocDeps {
 }
 
 /** The app's own objects of `runtime`, looked up in it whichever run is current then. */
-function appDeps(runtime: AppRuntime): HomeBlocDeps {
+export function homeBlocDeps(runtime: AppRuntime): HomeBlocDeps {
   const session = Constant.session(runtime);
   return {
     navigator: () => appNavigator(runtime),
@@ -60,7 +60,7 @@ function appDeps(runtime: AppRuntime): HomeBlocDeps {
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     readonly repository: Repository,
-    private readonly deps: HomeBlocDeps = appDeps(repository.runtime),
+    private readonly deps: HomeBlocDeps = homeBlocDeps(currentRuntime()),
   ) {
     super({ isLoading: false });
     this.on(HomeLoadedRoomInfoEvent, async (_event, emit) => {
