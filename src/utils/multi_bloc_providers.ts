@@ -13,8 +13,8 @@ import {
 import { MeBloc } from '../screens/me/me_bloc';
 import { UserBlockBloc } from '../screens/settings/block_list/user_block_bloc';
 import { HomeBloc, homeBlocDeps } from '../screens/home/home_bloc';
-import { MainBloc } from '../screens/main/main_bloc';
-import { SplashBloc } from '../screens/splash/splash_bloc';
+import { MainBloc, mainBlocDeps } from '../screens/main/main_bloc';
+import { SplashBloc, splashServices } from '../screens/splash/splash_bloc';
 import {
   GreedyBloc,
   GreedyMyHistoryBloc,
@@ -109,8 +109,8 @@ export const MultiBlocProviders = {
   /** The 68 providers: 67 holders and, at position 7, the root route observer. Position 1 is outermost. */
   list(routeObserver: RootRouteObserver): readonly AppProvider[] {
     return [
-      provide(MainBloc, (c) => new MainBloc(c.repository)),
-      provide(SplashBloc, () => new SplashBloc()),
+      provide(MainBloc, (c) => new MainBloc(c.repository, mainBlocDeps(c.runtime))),
+      provide(SplashBloc, (c) => new SplashBloc(splashServices(c.runtime))),
       provide(HomeBloc, (c) => new HomeBloc(c.repository, homeBlocDeps(c.runtime))),
       provide(LiveKitBloc, () => new LiveKitBloc()),
       provide(RoomMusicBloc, () => new RoomMusicBloc()),
