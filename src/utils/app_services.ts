@@ -31,30 +31,47 @@ export const appRegistrySlot = new RuntimeSlot(
     }),
 );
 
-/** Holds the navigation root once the root view has made it; its arrival can be waited for. */
+/**
+ * Holds the navigation root once the root view has made it. Code that runs before the root view is
+ * up (a sign-out at start-up) waits for it with `whenShown` instead of polling.
+ */
 export class NavigatorHolder {
-  private readonly cell = new Rx<PageNavigator | null>(null);
+  private readonly made = new Rx<PageNavigator | null>(null);
+  private readonly shown = new Rx(false);
 
+  /** The navigation root; null until the root view has made it. */
   get navigator(): PageNavigator | null {
-    return this.cell.value;
+    return this.made.value;
   }
 
   set navigator(navigator: PageNavigator | null) {
-    this.cell.value = navigator;
+    this.made.value = navigator;
   }
 
-  /** Calls `ready` with the navigator, now when there is one, else once it is set; returns the cancel. */
-  whenReady(ready: (navigator: PageNavigator) => void): () => void {
-    const navigator = this.cell.value;
-    if (navigator) {
-      ready(navigator);
-      return () => {};
-    }
-    const stop = this.cell.subscribe((next) => {
-      if (!next) return;
+  /** The root view has shown its first page (called from its mount effect; once is enough). */
+  markShown(): void {
+    this.shown.value = true;
+  }
+
+  /**
+   * Calls `ready` with the navigator once the root view has shown its first page (at once when it
+   * has), so the page the run starts on is built before anything replaces it; returns the cancel.
+   */
+  whenShown(ready: (navigator: PageNavigator) => void): () => void {
+    let stops: (() => void)[] = [];
+    const stop = (): void => {
+      for (const each of stops) each();
+      stops = [];
+    };
+    const check = (): boolean => {
+      const navigator = this.shown.value ? this.made.value : null;
+      if (!navigator) return false;
       stop();
-      ready(next);
-    });
+      ready(navigator);
+      return true;
+    };
+    if (check()) return () => {};
+    stops = [this.made.subscribe(check), this.shown.subscribe(check)];
     return stop;
   }
 }

@@ -85,6 +85,6 @@ export async function afterLoginRestartApp(
 }
 
 function showLoginPage(runtime: AppRuntime): void {
-  // Signed out before the root view is up: the login page opens as soon as the navigator exists.
-  runtime.get(appNavigatorSlot).whenReady((navigator) => void navigator.offAllNamed(Routes.login));
+  // Signed out before the root view is up: the login page replaces its first page once it shows.
+  runtime.get(appNavigatorSlot).whenShown((navigator) => void navigator.offAllNamed(Routes.login));
 }
