@@ -20,10 +20,9 @@ it("keeps the browser's Back inside the app after the member's first tap", async
 
   // The top edge of the login page holds nothing to press.
   await page.touchscreen.tap(180, 4);
-  // The guard entry is pushed again once the member has touched the page; the browser may hand the
-  // touch to the page a frame after the tap returns, so the test waits for the entry.
-  await page.waitForFunction((expected) => history.length === expected, entriesBefore + 1);
-  expect(await page.evaluate(() => history.length)).toBe(entriesBefore + 1);
+  // The guard entry is pushed again once the member has touched the page; on a busy machine that
+  // lands a little after the tap, so the count is polled.
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(entriesBefore + 1);
 
   await page.goBack();
 
