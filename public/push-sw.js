@@ -19,7 +19,9 @@ if (self.PusherPushNotifications) {
     self.clients
       .matchAll({ type: 'window', includeUncontrolled: true })
       .then((windows) => {
-        for (const client of windows) client.postMessage({ kind: 'beams-message', data: payload.data ?? {} });
+        // As JSON text: the app reads it with its record reader, as every outside value.
+        const message = JSON.stringify({ kind: 'beams-message', data: payload.data ?? {} });
+        for (const client of windows) client.postMessage(message);
       })
       .catch(() => {});
     handleNotification(payload);

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './app_theme.css';
 import { frameworkErrorHookSlot, routeObserverSlot } from './app_slots';
 import { AppErrorBoundary } from './app_error_boundary';
@@ -8,21 +8,31 @@ import { NavigatorView } from './framework/navigator/navigator_view';
 import type { PageNavigator } from './framework/navigator/navigator_context';
 import type { RouteErrorHandler } from './framework/navigator/route_error_boundary';
 import { OverlayHostView } from './framework/overlays/overlay_host_view';
+import { ControllerRegistryContext } from './framework/react';
 import { currentRuntime } from './framework/runtime';
 import { ScreenSizeProvider } from './framework/screen/screen_size_provider';
 import { RepositoryProvider } from './root_stand_ins';
-import { appOverlaysSlot, appTranslationsSlot } from './utils/app_services';
+import {
+  appNavigatorSlot,
+  appOverlaysSlot,
+  appRegistrySlot,
+  appTranslationsSlot,
+} from './utils/app_services';
 import { MultiBlocProvidersView } from './utils/multi_bloc_providers_view';
 
 /** The navigation root; after a failure of a view above the pages, the next change of the stack builds it again. */
 function NavigationRoot({
   navigator,
   onRouteError,
+  onShown,
 }: {
   navigator: PageNavigator;
   onRouteError: RouteErrorHandler;
+  /** Told once the first page is built (its own mount effects have run). */
+  onShown: () => void;
 }): ReactNode {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  useEffect(onShown, [onShown]);
   return (
     <AppErrorBoundary resetKey={stack}>
       <NavigatorView navigator={navigator} onRouteError={onRouteError} />
@@ -45,6 +55,8 @@ export function MyApp(): ReactNode {
       navigator: rootNavigator(runtime),
       translations: runtime.get(appTranslationsSlot),
       overlays: runtime.get(appOverlaysSlot),
+      registry: runtime.get(appRegistrySlot),
+      onShown: () => runtime.get(appNavigatorSlot).markShown(),
       routeObserver: runtime.get(routeObserverSlot),
       onRouteError,
     };
@@ -54,7 +66,13 @@ export function MyApp(): ReactNode {
       <MultiBlocProvidersView routeObserver={root.routeObserver}>
         <ScreenSizeProvider>
           <TranslationsContext value={root.translations}>
-            <NavigationRoot navigator={root.navigator} onRouteError={root.onRouteError} />
+            <ControllerRegistryContext value={root.registry}>
+              <NavigationRoot
+                navigator={root.navigator}
+                onRouteError={root.onRouteError}
+                onShown={root.onShown}
+              />
+            </ControllerRegistryContext>
             <OverlayHostView overlays={root.overlays} />
           </TranslationsContext>
         </ScreenSizeProvider>

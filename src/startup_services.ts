@@ -54,8 +54,11 @@ export function defaultStartupSteps(): StartupSteps {
     initPrefUtil: () => PrefUtil.init({ restarter: slotOf(appRestarterSlot) }),
     initSecondStore: () => AppStorage.init(),
     registerAuthService: async () => void (await registerAuthService(appRegistry())),
-    listenForegroundPush: () =>
-      slotOf(pushBeamsSlot).onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data)),
+    listenForegroundPush: () => {
+      // Listens for the app's whole run, so its removal is not kept.
+      slotOf(pushBeamsSlot).onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data));
+      return Promise.resolve();
+    },
     installFrameworkErrorHook() {
       slotOf(frameworkErrorHookSlot).handler = frameworkErrorHandler(slotOf(crashReporterSlot));
     },

@@ -1,5 +1,5 @@
-import { withRuntime, type AppRuntime } from '../framework/runtime';
-import { Methods } from '../utils/methods';
+import type { AppRuntime } from '../framework/runtime';
+import { showDeactivateMessage } from '../utils/deactivate_message';
 
 /**
  * After an operation that checks deactivation has read its record: a "code" of 403 shows the
@@ -9,7 +9,5 @@ export function showDeactivationOn403(runtime: AppRuntime, record: unknown): voi
   if (typeof record !== 'object' || record === null) return;
   const { code, message } = record as { code?: unknown; message?: unknown };
   if (code !== 403) return;
-  withRuntime(runtime, () =>
-    Methods.showDeactivateMessage(typeof message === 'string' ? message : undefined),
-  );
+  showDeactivateMessage(runtime, typeof message === 'string' ? message : undefined);
 }

@@ -169,6 +169,20 @@ describe('DioService statuses and token', () => {
       'Bearer token-chandni-3',
     ]);
   });
+
+  it('follows the stored token no more once closed', async () => {
+    env.backend.script({ path: '/api/list-room', times: 2 }, ok({}));
+    const dio = service();
+    env.signIn('token-asha-1');
+    await dio.getRoom('new', '1');
+    dio.close();
+    env.signIn('token-chandni-3');
+    await dio.getRoom('new', '1');
+    expect(env.backend.requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer token-asha-1',
+      'Bearer token-asha-1',
+    ]);
+  });
 });
 
 describe('DioService request errors', () => {

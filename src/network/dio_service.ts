@@ -87,8 +87,11 @@ class DioClient {
   }
 }
 
-/** The `DioService` of the current runtime's slot. */
-export const dioServiceSlot = new RuntimeSlot<DioService>('DioService', () => new DioService());
+/** Each runtime's `DioService`, bound to that runtime's settings, store and session. */
+export const dioServiceSlot = new RuntimeSlot<DioService>(
+  'DioService',
+  (runtime) => new DioService({ runtime }),
+);
 
 /**
  * The process-wide pair of clients on the base address: `_dio` answers GETs from a 60-second
@@ -107,6 +110,7 @@ export class DioService {
   private readonly runtime: AppRuntime;
   private readonly settings: HttpSettings;
   private readonly apiService = new ApiService();
+  private readonly stopTokenUpdates: () => void;
 
   constructor(options: DioServiceOptions = {}) {
     this.runtime = options.runtime ?? currentRuntime();
@@ -128,7 +132,14 @@ export class DioService {
     this._dio = new DioClient(this.options, http, logger(), cache);
     this._dioWithNoCache = new DioClient(this.options, http, logger(), undefined);
     // A deleted token arrives as "": no client keeps sending a signed-out token.
-    withRuntime(this.runtime, () => PrefUtil.onTokenChanged((token) => this.updateToken(token)));
+    this.stopTokenUpdates = withRuntime(this.runtime, () =>
+      PrefUtil.onTokenChanged((token) => this.updateToken(token)),
+    );
+  }
+
+  /** Stops following the stored token; the clients keep the one they hold. */
+  close(): void {
+    this.stopTokenUpdates();
   }
 
   /** Sets the bearer token of both clients; requests started afterwards carry it. */

@@ -1,6 +1,6 @@
 import { config } from '../config';
-import { RuntimeSlot } from '../framework/runtime';
-import { Methods } from '../utils/methods';
+import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
+import { packageInfoOf } from '../utils/methods_platform';
 
 /** What every client needs from the build settings; one per runtime, replaceable in tests. */
 export interface HttpSettings {
@@ -16,16 +16,18 @@ export interface HttpSettings {
   readonly buildNumber: () => string;
 }
 
-/** Settings from the build configuration. */
-export function httpSettingsFromConfig(): HttpSettings {
+/** Settings from the build configuration, with the package of `runtime`. */
+export function httpSettingsFromConfig(runtime: AppRuntime): HttpSettings {
   return {
     apiBase: config.apiBaseUrl.replace(/\/+$/, ''),
     myKey: config.myKey,
     ipEchoUrl: config.ipEchoUrl,
     isDevelopment: config.isDevelopment,
-    buildNumber: () => Methods.packageInfo.buildNumber,
+    buildNumber: () => packageInfoOf(runtime).buildNumber,
   };
 }
 
 /** The settings the clients of a runtime use. */
-export const httpSettingsSlot = new RuntimeSlot<HttpSettings>('HttpSettings', () => httpSettingsFromConfig());
+export const httpSettingsSlot = new RuntimeSlot<HttpSettings>('HttpSettings', (runtime) =>
+  httpSettingsFromConfig(runtime),
+);

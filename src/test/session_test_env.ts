@@ -97,7 +97,9 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
         routes: AppPages.routes,
         scopes: appRegistry(),
       });
-      runtime.get(appNavigatorSlot).navigator = navigator;
+      const holder = runtime.get(appNavigatorSlot);
+      holder.navigator = navigator;
+      holder.markShown();
       return {
         runtime,
         navigator,

@@ -1,12 +1,13 @@
 import { AppSettingsModel } from '../data/models/app_settings_model';
 import { ChatRoomModel } from '../data/models/chat_room_model';
 import { UserModel } from '../data/models/user_model';
-import { RuntimeSlot, slotOf } from '../framework/runtime';
+import { RuntimeSlot, slotOf, type AppRuntime } from '../framework/runtime';
 import type { UserLvlInfo } from '../models/UserLvlInfo';
 import { comboList, expList, expWelthList, userLevelBadges, wealthLevelBadges } from './level_tables';
 import { PrefUtil } from './shared_pref';
 
-class SessionConstants {
+/** One run's session data; `Constant.session(runtime)` gives it to objects bound to that run. */
+export class SessionConstants {
   user: UserModel = UserModel.create({});
   room: ChatRoomModel = ChatRoomModel.create({});
   appSettings: AppSettingsModel = AppSettingsModel.create({});
@@ -19,6 +20,11 @@ const sessionSlot = new RuntimeSlot('Constant', () => new SessionConstants());
  * tables. A `Constant()` also carries the stored member id and the two badge tables; make one freely.
  */
 export class Constant {
+  /** The session data of `runtime`, for objects that read it after an await. */
+  static session(runtime: AppRuntime): SessionConstants {
+    return runtime.get(sessionSlot);
+  }
+
   /** The signed-in member; an empty record until start-up has fetched one. */
   static get user(): UserModel {
     return slotOf(sessionSlot).user;

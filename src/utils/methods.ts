@@ -1,5 +1,5 @@
 import type { ToastGravity } from '../framework/overlays/overlays';
-import { slotOf } from '../framework/runtime';
+import { currentRuntime, slotOf } from '../framework/runtime';
 import type { UserModel } from '../data/models/user_model';
 import type { UserData } from '../models/UserData';
 import { NetworkSpeedModel } from '../data/models/network_speed_model';
@@ -8,6 +8,7 @@ import { isWebAddress } from '../platform/url_launcher/browser_url_launcher';
 import { argbColor } from './app_colors';
 import { appOverlays, tr } from './app_services';
 import { censorWordList } from './censor_word_list';
+import { showDeactivateMessage } from './deactivate_message';
 import { censorWords } from './methods_censor';
 import { hexToColor } from './methods_color';
 import {
@@ -22,6 +23,7 @@ import {
 } from './methods_format';
 import {
   methodsPlatformSlot,
+  packageInfoOf,
   packageInfoSlot,
   storeDetailsAddress,
   type MethodsPlatform,
@@ -62,14 +64,14 @@ function platform(): MethodsPlatform {
 export class Methods {
   /** The package information read by `init`; throws before it ran. */
   static get packageInfo(): PackageInfo {
-    const info = slotOf(packageInfoSlot).value;
-    if (!info) throw new Error('Methods.packageInfo is read before Methods.init has completed.');
-    return info;
+    return packageInfoOf(currentRuntime());
   }
 
   /** Reads the package information into `Methods.packageInfo` (awaited at start-up). */
   async init(): Promise<void> {
-    slotOf(packageInfoSlot).value = await platform().packageInfoSource.read();
+    // The run's holder is taken before the wait: another run may be current when it ends.
+    const holder = slotOf(packageInfoSlot);
+    holder.value = await platform().packageInfoSource.read();
   }
 
   /** A short toast, at the bottom unless `gravity` says otherwise. */
@@ -79,7 +81,7 @@ export class Methods {
 
   /** The toast of a deactivated account: `message`, or the translation of "permissionDenied". */
   static showDeactivateMessage(message?: string | null): void {
-    new Methods().showToast(message ?? tr('permissionDenied'));
+    showDeactivateMessage(currentRuntime(), message);
   }
 
   /** Ends the session and shows the login page (see `signOut`); `className` names the caller. */

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { RuntimeSlot } from '../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import type { AppUpdate } from '../platform/app_update/app_update';
 import { BrowserAppUpdate } from '../platform/app_update/browser_app_update';
 import { BrowserClipboard } from '../platform/clipboard/browser_clipboard';
@@ -60,6 +60,13 @@ export const methodsPlatformSlot = new RuntimeSlot<MethodsPlatform>('MethodsPlat
 export const packageInfoSlot = new RuntimeSlot<{ value: PackageInfo | null }>('Methods.packageInfo', () => ({
   value: null,
 }));
+
+/** The package information of `runtime`; throws before `Methods.init` has read it. */
+export function packageInfoOf(runtime: AppRuntime): PackageInfo {
+  const info = runtime.get(packageInfoSlot).value;
+  if (!info) throw new Error('Methods.packageInfo is read before Methods.init has completed.');
+  return info;
+}
 
 /** The store's page of the package `packageName`. */
 export function storeDetailsAddress(base: string, packageName: string): string {

@@ -4,7 +4,7 @@ import { withRuntime } from '../framework/runtime';
 import { UserModel } from '../data/models/user_model';
 import { UserData } from '../models/UserData';
 import { ASHA, startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../test/session_test_env';
-import { appNavigatorSlot } from './app_services';
+import { appNavigatorSlot, NavigatorHolder } from './app_services';
 import { Methods } from './methods';
 import { PrefUtil } from './shared_pref';
 import { realtimeChatSlot } from '../platform/realtime/realtime_services';
@@ -81,11 +81,16 @@ describe('Methods.signOut', () => {
   });
 
   it('shows the login page once the navigation root is up when it signs out before that', async () => {
-    const holder = run.runtime.get(appNavigatorSlot);
-    holder.navigator = null;
+    // A run whose root view is not up yet.
+    const holder = new NavigatorHolder();
+    run.runtime.slots.set(appNavigatorSlot, holder);
     inRun(() => Methods.signOut('AuthService'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(run.stack()).not.toEqual(['/login']);
     holder.navigator = run.navigator;
+    // Made, but its first page not yet shown: the login page waits for that.
+    await Promise.resolve();
+    expect(run.stack()).not.toEqual(['/login']);
+    holder.markShown();
     await vi.waitFor(() => expect(run.stack()).toEqual(['/login']));
   });
 });

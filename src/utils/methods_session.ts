@@ -1,6 +1,5 @@
 import { appRestarterSlot } from '../app_slots';
 import { repositorySlot } from '../data/repositories/repository';
-import type { PageNavigator } from '../framework/navigator/navigator_context';
 import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
 import type { UserData } from '../models/UserData';
 import { firebaseSlot } from '../platform/firebase/firebase_services';
@@ -18,11 +17,6 @@ export interface ProgressOverlay {
 
 /** The keys of a session, deleted at sign-out ("login" itself is written false). */
 export const SESSION_KEYS = ['id', 'userId', 'token', 'isOneSignalSetup'] as const;
-
-// A start without a stored session signs out before the root view has made the navigator; the
-// login page then replaces the stack as soon as the navigator is there.
-const NAVIGATOR_POLL_MS = 20;
-const NAVIGATOR_WAIT_MS = 10_000;
 
 /**
  * Ends the session: "login" false, Firebase and Google signed out (not waited for), the session
@@ -92,21 +86,6 @@ export async function afterLoginRestartApp(
 }
 
 function showLoginPage(runtime: AppRuntime): void {
-  const holder = runtime.get(appNavigatorSlot);
-  const open = (navigator: PageNavigator): void => void navigator.offAllNamed(Routes.login);
-  if (holder.navigator) {
-    open(holder.navigator);
-    return;
-  }
-  let waited = 0;
-  const timer = setInterval(() => {
-    waited += NAVIGATOR_POLL_MS;
-    if (holder.navigator) {
-      clearInterval(timer);
-      open(holder.navigator);
-    } else if (waited >= NAVIGATOR_WAIT_MS) {
-      clearInterval(timer);
-      appLog.warn('Signed out, but no navigation root came up to show the login page.');
-    }
-  }, NAVIGATOR_POLL_MS);
+  // Signed out before the root view is up: the login page replaces its first page once it shows.
+  runtime.get(appNavigatorSlot).whenShown((navigator) => void navigator.offAllNamed(Routes.login));
 }

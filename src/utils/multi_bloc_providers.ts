@@ -1,6 +1,6 @@
 import { repositorySlot, type Repository } from '../data/repositories/repository';
 import { keyName, type ClassKey } from '../framework/registry';
-import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
+import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import { RootRouteObserver } from '../root_route_observer';
 import {
   AgencyFormBloc,
@@ -12,9 +12,9 @@ import {
 } from '../screens/me/stand_in_blocs';
 import { MeBloc } from '../screens/me/me_bloc';
 import { UserBlockBloc } from '../screens/settings/block_list/user_block_bloc';
-import { HomeBloc } from '../screens/home/home_bloc';
-import { MainBloc } from '../screens/main/main_bloc';
-import { SplashBloc } from '../screens/splash/splash_bloc';
+import { HomeBloc, homeBlocDeps } from '../screens/home/home_bloc';
+import { MainBloc, mainBlocDeps } from '../screens/main/main_bloc';
+import { SplashBloc, splashServices } from '../screens/splash/splash_bloc';
 import {
   GreedyBloc,
   GreedyMyHistoryBloc,
@@ -89,6 +89,8 @@ import { WalletPageBloc } from '../screens/wallet/wallet_page/wallet_page_bloc';
  */
 export interface BlocCreationContext {
   readonly repository: Repository;
+  /** The run the holders belong to; a holder that reads it after an await takes it here. */
+  readonly runtime: AppRuntime;
   read<T>(type: ClassKey<T>): T;
 }
 
@@ -107,9 +109,9 @@ export const MultiBlocProviders = {
   /** The 68 providers: 67 holders and, at position 7, the root route observer. Position 1 is outermost. */
   list(routeObserver: RootRouteObserver): readonly AppProvider[] {
     return [
-      provide(MainBloc, (c) => new MainBloc(c.repository)),
-      provide(SplashBloc, () => new SplashBloc()),
-      provide(HomeBloc, (c) => new HomeBloc(c.repository)),
+      provide(MainBloc, (c) => new MainBloc(c.repository, mainBlocDeps(c.runtime))),
+      provide(SplashBloc, (c) => new SplashBloc(splashServices(c.runtime))),
+      provide(HomeBloc, (c) => new HomeBloc(c.repository, homeBlocDeps(c.runtime))),
       provide(LiveKitBloc, () => new LiveKitBloc()),
       provide(RoomMusicBloc, () => new RoomMusicBloc()),
       provide(DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc()),
@@ -192,6 +194,7 @@ export class AppProviders {
     private readonly providers: readonly AppProvider[],
     /** The app's `Repository`; its owner makes it on the first call. */
     private readonly repository: () => Repository,
+    private readonly runtime: AppRuntime = currentRuntime(),
   ) {
     providers.forEach((provider, index) => {
       if (this.positions.has(provider.type)) throw new Error(`${keyName(provider.type)} is provided twice`);
@@ -229,6 +232,7 @@ export class AppProviders {
         get repository() {
           return repository();
         },
+        runtime: this.runtime,
         read: (earlier) => this.readAt(earlier, position),
       };
       const instance = this.providers[position]!.create(context);
@@ -248,8 +252,10 @@ export const appProvidersSlot = new RuntimeSlot<AppProviders>('MultiBlocProvider
 /** The app-wide holders of `runtime`, placed with `routeObserver` the first time the root asks. */
 export function appProvidersOf(runtime: AppRuntime, routeObserver: RootRouteObserver): AppProviders {
   if (!runtime.slots.has(appProvidersSlot)) {
-    const providers = new AppProviders(MultiBlocProviders.list(routeObserver), () =>
-      runtime.get(repositorySlot),
+    const providers = new AppProviders(
+      MultiBlocProviders.list(routeObserver),
+      () => runtime.get(repositorySlot),
+      runtime,
     );
     runtime.slots.set(appProvidersSlot, providers);
   }

@@ -3,8 +3,10 @@ import type { FakeResponse } from '../../../fake-backend';
 import { RecordReadError } from '../../framework/codec';
 import { ClientFailure } from '../../network/client_failure';
 import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
+import { fakeTimeouts } from '../../test/fake_timeouts';
 import { NoReplyError } from '../data_source/remote/api_client';
 import { isRequestException } from './endpoint';
+import { IP_TIMEOUT_MS } from './repo/app_repo';
 import { Repository } from './repository';
 
 let env: HttpTestEnv;
@@ -154,8 +156,19 @@ describe('AppRepo.getMyIp', () => {
 
   it('gives up after 5 seconds', async () => {
     env.backend.script({ path: '/fake/ip' }, { delayMs: 6000 });
-    const started = Date.now();
-    await expect(new Repository().appRepo.getMyIp()).resolves.toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(5800);
-  }, 10_000);
+    const clock = fakeTimeouts();
+    try {
+      let settled = false;
+      const answer = new Repository().appRepo.getMyIp().finally(() => {
+        settled = true;
+      });
+      await clock.until(() => env.backend.requests.some((request) => request.path === '/fake/ip'));
+      await clock.elapseTo(IP_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await clock.elapseTo(IP_TIMEOUT_MS);
+      await expect(answer).resolves.toBeUndefined();
+    } finally {
+      clock.restore();
+    }
+  });
 });

@@ -26,5 +26,5 @@ export class Repository {
   }
 }
 
-/** The one `Repository` of a run, made on first lookup (with the current runtime). */
-export const repositorySlot = new RuntimeSlot<Repository>('Repository', () => new Repository());
+/** The one `Repository` of a run, made on first lookup and bound to that run. */
+export const repositorySlot = new RuntimeSlot<Repository>('Repository', (runtime) => new Repository(runtime));

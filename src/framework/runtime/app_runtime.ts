@@ -1,11 +1,11 @@
-import { SlotValues, type RuntimeSlot } from './runtime_slot';
+import { SlotValues, type RuntimeSlot, type SlotHolder } from './runtime_slot';
 
 /**
  * Everything the app treats as process-wide, for one run of the app. The app makes one at start-up;
  * a test makes a fresh one per case, and a room test makes one per member.
  */
-export class AppRuntime {
-  readonly slots = new SlotValues();
+export class AppRuntime implements SlotHolder {
+  readonly slots: SlotValues = new SlotValues(this);
 
   constructor(readonly name = 'app') {}
 

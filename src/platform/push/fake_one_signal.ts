@@ -27,14 +27,14 @@ export class FakeOneSignal implements OneSignalPush {
     return this.call('clearAll', 'clearAll');
   }
 
-  addForegroundWillDisplayListener(listener: (notification: ForegroundNotification) => void): void {
+  addForegroundWillDisplayListener(listener: (notification: ForegroundNotification) => void): () => void {
     this.calls.push('addForegroundWillDisplayListener');
-    this.foregroundListeners.push(listener);
+    return keep(this.foregroundListeners, listener);
   }
 
-  addClickListener(listener: (click: NotificationClick) => void): void {
+  addClickListener(listener: (click: NotificationClick) => void): () => void {
     this.calls.push('addClickListener');
-    this.clickListeners.push(listener);
+    return keep(this.clickListeners, listener);
   }
 
   async getOnesignalId(): Promise<string | null> {
@@ -60,4 +60,13 @@ export class FakeOneSignal implements OneSignalPush {
     this.calls.push(entry);
     return this.failing.has(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
   }
+}
+
+/** Adds `listener` to `list`; the returned removal takes it out again. */
+function keep<L>(list: L[], listener: L): () => void {
+  list.push(listener);
+  return () => {
+    const index = list.indexOf(listener);
+    if (index >= 0) list.splice(index, 1);
+  };
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/rx/listener_set';
 import type { PushBeams, PushMessageData } from './push_beams';
 
 /** How a fake call ends: resolves, rejects, or never settles (a permission prompt left open). */
@@ -8,7 +9,7 @@ export class FakePushBeams implements PushBeams {
   readonly calls: string[] = [];
   startOutcome: FakeOutcome = 'ok';
   interestsOutcome: FakeOutcome = 'ok';
-  private readonly listeners: ((data: PushMessageData) => void)[] = [];
+  private readonly listeners = new ListenerSet<[PushMessageData]>();
 
   start(): Promise<void> {
     this.calls.push('start');
@@ -20,14 +21,13 @@ export class FakePushBeams implements PushBeams {
     return settle(this.interestsOutcome, 'setDeviceInterests failed');
   }
 
-  onMessageReceivedInTheForeground(listener: (data: PushMessageData) => void): Promise<void> {
-    this.listeners.push(listener);
-    return Promise.resolve();
+  onMessageReceivedInTheForeground(listener: (data: PushMessageData) => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** Delivers a message to the foreground listeners. */
   deliver(data: PushMessageData): void {
-    for (const listener of this.listeners) listener(data);
+    this.listeners.notify(data);
   }
 }
 

@@ -22,10 +22,10 @@ export interface OneSignalPush {
   consentGiven(given: boolean): Promise<void>;
   /** Removes this app's notifications from the notification shade. */
   clearAll(): Promise<void>;
-  /** Adds a listener; the service keeps every listener it is given. */
-  addForegroundWillDisplayListener(listener: (notification: ForegroundNotification) => void): void;
-  /** Adds a listener; the service keeps every listener it is given. */
-  addClickListener(listener: (click: NotificationClick) => void): void;
+  /** Adds a listener (the service keeps every one it is given); returns its removal. */
+  addForegroundWillDisplayListener(listener: (notification: ForegroundNotification) => void): () => void;
+  /** Adds a listener (the service keeps every one it is given); returns its removal. */
+  addClickListener(listener: (click: NotificationClick) => void): () => void;
   /** This installation's OneSignal id, or null while it has none. */
   getOnesignalId(): Promise<string | null>;
   /** Identifies the installation by the app's own id for the member. */

@@ -29,6 +29,12 @@ function fakeSdk() {
       addEventListener: (name: string, listener: Listener) => {
         listeners.set(name, [...(listeners.get(name) ?? []), listener]);
       },
+      removeEventListener: (name: string, listener: Listener) => {
+        listeners.set(
+          name,
+          (listeners.get(name) ?? []).filter((kept) => kept !== listener),
+        );
+      },
     },
     User: {
       onesignalId: 'os-1' as string | undefined,
@@ -112,6 +118,27 @@ describe('SdkOneSignal', () => {
     }
     expect(clicks).toEqual([{ page: 'wallet' }]);
     expect(shown).toEqual(['prevented', 'displayed']);
+  });
+
+  it.each<[string, boolean]>([
+    ['once it is attached', true],
+    ['while the SDK is still starting', false],
+  ])('a listener removed %s hears nothing more', async (_name, attachedFirst) => {
+    const { oneSignal, listeners } = adapter();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const starting = oneSignal.initialize('app-1');
+    if (attachedFirst) await starting;
+    const clicks: unknown[] = [];
+    const remove = oneSignal.addClickListener((click) => clicks.push(click.additionalData));
+    if (attachedFirst) {
+      await settle();
+      expect(listeners.get('click')).toHaveLength(1);
+    }
+    remove();
+    await starting;
+    await settle();
+    for (const listener of listeners.get('click') ?? []) listener({ notification: { additionalData: 1 } });
+    expect([clicks, listeners.get('click') ?? []]).toEqual([[], []]);
   });
 
   it('reads the installation id, logs in and tags through the SDK', async () => {

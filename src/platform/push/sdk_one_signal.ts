@@ -1,4 +1,9 @@
-import type { IInitObject, IOneSignalOneSignal } from 'react-onesignal';
+import type {
+  IInitObject,
+  IOneSignalOneSignal,
+  NotificationEventName,
+  NotificationEventTypeMap,
+} from 'react-onesignal';
 import { browserNotificationApi, type NotificationApi } from './browser_push_permission';
 import { browserGestureEnvironment, inMemberGesture, type GestureEnvironment } from './member_gesture';
 import type { ForegroundNotification, NotificationClick, OneSignalPush } from './one_signal';
@@ -84,25 +89,19 @@ export class SdkOneSignal implements OneSignalPush {
     }
   }
 
-  addForegroundWillDisplayListener(listener: (notification: ForegroundNotification) => void): void {
-    void this.withSdk((oneSignal) =>
-      oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) =>
-        listener({
-          display: () => {
-            event.preventDefault();
-            event.notification.display();
-          },
-        }),
-      ),
+  addForegroundWillDisplayListener(listener: (notification: ForegroundNotification) => void): () => void {
+    return this.attach('foregroundWillDisplay', (event) =>
+      listener({
+        display: () => {
+          event.preventDefault();
+          event.notification.display();
+        },
+      }),
     );
   }
 
-  addClickListener(listener: (click: NotificationClick) => void): void {
-    void this.withSdk((oneSignal) =>
-      oneSignal.Notifications.addEventListener('click', (event) =>
-        listener({ additionalData: event.notification.additionalData }),
-      ),
-    );
+  addClickListener(listener: (click: NotificationClick) => void): () => void {
+    return this.attach('click', (event) => listener({ additionalData: event.notification.additionalData }));
   }
 
   async getOnesignalId(): Promise<string | null> {
@@ -120,6 +119,25 @@ export class SdkOneSignal implements OneSignalPush {
   private sdk(): Promise<IOneSignalOneSignal> {
     if (!this.started) return Promise.reject(new Error('OneSignal is used before it was initialised.'));
     return this.started.sdk;
+  }
+
+  /** Adds `handler` once the SDK is up; the removal also holds when it comes before that. */
+  private attach<K extends NotificationEventName>(
+    event: K,
+    handler: (value: NotificationEventTypeMap[K]) => void,
+  ): () => void {
+    let removed = false;
+    let attachedTo: IOneSignalOneSignal | null = null;
+    void this.withSdk((oneSignal) => {
+      if (removed) return;
+      oneSignal.Notifications.addEventListener(event, handler);
+      attachedTo = oneSignal;
+    });
+    return () => {
+      removed = true;
+      attachedTo?.Notifications.removeEventListener(event, handler);
+      attachedTo = null;
+    };
   }
 
   private async withSdk(act: (oneSignal: IOneSignalOneSignal) => void): Promise<void> {

@@ -30,7 +30,9 @@ function beams(overrides: Partial<SdkPushBeamsOptions> = {}) {
     },
     addEventListener: (type: string, listener: EventListenerOrEventListenerObject) =>
       messages.addEventListener(type, listener),
-  } as unknown as Pick<ServiceWorkerContainer, 'register' | 'addEventListener'>;
+    removeEventListener: (type: string, listener: EventListenerOrEventListenerObject) =>
+      messages.removeEventListener(type, listener),
+  } as unknown as Pick<ServiceWorkerContainer, 'register' | 'addEventListener' | 'removeEventListener'>;
   const adapter = new SdkPushBeams({
     instanceId: INSTANCE,
     permission: new FakePushPermission('granted'),
@@ -97,14 +99,27 @@ describe('SdkPushBeams', () => {
     await expect(adapter.setDeviceInterests(['x'])).rejects.toThrow('before it was started');
   });
 
-  it('hands the open app only the messages its service worker marked as Beams messages', async () => {
+  it('hands the open app only the messages its service worker marked as Beams messages', () => {
     const { adapter, post } = beams();
     const received: PushMessageData[] = [];
-    await adapter.onMessageReceivedInTheForeground((data) => received.push(data));
-    post({ kind: 'beams-message', data: { page: 'wallet' } });
-    post({ kind: 'other', data: { page: 'x' } });
-    post({ kind: 'beams-message', data: ['not', 'a', 'map'] });
+    adapter.onMessageReceivedInTheForeground((data) => received.push(data));
+    post('{"kind":"beams-message","data":{"page":"wallet"}}');
+    post('{"kind":"other","data":{"page":"x"}}');
+    post('{"kind":"beams-message","data":["not","a","map"]}');
+    post('{"kind":"beams-message"}');
     post('text');
+    // A message another worker posts as a structured value is not ours.
+    post({ kind: 'beams-message', data: { page: 'wallet' } });
     expect(received).toEqual([{ page: 'wallet' }]);
+  });
+
+  it('stops handing messages on once the listener is removed', () => {
+    const { adapter, post } = beams();
+    const received: PushMessageData[] = [];
+    const remove = adapter.onMessageReceivedInTheForeground((data) => received.push(data));
+    post('{"kind":"beams-message","data":{"n":"1"}}');
+    remove();
+    post('{"kind":"beams-message","data":{"n":"2"}}');
+    expect(received).toEqual([{ n: '1' }]);
   });
 });

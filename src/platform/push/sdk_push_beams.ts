@@ -1,4 +1,10 @@
 import type { Client } from '@pusher/push-notifications-web';
+import { RecordReadError } from '../../framework/codec';
+import {
+  BEAMS_MESSAGE_KIND,
+  beamsWorkerMessageFromJson,
+  type BeamsWorkerMessage,
+} from './beams_worker_message';
 import type { PushBeams, PushMessageData } from './push_beams';
 import type { PushPermission } from './push_permission';
 import { PUSH_SERVICE_WORKER_PATH } from './sdk_one_signal';
@@ -11,7 +17,10 @@ export interface SdkPushBeamsOptions {
   readonly instanceId: string;
   /** Beams registers only once notifications may show; the prompt waits for a member's gesture. */
   readonly permission: PushPermission;
-  readonly serviceWorkers?: Pick<ServiceWorkerContainer, 'register' | 'addEventListener'>;
+  readonly serviceWorkers?: Pick<
+    ServiceWorkerContainer,
+    'register' | 'addEventListener' | 'removeEventListener'
+  >;
   /** Loads the SDK (its own chunk). */
   readonly load?: () => Promise<Pick<BeamsModule, 'Client'>>;
 }
@@ -48,18 +57,15 @@ export class SdkPushBeams implements PushBeams {
     await (await this.client).setDeviceInterests([...interests]);
   }
 
-  onMessageReceivedInTheForeground(listener: (data: PushMessageData) => void): Promise<void> {
+  onMessageReceivedInTheForeground(listener: (data: PushMessageData) => void): () => void {
     const workers = this.workers();
-    // The service worker hands each message it shows to the open app.
-    workers?.addEventListener('message', (event: MessageEvent<unknown>) => {
-      const message = event.data;
-      if (typeof message !== 'object' || message === null) return;
-      const { kind, data } = message as { kind?: unknown; data?: unknown };
-      if (kind !== 'beams-message' || typeof data !== 'object' || data === null || Array.isArray(data))
-        return;
-      listener(data as PushMessageData);
-    });
-    return Promise.resolve();
+    // The service worker hands each message it shows to the open app, as JSON text.
+    const onMessage = (event: MessageEvent<unknown>): void => {
+      const message = readWorkerMessage(event.data);
+      if (message?.kind === BEAMS_MESSAGE_KIND) listener(message.data);
+    };
+    workers?.addEventListener('message', onMessage);
+    return () => workers?.removeEventListener('message', onMessage);
   }
 
   private async startClient(): Promise<Client> {
@@ -75,7 +81,19 @@ export class SdkPushBeams implements PushBeams {
     return client;
   }
 
-  private workers(): Pick<ServiceWorkerContainer, 'register' | 'addEventListener'> | undefined {
+  private workers():
+    Pick<ServiceWorkerContainer, 'register' | 'addEventListener' | 'removeEventListener'> | undefined {
     return this.options.serviceWorkers ?? globalThis.navigator?.serviceWorker;
+  }
+}
+
+/** The worker's message, or null for anything else posted to the page (other workers post too). */
+function readWorkerMessage(data: unknown): BeamsWorkerMessage | null {
+  if (typeof data !== 'string') return null;
+  try {
+    return beamsWorkerMessageFromJson(data);
+  } catch (error) {
+    if (error instanceof RecordReadError) return null;
+    throw error;
   }
 }

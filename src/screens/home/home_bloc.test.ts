@@ -4,8 +4,7 @@ import { RoomResponseModel } from '../../data/models/room_response_model';
 import { Repository } from '../../data/repositories/repository';
 import { FakeRouteScopes } from '../../framework/navigator/fake_route_scopes';
 import { Navigator } from '../../framework/navigator/navigator';
-import { ControllerRegistry } from '../../framework/registry';
-import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
+import { AppRuntime, currentRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
 import { Constant } from '../../utils/constant';
 import { roomNavigationBusy } from '../../utils/methods_room';
@@ -30,11 +29,11 @@ function testNavigator(): Navigator<string> {
 }
 
 function depsWith(overrides: Partial<HomeBlocDeps> = {}): HomeBlocDeps {
-  const registry = new ControllerRegistry();
   const navigator = testNavigator();
   const manager = new LiveKitManager(new AppRuntime());
+  const session = Constant.session(currentRuntime());
   return {
-    registry: () => registry,
+    appSettings: () => session.appSettings,
     navigator: () => navigator,
     liveKitManager: () => manager,
     openRoom: () => Promise.resolve(),
@@ -134,17 +133,16 @@ describe('the popular tab carousels', () => {
   }
 
   it('start on the popular tab, turn at their own pace and stop when the tab is left', async () => {
-    const deps = depsWith();
-    const bloc = new HomeBloc(new Repository(), deps);
-    bloc.add(new HomeCheckPopularPageTabsEvent(0));
+    const controller = new RecommendController();
+    const bloc = new HomeBloc(new Repository(), depsWith());
+    bloc.add(new HomeCheckPopularPageTabsEvent(0, controller));
     await bloc.drain();
-    const controller = deps.registry().find(RecommendController);
     expect(controller.carouselsRunning).toEqual([true, true]);
     vi.advanceTimersByTime(TOP_ROOM_TURN_MS);
     expect(pages(controller)).toEqual([0, 1]);
     vi.advanceTimersByTime(TOP_GIFTER_TURN_MS - TOP_ROOM_TURN_MS);
     expect(pages(controller)).toEqual([1, 1]);
-    bloc.add(new HomeCheckPopularPageTabsEvent(1));
+    bloc.add(new HomeCheckPopularPageTabsEvent(1, controller));
     await bloc.drain();
     vi.advanceTimersByTime(10 * TOP_GIFTER_TURN_MS);
     expect([controller.carouselsRunning, pages(controller)]).toEqual([
@@ -153,15 +151,15 @@ describe('the popular tab carousels', () => {
     ]);
   });
 
-  it('use the registered controller, registering one only when there is none', async () => {
-    const deps = depsWith();
-    const registered = deps.registry().put(new RecommendController());
-    const bloc = new HomeBloc(new Repository(), deps);
-    bloc.add(new HomeCheckPopularPageTabsEvent(0));
-    bloc.add(new HomeCheckPopularPageTabsEvent(0));
+  it('a second popular-tab event restarts the page carousels without leaving a timer behind', async () => {
+    const controller = new RecommendController();
+    const bloc = new HomeBloc(new Repository(), depsWith());
+    bloc.add(new HomeCheckPopularPageTabsEvent(0, controller));
+    bloc.add(new HomeCheckPopularPageTabsEvent(0, controller));
     await bloc.drain();
-    expect(deps.registry().find(RecommendController)).toBe(registered);
-    expect(registered.carouselsRunning).toEqual([true, true]);
+    expect(controller.carouselsRunning).toEqual([true, true]);
+    vi.advanceTimersByTime(TOP_ROOM_TURN_MS);
+    expect(pages(controller)).toEqual([0, 1]);
   });
 });
 

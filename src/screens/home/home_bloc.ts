@@ -1,13 +1,14 @@
+import type { AppSettingsModel } from '../../data/models/app_settings_model';
 import type { ChatRoomModel } from '../../data/models/chat_room_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
-import type { ControllerRegistry } from '../../framework/registry';
-import { appNavigator, appRegistry } from '../../utils/app_services';
+import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { appNavigator } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
 import { openLiveKitRoom, ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../utils/methods_room';
 import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
-import { RecommendController } from './recommend_controller';
+import type { RecommendController } from './recommend_controller';
 
 /** The home page's state: the own-room lookup under way, and the member's own room once found. */
 export interface HomeState {
@@ -18,9 +19,12 @@ export interface HomeState {
 /** Looks up the member's own room (once a run) and makes sure the system chat exists. */
 export class HomeLoadedRoomInfoEvent {}
 
-/** The home page's tab selection moved (or is moving) to `index`. */
+/** The home page's tab selection moved (or is moving) to `index`; `recommend` is the page's carousels. */
 export class HomeCheckPopularPageTabsEvent {
-  constructor(readonly index: number) {}
+  constructor(
+    readonly index: number,
+    readonly recommend: RecommendController,
+  ) {}
 }
 
 /** The events `HomeBloc` takes. */
@@ -29,20 +33,25 @@ export type HomeEvent = HomeLoadedRoomInfoEvent | HomeCheckPopularPageTabsEvent;
 /** The route of the room-creation page. */
 export const MANAGE_ROOM_ROUTE = '/manageRoom';
 
-/** What `HomeBloc` reaches beyond the repositories; the app's own by default. */
+/** What `HomeBloc` reaches beyond the repositories; by default those of the run it is made in. */
 export interface HomeBlocDeps {
-  readonly registry: () => ControllerRegistry;
   readonly navigator: () => PageNavigator;
   readonly liveKitManager: () => LiveKitManager;
   readonly openRoom: (roomId: number) => Promise<void>;
+  /** The backend's settings, read once the own room is known. */
+  readonly appSettings: () => AppSettingsModel;
 }
 
-const appDeps: HomeBlocDeps = {
-  registry: appRegistry,
-  navigator: appNavigator,
-  liveKitManager: () => LiveKitManager.instance,
-  openRoom: (roomId) => openLiveKitRoom(roomId),
-};
+/** The app's own objects of `runtime`, looked up in it whichever run is current then. */
+export function homeBlocDeps(runtime: AppRuntime): HomeBlocDeps {
+  const session = Constant.session(runtime);
+  return {
+    navigator: () => appNavigator(runtime),
+    liveKitManager: () => withRuntime(runtime, () => LiveKitManager.instance),
+    openRoom: (roomId) => withRuntime(runtime, () => openLiveKitRoom(roomId)),
+    appSettings: () => session.appSettings,
+  };
+}
 
 /**
  * The home page's holder, app-wide: the member's own room (looked up once a run), the own-room
@@ -51,7 +60,7 @@ const appDeps: HomeBlocDeps = {
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     readonly repository: Repository,
-    private readonly deps: HomeBlocDeps = appDeps,
+    private readonly deps: HomeBlocDeps = homeBlocDeps(currentRuntime()),
   ) {
     super({ isLoading: false });
     this.on(HomeLoadedRoomInfoEvent, async (_event, emit) => {
@@ -66,17 +75,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         return;
       }
       emit({ isLoading: false, ...(room === undefined ? {} : { roomInfo: room }) });
-      const chatMember = Constant.appSettings.appChatUserId;
+      const chatMember = this.deps.appSettings().appChatUserId;
       if (chatMember !== undefined) {
         await repository.chatRepo.createChat(chatMember, { isSystem: true }).catch(() => undefined);
       }
     });
     this.on(HomeCheckPopularPageTabsEvent, (event) => {
       try {
-        const registry = this.deps.registry();
-        const controller = registry.isRegistered(RecommendController)
-          ? registry.find(RecommendController)
-          : registry.put(new RecommendController());
+        const controller = event.recommend;
         controller.cancelCarousels();
         if (event.index === 0) {
           controller.startTopGifterCarousel();

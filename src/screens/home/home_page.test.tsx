@@ -32,7 +32,7 @@ describe('HomePage', () => {
   it('opens on the party tab and sends no tab event, so the carousels stay as they were', async () => {
     await settle();
     expect(tab('Party').getAttribute('aria-selected')).toBe('true');
-    expect(appRegistry().isRegistered(RecommendController)).toBe(false);
+    expect(appRegistry().find(RecommendController).carouselsRunning).toEqual([false, false]);
   });
 
   it('starts the carousels on the popular tab and stops them when the tab is left', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
-import { useBloc, useRx } from '../../framework/react';
+import { useBloc, useRx, useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { CircleTabIndicator } from '../../utils/widgets/circle_tab_indicator';
@@ -10,6 +10,7 @@ import type { TabRect } from '../../utils/widgets/tab_indicator';
 import { TabIndicatorView } from '../../utils/widgets/tab_indicator_view';
 import { HomeBloc, HomeCheckPopularPageTabsEvent, type HomeState } from './home_bloc';
 import { PlusSquareIcon, SearchIcon } from './home_icons';
+import { RecommendController } from './recommend_controller';
 import { TabController } from './tab_controller';
 import { MinePage, PartyPage, PopularPage } from './tab_stand_ins';
 import styles from './home_page.module.css';
@@ -75,6 +76,7 @@ function tabPage(index: number): ReactNode {
 export function HomePage(): ReactNode {
   const bloc = useProvided(HomeBloc);
   const state = useBloc(bloc);
+  const recommend = useScopedController(RecommendController, () => new RecommendController());
   const navigator = useNavigator();
   const screen = useScreenUtil();
   const tr = useTr();
@@ -87,8 +89,8 @@ export function HomePage(): ReactNode {
 
   // Every change of the tab selection, the steps of a swipe included; none at start.
   useEffect(
-    () => tabs.addListener(() => bloc.add(new HomeCheckPopularPageTabsEvent(tabs.index))),
-    [tabs, bloc],
+    () => tabs.addListener(() => bloc.add(new HomeCheckPopularPageTabsEvent(tabs.index, recommend))),
+    [tabs, bloc, recommend],
   );
 
   // The pages open on the initial tab without an animation.

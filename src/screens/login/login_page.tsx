@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useTr } from '../../framework/i18n/react';
+import { useScopedController } from '../../framework/react';
 import { Routes } from '../../routes/app_routes';
-import { appOverlays, appRegistry } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_services';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { LoginController } from './login_controller';
@@ -11,19 +12,11 @@ import styles from './login_page.module.css';
 import { PageProgress } from './page_progress';
 import { PolicyLinks } from './policy_links';
 
-/** The route's controller, or a new one when the page was opened without its binding. */
-function loginController(): LoginController {
-  const registry = appRegistry();
-  return registry.isRegistered(LoginController)
-    ? registry.find(LoginController)
-    : registry.put(new LoginController());
-}
-
 /** The page of a device without a session: the phone road and Google sign-in. */
 export function LoginPage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
-  const [controller] = useState(loginController);
+  const controller = useScopedController(LoginController, () => new LoginController());
   const [progress] = useState(() => new PageProgress(appOverlays()));
   return (
     <main className={styles.page} aria-label="LoginPage" data-page="LoginPage">

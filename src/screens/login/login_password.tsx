@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
+import { useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
 import { Routes } from '../../routes/app_routes';
-import { appOverlays, appRegistry } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_services';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { OwnedPhoneNumberField, PasswordField } from './login_fields';
 import { PageProgress } from './page_progress';
@@ -10,18 +11,11 @@ import { SubmitWithPolicy } from './sign_in_form_parts';
 import { PasswordLoginController } from './password_login_controller';
 import styles from './password_pages.module.css';
 
-function passwordLoginController(): PasswordLoginController {
-  const registry = appRegistry();
-  return registry.isRegistered(PasswordLoginController)
-    ? registry.find(PasswordLoginController)
-    : registry.put(new PasswordLoginController());
-}
-
 /** Sign-in with phone number and password; offers the way back to the phone road. */
 export function LoginPassword(): ReactNode {
   const tr = useTr();
   const screen = useScreenUtil();
-  const [controller] = useState(passwordLoginController);
+  const controller = useScopedController(PasswordLoginController, () => new PasswordLoginController());
   const [progress] = useState(() => new PageProgress(appOverlays()));
   const submit = (): void => void controller.doPasswordLogin(progress);
   return (

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { IP_TIMEOUT_MS } from '../../data/repositories/repo/app_repo';
 import { withRuntime } from '../../framework/runtime';
 import { FakeDeviceInfo } from '../../platform/device/fake_device';
 import { deviceInfoSlot } from '../../service/session_services';
+import { fakeTimeouts } from '../../test/fake_timeouts';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
 import { appOverlays, tr } from '../../utils/app_services';
 import { PrefUtil } from '../../utils/shared_pref';
@@ -123,10 +125,18 @@ describe('PasswordLoginController.doPasswordLogin', () => {
   it('does not hang on a public address service that never answers', async () => {
     env.backend.script({ path: '/fake/ip' }, { delayMs: 8000 });
     fill('9800000001', 'asha-pass-1');
-    await controller.doPasswordLogin(progress);
+    const clock = fakeTimeouts();
+    try {
+      const signingIn = controller.doPasswordLogin(progress);
+      await clock.until(() => env.backend.requests.some((request) => request.path === '/fake/ip'));
+      await clock.elapseTo(IP_TIMEOUT_MS);
+      await signingIn;
+    } finally {
+      clock.restore();
+    }
     expect(run.restarter.restarts).toBe(1);
     expect(overlayGone()).toBe(true);
-  }, 10_000);
+  });
 
   it('sends nothing for a password of 5 characters', async () => {
     await signIn('9800000001', 'asha-');

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
-import { useRx } from '../../framework/react';
+import { useRoute } from '../../framework/navigator/navigator_context';
+import { useRx, useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
-import { appRegistry } from '../../utils/app_services';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';
 import { assetUrl } from '../../utils/widgets/image_source';
@@ -10,18 +10,15 @@ import { PasswordField } from './login_fields';
 import { PasswordUpdateController } from './password_update_controller';
 import styles from './password_pages.module.css';
 
-function passwordUpdateController(): PasswordUpdateController {
-  const registry = appRegistry();
-  return registry.isRegistered(PasswordUpdateController)
-    ? registry.find(PasswordUpdateController)
-    : registry.put(new PasswordUpdateController());
-}
-
 /** The signed-in member sets a new password; the button gives way to a progress indicator while it is sent. */
 export function PasswordUpdatePage(): ReactNode {
   const tr = useTr();
   const screen = useScreenUtil();
-  const [controller] = useState(passwordUpdateController);
+  const routeId = useRoute().id;
+  const controller = useScopedController(
+    PasswordUpdateController,
+    () => new PasswordUpdateController(routeId),
+  );
   const busy = useRx(controller.busy);
   return (
     <main className={styles.page} aria-label="PasswordUpdatePage" data-page="PasswordUpdatePage">

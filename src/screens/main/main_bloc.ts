@@ -1,5 +1,6 @@
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
+import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
 import { AuthService } from '../../service/auth_service';
 import { appRegistry } from '../../utils/app_services';
 import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
@@ -41,16 +42,19 @@ export interface MainBlocDeps {
   readonly loadAppSettings: () => Promise<unknown>;
 }
 
-const appDeps: MainBlocDeps = {
-  liveKitManager: () => LiveKitManager.instance,
-  loadAppSettings: () => appRegistry().find(AuthService).loadAppSettings(),
-};
+/** The app's own objects of `runtime`, looked up in it whichever run is current then. */
+export function mainBlocDeps(runtime: AppRuntime): MainBlocDeps {
+  return {
+    liveKitManager: () => withRuntime(runtime, () => LiveKitManager.instance),
+    loadAppSettings: () => appRegistry(runtime).find(AuthService).loadAppSettings(),
+  };
+}
 
 /** The main shell's holder, app-wide, so the selected tab outlives each shell. */
 export class MainBloc extends Bloc<MainEvent, MainState> {
   constructor(
     readonly repository: Repository,
-    deps: MainBlocDeps = appDeps,
+    deps: MainBlocDeps = mainBlocDeps(currentRuntime()),
   ) {
     super({ pageIndex: 0, floatingOverlayController: null, animationController: null });
     this.on(MainBottomNavPageIndexUpdateEvent, (event, emit) => {

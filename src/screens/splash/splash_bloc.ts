@@ -1,5 +1,5 @@
 import { Bloc } from '../../framework/bloc';
-import { slotOf } from '../../framework/runtime';
+import { currentRuntime, type AppRuntime } from '../../framework/runtime';
 import type { Permissions } from '../../platform/permissions/permissions';
 import type { PushPermission } from '../../platform/push/push_permission';
 import { pushPermissionSlot } from '../../platform/push/push_permission_services';
@@ -41,17 +41,20 @@ export interface SplashServices {
   readonly permissions: () => Permissions;
 }
 
-const runServices: SplashServices = {
-  pushPermission: () => slotOf(pushPermissionSlot),
-  permissions: () => slotOf(permissionsSlot),
-};
+/** The platform services of `runtime`, looked up in it whichever run is current then. */
+export function splashServices(runtime: AppRuntime): SplashServices {
+  return {
+    pushPermission: () => runtime.get(pushPermissionSlot),
+    permissions: () => runtime.get(permissionsSlot),
+  };
+}
 
 /**
  * The splash page's state holder: shows the stored splash pictures, asks for the notification
  * permission, and five seconds later hands over to the main shell or the login page.
  */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
-  constructor(private readonly services: SplashServices = runServices) {
+  constructor(private readonly services: SplashServices = splashServices(currentRuntime())) {
     super({ splashImageData: [] });
     this.on(SplashInitialEvent, async (event, emit) => {
       emit({ splashImageData: storedSplashImages() });

@@ -2,11 +2,12 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Translations } from '../../framework/i18n';
 import { TranslationsContext } from '../../framework/i18n/react';
-import { FakeRouteScopes } from '../../framework/navigator/fake_route_scopes';
 import { Navigator } from '../../framework/navigator/navigator';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
 import { NavigatorView } from '../../framework/navigator/navigator_view';
+import { ControllerRegistryContext } from '../../framework/react';
 import { ScreenSizeProvider } from '../../framework/screen/react';
+import { appRegistry } from '../app_services';
 import { LocalizationString } from '../LocalizationString';
 
 /** A mounted view for component tests: the navigator it lives in and the render result. */
@@ -17,7 +18,8 @@ export interface MountedWidget extends RenderResult {
 
 /**
  * Renders `page` as the home page of a fresh navigator, with the screen-size adapter and the app's
- * translations (English unless another language is asked for), as the app's root provides them.
+ * translations (English unless another language is asked for) and the current runtime's registry
+ * as the route scopes, as the app's root provides them.
  */
 export function mountWidget(page: () => ReactNode, languageCode = 'en'): MountedWidget {
   const translations = new Translations({
@@ -25,13 +27,16 @@ export function mountWidget(page: () => ReactNode, languageCode = 'en'): Mounted
     loadFont: () => Promise.resolve(),
   });
   translations.setLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'IN' });
-  const navigator: PageNavigator = new Navigator({ home: page, routes: [], scopes: new FakeRouteScopes() });
+  const registry = appRegistry();
+  const navigator: PageNavigator = new Navigator({ home: page, routes: [], scopes: registry });
   const result = render(
-    <ScreenSizeProvider>
-      <TranslationsContext value={translations}>
-        <NavigatorView navigator={navigator} />
-      </TranslationsContext>
-    </ScreenSizeProvider>,
+    <ControllerRegistryContext value={registry}>
+      <ScreenSizeProvider>
+        <TranslationsContext value={translations}>
+          <NavigatorView navigator={navigator} />
+        </TranslationsContext>
+      </ScreenSizeProvider>
+    </ControllerRegistryContext>,
   );
   return { ...result, navigator, translations };
 }

@@ -84,7 +84,7 @@ export const catalogueEndpoints = {
 } as const;
 
 /** How long the public IP echo service may take. */
-const IP_TIMEOUT_MS = 5_000;
+export const IP_TIMEOUT_MS = 5_000;
 
 /** Catalogues, store purchases, the app settings as the help centre reads them, and the public IP. */
 export class AppRepo extends ApiClient {
@@ -158,14 +158,17 @@ export class AppRepo extends ApiClient {
    */
   async getMyIp(): Promise<string | undefined> {
     const { ipEchoUrl } = this.runtime.get(httpSettingsSlot);
+    // A timer of our own rather than the socket's: the wait ends after 5 s whatever the service does.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), IP_TIMEOUT_MS);
     try {
       const reply = await transmit(axios.create(), {
         method: 'GET',
         url: withQuery(ipEchoUrl, [['format', 'json']]),
         headers: {},
-        timeoutMs: IP_TIMEOUT_MS,
         acceptStatus: '2xx',
         decodeJson: true,
+        signal: abort.signal,
       });
       const body = reply.data;
       if (body.kind !== 'json' || !isJsonObject(body.value)) return undefined;
@@ -173,6 +176,8 @@ export class AppRepo extends ApiClient {
       return typeof ip === 'string' ? ip : undefined;
     } catch {
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
