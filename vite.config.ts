@@ -26,6 +26,16 @@ export default defineConfig({
         },
       },
       {
+        // The codec's tests once more, reading JSON with the lossless fallback reader only.
+        extends: true,
+        test: {
+          name: 'codec-lossless',
+          environment: 'node',
+          include: ['src/framework/codec/**/*.test.ts'],
+          setupFiles: ['src/framework/codec/lossless_reader.setup.ts'],
+        },
+      },
+      {
         extends: true,
         test: {
           name: 'jsdom',

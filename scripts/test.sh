@@ -26,6 +26,7 @@ step typecheck npx tsc -p .
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step unit npx vitest run --project node --project jsdom --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step unit-codec-lossless npx vitest run --project codec-lossless --reporter=default --reporter=json --outputFile.json=test-results/unit-codec-lossless.json
 step unit-new-york env TZ=America/New_York npx vitest run --project node --reporter=default --reporter=json --outputFile.json=test-results/unit-ny.json
 step build npx vite build --logLevel warn
 step e2e npx vitest run --project e2e --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
