@@ -14,7 +14,14 @@ export default defineConfig({
       '/ws': { target: `ws://127.0.0.1:${backendPort}`, ws: true },
     },
   },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    // Fonts stay files the browser fetches when a text needs them, never base64 in the CSS.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   test: {
     projects: [
       {

@@ -3,21 +3,15 @@ import { lazyPage } from '../framework/navigator/lazy_page';
 import type { Bindings, GetPage, PageBuilder } from '../framework/navigator/route';
 import { UserGuard } from '../gaurd/user_gaurd';
 import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_binding';
-import { ManageRoomPage } from '../screens/chatroom/manage_room/manage_room_page';
 import {
   CreateAccountBinding,
   EditProfileBinding,
   LoginBinding,
-  LoginPasswordBinding,
   OtpVerifyBinding,
-  PasswordUpdateBinding,
   PhoneLoginBinding,
 } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
-import { LoginPassword } from '../screens/login/login_password';
-import { PasswordUpdatePage } from '../screens/login/password_update_page';
 import { CreateAccount, OTPVerify, PhoneLoginPage } from '../screens/login/stand_in_pages';
-import { AppStartingPage } from '../screens/main/app_starting_page';
 import {
   AccountBindingPage,
   EditProfilePage,
@@ -41,8 +35,9 @@ import {
   FamilyRecommendPage,
   RoomBonusPage,
 } from '../screens/party/stand_in_pages';
-import { BlocListPage } from '../screens/settings/block_list/bloc_list_page';
 import { Routes } from './app_routes';
+import { appStartingPage } from './lazy_pages';
+import { lazyRoute } from './lazy_route';
 import {
   AddMomentBinding,
   CoinHistoryBinding,
@@ -83,9 +78,13 @@ function open(name: string, page: Page, binding?: Bindings): GetPage<ReactNode> 
 
 function buildRoutes(): readonly GetPage<ReactNode>[] {
   return [
-    guarded(Routes.startingPage, () => <AppStartingPage />),
+    guarded(Routes.startingPage, appStartingPage),
     open(Routes.login, () => <LoginPage />, new LoginBinding()),
-    open(Routes.passwordLogin, () => <LoginPassword />, new LoginPasswordBinding()),
+    // The password pages load with the phone number library, page and binding together.
+    open(
+      Routes.passwordLogin,
+      lazyRoute(() => import('../screens/login/password_routes').then((m) => m.passwordLoginRoute)),
+    ),
     open(Routes.phoneLogin, () => <PhoneLoginPage />, new PhoneLoginBinding()),
     open(Routes.verifyPhoneNumber, () => <OTPVerify />, new OtpVerifyBinding()),
     open(Routes.createAccount, () => <CreateAccount />, new CreateAccountBinding()),
@@ -94,7 +93,14 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     open(Routes.family, () => <FamilyRecommendPage />),
     guarded(Routes.level, () => <LevelPage />, new LevelBinding()),
     guarded(Routes.settings, () => <SettingsPage />, new SettingsBinding()),
-    guarded(Routes.manageRoom, () => <ManageRoomPage />, new ManageRoomBinding()),
+    guarded(
+      Routes.manageRoom,
+      lazyView(
+        () => import('../screens/chatroom/manage_room/manage_room_page'),
+        (m) => m.ManageRoomPage,
+      ),
+      new ManageRoomBinding(),
+    ),
     guarded(Routes.userSearch, () => <SearchUser />),
     guarded(Routes.accountBinding, () => <AccountBindingPage />),
     guarded(
@@ -106,7 +112,10 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       Routes.beansHistory,
       lazyView(walletPages, (m) => m.BeanHistoryTabs),
     ),
-    guarded(Routes.passwordUpdate, () => <PasswordUpdatePage />, new PasswordUpdateBinding()),
+    guarded(
+      Routes.passwordUpdate,
+      lazyRoute(() => import('../screens/login/password_routes').then((m) => m.passwordUpdateRoute)),
+    ),
     guarded(
       Routes.coinSeller,
       lazyView(walletPages, (m) => m.CoinSellerPage),
@@ -140,7 +149,13 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       lazyView(walletPages, (m) => m.ManualCoinRecharge),
     ),
     // Until the settings page pushes it, the block list opens by its name.
-    guarded(Routes.blockList, () => <BlocListPage />),
+    guarded(
+      Routes.blockList,
+      lazyView(
+        () => import('../screens/settings/block_list/bloc_list_page'),
+        (m) => m.BlocListPage,
+      ),
+    ),
   ];
 }
 

@@ -4,7 +4,7 @@ import { Overlays } from '../framework/overlays/overlays';
 import { ControllerRegistry } from '../framework/registry';
 import { RuntimeSlot, slotOf } from '../framework/runtime';
 import { crashReporterSlot } from '../platform/crash/crash_services';
-import { LocalizationString } from './LocalizationString';
+import { lazyTables, startTables } from './languages/app_tables';
 
 /**
  * The framework objects every part of the app reaches, one per runtime: the root view draws these
@@ -12,10 +12,10 @@ import { LocalizationString } from './LocalizationString';
  */
 export const appOverlaysSlot = new RuntimeSlot('Overlays', () => new Overlays());
 
-/** The translation store with the four tables; the root sets its locale. */
+/** The translation store with the four tables (English at once, the others when used); the root sets its locale. */
 export const appTranslationsSlot = new RuntimeSlot(
   'Translations',
-  () => new Translations({ tables: new LocalizationString().keys }),
+  () => new Translations({ tables: startTables, lazyTables }),
 );
 
 /** The registry of controllers and services found by type; a failing controller hook is reported. */

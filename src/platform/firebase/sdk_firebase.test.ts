@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SdkFirebaseAuth, type SdkAuth } from './sdk_firebase';
+import { SdkFirebaseAuth, type KeptUserMark, type SdkAuth } from './sdk_firebase';
 
 /** The few SDK functions the adapter calls, recording their arguments. */
 function fakeSdk() {
@@ -30,10 +30,16 @@ function fakeSdk() {
   return { calls, load: () => Promise.resolve(loaded) };
 }
 
+function memoryMark(kept: boolean): KeptUserMark {
+  const mark = { kept, get: () => mark.kept, set: (value: boolean) => void (mark.kept = value) };
+  return mark;
+}
+
 describe('SdkFirebaseAuth', () => {
   it('signs in with the identity token and the access token in the SDK order', async () => {
     const { calls, load } = fakeSdk();
-    const firebaseAuth = new SdkFirebaseAuth(load);
+    const mark = memoryMark(false);
+    const firebaseAuth = new SdkFirebaseAuth(load, mark);
     expect(firebaseAuth.currentUser).toBeNull();
 
     const user = await firebaseAuth.signInWithCredential({ accessToken: 'access', idToken: 'identity' });
@@ -41,14 +47,22 @@ describe('SdkFirebaseAuth', () => {
     expect(await user.getIdToken()).toBe('firebase-id');
     expect(firebaseAuth.currentUser).toMatchObject({ email: 'a@example.com', displayName: 'A' });
     expect(calls).toEqual([['signInWithCredential', true, { idToken: 'identity', accessToken: 'access' }]]);
+    expect(mark.get()).toBe(true);
 
     await firebaseAuth.signOut();
     expect(firebaseAuth.currentUser).toBeNull();
+    expect(mark.get()).toBe(false);
   });
 
-  it('loads the SDK to sign out a user kept from an earlier visit', async () => {
+  it.each([
+    ['loads the SDK to sign out a user kept from an earlier visit', true, [['signOut', true]]],
+    ['loads nothing when no sign-in left a user', false, []],
+  ])('%s', async (_name, kept, expected) => {
     const { calls, load } = fakeSdk();
-    await new SdkFirebaseAuth(load).signOut();
-    expect(calls).toEqual([['signOut', true]]);
+    let loads = 0;
+    const counted = () => ((loads += 1), load());
+    await new SdkFirebaseAuth(counted, memoryMark(kept)).signOut();
+    expect(calls).toEqual(expected);
+    expect(loads).toBe(kept ? 1 : 0);
   });
 });

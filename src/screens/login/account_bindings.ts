@@ -9,11 +9,9 @@ import {
   type EditProfileArguments,
 } from './account_form_controllers';
 import { LoginController } from './login_controller';
-import { PasswordLoginController } from './password_login_controller';
-import { PasswordUpdateController } from './password_update_controller';
 
 /** The route being opened: a binding runs once the new stack is in place. */
-function openingRoute(): { id: string; arguments: unknown } | null {
+export function openingRoute(): { id: string; arguments: unknown } | null {
   return slotOf(appNavigatorSlot).navigator?.currentRoute ?? null;
 }
 
@@ -21,21 +19,6 @@ function openingRoute(): { id: string; arguments: unknown } | null {
 export class LoginBinding implements Bindings {
   dependencies(): void {
     appRegistry().put(new LoginController());
-  }
-}
-
-/** "/passwordLogin": the password sign-in controller, made when the page first needs it. */
-export class LoginPasswordBinding implements Bindings {
-  dependencies(): void {
-    appRegistry().lazyPut(PasswordLoginController, () => new PasswordLoginController());
-  }
-}
-
-/** "/passwordUpdate": the password change controller, bound to the page it closes. */
-export class PasswordUpdateBinding implements Bindings {
-  dependencies(): void {
-    const routeId = openingRoute()?.id ?? null;
-    appRegistry().lazyPut(PasswordUpdateController, () => new PasswordUpdateController(routeId));
   }
 }
 

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from '../../../network/lazy_http_client';
 import { isJsonObject } from '../../../framework/codec';
 import { BeanConvert } from '../../../models/BeanConvert';
 import { httpSettingsSlot } from '../../../network/http_settings';
@@ -159,7 +159,7 @@ export class AppRepo extends ApiClient {
   async getMyIp(): Promise<string | undefined> {
     const { ipEchoUrl } = this.runtime.get(httpSettingsSlot);
     try {
-      const reply = await transmit(axios.create(), {
+      const reply = await transmit(createHttpClient(), {
         method: 'GET',
         url: withQuery(ipEchoUrl, [['format', 'json']]),
         headers: {},
