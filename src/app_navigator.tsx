@@ -62,7 +62,7 @@ export function rootNavigator(runtime: AppRuntime = currentRuntime()): PageNavig
   holder.navigator = navigator;
   initialBinding.dependencies();
   navigator.addObserver(runtime.get(routeObserverSlot));
-  // The first page pushed after the splash is the first screen the member uses.
-  navigator.addObserver({ didPush: (route) => void (route.initial || firstScreenShown()) });
+  // The splash was made with the navigator; the first page pushed after it is the first screen.
+  navigator.addObserver({ didPush: () => firstScreenShown() });
   return navigator;
 }
