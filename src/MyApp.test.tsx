@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameworkErrorHookSlot } from './app_slots';
@@ -58,9 +58,16 @@ describe('MyApp', () => {
   ])('starts on the splash page; %s opens %s', async (name, page) => {
     const navigator = await start();
     expect(visiblePage()).toBe('SplashPage');
-    act(() => void navigator.toNamed(name));
-    // A page of its own chunk (the room, the main shell) draws once the chunk has arrived.
-    await waitFor(() => expect(visiblePage()).toBe(page));
+    // The room and the main shell are chunks of their own; once loaded, act sees their page in one step.
+    await Promise.all([
+      import('./screens/chatroom/my_room/livekit/live_kit_room/live_kit_room'),
+      import('./screens/main/app_starting_page'),
+    ]);
+    await act(() => {
+      void navigator.toNamed(name);
+      return Promise.resolve();
+    });
+    expect(visiblePage()).toBe(page);
   });
 
   it.each<[string, Record<string, string>, string]>([
