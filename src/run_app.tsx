@@ -10,7 +10,7 @@ import { BrowserHistoryBridge } from './framework/navigator/browser_history_brid
 import { RouteErrorBoundary } from './framework/navigator/route_error_boundary';
 import { currentRuntime } from './framework/runtime';
 import { MyApp } from './MyApp';
-import { pushClickPagesSlot } from './service/onesignal_service';
+import { pushClickPagesSlot } from './service/push_click_pages_slot';
 import { permissionPromptsSlot } from './utils/app_permission';
 import { navigatorPermissionPrompts } from './utils/app_permission_dialog';
 

@@ -1,20 +1,12 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { sharedLoad } from '../utils/shared_load';
 
 /** What the transport needs of an HTTP client: axios instances have it. */
 export interface HttpClient {
   request(config: AxiosRequestConfig): Promise<AxiosResponse>;
 }
 
-let loading: Promise<typeof import('axios').default> | undefined;
-
-function loadAxios(): Promise<typeof import('axios').default> {
-  loading ??= import('axios').then((module) => module.default);
-  // A failed chunk load is tried again by the next request.
-  loading.catch(() => {
-    loading = undefined;
-  });
-  return loading;
-}
+const loadAxios = sharedLoad(() => import('axios').then((module) => module.default));
 
 /** Fetches the HTTP client's code ahead of the first request (tests, idle time). */
 export async function loadHttpClient(): Promise<void> {
@@ -26,14 +18,10 @@ export async function loadHttpClient(): Promise<void> {
  * only once something is sent (a signed-out first screen sends nothing).
  */
 export function createHttpClient(): HttpClient {
-  let instance: Promise<HttpClient> | undefined;
+  const instance = sharedLoad(() => loadAxios().then((axios) => axios.create()));
   return {
     async request(config) {
-      instance ??= loadAxios().then((axios) => axios.create());
-      instance.catch(() => {
-        instance = undefined;
-      });
-      return (await instance).request(config);
+      return (await instance()).request(config);
     },
   };
 }

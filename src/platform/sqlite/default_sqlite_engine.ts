@@ -1,5 +1,5 @@
 import { afterFirstScreen } from '../first_screen/first_screen';
-import { LazySqliteEngine } from './sql_js_engine';
+import { LazySqliteEngine } from './lazy_sqlite_engine';
 import type { SqliteEngine } from './sqlite';
 
 /**
