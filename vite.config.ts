@@ -14,7 +14,14 @@ export default defineConfig({
       '/ws': { target: `ws://127.0.0.1:${backendPort}`, ws: true },
     },
   },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    // Fonts stay files the browser fetches when a text needs them, never base64 in the CSS.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   test: {
     projects: [
       {
@@ -23,6 +30,16 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts'],
+        },
+      },
+      {
+        // The codec's tests once more, reading JSON with the lossless fallback reader only.
+        extends: true,
+        test: {
+          name: 'codec-lossless',
+          environment: 'node',
+          include: ['src/framework/codec/**/*.test.ts'],
+          setupFiles: ['src/framework/codec/lossless_reader.setup.ts'],
         },
       },
       {

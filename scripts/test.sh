@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the tests need, then runs every check: types, lint, format, unit tests
-# (twice, under two time zones), the production build and the browser tests.
+# (twice, under two time zones; the codec's once more on its fallback reader), the production build,
+# its first-page size budget and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -26,8 +27,10 @@ step typecheck npx tsc -p .
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step unit npx vitest run --project node --project jsdom --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step unit-codec-lossless npx vitest run --project codec-lossless --reporter=default --reporter=json --outputFile.json=test-results/unit-codec-lossless.json
 step unit-new-york env TZ=America/New_York npx vitest run --project node --reporter=default --reporter=json --outputFile.json=test-results/unit-ny.json
 step build npx vite build --logLevel warn
+step size-budget npx tsx scripts/size_budget.ts dist
 step e2e npx vitest run --project e2e --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 
 node scripts/summary.mjs test-results "${failed_steps[@]}"

@@ -58,8 +58,11 @@ describe('MyApp', () => {
   ])('starts on the splash page; %s opens %s', async (name, page) => {
     const navigator = await start();
     expect(visiblePage()).toBe('SplashPage');
-    // The room is a chunk of its own; once the module is loaded, act sees its page in one step.
-    await import('./screens/chatroom/my_room/livekit/live_kit_room/live_kit_room');
+    // The room and the main shell are chunks of their own; once loaded, act sees their page in one step.
+    await Promise.all([
+      import('./screens/chatroom/my_room/livekit/live_kit_room/live_kit_room'),
+      import('./screens/main/app_starting_page'),
+    ]);
     await act(() => {
       void navigator.toNamed(name);
       return Promise.resolve();

@@ -6,10 +6,11 @@ import { Navigator } from './framework/navigator/navigator';
 import type { PageNavigator } from './framework/navigator/navigator_context';
 import { currentRuntime, type AppRuntime } from './framework/runtime';
 import { AppErrorBoundary } from './app_error_boundary';
+import { firstScreenShown } from './platform/first_screen/first_screen';
 import { initialBinding } from './root_stand_ins';
 import { AppPages } from './routes/app_pages';
+import { appStartingPage } from './routes/lazy_pages';
 import { storedLocale } from './root_locale';
-import { AppStartingPage } from './screens/main/app_starting_page';
 import { SplashPage } from './screens/splash/splash_page';
 import {
   appNavigatorSlot,
@@ -40,7 +41,7 @@ function createRootNavigator(runtime: AppRuntime): PageNavigator {
           ),
         ),
       ),
-      '/starting_page': guarded(() => <AppStartingPage />),
+      '/starting_page': guarded(appStartingPage),
     },
     routes: AppPages.routes.map((entry) => ({ ...entry, page: guarded(entry.page) })),
     scopes: runtime.get(appRegistrySlot),
@@ -50,7 +51,8 @@ function createRootNavigator(runtime: AppRuntime): PageNavigator {
 
 /**
  * The run's navigation root, made the first time the root builds: the stored locale becomes active,
- * the initial binding runs and the root route observer is attached.
+ * the initial binding runs, the root route observer is attached and the first page after the
+ * splash marks the first screen as shown.
  */
 export function rootNavigator(runtime: AppRuntime = currentRuntime()): PageNavigator {
   const holder = runtime.get(appNavigatorSlot);
@@ -60,5 +62,7 @@ export function rootNavigator(runtime: AppRuntime = currentRuntime()): PageNavig
   holder.navigator = navigator;
   initialBinding.dependencies();
   navigator.addObserver(runtime.get(routeObserverSlot));
+  // The splash was made with the navigator; the first page pushed after it is the first screen.
+  navigator.addObserver({ didPush: () => firstScreenShown() });
   return navigator;
 }

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { frameworkErrorHookSlot } from './app_slots';
 import { rootNavigator } from './app_navigator';
 import { APP_FONT_FAMILY } from './framework/i18n/language_fonts';
@@ -13,7 +13,7 @@ import { MyApp } from './MyApp';
 import { EasyCropImageCropper } from './platform/image_cropper/easy_crop_cropper';
 import { imageCropperSlot } from './platform/image_cropper/image_cropper';
 import { pickedFilesSlot } from './platform/image_picker/picked_files';
-import { pushClickPagesSlot } from './service/onesignal_service';
+import { pushClickPagesSlot } from './service/push_click_pages_slot';
 import { permissionPromptsSlot } from './utils/app_permission';
 import { navigatorPermissionPrompts } from './utils/app_permission_dialog';
 

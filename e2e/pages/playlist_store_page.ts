@@ -1,4 +1,5 @@
 import { RoomMusic } from '../../src/data/models/music_model';
+import { firstScreenShown } from '../../src/platform/first_screen/first_screen';
 import { SqliteService } from '../../src/utils/sqlite/sqlite_service';
 
 /** What the browser test drives: the app's playlist store, on sql.js and IndexedDB. */
@@ -20,4 +21,6 @@ const page: PlaylistStorePage = {
 };
 
 (globalThis as { playlistStore?: PlaylistStorePage }).playlistStore = page;
+// This page is the first screen: the store's engine loads once it is up, as in the app.
+firstScreenShown();
 document.body.dataset.ready = 'true';

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '../network/lazy_http_client';
 import { AppSettingsModel } from '../data/models/app_settings_model';
 import { ContributorUserPositionResponseModel } from '../data/models/contributor_user_position_response_model';
 import { HotRoomResponseModel } from '../data/models/hot_room_response_model';
@@ -48,7 +48,7 @@ export class StatusFailure extends Error {
  * "code"), and the token stored at each request is sent.
  */
 export class GetProvider {
-  readonly dio: AxiosInstance = axios.create();
+  readonly dio: HttpClient = createHttpClient();
   private readonly settings: HttpSettings;
 
   constructor(private readonly runtime: AppRuntime = currentRuntime()) {

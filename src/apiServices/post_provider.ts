@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '../network/lazy_http_client';
 import { MyResponse } from '../data/models/my_response_model';
 import { readerFromText } from '../framework/codec';
 import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
@@ -40,7 +40,7 @@ type TextField = readonly [name: string, value: string | number];
  * reply body is read as text whatever its status; the token stored at each request is sent.
  */
 export class PostProvider {
-  private readonly http: AxiosInstance = axios.create();
+  private readonly http: HttpClient = createHttpClient();
   private readonly settings: HttpSettings;
 
   constructor(private readonly runtime: AppRuntime = currentRuntime()) {

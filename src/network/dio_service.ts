@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from './lazy_http_client';
 import { AppSettingsModel } from '../data/models/app_settings_model';
 import { MyResponse } from '../data/models/my_response_model';
 import { currentRuntime, RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
@@ -45,7 +45,7 @@ const TIMEOUT_MS = 12_000;
 class DioClient {
   constructor(
     private readonly options: DioOptions,
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly logger: LoggerInterceptor,
     private readonly cache: ResponseCache | undefined,
   ) {}
@@ -127,7 +127,7 @@ export class DioService {
         new Logger({ isDevelopment: this.settings.isDevelopment, output: options.logOutput }),
         secrets,
       );
-    const http = axios.create();
+    const http = createHttpClient();
     const cache = new ResponseCache(options.cacheBacking ?? browserBacking(), options.now);
     this._dio = new DioClient(this.options, http, logger(), cache);
     this._dioWithNoCache = new DioClient(this.options, http, logger(), undefined);

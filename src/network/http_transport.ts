@@ -1,12 +1,8 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type RawAxiosRequestHeaders,
-} from 'axios';
+import type { AxiosError, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import { encodeJson, RecordReadError, type JsonValue } from '../framework/codec';
 import { ClientFailure, failedRequest, type ClientFailureType, type FailedRequest } from './client_failure';
 import { replyBody, type HttpReply } from './http_reply';
+import { axiosChecks as axios, type HttpClient } from './lazy_http_client';
 import { statusTextOf } from './reason_phrases';
 
 /** One part of a multipart body. */
@@ -149,7 +145,7 @@ function encodeBody(body: RequestBody | undefined): { data?: unknown; contentTyp
 }
 
 /** Sends one request through `instance` and completes with the reply, or fails with a {@link ClientFailure}. */
-export async function transmit(instance: AxiosInstance, request: OutgoingRequest): Promise<HttpReply> {
+export async function transmit(instance: HttpClient, request: OutgoingRequest): Promise<HttpReply> {
   const { data, contentType } = encodeBody(request.body);
   const headers: RawAxiosRequestHeaders = { ...request.headers };
   if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {

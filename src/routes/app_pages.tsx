@@ -3,20 +3,8 @@ import { lazyPage } from '../framework/navigator/lazy_page';
 import type { Bindings, GetPage, PageBuilder } from '../framework/navigator/route';
 import { UserGuard } from '../gaurd/user_gaurd';
 import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_binding';
-import { ManageRoomPage } from '../screens/chatroom/manage_room/manage_room_page';
-import {
-  CreateAccountBinding,
-  EditProfileBinding,
-  LoginBinding,
-  LoginPasswordBinding,
-  OtpVerifyBinding,
-  PasswordUpdateBinding,
-  PhoneLoginBinding,
-} from '../screens/login/account_bindings';
+import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
-import { LoginPassword } from '../screens/login/login_password';
-import { PasswordUpdatePage } from '../screens/login/password_update_page';
-import { AppStartingPage } from '../screens/main/app_starting_page';
 import {
   AccountBindingPage,
   HostManagerPage,
@@ -39,8 +27,9 @@ import {
   FamilyRecommendPage,
   RoomBonusPage,
 } from '../screens/party/stand_in_pages';
-import { BlocListPage } from '../screens/settings/block_list/bloc_list_page';
 import { Routes } from './app_routes';
+import { appStartingPage } from './lazy_pages';
+import { lazyRoute } from './lazy_route';
 import {
   AddMomentBinding,
   CoinHistoryBinding,
@@ -59,10 +48,7 @@ type Page = PageBuilder<ReactNode>;
 // chunks of their own, loaded when first opened.
 const giftPages = () => import('../screens/gifts/stand_in_pages');
 const walletPages = () => import('../screens/wallet/stand_in_pages');
-const phoneLogin = () => import('../screens/login/phone_login_page');
-const otpVerify = () => import('../screens/login/otp_verify');
-const createAccount = () => import('../screens/login/create_account');
-const editProfile = () => import('../screens/me/edit_profile_page');
+const phoneRoutes = () => import('../screens/login/phone_routes');
 
 /** A page showing the view `pick` takes from a module loaded on first opening. */
 function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Page {
@@ -86,34 +72,41 @@ function open(name: string, page: Page, binding?: Bindings): GetPage<ReactNode> 
 
 function buildRoutes(): readonly GetPage<ReactNode>[] {
   return [
-    guarded(Routes.startingPage, () => <AppStartingPage />),
+    guarded(Routes.startingPage, appStartingPage),
     open(Routes.login, () => <LoginPage />, new LoginBinding()),
-    open(Routes.passwordLogin, () => <LoginPassword />, new LoginPasswordBinding()),
+    // The password pages load with the phone number library, page and binding together.
+    open(
+      Routes.passwordLogin,
+      lazyRoute(() => import('../screens/login/password_routes').then((m) => m.passwordLoginRoute)),
+    ),
     open(
       Routes.phoneLogin,
-      lazyView(phoneLogin, (m) => m.PhoneLoginPage),
-      new PhoneLoginBinding(),
+      lazyRoute(() => phoneRoutes().then((m) => m.phoneLoginRoute)),
     ),
     open(
       Routes.verifyPhoneNumber,
-      lazyView(otpVerify, (m) => m.OTPVerify),
-      new OtpVerifyBinding(),
+      lazyRoute(() => phoneRoutes().then((m) => m.otpVerifyRoute)),
     ),
     open(
       Routes.createAccount,
-      lazyView(createAccount, (m) => m.CreateAccount),
-      new CreateAccountBinding(),
+      lazyRoute(() => phoneRoutes().then((m) => m.createAccountRoute)),
     ),
     guarded(
       Routes.profileEdit,
-      lazyView(editProfile, (m) => m.EditProfilePage),
-      new EditProfileBinding(),
+      lazyRoute(() => import('../screens/me/edit_profile_route').then((m) => m.editProfileRoute)),
     ),
     guarded(Routes.roomBonus, () => <RoomBonusPage />),
     open(Routes.family, () => <FamilyRecommendPage />),
     guarded(Routes.level, () => <LevelPage />, new LevelBinding()),
     guarded(Routes.settings, () => <SettingsPage />, new SettingsBinding()),
-    guarded(Routes.manageRoom, () => <ManageRoomPage />, new ManageRoomBinding()),
+    guarded(
+      Routes.manageRoom,
+      lazyView(
+        () => import('../screens/chatroom/manage_room/manage_room_page'),
+        (m) => m.ManageRoomPage,
+      ),
+      new ManageRoomBinding(),
+    ),
     guarded(Routes.userSearch, () => <SearchUser />),
     guarded(Routes.accountBinding, () => <AccountBindingPage />),
     guarded(
@@ -125,7 +118,10 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       Routes.beansHistory,
       lazyView(walletPages, (m) => m.BeanHistoryTabs),
     ),
-    guarded(Routes.passwordUpdate, () => <PasswordUpdatePage />, new PasswordUpdateBinding()),
+    guarded(
+      Routes.passwordUpdate,
+      lazyRoute(() => import('../screens/login/password_routes').then((m) => m.passwordUpdateRoute)),
+    ),
     guarded(
       Routes.coinSeller,
       lazyView(walletPages, (m) => m.CoinSellerPage),
@@ -159,7 +155,13 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       lazyView(walletPages, (m) => m.ManualCoinRecharge),
     ),
     // Until the settings page pushes it, the block list opens by its name.
-    guarded(Routes.blockList, () => <BlocListPage />),
+    guarded(
+      Routes.blockList,
+      lazyView(
+        () => import('../screens/settings/block_list/bloc_list_page'),
+        (m) => m.BlocListPage,
+      ),
+    ),
   ];
 }
 

@@ -53,8 +53,16 @@ const loggedFailure = (): boolean =>
 const loginFlag = (): boolean => withRuntime(run.runtime, () => PrefUtil.getValue('login', false));
 
 describe('GlobalController.getUserData', () => {
+  it('asks the backend nothing without a stored session', async () => {
+    const global = controller();
+    await global.getUserData();
+    await env.quiet();
+    expect(env.backend.requests.map((request) => request.path)).toEqual([]);
+    expect(run.stack()).toEqual(['/']);
+    expect(global.name.value).toBe('');
+  });
+
   it.each<{ name: string; seeded: boolean; reply?: ScriptedReply; signedOut: boolean; shownName: string }>([
-    { name: 'no stored session (code 401)', seeded: false, signedOut: true, shownName: '' },
     {
       name: 'code 200, active member on this device',
       seeded: true,

@@ -8,6 +8,7 @@ import type { CensorBadWord, WordList } from '../models/CensorBadWord';
 import type { UserData } from '../models/UserData';
 import { Constant } from '../utils/constant';
 import { Methods } from '../utils/methods';
+import { PrefUtil } from '../utils/shared_pref';
 import { uniqueWords } from './censor_words';
 import { levelStep } from './level_step';
 import { deviceInfoSlot } from './session_services';
@@ -48,11 +49,13 @@ export class GlobalController extends Controller {
   }
 
   /**
-   * Reloads the member stored under "id". Code 200 sets the profile fields and checks the member's
+   * Reloads the member stored under "id", when a session is stored. Code 200 sets the profile fields and checks the member's
    * status and device; another code signs out, except a backend outage (500 and above), which keeps
    * the session. A failure is only logged. The censored words are reloaded afterwards.
    */
   async getUserData(): Promise<void> {
+    // Without a stored session there is no member to look up (a start signed out asks nothing).
+    if (!this.in(() => PrefUtil.getValue('login', false) && PrefUtil.getValue('token', '') !== '')) return;
     try {
       const id = this.in(() => String(new Constant().userId));
       const reply = await this.getProvider.fetchUser(id);

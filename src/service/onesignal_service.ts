@@ -1,6 +1,5 @@
 import type { UserModel } from '../data/models/user_model';
 import { repositorySlot } from '../data/repositories/repository';
-import type { PageNavigator } from '../framework/navigator/navigator_context';
 import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import type { DeviceInfo } from '../platform/device/device';
 import type { PackageInfoSource } from '../platform/package_info/package_info';
@@ -15,6 +14,7 @@ import { Constant } from '../utils/constant';
 import { methodsPlatformSlot } from '../utils/methods_platform';
 import { openLiveKitRoom } from '../utils/methods_room';
 import { PrefUtil } from '../utils/shared_pref';
+import { pushClickPagesSlot, type PushClickPages } from './push_click_pages_slot';
 import { deviceInfoSlot } from './session_services';
 import { appLog } from '../utils/app_log';
 
@@ -28,19 +28,7 @@ export const oneSignalSlot = new RuntimeSlot<OneSignalPush>('OneSignal', (slots)
       }),
 );
 
-/** The pages a tapped notification may open beside named routes. */
-export interface PushClickPages {
-  openWallet(): void;
-  openChatScreen(user: UserModel, chatId: number, isSystem: boolean): void;
-}
-
-/**
- * Opens the wallet and chat pages on a navigator. They are views, so the root view installs it
- * (`runApp`); until then such a tap is ignored with a warning.
- */
-export const pushClickPagesSlot = new RuntimeSlot<{
-  open: ((navigator: PageNavigator) => Promise<PushClickPages>) | null;
-}>('PushClickPages', () => ({ open: null }));
+export { pushClickPagesSlot, type PushClickPages };
 
 /** What a tapped notification asks for, once its data has been checked. */
 export type PushClickAction =

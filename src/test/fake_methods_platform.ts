@@ -4,7 +4,9 @@ import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
 import { FakeFileSaver } from '../platform/file_saver/fake_file_saver';
 import { FakePackageInfoSource } from '../platform/package_info/fake_package_info';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
-import { appTranslations } from '../utils/app_services';
+import { Translations } from '../framework/i18n/translations';
+import { appTranslations, appTranslationsSlot } from '../utils/app_services';
+import { LocalizationString } from '../utils/LocalizationString';
 import { methodsPlatformSlot, type MethodsPlatform, type PlainFetch } from '../utils/methods_platform';
 
 /** The fakes behind `Methods` in a test runtime. */
@@ -39,6 +41,11 @@ export function methodsTestRuntime(locale = 'en_US'): { runtime: AppRuntime; pla
     },
   };
   runtime.slots.set(methodsPlatformSlot, platform);
+  // Every table at hand, so a test's texts are there the moment its locale is set.
+  runtime.slots.set(
+    appTranslationsSlot,
+    new Translations({ tables: new LocalizationString().keys, loadFont: () => Promise.resolve() }),
+  );
   setCurrentRuntime(runtime);
   const [languageCode, countryCode] = locale.split('_');
   appTranslations().setLocale({ languageCode: languageCode ?? 'en', countryCode });

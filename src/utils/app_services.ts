@@ -5,8 +5,8 @@ import { ControllerRegistry } from '../framework/registry';
 import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import { Rx } from '../framework/rx/rx';
 import { crashReporterSlot } from '../platform/crash/crash_services';
-import { LocalizationString } from './LocalizationString';
 import { appLog } from './app_log';
+import { lazyTables, startTables } from './languages/app_tables';
 
 /**
  * The framework objects every part of the app reaches, one per runtime: the root view draws these
@@ -14,10 +14,10 @@ import { appLog } from './app_log';
  */
 export const appOverlaysSlot = new RuntimeSlot('Overlays', () => new Overlays());
 
-/** The translation store with the four tables; the root sets its locale. */
+/** The translation store with the four tables (English at once, the others when used); the root sets its locale. */
 export const appTranslationsSlot = new RuntimeSlot(
   'Translations',
-  () => new Translations({ tables: new LocalizationString().keys }),
+  () => new Translations({ tables: startTables, lazyTables }),
 );
 
 /** The registry of controllers and services found by type; a failing controller hook is reported. */

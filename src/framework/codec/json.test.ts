@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   decodeJson,
+  decodeJsonFast,
+  decodeJsonLossless,
   encodeJson,
   isIntegerForm,
   isJsonNumber,
@@ -69,6 +71,58 @@ describe('decodeJson and encodeJson', () => {
   it('does not count brackets inside strings as nesting', () => {
     const text = `["${'[{'.repeat(MAX_JSON_DEPTH)}\\"["]`;
     expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+});
+
+describe('a text that is not JSON', () => {
+  it.each([
+    ['{"password": 4242424242.}', '4242424242', 'bad number at position 13'],
+    ['{"token":"sk-secret-value', 'sk-secret', 'unexpected end of text at position 25'],
+    ['{"pin":1234}trailing-secret', 'trailing-secret', 'text after the value at position 12'],
+    ['{"otp":"12\\q34"}', '12', 'bad escape at position 10'],
+    ['{"key":"ab\ncd"}', 'ab', 'control character in text at position 10'],
+    ['{"phone":+919876543210}', '9876543210', 'unexpected character at position 9'],
+    ['[1,]', ']', 'unexpected character at position 3'],
+    ['', '', 'unexpected end of text at position 0'],
+  ])('%j fails with position and kind only', (text, secret, fault) => {
+    const error = readError(() => decodeJson(text));
+    expect(error.kind).toBe('format');
+    expect(error.path).toEqual([]);
+    expect(error.message).toContain(`(${fault})`);
+    if (secret !== '') expect(error.message).not.toContain(secret);
+  });
+});
+
+describe('the two readers', () => {
+  it.each([
+    '{"a":[1,2.50,-0,1e2,{"b":null}],"c":"x\\"y\\u00e9","d":true,"e":false}',
+    '{"big":123456789012345678901234567890,"tiny":1e-400,"huge":1e400}',
+    '{"a":1,"b":2,"a":3}',
+    '{"__proto__":{"x":1},"constructor":2}',
+    '{"2":"b","1":"a","z":0}',
+    ' [ "\\ud800" , 0.0 ] ',
+    '{"password": 4242424242.}',
+    '{"a":1}x',
+    '[1,]',
+    '01',
+    '-01.5',
+    '[1-2]',
+    '"\\x"',
+    '["a\\u0000b",5.0]',
+    '{"d":"1e5 and -0.5, [2.0]","n":[-0,0.5e-3,9007199254740993]}',
+  ])('the fast and the lossless reader read %j alike', (text) => {
+    const outcome = (read: (text: string) => JsonValue) => {
+      try {
+        const value = read(text);
+        return {
+          text: encodeJson(value),
+          keys: value !== null && typeof value === 'object' ? Object.keys(value) : [],
+        };
+      } catch (error) {
+        return { error: error instanceof RecordReadError ? error.message : String(error) };
+      }
+    };
+    expect(outcome(decodeJsonFast)).toEqual(outcome(decodeJsonLossless));
   });
 });
 

@@ -1,11 +1,22 @@
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
-import { RecordReadError, RecordWriteError, type PathSegment } from './record_read_error';
+import { parse as parseLossless } from 'lossless-json';
+import { findJsonFault, type JsonFault } from './json_fault';
+import { RecordReadError, RecordWriteError } from './record_read_error';
 
 /**
  * A JSON number that keeps its written form ("5", "5.0", "5e0", "12345678901234567890"), so an
- * int and a double stay apart and big numbers keep every digit.
+ * int and a double stay apart and big numbers keep every digit. Made only by the reader (from
+ * text the parser has checked) and by {@link jsonInt} and {@link jsonDouble}.
  */
-export type JsonNumber = LosslessNumber;
+export class JsonNumber {
+  constructor(
+    /** The number as written. */
+    readonly value: string,
+  ) {}
+
+  toString(): string {
+    return this.value;
+  }
+}
 
 /** A decoded JSON value. Numbers are always {@link JsonNumber}, never plain JS numbers. */
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
@@ -19,12 +30,14 @@ export const MAX_JSON_DEPTH = 512;
 
 /** True for a JSON number as {@link decodeJson}, {@link jsonInt} and {@link jsonDouble} give it. */
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value);
+  return value instanceof JsonNumber;
 }
 
 /** True for a JSON object (not null, not an array, not a number). */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
 }
 
 /** True when the number was written without fraction part and exponent ("5", not "5.0" or "5e0"). */
@@ -42,7 +55,7 @@ export function jsonInt(value: number): JsonNumber {
   if (!Number.isSafeInteger(value)) {
     throw new RecordWriteError(`an int must be a safe integer, not ${String(value)}`);
   }
-  return new LosslessNumber(String(value === 0 ? 0 : value));
+  return new JsonNumber(String(value === 0 ? 0 : value));
 }
 
 /** A double JSON number, always with a fraction part or exponent (100.0, never 100). */
@@ -50,26 +63,91 @@ export function jsonDouble(value: number): JsonNumber {
   if (!Number.isFinite(value)) {
     throw new RecordWriteError(`JSON has no form for ${String(value)}`);
   }
-  if (Object.is(value, -0)) return new LosslessNumber('-0.0');
+  if (Object.is(value, -0)) return new JsonNumber('-0.0');
   const text = String(value);
-  return new LosslessNumber(/[.e]/.test(text) ? text : `${text}.0`);
+  // Integers below 1e21 are written without exponent, so they need the fraction part.
+  return new JsonNumber(Number.isInteger(value) && Math.abs(value) < 1e21 ? `${text}.0` : text);
 }
+
+type JsonParser = (text: string) => JsonValue;
+
+/**
+ * The lossless parser: slower, but it needs nothing of the engine. Used for texts the fast path
+ * cannot mark up (those holding an escaped NUL character) and to check that both read alike.
+ */
+const losslessParser: JsonParser = (text) =>
+  parseLossless(text, null, {
+    parseNumber: (source) => new JsonNumber(source),
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+
+// A number whose written form the engine's double gives back exactly: an integer of at most 15
+// digits, not "-0". Every other number is handed to the engine's parser as a marked string.
+const plainIntegerForm = /^-?(?:0|[1-9]\d{0,14})$/;
+const numberForm = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+// The mark opens the string the number is put in; the escape is the form JSON text allows.
+const NUMBER_MARK_ESCAPE = '\\u0000';
+
+class NotForFastPath extends Error {}
+
+/**
+ * The fast path: one scan checks the depth and finds the numbers whose form a double would lose,
+ * the engine's own parser reads the text (those numbers as marked strings), and a walk turns every
+ * number into a {@link JsonNumber}.
+ */
+const engineParser: JsonParser = (text) => {
+  // A string holding an escaped NUL could be taken for a marked number.
+  if (text.includes(NUMBER_MARK_ESCAPE)) return checkedLosslessParser(text);
+  return numbersKept(JSON.parse(scanText(text, true)) as unknown) as JsonValue;
+};
 
 /**
  * Decodes JSON text; every number keeps its written form. Text that is not JSON, or that nests
- * deeper than {@link MAX_JSON_DEPTH}, fails with a format error. A repeated key keeps its last value.
+ * deeper than {@link MAX_JSON_DEPTH}, fails with a format error that gives the position and the
+ * kind of fault, never the text around it (it may hold a password). A repeated key keeps its last
+ * value.
  */
 export function decodeJson(text: string): JsonValue {
+  return decodeWith(reader, text);
+}
+
+let reader: JsonParser = engineParser;
+
+/**
+ * Makes {@link decodeJson} read with the lossless reader only; the codec's tests run once this
+ * way, so both readers pass the same tests.
+ */
+export function readJsonLosslessOnly(): void {
+  reader = checkedLosslessParser;
+}
+
+/** {@link decodeJson} on the fast reader; for comparing the two readers. */
+export function decodeJsonFast(text: string): JsonValue {
+  return decodeWith(engineParser, text);
+}
+
+/** {@link decodeJson} on the lossless reader; for comparing the two readers. */
+export function decodeJsonLossless(text: string): JsonValue {
+  return decodeWith(checkedLosslessParser, text);
+}
+
+const checkedLosslessParser: JsonParser = (text) => losslessParser(scanText(text, false));
+
+function decodeWith(parse: JsonParser, text: string): JsonValue {
   if (typeof text !== 'string') throw new RecordReadError('type', 'expected JSON text');
-  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
-    throw new RecordReadError('format', `JSON nests deeper than ${MAX_JSON_DEPTH} levels`);
-  }
   try {
-    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+    return parse(text);
   } catch (error) {
-    const detail = error instanceof Error ? error.message : String(error);
-    throw new RecordReadError('format', `text is not JSON (${detail})`);
+    if (error instanceof TooDeep) {
+      throw new RecordReadError('format', `JSON nests deeper than ${MAX_JSON_DEPTH} levels`);
+    }
+    // The parsers' own messages quote the text near the fault; only our own description leaves.
+    throw new RecordReadError('format', `text is not JSON (${describeFault(findJsonFault(text))})`);
   }
+}
+
+function describeFault(fault: JsonFault | null): string {
+  return fault === null ? 'not readable' : `${fault.kind} at position ${fault.position}`;
 }
 
 /**
@@ -77,23 +155,52 @@ export function decodeJson(text: string): JsonValue {
  * {@link JsonValue} (a plain JS number, undefined, a Date, a class instance) fails.
  */
 export function encodeJson(value: JsonValue): string {
-  assertJsonValue(value, []);
-  return stringify(value) as string;
+  return writeValue(value);
 }
 
-function assertJsonValue(value: unknown, path: PathSegment[]): void {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
-  if (isLosslessNumber(value)) return;
-  if (Array.isArray(value)) {
-    value.forEach((item, index) => assertJsonValue(item, [...path, index]));
-    return;
-  }
-  if (typeof value === 'object' && isPlainObject(value)) {
-    for (const [key, item] of Object.entries(value)) assertJsonValue(item, [...path, key]);
-    return;
-  }
+function notJsonValue(value: unknown): RecordWriteError {
   const hint = typeof value === 'number' ? ' (write numbers with jsonInt or jsonDouble)' : '';
-  throw new RecordWriteError(`${describeUnknown(value)} is not a JSON value${hint}`, path);
+  return new RecordWriteError(`${describeUnknown(value)} is not a JSON value${hint}`);
+}
+
+// One pass that checks and writes; the key path of a fault is built only while the error unwinds.
+function writeValue(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value === null) return 'null';
+  if (value instanceof JsonNumber) return value.value;
+  if (Array.isArray(value)) return writeArray(value);
+  if (typeof value === 'object' && isPlainObject(value)) return writeObject(value as Record<string, unknown>);
+  throw notJsonValue(value);
+}
+
+function writeArray(value: readonly unknown[]): string {
+  let out = '[';
+  for (let index = 0; index < value.length; index++) {
+    if (index > 0) out += ',';
+    try {
+      out += writeValue(value[index]);
+    } catch (error) {
+      throw error instanceof RecordWriteError ? error.within(index) : error;
+    }
+  }
+  return out + ']';
+}
+
+function writeObject(value: Record<string, unknown>): string {
+  let out = '{';
+  let first = true;
+  for (const key of Object.keys(value)) {
+    let item: string;
+    try {
+      item = writeValue(value[key]);
+    } catch (error) {
+      throw error instanceof RecordWriteError ? error.within(key) : error;
+    }
+    out += `${first ? '' : ','}${JSON.stringify(key)}:${item}`;
+    first = false;
+  }
+  return out + '}';
 }
 
 function isPlainObject(value: object): boolean {
@@ -107,24 +214,87 @@ function describeUnknown(value: unknown): string {
   return `a value of type ${typeof value}`;
 }
 
-/** A linear scan that counts bracket depth outside strings; cheap next to parsing. */
-function nestsDeeperThan(text: string, limit: number): boolean {
+class TooDeep extends Error {}
+
+const isNumberStart = (code: number): boolean => code === 0x2d || (code >= 0x30 && code <= 0x39);
+const isNumberPart = (code: number): boolean =>
+  (code >= 0x30 && code <= 0x39) ||
+  code === 0x2e ||
+  code === 0x2d ||
+  code === 0x2b ||
+  code === 0x65 ||
+  code === 0x45;
+
+/**
+ * One linear scan, cheap next to parsing: throws {@link TooDeep} for nesting deeper than
+ * {@link MAX_JSON_DEPTH}, and with `mark` gives the text with every number that a double would not
+ * keep as a marked string (a malformed one throws {@link NotForFastPath}).
+ */
+function scanText(text: string, mark: boolean): string {
   let depth = 0;
-  let inString = false;
+  let out = '';
+  let copied = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === 0x5c) i++;
-      else if (code === 0x22) inString = false;
-    } else if (code === 0x22) {
-      inString = true;
+    if (code === 0x22) {
+      i = stringEnd(text, i);
     } else if (code === 0x7b || code === 0x5b) {
-      if (++depth > limit) return true;
+      if (++depth > MAX_JSON_DEPTH) throw new TooDeep();
     } else if (code === 0x7d || code === 0x5d) {
       depth--;
+    } else if (mark && isNumberStart(code)) {
+      let end = i + 1;
+      while (end < text.length && isNumberPart(text.charCodeAt(end))) end++;
+      const token = text.slice(i, end);
+      if (!plainIntegerForm.test(token) || token === '-0') {
+        if (!numberForm.test(token)) throw new NotForFastPath();
+        out += `${text.slice(copied, i)}"${NUMBER_MARK_ESCAPE}${token}"`;
+        copied = end;
+      }
+      i = end - 1;
     }
   }
-  return false;
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** Turns the engine parser's numbers and marked strings into {@link JsonNumber}s, in place. */
+function numbersKept(value: unknown): unknown {
+  if (typeof value === 'number') return new JsonNumber(String(value));
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 ? new JsonNumber(value.slice(1)) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) {
+      const item: unknown = value[index];
+      if (typeof item === 'object' || typeof item === 'number' || typeof item === 'string') {
+        const kept = numbersKept(item);
+        if (kept !== item) value[index] = kept;
+      }
+    }
+    return value;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key of Object.keys(object)) {
+    const item = object[key];
+    if (typeof item === 'object' || typeof item === 'number' || typeof item === 'string') {
+      const kept = numbersKept(item);
+      if (kept !== item) object[key] = kept;
+    }
+  }
+  return value;
+}
+
+/** The index of the quote closing the string that opens at `open`, or the text's length. */
+function stringEnd(text: string, open: number): number {
+  let at = open;
+  for (;;) {
+    at = text.indexOf('"', at + 1);
+    if (at === -1) return text.length;
+    let backslashes = 0;
+    while (text.charCodeAt(at - 1 - backslashes) === 0x5c) backslashes++;
+    if (backslashes % 2 === 0) return at;
+  }
 }
 
 /** Names the JSON type of a value for error messages, without quoting it. */
@@ -133,7 +303,7 @@ export function describeJson(value: JsonValue | undefined): string {
   if (value === null) return 'null';
   if (typeof value === 'boolean') return 'a bool';
   if (typeof value === 'string') return 'text';
-  if (isLosslessNumber(value)) return isIntegerForm(value) ? 'an integer' : 'a fraction number';
+  if (value instanceof JsonNumber) return isIntegerForm(value) ? 'an integer' : 'a fraction number';
   if (Array.isArray(value)) return 'an array';
   return 'an object';
 }

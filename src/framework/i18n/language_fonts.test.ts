@@ -3,9 +3,9 @@ import { loadLanguageFont } from './language_fonts';
 import { textDirection } from './text_direction';
 
 const loaded = vi.hoisted(() => [] as string[]);
-vi.mock('@fontsource/noto-sans-devanagari', () => (loaded.push('devanagari'), {}));
-vi.mock('@fontsource/noto-nastaliq-urdu', () => (loaded.push('nastaliq'), {}));
-vi.mock('@fontsource/noto-sans-bengali', () => (loaded.push('bengali'), {}));
+vi.mock('@fontsource/noto-sans-devanagari/devanagari-400.css', () => (loaded.push('devanagari'), {}));
+vi.mock('@fontsource/noto-nastaliq-urdu/arabic-400.css', () => (loaded.push('nastaliq'), {}));
+vi.mock('@fontsource/noto-sans-bengali/bengali-400.css', () => (loaded.push('bengali'), {}));
 
 describe('loadLanguageFont', () => {
   it.each([

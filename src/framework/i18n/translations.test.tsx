@@ -77,3 +77,52 @@ describe('useTr', () => {
     expect(screen.getByText('होम')).toBeTruthy();
   });
 });
+
+describe('Translations with tables loaded on demand', () => {
+  function lazyStore(hindi: () => Promise<Record<string, string>>) {
+    const loaders = { hi_IN: vi.fn(hindi), bn_IN: vi.fn(() => Promise.resolve({ home: 'হোম' })) };
+    const store = new Translations({
+      tables: { en_US: tables.en_US },
+      lazyTables: loaders,
+      loadFont: () => Promise.resolve(),
+    });
+    return { store, loaders };
+  }
+
+  it("loads only the active language's table, once, and redraws when it arrives", async () => {
+    const { store, loaders } = lazyStore(() => Promise.resolve(tables.hi_IN));
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.setLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(store.tr('home')).toBe('Home');
+    expect(loaders.hi_IN).not.toHaveBeenCalled();
+
+    store.setLocale({ languageCode: 'hi', countryCode: 'IN' });
+    store.setLocale({ languageCode: 'hi', countryCode: 'IN' });
+    expect(store.tr('home')).toBe('home');
+    await store.tablesLoaded();
+    expect(store.tr('home')).toBe('होम');
+    expect(loaders.hi_IN).toHaveBeenCalledTimes(1);
+    expect(loaders.bn_IN).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps showing keys when a table fails, and tries again on the next switch', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let fail = true;
+    const { store, loaders } = lazyStore(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(tables.hi_IN),
+    );
+    store.setLocale({ languageCode: 'hi', countryCode: 'IN' });
+    await store.tablesLoaded();
+    expect(store.tr('home')).toBe('home');
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    fail = false;
+    store.setLocale({ languageCode: 'hi', countryCode: 'IN' });
+    await store.tablesLoaded();
+    expect(store.tr('home')).toBe('होम');
+    expect(loaders.hi_IN).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+});

@@ -278,7 +278,10 @@ export class Navigator<V> {
   ): Promise<T | undefined> {
     const removed = [...this._stack].reverse();
     this._release(removed, undefined);
-    const route = this._create(name, 'page', page, args, binding, null, false);
+    // The page that takes the first page's place (the splash's successor) appears in place, as
+    // the first page did: nothing slides across the screen the member sees first.
+    const inPlace = removed.length === 1 && removed[0]?.initial === true;
+    const route = this._create(name, 'page', page, args, binding, null, inPlace);
     this._commit(
       [route],
       () => {

@@ -49,7 +49,7 @@ export interface RouteInit<V> {
   readonly build: PageBuilder<V>;
   readonly binding: Bindings | null;
   readonly modal: ModalOptions | null;
-  /** The route is shown without its entrance animation (the first route). */
+  /** The route is shown without its entrance animation (the first route, and one that replaces it alone). */
   readonly initial: boolean;
 }
 

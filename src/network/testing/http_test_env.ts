@@ -3,6 +3,7 @@ import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { appOverlays } from '../../utils/app_services';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
 import { PrefUtil } from '../../utils/shared_pref';
+import { loadHttpClient } from '../lazy_http_client';
 import { httpSettingsSlot, type HttpSettings } from '../http_settings';
 
 /** The access string and build number the test clients send (the fake backend expects this key). */
@@ -24,6 +25,8 @@ export interface HttpTestEnv {
 
 /** Starts a fake backend and a runtime set up for it; call `close` when done. */
 export async function startHttpTestEnv(settings: Partial<HttpSettings> = {}): Promise<HttpTestEnv> {
+  // Loaded ahead, so a test's first request goes out as soon as it is made.
+  await loadHttpClient();
   const backend = await startFakeBackend();
   const newRuntime = async (overrides: Partial<HttpSettings> = {}): Promise<AppRuntime> => {
     const runtime = new AppRuntime('test');

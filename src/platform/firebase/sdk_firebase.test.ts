@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAuthError } from './firebase';
-import { SdkFirebaseAuth, type SdkAuth } from './sdk_firebase';
+import { SdkFirebaseAuth, type KeptUserMark, type SdkAuth } from './sdk_firebase';
 
 /** The few SDK functions the adapter calls, recording their arguments. */
 function fakeSdk() {
@@ -64,10 +64,16 @@ function fakeSdk() {
   return { calls, phone, load: () => Promise.resolve(loaded) };
 }
 
+function memoryMark(kept: boolean): KeptUserMark {
+  const mark = { kept, get: () => mark.kept, set: (value: boolean) => void (mark.kept = value) };
+  return mark;
+}
+
 describe('SdkFirebaseAuth', () => {
   it('signs in with the identity token and the access token in the SDK order', async () => {
     const { calls, load } = fakeSdk();
-    const firebaseAuth = new SdkFirebaseAuth(load);
+    const mark = memoryMark(false);
+    const firebaseAuth = new SdkFirebaseAuth(load, mark);
     expect(firebaseAuth.currentUser).toBeNull();
 
     const user = await firebaseAuth.signInWithCredential({ accessToken: 'access', idToken: 'identity' });
@@ -75,15 +81,23 @@ describe('SdkFirebaseAuth', () => {
     expect(await user.getIdToken()).toBe('firebase-id');
     expect(firebaseAuth.currentUser).toMatchObject({ email: 'a@example.com', displayName: 'A' });
     expect(calls).toEqual([['signInWithCredential', true, { idToken: 'identity', accessToken: 'access' }]]);
+    expect(mark.get()).toBe(true);
 
     await firebaseAuth.signOut();
     expect(firebaseAuth.currentUser).toBeNull();
+    expect(mark.get()).toBe(false);
   });
 
-  it('loads the SDK to sign out a user kept from an earlier visit', async () => {
+  it.each([
+    ['loads the SDK to sign out a user kept from an earlier visit', true, [['signOut', true]]],
+    ['loads nothing when no sign-in left a user', false, []],
+  ])('%s', async (_name, kept, expected) => {
     const { calls, load } = fakeSdk();
-    await new SdkFirebaseAuth(load).signOut();
-    expect(calls).toEqual([['signOut', true]]);
+    let loads = 0;
+    const counted = () => ((loads += 1), load());
+    await new SdkFirebaseAuth(counted, memoryMark(kept)).signOut();
+    expect(calls).toEqual(expected);
+    expect(loads).toBe(kept ? 1 : 0);
   });
 });
 
@@ -108,7 +122,7 @@ describe('SdkFirebaseAuth phone sign-in', () => {
 
   it('sends the code through an invisible reCAPTCHA and signs in with the id and the code', async () => {
     const { calls, load } = fakeSdk();
-    const firebaseAuth = new SdkFirebaseAuth(load, fakePage().page);
+    const firebaseAuth = new SdkFirebaseAuth(load, memoryMark(false), fakePage().page);
     expect(await firebaseAuth.verifyPhoneNumber('+919800000001')).toEqual({
       kind: 'codeSent',
       verificationId: 'verification-a',
@@ -141,7 +155,7 @@ describe('SdkFirebaseAuth phone sign-in', () => {
     const { calls, phone, load } = fakeSdk();
     arrange(phone);
     const { attached, page } = fakePage();
-    const firebaseAuth = new SdkFirebaseAuth(load, page);
+    const firebaseAuth = new SdkFirebaseAuth(load, memoryMark(false), page);
     const sent = firebaseAuth.verifyPhoneNumber('+919800000001');
     const failed = expect(sent).rejects.toMatchObject({ code });
     await vi.advanceTimersByTimeAsync(60_000);
@@ -157,7 +171,7 @@ describe('SdkFirebaseAuth phone sign-in', () => {
 
   it('turns a wrong code into an authentication error', async () => {
     const { load } = fakeSdk();
-    const refused = new SdkFirebaseAuth(load, fakePage().page).signInWithPhoneCode(
+    const refused = new SdkFirebaseAuth(load, memoryMark(false), fakePage().page).signInWithPhoneCode(
       'verification-a',
       '000000',
     );

@@ -52,6 +52,33 @@ function userOf(user: User): FirebaseUser {
   };
 }
 
+/** Whether a sign-in may have left a user that the SDK keeps across reloads. */
+export interface KeptUserMark {
+  get(): boolean;
+  set(kept: boolean): void;
+}
+
+const KEPT_USER_KEY = 'firebaseUserKept';
+
+/** The mark in the page's local storage; without storage a user counts as kept. */
+export const localKeptUserMark: KeptUserMark = {
+  get: () => {
+    try {
+      return globalThis.localStorage.getItem(KEPT_USER_KEY) !== null;
+    } catch {
+      return true;
+    }
+  },
+  set: (kept) => {
+    try {
+      if (kept) globalThis.localStorage.setItem(KEPT_USER_KEY, '1');
+      else globalThis.localStorage.removeItem(KEPT_USER_KEY);
+    } catch {
+      // Without storage the next sign-out loads the SDK to be sure.
+    }
+  },
+};
+
 /** Firebase authentication through the SDK. */
 export class SdkFirebaseAuth implements FirebaseAuth {
   private loaded: SdkAuth | undefined;
@@ -60,6 +87,7 @@ export class SdkFirebaseAuth implements FirebaseAuth {
   /** `page` holds the invisible reCAPTCHA the phone sends need. */
   constructor(
     private readonly load: () => Promise<SdkAuth>,
+    private readonly keptUser: KeptUserMark = localKeptUserMark,
     private readonly page: () => Document = () => document,
   ) {}
 
@@ -86,6 +114,7 @@ export class SdkFirebaseAuth implements FirebaseAuth {
     try {
       const credential = sdk.PhoneAuthProvider.credential(verificationId, code);
       const result = await sdk.signInWithCredential(auth, credential);
+      this.keptUser.set(true);
       return userOf(result.user);
     } catch (error) {
       throw authErrorOf(error);
@@ -105,6 +134,8 @@ export class SdkFirebaseAuth implements FirebaseAuth {
   async signInWithCredential(credential: GoogleCredential): Promise<FirebaseUser> {
     const { sdk, auth } = await this.sdkAuth();
     const oauth = sdk.GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+    // Marked first: a reload during the sign-in still signs the user out later.
+    this.keptUser.set(true);
     const result = await sdk.signInWithCredential(auth, oauth);
     return userOf(result.user);
   }
@@ -115,9 +146,12 @@ export class SdkFirebaseAuth implements FirebaseAuth {
   }
 
   async signOut(): Promise<void> {
-    // Loaded even when unused this visit: the SDK keeps a signed-in user across reloads.
+    // The SDK keeps a signed-in user across reloads, so it loads when a sign-in may have left one;
+    // a start that never signed in fetches none of it.
+    if (!this.loaded && !this.keptUser.get()) return;
     const { sdk, auth } = await this.sdkAuth();
     await sdk.signOut(auth);
+    this.keptUser.set(false);
   }
 
   private async sdkAuth(): Promise<SdkAuth> {

@@ -8,7 +8,7 @@ import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { ZVImage } from '../../utils/widgets/zv_image';
 import { LoginPage } from '../login/login_page';
-import { AppStartingPage } from '../main/app_starting_page';
+import { appStartingPage } from '../../routes/lazy_pages';
 import { SplashBloc, SplashInitialEvent, type SplashPageContext } from './splash_bloc';
 import { storedSplashImages } from './splash_images';
 import styles from './splash_page.module.css';
@@ -20,7 +20,7 @@ function pageContext(navigator: PageNavigator, routeId: string): SplashPageConte
   return {
     isMounted: () => navigator.stack.some((route) => route.id === routeId),
     replaceStack: (target) =>
-      void navigator.offAll(target === 'mainShell' ? () => <AppStartingPage /> : () => <LoginPage />),
+      void navigator.offAll(target === 'mainShell' ? appStartingPage : () => <LoginPage />),
   };
 }
 

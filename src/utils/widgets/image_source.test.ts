@@ -45,6 +45,15 @@ describe('assetUrl', () => {
     ['assets/images/sad.png', '/app', '/app/assets/images/sad.png'],
     ['/assets/images/sad.png', '/app/', '/app/assets/images/sad.png'],
   ])('puts %s under the base %s', (asset, base, url) => {
-    expect(assetUrl(asset, base)).toBe(url);
+    expect(assetUrl(asset, base, false)).toBe(url);
+  });
+
+  it.each([
+    ['a picture with a WebP copy', 'assets/images/sad.png', true, '/assets/images/sad.webp'],
+    ['the same where the browser takes no WebP', 'assets/images/sad.png', false, '/assets/images/sad.png'],
+    ['a picture kept as PNG', 'assets/images/vip.png', true, '/assets/images/vip.png'],
+    ['a WebP asset', 'assets/images/ic_phone_login.webp', true, '/assets/images/ic_phone_login.webp'],
+  ])('gives %s as %s', (_name, asset, webp, url) => {
+    expect(assetUrl(asset, '/', webp)).toBe(url);
   });
 });

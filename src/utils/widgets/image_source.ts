@@ -1,3 +1,5 @@
+import { webpAssets } from './webp_assets';
+
 /**
  * Where a picture text comes from, by its prefix (case-sensitive, first match wins):
  * - "empty": no text, the default picture with the empty padding;
@@ -36,10 +38,35 @@ export function imageSourceKind(source: string, isPickedFile: PickedFileCheck): 
   return 'other';
 }
 
-/** The address of a shipped asset ("assets/images/x.png") under the app's base path. */
-export function assetUrl(asset: string, base: string = import.meta.env.BASE_URL): string {
+/**
+ * The address of a shipped asset ("assets/images/x.png") under the app's base path; a PNG picture
+ * that also ships as a smaller WebP file is given as that file where the browser takes WebP.
+ */
+export function assetUrl(
+  asset: string,
+  base: string = import.meta.env.BASE_URL,
+  webp: boolean = browserTakesWebp(),
+): string {
   const root = base.endsWith('/') ? base : `${base}/`;
-  return `${root}${asset.replace(/^\/+/, '')}`;
+  const path = asset.replace(/^\/+/, '');
+  return `${root}${webp && webpAssets.has(path) ? path.replace(/\.png$/, '.webp') : path}`;
+}
+
+let takesWebp: boolean | undefined;
+
+/** Whether the browser writes WebP, which every browser that does also shows; asked once. */
+function browserTakesWebp(): boolean {
+  if (takesWebp !== undefined) return takesWebp;
+  try {
+    // jsdom has a canvas without pictures, which only complains.
+    takesWebp =
+      typeof document !== 'undefined' &&
+      !navigator.userAgent.includes('jsdom') &&
+      document.createElement('canvas').toDataURL('image/webp').startsWith('data:image/webp');
+  } catch {
+    takesWebp = false;
+  }
+  return takesWebp;
 }
 
 /**

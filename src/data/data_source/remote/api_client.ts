@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '../../../network/lazy_http_client';
 import { currentRuntime, type AppRuntime } from '../../../framework/runtime';
 import { ClientFailure } from '../../../network/client_failure';
 import { fileNameOf, isDeviceFile, type DeviceFile } from '../../../network/device_file';
@@ -56,7 +56,7 @@ export interface PostRequestOptions {
  * accepts every reply status (callers read "code") and sends the token stored at each request.
  */
 export class ApiClient {
-  private readonly _dio: AxiosInstance;
+  private readonly _dio: HttpClient;
   /** The runtime whose stored token and settings this client uses. */
   readonly runtime: AppRuntime;
   private readonly settings: HttpSettings;
@@ -64,7 +64,7 @@ export class ApiClient {
   constructor(runtime: AppRuntime = currentRuntime()) {
     this.runtime = runtime;
     this.settings = runtime.get(httpSettingsSlot);
-    this._dio = axios.create();
+    this._dio = createHttpClient();
   }
 
   /** The stored "token" at this moment ("" when none). */

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from '../../../network/lazy_http_client';
 import { isJsonObject } from '../../../framework/codec';
 import { BeanConvert } from '../../../models/BeanConvert';
 import { httpSettingsSlot } from '../../../network/http_settings';
@@ -162,7 +162,7 @@ export class AppRepo extends ApiClient {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), IP_TIMEOUT_MS);
     try {
-      const reply = await transmit(axios.create(), {
+      const reply = await transmit(createHttpClient(), {
         method: 'GET',
         url: withQuery(ipEchoUrl, [['format', 'json']]),
         headers: {},

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from '../../../network/lazy_http_client';
 import { config } from '../../../config';
 import { kinds, readerFromText, type JsonValue } from '../../../framework/codec';
 import { RuntimeSlot, withRuntime } from '../../../framework/runtime';
@@ -515,7 +515,7 @@ export class LiveKitRepo extends ApiClient {
       parts.push({ kind: 'file', name: 'image', file: await file.read(), filename: fileNameOf(file) });
     }
     const host = this.runtime.get(imageHostUrlSlot).replace(/\/+$/, '');
-    const reply = await transmit(axios.create(), {
+    const reply = await transmit(createHttpClient(), {
       method: 'POST',
       url: `${host}/1/upload`,
       headers: { Accept: 'application/json' },

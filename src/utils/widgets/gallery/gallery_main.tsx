@@ -1,9 +1,9 @@
 // The development gallery of the shared components. It is a page of its own (gallery.html), which
 // the app's production build never includes: it is served by the dev server and built only by the
 // browser test that screenshots it. "?lang=ur" (or hi, bn) switches the interface language.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { APP_FONT_FAMILY, Translations } from '../../../framework/i18n';

@@ -1,0 +1,63 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startApp, type E2eApp } from './support/app';
+import { firstSignedOutLoad } from './support/first_load';
+
+const assetsDir = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+
+/** The built chunks whose sources include a module matching `pattern` (read from their source maps). */
+function chunksHolding(pattern: RegExp): string[] {
+  return readdirSync(assetsDir)
+    .filter((file) => file.endsWith('.js.map'))
+    .filter((file) => {
+      const map = JSON.parse(readFileSync(join(assetsDir, file), 'utf8')) as { sources: string[] };
+      return map.sources.some((source) => pattern.test(source));
+    })
+    .map((file) => `/assets/${file.slice(0, -'.map'.length)}`);
+}
+
+let app: E2eApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(() => app?.close());
+
+it('a signed-out first load fetches the SQL store after the login page is interactive, and nothing it does not use', async () => {
+  const { page, pageErrors } = await app.newMember();
+  const load = await firstSignedOutLoad(page, app.url);
+  const fetched = (path: string) => load.files.find((file) => file.path === path);
+
+  const sqlite = [
+    ...chunksHolding(/node_modules\/sql\.js\//),
+    ...readdirSync(assetsDir)
+      .filter((file) => /^sql-wasm-.*\.wasm$/.test(file))
+      .map((file) => `/assets/${file}`),
+  ];
+  expect(sqlite).toHaveLength(2);
+  for (const path of sqlite) {
+    // Started without waiting at start-up, yet fetched only once the first screen is up.
+    expect(fetched(path)?.startTime, path).toBeGreaterThan(load.interactiveAt);
+  }
+
+  const unused = {
+    'Firebase auth': /node_modules\/@firebase\/auth\//,
+    'push (Beams)': /node_modules\/@pusher\/push-notifications-web\//,
+    'push (OneSignal)': /node_modules\/react-onesignal\//,
+    'phone metadata': /node_modules\/libphonenumber-js\//,
+  };
+  for (const [name, pattern] of Object.entries(unused)) {
+    const chunks = chunksHolding(pattern);
+    expect(chunks.length, name).toBeGreaterThan(0);
+    expect(
+      chunks.filter((path) => fetched(path) !== undefined),
+      name,
+    ).toEqual([]);
+  }
+
+  expect(app.backend.requests.filter((request) => request.path.startsWith('/api/singleUser/'))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});

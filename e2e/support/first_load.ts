@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+
+/** One file the page fetched, with when its fetch began (ms since the navigation started). */
+export interface FetchedFile {
+  /** The address's path, "/assets/index-abc.js". */
+  readonly path: string;
+  readonly startTime: number;
+}
+
+/** A signed-out first visit: when the login page became interactive, and what was fetched. */
+export interface FirstLoad {
+  /** When the login page's buttons were all visible and the load event had fired. */
+  readonly interactiveAt: number;
+  /** Every file fetched (the page itself aside), in the order the fetches began. */
+  readonly files: readonly FetchedFile[];
+}
+
+declare global {
+  interface Window {
+    __loginInteractiveAt?: number;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: notes the moment the login page is interactive (load
+ * fired, every button of the page drawn with a size). A DOM change is seen in the same task, so
+ * nothing the page starts later can slip in before the mark. Given as text, so no helper that a
+ * TypeScript loader adds to functions travels into the page.
+ */
+const markLoginInteractive = `(() => {
+  let observer;
+  const check = () => {
+    if (window.__loginInteractiveAt !== undefined || document.readyState !== 'complete') return;
+    const buttons = [...document.querySelectorAll('main[aria-label="LoginPage"] button')];
+    const drawn = buttons.every((button) => {
+      const box = button.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    if (buttons.length === 0 || !drawn) return;
+    window.__loginInteractiveAt = performance.now();
+    observer.disconnect();
+  };
+  observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  window.addEventListener('load', check);
+})();`;
+
+/**
+ * Opens `url` signed out (a fresh context) and waits until the login page is interactive and the
+ * network has gone quiet; gives the moment and every file fetched.
+ */
+export async function firstSignedOutLoad(page: Page, url: string): Promise<FirstLoad> {
+  await page.addInitScript({ content: markLoginInteractive });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__loginInteractiveAt !== undefined);
+  await page.waitForLoadState('networkidle');
+  return page.evaluate(() => ({
+    interactiveAt: window.__loginInteractiveAt ?? Number.NaN,
+    files: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
+      .sort((a, b) => a.startTime - b.startTime),
+  }));
+}

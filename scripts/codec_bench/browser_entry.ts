@@ -1,0 +1,2 @@
+// The bundle the bench loads into Chromium.
+export { runCodecBench } from './bench_core';

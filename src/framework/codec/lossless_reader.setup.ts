@@ -1,0 +1,3 @@
+import { readJsonLosslessOnly } from './json';
+
+readJsonLosslessOnly();

@@ -1,0 +1,21 @@
+// Written by scripts/make_webp.ts: the shipped PNG pictures that also come as a smaller WebP file.
+export const webpAssets: ReadonlySet<string> = new Set([
+  'assets/images/change_password.png',
+  'assets/images/clip-art-glow-yellow.png',
+  'assets/images/ic_bk_login.png',
+  'assets/images/ic_empty.png',
+  'assets/images/ic_home_room.png',
+  'assets/images/ic_room_dp.png',
+  'assets/images/ic_user_dp.png',
+  'assets/images/icons/close.png',
+  'assets/images/icons/ic_active_home.png',
+  'assets/images/icons/ic_active_moment.png',
+  'assets/images/icons/ic_home.png',
+  'assets/images/icons/ic_moment.png',
+  'assets/images/icons/ic_user.png',
+  'assets/images/icons/processing-error.png',
+  'assets/images/no-internet.png',
+  'assets/images/sad.png',
+  'assets/images/splash_new.png',
+  'assets/images/zelvorin_logo.png',
+]);
