@@ -3,7 +3,13 @@ import { lazyPage } from '../framework/navigator/lazy_page';
 import type { Bindings, GetPage, PageBuilder } from '../framework/navigator/route';
 import { UserGuard } from '../gaurd/user_gaurd';
 import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_binding';
-import { LoginBinding } from '../screens/login/account_bindings';
+import {
+  CreateAccountBinding,
+  EditProfileBinding,
+  LoginBinding,
+  OtpVerifyBinding,
+  PhoneLoginBinding,
+} from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import {
   AccountBindingPage,
@@ -48,7 +54,10 @@ type Page = PageBuilder<ReactNode>;
 // chunks of their own, loaded when first opened.
 const giftPages = () => import('../screens/gifts/stand_in_pages');
 const walletPages = () => import('../screens/wallet/stand_in_pages');
-const phoneRoutes = () => import('../screens/login/phone_routes');
+const phoneLogin = () => import('../screens/login/phone_login_page');
+const otpVerify = () => import('../screens/login/otp_verify');
+const createAccount = () => import('../screens/login/create_account');
+const editProfile = () => import('../screens/me/edit_profile_page');
 
 /** A page showing the view `pick` takes from a module loaded on first opening. */
 function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Page {
@@ -81,19 +90,23 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     open(
       Routes.phoneLogin,
-      lazyRoute(() => phoneRoutes().then((m) => m.phoneLoginRoute)),
+      lazyView(phoneLogin, (m) => m.PhoneLoginPage),
+      new PhoneLoginBinding(),
     ),
     open(
       Routes.verifyPhoneNumber,
-      lazyRoute(() => phoneRoutes().then((m) => m.otpVerifyRoute)),
+      lazyView(otpVerify, (m) => m.OTPVerify),
+      new OtpVerifyBinding(),
     ),
     open(
       Routes.createAccount,
-      lazyRoute(() => phoneRoutes().then((m) => m.createAccountRoute)),
+      lazyView(createAccount, (m) => m.CreateAccount),
+      new CreateAccountBinding(),
     ),
     guarded(
       Routes.profileEdit,
-      lazyRoute(() => import('../screens/me/edit_profile_route').then((m) => m.editProfileRoute)),
+      lazyView(editProfile, (m) => m.EditProfilePage),
+      new EditProfileBinding(),
     ),
     guarded(Routes.roomBonus, () => <RoomBonusPage />),
     open(Routes.family, () => <FamilyRecommendPage />),
