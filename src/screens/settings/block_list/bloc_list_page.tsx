@@ -64,3 +64,6 @@ function BlockedMemberRow({ row, onTap }: { row: BlockUserModel; onTap: () => vo
     </button>
   );
 }
+
+/** The block list's page builder, pushed from the settings list. */
+export const buildBlocListPage = (): ReactNode => <BlocListPage />;
