@@ -2,6 +2,7 @@ import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { tr } from '../../utils/app_services';
+import { appLog } from '../../utils/app_log';
 import { Methods } from '../../utils/methods';
 
 /** The help centre's contact text, compared by value. */
@@ -48,7 +49,7 @@ export class HelpCenterBloc extends Bloc<HelpCenterEvent, HelpCenterState> {
         } catch (error) {
           if (emit.signal.aborted) return;
           // The previous text stays; without the reset the animation would spin for good.
-          console.warn('The help centre could not load its text:', error);
+          appLog.warn('The help centre could not load its text:', error);
           emit({ ...this.state, isLoading: false });
           withRuntime(this.runtime, () => new Methods().showToast(tr('wentWrong')));
         }

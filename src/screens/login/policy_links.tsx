@@ -8,7 +8,6 @@ export function capitalized(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-
 function PolicyLink({ label, path }: { label: string; path: string }): ReactNode {
   return (
     <a

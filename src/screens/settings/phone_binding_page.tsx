@@ -31,7 +31,10 @@ export function PhoneBindingPage({
           }}
         >
           <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-            <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z" fill="currentColor" />
+            <path
+              d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
+              fill="currentColor"
+            />
           </svg>
         </button>
         <h2 className={styles.heading} dir="auto">

@@ -10,7 +10,10 @@ export function settingsViews(): SettingsViews {
     languageDialog: lazyPage(() => import('./language_dialog').then((m) => m.buildLanguageDialog)),
     blockListPage: lazyPage(() => import('./block_list/bloc_list_page').then((m) => m.buildBlocListPage)),
     confirmSignOut: (signOut) =>
-      dialogBox(tr('no'), tr('logoutMsg'), tr('logout'), { confirmText: tr('yes'), confirmCallBack: signOut }),
+      dialogBox(tr('no'), tr('logoutMsg'), tr('logout'), {
+        confirmText: tr('yes'),
+        confirmCallBack: signOut,
+      }),
   };
 }
 

@@ -56,7 +56,8 @@ export class SettingsController extends Controller {
 
   /** Rebuilds the seven rows. */
   loadSettingsItems(): void {
-    const web = (path: string) => () => void withRuntime(this.runtime, () => new Methods().loadUrl(webHostPage(path)));
+    const web = (path: string) => () =>
+      void withRuntime(this.runtime, () => new Methods().loadUrl(webHostPage(path)));
     this.settingsItems.value = [
       { icon: 'assets/images/icons/ic_account.png', title: 'account', route: Routes.accountBinding },
       {
@@ -66,14 +67,27 @@ export class SettingsController extends Controller {
         action: () => this.openLanguageDialog(),
       },
       { icon: 'assets/images/icons/ic_blocklist.png', title: 'blockList', page: this.views.blockListPage },
-      { icon: 'assets/images/icons/ic_terms.png', title: 'terms', route: '', action: web('/terms-condition') },
-      { icon: 'assets/images/icons/ic_privacy.png', title: 'privacy', route: '', action: web('/privacy-policy') },
+      {
+        icon: 'assets/images/icons/ic_terms.png',
+        title: 'terms',
+        route: '',
+        action: web('/terms-condition'),
+      },
+      {
+        icon: 'assets/images/icons/ic_privacy.png',
+        title: 'privacy',
+        route: '',
+        action: web('/privacy-policy'),
+      },
       { icon: 'assets/images/icons/ic_about.png', title: 'about', route: '', action: web('/about-us') },
       {
         icon: 'assets/images/icons/ic_sign.png',
         title: 'logout',
         route: '',
-        action: () => this.views.confirmSignOut(() => withRuntime(this.runtime, () => Methods.signOut('SettingsController'))),
+        action: () =>
+          this.views.confirmSignOut(() =>
+            withRuntime(this.runtime, () => Methods.signOut('SettingsController')),
+          ),
       },
     ];
   }
