@@ -25,7 +25,7 @@ beforeEach(async () => {
   return () => member.context.close();
 });
 
-/** Stores Asha's session, starts the app on the page clock and opens the block list by its name. */
+/** Stores Asha's session, starts the app on the page clock and opens the block list from settings. */
 async function openBlockList(): Promise<Page> {
   await signInMember(app, member);
   const { page } = member;
@@ -35,7 +35,8 @@ async function openBlockList(): Promise<Page> {
   await page.getByRole('main', { name: 'SplashPage' }).waitFor();
   await page.clock.runFor(6000);
   await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
-  await openRoute(page, '/blockList');
+  await openRoute(page, '/settings');
+  await page.getByRole('main', { name: 'SettingsPage' }).getByRole('button', { name: 'Block List' }).tap();
   await page.getByRole('main', { name: 'BlocListPage' }).waitFor();
   return page;
 }
