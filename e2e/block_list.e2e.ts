@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { routeState } from '../fake-backend/routes/route_state';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { ASHA, openRoute, signInMember } from './support/session';
+import { ASHA, openRoute, signInMember, startPastSplash } from './support/session';
 
 let app: E2eApp;
 let member: Member;
@@ -29,12 +29,7 @@ beforeEach(async () => {
 async function openBlockList(): Promise<Page> {
   await signInMember(app, member);
   const { page } = member;
-  await page.clock.install();
-  await openTestPage(page, 'session.html');
-  // The splash page waits five seconds on the page clock, then hands over to the main shell.
-  await page.getByRole('main', { name: 'SplashPage' }).waitFor();
-  await page.clock.runFor(6000);
-  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
+  await startPastSplash(page);
   await openRoute(page, '/settings');
   await page.getByRole('main', { name: 'SettingsPage' }).getByRole('button', { name: 'Block List' }).tap();
   await page.getByRole('main', { name: 'BlocListPage' }).waitFor();

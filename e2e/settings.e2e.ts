@@ -5,9 +5,15 @@ import { appSettings } from '../fake-backend/routes/catalogue_data';
 import { FAKE_SMS_CODE } from '../fake-backend/routes/firebase_routes';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { openRoute, shownPage, signInMember } from './support/session';
+import {
+  openRoute,
+  openSessionPastSplash,
+  shownPage,
+  signInMember,
+  startPastSplash,
+} from './support/session';
 
 let app: E2eApp;
 let member: Member;
@@ -28,13 +34,8 @@ const shown = (page: Page) => shownPage(page).getAttribute('aria-label');
 
 /** Starts the app signed in as Asha on the page clock, past the splash page. */
 async function startSignedIn(): Promise<Page> {
-  const { page } = member;
-  await page.clock.install();
-  await openTestPage(page, 'session.html');
-  await page.getByRole('main', { name: 'SplashPage' }).waitFor();
-  await page.clock.runFor(6000);
-  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
-  return page;
+  await startPastSplash(member.page);
+  return member.page;
 }
 
 async function openSettings(): Promise<Page> {
@@ -91,10 +92,7 @@ it('switches every text to Hindi at once and after a reload, and Urdu turns only
   expect(await stored(page)).toMatchObject({ langName: 'Hindi', langId: 'hi', countryId: 'IN' });
   await screenshot(page, 'settings-hindi');
 
-  await openTestPage(page, 'session.html');
-  await page.getByRole('main', { name: 'SplashPage' }).waitFor();
-  await page.clock.runFor(6000);
-  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
+  await openSessionPastSplash(page);
   await openRoute(page, '/settings');
   await expect.poll(() => rowTexts(page)).toEqual(ROW_KEYS.map((key) => hindi[key]));
   await shownPage(page).getByRole('listitem').nth(1).getByRole('button').tap();

@@ -42,36 +42,34 @@ export function AccountBindingPage(): ReactNode {
       </div>
       <hr className={styles.divider} />
       <ul className={styles.list}>
-        <li>
-          <button type="button" className={styles.row} onClick={openPhone}>
-            <img className={styles.rowIcon} src={assetUrl('assets/images/icons/phone.png')} alt="" />
-            <span className={styles.value} dir="auto">
-              {`${tr('phoneNumber')} : ${phone ?? notAvailable}`}
-            </span>
-            <RowChevron className={styles.chevron} />
-          </button>
-        </li>
-        <li>
-          <hr className={styles.divider} />
-        </li>
-        <li>
-          <button
-            type="button"
-            className={styles.row}
-            onClick={() => new Methods().displaySnackBar(notAvailable)}
-          >
-            <img className={styles.rowIcon} src={assetUrl('assets/images/icons/google.png')} alt="" />
-            <span className={styles.value} dir="auto">
-              {`${tr('email')} : ${user?.email ?? notAvailable}`}
-            </span>
-            <RowChevron className={styles.chevron} />
-          </button>
-        </li>
-        <li>
-          <hr className={styles.divider} />
-        </li>
+        <AccountRow
+          icon="assets/images/icons/phone.png"
+          text={`${tr('phoneNumber')} : ${phone ?? notAvailable}`}
+          onTap={openPhone}
+        />
+        <AccountRow
+          icon="assets/images/icons/google.png"
+          text={`${tr('email')} : ${user?.email ?? notAvailable}`}
+          onTap={() => new Methods().displaySnackBar(notAvailable)}
+        />
       </ul>
     </main>
+  );
+}
+
+/** One row of the account: icon, the label with its value on one line, chevron, then a divider. */
+function AccountRow({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }): ReactNode {
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onTap}>
+        <img className={styles.rowIcon} src={assetUrl(icon)} alt="" />
+        <span className={styles.value} dir="auto">
+          {text}
+        </span>
+        <RowChevron className={styles.chevron} />
+      </button>
+      <hr className={styles.divider} />
+    </li>
   );
 }
 
