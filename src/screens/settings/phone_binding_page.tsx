@@ -2,20 +2,16 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRoute } from '../../framework/navigator/navigator_context';
 import { useRx } from '../../framework/react';
+import { useScopedController } from '../../framework/react/use_scoped_controller';
 import { PhoneBindingController } from '../login/account_form_controllers';
-import { appRegistry } from '../../utils/app_services';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import styles from './phone_binding_page.module.css';
 
 /** The phone-binding sheet: the member's number and "Set Password", which verifies it first. */
-export function PhoneBindingPage({
-  phone,
-  controller,
-}: {
-  phone: string;
-  controller: PhoneBindingController;
-}): ReactNode {
+export function PhoneBindingPage({ phone }: { phone: string }): ReactNode {
   const tr = useTr();
+  // Found or registered in the sheet's scope, so it closes with the sheet.
+  const controller = useScopedController(PhoneBindingController, () => new PhoneBindingController());
   const navigator = useNavigator();
   const route = useRoute();
   const isLoading = useRx(controller.isLoading);
@@ -62,16 +58,7 @@ export function PhoneBindingPage({
   );
 }
 
-/**
- * The sheet's builder: runs in the sheet's route, so the controller it registers (or the one
- * already registered) closes with the sheet.
- */
+/** The sheet's builder for `phone`. */
 export function phoneBindingSheet(phone: string): () => ReactNode {
-  return () => {
-    const registry = appRegistry();
-    const controller = registry.isRegistered(PhoneBindingController)
-      ? registry.find(PhoneBindingController)
-      : registry.put(new PhoneBindingController());
-    return <PhoneBindingPage phone={phone} controller={controller} />;
-  };
+  return () => <PhoneBindingPage phone={phone} />;
 }

@@ -3,7 +3,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useBackHandler } from '../../framework/navigator/use_back_handler';
 import { useRx } from '../../framework/react';
-import { usePageController } from '../login/page_controller_hook';
+import { useScopedController } from '../../framework/react/use_scoped_controller';
 import { appRegistry } from '../../utils/app_services';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
@@ -17,7 +17,7 @@ import styles from './settings_page.module.css';
 export function SettingsPage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = usePageController(SettingsController, () => new SettingsController(settingsViews()));
+  const controller = useScopedController(SettingsController, () => new SettingsController(settingsViews()));
   const rows = useRx(controller.settingsItems);
   // The controller goes first, so the next visit starts afresh even if closing the page is slow.
   const leave = (): void => {
