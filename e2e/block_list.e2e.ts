@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { routeState } from '../fake-backend/routes/route_state';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { ASHA, openRoute, signInMember } from './support/session';
+import { ASHA, openRoute, signInMember, startPastSplash } from './support/session';
 
 let app: E2eApp;
 let member: Member;
@@ -25,17 +25,13 @@ beforeEach(async () => {
   return () => member.context.close();
 });
 
-/** Stores Asha's session, starts the app on the page clock and opens the block list by its name. */
+/** Stores Asha's session, starts the app on the page clock and opens the block list from settings. */
 async function openBlockList(): Promise<Page> {
   await signInMember(app, member);
   const { page } = member;
-  await page.clock.install();
-  await openTestPage(page, 'session.html');
-  // The splash page waits five seconds on the page clock, then hands over to the main shell.
-  await page.getByRole('main', { name: 'SplashPage' }).waitFor();
-  await page.clock.runFor(6000);
-  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
-  await openRoute(page, '/blockList');
+  await startPastSplash(page);
+  await openRoute(page, '/settings');
+  await page.getByRole('main', { name: 'SettingsPage' }).getByRole('button', { name: 'Block List' }).tap();
   await page.getByRole('main', { name: 'BlocListPage' }).waitFor();
   return page;
 }

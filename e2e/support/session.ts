@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { E2eApp, Member } from './app';
+import { openTestPage, type E2eApp, type Member } from './app';
 
 /** A member of the fake backend's fixtures as the app stores them after a sign-in on one device. */
 export interface SignedInMember {
@@ -55,3 +55,18 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 
 /** The page the member sees: the top page (the ones beneath are hidden). */
 export const shownPage = (page: Page) => page.getByRole('main');
+
+/** Opens the session test page on the page clock and waits past the splash page for the main shell. */
+export async function startPastSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await openSessionPastSplash(page);
+}
+
+/** Opens the session test page again (the page clock already installed) and waits for the main shell. */
+export async function openSessionPastSplash(page: Page): Promise<void> {
+  await openTestPage(page, 'session.html');
+  // The splash page waits five seconds on the page clock, then hands over to the main shell.
+  await page.getByRole('main', { name: 'SplashPage' }).waitFor();
+  await page.clock.runFor(6000);
+  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
+}

@@ -14,7 +14,7 @@ const GUARDED = [
   '/', '/profileEdit', '/roomBonus', '/level', '/settings', '/manageRoom', '/userSearch', '/accountBinding',
   '/coinHistory', '/beansHistory', '/passwordUpdate', '/coinSeller', '/userFollowers', '/userFollowing',
   '/giftHistoryTab', '/myTools', '/store', '/addMoment', '/momentFullImg', '/momentComment', '/agency',
-  '/performance', '/userSupporter', '/countryList', '/countryRoom', '/blockList',
+  '/performance', '/userSupporter', '/countryList', '/countryRoom',
 ];
 const OPEN = [
   '/login',
@@ -57,9 +57,9 @@ afterEach(() => {
 const top = (): string | null => navigator.currentRoute.name;
 
 describe('AppPages.routes', () => {
-  it('lists 33 named pages, 26 of them behind the guard', () => {
+  it('lists 32 named pages, 25 of them behind the guard', () => {
     const routes = AppPages.routes;
-    expect(routes.map((route) => route.name)).toHaveLength(33);
+    expect(routes.map((route) => route.name)).toHaveLength(32);
     expect(
       routes
         .filter((route) => route.middlewares?.length)

@@ -11,13 +11,7 @@ import {
   PhoneLoginBinding,
 } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
-import {
-  AccountBindingPage,
-  HostManagerPage,
-  LevelPage,
-  PerformancePage,
-  SettingsPage,
-} from '../screens/me/stand_in_pages';
+import { HostManagerPage, LevelPage, PerformancePage } from '../screens/me/stand_in_pages';
 import {
   AddMomentPage,
   FullScreenMomentImagePage,
@@ -43,21 +37,21 @@ import {
   GiftHistoryBinding,
   LevelBinding,
   MomentCommentBinding,
-  SettingsBinding,
   StoreBinding,
   UserTopSupporterBinding,
 } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
 
-// The gift and wallet pages, the phone road, account creation and the profile editor come as
-// chunks of their own, loaded when first opened.
+// The gift and wallet pages, the phone road, account creation, the profile editor and the settings
+// pages come as chunks of their own, loaded when first opened.
 const giftPages = () => import('../screens/gifts/stand_in_pages');
 const walletPages = () => import('../screens/wallet/stand_in_pages');
 const phoneLogin = () => import('../screens/login/phone_login_page');
 const otpVerify = () => import('../screens/login/otp_verify');
 const createAccount = () => import('../screens/login/create_account');
 const editProfile = () => import('../screens/me/edit_profile_page');
+const settingsRoutes = () => import('../screens/settings/settings_routes');
 
 /** A page showing the view `pick` takes from a module loaded on first opening. */
 function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Page {
@@ -111,7 +105,10 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.roomBonus, () => <RoomBonusPage />),
     open(Routes.family, () => <FamilyRecommendPage />),
     guarded(Routes.level, () => <LevelPage />, new LevelBinding()),
-    guarded(Routes.settings, () => <SettingsPage />, new SettingsBinding()),
+    guarded(
+      Routes.settings,
+      lazyRoute(() => settingsRoutes().then((m) => m.settingsRoute)),
+    ),
     guarded(
       Routes.manageRoom,
       lazyView(
@@ -121,7 +118,10 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       new ManageRoomBinding(),
     ),
     guarded(Routes.userSearch, () => <SearchUser />),
-    guarded(Routes.accountBinding, () => <AccountBindingPage />),
+    guarded(
+      Routes.accountBinding,
+      lazyRoute(() => settingsRoutes().then((m) => m.accountBindingRoute)),
+    ),
     guarded(
       Routes.coinHistory,
       lazyView(walletPages, (m) => m.CoinHistoryPage),
@@ -167,14 +167,6 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       Routes.manualCoinRecharge,
       lazyView(walletPages, (m) => m.ManualCoinRecharge),
     ),
-    // Until the settings page pushes it, the block list opens by its name.
-    guarded(
-      Routes.blockList,
-      lazyView(
-        () => import('../screens/settings/block_list/bloc_list_page'),
-        (m) => m.BlocListPage,
-      ),
-    ),
   ];
 }
 
@@ -182,7 +174,7 @@ let built: readonly GetPage<ReactNode>[] | null = null;
 
 /** The route table of the named pages, consulted after the home page and the direct routes. */
 export const AppPages = {
-  /** The 33 entries, 26 of them behind `UserGuard`; built once, when first asked for. */
+  /** The 32 entries, 25 of them behind `UserGuard`; built once, when first asked for. */
   get routes(): readonly GetPage<ReactNode>[] {
     built ??= buildRoutes();
     return built;

@@ -32,5 +32,4 @@ export const Routes = {
   countryList: '/countryList',
   countryRoom: '/countryRoom',
   manualCoinRecharge: '/manualCoinRecharge',
-  blockList: '/blockList',
 } as const;

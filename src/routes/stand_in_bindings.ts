@@ -10,8 +10,6 @@ abstract class StandInBinding implements Bindings {
 
 /** Of the level page. */
 export class LevelBinding extends StandInBinding {}
-/** Of the settings page. */
-export class SettingsBinding extends StandInBinding {}
 /** Of the coin history. */
 export class CoinHistoryBinding extends StandInBinding {}
 /** Of the gift history. */

@@ -5,12 +5,12 @@ import { RootRouteObserver } from '../root_route_observer';
 import {
   AgencyFormBloc,
   AgencyNotificationBloc,
-  HelpCenterBloc,
   HostManagerBloc,
   InviteFriendsBloc,
   PerformanceBloc,
 } from '../screens/me/stand_in_blocs';
 import { MeBloc } from '../screens/me/me_bloc';
+import { HelpCenterBloc } from '../screens/help_center/help_center_bloc';
 import { UserBlockBloc } from '../screens/settings/block_list/user_block_bloc';
 import { HomeBloc, homeBlocDeps } from '../screens/home/home_bloc';
 import { MainBloc, mainBlocDeps } from '../screens/main/main_bloc';

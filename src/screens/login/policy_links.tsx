@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
-import { config } from '../../config';
 import { Methods } from '../../utils/methods';
+import { webHostPage } from '../../utils/web_host_page';
 import styles from './login_page.module.css';
 
 /** The first letter in capitals, the rest in small letters (the "xxx" of "agreeOurPolicy"). */
 export function capitalized(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
-
-/** A page of the product's web host (the backend's host without its "/api" path). */
-export function webHostPage(path: string, apiBaseUrl: string = config.apiBaseUrl): string {
-  return new URL(path, apiBaseUrl).href;
 }
 
 function PolicyLink({ label, path }: { label: string; path: string }): ReactNode {

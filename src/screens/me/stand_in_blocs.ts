@@ -2,9 +2,6 @@ import { RepositoryStandInBloc } from '../stand_in_bloc';
 
 // Holders of the account and member centre; each comes with its screen.
 
-/** The help centre's page text. */
-export class HelpCenterBloc extends RepositoryStandInBloc {}
-
 /** The agency owner area. */
 export class HostManagerBloc extends RepositoryStandInBloc {}
 

@@ -8,16 +8,6 @@ export function LevelPage(): ReactNode {
   return <MemberStandInPage name="LevelPage" title="Level" />;
 }
 
-/** The settings. */
-export function SettingsPage(): ReactNode {
-  return <MemberStandInPage name="SettingsPage" title="Settings" />;
-}
-
-/** Binding a phone number to the account. */
-export function AccountBindingPage(): ReactNode {
-  return <MemberStandInPage name="AccountBindingPage" title="Account binding" />;
-}
-
 /** The agency owner area. */
 export function HostManagerPage(): ReactNode {
   return <MemberStandInPage name="HostManagerPage" title="Agency" />;

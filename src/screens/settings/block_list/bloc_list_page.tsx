@@ -10,6 +10,7 @@ import { NoDataFound } from '../../../utils/widgets/no_data_found';
 import { ZVImage } from '../../../utils/widgets/zv_image';
 import { useProvided } from '../../../utils/multi_bloc_providers_view';
 import { UserBlockBloc, UserBlockLoadedEvent, UserUnBlockEvent } from './user_block_bloc';
+import { RowChevron } from '../settings_icons';
 import styles from './bloc_list_page.module.css';
 
 /** The signed-in member's blocked members; a tap on a row offers to lift that block. */
@@ -58,9 +59,10 @@ function BlockedMemberRow({ row, onTap }: { row: BlockUserModel; onTap: () => vo
       <span className={styles.name} dir="auto">
         {name}
       </span>
-      <svg className={styles.arrow} viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-        <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="currentColor" />
-      </svg>
+      <RowChevron className={styles.arrow} />
     </button>
   );
 }
+
+/** The block list's page builder, pushed from the settings list. */
+export const buildBlocListPage = (): ReactNode => <BlocListPage />;
