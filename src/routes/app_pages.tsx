@@ -3,13 +3,7 @@ import { lazyPage } from '../framework/navigator/lazy_page';
 import type { Bindings, GetPage, PageBuilder } from '../framework/navigator/route';
 import { UserGuard } from '../gaurd/user_gaurd';
 import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_binding';
-import {
-  CreateAccountBinding,
-  EditProfileBinding,
-  LoginBinding,
-  OtpVerifyBinding,
-  PhoneLoginBinding,
-} from '../screens/login/account_bindings';
+import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { HostManagerPage, LevelPage, PerformancePage } from '../screens/me/stand_in_pages';
 import {
@@ -47,11 +41,8 @@ type Page = PageBuilder<ReactNode>;
 // pages come as chunks of their own, loaded when first opened.
 const giftPages = () => import('../screens/gifts/stand_in_pages');
 const walletPages = () => import('../screens/wallet/stand_in_pages');
-const phoneLogin = () => import('../screens/login/phone_login_page');
-const otpVerify = () => import('../screens/login/otp_verify');
-const createAccount = () => import('../screens/login/create_account');
-const editProfile = () => import('../screens/me/edit_profile_page');
 const settingsRoutes = () => import('../screens/settings/settings_routes');
+const phoneRoutes = () => import('../screens/login/phone_routes');
 
 /** A page showing the view `pick` takes from a module loaded on first opening. */
 function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Page {
@@ -84,23 +75,19 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     open(
       Routes.phoneLogin,
-      lazyView(phoneLogin, (m) => m.PhoneLoginPage),
-      new PhoneLoginBinding(),
+      lazyRoute(() => phoneRoutes().then((m) => m.phoneLoginRoute)),
     ),
     open(
       Routes.verifyPhoneNumber,
-      lazyView(otpVerify, (m) => m.OTPVerify),
-      new OtpVerifyBinding(),
+      lazyRoute(() => phoneRoutes().then((m) => m.otpVerifyRoute)),
     ),
     open(
       Routes.createAccount,
-      lazyView(createAccount, (m) => m.CreateAccount),
-      new CreateAccountBinding(),
+      lazyRoute(() => phoneRoutes().then((m) => m.createAccountRoute)),
     ),
     guarded(
       Routes.profileEdit,
-      lazyView(editProfile, (m) => m.EditProfilePage),
-      new EditProfileBinding(),
+      lazyRoute(() => import('../screens/me/edit_profile_route').then((m) => m.editProfileRoute)),
     ),
     guarded(Routes.roomBonus, () => <RoomBonusPage />),
     open(Routes.family, () => <FamilyRecommendPage />),

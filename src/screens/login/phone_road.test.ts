@@ -12,6 +12,7 @@ import { PrefUtil } from '../../utils/shared_pref';
 import { OtpVerifyController } from './otp_verify_controller';
 import { PageProgress } from './page_progress';
 import { PhoneLoginController } from './phone_login_controller';
+import { OtpVerifyBinding } from './phone_routes';
 
 const ASHA_PHONE = '+919800000001';
 const NEW_PHONE = '+919811111111';
@@ -43,8 +44,16 @@ async function sendCode(digits: string): Promise<OtpVerifyController | null> {
   phonePage.typePhone(digits);
   await phonePage.sendOtp(progress);
   if (run.navigator.currentRoute.name !== '/verifyPhoneNumber') return null;
-  const controller = withRuntime(run.runtime, () => appRegistry().find(OtpVerifyController));
-  return controller;
+  return codePageController();
+}
+
+/** The code page's controller, bound as its route does once the page's chunk is in (no view draws here). */
+function codePageController(): OtpVerifyController {
+  return withRuntime(run.runtime, () => {
+    const registry = appRegistry();
+    registry.runInScope(run.navigator.currentRoute.id, () => new OtpVerifyBinding().dependencies());
+    return registry.find(OtpVerifyController);
+  });
 }
 
 async function verify(controller: OtpVerifyController, code: string): Promise<void> {
@@ -289,7 +298,7 @@ describe('the code page', () => {
         (await run.firebase.verifyPhoneNumber(ASHA_PHONE)).kind === 'codeSent' ? 'verification-1' : '',
       phoneBinding: true,
     });
-    const controller = withRuntime(run.runtime, () => appRegistry().find(OtpVerifyController));
+    const controller = codePageController();
     await verify(controller, '123456');
     expect(run.navigator.currentRoute.name).toBe('/passwordUpdate');
     expect(run.navigator.currentRoute.arguments).toEqual({ phoneBinding: true });

@@ -1,0 +1,17 @@
+import type { Bindings } from '../../framework/navigator/route';
+import { appRegistry } from '../../utils/app_services';
+import { openingRoute } from '../login/opening_route';
+import { EditProfileController, type EditProfileArguments } from './edit_profile_controller';
+import { EditProfilePage } from './edit_profile_page';
+
+/** "/profileEdit": the profile editor's controller, with the arguments the route was opened with. */
+export class EditProfileBinding implements Bindings {
+  dependencies(): void {
+    // Unchecked: the profile page opens this route with its own argument map.
+    const args = openingRoute()?.arguments as EditProfileArguments | undefined;
+    appRegistry().lazyPut(EditProfileController, () => new EditProfileController(args));
+  }
+}
+
+/** The "/profileEdit" route's page and binding. */
+export const editProfileRoute = { Page: EditProfilePage, binding: new EditProfileBinding() };
