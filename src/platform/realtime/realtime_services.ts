@@ -1,11 +1,12 @@
+import { config } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
+import { PusherRealtimeConnector } from './pusher_realtime';
 import type { RealtimeClient, RealtimeConnector } from './realtime';
-import { UnavailableRealtimeConnector } from './unavailable_realtime';
 
 /** The connector of the current run; tests put a fake in the slot. */
 export const realtimeConnectorSlot = new RuntimeSlot<RealtimeConnector>(
   'RealtimeConnector',
-  () => new UnavailableRealtimeConnector(),
+  () => new PusherRealtimeConnector(config.realtime),
 );
 
 /**
@@ -15,7 +16,7 @@ export const realtimeConnectorSlot = new RuntimeSlot<RealtimeConnector>(
 export class RealtimeChatClients {
   private current: RealtimeClient | null = null;
 
-  constructor(private readonly connector: RealtimeConnector) {}
+  constructor(readonly connector: RealtimeConnector) {}
 
   /** The client held now, if any. */
   get client(): RealtimeClient | null {
