@@ -8,6 +8,10 @@ export class TextEditingController {
     this.text = new Rx(initial);
   }
 
+  setText(text: string): void {
+    this.text.value = text;
+  }
+
   clear(): void {
     this.text.value = '';
   }
