@@ -155,11 +155,13 @@ export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
           const fresh = (data.messages ?? []).filter(
             (message) => message.id === undefined || !held.has(message.id),
           );
+          // Also an empty or finished chat can be blocked.
+          emit({ ...this.state, isBlocked: data.isBlocked ?? false });
           if (total <= held.size || (data.messages ?? []).length === 0) {
             list?.loadNoData();
           } else {
             const messages = [...this.state.messages, ...fresh];
-            emit({ ...this.state, messages, isLoading: false, isBlocked: data.isBlocked ?? false });
+            emit({ ...this.state, messages, isLoading: false });
             if (total <= distinctIds(messages).size) list?.loadNoData();
             else list?.loadComplete();
           }
