@@ -121,7 +121,10 @@ describe('ChatBubble', () => {
     bubble(Message.create({ id: 6, userId: 2, message: 'theirs' }));
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
     expect([platform.clipboard.text, toasts(), screen.queryByRole('dialog')]).toEqual(['theirs', [], null]);
-    await act(async () => accept());
+    await act(() => {
+      accept();
+      return Promise.resolve();
+    });
     expect(toasts()).toEqual(['Message Copied']);
   });
 
