@@ -23,7 +23,6 @@ import { TextEditingController } from './text_editing_controller';
 // Asha (1) is signed in; she chats with Bilal (2) in chat 700.
 const CHAT = 700;
 const BILAL = UserModel.create({ id: 2, name: 'Bilal' });
-const CHANDNI = UserModel.create({ id: 3, name: 'Chandni' });
 const NOW = new Date(2024, 2, 1, 21, 5);
 
 let env: HttpTestEnv;
@@ -288,17 +287,24 @@ describe('deleting', () => {
 });
 
 describe('opening without a chat', () => {
-  it("creates the chat once and goes on with the id of the member's personal chat", async () => {
+  it.each([
+    ["goes on with the id of the member's personal chat", 2, true],
+    // The backend makes a chat with its own account a system chat: no personal chat to take.
+    ['stays without an id when no personal chat with the member is listed', 3, false],
+  ])('creates the chat once and %s', async (_case, otherId, found) => {
+    routeState(env.backend).chats = [];
     const h = harness();
-    h.bloc.add(new ChatScreenLoadedEvent(undefined, CHANDNI, true, h.list));
-    h.bloc.add(new ChatScreenLoadedEvent(undefined, CHANDNI, true, h.list));
+    const other = UserModel.create({ id: otherId });
+    h.bloc.add(new ChatScreenLoadedEvent(undefined, other, true, h.list));
+    h.bloc.add(new ChatScreenLoadedEvent(undefined, other, true, h.list));
     await h.bloc.drain();
-    const created = routeState(env.backend).chats.find((chat) => chat.memberIds.includes(3));
+    const created = routeState(env.backend).chats.find((chat) => chat.memberIds.includes(otherId));
     const posts = env.backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/chat');
+    const id = found ? created?.id : undefined;
     expect([posts.length, h.bloc.state.chatId, h.client.subscribed]).toEqual([
       1,
-      created?.id,
-      [`chat.${created?.id}`],
+      id,
+      found ? [`chat.${id}`] : [],
     ]);
   });
 });
