@@ -119,3 +119,51 @@ it('shows the conversation list and a chat in Bengali', async () => {
   await screenshot(asha.page, 'chat-screen-bn');
   expect(asha.pageErrors).toEqual([]);
 });
+
+it('loads older pages as Asha scrolls up, keeps the newest at the bottom, and deletes her own message', async () => {
+  const state = routeState(app.backend);
+  const at = new Date();
+  for (let n = 1; n <= 45; n += 1) {
+    state.messages.push({
+      id: 900 + n,
+      chatId: CHAT,
+      userId: n % 2 === 0 ? 1 : 2,
+      message: `note ${n}`,
+      unread: false,
+      at,
+    });
+  }
+  const asha = await openChats(ASHA);
+  await asha.page
+    .getByRole('main', { name: 'ChatParticipantScreen' })
+    .getByRole('button', { name: 'Bilal' })
+    .click();
+  const newest = bubbles(asha.page, 'note 45');
+  await newest.waitFor();
+  const pages = () =>
+    app.backend.requests
+      .filter((request) => request.path === '/api/chat_message' && request.method === 'GET')
+      .map((request) => request.query.find(([name]) => name === 'page')?.[1]);
+  const list = chatScreen(asha.page).getByRole('list');
+  // Each scroll to the top brings the next older page, until the oldest message shows.
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.parentElement?.scrollTo({ top: 0 }));
+      return bubbles(asha.page, 'Are you in the party room tonight?').count();
+    })
+    .toBe(1);
+  // The last opening paged 1, 2, 3 (a development build of React opens a screen twice).
+  expect(pages().slice(pages().lastIndexOf('1'))).toEqual(['1', '2', '3']);
+  await screenshot(asha.page, 'chat-screen-oldest');
+
+  // "note 44" is Asha's own: a long press offers to delete it.
+  await list.evaluate((element) =>
+    element.parentElement?.scrollTo({ top: element.parentElement.scrollHeight }),
+  );
+  const own = bubbles(asha.page, 'note 44');
+  await own.getByRole('button', { name: /note 44/ }).click({ button: 'right' });
+  await asha.page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await own.waitFor({ state: 'detached' });
+  expect(state.messages.some((message) => message.message === 'note 44')).toBe(false);
+  expect(asha.pageErrors).toEqual([]);
+});

@@ -142,24 +142,31 @@ function MessageList({
     initialRect: { width: 360, height: 500 },
   });
   const seen = useRef<{ newest: unknown; count: number; height: number } | null>(null);
+  // Kept at the newest end until the member scrolls up; a new message brings it back there.
+  const stick = useRef(true);
 
+  // After every render: measured rows change the height, and the newest end must stay in view.
   useLayoutEffect(() => {
     const element = scroller.current;
     const before = seen.current;
     const height = virtualizer.getTotalSize();
     seen.current = { newest: messages[0], count, height };
     if (!element) return;
-    if (before === null || before.newest !== messages[0]) {
-      // A new message (or the first page): show the newest.
-      virtualizer.scrollToIndex(count - 1, { align: 'end' });
-    } else if (count > before.count) {
+    if (before !== null && before.newest !== messages[0]) stick.current = true;
+    if (stick.current) {
+      element.scrollTop = element.scrollHeight;
+    } else if (before !== null && count > before.count) {
       // Older messages came in above: keep what was in view where it was.
       element.scrollTop += height - before.height;
     }
-  }, [messages, count, virtualizer]);
+  });
+
+  const onScroll = (element: HTMLDivElement): void => {
+    stick.current = element.scrollHeight - element.scrollTop - element.clientHeight < 40;
+  };
 
   return (
-    <RefreshList controller={list} onLoading={onLoadMore} reverse scrollRef={scroller}>
+    <RefreshList controller={list} onLoading={onLoadMore} reverse scrollRef={scroller} onScroll={onScroll}>
       <ol className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;

@@ -13,6 +13,7 @@ export interface RefreshListProps {
   onLoading?: () => void;
   reverse?: boolean;
   scrollRef?: Ref<HTMLDivElement>;
+  onScroll?: (element: HTMLDivElement) => void;
   children: ReactNode;
 }
 
@@ -23,7 +24,7 @@ const PULL_DISTANCE = 60;
  * load-more footer that loads when it comes into view; a failed load offers a retry.
  */
 export function RefreshList(props: RefreshListProps): ReactNode {
-  const { controller, onRefresh, onLoading, reverse = false, scrollRef, children } = props;
+  const { controller, onRefresh, onLoading, reverse = false, scrollRef, onScroll, children } = props;
   const refreshing = useRx(controller.refreshing);
   const status = useRx(controller.loadStatus);
   const footer = useRef<HTMLDivElement>(null);
@@ -60,6 +61,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     <div
       ref={scrollRef}
       className={styles.list}
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
       onTouchStart={(event) => {
         const scroller = event.currentTarget;
         pullStart.current = onRefresh && scroller.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
