@@ -159,7 +159,7 @@ export const MultiBlocProviders = {
         (c) =>
           new ChatScreenBloc(
             c.repository,
-            runChatScreenServices(c.repository.chatRepo.runtime, (updateUnread) =>
+            runChatScreenServices(c.runtime, (updateUnread) =>
               c.read(ChatParticipantBloc).add(new ChatParticipantLoadedEvent(updateUnread)),
             ),
           ),

@@ -1,4 +1,4 @@
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { RealtimeClient } from './realtime';
 import { realtimeChatSlot } from './realtime_services';
 
@@ -8,17 +8,17 @@ import { realtimeChatSlot } from './realtime_services';
  */
 export class LaravelEcho {
   /** The client for `bearerToken` (made when the held one carries another token). */
-  static init(bearerToken: string, runtime: AppRuntime = currentRuntime()): RealtimeClient {
+  static init(bearerToken: string, runtime: AppRuntime): RealtimeClient {
     return runtime.get(realtimeChatSlot).init(bearerToken);
   }
 
   /** The client held now; null before the session is confirmed. */
-  static echo(runtime: AppRuntime = currentRuntime()): RealtimeClient | null {
+  static echo(runtime: AppRuntime): RealtimeClient | null {
     return runtime.slots.has(realtimeChatSlot) ? runtime.get(realtimeChatSlot).client : null;
   }
 }
 
 /** A fresh client for `token` from the run's connector (not held; `LaravelEcho.init` holds one). */
-export function createLaravelEcho(token: string, runtime: AppRuntime = currentRuntime()): RealtimeClient {
+export function createLaravelEcho(token: string, runtime: AppRuntime): RealtimeClient {
   return runtime.get(realtimeChatSlot).connector.create(token);
 }

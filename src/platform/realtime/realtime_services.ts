@@ -41,5 +41,5 @@ export class RealtimeChatClients {
 /** The realtime chat clients of the current run. */
 export const realtimeChatSlot = new RuntimeSlot(
   'RealtimeChatClients',
-  (slots) => new RealtimeChatClients(slots.get(realtimeConnectorSlot)),
+  (runtime) => new RealtimeChatClients(runtime.get(realtimeConnectorSlot)),
 );
