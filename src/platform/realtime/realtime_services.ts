@@ -1,12 +1,20 @@
 import { config } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
-import { PusherRealtimeConnector } from './pusher_realtime';
+import { appLog } from '../../utils/app_log';
+import { DeferredRealtimeConnector } from './deferred_realtime';
 import type { RealtimeClient, RealtimeConnector } from './realtime';
 
-/** The connector of the current run; tests put a fake in the slot. */
+/**
+ * The connector of the current run: pusher-js in a chunk of its own, loaded when the session
+ * connects the client; tests put a fake in the slot.
+ */
 export const realtimeConnectorSlot = new RuntimeSlot<RealtimeConnector>(
   'RealtimeConnector',
-  () => new PusherRealtimeConnector(config.realtime),
+  () =>
+    new DeferredRealtimeConnector(
+      () => import('./pusher_realtime').then((module) => new module.PusherRealtimeConnector(config.realtime)),
+      (error) => appLog.warn('The realtime chat client could not be loaded:', error),
+    ),
 );
 
 /**
