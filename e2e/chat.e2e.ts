@@ -4,9 +4,9 @@ import { pusherServerOf } from '../fake-backend/pusher/pusher_server';
 import { routeState } from '../fake-backend/routes/route_state';
 import { StringBengali } from '../src/utils/languages/string_bengali';
 import { StringEnglish } from '../src/utils/languages/string_english';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { ASHA, BILAL, signInMember, type SignedInMember } from './support/session';
+import { ASHA, BILAL, signInMember, startPastSplash, type SignedInMember } from './support/session';
 
 let app: E2eApp;
 const CHAT = 700;
@@ -40,11 +40,7 @@ async function openChats(who: SignedInMember, bengali = false): Promise<Member> 
   const storage: Record<string, string> = bengali ? { app_storage: '{"langId":"bn","countryId":"IN"}' } : {};
   await signInMember(app, member, who, storage);
   const { page } = member;
-  await page.clock.install();
-  await openTestPage(page, 'session.html');
-  await page.getByRole('main', { name: 'SplashPage' }).waitFor();
-  await page.clock.runFor(6000);
-  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
+  await startPastSplash(page);
   const table = bengali ? StringBengali.map : StringEnglish.map;
   await page
     .getByRole('tablist')
