@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { corsHeaders } from './cors';
 import { pictureReply, PICTURES_PREFIX, withAbsolutePictures } from './images';
 import { failure, notFound, ok } from './envelope';
+import { attachPusherServer } from './pusher/pusher_server';
 import { sendReply, type FakeResponse } from './reply';
 import { readRequest, type FakeRequest } from './request';
 import { registerAppRoutes } from './routes';
@@ -79,6 +80,7 @@ export class FakeBackend {
       body: speedTestFile,
     }));
     registerAppRoutes((method, pattern, handler) => this.appRoutes.add(method, pattern, handler));
+    attachPusherServer(this);
   }
 
   /** Every request to "/api", "/fake" and "/ws" since the last clear, oldest first. */

@@ -7,15 +7,31 @@ export interface FirebaseSettings {
   readonly storageBucket: string;
 }
 
+/** Where and how the realtime chat client connects. */
+export interface RealtimeSettings {
+  /** A host name, no scheme. */
+  readonly host: string;
+  readonly key: string;
+  readonly cluster: string;
+  readonly forceTls: boolean;
+  readonly wsPort: number;
+  readonly wssPort: number;
+  /** Path before "/app/<key>"; "" for the service itself, "/ws/pusher" for the local fake. */
+  readonly wsPath: string;
+  /** Where private channels are authorised. */
+  readonly authEndpoint: string;
+  /** The client's own log lines (development builds only). */
+  readonly logging: boolean;
+}
+
 /** Build settings, read once from the environment. Defaults point at the local fake backend. */
 export interface AppConfig {
   /** Backend base address, ending in "/". */
   readonly apiBaseUrl: string;
   /** The fixed access string of the "MyKey" header. */
   readonly myKey: string;
-  readonly pusherHost: string;
-  readonly pusherPort: number;
-  readonly pusherKey: string;
+  /** The realtime (Pusher protocol) service. */
+  readonly realtime: RealtimeSettings;
   readonly beamsInstanceId: string;
   /** The file timed by the download-speed check. */
   readonly speedTestUrl: string;
@@ -54,6 +70,32 @@ function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8787' : location.origin;
 }
 
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const value = text(env, key, '');
+  return value === '' ? fallback : value === 'true' || value === '1';
+}
+
+/**
+ * With a realtime host set, the service's own ports and TLS are the defaults; without one the
+ * client talks to the local fake on the page's own scheme and port.
+ */
+function readRealtime(env: Env, origin: string, apiBase: string): RealtimeSettings {
+  const page = new URL(origin);
+  const pagePort = page.port || (page.protocol === 'https:' ? '443' : '80');
+  const local = text(env, 'VITE_PUSHER_HOST', '') === '';
+  return {
+    host: text(env, 'VITE_PUSHER_HOST', page.hostname),
+    key: text(env, 'VITE_PUSHER_KEY', 'fake-pusher-key'),
+    cluster: text(env, 'VITE_PUSHER_CLUSTER', 'ap2'),
+    forceTls: flag(env, 'VITE_PUSHER_TLS', local ? page.protocol === 'https:' : true),
+    wsPort: Number(text(env, 'VITE_PUSHER_WS_PORT', local ? pagePort : '6001')),
+    wssPort: Number(text(env, 'VITE_PUSHER_WSS_PORT', local ? pagePort : '443')),
+    wsPath: text(env, 'VITE_PUSHER_PATH', local ? '/ws/pusher' : ''),
+    authEndpoint: `${apiBase}broadcasting/auth`,
+    logging: env.DEV === true,
+  };
+}
+
 /** Reads the settings from an environment map (import.meta.env in the app). */
 export function readConfig(env: Env): AppConfig {
   const origin = pageOrigin();
@@ -61,9 +103,7 @@ export function readConfig(env: Env): AppConfig {
   return {
     apiBaseUrl: base.endsWith('/') ? base : `${base}/`,
     myKey: text(env, 'VITE_MY_KEY', 'fake-my-key'),
-    pusherHost: text(env, 'VITE_PUSHER_HOST', new URL(origin).hostname),
-    pusherPort: Number(text(env, 'VITE_PUSHER_PORT', new URL(origin).port || '80')),
-    pusherKey: text(env, 'VITE_PUSHER_KEY', 'fake-pusher-key'),
+    realtime: readRealtime(env, origin, base.endsWith('/') ? base : `${base}/`),
     beamsInstanceId: text(env, 'VITE_BEAMS_INSTANCE_ID', 'fake-beams-instance'),
     speedTestUrl: text(env, 'VITE_SPEED_TEST_URL', `${origin}/fake/speed-test.bin`),
     storeDetailsUrl: text(env, 'VITE_STORE_DETAILS_URL', 'https://play.google.com/store/apps/details'),

@@ -70,3 +70,11 @@ export async function openSessionPastSplash(page: Page): Promise<void> {
   await page.clock.runFor(6000);
   await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
 }
+
+/** Bilal, the second fixture member, signed in on his own device. */
+export const BILAL: SignedInMember = {
+  id: 2,
+  userId: 100002,
+  token: 'token-bilal-2',
+  deviceId: 'e2e-device-bilal',
+};

@@ -1,4 +1,5 @@
 import type { FakeBackend } from '../backend';
+import { pusherServerOf } from '../pusher/pusher_server';
 import { failure, myResponse, okData } from '../envelope';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
@@ -37,6 +38,17 @@ function messageJson(backend: FakeBackend, message: ChatMessage): JsonObject {
     create_on: plainStamp(message.at),
     id: message.id,
     user: author === undefined ? null : publicMember(author),
+  };
+}
+
+function chatJson(chat: Chat): JsonObject {
+  return {
+    id: chat.id,
+    created_by: chat.createdBy,
+    name: null,
+    is_private: 1,
+    created_at: isoStamp(chat.at),
+    updated_at: isoStamp(chat.at),
   };
 }
 
@@ -141,13 +153,19 @@ export function registerChatRoutes(route: AddRoute): void {
       if (isBlockedBetween(backend, me.id, otherOf(chat, me))) return failure(422, 'This member is blocked');
       const text = input(req, 'message') ?? '';
       if (text.trim() === '') return failure(422, 'The message is empty');
-      routeState(backend).messages.push({
+      const message: ChatMessage = {
         id: newId(backend),
         chatId: chat.id,
         userId: me.id,
         message: text,
         unread: true,
         at: new Date(),
+      };
+      routeState(backend).messages.push(message);
+      // As the backend broadcasts it: to everyone on the chat's channel, the sender included.
+      pusherServerOf(backend).broadcast(`chat.${chat.id}`, 'message.sent', {
+        chat_id: chat.id,
+        message: { ...messageJson(backend, message), chat: chatJson(chat) },
       });
       return myResponse(200, 'Message sent', true);
     }),

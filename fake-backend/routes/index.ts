@@ -1,6 +1,7 @@
 import { registerAccountRoutes } from './account_routes';
 import { registerAgencyRoutes } from './agency_routes';
 import { registerBalanceRoutes } from './balance_routes';
+import { registerBroadcastingRoutes } from './broadcasting_routes';
 import { registerCatalogueRoutes } from './catalogue_routes';
 import { registerChatRoutes } from './chat_routes';
 import { registerDiscoveryRoutes } from './discovery_routes';
@@ -34,4 +35,5 @@ export function registerAppRoutes(route: AddRoute): void {
   registerOwnedItemRoutes(route);
   registerRoomRoutes(route);
   registerBalanceRoutes(route);
+  registerBroadcastingRoutes(route);
 }

@@ -5,7 +5,7 @@ import type { UserModel } from '../data/models/user_model';
 import { encodeJson } from '../framework/codec';
 import { RuntimeSlot, currentRuntime, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import { pushBeamsSlot } from '../platform/push/push_services';
-import { realtimeChatSlot } from '../platform/realtime/realtime_services';
+import { LaravelEcho } from '../platform/realtime/laravel_echo';
 import { appRegistry, tr } from '../utils/app_services';
 import { censorWordList } from '../utils/censor_word_list';
 import { Constant } from '../utils/constant';
@@ -130,7 +130,7 @@ export class AuthService {
   /** Opens the realtime chat client of the stored token. */
   initPusher(): Promise<void> {
     const token = this.in(() => PrefUtil.getValue('token', ''));
-    this.runtime.get(realtimeChatSlot).init(token).connect();
+    LaravelEcho.init(token, this.runtime).connect();
     return Promise.resolve();
   }
 

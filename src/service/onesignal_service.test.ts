@@ -214,11 +214,20 @@ describe('followPushClick', () => {
   it.each<[string, PushClickAction, string[]]>([
     ['a named page with its id', { kind: 'route', name: '/store', arguments: { id: '5' } }, ['/', '/store']],
     ['the wallet', { kind: 'wallet' }, ['/', 'WalletPage']],
-    ['a chat', { kind: 'chat', chatId: 88 }, ['/', 'ChatScreen']],
     ['an ignored tap', { kind: 'ignored', reason: 'no page' }, ['/']],
     ['a plain message', { kind: 'none' }, ['/']],
   ])('%s', async (_name, action, stack) => {
     expect(await follow(action)).toEqual(stack);
+  });
+
+  it("opens the system chat of the notification's chat id, with the member's own record", async () => {
+    const stack = await follow({ kind: 'chat', chatId: 88 });
+    expect(stack).toHaveLength(2);
+    expect(currentRuntime().get(appNavigatorSlot).navigator?.currentRoute.arguments).toEqual({
+      user: Constant.user,
+      chatId: 88,
+      isSystem: true,
+    });
   });
 
   it('opens a named page with the id it carries', async () => {

@@ -230,12 +230,12 @@ export class Methods {
     return String(user.userWealthLevel?.userLevel ?? 0);
   }
 
-  /** Copies `text` to the clipboard, then shows the translation of "idCopied". */
-  static textClipboard(text: string): void {
+  /** Copies `text` to the clipboard, then shows the translation of `toastKey` ("idCopied"). */
+  static textClipboard(text: string, toastKey = 'idCopied'): void {
     platform()
       .clipboard.setText(text)
       .then(
-        () => new Methods().showToast(tr('idCopied')),
+        () => new Methods().showToast(tr(toastKey)),
         (error: unknown) => appLog.warn('Copying to the clipboard failed:', error),
       );
   }

@@ -53,13 +53,10 @@ import {
   RoomBoxBloc,
   Ticker,
 } from '../screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
-import {
-  ChatParticipantBloc,
-  ChatScreenBloc,
-  UserFollowersBloc,
-  UserFollowingBloc,
-  UserProfileBloc,
-} from '../screens/chat/stand_in_blocs';
+import { ChatParticipantBloc, ChatParticipantLoadedEvent } from '../screens/chat/chat_participant_bloc';
+import { ChatScreenBloc } from '../screens/chat/chat_screen_bloc';
+import { runChatScreenServices } from '../screens/chat/chat_screen_services';
+import { UserFollowersBloc, UserFollowingBloc, UserProfileBloc } from '../screens/chat/stand_in_blocs';
 import { InRoomUserBloc, MineBloc, RoomBonusBloc, TestRoomBloc } from '../screens/party/stand_in_blocs';
 import {
   BeanWithdrawalHistoryBloc,
@@ -157,7 +154,16 @@ export const MultiBlocProviders = {
       provide(MeBloc, (c) => new MeBloc(c.repository)),
       provide(UserBlockBloc, (c) => new UserBlockBloc(c.repository)),
       provide(ChatParticipantBloc, (c) => new ChatParticipantBloc(c.repository)),
-      provide(ChatScreenBloc, (c) => new ChatScreenBloc(c.repository)),
+      provide(
+        ChatScreenBloc,
+        (c) =>
+          new ChatScreenBloc(
+            c.repository,
+            runChatScreenServices(c.runtime, (updateUnread) =>
+              c.read(ChatParticipantBloc).add(new ChatParticipantLoadedEvent(updateUnread)),
+            ),
+          ),
+      ),
       provide(VipBloc, (c) => new VipBloc(c.repository)),
       provide(MyVipBloc, (c) => new MyVipBloc(c.repository)),
       provide(HelpCenterBloc, (c) => new HelpCenterBloc(c.repository)),

@@ -1,11 +1,20 @@
+import { config } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
+import { appLog } from '../../utils/app_log';
+import { DeferredRealtimeConnector } from './deferred_realtime';
 import type { RealtimeClient, RealtimeConnector } from './realtime';
-import { UnavailableRealtimeConnector } from './unavailable_realtime';
 
-/** The connector of the current run; tests put a fake in the slot. */
+/**
+ * The connector of the current run: pusher-js in a chunk of its own, loaded when the session
+ * connects the client; tests put a fake in the slot.
+ */
 export const realtimeConnectorSlot = new RuntimeSlot<RealtimeConnector>(
   'RealtimeConnector',
-  () => new UnavailableRealtimeConnector(),
+  () =>
+    new DeferredRealtimeConnector(
+      () => import('./pusher_realtime').then((module) => new module.PusherRealtimeConnector(config.realtime)),
+      (error) => appLog.warn('The realtime chat client could not be loaded:', error),
+    ),
 );
 
 /**
@@ -15,7 +24,7 @@ export const realtimeConnectorSlot = new RuntimeSlot<RealtimeConnector>(
 export class RealtimeChatClients {
   private current: RealtimeClient | null = null;
 
-  constructor(private readonly connector: RealtimeConnector) {}
+  constructor(readonly connector: RealtimeConnector) {}
 
   /** The client held now, if any. */
   get client(): RealtimeClient | null {
@@ -40,5 +49,5 @@ export class RealtimeChatClients {
 /** The realtime chat clients of the current run. */
 export const realtimeChatSlot = new RuntimeSlot(
   'RealtimeChatClients',
-  (slots) => new RealtimeChatClients(slots.get(realtimeConnectorSlot)),
+  (runtime) => new RealtimeChatClients(runtime.get(realtimeConnectorSlot)),
 );

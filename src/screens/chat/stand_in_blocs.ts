@@ -4,12 +4,6 @@ import { RepositoryStandInBloc, type StandInState } from '../stand_in_bloc';
 
 // Holders of profiles and chat; each comes with its screen.
 
-/** The conversation list. */
-export class ChatParticipantBloc extends RepositoryStandInBloc {}
-
-/** One private chat. */
-export class ChatScreenBloc extends RepositoryStandInBloc {}
-
 /** Reloads a profile; without a member id, the signed-in member's own. */
 export class UserProfileFetchEvent {
   constructor(readonly userId?: number) {}

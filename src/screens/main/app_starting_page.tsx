@@ -20,7 +20,8 @@ import { AppStartingPageState } from './app_starting_page_state';
 import { FloatingRoomBubble } from './floating_room_bubble';
 import { MainBloc, type MainState } from './main_bloc';
 import { MainBottomNav } from './main_bottom_nav';
-import { ChatParticipantScreen, MomentPage, ProfilePage } from './tab_stand_ins';
+import { chatsTabPage } from '../chat/chat_pages';
+import { MomentPage, ProfilePage } from './tab_stand_ins';
 import styles from './app_starting_page.module.css';
 
 const selectPageIndex = (state: MainState): number => state.pageIndex;
@@ -31,7 +32,7 @@ function tabPage(index: number): ReactNode {
     case 1:
       return <MomentPage />;
     case 2:
-      return <ChatParticipantScreen />;
+      return chatsTabPage(undefined);
     case 3:
       return <ProfilePage />;
     default:

@@ -8,13 +8,21 @@ export interface AnchoredPopoverProps {
   /** Width of the popover in CSS pixels. */
   width: number;
   onClose: () => void;
+  /** Replaces the popover's white look. */
+  className?: string;
   children: ReactNode;
 }
 
 const gap = 4;
 
 /** A white popover under (or, without room below, over) its anchor; a tap outside or Escape closes it. */
-export function AnchoredPopover({ anchor, width, onClose, children }: AnchoredPopoverProps): ReactNode {
+export function AnchoredPopover({
+  anchor,
+  width,
+  onClose,
+  className,
+  children,
+}: AnchoredPopoverProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
 
@@ -46,7 +54,7 @@ export function AnchoredPopover({ anchor, width, onClose, children }: AnchoredPo
       <div
         ref={box}
         role="dialog"
-        className={styles.popover}
+        className={className ? `${styles.popover} ${className}` : styles.popover}
         style={{
           width,
           left: place?.left ?? 0,
