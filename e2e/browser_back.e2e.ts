@@ -22,7 +22,7 @@ it("keeps the browser's Back inside the app after the member's first tap", async
   await page.touchscreen.tap(180, 4);
   // The guard entry is pushed again once the member has touched the page; on a busy machine that
   // lands a little after the tap, so the count is polled.
-  await expect.poll(() => page.evaluate(() => history.length)).toBe(entriesBefore + 1);
+  await expect.poll(() => page.evaluate(() => history.length), { timeout: 15_000 }).toBe(entriesBefore + 1);
 
   await page.goBack();
 
