@@ -9,7 +9,13 @@ const PULL_TO_REFRESH_PX = 64;
  * The page's content, always scrollable; pulled down from the top past a threshold it refreshes,
  * and the spinner ends as soon as the refresh was asked for.
  */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }): ReactNode {
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => void;
+  children: ReactNode;
+}): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
