@@ -1,6 +1,7 @@
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
+import { appLog } from '../../../utils/app_log';
 import { AppPermission } from '../../../utils/app_permission';
 import { tr } from '../../../utils/app_services';
 import { Methods } from '../../../utils/methods';
@@ -35,7 +36,6 @@ export function runCoinSellerServices(runtime: AppRuntime): CoinSellerServices {
       inRun(() => new Methods().displaySnackBar(text, { bkColor: RED, txtColor: WHITE })),
     storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),
     pickImages: (request) => runtime.get(imagePickerSlot).pickImages(request),
-    // Only the kind of failure: a request error names no field values.
-    logFailure: (what, error) => console.warn(what, error instanceof Error ? error.name : typeof error),
+    logFailure: (what, error) => appLog.warn(what, error),
   };
 }
