@@ -77,6 +77,7 @@ import {
 import { WalletPageBloc } from '../screens/wallet/wallet_page/wallet_page_bloc';
 import { CoinResellerBloc } from '../screens/wallet/coin_seller_wallet/coin_reseller/coin_reseller_bloc';
 import { CoinSellerHistoryBloc } from '../screens/wallet/coin_seller_wallet/coin_seller_history/coin_seller_history_bloc';
+import { runCoinSellerServices } from '../screens/wallet/coin_seller_wallet/coin_seller_services';
 import { CoinSellerWalletBloc } from '../screens/wallet/coin_seller_wallet/coin_seller_wallet_bloc';
 import { SendCoinToUserBloc } from '../screens/wallet/coin_seller_wallet/send_coin_to_user/send_coin_to_user_bloc';
 
@@ -176,13 +177,26 @@ export const MultiBlocProviders = {
       provide(InviteFriendsBloc, (c) => new InviteFriendsBloc(c.repository)),
       provide(UserProfileBloc, (c) => new UserProfileBloc(c.repository)),
       provide(BeanWithdrawalHistoryBloc, (c) => new BeanWithdrawalHistoryBloc(c.repository)),
-      provide(CoinSellerWalletBloc, (c) => new CoinSellerWalletBloc(c.repository, c.read(WalletPageBloc))),
+      provide(
+        CoinSellerWalletBloc,
+        (c) =>
+          new CoinSellerWalletBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+      ),
       provide(MineBloc, (c) => new MineBloc(c.repository)),
       provide(UserFollowersBloc, (c) => new UserFollowersBloc(c.repository)),
       provide(UserFollowingBloc, (c) => new UserFollowingBloc(c.repository)),
-      provide(CoinResellerBloc, (c) => new CoinResellerBloc(c.repository, c.read(WalletPageBloc))),
-      provide(SendCoinToUserBloc, (c) => new SendCoinToUserBloc(c.repository, c.read(WalletPageBloc))),
-      provide(CoinSellerHistoryBloc, (c) => new CoinSellerHistoryBloc(c.repository)),
+      provide(
+        CoinResellerBloc,
+        (c) => new CoinResellerBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+      ),
+      provide(
+        SendCoinToUserBloc,
+        (c) => new SendCoinToUserBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+      ),
+      provide(
+        CoinSellerHistoryBloc,
+        (c) => new CoinSellerHistoryBloc(c.repository, runCoinSellerServices(c.runtime)),
+      ),
     ];
   },
 };
