@@ -4,6 +4,7 @@ import type { FakeMember } from '../state';
 import { verifiedEmailOf, verifiedPhoneOf } from './firebase_id_token';
 import { emailOf, memberById, ownMember } from './members';
 import { newId, routeState } from './route_state';
+import { transferWithExperienceRoom } from './standing_state';
 import { app, input, notYourself, pageOf, plainStamp, signedIn, wholeNumber, type AddRoute } from './support';
 import type { FakeBackend } from '../backend';
 
@@ -16,6 +17,29 @@ function signInReply(backend: FakeBackend, member: FakeMember, deviceId: string 
   if (member.status !== 1) return failure(403, 'Your account has been deactivated');
   if (deviceId !== undefined && deviceId !== '') member.deviceId = deviceId;
   return ok({ user: ownMember(backend, member), token: member.token }, 'Login successful');
+}
+
+/**
+ * Wealth experience a coin seller or reseller books for the member it passed coins to: no more
+ * than the coins of its transfers to that member. A level step ("delAmount" "del") books nothing
+ * and is taken only from a giver of coins to that member.
+ */
+function receiverExperience(
+  backend: FakeBackend,
+  me: FakeMember,
+  userId: number | undefined,
+  req: FakeRequest,
+) {
+  if (userId === undefined || input(req, 'lvlType') !== 'wlth') return notYourself();
+  const isLevelStep = input(req, 'delAmount') === 'del';
+  const amount = isLevelStep ? 0 : wholeNumber(input(req, 'expAmount'));
+  if (amount === undefined || amount < 0) return failure(422, 'expAmount must be a whole number');
+  const transfer = transferWithExperienceRoom(backend, me.id, userId, amount);
+  if (transfer === undefined) return notYourself();
+  transfer.experience += amount;
+  const experience = routeState(backend).experience;
+  experience.set(userId, (experience.get(userId) ?? 0) + amount);
+  return myResponse(200, 'Experience added', true);
 }
 
 /** The short page object of the bean history. */
@@ -164,7 +188,8 @@ export function registerAccountRoutes(route: AddRoute): void {
     'POST',
     '/api/add-user-exp',
     signedIn((me, req, backend) => {
-      if (wholeNumber(input(req, 'userId')) !== me.id) return notYourself();
+      const userId = wholeNumber(input(req, 'userId'));
+      if (userId !== me.id) return receiverExperience(backend, me, userId, req);
       const amount = wholeNumber(input(req, 'expAmount'));
       if (amount === undefined || amount < 0) return failure(422, 'expAmount must be a whole number');
       const experience = routeState(backend).experience;

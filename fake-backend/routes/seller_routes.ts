@@ -27,17 +27,17 @@ function verified(backend: FakeBackend, userId: number, kind: Seller['kind']): S
   );
 }
 
-/** Moves coins from one member to another; false (nothing moved) when the giver has too few. */
-function moveCoins(backend: FakeBackend, fromId: number, toId: number, coins: number): boolean {
-  const balances = routeState(backend).coins;
-  if (!changeBalance(balances, fromId, -coins)) return false;
-  changeBalance(balances, toId, coins);
+/** Takes coins from a seller's stock; false (nothing taken) when the stock holds too few. */
+function takeFromStock(seller: Seller, coins: number): boolean {
+  if (coins > seller.coins) return false;
+  seller.coins -= coins;
   return true;
 }
 
 function historyRow(backend: FakeBackend, me: FakeMember, transfer: CoinTransfer): JsonObject {
   const incoming = transfer.toId === me.id;
-  const other = memberById(backend, incoming ? transfer.fromId : transfer.toId);
+  // Coins the service loaded have no other member: "sendUserId" is null.
+  const other = memberById(backend, incoming ? (transfer.fromId ?? undefined) : transfer.toId);
   return {
     id: transfer.id,
     userId: me.id,
@@ -61,7 +61,7 @@ function resellerRow(backend: FakeBackend, seller: Seller): JsonObject {
     alternativePhone: seller.alternativePhone,
     document_one: seller.documentOne,
     document_two: seller.documentTwo,
-    coins: routeState(backend).coins.get(seller.userId) ?? 0,
+    coins: seller.coins,
     status: seller.status,
     submit_status: 1,
     is_grant: seller.status,
@@ -100,7 +100,8 @@ export function registerSellerRoutes(route: AddRoute): void {
           .transfers.filter(
             (transfer) =>
               (transfer.fromId === me.id && transfer.by === kind) ||
-              (transfer.toId === me.id && kind === 'reseller' && transfer.by === 'seller'),
+              (transfer.toId === me.id &&
+                (transfer.by === 'service' || (kind === 'reseller' && transfer.by === 'seller'))),
           )
           .map((transfer) => historyRow(backend, me, transfer))
           .reverse();
@@ -117,7 +118,8 @@ export function registerSellerRoutes(route: AddRoute): void {
       'POST',
       path,
       signedIn((me, req, backend) => {
-        if (verified(backend, me.id, kind) === undefined) {
+        const giver = verified(backend, me.id, kind);
+        if (giver === undefined) {
           return myResponse(
             422,
             kind === 'seller' ? 'You are not a coin seller' : 'You are not a reseller',
@@ -129,15 +131,15 @@ export function registerSellerRoutes(route: AddRoute): void {
         if (target.id === me.id) return myResponse(422, 'You cannot send coins to yourself', false);
         const coins = coinsOf(req);
         if (coins === undefined) return myResponse(422, 'Enter a number of coins', false);
-        if (!moveCoins(backend, me.id, target.id, coins)) {
-          return myResponse(400, 'You do not have enough coins', false);
-        }
+        if (!takeFromStock(giver, coins)) return myResponse(400, 'You do not have enough coins', false);
+        changeBalance(routeState(backend).coins, target.id, coins);
         standingState(backend).transfers.push({
           id: newStandingId(backend),
           fromId: me.id,
           toId: target.id,
           coins,
           by: kind,
+          experience: 0,
           at: new Date(),
         });
         return myResponse(200, 'Coins sent', true);
@@ -149,9 +151,8 @@ export function registerSellerRoutes(route: AddRoute): void {
     'POST',
     '/api/give-coins-to-reseller',
     signedIn((me, req, backend) => {
-      if (verified(backend, me.id, 'seller') === undefined) {
-        return myResponse(422, 'You are not a coin seller', false);
-      }
+      const giver = verified(backend, me.id, 'seller');
+      if (giver === undefined) return myResponse(422, 'You are not a coin seller', false);
       const resellerId = wholeNumber(input(req, 'userId'));
       const reseller = standingState(backend).sellers.find(
         (seller) =>
@@ -163,15 +164,15 @@ export function registerSellerRoutes(route: AddRoute): void {
       if (reseller === undefined) return myResponse(404, 'This member is not one of your resellers', false);
       const coins = coinsOf(req);
       if (coins === undefined) return myResponse(422, 'Enter a number of coins', false);
-      if (!moveCoins(backend, me.id, reseller.userId, coins)) {
-        return myResponse(400, 'You do not have enough coins', false);
-      }
+      if (!takeFromStock(giver, coins)) return myResponse(400, 'You do not have enough coins', false);
+      reseller.coins += coins;
       standingState(backend).transfers.push({
         id: newStandingId(backend),
         fromId: me.id,
         toId: reseller.userId,
         coins,
         by: 'seller',
+        experience: 0,
         at: new Date(),
       });
       return myResponse(200, 'Coins sent to the reseller', true);
@@ -202,6 +203,8 @@ export function registerSellerRoutes(route: AddRoute): void {
         documentOne: '',
         documentTwo: '',
         status: 0,
+        applied: true,
+        coins: 0,
         at: new Date(),
       });
       return myResponse(200, 'The reseller awaits verification', true);
@@ -239,7 +242,11 @@ export function registerSellerRoutes(route: AddRoute): void {
       path,
       signedIn((me, req, backend) => {
         const state = standingState(backend);
-        if (state.sellers.some((seller) => seller.userId === me.id)) {
+        // An offered standing of this kind takes the application; any other record refuses it.
+        const offered = state.sellers.find(
+          (seller) => seller.userId === me.id && seller.kind === kind && !seller.applied,
+        );
+        if (offered === undefined && state.sellers.some((seller) => seller.userId === me.id)) {
           return myResponse(422, 'You applied already', false);
         }
         const name = (input(req, 'name') ?? '').trim();
@@ -251,20 +258,24 @@ export function registerSellerRoutes(route: AddRoute): void {
         if (name === '' || phone === '') return myResponse(422, 'Name and phone are needed', false);
         if (documents.some((file) => file === undefined))
           return myResponse(422, 'Both documents are needed', false);
-        const id = newStandingId(backend);
-        state.sellers.push({
+        const id = offered?.id ?? newStandingId(backend);
+        const application: Seller = {
           id,
           userId: me.id,
           kind,
-          coinSellerId: null,
+          coinSellerId: offered?.coinSellerId ?? null,
           name,
           phone,
           alternativePhone: (input(req, 'alternativePhone') ?? '').trim(),
           documentOne: `/fake/uploads/${id}-document_one`,
           documentTwo: `/fake/uploads/${id}-document_two`,
           status: 0,
+          applied: true,
+          coins: offered?.coins ?? 0,
           at: new Date(),
-        });
+        };
+        if (offered === undefined) state.sellers.push(application);
+        else Object.assign(offered, application);
         return myResponse(200, 'Your application was sent', true);
       }),
     );

@@ -3,6 +3,7 @@ import { startFakeBackend, type RunningFakeBackend } from '../backend';
 import { parseJson, type JsonObject } from '../json';
 import { routeState, STARTING_COINS } from './route_state';
 import { roomState, STARTING_BEANS } from './room_state';
+import { SELLER_STOCK, standingState, type Seller } from './standing_state';
 import { expectedMyKey } from './support';
 
 let backend: RunningFakeBackend;
@@ -50,11 +51,36 @@ function idText(value: unknown): string {
   return String(value);
 }
 
+/** The member's own record as the wallet load delivers it. */
+const ownRecord = async (token: string): Promise<JsonObject> =>
+  (await call(token, 'GET', '/api/recharge-coin-list')).userData as JsonObject;
+
+/** Gives member `userId` a standing of `kind` in the backend's state. */
+function offer(userId: number, kind: Seller['kind'], standing: Partial<Seller>): void {
+  standingState(backend).sellers.push({
+    id: 900 + userId,
+    userId,
+    kind,
+    coinSellerId: null,
+    name: '',
+    phone: '',
+    alternativePhone: '',
+    documentOne: '',
+    documentTwo: '',
+    status: 0,
+    applied: false,
+    coins: 0,
+    at: new Date(),
+    ...standing,
+  });
+}
+
 const codeOf = async (reply: Promise<JsonObject>): Promise<unknown> => (await reply).code;
 
 describe('coins passed on by sellers', () => {
-  it('moves coins from a coin seller to a member and never below zero', async () => {
+  it('moves coins from a coin seller stock to a member and never below zero', async () => {
     const coins = routeState(backend).coins;
+    const stock = async () => ((await ownRecord(BILAL)).coin_seller as JsonObject).coins;
     const give = (amount: number) =>
       codeOf(
         call(BILAL, 'POST', '/api/coin-seller-give-coins-to-user', {
@@ -63,9 +89,71 @@ describe('coins passed on by sellers', () => {
         }),
       );
     expect(await give(300)).toBe(200);
-    expect([coins.get(2), coins.get(1)]).toEqual([STARTING_COINS - 300, STARTING_COINS + 300]);
-    expect(await give(STARTING_COINS)).toBe(400);
-    expect(coins.get(2)).toBe(STARTING_COINS - 300);
+    expect([await stock(), coins.get(2), coins.get(1)]).toEqual([
+      SELLER_STOCK - 300,
+      STARTING_COINS,
+      STARTING_COINS + 300,
+    ]);
+    expect(await give(SELLER_STOCK)).toBe(400);
+    expect(await stock()).toBe(SELLER_STOCK - 300);
+    const history = (await call(BILAL, 'GET', '/api/coin-seller-history')).data as JsonObject[];
+    expect(history.map((row) => [row.coins, row.type, row.sendUserId])).toEqual([
+      [300, '-', 1],
+      [SELLER_STOCK, '+', null],
+    ]);
+  });
+
+  it.each<[string, Partial<Seller> | null, JsonObject | null]>([
+    ['no standing', null, null],
+    ['an offered standing', { applied: false, status: 0 }, { status: 1, submitStatus: 0, is_grant: 0 }],
+    ['an application', { applied: true, status: 0 }, { status: 1, submitStatus: 1, is_grant: 0 }],
+    ['a verified seller', { applied: true, status: 1 }, { status: 1, submitStatus: 1, is_grant: 1 }],
+  ])('writes the seller record of %s into the member own record', async (_case, standing, expected) => {
+    if (standing !== null) offer(3, 'seller', standing);
+    const record = (await ownRecord(CHANDNI)).coin_seller as JsonObject | null;
+    const picked =
+      record === null
+        ? null
+        : { status: record.status, submitStatus: record.submitStatus, is_grant: record.is_grant };
+    expect(picked).toEqual(expected);
+    expect((await ownRecord(CHANDNI)).re_seller).toBeNull();
+  });
+
+  it('takes a reseller application for an offered standing only once', async () => {
+    offer(3, 'reseller', { applied: false, status: 0 });
+    const apply = () =>
+      codeOf(
+        call(CHANDNI, 'POST', '/api/coin-re-seller-request', { name: 'Chandni', phone: '+91' }, [
+          'document_one',
+          'document_two',
+        ]),
+      );
+    expect([await apply(), await apply()]).toEqual([200, 422]);
+    const record = (await ownRecord(CHANDNI)).re_seller as JsonObject;
+    expect([record.submit_status, record.is_grant]).toEqual([1, 0]);
+  });
+
+  it('books wealth experience for a receiver up to the coins passed to that member', async () => {
+    const experience = (amount: string, extra: Record<string, string> = {}) =>
+      codeOf(
+        call(BILAL, 'POST', '/api/add-user-exp', {
+          userId: '1',
+          expAmount: amount,
+          lvlType: 'wlth',
+          expType: 'userWlthLvl',
+          ...extra,
+        }),
+      );
+    expect(await experience('5')).toBe(422);
+    await call(BILAL, 'POST', '/api/coin-seller-give-coins-to-user', { givenUserId: '1', coins: '300' });
+    expect([await experience('301'), await experience('300'), await experience('1')]).toEqual([
+      422, 200, 422,
+    ]);
+    expect(await experience('3000', { delAmount: 'del', lvlAmount: '5000', updateLvl: '1' })).toBe(200);
+    expect(routeState(backend).experience.get(1)).toBe(300);
+    expect(
+      await codeOf(call(ASHA, 'POST', '/api/add-user-exp', { userId: '2', expAmount: '1', lvlType: 'wlth' })),
+    ).toBe(422);
   });
 
   it.each<[string, string, string, Record<string, string>]>([
@@ -89,6 +177,7 @@ describe('coins passed on by sellers', () => {
     expect(reply.success).toBe(false);
     expect(reply.code).not.toBe(200);
     expect(routeState(backend).coins.get(2)).toBe(STARTING_COINS);
+    expect(standingState(backend).sellers.find((seller) => seller.userId === 2)?.coins).toBe(SELLER_STOCK);
   });
 
   it('lists a named reseller as pending, not as verified', async () => {

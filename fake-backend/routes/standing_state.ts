@@ -1,4 +1,5 @@
 import type { FakeBackend } from '../backend';
+import type { JsonObject } from '../json';
 import type { FakeState } from '../state';
 import type { OwnedItem } from './route_state';
 
@@ -31,7 +32,10 @@ export interface AgencyHost {
   at: Date;
 }
 
-/** A coin seller or reseller: an application under review (status 0) or verified (status 1). */
+/**
+ * A coin seller or reseller: an application under review (status 0) or verified (status 1). A
+ * standing the service offered but the member has not applied for yet is not `applied`.
+ */
 export interface Seller {
   id: number;
   userId: number;
@@ -44,16 +48,22 @@ export interface Seller {
   documentOne: string;
   documentTwo: string;
   status: number;
+  applied: boolean;
+  /** The stock of coins to pass on, apart from the member's own balance. */
+  coins: number;
   at: Date;
 }
 
 /** Coins a seller or reseller passed on; `toId` got them. */
 export interface CoinTransfer {
   id: number;
-  fromId: number;
+  /** The giver; null for coins the service loaded into the stock. */
+  fromId: number | null;
   toId: number;
   coins: number;
-  by: 'seller' | 'reseller';
+  by: 'seller' | 'reseller' | 'service';
+  /** Wealth experience the giver has booked for the receiver against this transfer. */
+  experience: number;
   at: Date;
 }
 
@@ -115,6 +125,9 @@ export const vipPrices = [
 
 const seeded = new Date('2025-01-05T08:30:00Z');
 
+/** The coins the service loaded into Bilal's seller stock. */
+export const SELLER_STOCK = 20000;
+
 const states = new WeakMap<FakeState, StandingState>();
 
 function freshState(): StandingState {
@@ -154,10 +167,14 @@ function freshState(): StandingState {
         documentOne: '/fake/images/document-1.png',
         documentTwo: '/fake/images/document-2.png',
         status: 1,
+        applied: true,
+        coins: SELLER_STOCK,
         at: seeded,
       },
     ],
-    transfers: [],
+    transfers: [
+      { id: 2, fromId: null, toId: 2, coins: SELLER_STOCK, by: 'service', experience: 0, at: seeded },
+    ],
     withdrawals: [],
     // Asha (member 1) has one VIP month in her bag, not yet activated.
     vips: [{ id: 1, userId: 1, vipPriceId: 1, days: 30, activate: 0, at: seeded }],
@@ -191,4 +208,57 @@ export function bagEntryOf(backend: FakeBackend, item: OwnedItem): BagEntry {
     state.bagEntries.set(item, entry);
   }
   return entry;
+}
+
+/**
+ * The member's standing records as the member's own record carries them ("coin_seller" and
+ * "re_seller", null without one): an offered standing is active (status 1) with no request sent
+ * (submit status 0), an application awaits the grant ("is_grant" 0), a verified one is granted.
+ */
+export function standingRecordsOf(backend: FakeBackend, userId: number): JsonObject {
+  const sellers = standingState(backend).sellers;
+  const record = (kind: Seller['kind']): JsonObject | null => {
+    const seller = sellers.find((entry) => entry.userId === userId && entry.kind === kind);
+    if (seller === undefined) return null;
+    const standing = {
+      id: seller.id,
+      userId: seller.userId,
+      coins: seller.coins,
+      tag_status: 0,
+      status: 1,
+      is_grant: seller.status === 1 ? 1 : 0,
+    };
+    const submitStatus = seller.applied ? 1 : 0;
+    return kind === 'seller'
+      ? {
+          ...standing,
+          phone: seller.phone,
+          alternativePhone: seller.alternativePhone,
+          documentOne: seller.documentOne,
+          reseller_member: null,
+          reseller_status: 0,
+          submitStatus,
+        }
+      : { ...standing, coin_seller_id: seller.coinSellerId, submit_status: submitStatus };
+  };
+  return { coin_seller: record('seller'), re_seller: record('reseller') };
+}
+
+/**
+ * The giver's oldest transfer to `toId` that still leaves room for `amount` more wealth experience;
+ * a transfer pays for as much experience as it moved coins.
+ */
+export function transferWithExperienceRoom(
+  backend: FakeBackend,
+  fromId: number,
+  toId: number,
+  amount: number,
+): CoinTransfer | undefined {
+  return standingState(backend).transfers.find(
+    (transfer) =>
+      transfer.fromId === fromId &&
+      transfer.toId === toId &&
+      transfer.by !== 'service' &&
+      transfer.experience + amount <= transfer.coins,
+  );
 }

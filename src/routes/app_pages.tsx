@@ -124,7 +124,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.coinSeller,
-      lazyView(walletPages, (m) => m.CoinSellerPage),
+      lazyPage(() =>
+        import('../screens/wallet/coin_seller_wallet/coin_seller_page').then((m) => m.buildCoinSellerPage),
+      ),
     ),
     guarded(Routes.userFollowers, () => <UserFollowersPage />),
     guarded(Routes.userFollowing, () => <UserFollowingPage />),

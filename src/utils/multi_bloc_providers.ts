@@ -60,9 +60,6 @@ import { UserFollowersBloc, UserFollowingBloc, UserProfileBloc } from '../screen
 import { InRoomUserBloc, MineBloc, RoomBonusBloc, TestRoomBloc } from '../screens/party/stand_in_blocs';
 import {
   BeanWithdrawalHistoryBloc,
-  CoinResellerBloc,
-  CoinSellerHistoryBloc,
-  CoinSellerWalletBloc,
   EntryBloc,
   ExchangeBeansBloc,
   MyEntryBloc,
@@ -70,7 +67,6 @@ import {
   MyTextBubbleBloc,
   MyThemeBloc,
   MyVipBloc,
-  SendCoinToUserBloc,
   StoreFrameBloc,
   StoreThemeBloc,
   TextBubbleBloc,
@@ -79,6 +75,11 @@ import {
   WithdrawBeansBloc,
 } from '../screens/wallet/stand_in_blocs';
 import { WalletPageBloc } from '../screens/wallet/wallet_page/wallet_page_bloc';
+import { CoinResellerBloc } from '../screens/wallet/coin_seller_wallet/coin_reseller/coin_reseller_bloc';
+import { CoinSellerHistoryBloc } from '../screens/wallet/coin_seller_wallet/coin_seller_history/coin_seller_history_bloc';
+import { runCoinSellerServices } from '../screens/wallet/coin_seller_wallet/coin_seller_services';
+import { CoinSellerWalletBloc } from '../screens/wallet/coin_seller_wallet/coin_seller_wallet_bloc';
+import { SendCoinToUserBloc } from '../screens/wallet/coin_seller_wallet/send_coin_to_user/send_coin_to_user_bloc';
 
 /**
  * What a provider's creation step sees: the app's `Repository` (made by its first reader) and the
@@ -176,13 +177,26 @@ export const MultiBlocProviders = {
       provide(InviteFriendsBloc, (c) => new InviteFriendsBloc(c.repository)),
       provide(UserProfileBloc, (c) => new UserProfileBloc(c.repository)),
       provide(BeanWithdrawalHistoryBloc, (c) => new BeanWithdrawalHistoryBloc(c.repository)),
-      provide(CoinSellerWalletBloc, (c) => new CoinSellerWalletBloc(c.repository)),
+      provide(
+        CoinSellerWalletBloc,
+        (c) =>
+          new CoinSellerWalletBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+      ),
       provide(MineBloc, (c) => new MineBloc(c.repository)),
       provide(UserFollowersBloc, (c) => new UserFollowersBloc(c.repository)),
       provide(UserFollowingBloc, (c) => new UserFollowingBloc(c.repository)),
-      provide(CoinResellerBloc, (c) => new CoinResellerBloc(c.repository)),
-      provide(SendCoinToUserBloc, (c) => new SendCoinToUserBloc(c.repository)),
-      provide(CoinSellerHistoryBloc, (c) => new CoinSellerHistoryBloc(c.repository)),
+      provide(
+        CoinResellerBloc,
+        (c) => new CoinResellerBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+      ),
+      provide(
+        SendCoinToUserBloc,
+        (c) => new SendCoinToUserBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+      ),
+      provide(
+        CoinSellerHistoryBloc,
+        (c) => new CoinSellerHistoryBloc(c.repository, runCoinSellerServices(c.runtime)),
+      ),
     ];
   },
 };

@@ -13,13 +13,13 @@ function pickerWith(files: PickedFiles) {
   return new BrowserImagePicker({ document, createObjectUrl: () => `blob:test/${++next}` }, () => files);
 }
 
-function answer(file: File | null): void {
+function answer(file: File | File[] | null): void {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
   if (file === null) {
     input.dispatchEvent(new Event('cancel'));
     return;
   }
-  Object.defineProperty(input, 'files', { value: [file] });
+  Object.defineProperty(input, 'files', { value: Array.isArray(file) ? file : [file] });
   input.dispatchEvent(new Event('change'));
 }
 
@@ -48,6 +48,26 @@ describe('BrowserImagePicker', () => {
     answer(file);
     expect(await picking).toBeNull();
     expect(files.has('blob:test/1')).toBe(false);
+  });
+
+  it('picks several files at once and keeps those of the extensions, in order', async () => {
+    const files = new PickedFiles();
+    const picking = pickerWith(files).pickImages({ extensions: ImagePickExtensions.sellerDocuments });
+    expect(document.querySelector<HTMLInputElement>('input[type=file]')!.multiple).toBe(true);
+    const front = new File(['a'], 'front.png', { type: 'image/png' });
+    const back = new File(['b'], 'back.JPG', { type: 'image/jpeg' });
+    answer([front, new File(['c'], 'notes.pdf'), back]);
+    expect(await picking).toEqual([
+      { path: 'blob:test/1', file: front },
+      { path: 'blob:test/2', file: back },
+    ]);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('answers null when a multiple pick is cancelled', async () => {
+    const picking = pickerWith(new PickedFiles()).pickImages({ extensions: ['png'] });
+    answer(null);
+    expect(await picking).toBeNull();
   });
 
   it('lets a VIP member pick a GIF as profile picture', () => {

@@ -31,35 +31,49 @@ export class BrowserImagePicker implements ImagePicker {
   }
 
   pickImage(request: ImagePickRequest): Promise<PickedImage | null> {
+    return this.choose(request, false).then((files) => {
+      const file = files?.[0];
+      // The accept list is only a hint to the chooser: check the name of what came back.
+      return file !== undefined && hasAllowedExtension(file.name, request.extensions)
+        ? this.keep(file)
+        : null;
+    });
+  }
+
+  pickImages(request: ImagePickRequest): Promise<PickedImage[] | null> {
+    return this.choose(request, true).then((files) =>
+      files === null
+        ? null
+        : files
+            .filter((file) => hasAllowedExtension(file.name, request.extensions))
+            .map((file) => this.keep(file)),
+    );
+  }
+
+  /** The files the chooser handed back, or null when the member cancelled. */
+  private choose(request: ImagePickRequest, multiple: boolean): Promise<File[] | null> {
     const { document: doc } = this.environment;
     const input = doc.createElement('input');
     input.type = 'file';
-    input.multiple = false;
+    input.multiple = multiple;
     input.accept = request.extensions.map((extension) => `.${extension}`).join(',');
     input.style.display = 'none';
     doc.body.append(input);
-    return new Promise<PickedImage | null>((resolve) => {
-      const finish = (picked: PickedImage | null): void => {
+    return new Promise<File[] | null>((resolve) => {
+      const finish = (files: File[] | null): void => {
         input.remove();
-        resolve(picked);
+        resolve(files);
       };
       input.addEventListener('cancel', () => finish(null), { once: true });
-      input.addEventListener(
-        'change',
-        () => {
-          const file = input.files?.[0];
-          // The accept list is only a hint to the chooser: check the name of what came back.
-          if (!file || !hasAllowedExtension(file.name, request.extensions)) {
-            finish(null);
-            return;
-          }
-          const path = this.environment.createObjectUrl(file);
-          this.files().add(path, file);
-          finish({ path, file });
-        },
-        { once: true },
-      );
+      input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
       input.click();
     });
+  }
+
+  /** Keeps a picked file in memory under a local address. */
+  private keep(file: File): PickedImage {
+    const path = this.environment.createObjectUrl(file);
+    this.files().add(path, file);
+    return { path, file };
   }
 }

@@ -12,13 +12,18 @@ export interface ImagePickRequest {
   readonly extensions: readonly string[];
 }
 
-/** The device's file picker for single image files. */
+/** The device's file picker for image files. */
 export interface ImagePicker {
   /**
    * Lets the member pick one file of the given extensions; resolves with it, or with null when the
    * member cancels or picks a file of another extension.
    */
   pickImage(request: ImagePickRequest): Promise<PickedImage | null>;
+  /**
+   * Lets the member pick several files at once; resolves with those of the given extensions, in
+   * the order picked, or with null when the member cancels.
+   */
+  pickImages(request: ImagePickRequest): Promise<PickedImage[] | null>;
 }
 
 /** The extension lists of the screens that pick an image. */
@@ -31,6 +36,8 @@ export const ImagePickExtensions = {
   ownRoom: ['jpg', 'png', 'jpeg'],
   /** Account creation. */
   accountCreation: ['jpg', 'png', 'jpeg'],
+  /** Identity documents of a coin seller or reseller request. */
+  sellerDocuments: ['jpg', 'png', 'jpeg', 'webp'],
   /** The payment screenshot of a manual coin recharge. */
   manualRecharge: ['jpg', 'png', 'jpeg'],
 } as const satisfies Record<string, readonly string[]>;

@@ -43,15 +43,3 @@ export class WithdrawBeansBloc extends RepositoryStandInBloc {}
 
 /** The bean withdrawal history. */
 export class BeanWithdrawalHistoryBloc extends RepositoryStandInBloc {}
-
-/** The coin seller's wallet. */
-export class CoinSellerWalletBloc extends RepositoryStandInBloc {}
-
-/** Coin resellers. */
-export class CoinResellerBloc extends RepositoryStandInBloc {}
-
-/** Sending coins to a member. */
-export class SendCoinToUserBloc extends RepositoryStandInBloc {}
-
-/** The coin seller's history. */
-export class CoinSellerHistoryBloc extends RepositoryStandInBloc {}

@@ -13,11 +13,6 @@ export function BeanHistoryTabs(): ReactNode {
   return <MemberStandInPage name="BeanHistoryTabs" title="Bean history" />;
 }
 
-/** The coin seller's page. */
-export function CoinSellerPage(): ReactNode {
-  return <MemberStandInPage name="CoinSellerPage" title="Coin seller" />;
-}
-
 /** Owned items. */
 export function MyToolsPage(): ReactNode {
   return <MemberStandInPage name="MyToolsPage" title="My tools" />;

@@ -2,7 +2,9 @@
 export const webpAssets: ReadonlySet<string> = new Set([
   'assets/images/change_password.png',
   'assets/images/clip-art-glow-yellow.png',
+  'assets/images/giant-checklist.png',
   'assets/images/ic_bk_login.png',
+  'assets/images/ic_coin.png',
   'assets/images/ic_empty.png',
   'assets/images/ic_home_room.png',
   'assets/images/ic_room_dp.png',
@@ -14,6 +16,7 @@ export const webpAssets: ReadonlySet<string> = new Set([
   'assets/images/icons/ic_moment.png',
   'assets/images/icons/ic_user.png',
   'assets/images/icons/processing-error.png',
+  'assets/images/icons/success.png',
   'assets/images/no-internet.png',
   'assets/images/sad.png',
   'assets/images/splash_new.png',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { CoinList } from '../../../data/models/wallet_coin_list_model';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../framework/navigator/navigator_context';
@@ -8,11 +8,11 @@ import { Routes } from '../../../routes/app_routes';
 import { useProvided } from '../../../utils/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { ZVLoading } from '../../../utils/widgets/ZVLoading';
-import { ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';
 import { HelpCenterPage } from '../../help_center/help_center_page';
 import { PolicyLinks } from '../../login/policy_links';
+import { PullToRefresh } from '../pull_to_refresh';
 import { ContactDetailsSheet } from './contact_details_sheet';
 import { WalletPageBloc, type ContactSheetHandle } from './wallet_page_bloc';
 import { CancelPaymentEvent, LoadUserInfoEvent } from './wallet_page_event';
@@ -20,9 +20,6 @@ import styles from './wallet_page.module.css';
 
 /** The coin picture of the balance and the package tiles. */
 export const coinPicture = 'assets/images/ic_coin.png';
-
-/** How far a pull from the top must reach before it refreshes. */
-const PULL_TO_REFRESH_PX = 64;
 
 /** Shows the contact sheet on `navigator`; the handle closes it only while it is the top route. */
 function openContactSheet(
@@ -166,47 +163,6 @@ function PackagePlaceholders(): ReactNode {
       {Array.from({ length: 6 }, (_, index) => (
         <div key={index} className={`${styles.tile} ${styles.placeholder}`} />
       ))}
-    </div>
-  );
-}
-
-/**
- * The page's content, always scrollable; pulled down from the top past a threshold it refreshes,
- * and the spinner ends as soon as the refresh was asked for.
- */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }): ReactNode {
-  const area = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const begin = (event: TouchEvent): void => {
-    start.current = (area.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const move = (event: TouchEvent): void => {
-    if (start.current === null) return;
-    setPull(
-      Math.max(0, Math.min(PULL_TO_REFRESH_PX * 1.5, (event.touches[0]?.clientY ?? 0) - start.current)),
-    );
-  };
-  const end = (): void => {
-    if (pull >= PULL_TO_REFRESH_PX) onRefresh();
-    start.current = null;
-    setPull(0);
-  };
-  return (
-    <div
-      ref={area}
-      className={styles.scroll}
-      onTouchStart={begin}
-      onTouchMove={move}
-      onTouchEnd={end}
-      onTouchCancel={end}
-    >
-      {pull > 0 && (
-        <div className={styles.pull} style={{ height: pull }} aria-hidden="true">
-          <ProgressIndicator size={24} strokeWidth={3} color="#7b5cf0" />
-        </div>
-      )}
-      <div className={styles.content}>{children}</div>
     </div>
   );
 }
