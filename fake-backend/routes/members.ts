@@ -25,6 +25,7 @@ export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject 
     points: state.coins.get(member.id) ?? 0,
     total_followers: state.follows.filter((follow) => follow.followedUserId === member.id).length,
     total_following: state.follows.filter((follow) => follow.userId === member.id).length,
+    ...(member.testUser === true ? { testUser: true } : {}),
   };
 }
 
