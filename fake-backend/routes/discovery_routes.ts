@@ -73,7 +73,7 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/get-home-slider',
-    signedIn(() =>
+    signedIn((_me, req) =>
       ok({
         data: [
           {
@@ -82,7 +82,7 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
             title: 'Evening music',
             description: 'Join the evening music room',
             color: '#FF5722',
-            image: '/fake/images/banner-1.png',
+            image: fixturePicture(req, 'banner-1.png'),
             url: '',
             activityName: 'room',
             status: 1,

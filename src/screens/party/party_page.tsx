@@ -44,9 +44,11 @@ function TabLabel({ label }: { label: PartyTabLabel }): ReactNode {
 
 /** Until the banner strip lands: a progress indicator, then the first banner's picture. */
 function BannerArea({ banners }: { banners: PartyBanners }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
   if (banners.status === 'loading') return <ProgressIndicator size={28} strokeWidth={3} />;
   const first = banners.banners[0]?.image ?? '';
-  return isWebAddress(first) ? <img className={styles.bannerPicture} src={first} alt="" /> : null;
+  if (!isWebAddress(first) || failed === first) return null;
+  return <img className={styles.bannerPicture} src={first} alt="" onError={() => setFailed(first)} />;
 }
 
 /** The three floating controls at the lower right, each shown while its flag is set. */
