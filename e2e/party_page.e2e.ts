@@ -24,6 +24,9 @@ beforeEach(async () => {
   return () => member.context.close();
 });
 
+const requestsTo = (path: string): number =>
+  app.backend.requests.filter((request) => request.path === path).length;
+
 /** The pages of the famous list asked for so far, in order. */
 const famousPages = (): string[] =>
   app.backend.requests
@@ -54,10 +57,19 @@ it('a member pulls the famous list to page 3 and taps a card into its room', asy
   await famousCards(page).first().waitFor();
   await screenshot(page, 'party-famous-en');
 
+  // A pull-down reloads page 1, then the daily task (and the banners, answered from the cache).
   const list = party(page).getByLabel('FamousRoomPage', { exact: true }).last();
+  const tasks = requestsTo('/api/check-daily-task');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 250);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 450, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(famousPages).toEqual(['1', '1']);
+  await expect.poll(() => requestsTo('/api/check-daily-task')).toBe(tasks + 1);
   for (const pages of [
-    ['1', '2'],
-    ['1', '2', '3'],
+    ['1', '1', '2'],
+    ['1', '1', '2', '3'],
   ]) {
     await list.hover();
     await page.mouse.wheel(0, 5000);
@@ -67,7 +79,7 @@ it('a member pulls the famous list to page 3 and taps a card into its room', asy
   // At the end a further pull-up asks for the last page again and adds nothing.
   await list.hover();
   await page.mouse.wheel(0, 5000);
-  await expect.poll(famousPages).toEqual(['1', '2', '3', '3']);
+  await expect.poll(famousPages).toEqual(['1', '1', '2', '3', '3']);
   await party(page).locator('[data-load="idle"]').waitFor();
   // The list builds only the cards in view: the last room is there, the first is not.
   await party(page).locator('[data-room-id="25"]').waitFor();
@@ -81,8 +93,14 @@ it('a member pulls the famous list to page 3 and taps a card into its room', asy
   await page.getByRole('main', { name: 'LiveKitRoom' }).getByText('Room 24').waitFor();
 });
 
-it('the listed member opens the greedy sheet from its button', async () => {
+it('the listed member opens the greedy sheet from its button, and the pill its sheet', async () => {
+  const en = StringEnglish.map;
   const page = await openParty(BILAL);
+  // The banner reply names Bilal, so only the room list's reply runs the followed check.
+  await party(page).getByRole('button', { name: en.inRoom }).click();
+  const friends = page.getByRole('region', { name: 'PartyInRoomUserPage' });
+  await friends.getByRole('button', { name: en.close }).click();
+  await friends.waitFor({ state: 'detached' });
   await party(page).getByRole('button', { name: 'Greedy' }).click();
   await page.getByRole('region', { name: 'GreedyPage' }).waitFor();
   await screenshot(page, 'party-greedy-sheet-en');
