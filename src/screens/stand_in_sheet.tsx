@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../framework/i18n';
+import { useTr } from '../framework/i18n/react';
 import { useNavigator } from '../framework/navigator/navigator_context';
 import styles from './stand_in_sheet.module.css';
 

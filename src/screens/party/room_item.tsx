@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useScreenUtil } from '../../framework/screen';
+import { useScreenUtil } from '../../framework/screen/react';
 import type { Data as RoomEntry } from '../../models/RoomResponse';
 import { AuthService } from '../../service/auth_service';
 import { appRegistry } from '../../utils/app_services';

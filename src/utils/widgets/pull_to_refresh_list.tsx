@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useTr } from '../../framework/i18n';
+import { useTr } from '../../framework/i18n/react';
 import { useRx } from '../../framework/react';
 import { ProgressIndicator } from './circular_progress';
 import type { RefreshController } from './refresh_controller';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTr } from '../../../framework/i18n';
+import { useTr } from '../../../framework/i18n/react';
 import type { ClassKey } from '../../../framework/registry';
 import { useRx } from '../../../framework/react';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';
@@ -8,7 +8,7 @@ import { RefreshController } from '../../../utils/widgets/refresh_controller';
 import { useOverlapHandle } from '../overlap_handle';
 import { RoomItem } from '../room_item';
 import { SliverRoomItemShimmer } from '../room_item_shimmer';
-import { useScopedController } from '../use_scoped_controller';
+import { useScopedController } from '../scoped_controller_hook';
 import type { RoomListController } from './room_list_controller';
 import styles from './room_list_page.module.css';
 

@@ -21,29 +21,30 @@ export class TestRoomLoadedEvent extends TestRoomEvent {
 
 /**
  * The test rooms, app-wide. A reply without rooms, or no reply at all, keeps the rooms shown; every
- * load ends its spinner and its pull-down. Only the latest load's rooms are applied.
+ * load ends its spinner and its pull-down. A new load replaces a running one, whose rooms are not
+ * applied (its pull-down still ends).
  */
 export class TestRoomBloc extends Bloc<TestRoomEvent, TestRoomState> {
-  private loadTicket = 0;
-
   constructor(readonly repository: Repository) {
     super({ isLoading: false });
-    this.on(TestRoomLoadedEvent, async (event, emit) => {
-      const ticket = ++this.loadTicket;
-      emit({ ...this.state, isLoading: true });
-      let rooms: readonly RoomEntry[] = [];
-      let failed = false;
-      try {
-        rooms = (await this.repository.liveKitRepo.getRoomList()).data ?? [];
-      } catch (error) {
-        failed = true;
-        console.debug('The test rooms could not be loaded:', error);
-      }
-      const latest = ticket === this.loadTicket;
-      if (latest && rooms.length > 0) emit({ isLoading: false, roomList: rooms });
-      if (failed) event.refreshController.refreshFailed();
-      else event.refreshController.refreshCompleted();
-      if (latest) emit({ ...this.state, isLoading: false });
-    });
+    this.on(
+      TestRoomLoadedEvent,
+      async (event, emit) => {
+        emit({ ...this.state, isLoading: true });
+        let rooms: readonly RoomEntry[] = [];
+        let failed = false;
+        try {
+          rooms = (await this.repository.liveKitRepo.getRoomList()).data ?? [];
+        } catch (error) {
+          failed = true;
+          console.debug('The test rooms could not be loaded:', error);
+        }
+        if (rooms.length > 0) emit({ isLoading: false, roomList: rooms });
+        if (failed) event.refreshController.refreshFailed();
+        else event.refreshController.refreshCompleted();
+        emit({ ...this.state, isLoading: false });
+      },
+      { mode: 'restartable' },
+    );
   }
 }
