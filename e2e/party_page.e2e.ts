@@ -115,8 +115,25 @@ it('a test member sees the test rooms first', async () => {
     .toEqual(['Test Room', en.famous, en.new, en.chat, en.friendship]);
   expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
   await party(page).locator('[data-page="TestRoomPage"] [data-room-id="26"]').waitFor();
+  await screenshot(page, 'party-test-rooms-en');
   await tabs.nth(4).click();
   await party(page).locator('[data-page="FriendshipPage"] [data-room-id]').first().waitFor();
+});
+
+it('a failed first load shows the retry view, and Refresh loads page 1', async () => {
+  const en = StringEnglish.map;
+  // A server error: the list's client fails on any status outside 200 to 299.
+  app.backend.script(
+    { path: '/api/list-room' },
+    { status: 500, body: { code: 500, message: 'Server Error' } },
+  );
+  const page = await openParty(ASHA);
+  const famous = party(page).getByRole('region', { name: 'FamousRoomPage' });
+  await famous.getByText(en.noData ?? '').waitFor();
+  await screenshot(page, 'party-retry-en');
+  await famous.getByRole('button', { name: en.refresh }).click();
+  await famousCards(page).first().waitFor();
+  expect(famousPages()).toEqual(['1', '1']);
 });
 
 it('the party tab in Urdu', async () => {

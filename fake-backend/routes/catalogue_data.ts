@@ -20,6 +20,8 @@ export interface FakeRoom {
   password?: number;
   /** Members the fixture puts in the room, besides those who entered it. */
   visitors?: number;
+  /** Listed to test members only. */
+  testRoom?: boolean;
 }
 
 const moreRoomNames = [

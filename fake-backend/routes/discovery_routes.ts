@@ -25,7 +25,7 @@ const NEW_ROOMS_AFTER = 15;
  * others by type; test rooms are on their own list only.
  */
 function listedIn(room: FakeRoom, type: string): boolean {
-  if (room.type === 'testRoom' || type === 'testRoom') return room.type === type;
+  if (room.testRoom === true || type === 'testRoom') return room.testRoom === true && type === 'testRoom';
   switch (type) {
     case 'famous':
       return true;

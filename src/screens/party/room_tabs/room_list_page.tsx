@@ -22,7 +22,10 @@ function RetryView({ controller }: { controller: RoomListController }): ReactNod
   const pressed = useRx(controller.refreshPressed);
   return (
     <div className={styles.retry} style={{ paddingTop: overlap.height }}>
-      <NoDataFound textColor="#000" />
+      {/* The placeholder fills what it is given: here only its own content's height. */}
+      <div>
+        <NoDataFound textColor="#000" />
+      </div>
       <button
         type="button"
         className={`${styles.refresh} ${pressed ? styles.pressed : ''}`}

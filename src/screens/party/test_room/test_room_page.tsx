@@ -24,7 +24,7 @@ export function TestRoomPage(): ReactNode {
   let content: ReactNode;
   if (state.isLoading) {
     content = (
-      <div style={{ height: '100%', paddingTop: overlap.height }}>
+      <div style={{ boxSizing: 'border-box', height: '100%', paddingTop: overlap.height }}>
         <CircularProgress />
       </div>
     );
