@@ -78,11 +78,21 @@ export const rooms: readonly FakeRoom[] = [
     userId: 7,
     name: 'Test Lab',
     country: 'India',
-    type: 'testRoom',
+    type: 'Chat',
     image: '',
     picture: 'room-1.png',
+    testRoom: true,
   },
-  { id: 27, userId: 7, name: 'Test Stage', country: 'India', type: 'testRoom', image: '', visitors: 1 },
+  {
+    id: 27,
+    userId: 7,
+    name: 'Test Stage',
+    country: 'India',
+    type: 'Friendship',
+    image: '',
+    visitors: 1,
+    testRoom: true,
+  },
 ];
 
 /** What a room summary adds to the owner's public record: the flag and the picture's review. */
