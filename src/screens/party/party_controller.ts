@@ -78,7 +78,6 @@ export class PartyController extends Controller {
   tabPages: readonly number[] = [];
   tabController!: TabController;
   getProvider!: Pick<GetProvider, 'followUserFindInRoom' | 'taskCheck'>;
-  dioService!: Pick<DioService, 'partySlider'>;
   private readonly services: PartyServices;
 
   constructor(
@@ -92,7 +91,6 @@ export class PartyController extends Controller {
   override onInit(): void {
     this.tabController = new TabController(this.isTestUser() ? 5 : 4, 0);
     this.getProvider = this.services.getProvider();
-    this.dioService = this.services.dioService();
     this.init();
     void this.loadPartySlider();
     void this.taskLoad();
@@ -113,7 +111,8 @@ export class PartyController extends Controller {
   async loadPartySlider(): Promise<void> {
     let reply: HomeSlider;
     try {
-      reply = await this.dioService.partySlider();
+      // The process-wide client is taken here, so a client that cannot be made is a failed load.
+      reply = await this.services.dioService().partySlider();
     } catch {
       // The strip keeps what it shows; a later refresh asks again.
       return;

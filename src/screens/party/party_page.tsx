@@ -51,6 +51,32 @@ function BannerArea({ banners }: { banners: PartyBanners }): ReactNode {
   return <img className={styles.bannerPicture} src={first} alt="" onError={() => setFailed(first)} />;
 }
 
+interface TabBarProps {
+  controller: PartyController;
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** The pinned header: the room-list tabs over a light blue gradient, as tall as the tab bar. */
+function _SliverAppBarDelegate({ controller, selected, onSelect }: TabBarProps): ReactNode {
+  return (
+    <div className={styles.tabBar} role="tablist" style={{ height: TAB_BAR_HEIGHT }}>
+      {controller.tabList.map((tab, index) => (
+        <button
+          key={tab.key}
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={index === selected}
+          onClick={() => onSelect(index)}
+        >
+          <TabLabel label={tab.label} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The three floating controls at the lower right, each shown while its flag is set. */
 function FloatingControls({ controller }: { controller: PartyController }): ReactNode {
   const tr = useTr();
@@ -144,20 +170,7 @@ export function PartyPage(): ReactNode {
         <div className={styles.banner} style={{ height: BANNER_HEIGHT }}>
           <BannerArea banners={banners} />
         </div>
-        <div className={styles.tabBar} role="tablist" style={{ height: TAB_BAR_HEIGHT }}>
-          {controller.tabList.map((tab, index) => (
-            <button
-              key={tab.key}
-              type="button"
-              role="tab"
-              className={styles.tab}
-              aria-selected={index === selected}
-              onClick={() => select(index)}
-            >
-              <TabLabel label={tab.label} />
-            </button>
-          ))}
-        </div>
+        <_SliverAppBarDelegate controller={controller} selected={selected} onSelect={select} />
       </div>
       <FloatingControls controller={controller} />
     </section>
