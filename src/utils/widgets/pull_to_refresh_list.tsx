@@ -46,7 +46,9 @@ export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
   const footer = useRx(controller.footerStatus);
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
-  const wasAtEnd = useRef(false);
+  // The content height at which the end was last reached: reaching it again loads more only once
+  // the content has changed or the list has left its end meanwhile.
+  const endReachedAt = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
   // The virtualizer hands out new positions on every scroll; this component is not memoised.
@@ -113,9 +115,12 @@ export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
       aria-busy={header === 'refreshing' || footer === 'loading'}
       onScroll={(event) => {
         props.onScrollTop?.(event.currentTarget.scrollTop);
-        const end = atEnd();
-        if (end && !wasAtEnd.current) loadMore();
-        wasAtEnd.current = end;
+        const view = event.currentTarget;
+        if (!atEnd()) endReachedAt.current = null;
+        else if (endReachedAt.current !== view.scrollHeight) {
+          endReachedAt.current = view.scrollHeight;
+          loadMore();
+        }
       }}
       onWheel={(event) => {
         // A further push down at the very end is a pull-up.
