@@ -108,7 +108,7 @@ export function roomSummary(
   room: FakeRoom,
   owner: FakeMember | undefined,
   viewerId: number,
-  picture: (file: string) => string,
+  picture: (file: string) => string = (file) => `/fake/images/${file}`,
   inRoom = 0,
 ): JsonObject {
   const present = inRoom + (room.visitors ?? 0);

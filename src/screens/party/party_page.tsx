@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
-import { useRx } from '../../framework/react';
+import { useRx, useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
 import { assetUrl, isWebAddress } from '../../utils/widgets/image_source';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
@@ -11,7 +11,6 @@ import { PartyController, type PartyBanners, type PartyTabLabel } from './party_
 import { ChatPage, FamousRoomPage, FriendshipPage, NewRoomsPage } from './room_tabs/room_tab_pages';
 import { DailyTaskDialogBox, PartyInRoomUserPage } from './stand_in_pages';
 import { TestRoomPage } from './test_room/test_room_page';
-import { useScopedController } from './scoped_controller_hook';
 import styles from './party_page.module.css';
 
 /** The banner app bar's full height; it scrolls away entirely. */

@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import type { ClassKey } from '../../../framework/registry';
-import { useRx } from '../../../framework/react';
+import { useRx, useScopedController } from '../../../framework/react';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';
 import { PullToRefreshList } from '../../../utils/widgets/pull_to_refresh_list';
 import { RefreshController } from '../../../utils/widgets/refresh_controller';
 import { useOverlapHandle } from '../overlap_handle';
 import { RoomItem } from '../room_item';
 import { SliverRoomItemShimmer } from '../room_item_shimmer';
-import { useScopedController } from '../scoped_controller_hook';
 import type { RoomListController } from './room_list_controller';
 import styles from './room_list_page.module.css';
 
