@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { ok } from '../fake-backend/envelope';
 import { appSettings } from '../fake-backend/routes/catalogue_data';
@@ -183,6 +183,16 @@ it('shows the help text without running its script or its picture handler, and i
 
 it('binds the phone through the code page: back returns to the account page, the code leads to the password page', async () => {
   await signInMember(app, member);
+  // The session check's member lookup goes through; the Me hub's, which the party tab starts, is
+  // held until the test lets it through.
+  const held: Route[] = [];
+  let lookups = 0;
+  await member.page.route('**/api/get-current-user**', (route) => {
+    lookups += 1;
+    if (lookups === 1) return route.continue();
+    held.push(route);
+    return undefined;
+  });
   const page = await startSignedIn();
   await openRoute(page, '/settings');
   await shownPage(page).getByRole('button', { name: 'Account' }).tap();
@@ -196,7 +206,9 @@ it('binds the phone through the code page: back returns to the account page, the
   await screenshot(page, 'account-without-member');
   await page.clock.runFor(3000);
 
-  await page.evaluate(() => (window as unknown as { __loadMe: () => void }).__loadMe());
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  for (const route of held.splice(0)) await route.continue();
+  await page.unroute('**/api/get-current-user**');
   await account.getByText('ID: 100001').waitFor();
   // The e-mail row never opens anything.
   await account.getByRole('button', { name: 'Email ID : asha@example.test' }).tap();

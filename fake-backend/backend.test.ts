@@ -231,7 +231,7 @@ describe('members', () => {
     expect(first).toMatchObject({ id: 1, userId: 100001, status: 1 });
     backend.state.members.pop();
     backend.reset();
-    expect(backend.state.members.map((member) => member.id)).toEqual([1, 2, 3]);
+    expect(backend.state.members.map((member) => member.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 });
 

@@ -25,6 +25,12 @@ export type FakeMember = {
   deviceId: string | null;
   /** Set by tests: null for a member without an e-mail; absent, the username at example.test. */
   email?: string | null;
+  /** A member who also sees the test rooms. */
+  testUser?: boolean;
+  /** The review of the member's picture: 0 hides it as offensive. */
+  imgUploadStatus?: number;
+  /** The file name of the member's country flag among the fixture pictures. */
+  countryIcon?: string;
 };
 
 /** Everything the fake backend remembers; one per backend instance. */
@@ -84,7 +90,23 @@ function readMember(value: JsonValue, where: string): FakeMember {
     bio: text(object, 'bio', where),
     profile_pic: text(object, 'profile_pic', where),
     deviceId,
+    ...optionalFields(object, where),
   };
+}
+
+/** The fields only some fixture members have. */
+function optionalFields(
+  object: JsonObject,
+  where: string,
+): Pick<FakeMember, 'testUser' | 'imgUploadStatus' | 'countryIcon'> {
+  const fields: Pick<FakeMember, 'testUser' | 'imgUploadStatus' | 'countryIcon'> = {};
+  if (object.testUser !== undefined) {
+    if (typeof object.testUser !== 'boolean') throw fixtureError(where, 'testUser', 'true or false');
+    fields.testUser = object.testUser;
+  }
+  if (object.imgUploadStatus !== undefined) fields.imgUploadStatus = int(object, 'imgUploadStatus', where);
+  if (object.countryIcon !== undefined) fields.countryIcon = text(object, 'countryIcon', where);
+  return fields;
 }
 
 /** Builds a fresh state from the fixture files of `dir`. */

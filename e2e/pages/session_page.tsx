@@ -1,20 +1,16 @@
 import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
 import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
-import { slotOf } from '../../src/framework/runtime';
-import { MeBloc, MeLoadedUserInfoEvent } from '../../src/screens/me/me_bloc';
 import { appNavigator } from '../../src/utils/app_services';
-import { appProvidersSlot } from '../../src/utils/multi_bloc_providers';
 import { PrefUtil } from '../../src/utils/shared_pref';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
-// way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
-// pushes the wallet page and `__loadMe` reloads the Me hub's member, as the party page does.
+// way a sign-in does (and starts nothing), `__openRoute` opens a route by name and `__openWallet`
+// pushes the wallet page.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
   __openWallet?: () => void;
-  __loadMe?: () => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -31,8 +27,6 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__openRoute = (name, args) => void appNavigator().toNamed(name, args);
   // The wallet has no route name; the Me hub and a push notification push it as a page.
   (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
-  (window as Window & SessionProbe).__loadMe = () =>
-    slotOf(appProvidersSlot).read(MeBloc).add(new MeLoadedUserInfoEvent());
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
 }

@@ -12,34 +12,124 @@ export interface FakeRoom {
   country: string;
   type: string;
   image: string;
+  /** The picture the room lists show (a fixture picture's file name). */
+  picture?: string;
+  /** What the room lists show as its description; none when absent. */
+  description?: string;
+  /** A room with a numeric password (0 is a password too). */
+  password?: number;
+  /** Members the fixture puts in the room, besides those who entered it. */
+  visitors?: number;
+  /** Listed to test members only. */
+  testRoom?: boolean;
 }
 
-export const rooms: readonly FakeRoom[] = [
-  { id: 1, userId: 1, name: 'Evening Music', country: 'India', type: 'chat', image: '' },
-  { id: 2, userId: 2, name: 'Friendship Lounge', country: 'India', type: 'friendship', image: '' },
-  { id: 3, userId: 3, name: 'New Voices', country: 'Bangladesh', type: 'new', image: '' },
+const moreRoomNames = [
+  'Chai Corner',
+  'Midnight Ghazals',
+  'Cricket Talk',
+  'Study Buddies',
+  'Bollywood Beats',
+  'Poetry Night',
+  'Gamers Hub',
+  'Travel Stories',
+  'Cooking Club',
+  'Morning Yoga',
+  'Tech Chat',
+  'Film Fans',
+  'Book Circle',
+  'Dance Floor',
+  'Language Swap',
+  'Comedy Hour',
+  'Art Studio',
+  'Quiz Time',
+  'Sunset Songs',
+  'Desi Rap',
+  'Open Mic',
+  'Late Talks',
 ];
 
+/** The first rooms' list entries: an empty description and the password 0. */
+const plain = { description: '', password: 0 };
+
+export const rooms: readonly FakeRoom[] = [
+  { id: 1, userId: 1, name: 'Evening Music', country: 'India', type: 'chat', image: '', ...plain },
+  { id: 2, userId: 2, name: 'Friendship Lounge', country: 'India', type: 'friendship', image: '', ...plain },
+  { id: 3, userId: 3, name: 'New Voices', country: 'Bangladesh', type: 'new', image: '', ...plain },
+  // Rooms 4 to 25, owned by members 4 to 6, of the two types the app creates.
+  ...moreRoomNames.map((name, index): FakeRoom => {
+    const id = index + 4;
+    return {
+      id,
+      userId: 4 + (index % 3),
+      name,
+      country: index % 2 === 0 ? 'India' : 'Pakistan',
+      type: index % 2 === 0 ? 'Chat' : 'Friendship',
+      image: '',
+      picture: `room-${((index % 6) + 1).toString()}.png`,
+      ...(index % 5 === 4 ? {} : { description: `Welcome to ${name}` }),
+      ...(index % 7 === 1 ? { password: 0 } : index % 7 === 5 ? { password: 5 } : {}),
+      visitors: index % 3,
+    };
+  }),
+  // Listed to test members only.
+  {
+    id: 26,
+    userId: 7,
+    name: 'Test Lab',
+    country: 'India',
+    type: 'Chat',
+    image: '',
+    picture: 'room-1.png',
+    testRoom: true,
+  },
+  {
+    id: 27,
+    userId: 7,
+    name: 'Test Stage',
+    country: 'India',
+    type: 'Friendship',
+    image: '',
+    visitors: 1,
+    testRoom: true,
+  },
+];
+
+/** What a room summary adds to the owner's public record: the flag and the picture's review. */
+export function listedOwner(owner: FakeMember, picture: (file: string) => string): JsonObject {
+  return {
+    ...publicMember(owner),
+    ...(owner.countryIcon === undefined ? {} : { countryIcon: picture(owner.countryIcon) }),
+  };
+}
+
 /** A room as the room lists show it (dates as text). */
-export function roomSummary(room: FakeRoom, owner: FakeMember | undefined, viewerId: number): JsonObject {
+export function roomSummary(
+  room: FakeRoom,
+  owner: FakeMember | undefined,
+  viewerId: number,
+  picture: (file: string) => string = (file) => `/fake/images/${file}`,
+  inRoom = 0,
+): JsonObject {
+  const present = inRoom + (room.visitors ?? 0);
   return {
     id: room.id,
     userId: room.userId,
     name: room.name,
     country: room.country,
-    image: room.image,
-    description: '',
+    image: room.picture === undefined ? room.image : picture(room.picture),
+    description: room.description ?? null,
     type: room.type,
     room_theme: '',
     roomStatus: 1,
-    password: 0,
-    totalUser: 0,
-    totalRoomUsers: 0,
+    password: room.password ?? null,
+    totalUser: present,
+    totalRoomUsers: present,
     totalGifting: 0,
     isMyRoom: room.userId === viewerId,
     created_at: plainStamp(created),
     updated_at: plainStamp(created),
-    user: owner === undefined ? null : publicMember(owner),
+    user: owner === undefined ? null : listedOwner(owner, picture),
   };
 }
 

@@ -1,4 +1,5 @@
 import { failure, myResponse, ok, okData } from '../envelope';
+import { fixturePicture } from './fixture_pictures';
 import { memberById } from './members';
 import {
   appSettings,
@@ -134,7 +135,9 @@ export function registerCatalogueRoutes(route: AddRoute): void {
       const found = rooms.filter((room) => room.country.toLowerCase() === country);
       return {
         status: 200,
-        body: found.map((room) => roomSummary(room, memberById(backend, room.userId), me.id)),
+        body: found.map((room) =>
+          roomSummary(room, memberById(backend, room.userId), me.id, (file) => fixturePicture(req, file)),
+        ),
       };
     }),
   );

@@ -1,6 +1,7 @@
 import { failure, myResponse, ok } from '../envelope';
 import { memberById, ownMember } from './members';
-import { roomRecord, rooms, roomSummary } from './catalogue_data';
+import { roomRecord, rooms, roomSummary, type FakeRoom } from './catalogue_data';
+import { fixturePicture } from './fixture_pictures';
 import { routeState } from './route_state';
 import {
   input,
@@ -15,6 +16,25 @@ import {
 } from './support';
 
 const ROOM_TYPES = new Set(['chat', 'famous', 'friendship', 'new', 'testRoom']);
+
+/** The rooms created since this many are "new". */
+const NEW_ROOMS_AFTER = 15;
+
+/**
+ * Whether `room` is on the list of `type`: famous lists every public room, new the latest, the
+ * others by type; test rooms are on their own list only.
+ */
+function listedIn(room: FakeRoom, type: string): boolean {
+  if (room.testRoom === true || type === 'testRoom') return room.testRoom === true && type === 'testRoom';
+  switch (type) {
+    case 'famous':
+      return true;
+    case 'new':
+      return room.type === 'new' || room.id > NEW_ROOMS_AFTER;
+    default:
+      return room.type.toLowerCase() === type;
+  }
+}
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);
@@ -33,8 +53,19 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     signedIn((me, req, backend) => {
       const type = input(req, 'type') ?? '';
       if (!ROOM_TYPES.has(type)) return failure(422, 'Unknown room list');
-      const listed = rooms.filter((room) => type === 'famous' || room.type === type);
-      const items = listed.map((room) => roomSummary(room, memberById(backend, room.userId), me.id));
+      const online = [...routeState(backend).roomOf.values()];
+      const items = rooms
+        .filter((room) => listedIn(room, type))
+        .sort((a, b) => (type === 'new' ? b.id - a.id : 0))
+        .map((room) =>
+          roomSummary(
+            room,
+            memberById(backend, room.userId),
+            me.id,
+            (file) => fixturePicture(req, file),
+            online.filter((id) => id === room.id).length,
+          ),
+        );
       return { status: 200, body: pageObject(items, '/api/list-room', pageOf(req)) };
     }),
   );
@@ -42,7 +73,7 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/get-home-slider',
-    signedIn(() =>
+    signedIn((_me, req) =>
       ok({
         data: [
           {
@@ -51,7 +82,7 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
             title: 'Evening music',
             description: 'Join the evening music room',
             color: '#FF5722',
-            image: '/fake/images/banner-1.png',
+            image: fixturePicture(req, 'banner-1.png'),
             url: '',
             activityName: 'room',
             status: 1,
@@ -59,7 +90,8 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
             updated_at: plainStamp(new Date('2025-01-05T08:30:00Z')),
           },
         ],
-        visableUserIds: [1, 2],
+        // Only Bilal is shown the greedy game's button.
+        visableUserIds: [2],
       }),
     ),
   );

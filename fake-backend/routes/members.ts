@@ -27,6 +27,7 @@ export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject 
     total_followers: state.follows.filter((follow) => follow.followedUserId === member.id).length,
     total_following: state.follows.filter((follow) => follow.userId === member.id).length,
     ...standingRecordsOf(backend, member.id),
+    ...(member.testUser === true ? { testUser: true } : {}),
   };
 }
 

@@ -122,5 +122,6 @@ export function publicMember(member: FakeMember): JsonObject {
     dob: member.dob,
     profile_pic: member.profile_pic,
     status: member.status,
+    ...(member.imgUploadStatus === undefined ? {} : { imgUploadStatus: member.imgUploadStatus }),
   };
 }

@@ -57,7 +57,8 @@ import { ChatParticipantBloc, ChatParticipantLoadedEvent } from '../screens/chat
 import { ChatScreenBloc } from '../screens/chat/chat_screen_bloc';
 import { runChatScreenServices } from '../screens/chat/chat_screen_services';
 import { UserFollowersBloc, UserFollowingBloc, UserProfileBloc } from '../screens/chat/stand_in_blocs';
-import { InRoomUserBloc, MineBloc, RoomBonusBloc, TestRoomBloc } from '../screens/party/stand_in_blocs';
+import { InRoomUserBloc, MineBloc, RoomBonusBloc } from '../screens/party/stand_in_blocs';
+import { TestRoomBloc } from '../screens/party/test_room/test_room_bloc';
 import {
   BeanWithdrawalHistoryBloc,
   EntryBloc,

@@ -12,7 +12,8 @@ import { HomeBloc, HomeCheckPopularPageTabsEvent, type HomeState } from './home_
 import { PlusSquareIcon, SearchIcon } from './home_icons';
 import { RecommendController } from './recommend_controller';
 import { TabController } from './tab_controller';
-import { MinePage, PartyPage, PopularPage } from './tab_stand_ins';
+import { PartyPage } from '../party/party_page';
+import { MinePage, PopularPage } from './tab_stand_ins';
 import styles from './home_page.module.css';
 
 /** The route of the member search. */

@@ -14,12 +14,6 @@ export function PopularPage(): ReactNode {
   return <TabStandInPage name="PopularPage" title={tr('popular')} />;
 }
 
-/** The party tab. */
-export function PartyPage(): ReactNode {
-  const tr = useTr();
-  return <TabStandInPage name="PartyPage" title={tr('party')} />;
-}
-
 const selectRoomName = (state: HomeState): string | undefined => state.roomInfo?.name;
 
 /** The mine tab: it names the member's own room once the home page knows it. */

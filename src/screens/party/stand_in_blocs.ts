@@ -8,8 +8,5 @@ export class InRoomUserBloc extends RepositoryStandInBloc {}
 /** The room bonus. */
 export class RoomBonusBloc extends RepositoryStandInBloc {}
 
-/** The test rooms. */
-export class TestRoomBloc extends RepositoryStandInBloc {}
-
 /** The member's own and joined rooms. */
 export class MineBloc extends RepositoryStandInBloc {}

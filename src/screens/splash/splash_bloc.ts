@@ -4,9 +4,9 @@ import type { Permissions } from '../../platform/permissions/permissions';
 import type { PushPermission } from '../../platform/push/push_permission';
 import { pushPermissionSlot } from '../../platform/push/push_permission_services';
 import { permissionsSlot } from '../../utils/app_permission';
+import { askNotificationPermission } from '../../utils/notification_permission';
 import { PrefUtil } from '../../utils/shared_pref';
 import { storedSplashImages } from './splash_images';
-import { appLog } from '../../utils/app_log';
 
 /** How long the splash page shows before the app moves on. */
 export const SPLASH_WAIT_MS = 5000;
@@ -69,12 +69,6 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private askNotificationPermission(): void {
-    this.services
-      .pushPermission()
-      .request()
-      .then(async (status) => {
-        if (status === 'permanentlyDenied') await this.services.permissions().openAppSettings();
-      })
-      .catch((error: unknown) => appLog.warn('The notification permission request failed:', error));
+    void askNotificationPermission(this.services.pushPermission(), this.services.permissions());
   }
 }

@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { StringEnglish } from '../src/utils/languages/string_english';
+import { StringUrdu } from '../src/utils/languages/string_urdu';
+import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { reducedMotion } from './support/phone';
+import { ASHA, signInMember, type SignedInMember } from './support/session';
+
+const BILAL: SignedInMember = { id: 2, userId: 100002, token: 'token-bilal-2', deviceId: 'e2e-device-bilal' };
+const GITA: SignedInMember = { id: 7, userId: 100007, token: 'token-gita-7', deviceId: 'e2e-device-gita' };
+
+let app: E2eApp;
+let member: Member;
+
+beforeAll(async () => {
+  app = await startTestPages(['session.html'], { withPublicFiles: true });
+});
+
+afterAll(() => app?.close());
+
+beforeEach(async () => {
+  app.backend.reset();
+  member = await app.newMember(reducedMotion);
+  return () => member.context.close();
+});
+
+const requestsTo = (path: string): number =>
+  app.backend.requests.filter((request) => request.path === path).length;
+
+/** The pages of the famous list asked for so far, in order. */
+const famousPages = (): string[] =>
+  app.backend.requests
+    .filter((request) => request.path === '/api/list-room' && request.rawQuery.startsWith('type=famous'))
+    .map((request) => new URLSearchParams(request.rawQuery).get('page') ?? '');
+
+/** `who` signed in on this device, in the language `langId`, on the party tab past the splash page. */
+async function openParty(who: SignedInMember, langId = 'en', countryId = 'US'): Promise<Page> {
+  await signInMember(app, member, who, { app_storage: JSON.stringify({ langId, countryId }) });
+  const { page } = member;
+  await page.clock.install();
+  await openTestPage(page, 'session.html');
+  await expect.poll(() => app.backend.requests.some((r) => r.path === '/api/get-current-user')).toBe(true);
+  await page.clock.runFor(6000);
+  await page.getByRole('region', { name: 'PartyPage' }).waitFor();
+  return page;
+}
+
+const party = (page: Page) => page.getByRole('region', { name: 'PartyPage' });
+const famousCards = (page: Page) => party(page).locator('[data-page="FamousRoomPage"] [data-room-id]');
+
+it('a member pulls the famous list to page 3 and taps a card into its room', async () => {
+  const en = StringEnglish.map;
+  const page = await openParty(ASHA);
+  const tabs = party(page).getByRole('tab');
+  await expect.poll(() => tabs.allTextContents()).toEqual([en.famous, en.new, en.chat, en.friendship]);
+  expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+  await famousCards(page).first().waitFor();
+  await screenshot(page, 'party-famous-en');
+
+  // A pull-down reloads page 1, then the daily task (and the banners, answered from the cache).
+  const list = party(page).getByLabel('FamousRoomPage', { exact: true }).last();
+  const tasks = requestsTo('/api/check-daily-task');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 250);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 450, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(famousPages).toEqual(['1', '1']);
+  await expect.poll(() => requestsTo('/api/check-daily-task')).toBe(tasks + 1);
+  for (const pages of [
+    ['1', '1', '2'],
+    ['1', '1', '2', '3'],
+  ]) {
+    await list.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(famousPages).toEqual(pages);
+    await expect.poll(() => party(page).locator('[data-load="idle"]').count()).toBe(1);
+  }
+  // At the end a further pull-up asks for the last page again and adds nothing.
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  await expect.poll(famousPages).toEqual(['1', '1', '2', '3', '3']);
+  await party(page).locator('[data-load="idle"]').waitFor();
+  // The list builds only the cards in view: the last room is there, the first is not.
+  await party(page).locator('[data-room-id="25"]').waitFor();
+  expect(await party(page).locator('[data-room-id="1"]').count()).toBe(0);
+  expect(await list.getByRole('listitem').count()).toBeLessThan(25);
+  await screenshot(page, 'party-famous-page-3-en');
+  // Only Bilal is shown the greedy button.
+  expect(await party(page).getByRole('button', { name: 'Greedy' }).count()).toBe(0);
+
+  await party(page).locator('[data-room-id="24"]').click();
+  await page.getByRole('main', { name: 'LiveKitRoom' }).getByText('Room 24').waitFor();
+});
+
+it('the listed member opens the greedy sheet from its button, and the pill its sheet', async () => {
+  const en = StringEnglish.map;
+  const page = await openParty(BILAL);
+  // The banner reply names Bilal, so only the room list's reply runs the followed check.
+  await party(page).getByRole('button', { name: en.inRoom }).click();
+  const friends = page.getByRole('region', { name: 'PartyInRoomUserPage' });
+  await friends.getByRole('button', { name: en.close }).click();
+  await friends.waitFor({ state: 'detached' });
+  await party(page).getByRole('button', { name: 'Greedy' }).click();
+  await page.getByRole('region', { name: 'GreedyPage' }).waitFor();
+  await screenshot(page, 'party-greedy-sheet-en');
+});
+
+it('a test member sees the test rooms first', async () => {
+  const en = StringEnglish.map;
+  const page = await openParty(GITA);
+  const tabs = party(page).getByRole('tab');
+  await expect
+    .poll(() => tabs.allTextContents())
+    .toEqual(['Test Room', en.famous, en.new, en.chat, en.friendship]);
+  expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+  await party(page).locator('[data-page="TestRoomPage"] [data-room-id="26"]').waitFor();
+  await screenshot(page, 'party-test-rooms-en');
+  await tabs.nth(4).click();
+  await party(page).locator('[data-page="FriendshipPage"] [data-room-id]').first().waitFor();
+});
+
+it('a failed first load shows the retry view, and Refresh loads page 1', async () => {
+  const en = StringEnglish.map;
+  // A server error: the list's client fails on any status outside 200 to 299.
+  app.backend.script(
+    { path: '/api/list-room' },
+    { status: 500, body: { code: 500, message: 'Server Error' } },
+  );
+  const page = await openParty(ASHA);
+  const famous = party(page).getByRole('region', { name: 'FamousRoomPage' });
+  await famous.getByText(en.noData ?? '').waitFor();
+  await screenshot(page, 'party-retry-en');
+  await famous.getByRole('button', { name: en.refresh }).click();
+  await famousCards(page).first().waitFor();
+  expect(famousPages()).toEqual(['1', '1']);
+});
+
+it('the party tab in Urdu', async () => {
+  const ur = StringUrdu.map;
+  const page = await openParty(ASHA, 'ur', 'PK');
+  await expect.poll(() => party(page).getByRole('tab').first().textContent()).toBe(ur.famous);
+  await famousCards(page).first().waitFor();
+  await screenshot(page, 'party-famous-ur');
+});

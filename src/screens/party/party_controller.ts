@@ -1,0 +1,164 @@
+import { GetProvider } from '../../apiServices/get_provider';
+import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { Controller } from '../../framework/registry';
+import { Rx } from '../../framework/rx/rx';
+import type { Data as Banner, HomeSlider } from '../../models/HomeSlider';
+import { DioService, dioServiceSlot } from '../../network/dio_service';
+import type { Permissions } from '../../platform/permissions/permissions';
+import type { PushPermission } from '../../platform/push/push_permission';
+import { pushPermissionSlot } from '../../platform/push/push_permission_services';
+import { permissionsSlot } from '../../utils/app_permission';
+import { Constant } from '../../utils/constant';
+import { appProvidersSlot } from '../../utils/multi_bloc_providers';
+import { askNotificationPermission } from '../../utils/notification_permission';
+import { MeBloc, MeLoadedUserInfoEvent } from '../me/me_bloc';
+import { TabController } from '../home/tab_controller';
+
+/** The key of the test-room tab, shown to test members only. */
+export const TEST_ROOM_TAB = 0;
+
+/** A tab's label: a fixed text, or the key of its translation. */
+export type PartyTabLabel = { readonly text: string } | { readonly trKey: string };
+
+/** One row of the party page's tab table: its key (the page it shows) and its label. */
+export interface PartyTab {
+  readonly key: number;
+  readonly label: PartyTabLabel;
+}
+
+/** The four tabs every member sees, in the table's order. */
+const ROOM_TABS: readonly PartyTab[] = [
+  { key: 1, label: { trKey: 'famous' } },
+  { key: 2, label: { trKey: 'new' } },
+  { key: 3, label: { trKey: 'chat' } },
+  { key: 4, label: { trKey: 'friendship' } },
+];
+
+/** The banner strip: a progress indicator until the first banner reply is applied. */
+export type PartyBanners =
+  { readonly status: 'loading' } | { readonly status: 'success'; readonly banners: readonly Banner[] };
+
+/** What the party controller reaches outside itself; the runtime's own unless a test gives fakes. */
+export interface PartyServices {
+  readonly dioService: () => Pick<DioService, 'partySlider'>;
+  readonly getProvider: () => Pick<GetProvider, 'followUserFindInRoom' | 'taskCheck'>;
+  /** The app-wide Me hub holder, when the app-wide holders are placed. */
+  readonly meBloc: () => Pick<MeBloc, 'add'> | undefined;
+  readonly pushPermission: () => PushPermission;
+  readonly permissions: () => Permissions;
+}
+
+/** The services of `runtime`. */
+export function partyServicesOf(runtime: AppRuntime): PartyServices {
+  return {
+    dioService: () => runtime.get(dioServiceSlot),
+    getProvider: () => new GetProvider(runtime),
+    meBloc: () =>
+      runtime.slots.has(appProvidersSlot) ? runtime.get(appProvidersSlot).read(MeBloc) : undefined,
+    pushPermission: () => runtime.get(pushPermissionSlot),
+    permissions: () => runtime.get(permissionsSlot),
+  };
+}
+
+/**
+ * The hub of the party tab: the tab table, the banner list, the followed-members pill, the task and
+ * greedy buttons. The room-list tabs find it by type and call its loads.
+ */
+export class PartyController extends Controller {
+  readonly bannerIndex = new Rx(0);
+  readonly banners = new Rx<PartyBanners>({ status: 'loading' });
+  readonly isFollowedUserInRoom = new Rx(false);
+  readonly isTaskLoaded = new Rx(false);
+  readonly isRoomOpening = new Rx(false);
+  /** Once shown it stays for the controller's life. */
+  readonly showGreedyButton = new Rx(false);
+  /** The tab labels, sorted by key. */
+  tabList: readonly PartyTab[] = [];
+  /** The keys of the tab pages, in the labels' order. */
+  tabPages: readonly number[] = [];
+  tabController!: TabController;
+  getProvider!: Pick<GetProvider, 'followUserFindInRoom' | 'taskCheck'>;
+  private readonly services: PartyServices;
+
+  constructor(
+    private readonly runtime: AppRuntime = currentRuntime(),
+    services?: PartyServices,
+  ) {
+    super();
+    this.services = services ?? partyServicesOf(runtime);
+  }
+
+  override onInit(): void {
+    this.tabController = new TabController(this.isTestUser() ? 5 : 4, 0);
+    this.getProvider = this.services.getProvider();
+    this.init();
+    void this.loadPartySlider();
+    void this.taskLoad();
+    void this.notificationPermission();
+  }
+
+  /** Asks the Me hub to reload the member, and builds the tab table. */
+  init(): void {
+    this.services.meBloc()?.add(new MeLoadedUserInfoEvent());
+    const tabs = [...ROOM_TABS];
+    if (this.isTestUser()) tabs.push({ key: TEST_ROOM_TAB, label: { text: 'Test Room' } });
+    tabs.sort((a, b) => a.key - b.key);
+    this.tabList = tabs;
+    this.tabPages = tabs.map((tab) => tab.key);
+  }
+
+  /** Loads the banners; the reply also decides the greedy button or starts the followed check. */
+  async loadPartySlider(): Promise<void> {
+    let reply: HomeSlider;
+    try {
+      // The process-wide client is taken here, so a client that cannot be made is a failed load.
+      reply = await this.services.dioService().partySlider();
+    } catch {
+      // The strip keeps what it shows; a later refresh asks again.
+      return;
+    }
+    if (this.isClosed) return;
+    if (reply.code === 200) this.banners.value = { status: 'success', banners: reply.data ?? [] };
+    const me = this.memberId();
+    if ((reply.visableUserIds ?? []).includes(me)) {
+      this.showGreedyButton.value = true;
+      return;
+    }
+    void this.getFollowedUserInRoom();
+  }
+
+  /** Shows the in-room pill while the latest check says followed members are in rooms. */
+  async getFollowedUserInRoom(): Promise<void> {
+    let code: number | undefined;
+    try {
+      code = (await this.getProvider.followUserFindInRoom(this.memberId())).code;
+    } catch {
+      // No answer: the pill stays as it was (callers do not wait, so nothing may escape).
+      return;
+    }
+    if (!this.isClosed) this.isFollowedUserInRoom.value = code === 200;
+  }
+
+  /** The daily task check; the task button shows once any reply has come. */
+  async taskLoad(): Promise<void> {
+    try {
+      await this.getProvider.taskCheck(this.memberId());
+    } catch {
+      return;
+    }
+    if (!this.isClosed) this.isTaskLoaded.value = true;
+  }
+
+  /** Asks for the notification permission; a refusal for good opens the app's settings. */
+  notificationPermission(): Promise<void> {
+    return askNotificationPermission(this.services.pushPermission(), this.services.permissions());
+  }
+
+  private isTestUser(): boolean {
+    return withRuntime(this.runtime, () => Constant.user.testUser === true);
+  }
+
+  private memberId(): number {
+    return withRuntime(this.runtime, () => new Constant().userId);
+  }
+}

@@ -1,0 +1,177 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTr } from '../../framework/i18n/react';
+import { useNavigator } from '../../framework/navigator/navigator_context';
+import { useRx, useScopedController } from '../../framework/react';
+import { useScreenUtil } from '../../framework/screen/react';
+import { assetUrl, isWebAddress } from '../../utils/widgets/image_source';
+import { ProgressIndicator } from '../../utils/widgets/circular_progress';
+import { OverlapHandleContext } from './overlap_handle';
+import { PartyHeaderScroll } from './party_header_scroll';
+import { PartyController, type PartyBanners, type PartyTabLabel } from './party_controller';
+import { ChatPage, FamousRoomPage, FriendshipPage, NewRoomsPage } from './room_tabs/room_tab_pages';
+import { DailyTaskDialogBox, PartyInRoomUserPage } from './stand_in_pages';
+import { TestRoomPage } from './test_room/test_room_page';
+import styles from './party_page.module.css';
+
+/** The banner app bar's full height; it scrolls away entirely. */
+const BANNER_HEIGHT = 90;
+/** The pinned tab bar's height. */
+const TAB_BAR_HEIGHT = 44;
+/** The gap between the header and the tab pages. */
+const BODY_GAP = 8;
+
+/** The in-room pill's live picture. */
+export const inRoomPicture = 'assets/images/ic_live_room_animate.gif';
+/** The task button's picture. */
+export const taskPicture = 'assets/images/icons/task.png';
+/** The greedy button's picture. */
+export const greedyPicture = 'assets/images/greedy_dummy.png';
+
+/** The page of each tab key. */
+const tabPages: Record<number, () => ReactNode> = {
+  0: () => <TestRoomPage />,
+  1: () => <FamousRoomPage />,
+  2: () => <NewRoomsPage />,
+  3: () => <ChatPage />,
+  4: () => <FriendshipPage />,
+};
+
+function TabLabel({ label }: { label: PartyTabLabel }): ReactNode {
+  const tr = useTr();
+  return 'text' in label ? label.text : tr(label.trKey);
+}
+
+/** Until the banner strip lands: a progress indicator, then the first banner's picture. */
+function BannerArea({ banners }: { banners: PartyBanners }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (banners.status === 'loading') return <ProgressIndicator size={28} strokeWidth={3} />;
+  const first = banners.banners[0]?.image ?? '';
+  if (!isWebAddress(first) || failed === first) return null;
+  return <img className={styles.bannerPicture} src={first} alt="" onError={() => setFailed(first)} />;
+}
+
+interface TabBarProps {
+  controller: PartyController;
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** The pinned header: the room-list tabs over a light blue gradient, as tall as the tab bar. */
+function _SliverAppBarDelegate({ controller, selected, onSelect }: TabBarProps): ReactNode {
+  return (
+    <div className={styles.tabBar} role="tablist" style={{ height: TAB_BAR_HEIGHT }}>
+      {controller.tabList.map((tab, index) => (
+        <button
+          key={tab.key}
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={index === selected}
+          onClick={() => onSelect(index)}
+        >
+          <TabLabel label={tab.label} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The three floating controls at the lower right, each shown while its flag is set. */
+function FloatingControls({ controller }: { controller: PartyController }): ReactNode {
+  const tr = useTr();
+  const navigator = useNavigator();
+  const screen = useScreenUtil();
+  const inRoom = useRx(controller.isFollowedUserInRoom);
+  const taskLoaded = useRx(controller.isTaskLoaded);
+  const greedy = useRx(controller.showGreedyButton);
+  const openGreedy = (): void => {
+    void import('../chatroom/my_room/games/greedy/greedy_page').then(({ GreedyPage }) =>
+      navigator.showBottomSheet(() => <GreedyPage />, { isDismissible: false, isScrollControlled: true }),
+    );
+  };
+  return (
+    <div className={styles.floating} style={{ height: screen.screenHeight / 3.5 }}>
+      {inRoom ? (
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => void navigator.showBottomSheet(() => <PartyInRoomUserPage />)}
+        >
+          <img src={assetUrl(inRoomPicture)} width={20} height={20} alt="" />
+          {tr('inRoom')}
+        </button>
+      ) : (
+        <span />
+      )}
+      <div className={styles.buttons}>
+        {taskLoaded && (
+          <button
+            type="button"
+            className={styles.round}
+            aria-label={tr('dailyReward')}
+            onClick={() => void navigator.showDialog(() => <DailyTaskDialogBox />)}
+          >
+            <img src={assetUrl(taskPicture)} width={40} height={40} alt="" />
+          </button>
+        )}
+        {greedy && (
+          <button type="button" className={styles.round} aria-label="Greedy" onClick={openGreedy}>
+            <img src={assetUrl(greedyPicture)} width={40} height={40} alt="" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The party tab: a banner bar that scrolls away, the pinned room-list tabs, the selected tab's
+ * list, and the floating pill, task and greedy buttons.
+ */
+export function PartyPage(): ReactNode {
+  const controller = useScopedController(PartyController, () => new PartyController());
+  const selected = useRx(controller.tabController);
+  const banners = useRx(controller.banners);
+  // A tab's page is built the first time it is selected, then kept.
+  const [built, setBuilt] = useState(() => new Set([controller.tabPages[selected]]));
+  const [headerScroll] = useState(
+    () => new PartyHeaderScroll(BANNER_HEIGHT + TAB_BAR_HEIGHT + BODY_GAP, BANNER_HEIGHT),
+  );
+  useEffect(() => headerScroll.show(controller.tabPages[selected]), [headerScroll, controller, selected]);
+
+  const select = (index: number): void => {
+    const key = controller.tabPages[index];
+    if (key === undefined) return;
+    controller.tabController.animateTo(index);
+    setBuilt((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
+  };
+
+  return (
+    <section className={styles.page} aria-label="PartyPage" data-page="PartyPage">
+      <div className={styles.body}>
+        {controller.tabPages.map((key, index) =>
+          built.has(key) ? (
+            <div
+              key={key}
+              className={styles.tabPage}
+              role="tabpanel"
+              hidden={index !== selected}
+              data-tab-key={key}
+            >
+              <OverlapHandleContext value={headerScroll.handleOf(key)}>
+                {tabPages[key]?.()}
+              </OverlapHandleContext>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div ref={(element) => headerScroll.attach(element)} className={styles.header}>
+        <div className={styles.banner} style={{ height: BANNER_HEIGHT }}>
+          <BannerArea banners={banners} />
+        </div>
+        <_SliverAppBarDelegate controller={controller} selected={selected} onSelect={select} />
+      </div>
+      <FloatingControls controller={controller} />
+    </section>
+  );
+}

@@ -1,0 +1,157 @@
+import { useState, type ReactNode } from 'react';
+import { useScreenUtil } from '../../framework/screen/react';
+import type { Data as RoomEntry } from '../../models/RoomResponse';
+import { AuthService } from '../../service/auth_service';
+import { appRegistry } from '../../utils/app_services';
+import { Methods } from '../../utils/methods';
+import { openLiveKitRoom } from '../../utils/methods_room';
+import { assetUrl, isWebAddress } from '../../utils/widgets/image_source';
+import { Palette } from '../../utils/widgets/palette';
+import { TextClipRound } from '../../utils/widgets/text_clip_round';
+import { UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
+import { ZVImage } from '../../utils/widgets/zv_image';
+import styles from './room_item.module.css';
+
+/** The lock laid over a room that has a password. */
+export const lockPicture = 'assets/images/lock.png';
+/** The live icon of a room nobody is in. */
+export const liveRoomPicture = 'assets/images/ic_live_room.png';
+/** The live icon of a room with members in it. */
+export const liveRoomAnimatedPicture = 'assets/images/ic_live_room_animate.gif';
+/** Stands in for a country flag while it loads or when it fails. */
+export const errorPicture = 'assets/images/error_image.png';
+
+const deepPurple = '#673AB7';
+const redAccent = '#FF5252';
+const reviewOrange = Palette.orange;
+
+export interface RoomItemProps {
+  room: RoomEntry;
+  /** A long press re-checks the stored login (the friendship tab's cards). */
+  checkAuthOnLongPress: boolean;
+}
+
+/** The flag of the owner's country; a network picture only, the error picture otherwise. */
+function CountryFlag({ address }: { address: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const network = isWebAddress(address) && !failed;
+  return (
+    <>
+      {!loaded && <img src={assetUrl(errorPicture)} width={25} height={25} alt="" data-flag="placeholder" />}
+      {network && (
+        <img
+          src={address}
+          width={25}
+          height={25}
+          alt=""
+          data-flag="country"
+          style={loaded ? undefined : { display: 'none' }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </>
+  );
+}
+
+/** The card of one room in the room lists: picture, marks, name, flag, type, description, count. */
+export function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNode {
+  const screen = useScreenUtil();
+  const owner = room.user;
+  const mode = owner?.phoneNumberVisibility ?? 0;
+  const name = Methods.censorText(room.name ?? '---', { phoneNumberVisibility: mode });
+  const description = Methods.censorText(room.description ?? '---', { phoneNumberVisibility: mode });
+  const picture = (
+    <ZVImage source={room.image ?? ''} width={90} height={85} circle={false} emptyPadding={10} />
+  );
+  const open = (): void => {
+    if (room.id !== undefined) void openLiveKitRoom(room.id);
+  };
+  const longPress = (): void => {
+    if (!checkAuthOnLongPress) return;
+    const registry = appRegistry();
+    if (registry.isRegistered(AuthService)) void registry.find(AuthService).checkUserAuth();
+  };
+  const count = room.totalRoomUsers;
+  return (
+    // A div, as the review mark inside has a button of its own.
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      data-room-id={room.id}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          open();
+        }
+      }}
+      onContextMenu={(event) => {
+        // A long press on a phone (or a secondary click) is the card's long press.
+        event.preventDefault();
+        longPress();
+      }}
+    >
+      <span className={styles.picture} style={{ width: screen.w(90), height: screen.h(85) }}>
+        {owner !== undefined ? (
+          <UserImageUploadStatus
+            picture={picture}
+            reviewStatus={owner.imgUploadStatus ?? 1}
+            markSize={50}
+            helpSize={20}
+            cornerRadius={0}
+            coverColor={reviewOrange}
+          />
+        ) : (
+          picture
+        )}
+        {room.password !== undefined && (
+          <span className={styles.lock} data-mark="lock">
+            <img src={assetUrl(lockPicture)} width={40} height={40} alt="" />
+          </span>
+        )}
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.name} dir="auto">
+          {name}
+        </span>
+        <span className={styles.badges}>
+          {owner?.countryIcon !== undefined && (
+            <>
+              <CountryFlag address={owner.countryIcon} />
+              <span style={{ width: screen.w(8) }} />
+            </>
+          )}
+          {room.type !== undefined && (
+            <TextClipRound
+              text={room.type}
+              backgroundColor={room.type === 'Chat' ? deepPurple : redAccent}
+              fontSize={10}
+              left={6}
+              right={6}
+              top={2}
+              bottom={2}
+            />
+          )}
+        </span>
+        <span className={styles.description} dir="auto">
+          {description}
+        </span>
+      </span>
+      {count !== undefined && (
+        <span className={styles.count}>
+          {String(count)}
+          <img
+            src={assetUrl(count < 1 ? liveRoomPicture : liveRoomAnimatedPicture)}
+            width={15}
+            height={15}
+            alt=""
+            data-live={count < 1 ? 'still' : 'animated'}
+          />
+        </span>
+      )}
+    </div>
+  );
+}
