@@ -2,7 +2,18 @@ import type { FakeBackend } from '../backend';
 import { failure, myResponse, ok } from '../envelope';
 import type { JsonObject } from '../json';
 import { memberById, ownMember } from './members';
-import { newId, routeState, spendCoins } from './route_state';
+import { picturePath } from '../images';
+import {
+  GREEDY_FOODS,
+  greedyRounds,
+  momentOf,
+  payout,
+  winnerOf,
+  type GreedyFood,
+  type GreedyPhaseName,
+  type GreedyRoundState,
+} from './greedy_round';
+import { newId, spendCoins, type Wager } from './route_state';
 import {
   input,
   isoStamp,
@@ -16,37 +27,30 @@ import {
 } from './support';
 
 const created = new Date('2025-01-05T08:30:00Z');
-const foods = ['Apple', 'Banana', 'Cherry', 'Grapes', 'Mango', 'Orange', 'Pear', 'Melon'];
-/** How many times its stake a win on each item pays. */
-const multipliers = [5, 5, 5, 5, 10, 15, 25, 45];
+/** The chips: the balance preselects a later one for more coins. */
+const chips = [100, 500, 1000, 5000, 10000];
+/** The state-changing calls are answered fresh every time. */
+const noStore = { 'Cache-Control': 'no-store' };
 
-function item(index: number): JsonObject {
+function item(food: GreedyFood): JsonObject {
   return {
-    id: index + 1,
-    position: index + 1,
-    name: foods[index] ?? '',
-    image: `/fake/images/greedy-${index + 1}.png`,
-    time: multipliers[index] ?? 1,
+    id: food.id,
+    position: food.id,
+    name: food.name,
+    image: picturePath('foods', food.id),
+    time: food.time,
     coin: 0,
     created_at: isoStamp(created),
     updated_at: isoStamp(created),
   };
 }
 
-function itemUrl(itemId: number): string {
-  return `/fake/images/greedy-${itemId}.png`;
-}
-
-function wagerRow(
-  backend: FakeBackend,
-  wager: { id: number; userId: number; roundId: number; coins: number; prize: number; at: Date },
-  itemId: number | null,
-): JsonObject {
+function wagerRow(backend: FakeBackend, wager: Wager): JsonObject {
   const member = memberById(backend, wager.userId);
   return {
     id: wager.id,
     userId: wager.userId,
-    foodId: itemId,
+    foodId: wager.foodId,
     betCoins: wager.coins,
     prizeCoins: wager.prize,
     created_at: isoStamp(wager.at),
@@ -56,20 +60,57 @@ function wagerRow(
   };
 }
 
+/** The result of `round` from its own bets: the winners with their prizes, every member's wager. */
+function roundResult(backend: FakeBackend, rounds: GreedyRoundState, round: number): JsonObject {
+  const winner = winnerOf(rounds, round);
+  const wagers = rounds.wagers.filter((wager) => wager.roundId === round);
+  const byMember = new Map<number, { bet: number; prize: number }>();
+  for (const wager of wagers) {
+    const total = byMember.get(wager.userId) ?? { bet: 0, prize: 0 };
+    total.bet += wager.coins;
+    total.prize += payout(rounds, wager);
+    byMember.set(wager.userId, total);
+  }
+  const userList = [...byMember.entries()]
+    .filter(([, total]) => total.prize > 0)
+    .map(([userId, total]) => {
+      const member = memberById(backend, userId);
+      return {
+        userId,
+        userName: member?.name ?? null,
+        userPic: member?.profile_pic ?? null,
+        totalEarnCoin: total.prize,
+      };
+    })
+    .sort((a, b) => b.totalEarnCoin - a.totalEarnCoin);
+  return {
+    selectedFoodId: winner.foodId,
+    selectedFoodUrl: picturePath('foods', winner.foodId),
+    userList,
+    topThreeUserList: userList.slice(0, 3),
+    historys: [...byMember.entries()].map(([userId, total]) => ({ userId, total_coin: String(total.bet) })),
+    mixFruits: winner.mix,
+  };
+}
+
 /** The greedy game: the round, its result, the item, wagers and histories. */
 export function registerGreedyRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/greedy-details',
-    signedIn((me, _req, backend) =>
-      ok({
+    signedIn((me, _req, backend) => {
+      const rounds = greedyRounds(backend);
+      const moment = momentOf(rounds);
+      const left = (phase: GreedyPhaseName) => (moment.phase === phase ? moment.secondsLeft : 0);
+      return ok({
         greedyStatus: 1,
-        currentGreedyTimer: 30,
+        currentGreedyTimer: moment.secondsLeft,
         greedyCountdownTime: 30,
-        serverTime: isoStamp(new Date()),
-        seconds: { i30sectimer: 30, i15sectimer: 15, i5sectimer: 5 },
-        greedyItemList: foods.map((_name, index) => item(index)),
-        greedyCoinList: [100, 1000, 10000].map((coins, index) => ({
+        serverTime: isoStamp(new Date(rounds.now())),
+        // Only the running phase has seconds left.
+        seconds: { i30sectimer: left('betting'), i15sectimer: left('spinning'), i5sectimer: left('result') },
+        greedyItemList: GREEDY_FOODS.map(item),
+        greedyCoinList: chips.map((coins, index) => ({
           id: index + 1,
           coins,
           created_at: isoStamp(created),
@@ -79,23 +120,19 @@ export function registerGreedyRoutes(route: AddRoute): void {
         userInfo: ownMember(backend, me),
         welthLvl: 1,
         minGreedyLvl: 0,
-      }),
-    ),
+      });
+    }),
   );
 
   route(
     'GET',
     '/api/greedy-info',
     signedIn((_me, _req, backend) => {
-      const { itemId } = routeState(backend).greedy;
-      return ok({
-        selectedFoodId: itemId,
-        selectedFoodUrl: itemId === null ? null : itemUrl(itemId),
-        userList: [],
-        topThreeUserList: [],
-        historys: [],
-        mixFruits: 0,
-      });
+      const rounds = greedyRounds(backend);
+      const moment = momentOf(rounds);
+      // While betting, the round that ended last.
+      const round = moment.phase === 'betting' ? Math.max(1, moment.round - 1) : moment.round;
+      return ok(roundResult(backend, rounds, round));
     }),
   );
 
@@ -103,9 +140,10 @@ export function registerGreedyRoutes(route: AddRoute): void {
     'GET',
     '/api/get-greedy-item',
     signedIn((_me, _req, backend) => {
-      const greedy = routeState(backend).greedy;
-      greedy.itemId ??= 1 + (greedy.roundId % foods.length);
-      return myResponse(200, 'Item selected', true);
+      // The round's winner is drawn once, however many members ask.
+      const rounds = greedyRounds(backend);
+      winnerOf(rounds, momentOf(rounds).round);
+      return { ...myResponse(200, 'Item selected', true), headers: noStore };
     }),
   );
 
@@ -113,10 +151,9 @@ export function registerGreedyRoutes(route: AddRoute): void {
     'GET',
     '/api/reset-greedy-itemId',
     signedIn((_me, _req, backend) => {
-      const greedy = routeState(backend).greedy;
-      greedy.itemId = null;
-      greedy.roundId += 1;
-      return myResponse(200, 'Round reset', true);
+      // The backend's own clock starts each round; a member's reset changes nothing, however often.
+      greedyRounds(backend);
+      return { ...myResponse(200, 'Round reset', true), headers: noStore };
     }),
   );
 
@@ -124,14 +161,18 @@ export function registerGreedyRoutes(route: AddRoute): void {
     'GET',
     '/api/reset-greedy-history',
     signedIn((me, req, backend) => {
-      const greedy = routeState(backend).greedy;
+      const rounds = greedyRounds(backend);
       const winning = wholeNumber(input(req, 'greedyItemId'));
       if (winning === undefined) return failure(422, 'greedyItemId is required');
-      // The prize is the backend's own sum; the client's "coins" is never credited.
-      const prize = greedy.wagers
-        .filter((wager) => wager.userId === me.id && wager.roundId === greedy.roundId)
-        .reduce((sum, wager) => sum + wager.prize, 0);
-      return myResponse(200, `History updated (${prize})`, true);
+      // Informational only: the backend settles each round itself and never credits what a member names.
+      rounds.reports.push({
+        userId: me.id,
+        round: momentOf(rounds).round,
+        coins: input(req, 'coins') ?? '',
+        greedyItemId: winning,
+        betCoins: input(req, 'betCoins') ?? '',
+      });
+      return { ...myResponse(200, 'History updated', true), headers: noStore };
     }),
   );
 
@@ -139,18 +180,24 @@ export function registerGreedyRoutes(route: AddRoute): void {
     'POST',
     '/api/greedy-user-coin-deduct',
     signedIn((me, req, backend) => {
-      const roundId = wholeNumber(input(req, 'greedyId'));
+      const rounds = greedyRounds(backend);
+      const foodId = wholeNumber(input(req, 'greedyId'));
       const coins = wholeNumber(input(req, 'coin'));
-      if (roundId === undefined || coins === undefined || coins <= 0)
+      if (foodId === undefined || coins === undefined || coins <= 0)
         return failure(422, 'greedyId and coin are required');
+      if (!GREEDY_FOODS.some((food) => food.id === foodId)) return failure(422, 'No such food');
+      const moment = momentOf(rounds);
+      // A bet after the betting would miss its round's settlement.
+      if (moment.phase !== 'betting') return failure(400, 'Bet is over');
       if (!spendCoins(backend, me.id, coins)) return failure(400, 'You do not have enough coins');
-      routeState(backend).greedy.wagers.push({
+      rounds.wagers.push({
         id: newId(backend),
         userId: me.id,
-        roundId,
+        roundId: moment.round,
+        foodId,
         coins,
         prize: 0,
-        at: new Date(),
+        at: new Date(rounds.now()),
       });
       return myResponse(200, 'Coins deducted', true);
     }),
@@ -160,11 +207,10 @@ export function registerGreedyRoutes(route: AddRoute): void {
     'GET',
     '/api/greedy-user-history',
     signedIn((me, req, backend) => {
-      const greedy = routeState(backend).greedy;
-      const rows = greedy.wagers
-        .filter((wager) => wager.userId === me.id)
+      const rows = greedyRounds(backend)
+        .wagers.filter((wager) => wager.userId === me.id)
         .map((wager) => {
-          const { user: _user, total_coins: _total, ...row } = wagerRow(backend, wager, greedy.itemId);
+          const { user: _user, total_coins: _total, ...row } = wagerRow(backend, wager);
           return { ...row, dateTime: plainStamp(wager.at) };
         });
       return { status: 200, body: pageObject(rows, '/api/greedy-user-history', pageOf(req)) };
@@ -178,10 +224,9 @@ export function registerGreedyRoutes(route: AddRoute): void {
       const period = input(req, 'time');
       if (period !== '1' && period !== '7') return failure(422, 'time must be 1 or 7');
       const since = Date.now() - Number(period) * 24 * 3600 * 1000;
-      const greedy = routeState(backend).greedy;
-      const rows = greedy.wagers
-        .filter((wager) => wager.at.getTime() >= since)
-        .map((wager) => wagerRow(backend, wager, greedy.itemId));
+      const rows = greedyRounds(backend)
+        .wagers.filter((wager) => wager.at.getTime() >= since)
+        .map((wager) => wagerRow(backend, wager));
       return { status: 200, body: pageObject(rows, '/api/greedy-global-history', pageOf(req)) };
     }),
   );

@@ -1,6 +1,7 @@
 import type { FakeBackend } from '../backend';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
+import { settleGreedyRounds } from './greedy_round';
 import { routeState } from './route_state';
 import { standingRecordsOf } from './standing_state';
 import { publicMember } from './support';
@@ -17,6 +18,8 @@ export function emailOf(member: FakeMember): string {
 
 /** A member as the member sees themselves: the public view with phone, coins and counts. */
 export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject {
+  // Game prizes already due are in the balance a member sees.
+  settleGreedyRounds(backend);
   const state = routeState(backend);
   return {
     ...publicMember(member),

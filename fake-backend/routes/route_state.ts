@@ -1,5 +1,6 @@
 import type { FakeBackend } from '../backend';
 import type { FakeState } from '../state';
+import { freshGreedyRounds, settleGreedyRounds, type GreedyRoundState } from './greedy_round';
 
 /** One member following another. */
 export interface Follow {
@@ -43,11 +44,12 @@ export interface OwnedItem {
   days: number;
 }
 
-/** A wager in a greedy round. */
+/** A wager in a greedy round, on one food. */
 export interface Wager {
   id: number;
   userId: number;
   roundId: number;
+  foodId: number;
   coins: number;
   prize: number;
   at: Date;
@@ -86,7 +88,7 @@ export interface RouteState {
   chats: Chat[];
   messages: ChatMessage[];
   owned: OwnedItem[];
-  greedy: { roundId: number; itemId: number | null; wagers: Wager[] };
+  greedy: GreedyRoundState;
   moments: FakeMoment[];
   /** Sign-in days of the daily task, by member id ("YYYY-MM-DD"). */
   signInDays: Map<number, string[]>;
@@ -111,7 +113,7 @@ function freshState(state: FakeState): RouteState {
     chats: [],
     messages: [],
     owned: [],
-    greedy: { roundId: 1, itemId: null, wagers: [] },
+    greedy: freshGreedyRounds(),
     moments: [],
     signInDays: new Map(),
     orders: [],
@@ -139,6 +141,8 @@ export function newId(backend: FakeBackend): number {
 
 /** Takes `amount` coins from a member; false (and nothing taken) when the balance is too small. */
 export function spendCoins(backend: FakeBackend, userId: number, amount: number): boolean {
+  // Game prizes already due count towards the balance.
+  settleGreedyRounds(backend);
   const coins = routeState(backend).coins;
   const balance = coins.get(userId) ?? 0;
   if (amount < 0 || balance < amount) return false;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type RunningFakeBackend } from '../backend';
-import { parseJson, type JsonObject } from '../json';
+import type { JsonObject } from '../json';
 import { routeState, STARTING_COINS } from './route_state';
 import { roomState, STARTING_BEANS } from './room_state';
 import { SELLER_STOCK, standingState, type Seller } from './standing_state';
-import { expectedMyKey } from './support';
+import { appCall } from './app_call_test_support';
 
 let backend: RunningFakeBackend;
 
@@ -22,28 +22,13 @@ const BILAL = 'token-bilal-2';
 const CHANDNI = 'token-chandni-3';
 
 /** Sends a request as the app does; `form` goes as multipart text fields, `files` as file parts. */
-async function call(
+const call = (
   token: string,
   method: 'GET' | 'POST',
   target: string,
   form: Record<string, string> = {},
   files: string[] = [],
-): Promise<JsonObject> {
-  const headers = {
-    MyKey: expectedMyKey,
-    Accept: 'application/json',
-    'App-Build-Number': '1',
-    Authorization: `Bearer ${token}`,
-  };
-  let body: FormData | undefined;
-  if (method === 'POST') {
-    body = new FormData();
-    for (const [name, value] of Object.entries(form)) body.append(name, value);
-    for (const field of files) body.append(field, new Blob(['PNG']), `${field}.png`);
-  }
-  const res = await fetch(`${backend.url}${target}`, { method, headers, body });
-  return parseJson(await res.text()) as JsonObject;
-}
+): Promise<JsonObject> => appCall(backend, token, method, target, form, files);
 
 /** The number `value` as request text; fails the test for anything else. */
 function idText(value: unknown): string {

@@ -8,7 +8,7 @@ import {
   RoomMusicBloc,
   SettingsBloc,
 } from '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
-import { GreedyBloc } from '../screens/chatroom/my_room/games/greedy/stand_in_blocs';
+import { GreedyBloc } from '../screens/chatroom/my_room/games/greedy/main/greedy_bloc';
 import { RoomBoxBloc } from '../screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
 import { MainBloc } from '../screens/main/main_bloc';
 import { MeBloc } from '../screens/me/me_bloc';

@@ -15,8 +15,9 @@ import { UserBlockBloc } from '../screens/settings/block_list/user_block_bloc';
 import { HomeBloc, homeBlocDeps } from '../screens/home/home_bloc';
 import { MainBloc, mainBlocDeps } from '../screens/main/main_bloc';
 import { SplashBloc, splashServices } from '../screens/splash/splash_bloc';
+import { GreedyBloc } from '../screens/chatroom/my_room/games/greedy/main/greedy_bloc';
+import { greedyBlocDeps } from '../screens/chatroom/my_room/games/greedy/main/greedy_bloc_deps';
 import {
-  GreedyBloc,
   GreedyMyHistoryBloc,
   GreedyTodayHistoryBloc,
   GreedyWeeklyHistoryBloc,
@@ -141,7 +142,10 @@ export const MultiBlocProviders = {
       provide(ExchangeBeansBloc, (c) => new ExchangeBeansBloc(c.repository)),
       provide(WalletPageBloc, (c) => new WalletPageBloc(c.repository)),
       provide(TestRoomBloc, (c) => new TestRoomBloc(c.repository)),
-      provide(GreedyBloc, (c) => new GreedyBloc(c.repository, new CalculatorCountdown())),
+      provide(
+        GreedyBloc,
+        (c) => new GreedyBloc(c.repository, new CalculatorCountdown(), greedyBlocDeps(c.runtime)),
+      ),
       provide(GreedyTodayHistoryBloc, (c) => new GreedyTodayHistoryBloc(c.repository)),
       provide(GreedyWeeklyHistoryBloc, (c) => new GreedyWeeklyHistoryBloc(c.repository)),
       provide(GreedyMyHistoryBloc, (c) => new GreedyMyHistoryBloc(c.repository)),

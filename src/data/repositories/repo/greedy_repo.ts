@@ -92,7 +92,7 @@ export class GreedyRepo extends ApiClient {
     });
   }
 
-  /** Stakes `coins` in round `greedyId`. */
+  /** Stakes `coins` on the food `greedyId`. */
   greedySpentCoins(coins: number, greedyId: string): Promise<MyResponse> {
     return callEndpoint(this, greedyEndpoints.greedySpentCoins, { greedyId, coin: coins });
   }

@@ -1,14 +1,14 @@
 import type { Repository } from '../../../../../../data/repositories/repository';
 import type { BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
 import { RepositoryStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
+import { CalculatorCountdown } from './calculator_countdown';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
 /** A one-second countdown; each holder that counts down gets its own. */
 export class CountdownSeconds {}
 
-/** The gift calculator's countdown; each holder that uses one gets its own. */
-export class CalculatorCountdown {}
+export { CalculatorCountdown } from './calculator_countdown';
 
 /** Room music playback. */
 export class RoomMusicBloc extends StandInBloc {}
