@@ -1,17 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { currentRuntime } from '../../../framework/runtime';
-import { useRx } from '../../../framework/react';
+import { useRx, useScopedController } from '../../../framework/react';
 import { Constant } from '../../../utils/constant';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { StarIcon } from '../me_icons';
 import { BadgeTable, LevelHeader, StarTitle } from './level_tab_parts';
 import { UserLevelController } from './user_level_controller';
-import { useRouteController } from './use_route_scope';
 import styles from './level_page.module.css';
 
 /** The member-level tab: the level figures, the ways to earn experience and the badge table. */
 export function UserLevelPage(): ReactNode {
-  const controller = useRouteController(UserLevelController, () => new UserLevelController(currentRuntime()));
+  const controller = useScopedController(
+    UserLevelController,
+    () => new UserLevelController(currentRuntime()),
+  );
   const picture = useRx(controller.picture);
   const name = useRx(controller.name);
   const [badges] = useState(() => new Constant().userLevelList);

@@ -1,19 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
-import { useRx } from '../../../framework/react';
+import { useRx, useScopedController } from '../../../framework/react';
 import { currentRuntime } from '../../../framework/runtime';
 import { Constant } from '../../../utils/constant';
 import { openWalletPage } from '../../wallet/wallet_page/open_wallet_page';
 import { DiamondIcon } from '../me_icons';
 import { BadgeTable, LevelHeader, StarTitle } from './level_tab_parts';
-import { useRouteController } from './use_route_scope';
 import { WealthLevelController } from './wealth_level_controller';
 import styles from './level_page.module.css';
 
 /** The wealth-level tab: the wealth figures under the member tab's picture and name, and the rules. */
 export function WealthLevelPage(): ReactNode {
   const navigator = useNavigator();
-  const controller = useRouteController(
+  const controller = useScopedController(
     WealthLevelController,
     () => new WealthLevelController(currentRuntime()),
   );
