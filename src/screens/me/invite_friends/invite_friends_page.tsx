@@ -21,21 +21,12 @@ import {
   type InviteFriendsState,
 } from './invite_friends_bloc';
 import type { InviteScrollHandle } from './invite_friends_services';
-import { beansIcon } from './invite_assets';
+import { beansIcon, rewardText } from './invite_assets';
 import { InviteShareDialog } from './invite_share_dialog';
 import styles from './invite_friends_page.module.css';
 
 /** The most digits an invitation code has. */
 const CODE_DIGITS = 10;
-
-/** The reward text with the two amounts in place of "xx" and "yy". */
-export function rewardText(
-  template: string,
-  inviteBeans: number | undefined,
-  myInviteBeans: number | undefined,
-): string {
-  return template.replaceAll('xx', String(inviteBeans ?? '')).replaceAll('yy', String(myInviteBeans ?? ''));
-}
 
 /** The page builder of `InviteFriendsPage`, for a lazily loaded page. */
 export const buildInviteFriendsPage = (): ReactNode => <InviteFriendsPage />;
