@@ -73,6 +73,11 @@ it('shows the Me hub, copies the public id alone and keeps "Family" on the hub',
   await toast(page).getByText(en.soon!).waitFor();
   expect(await hub(page).isVisible()).toBe(true);
 
+  await rows.filter({ hasText: en.helpCenter! }).click();
+  await page.getByRole('main', { name: 'HelpCenterPage' }).waitFor();
+  await page.goBack();
+  await hub(page).waitFor();
+
   await rows.filter({ hasText: en.level! }).click();
   await page.getByRole('main', { name: 'LevelPage' }).waitFor();
   expect(member.pageErrors).toEqual([]);
@@ -120,6 +125,8 @@ it('shows both levels on two tabs and loads them afresh at the next opening', as
     .poll(() => level.getByRole('tab', { name: en.wealthLevel }).getAttribute('aria-selected'))
     .toBe('true');
   await wealthTab.getByText('2.281M/3M').waitFor();
+  // The wealth tab has come to rest in view.
+  await expect.poll(async () => (await wealthTab.boundingBox())?.x).toBe(0);
   expect(await wealthTab.locator('tbody tr').count()).toBe(13);
   expect(await wealthTab.locator('tbody tr').last().innerText()).toContain('Lv 101-110');
   await screenshot(page, 'level-wealth-en');

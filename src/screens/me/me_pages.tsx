@@ -26,6 +26,15 @@ export function openVipPage(navigator: PageNavigator): void {
   void navigator.to(vipPage);
 }
 
+const helpCenterPage = lazyPage(() =>
+  import('../help_center/help_center_page').then((module) => module.buildHelpCenterPage),
+);
+
+/** Pushes `HelpCenterPage`. */
+export function openHelpCenterPage(navigator: PageNavigator): void {
+  void navigator.to(helpCenterPage);
+}
+
 /** Pushes `InviteFriendsPage`. */
 export function openInviteFriendsPage(navigator: PageNavigator): void {
   void navigator.to(inviteFriendsPage);

@@ -15,11 +15,16 @@ import { assetUrl } from '../../utils/widgets/image_source';
 import { TextWidget } from '../../utils/widgets/text_widget';
 import { UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
 import { ZVImage } from '../../utils/widgets/zv_image';
-import { HelpCenterPage } from '../help_center/help_center_page';
 import { openWalletPage } from '../wallet/wallet_page/open_wallet_page';
 import { MeBloc, MeInitEvent } from './me_bloc';
 import { ChevronIcon, CopyIcon } from './me_icons';
-import { openBeansPage, openInviteFriendsPage, openOwnProfile, openVipPage } from './me_pages';
+import {
+  openBeansPage,
+  openHelpCenterPage,
+  openInviteFriendsPage,
+  openOwnProfile,
+  openVipPage,
+} from './me_pages';
 import { meHubTarget, type MeHubControl, type MeHubTarget } from './me_hub_targets';
 import { meCounters } from './profile_page_counters';
 import styles from './profile_page.module.css';
@@ -74,7 +79,7 @@ function pushPage(
       openInviteFriendsPage(navigator);
       return;
     case 'HelpCenterPage':
-      void navigator.to(() => <HelpCenterPage />);
+      openHelpCenterPage(navigator);
   }
 }
 

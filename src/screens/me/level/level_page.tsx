@@ -46,7 +46,8 @@ export function LevelPage(): ReactNode {
   const choose = (index: number): void => {
     setSelected(index);
     const area = panes.current;
-    area?.scrollTo({ left: index * area.clientWidth, behavior: 'smooth' });
+    const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    area?.scrollTo({ left: index * area.clientWidth, behavior: still ? 'auto' : 'smooth' });
   };
 
   const labels = [tr('userLevel'), tr('wealthLevel')];
