@@ -68,9 +68,18 @@ export class GetProvider {
     return this.record('get-bad-word-list', [], CensorBadWord);
   }
 
-  /** One member; `type` "3" is the default detail level, "12" adds the top supporters. */
+  /**
+   * One member; `type` "3" is the default detail level, "12" adds the top supporters. The id is a
+   * path segment, so only whole numbers are sent (anything else would name another path).
+   */
   fetchUser(id: string, type = '3'): Promise<UserData> {
-    return this.record(`singleUser/${id}/${type}`, [], UserData, true);
+    if (!/^\d+$/.test(id)) return Promise.reject(new Error('A member id is a whole number.'));
+    return this.record(
+      `singleUser/${encodeURIComponent(id)}/${encodeURIComponent(type)}`,
+      [],
+      UserData,
+      true,
+    );
   }
 
   getBeanHistory(page: number, userId: string): Promise<UserBeanHistoryResponseModel> {

@@ -67,6 +67,14 @@ describe('GetProvider statuses and failures', () => {
     await expect(new GetProvider().countryList('')).rejects.toMatchObject({ path: [1] });
   });
 
+  it.each(['', '1/../agency', '7?type=12', '-3', '1.5', ' 7'])(
+    'refuses the member id "%s" without sending anything',
+    async (id) => {
+      await expect(new GetProvider().fetchUser(id)).rejects.toThrow('A member id is a whole number.');
+      expect(env.backend.requests).toEqual([]);
+    },
+  );
+
   it('sends the token stored at each request, also one stored after it was made', async () => {
     PrefUtil.deleteValue('token');
     const provider = new GetProvider();

@@ -5,7 +5,8 @@ import { UserGuard } from '../gaurd/user_gaurd';
 import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_binding';
 import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
-import { HostManagerPage, LevelPage, PerformancePage } from '../screens/me/stand_in_pages';
+import { LevelBinding } from '../screens/me/level/level_binding';
+import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
 import {
   AddMomentPage,
   FullScreenMomentImagePage,
@@ -29,7 +30,6 @@ import {
   CoinHistoryBinding,
   FullScreenMomentImageBinding,
   GiftHistoryBinding,
-  LevelBinding,
   MomentCommentBinding,
   StoreBinding,
   UserTopSupporterBinding,
@@ -91,7 +91,11 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(Routes.roomBonus, () => <RoomBonusPage />),
     open(Routes.family, () => <FamilyRecommendPage />),
-    guarded(Routes.level, () => <LevelPage />, new LevelBinding()),
+    guarded(
+      Routes.level,
+      lazyPage(() => import('../screens/me/level/level_page').then((m) => m.buildLevelPage)),
+      new LevelBinding(),
+    ),
     guarded(
       Routes.settings,
       lazyRoute(() => settingsRoutes().then((m) => m.settingsRoute)),

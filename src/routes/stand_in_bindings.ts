@@ -8,8 +8,6 @@ abstract class StandInBinding implements Bindings {
   dependencies(): void {}
 }
 
-/** Of the level page. */
-export class LevelBinding extends StandInBinding {}
 /** Of the coin history. */
 export class CoinHistoryBinding extends StandInBinding {}
 /** Of the gift history. */

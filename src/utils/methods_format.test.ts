@@ -29,6 +29,23 @@ describe('numberBeautify', () => {
   ])('%d reads %s', (n, text) => {
     expect(numberBeautify(n)).toBe(text);
   });
+
+  it.each([
+    [1234, '1.234K'],
+    [250, '250'],
+    [2281000, '2.281M'],
+    [1002600, '1.003M'],
+    [999999, '999.999K'],
+    [9999999, '10M'],
+    [1000, '1K'],
+  ])('%d reads %s with three decimals', (n, text) => {
+    expect(numberBeautify(n, 3)).toBe(text);
+  });
+
+  it('keeps the zeros of a whole number without decimals', () => {
+    expect(numberBeautify(1000, 0)).toBe('1K');
+    expect(numberBeautify(100, 0)).toBe('100');
+  });
 });
 
 describe('with the clock at 15 June 2024, 10:00 local time', () => {

@@ -7,12 +7,15 @@ const compactSteps: readonly [number, string][] = [
   [1_000, 'K'],
 ];
 
-/** A compact number: 1500 is "1.5K", 1234567 is "1.23M", 999 stays "999". */
-export function numberBeautify(n: number): string {
+/**
+ * A compact number with up to `decimals` decimals (2 unless given): 1500 is "1.5K", 1234567 is
+ * "1.23M", 999 stays "999"; the rounding comes after the division, so 999999 is "1000K".
+ */
+export function numberBeautify(n: number, decimals = 2): string {
   const step = compactSteps.find(([size]) => Math.abs(n) >= size);
   const [size, letter] = step ?? [1, ''];
-  const fixed = (n / size).toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
-  return `${fixed}${letter}`;
+  const fixed = (n / size).toFixed(decimals);
+  return `${fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed}${letter}`;
 }
 
 function pad2(value: number): string {

@@ -6,9 +6,9 @@ import {
   AgencyFormBloc,
   AgencyNotificationBloc,
   HostManagerBloc,
-  InviteFriendsBloc,
   PerformanceBloc,
 } from '../screens/me/stand_in_blocs';
+import { InviteFriendsBloc } from '../screens/me/invite_friends/invite_friends_bloc';
 import { MeBloc } from '../screens/me/me_bloc';
 import { HelpCenterBloc } from '../screens/help_center/help_center_bloc';
 import { UserBlockBloc } from '../screens/settings/block_list/user_block_bloc';

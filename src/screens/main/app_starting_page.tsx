@@ -21,7 +21,8 @@ import { FloatingRoomBubble } from './floating_room_bubble';
 import { MainBloc, type MainState } from './main_bloc';
 import { MainBottomNav } from './main_bottom_nav';
 import { chatsTabPage } from '../chat/chat_pages';
-import { MomentPage, ProfilePage } from './tab_stand_ins';
+import { ProfilePage } from '../me/profile_page';
+import { MomentPage } from './tab_stand_ins';
 import styles from './app_starting_page.module.css';
 
 const selectPageIndex = (state: MainState): number => state.pageIndex;

@@ -13,6 +13,3 @@ export class PerformanceBloc extends RepositoryStandInBloc {}
 
 /** The agency's join requests. */
 export class AgencyNotificationBloc extends RepositoryStandInBloc {}
-
-/** Inviting friends. */
-export class InviteFriendsBloc extends RepositoryStandInBloc {}

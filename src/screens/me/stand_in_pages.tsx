@@ -3,11 +3,6 @@ import { MemberStandInPage } from '../member_stand_in_page';
 
 // The member centre's pages hold their places in the route table until they land.
 
-/** The member and wealth levels. */
-export function LevelPage(): ReactNode {
-  return <MemberStandInPage name="LevelPage" title="Level" />;
-}
-
 /** The agency owner area. */
 export function HostManagerPage(): ReactNode {
   return <MemberStandInPage name="HostManagerPage" title="Agency" />;

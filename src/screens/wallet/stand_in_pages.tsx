@@ -27,3 +27,13 @@ export function StorePage(): ReactNode {
 export function ManualCoinRecharge(): ReactNode {
   return <MemberStandInPage name="ManualCoinRecharge" title="Manual recharge" />;
 }
+
+/** The bean balance, exchange and withdrawal. */
+export function BeansPage(): ReactNode {
+  return <MemberStandInPage name="BeansPage" title="Beans" />;
+}
+
+/** The VIP levels. */
+export function VipPage(): ReactNode {
+  return <MemberStandInPage name="VipPage" title="VIP" />;
+}

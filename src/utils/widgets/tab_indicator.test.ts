@@ -44,6 +44,29 @@ describe('CustomTabIndicator', () => {
   });
 });
 
+describe("the level page's CustomTabIndicator", () => {
+  const level = new CustomTabIndicator({ radius: 0, color: '#ffffff', indicatorHeight: 3, inset: 8 });
+
+  it.each([
+    // tab (x, y, w, h) -> the box shrunk by 8: a bar a seventh of 100 (or 300) wide, 3 high, on its bottom
+    [
+      { x: 0, y: 0, width: 116, height: 46 },
+      { left: 58 - 100 / 14, top: 35, width: 100 / 7 },
+    ],
+    [
+      { x: 116, y: 4, width: 316, height: 46 },
+      { left: 274 - 300 / 14, top: 39, width: 300 / 7 },
+    ],
+  ])('places the square white bar for %j', (tab, expected) => {
+    const shape = level.createBoxPainter().paint(tab);
+    expect(shape).toMatchObject({ kind: 'bar', height: 3, topRadius: 0, color: '#ffffff' });
+    if (shape.kind !== 'bar') return;
+    expect(shape.left).toBeCloseTo(expected.left);
+    expect(shape.top).toBeCloseTo(expected.top);
+    expect(shape.width).toBeCloseTo(expected.width);
+  });
+});
+
 describe('CircleTabIndicator', () => {
   it.each([
     [{ x: 0, y: 0, width: 80, height: 40 }, 3, { centerX: 40, centerY: 37 }],

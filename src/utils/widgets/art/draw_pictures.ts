@@ -21,7 +21,11 @@ export async function drawPictures(pictures: readonly Picture[]): Promise<void> 
       await page.locator('#art').evaluate((img: HTMLImageElement) => img.decode());
       const file = join(publicDir, picture.asset);
       mkdirSync(dirname(file), { recursive: true });
-      await page.locator('#art').screenshot({ path: file, omitBackground: true });
+      // A JPEG has no transparency to keep; its type follows the file's extension.
+      const jpeg = picture.asset.endsWith('.jpg');
+      await page
+        .locator('#art')
+        .screenshot({ path: file, ...(jpeg ? { quality: 85 } : { omitBackground: true }) });
       console.log(`${picture.asset} ${picture.width}x${picture.height}`);
     }
   } finally {

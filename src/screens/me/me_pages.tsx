@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../framework/navigator/lazy_page';
+import type { PageNavigator } from '../../framework/navigator/navigator_context';
+import type { UserModel } from '../../data/models/user_model';
+import { UserProfilePage } from '../moment/stand_in_pages';
+
+// The pages the Me hub pushes without a route name, each a chunk loaded when first opened.
+
+const walletPages = () => import('../wallet/stand_in_pages');
+
+/** `InviteFriendsPage`. */
+export const inviteFriendsPage = lazyPage(() =>
+  import('./invite_friends/invite_friends_page').then((module) => module.buildInviteFriendsPage),
+);
+
+const beansPage = lazyPage(() => walletPages().then((module) => (): ReactNode => <module.BeansPage />));
+const vipPage = lazyPage(() => walletPages().then((module) => (): ReactNode => <module.VipPage />));
+
+/** Pushes `BeansPage`. */
+export function openBeansPage(navigator: PageNavigator): void {
+  void navigator.to(beansPage);
+}
+
+/** Pushes `VipPage`. */
+export function openVipPage(navigator: PageNavigator): void {
+  void navigator.to(vipPage);
+}
+
+const helpCenterPage = lazyPage(() =>
+  import('../help_center/help_center_page').then((module) => module.buildHelpCenterPage),
+);
+
+/** Pushes `HelpCenterPage`. */
+export function openHelpCenterPage(navigator: PageNavigator): void {
+  void navigator.to(helpCenterPage);
+}
+
+/** Pushes `InviteFriendsPage`. */
+export function openInviteFriendsPage(navigator: PageNavigator): void {
+  void navigator.to(inviteFriendsPage);
+}
+
+/** Pushes the member's own `UserProfilePage`, not from a room, with the chat button. */
+export function openOwnProfile(navigator: PageNavigator, user: UserModel): void {
+  void navigator.to(() => <UserProfilePage user={user} isFromRoom={false} isChatButton />);
+}
