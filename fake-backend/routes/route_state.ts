@@ -1,5 +1,6 @@
 import type { FakeBackend } from '../backend';
 import type { FakeState } from '../state';
+import { seededFollows, seededMoments } from './moment_seeds';
 
 /** One member following another. */
 export interface Follow {
@@ -106,13 +107,13 @@ function freshState(state: FakeState): RouteState {
     nextId: 1000,
     coins: new Map(state.members.map((member) => [member.id, STARTING_COINS])),
     experience: new Map(),
-    follows: [],
+    follows: seededFollows(),
     blocks: [],
     chats: [],
     messages: [],
     owned: [],
     greedy: { roundId: 1, itemId: null, wagers: [] },
-    moments: [],
+    moments: seededMoments(),
     signInDays: new Map(),
     orders: [],
     roomOf: new Map([[2, 1]]),

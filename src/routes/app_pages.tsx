@@ -8,7 +8,6 @@ import { LoginPage } from '../screens/login/login_page';
 import { HostManagerPage, LevelPage, PerformancePage } from '../screens/me/stand_in_pages';
 import {
   AddMomentPage,
-  FullScreenMomentImagePage,
   MomentCommentPage,
   SearchUser,
   UserFollowersPage,
@@ -27,7 +26,6 @@ import { lazyRoute } from './lazy_route';
 import {
   AddMomentBinding,
   CoinHistoryBinding,
-  FullScreenMomentImageBinding,
   GiftHistoryBinding,
   LevelBinding,
   MomentCommentBinding,
@@ -145,7 +143,12 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       new StoreBinding(),
     ),
     guarded(Routes.addMoment, () => <AddMomentPage />, new AddMomentBinding()),
-    guarded(Routes.momentFullImg, () => <FullScreenMomentImagePage />, new FullScreenMomentImageBinding()),
+    guarded(
+      Routes.momentFullImg,
+      lazyRoute(() =>
+        import('../screens/moment/full_screen_moment_image_route').then((m) => m.fullScreenMomentImageRoute),
+      ),
+    ),
     guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
     guarded(Routes.agency, () => <HostManagerPage />),
     guarded(Routes.performance, () => <PerformancePage />),

@@ -21,7 +21,8 @@ import { FloatingRoomBubble } from './floating_room_bubble';
 import { MainBloc, type MainState } from './main_bloc';
 import { MainBottomNav } from './main_bottom_nav';
 import { chatsTabPage } from '../chat/chat_pages';
-import { MomentPage, ProfilePage } from './tab_stand_ins';
+import { MomentTab } from '../moment/moment_tab';
+import { ProfilePage } from './tab_stand_ins';
 import styles from './app_starting_page.module.css';
 
 const selectPageIndex = (state: MainState): number => state.pageIndex;
@@ -30,7 +31,7 @@ const selectPageIndex = (state: MainState): number => state.pageIndex;
 function tabPage(index: number): ReactNode {
   switch (index) {
     case 1:
-      return <MomentPage />;
+      return <MomentTab />;
     case 2:
       return chatsTabPage(undefined);
     case 3:
