@@ -159,11 +159,12 @@ function Dots({ count, controller }: { count: number; controller: MomentItemCont
 export function MomentItem({ moment: given, openProfile, onDelete }: MomentItemProps): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
-  const [controller] = useState(() => new MomentItemController(given));
-  useEffect(() => {
-    controller.onInit();
-    return () => controller.dispose();
-  }, [controller]);
+  const [controller] = useState(() => {
+    const made = new MomentItemController(given);
+    made.onInit();
+    return made;
+  });
+  useEffect(() => controller.mount(), [controller]);
   const moment = useRx(controller.moment);
   const liked = useRx(controller.liked);
   const author = moment.user ?? undefined;

@@ -1,5 +1,6 @@
 import { GetProvider } from '../../apiServices/get_provider';
 import { PostProvider } from '../../apiServices/post_provider';
+import { VisitScope } from '../../framework/lifetime/visit_scope';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import { currentRuntime, type AppRuntime } from '../../framework/runtime';
@@ -48,6 +49,8 @@ export class MomentItemController extends Controller {
   private getProvider: GetProvider | null = null;
   private postProvider: PostProvider | null = null;
   private liking = false;
+  /** What the card's current mount started; a card may be mounted again (a strict re-mount). */
+  private shown: VisitScope | null = null;
 
   constructor(
     moment: MomentData,
@@ -60,8 +63,18 @@ export class MomentItemController extends Controller {
   override onInit(): void {
     this.getProvider = new GetProvider(this.runtime);
     this.postProvider = new PostProvider(this.runtime);
+  }
+
+  /** The card is shown: asks whether the member likes the moment. Returns the card's removal. */
+  mount(): () => void {
+    const shown = new VisitScope((error) => appLog.warn('A moment card failed:', error));
+    this.shown = shown;
     const id = this.moment.value.id;
-    if (id !== undefined) void this.refreshLike(id);
+    if (id !== undefined) void this.refreshLike(id, shown);
+    return () => {
+      shown.close();
+      if (this.shown === shown) this.shown = null;
+    };
   }
 
   /** The code of the backend's like check for the moment; 200 means liked. */
@@ -93,20 +106,20 @@ export class MomentItemController extends Controller {
     } finally {
       this.liking = false;
     }
-    if (accepted || this.isClosed) return;
+    if (accepted || this.shown === null) return;
     this.liked.value = wasLiked;
     this.moment.value = withLikes(this.moment.value, -delta);
   }
 
   /** Opens the delete confirmation a moment after the menu closed; dropped with the card. */
   deleteChosen(openDialog: () => void): void {
-    this.setTimer(DELETE_DIALOG_DELAY_MS, openDialog);
+    this.shown?.setTimer(DELETE_DIALOG_DELAY_MS, openDialog);
   }
 
-  private async refreshLike(momentId: number): Promise<void> {
+  private async refreshLike(momentId: number, shown: VisitScope): Promise<void> {
     try {
       const code = await this.checkLike(momentId);
-      if (!this.isClosed && !this.liking) this.liked.value = code === 200;
+      if (!shown.signal.aborted && !this.liking) this.liked.value = code === 200;
     } catch (error) {
       appLog.warn('The like check failed:', error);
     }

@@ -11,6 +11,30 @@ import styles from './moment_list_view.module.css';
 
 /** A card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 380;
+/** How long the way back to the top takes. */
+export const SCROLL_TOP_MS = 800;
+
+/** The bounce-out curve: overshoots nothing, settles with three small bounces. */
+export function bounceOut(t: number): number {
+  const n = 7.5625;
+  const d = 2.75;
+  if (t < 1 / d) return n * t * t;
+  if (t < 2 / d) return n * (t -= 1.5 / d) * t + 0.75;
+  if (t < 2.5 / d) return n * (t -= 2.25 / d) * t + 0.9375;
+  return n * (t -= 2.625 / d) * t + 0.984375;
+}
+
+/** Moves `view` to its top over 800 ms on the bounce-out curve. */
+function animateToTop(view: HTMLElement): void {
+  const from = view.scrollTop;
+  const started = performance.now();
+  const step = (now: number): void => {
+    const t = Math.min(1, (now - started) / SCROLL_TOP_MS);
+    view.scrollTop = from * (1 - bounceOut(t));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
 
 function LoadingMoreBar({ controller }: { controller: MomentListController }): ReactNode {
   const tr = useTr();
@@ -49,7 +73,9 @@ function Moments({
   useEffect(
     () =>
       controller.attachScroller({
-        scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+        scrollToTop: () => {
+          if (scroller.current) animateToTop(scroller.current);
+        },
       }),
     [controller, scroller],
   );
