@@ -102,21 +102,29 @@ describe('MomentItem', () => {
       fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     };
     chooseDelete();
-    act(() => vi.advanceTimersByTime(DELETE_DIALOG_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(DELETE_DIALOG_DELAY_MS - 1);
+    });
     expect(screen.queryByText('Delete Alert!')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     screen.getByText('Are you really want to delete this Moment?');
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Delete Alert!')).toBeNull();
 
     chooseDelete();
-    act(() => vi.advanceTimersByTime(DELETE_DIALOG_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(DELETE_DIALOG_DELAY_MS);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText('Delete Alert!')).toBeNull();
     expect(onDelete).not.toHaveBeenCalled();
 
     chooseDelete();
-    act(() => vi.advanceTimersByTime(DELETE_DIALOG_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(DELETE_DIALOG_DELAY_MS);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Delete Alert!')).toBeNull();
@@ -157,7 +165,9 @@ describe('MomentItem', () => {
     [false, 1],
   ])('the avatar with openProfile %s leaves %i routes', (openProfile, routes) => {
     const { navigator } = mountCard(aMoment(), { openProfile });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Bilal' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Bilal' }));
+    });
     expect(navigator.stack).toHaveLength(routes);
   });
 });
@@ -189,7 +199,10 @@ describe('MomentItem likes', () => {
     fireEvent.click(heart());
     expect(count()).toBe('5');
     expect(doLike).toHaveBeenCalledTimes(1);
-    await act(async () => answer('{"code":200,"message":"Liked"}'));
+    await act(async () => {
+      answer('{"code":200,"message":"Liked"}');
+      await Promise.resolve();
+    });
     expect(count()).toBe('5');
   });
 
@@ -200,7 +213,10 @@ describe('MomentItem likes', () => {
     doLike.mockImplementation(reply);
     mountCard(aMoment());
     await act(() => Promise.resolve());
-    await act(async () => fireEvent.click(heart()));
+    await act(async () => {
+      fireEvent.click(heart());
+      await Promise.resolve();
+    });
     expect(count()).toBe('4');
     expect(heart().getAttribute('aria-pressed')).toBe('false');
   });
