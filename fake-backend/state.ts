@@ -31,6 +31,10 @@ export type FakeMember = {
   imgUploadStatus?: number;
   /** The file name of the member's country flag among the fixture pictures. */
   countryIcon?: string;
+  /** Set by tests: 1 lets the member delete any moment. */
+  canDeleteMoment?: number;
+  /** Set by tests: 1 for a global administrator. */
+  globalAdmin?: number;
 };
 
 /** Everything the fake backend remembers; one per backend instance. */

@@ -26,6 +26,8 @@ export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject 
     email: member.email === undefined ? emailOf(member) : member.email,
     phone: member.phone,
     deviceId: member.deviceId,
+    canDeleteMoment: member.canDeleteMoment ?? 0,
+    globalAdmin: member.globalAdmin ?? 0,
     points: state.coins.get(member.id) ?? 0,
     total_followers: state.follows.filter((follow) => follow.followedUserId === member.id).length,
     total_following: state.follows.filter((follow) => follow.userId === member.id).length,

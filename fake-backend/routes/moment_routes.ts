@@ -196,7 +196,9 @@ export function registerMomentRoutes(route: AddRoute): void {
     'POST',
     '/api/moment-delete',
     actOnMoment((me, moment, _req, backend) => {
-      if (moment.userId !== me.id) return failure(422, 'Only the author deletes a moment');
+      // The author, or a member the service lets remove any moment.
+      const mayDelete = moment.userId === me.id || me.canDeleteMoment === 1 || me.globalAdmin === 1;
+      if (!mayDelete) return failure(422, 'Only the author deletes a moment');
       const state = routeState(backend);
       state.moments = state.moments.filter((entry) => entry !== moment);
       return myResponse(200, 'Moment deleted', true);

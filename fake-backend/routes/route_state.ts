@@ -1,6 +1,7 @@
 import type { FakeBackend } from '../backend';
 import type { FakeState } from '../state';
 import { freshGreedyRounds, settleGreedyRounds, type GreedyRoundState } from './greedy_round';
+import { seededFollows, seededMoments } from './moment_seeds';
 
 /** One member following another. */
 export interface Follow {
@@ -108,13 +109,13 @@ function freshState(state: FakeState): RouteState {
     nextId: 1000,
     coins: new Map(state.members.map((member) => [member.id, STARTING_COINS])),
     experience: new Map(),
-    follows: [],
+    follows: seededFollows(),
     blocks: [],
     chats: [],
     messages: [],
     owned: [],
     greedy: freshGreedyRounds(),
-    moments: [],
+    moments: seededMoments(),
     signInDays: new Map(),
     orders: [],
     roomOf: new Map([[2, 1]]),

@@ -373,3 +373,38 @@ describe('outside services', () => {
       });
   });
 });
+
+describe('moments', () => {
+  const pageOfTrending = async (page: number) =>
+    (await call('GET', `/api/get-trending-moment?page=${page}`, { token: ASHA })).body as {
+      data: { data: { id: number; picture: { image: string }[] }[] };
+    };
+
+  it('serves the seeded trending moments in pages of 10 with absolute picture addresses', async () => {
+    const sizes = await Promise.all(
+      [1, 2, 3, 4, 5].map(async (page) => (await pageOfTrending(page)).data.data.length),
+    );
+    expect(sizes).toEqual([10, 10, 10, 2, 0]);
+    const pictures = (await pageOfTrending(1)).data.data.flatMap((moment) =>
+      moment.picture.map((p) => p.image),
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((image) => /^http:\/\/[^/]+\/fake\/images\/moments\//.test(image))).toBe(true);
+  });
+
+  it.each<[string, { canDeleteMoment?: number; globalAdmin?: number }, number]>([
+    ["another's moment", {}, 422],
+    ["another's moment as a moment moderator", { canDeleteMoment: 1 }, 200],
+    ["another's moment as a global administrator", { globalAdmin: 1 }, 200],
+  ])('moment-delete of %s answers %i', async (_case, rights, code) => {
+    const asha = backend.state.members.find((member) => member.id === 1);
+    if (asha !== undefined) Object.assign(asha, rights);
+    // Moment 32 is Bilal's.
+    const reply = await call('POST', '/api/moment-delete', {
+      token: ASHA,
+      form: { userId: '1', momentId: '32' },
+    });
+    expect(codeOf(reply)).toBe(code);
+    expect(routeState(backend).moments.some((moment) => moment.id === 32)).toBe(code !== 200);
+  });
+});

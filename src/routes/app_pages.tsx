@@ -9,7 +9,6 @@ import { LevelBinding } from '../screens/me/level/level_binding';
 import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
 import {
   AddMomentPage,
-  FullScreenMomentImagePage,
   MomentCommentPage,
   SearchUser,
   UserFollowersPage,
@@ -28,7 +27,6 @@ import { lazyRoute } from './lazy_route';
 import {
   AddMomentBinding,
   CoinHistoryBinding,
-  FullScreenMomentImageBinding,
   GiftHistoryBinding,
   MomentCommentBinding,
   StoreBinding,
@@ -149,7 +147,12 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       new StoreBinding(),
     ),
     guarded(Routes.addMoment, () => <AddMomentPage />, new AddMomentBinding()),
-    guarded(Routes.momentFullImg, () => <FullScreenMomentImagePage />, new FullScreenMomentImageBinding()),
+    guarded(
+      Routes.momentFullImg,
+      lazyRoute(() =>
+        import('../screens/moment/full_screen_moment_image_route').then((m) => m.fullScreenMomentImageRoute),
+      ),
+    ),
     guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
     guarded(Routes.agency, () => <HostManagerPage />),
     guarded(Routes.performance, () => <PerformancePage />),

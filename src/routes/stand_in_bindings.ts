@@ -16,8 +16,6 @@ export class GiftHistoryBinding extends StandInBinding {}
 export class StoreBinding extends StandInBinding {}
 /** Of posting a moment. */
 export class AddMomentBinding extends StandInBinding {}
-/** Of a moment's full-screen picture. */
-export class FullScreenMomentImageBinding extends StandInBinding {}
 /** Of a moment's comments. */
 export class MomentCommentBinding extends StandInBinding {}
 /** Of a member's top supporters. */

@@ -22,7 +22,7 @@ import { MainBloc, type MainState } from './main_bloc';
 import { MainBottomNav } from './main_bottom_nav';
 import { chatsTabPage } from '../chat/chat_pages';
 import { ProfilePage } from '../me/profile_page';
-import { MomentPage } from './tab_stand_ins';
+import { MomentTab } from '../moment/moment_tab';
 import styles from './app_starting_page.module.css';
 
 const selectPageIndex = (state: MainState): number => state.pageIndex;
@@ -31,7 +31,7 @@ const selectPageIndex = (state: MainState): number => state.pageIndex;
 function tabPage(index: number): ReactNode {
   switch (index) {
     case 1:
-      return <MomentPage />;
+      return <MomentTab />;
     case 2:
       return chatsTabPage(undefined);
     case 3:

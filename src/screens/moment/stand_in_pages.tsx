@@ -25,11 +25,6 @@ export function AddMomentPage(): ReactNode {
   return <MemberStandInPage name="AddMomentPage" title="New moment" />;
 }
 
-/** A moment's picture on the full screen. */
-export function FullScreenMomentImagePage(): ReactNode {
-  return <MemberStandInPage name="FullScreenMomentImagePage" title="Picture" />;
-}
-
 /** A moment's comments. */
 export function MomentCommentPage(): ReactNode {
   return <MemberStandInPage name="MomentCommentPage" title="Comments" />;
