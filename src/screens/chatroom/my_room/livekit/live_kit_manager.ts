@@ -17,7 +17,7 @@ import { RoomEventsListener } from '../../../../platform/rtc/room_events_listene
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
 import { Constant } from '../../../../utils/constant';
-import { roomNavigationBusy } from '../../../../utils/methods_room';
+import { holdRoomNavigation } from '../../../../utils/methods_room';
 import { LiveKitAudioRoomLayoutConfig } from './live_kit_audio_room_layout_config';
 import { buildLocalUserInfo } from './local_user_info';
 import { RoomCardReader } from './room_card_reader';
@@ -308,7 +308,7 @@ export class LiveKitManager {
     this.isLocalUserInSeat.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
-    this.inRuntime(() => (roomNavigationBusy().value = true));
+    this.inRuntime(() => holdRoomNavigation());
   }
 
   private endVisit(): Promise<void> {
