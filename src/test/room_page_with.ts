@@ -47,6 +47,8 @@ export interface RoomPageMember {
   readonly navigator: Navigator<string>;
   readonly engine: LiveKitManager;
   speed: SpeedOutcome;
+  /** How many speed tests ran. */
+  speedTests: number;
   /** The next connection is refused by the room server. */
   connectFails: boolean;
   /** What the next password dialog answers. */
@@ -155,16 +157,18 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     openGiftSheet: () => opened.push('GiftTabPage'),
     openEmojiSheet: () => opened.push('EmojiPage'),
   };
-  platform.fetch = () =>
-    member.speed === 'failed'
-      ? Promise.reject(new Error('offline'))
-      : Promise.resolve(new Response(new Uint8Array(speedBytes[member.speed]), { status: 200 }));
+  platform.fetch = () => {
+    member.speedTests += 1;
+    if (member.speed === 'failed') return Promise.reject(new Error('offline'));
+    return Promise.resolve(new Response(new Uint8Array(speedBytes[member.speed]), { status: 200 }));
+  };
   const member: RoomPageMember = {
     runtime,
     identity: String(fixture.id),
     navigator,
     engine,
     speed: 'fast',
+    speedTests: 0,
     connectFails: false,
     passwordOutcome: 'dismissed',
     opened,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeResponse } from '../../../../../../fake-backend/reply';
+import { bodyField } from '../../../../../../fake-backend/request';
 import { roomState } from '../../../../../../fake-backend/routes/room_state';
 import { withRuntime } from '../../../../../framework/runtime';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
@@ -246,5 +247,158 @@ describe('entering a room', () => {
     member.closeKickOut();
     vi.advanceTimersByTime(ROOM_NAVIGATION_SETTLE_MS);
     await until(() => !busy(member), 'roomNavigationBusy cleared');
+  });
+});
+
+/** Enters room `roomId` as `member` and waits until the member is connected and its road is done. */
+async function entered(member: RoomPageMember, roomId = ROOM): Promise<LiveKitViewModel> {
+  const model = await member.open(roomId);
+  await until(
+    () =>
+      model.roomInfo.value !== null && member.logs.some((line) => /microphone off|takeOwnerSeat/.test(line)),
+    `${member.identity} in room ${roomId}`,
+  );
+  await run.hub.settle();
+  return model;
+}
+
+const fieldsOf: Record<string, string[]> = {
+  'room-member-remove': ['roomId', 'type', 'addMember', 'currentTotalUser'],
+  'user-remove-room': [],
+  'store-room-stay-duration': ['micTime'],
+};
+
+/** The fields of the requests to `path`, as text, oldest first. */
+function posted(path: string): Record<string, string | undefined>[] {
+  return run.backend.requests
+    .filter((request) => request.path === `/api/${path}`)
+    .map((request) => Object.fromEntries(fieldsOf[path]!.map((key) => [key, bodyField(request, key)])));
+}
+
+/** Bilal's going-to-room reply made to say that he is a host with status 1. */
+async function asHost(member: RoomPageMember): Promise<void> {
+  const reply = await fetch(`${run.backend.url}/api/going-to-room?roomId=${ROOM}`, {
+    headers: {
+      Authorization: `Bearer token-bilal-2`,
+      MyKey: 'fake-my-key',
+      'App-Build-Number': '57',
+      Accept: 'application/json',
+    },
+  });
+  const text = await reply.text();
+  const host = text.replace('"user":{', '"user":{"host":{"id":7,"status":1},');
+  expect(host).not.toBe(text);
+  run.backend.script(
+    { path: '/api/going-to-room' },
+    { body: host, headers: { 'Content-Type': 'application/json' } },
+  );
+  expect(member.identity).toBe('2');
+}
+
+describe('leaving a room', () => {
+  it('reports the count and the departure, and a host its stay since the own banner', async () => {
+    const bilal = run.members[BILAL]!;
+    await asHost(bilal);
+    const model = await entered(bilal);
+    vi.advanceTimersByTime(1000);
+    expect(model.entryTime.value).not.toBeNull();
+    vi.advanceTimersByTime(95_000);
+    void bilal.navigator.offAllNamed('/starting_page');
+    await until(() => bilal.engine.currentRoomId === undefined, 'the end of the leave road');
+    expect(posted('room-member-remove')).toEqual([
+      { roomId: '2', type: 'plus', addMember: 'yes', currentTotalUser: '1' },
+      { roomId: '2', type: '1', addMember: 'null', currentTotalUser: '0' },
+    ]);
+    expect(posted('user-remove-room')).toHaveLength(1);
+    expect(posted('store-room-stay-duration')).toEqual([{ micTime: '95' }]);
+    expect(bilal.engine.isConnected).toBe(false);
+  });
+
+  it('stores no stay for a global administrator', async () => {
+    const asha = run.members[ASHA]!;
+    asha.setUser({ globalAdmin: 1 });
+    const model = await asha.open(ROOM);
+    await until(() => model.roomInfo.value !== null);
+    vi.advanceTimersByTime(60_000);
+    void asha.navigator.offAllNamed('/starting_page');
+    await until(() => posted('user-remove-room').length > 0);
+    await until(() => asha.engine.currentRoomId === undefined);
+    expect(model.entryTime.value).toBeNull();
+    expect(posted('store-room-stay-duration')).toEqual([]);
+  });
+
+  it.each<[string, (member: RoomPageMember) => void]>([
+    ['a refused entry', () => kickOut(1)],
+    ['a failed connection', (member) => (member.connectFails = true)],
+  ])('reports no departure after %s', async (_name, refuse) => {
+    const asha = run.members[ASHA]!;
+    refuse(asha);
+    await asha.open(ROOM);
+    await until(() => !asha.stack().includes('/live_kit_room'));
+    await until(() => asha.engine.currentRoomId === undefined, 'the page closed');
+    expect(posted('room-member-remove')).toEqual([]);
+    expect(posted('user-remove-room')).toEqual([]);
+  });
+});
+
+describe('opening rooms', () => {
+  it('returns to a minimised room on its model without asking for it again', async () => {
+    const asha = run.members[ASHA]!;
+    const model = await entered(asha);
+    void asha.navigator.toNamed('/starting_page');
+    const asked = run.backend.requests.filter((r) => r.path === '/api/going-to-room').length;
+    expect(await asha.open(ROOM)).toBe(model);
+    expect(asha.stack()).toEqual(['/', '/live_kit_room']);
+    expect(run.backend.requests.filter((r) => r.path === '/api/going-to-room')).toHaveLength(asked);
+    expect(asha.engine.isConnected).toBe(true);
+  });
+
+  it('leaves the first room for another: disconnected, its page removed, its departure reported for it', async () => {
+    const asha = run.members[ASHA]!;
+    const first = await entered(asha);
+    void asha.navigator.toNamed('/starting_page');
+    const second = await entered(asha, 3);
+    expect(second).not.toBe(first);
+    expect(asha.stack()).toEqual(['/', '/starting_page', '/live_kit_room']);
+    expect(run.hub.identities('2')).toEqual([]);
+    expect(run.hub.identities('3')).toEqual(['1']);
+    await until(() => posted('user-remove-room').length > 0);
+    expect(posted('room-member-remove').map((form) => [form.roomId, form.type])).toEqual([
+      ['2', 'plus'],
+      ['2', '1'],
+      ['3', 'plus'],
+    ]);
+    expect(asha.engine.currentRoomId).toBe(3);
+  });
+});
+
+describe('refreshing the room record', () => {
+  it('coalesces: five refreshes during a running one send one more request, whose reply all five get', async () => {
+    const asha = run.members[ASHA]!;
+    const model = await entered(asha);
+    const asked = () => run.backend.requests.filter((r) => r.path === '/api/going-to-room').length;
+    const before = asked();
+    const speedTests = asha.speedTests;
+    const running = model.refreshRoom();
+    const later = [1, 2, 3, 4, 5].map(() => model.refreshRoom());
+    const [first, ...rest] = await Promise.all([running, ...later]);
+    expect(asked()).toBe(before + 2);
+    expect(asha.speedTests).toBe(speedTests + 2);
+    expect(first).not.toBeNull();
+    expect(new Set(rest).size).toBe(1);
+    expect(rest[0]).not.toBe(first);
+    expect(rest[0]?.data?.id).toBe(ROOM);
+  });
+
+  it('sends a member home with "roomDisabled" when a refresh finds the room disabled', async () => {
+    const asha = run.members[ASHA]!;
+    const model = await entered(asha);
+    scriptGoingToRoom({
+      body: { code: 200, message: 'Success', success: true, data: { id: ROOM, status: 0 } },
+    });
+    expect(await model.refreshRoom()).toBeNull();
+    expect(asha.stack()).toEqual(home);
+    expect(asha.toasts()).toEqual(['Currently this room is Disabled by the System!']);
+    expect(asha.engine.isConnected).toBe(false);
   });
 });
