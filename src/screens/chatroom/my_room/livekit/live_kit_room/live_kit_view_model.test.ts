@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeResponse } from '../../../../../../fake-backend/reply';
 import { bodyField } from '../../../../../../fake-backend/request';
 import { roomState } from '../../../../../../fake-backend/routes/room_state';
+import { UserModel } from '../../../../../data/models/user_model';
 import { withRuntime } from '../../../../../framework/runtime';
+import { aCard } from '../../../../../test/a_card';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
 import { ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../../../../utils/methods_room';
 import type { LiveKitViewModel } from './live_kit_view_model';
@@ -400,5 +402,114 @@ describe('refreshing the room record', () => {
     expect(asha.stack()).toEqual(home);
     expect(asha.toasts()).toEqual(['Currently this room is Disabled by the System!']);
     expect(asha.engine.isConnected).toBe(false);
+  });
+});
+
+describe('the room chat', () => {
+  it('shows a chat line once in each chat, trimmed, and never back to its sender', async () => {
+    const [asha, bilal] = [run.members[ASHA]!, run.members[BILAL]!];
+    const ashaModel = await entered(asha);
+    const bilalModel = await entered(bilal);
+    ashaModel.messageController.text.value = '  hello room  ';
+    expect(ashaModel.submitMessageInput()).toBe(true);
+    await until(() => bilalModel.roomMessages.length === 2, 'the line at Bilal');
+    await run.hub.settle();
+    const lines = (model: LiveKitViewModel) =>
+      model.roomMessages.get().map((message) => `${message.type} ${message.message ?? ''}`.trim());
+    expect(lines(ashaModel)).toEqual([
+      '::new_user_enter_room::',
+      '::new_user_enter_room::',
+      '::rtm:: hello room',
+    ]);
+    expect(lines(bilalModel)).toEqual(['::new_user_enter_room::', '::rtm:: hello room']);
+    expect(bilalModel.roomMessages.get()[1]?.userId).toBe('1');
+    expect(ashaModel.messageController.text.value).toBe('');
+    expect(ashaModel.isEntrySliderVisible.value).toBe(true);
+    expect(ashaModel.entryUserName.value).toBe('Bilal');
+  });
+
+  it('toasts "enterMessageFirst" for a blank line and sends nothing', async () => {
+    const [asha, bilal] = [run.members[ASHA]!, run.members[BILAL]!];
+    const ashaModel = await entered(asha);
+    const bilalModel = await entered(bilal);
+    ashaModel.messageController.text.value = '   ';
+    expect(ashaModel.submitMessageInput()).toBe(false);
+    await run.hub.settle();
+    expect(asha.toasts()).toEqual(['Please enter your message first!']);
+    expect(bilalModel.roomMessages.length).toBe(1);
+    expect(ashaModel.roomMessages.length).toBe(2);
+  });
+
+  it.each<[string, number | undefined, string[]]>([
+    ['opens the input when the chat is on', 1, ['RoomMessageInput']],
+    ['toasts "publicMsgDisabled" when it is off', 0, []],
+  ])('the message button %s', async (_name, isChatEnable, opened) => {
+    const asha = run.members[ASHA]!;
+    const model = await entered(asha);
+    model.roomInfo.value = { ...model.roomInfo.value!, isChatEnable };
+    model.roomMessageInputBox();
+    expect(asha.opened).toEqual(opened);
+    expect(asha.toasts()).toEqual(opened.length === 0 ? ['Public messages are disable'] : []);
+  });
+});
+
+describe('seat taps', () => {
+  const occupant = aCard(UserModel.create({ id: 9, name: 'Dev' }));
+
+  it.each<[string, { memberType?: string } | 'no room' | 'no membership', boolean, string[], string[]]>([
+    ['nothing happens before the room record', 'no room', false, [], []],
+    [
+      'an empty seat is taken by a member without membership',
+      'no membership',
+      false,
+      [],
+      ['takeSeat mode 0 seat 3 as -'],
+    ],
+    [
+      'an empty seat is taken by a Member',
+      { memberType: 'Member' },
+      false,
+      [],
+      ['takeSeat mode 0 seat 3 as Member'],
+    ],
+    ['an Admin gets the seat menu', { memberType: 'Admin' }, false, ['SeatItemsList'], []],
+    ['the Owner gets the seat menu', { memberType: 'Owner' }, false, ['SeatItemsList'], []],
+    [
+      'an occupied seat opens the member card',
+      { memberType: 'Owner' },
+      true,
+      ['SeatTakenUserInfoPage: 9'],
+      [],
+    ],
+  ])('%s', async (_name, membership, occupied, opened, actions) => {
+    const asha = run.members[ASHA]!;
+    const model = await entered(asha);
+    const room = model.roomInfo.value!;
+    model.roomInfo.value =
+      membership === 'no room'
+        ? null
+        : { ...room, member: membership === 'no membership' ? undefined : membership, roomMode: 0 };
+    const seat = asha.engine.seats.get()[3]!;
+    if (occupied) seat.currentUser.set(occupant);
+    const logged = asha.logs.length;
+    model.takeSeat('seat-3', seat);
+    await Promise.resolve();
+    expect(asha.opened).toEqual(opened);
+    expect(asha.logs.slice(logged).map((line) => line.replace('seat action not built yet: ', ''))).toEqual(
+      actions,
+    );
+  });
+
+  it('marks only the occupied seats for the gift sheet', async () => {
+    const asha = run.members[ASHA]!;
+    const model = await entered(asha);
+    const seats = asha.engine.seats.get();
+    seats[2]!.currentUser.set(occupant);
+    seats[7]!.currentUser.set(aCard(UserModel.create({ id: 8, name: 'Esha' })));
+    seats[5]!.isVisible.set(false);
+    model.roomGiftDialogOpen();
+    expect(seats.filter((seat) => seat.isSelected.get()).map((seat) => seat.seatIndex)).toEqual([2, 7]);
+    expect(seats[5]!.isVisible.get()).toBe(false);
+    expect(asha.opened).toEqual(['GiftTabPage']);
   });
 });
