@@ -16,6 +16,7 @@ import { Rx, RxList } from '../../../../../framework/rx';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
 import { GlobalController } from '../../../../../service/GlobalController';
 import { appRegistry, tr } from '../../../../../utils/app_services';
+import { appLog } from '../../../../../utils/app_log';
 import { Constant } from '../../../../../utils/constant';
 import { Methods } from '../../../../../utils/methods';
 import { holdRoomNavigation, roomNavigationBusy } from '../../../../../utils/methods_room';
@@ -151,7 +152,7 @@ export class LiveKitViewModel {
       seatOperations: deps.seatOperations ?? seatOperationStandIns(log),
       now: deps.now ?? (() => new Date()),
       log,
-      reportError: deps.reportError ?? ((error) => console.error('room page:', error)),
+      reportError: deps.reportError ?? ((error) => appLog.error('room page:', error)),
     };
     this.scope = new VisitScope(this.deps.reportError);
     this.refreshes = new RefreshCoalescer(
