@@ -2,7 +2,6 @@ import { liveKitSettings } from '../../fake-backend/live_kit_tokens';
 import { startFakeBackend, type RunningFakeBackend } from '../../fake-backend/backend';
 import { UserModel } from '../data/models/user_model';
 import { Repository } from '../data/repositories/repository';
-import { FakeRouteScopes } from '../framework/navigator/fake_route_scopes';
 import { Navigator } from '../framework/navigator/navigator';
 import { AppRuntime, setCurrentRuntime, withRuntime } from '../framework/runtime';
 import { httpSettingsSlot } from '../network/http_settings';
@@ -13,16 +12,16 @@ import { MemoryBacking } from '../platform/storage/key_value_backing';
 import { RootRouteObserver } from '../root_route_observer';
 import { LiveKitManager } from '../screens/chatroom/my_room/livekit/live_kit_manager';
 import { LiveKitBloc } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_bloc';
-import type { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
+import { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
 import type {
   PasswordDialogOutcome,
   RoomPageViews,
 } from '../screens/chatroom/my_room/livekit/live_kit_room/room_page_context';
 import {
   roomPageContextFor,
-  roomPageModelOf,
+  startRoomPageModel,
 } from '../screens/chatroom/my_room/livekit/live_kit_room/room_page_models';
-import { appNavigatorSlot, appOverlays } from '../utils/app_services';
+import { appNavigatorSlot, appOverlays, appRegistrySlot } from '../utils/app_services';
 import { Constant } from '../utils/constant';
 import { methodsPlatformSlot } from '../utils/methods_platform';
 import { LIVE_KIT_ROOM_ROUTE, openLiveKitRoom } from '../utils/methods_room';
@@ -102,11 +101,12 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     name: fixture.name,
     globalAdmin: 0,
   });
+  const registry = runtime.get(appRegistrySlot);
   const navigator = new Navigator<string>({
     home: () => 'splash',
     directRoutes: { [LIVE_KIT_ROOM_ROUTE]: () => 'room', '/starting_page': () => 'shell' },
     routes: [{ name: '/profile', page: () => 'profile' }],
-    scopes: new FakeRouteScopes(),
+    scopes: registry,
   });
   runtime.get(appNavigatorSlot).navigator = navigator;
   const providers = appProvidersOf(runtime, new RootRouteObserver());
@@ -179,13 +179,21 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
       setCurrentRuntime(runtime);
       await withRuntime(runtime, () => openLiveKitRoom(roomId, options));
       const route = navigator.currentRoute;
-      return withRuntime(runtime, () =>
-        roomPageModelOf(route, () => ({
-          context: roomPageContextFor(navigator, route, runtime, views),
-          isPasswordValidate: options.isPasswordValidate ?? false,
-          repository,
-          deps: { log: (line) => logs.push(line), reportError: (error) => errors.push(error) },
-        })),
+      // As the page does: one model in the route's scope, closed when the route leaves.
+      return registry.runInScope(route.id, () =>
+        registry.isRegistered(LiveKitViewModel, route.id)
+          ? registry.find(LiveKitViewModel, route.id)
+          : registry.put(
+              withRuntime(runtime, () =>
+                startRoomPageModel(
+                  roomPageContextFor(navigator, route, runtime, views),
+                  options.isPasswordValidate ?? false,
+                  repository,
+                  { log: (line) => logs.push(line), reportError: (error) => errors.push(error) },
+                ),
+              ),
+              { tag: route.id },
+            ),
       );
     },
     stack: () => navigator.stack.map((route) => route.name),

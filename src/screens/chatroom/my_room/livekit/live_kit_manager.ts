@@ -5,13 +5,7 @@ import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
 import type { RoomMessage } from '../../../../data/models/room_message_model';
 import { participantMetadata, roomPacketBytes } from '../../../../data/models/room_packet';
 import { VisitScope } from '../../../../framework/lifetime';
-import {
-  currentRuntime,
-  RuntimeSlot,
-  slotOf,
-  withRuntime,
-  type AppRuntime,
-} from '../../../../framework/runtime';
+import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../../../../framework/runtime';
 import { Rx, RxList } from '../../../../framework/rx';
 import { RoomEventsListener } from '../../../../platform/rtc/room_events_listener';
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
@@ -51,8 +45,7 @@ interface Visit {
 
 const liveKitManagerSlot = new RuntimeSlot<LiveKitManager>(
   'LiveKitManager',
-  // The slot is read through `slotOf`, so the runtime being read is the current one.
-  () => new LiveKitManager(currentRuntime()),
+  (runtime) => new LiveKitManager(runtime),
 );
 
 /** The visit `init` was opening ended first: the room was left, or entered again. */

@@ -5,12 +5,13 @@ import {
   useNavigator,
   type PageNavigator,
 } from '../../../../../framework/navigator/navigator_context';
-import { useRx } from '../../../../../framework/react';
+import { useRx, useScopedController } from '../../../../../framework/react';
 import { currentRuntime } from '../../../../../framework/runtime';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { StandInPage } from '../../../../stand_in_page';
 import type { RoomPageViews } from './room_page_context';
-import { roomPageContextFor, roomPageModelOf } from './room_page_models';
+import { LiveKitViewModel } from './live_kit_view_model';
+import { roomPageContextFor, startRoomPageModel } from './room_page_models';
 
 interface LiveKitRoomProps {
   /** The member passed the room's password check just now. */
@@ -47,14 +48,15 @@ function pageViews(navigator: PageNavigator): RoomPageViews {
 export function LiveKitRoom({ isPasswordValidate }: LiveKitRoomProps): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
-  const model = roomPageModelOf(route, () => {
-    const runtime = currentRuntime();
-    return {
-      context: roomPageContextFor(navigator, route, runtime, pageViews(navigator)),
-      isPasswordValidate,
-      repository: runtime.get(repositorySlot),
-    };
-  });
+  const model = useScopedController(
+    LiveKitViewModel,
+    () => {
+      const runtime = currentRuntime();
+      const context = roomPageContextFor(navigator, route, runtime, pageViews(navigator));
+      return startRoomPageModel(context, isPasswordValidate, runtime.get(repositorySlot));
+    },
+    route.id,
+  );
   const room = useRx(model.roomInfo);
   const messages = useRx(model.roomMessages);
   return (

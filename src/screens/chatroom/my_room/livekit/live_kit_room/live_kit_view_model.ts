@@ -387,6 +387,11 @@ export class LiveKitViewModel {
 
   // ---- the road out ----
 
+  /** The page's route left the stack. */
+  onClose(): void {
+    void this.onRoomClose();
+  }
+
   /** The page is gone (or the member was kicked): disconnects what this page connected and reports the departure. */
   onRoomClose(): Promise<void> {
     if (this.closed) return Promise.resolve();

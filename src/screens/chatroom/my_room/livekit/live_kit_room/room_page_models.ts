@@ -5,8 +5,6 @@ import type { AppRuntime } from '../../../../../framework/runtime';
 import { LiveKitViewModel, type LiveKitViewModelDeps } from './live_kit_view_model';
 import type { RoomPageContext, RoomPageViews } from './room_page_context';
 
-const models = new WeakMap<object, LiveKitViewModel>();
-
 /** The room page's context on `navigator`: its way out is taking `route` out of the stack. */
 export function roomPageContextFor<V>(
   navigator: Navigator<V>,
@@ -24,24 +22,17 @@ export function roomPageContextFor<V>(
 }
 
 /**
- * The model of one room page route: made the first time the page builds, its entry road started
- * then, and closed (`onRoomClose`) when the route leaves the stack however it leaves.
+ * Makes a room page's model and starts its entry road. The page keeps it in its route's scope
+ * (tagged with the route's id), so it is closed (`onClose`, the leave road) when the route leaves
+ * the stack however it leaves.
  */
-export function roomPageModelOf<V>(
-  route: Route<V>,
-  make: () => {
-    context: RoomPageContext;
-    isPasswordValidate: boolean;
-    repository: Repository;
-    deps?: Partial<LiveKitViewModelDeps>;
-  },
+export function startRoomPageModel(
+  context: RoomPageContext,
+  isPasswordValidate: boolean,
+  repository: Repository,
+  deps: Partial<LiveKitViewModelDeps> = {},
 ): LiveKitViewModel {
-  const held = models.get(route);
-  if (held !== undefined) return held;
-  const { context, isPasswordValidate, repository, deps } = make();
   const model = new LiveKitViewModel(context, isPasswordValidate, repository, deps);
-  models.set(route, model);
-  void route.result.then(() => model.onRoomClose());
   void model.initRoomInfo();
   return model;
 }
