@@ -128,4 +128,10 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env);
+/** The build's environment; outside Vite (the fake backend under tsx imports the room hub) there is none. */
+function buildEnv(): Env {
+  const env: Env | undefined = import.meta.env;
+  return env ?? {};
+}
+
+export const config: AppConfig = readConfig(buildEnv());
