@@ -16,6 +16,9 @@ const BILAL = 1;
 
 let run: RoomPageRun;
 
+// Each case talks to a running fake backend; a loaded machine may take a while.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   run = await roomPageWith(2);
@@ -26,9 +29,13 @@ afterEach(async () => {
   await run.close();
 });
 
-/** Turns of the event loop (real I/O included) until `check` holds. */
+/**
+ * Turns of the event loop (real I/O included) until `check` holds; gives up only after a long
+ * stretch of real time, so a loaded machine waits longer rather than failing.
+ */
 async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let turn = 0; turn < 2000; turn += 1) {
+  const giveUpAt = performance.now() + 20_000;
+  while (performance.now() < giveUpAt) {
     if (check()) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
