@@ -92,6 +92,29 @@ describe('the room relay', () => {
     await first.disconnect();
   });
 
+  it('answers its test controls: audio levels, a rogue packet and a rogue card reach the members', async () => {
+    const asha = await goingToRoom('token-asha-1', 3);
+    const room = new RelayRtcRoom(nodeSocket);
+    await room.connect(asha.liveKitToken!.liveKitUrl!, asha.liveKitToken!.token!, {
+      adaptiveStream: true,
+      dynacast: true,
+    });
+    const packet = new Promise<string>((resolve) =>
+      room.on('dataReceived', (p) => resolve(`${p.senderIdentity}:${p.topic ?? ''}:${p.bytes.length}`)),
+    );
+    await backend.roomRelay.roguePacket(3, new Uint8Array([0xff, 0xfe]), 'request_seat_apply');
+    expect(await packet).toBe('999999:request_seat_apply:2');
+    const leave = await backend.roomRelay.rogueCard(3, 'not a card', '4242');
+    await until(room, () =>
+      room.remoteParticipants.some((p) => p.identity === '4242' && p.metadata === 'not a card'),
+    );
+    backend.roomRelay.setAudioLevel(3, '4242', 0.5);
+    await until(room, () => room.remoteParticipants.find((p) => p.identity === '4242')?.audioLevel === 0.5);
+    leave();
+    await until(room, () => room.remoteParticipants.every((p) => p.identity !== '4242'));
+    await room.disconnect();
+  });
+
   it('refuses the upgrade with 401 for a token signed with another key', async () => {
     const token = await mintRoomToken(
       1,
