@@ -90,7 +90,8 @@ it('a member pulls the famous list to page 3 and taps a card into its room', asy
   expect(await party(page).getByRole('button', { name: 'Greedy' }).count()).toBe(0);
 
   await party(page).locator('[data-room-id="24"]').click();
-  await page.getByRole('main', { name: 'LiveKitRoom' }).getByText('Room 24').waitFor();
+  // The room page enters the tapped room and names it.
+  await page.getByRole('main', { name: 'LiveKitRoom' }).getByRole('heading', { name: 'Open Mic' }).waitFor();
 });
 
 it('the listed member opens the greedy sheet from its button, and the pill its sheet', async () => {

@@ -8,6 +8,7 @@ import { failure, notFound, ok } from './envelope';
 import { attachPusherServer } from './pusher/pusher_server';
 import { sendReply, type FakeResponse } from './reply';
 import { readRequest, type FakeRequest } from './request';
+import { ROOM_RELAY_PATH, RoomRelay } from './room_relay';
 import { registerAppRoutes } from './routes';
 import { Router, type RouteHandler } from './router';
 import { ScriptBook, type ScriptHandle, type ScriptRule, type ScriptedReply } from './script';
@@ -64,7 +65,13 @@ export class FakeBackend {
   /** The built-in endpoints of the app; routes added with `route` win over them. */
   private readonly appRoutes = new Router<FakeBackend>();
   private readonly scripts = new ScriptBook();
-  private readonly upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
+  private readonly upgrades: {
+    prefix: string;
+    handler: UpgradeHandler;
+    admits: ((req: IncomingMessage) => Promise<boolean>) | undefined;
+  }[] = [];
+  /** The stand-in for the rooms' LiveKit server, on "/ws/room-relay". */
+  readonly roomRelay = new RoomRelay();
   private readonly sockets = new WebSocketServer({ noServer: true });
   private readonly fixturesDir: string;
   private readonly staticDir: string | undefined;
@@ -81,6 +88,11 @@ export class FakeBackend {
     }));
     registerAppRoutes((method, pattern, handler) => this.appRoutes.add(method, pattern, handler));
     attachPusherServer(this);
+    this.onUpgrade(
+      ROOM_RELAY_PATH,
+      (socket, req) => this.roomRelay.accept(socket, req),
+      (req) => this.roomRelay.admits(req),
+    );
   }
 
   /** Every request to "/api", "/fake" and "/ws" since the last clear, oldest first. */
@@ -121,9 +133,16 @@ export class FakeBackend {
     return this.state.members.find((member) => member.token !== '' && member.token === token);
   }
 
-  /** Hands websocket upgrades under `pathPrefix` (e.g. "/ws/app") to `handler`. */
-  onUpgrade(pathPrefix: string, handler: UpgradeHandler): void {
-    this.upgrades.push({ prefix: pathPrefix, handler });
+  /**
+   * Hands websocket upgrades under `pathPrefix` (e.g. "/ws/app") to `handler`; with `admits`, an
+   * upgrade it refuses is answered 401.
+   */
+  onUpgrade(
+    pathPrefix: string,
+    handler: UpgradeHandler,
+    admits?: (req: IncomingMessage) => Promise<boolean>,
+  ): void {
+    this.upgrades.push({ prefix: pathPrefix, handler, admits });
     this.upgrades.sort((a, b) => b.prefix.length - a.prefix.length);
   }
 
@@ -197,7 +216,19 @@ export class FakeBackend {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
-    this.sockets.handleUpgrade(req, socket, head, (ws) => target.handler(ws, req));
+    const upgrade = (): void =>
+      this.sockets.handleUpgrade(req, socket, head, (ws) => target.handler(ws, req));
+    if (target.admits === undefined) {
+      upgrade();
+      return;
+    }
+    target.admits(req).then(
+      (admitted) => {
+        if (admitted) upgrade();
+        else socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      },
+      () => socket.end('HTTP/1.1 500 Internal Server Error\r\nConnection: close\r\n\r\n'),
+    );
   }
 
   /** Starts serving; resolves with the address once listening. */

@@ -31,6 +31,8 @@ step unit-codec-lossless npx vitest run --project codec-lossless --reporter=defa
 step unit-new-york env TZ=America/New_York npx vitest run --project node --reporter=default --reporter=json --outputFile.json=test-results/unit-ny.json
 step build npx vite build --logLevel warn
 step size-budget npx tsx scripts/size_budget.ts dist
+# A real deployment's build, with the LiveKit adapter in place of the fake backend's relay.
+step size-budget-livekit env VITE_RTC_ADAPTER=livekit npx tsx scripts/size_budget.ts
 step e2e npx vitest run --project e2e --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 
 node scripts/summary.mjs test-results "${failed_steps[@]}"

@@ -3,10 +3,11 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameworkErrorHookSlot } from './app_slots';
 import { frameworkErrorHandler } from './crash_hooks';
-import { AppRuntime, setCurrentRuntime } from './framework/runtime';
+import { setCurrentRuntime, type AppRuntime } from './framework/runtime';
 import { FakeCrashReporter } from './platform/crash/fake_crash';
 import { MemoryBacking } from './platform/storage/key_value_backing';
 import { runApp } from './run_app';
+import { methodsTestRuntime } from './test/fake_methods_platform';
 import { appNavigator, appTranslationsSlot } from './utils/app_services';
 import { AppStorage } from './utils/app_storage';
 import { PrefUtil } from './utils/shared_pref';
@@ -33,7 +34,10 @@ async function start(stored: Record<string, string> = {}): Promise<ReturnType<ty
 }
 
 beforeEach(() => {
-  runtime = new AppRuntime();
+  const made = methodsTestRuntime();
+  runtime = made.runtime;
+  // The room page's speed test waits, so the page stays open for the table below.
+  made.platform.fetch = () => new Promise(() => {});
   setCurrentRuntime(runtime);
 });
 

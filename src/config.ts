@@ -56,6 +56,8 @@ export interface AppConfig {
    * page's own origin (the fake backend); on by default, "false" uses the real services.
    */
   readonly localStandIns: boolean;
+  /** The room's real-time adapter: the fake backend's relay ("relay", the default) or a LiveKit server ("livekit"). */
+  readonly rtcAdapter: 'relay' | 'livekit';
   readonly isDevelopment: boolean;
 }
 
@@ -121,8 +123,15 @@ export function readConfig(env: Env): AppConfig {
     checkout: text(env, 'VITE_CHECKOUT', 'fake-page') === 'cashfree' ? 'cashfree' : 'fake-page',
     fakeCheckoutUrl: text(env, 'VITE_FAKE_CHECKOUT_URL', `${origin}/fake/checkout`),
     localStandIns: text(env, 'VITE_LOCAL_STAND_INS', 'true') !== 'false',
+    rtcAdapter: text(env, 'VITE_RTC_ADAPTER', 'relay') === 'livekit' ? 'livekit' : 'relay',
     isDevelopment: env.DEV === true,
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env);
+/** The build's environment; outside Vite (the fake backend under tsx imports the room hub) there is none. */
+function buildEnv(): Env {
+  const env: Env | undefined = import.meta.env;
+  return env ?? {};
+}
+
+export const config: AppConfig = readConfig(buildEnv());

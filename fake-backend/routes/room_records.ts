@@ -65,7 +65,8 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
     description: room.description,
     type: room.type,
     themeId: room.themeId,
-    password: room.password,
+    // A room without a password has no "password" key; any value locks the room.
+    ...(room.password === 0 ? {} : { password: room.password }),
     totalGifting: state.gifts
       .filter((gift) => gift.roomId === room.id)
       .reduce((sum, gift) => sum + gift.coin, 0),

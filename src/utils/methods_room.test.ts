@@ -58,16 +58,19 @@ describe('openLiveKitRoom', () => {
   it.each<[string, number, boolean, boolean]>([
     ['another room', 8, false, false],
     ['the same room after a correct password', 5, true, true],
-  ])('opens %s afresh after leaving the connected one', async (_name, roomId, isPasswordValidate, flag) => {
-    const manager = await minimisedRoom();
-    const disconnect = vi.spyOn(manager, 'disconnectRoom').mockResolvedValue();
-    await openLiveKitRoom(roomId, { isPasswordValidate });
-    expect(disconnect).toHaveBeenCalledOnce();
-    expect(manager.currentRoomId).toBe(roomId);
-    expect(names()).toEqual(['/', '/live_kit_room', '/starting_page', '/profile', '/live_kit_room']);
-    expect(navigator.buildPage(navigator.currentRoute)).toBe(`room ${String(flag)}`);
-    expect(roomNavigationBusy().value).toBe(false);
-  });
+  ])(
+    'opens %s afresh after leaving the connected one and removing its page',
+    async (_name, roomId, isPasswordValidate, flag) => {
+      const manager = await minimisedRoom();
+      const disconnect = vi.spyOn(manager, 'disconnectRoom').mockResolvedValue();
+      await openLiveKitRoom(roomId, { isPasswordValidate });
+      expect(disconnect).toHaveBeenCalledOnce();
+      expect(manager.currentRoomId).toBe(roomId);
+      expect(names()).toEqual(['/', '/starting_page', '/profile', '/live_kit_room']);
+      expect(navigator.buildPage(navigator.currentRoute)).toBe(`room ${String(flag)}`);
+      expect(roomNavigationBusy().value).toBe(false);
+    },
+  );
 
   it('pushes the room page when the room id matches but no room is open', async () => {
     LiveKitManager.instance.currentRoomId = 5;

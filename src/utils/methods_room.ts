@@ -16,6 +16,21 @@ export function roomNavigationBusy(): Rx<boolean> {
   return slotOf(roomNavigationBusySlot);
 }
 
+const holds = new WeakMap<Rx<boolean>, number>();
+
+/**
+ * Sets `roomNavigationBusy` for one move into or out of a room; it clears once that navigation has
+ * settled (`ROOM_NAVIGATION_SETTLE_MS` later), unless a later move set it again meanwhile.
+ */
+export function holdRoomNavigation(busy: Rx<boolean> = roomNavigationBusy()): void {
+  const hold = (holds.get(busy) ?? 0) + 1;
+  holds.set(busy, hold);
+  busy.value = true;
+  setTimeout(() => {
+    if (holds.get(busy) === hold) busy.value = false;
+  }, ROOM_NAVIGATION_SETTLE_MS);
+}
+
 /** What the room page is opened with. */
 export interface LiveKitRoomArguments {
   readonly isPasswordValidate: boolean;
@@ -40,16 +55,14 @@ export async function openLiveKitRoom(roomId: number, { isPasswordValidate = fal
   const manager = LiveKitManager.instance;
   const navigator = appNavigator();
   if (manager.currentRoomId === roomId && manager.isInRoom.value && !isPasswordValidate) {
-    const busy = roomNavigationBusy();
-    busy.value = true;
+    holdRoomNavigation();
     navigator.popUntil((route) => route.name === LIVE_KIT_ROOM_ROUTE);
-    setTimeout(() => {
-      busy.value = false;
-    }, ROOM_NAVIGATION_SETTLE_MS);
     return;
   }
   if (manager.isConnected) await manager.disconnectRoom();
   manager.currentRoomId = roomId;
+  // The old room page goes (its model reports the departure from its own room); one room page at a time.
+  navigator.removeWhere((route) => route.name === LIVE_KIT_ROOM_ROUTE);
   const args: LiveKitRoomArguments = { isPasswordValidate };
   // The page's result is not awaited: the call ends when the room page is on its way.
   void navigator.toNamed(LIVE_KIT_ROOM_ROUTE, args);

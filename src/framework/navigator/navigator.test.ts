@@ -213,6 +213,28 @@ describe('Navigator bindings and route scopes', () => {
   });
 });
 
+describe('Navigator removeWhere', () => {
+  it('takes matching routes out from under the top one, ends them and keeps the bottom route', async () => {
+    const { navigator, scopes } = setup({ loggedIn: true });
+    const home = navigator.currentRoute;
+    const settingsResult = navigator.toNamed('/settings');
+    const settings = navigator.currentRoute.id;
+    void navigator.toNamed('/starting_page');
+    const removed: [string, string | null][] = [];
+    navigator.addObserver({ didRemove: (route, beneath) => removed.push([route.id, beneath?.id ?? null]) });
+    scopes.log.length = 0;
+
+    navigator.removeWhere((route) => route.name === '/settings' || route === home);
+
+    expect(names(navigator)).toEqual(['/', '/starting_page']);
+    expect(scopes.log).toEqual([`delete ${settings}`]);
+    expect(removed).toEqual([[settings, home.id]]);
+    await expect(settingsResult).resolves.toBeUndefined();
+    navigator.removeWhere((route) => route.name === '/family');
+    expect(names(navigator)).toEqual(['/', '/starting_page']);
+  });
+});
+
 describe('Navigator dialogs, sheets and Back', () => {
   it('makes a dialog the top route; pop closes it and settles its promise with the result', async () => {
     const { navigator } = setup();

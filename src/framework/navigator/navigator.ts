@@ -218,6 +218,25 @@ export class Navigator<V> {
   }
 
   /**
+   * Takes every route that `predicate` holds for out of the stack, wherever it stands (a room page
+   * under the main shell); the bottom route always stays.
+   */
+  removeWhere(predicate: (route: Route<V>) => boolean): void {
+    const bottom = this._stack[0];
+    const removed = this._stack.filter((route) => route !== bottom && predicate(route));
+    if (removed.length === 0) return;
+    const before = this._stack;
+    const next = before.filter((route) => !removed.includes(route));
+    this._release([...removed].reverse(), undefined);
+    this._commit(next, () => {
+      for (const route of removed) {
+        const beneath = before[before.indexOf(route) - 1] ?? null;
+        this._notify((o) => o.didRemove?.(route, beneath));
+      }
+    });
+  }
+
+  /**
    * The system Back: closes a showing snack bar, else lets the top route handle it, else pops a
    * route that Back may close. With one route left nothing happens.
    */

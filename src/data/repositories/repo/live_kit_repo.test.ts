@@ -125,7 +125,7 @@ describe('the room record of going-to-room', () => {
       2,
       100002,
       1,
-      '/fake/room-relay',
+      `${env.backend.url.replace('http', 'ws')}/ws/room-relay`,
     ]);
     const hub = new RoomHub(liveKitSettings);
     const { joined } = await hub.join(room.liveKitToken?.token ?? '', () => {});

@@ -5,19 +5,13 @@ import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
 import type { RoomMessage } from '../../../../data/models/room_message_model';
 import { participantMetadata, roomPacketBytes } from '../../../../data/models/room_packet';
 import { VisitScope } from '../../../../framework/lifetime';
-import {
-  currentRuntime,
-  RuntimeSlot,
-  slotOf,
-  withRuntime,
-  type AppRuntime,
-} from '../../../../framework/runtime';
+import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../../../../framework/runtime';
 import { Rx, RxList } from '../../../../framework/rx';
 import { RoomEventsListener } from '../../../../platform/rtc/room_events_listener';
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
 import { Constant } from '../../../../utils/constant';
-import { roomNavigationBusy } from '../../../../utils/methods_room';
+import { holdRoomNavigation } from '../../../../utils/methods_room';
 import { LiveKitAudioRoomLayoutConfig } from './live_kit_audio_room_layout_config';
 import { buildLocalUserInfo } from './local_user_info';
 import { RoomCardReader } from './room_card_reader';
@@ -51,8 +45,7 @@ interface Visit {
 
 const liveKitManagerSlot = new RuntimeSlot<LiveKitManager>(
   'LiveKitManager',
-  // The slot is read through `slotOf`, so the runtime being read is the current one.
-  () => new LiveKitManager(currentRuntime()),
+  (runtime) => new LiveKitManager(runtime),
 );
 
 /** The visit `init` was opening ended first: the room was left, or entered again. */
@@ -308,7 +301,7 @@ export class LiveKitManager {
     this.isLocalUserInSeat.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
-    this.inRuntime(() => (roomNavigationBusy().value = true));
+    this.inRuntime(() => holdRoomNavigation());
   }
 
   private endVisit(): Promise<void> {

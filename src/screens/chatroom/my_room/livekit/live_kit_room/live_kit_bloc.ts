@@ -42,6 +42,7 @@ function bySort(a: LiveKitUserInfo, b: LiveKitUserInfo): number {
 export class LiveKitBloc extends Bloc<LiveKitEvent, LiveKitState> {
   constructor() {
     super({ isLoading: false, roomMemberList: [] });
+    this.on(LiveKitInitialEvent, (_event, emit) => emit(this.state));
     this.on(LiveKitRoomMembersEvent, ({ snapshot }, emit) => {
       const list = [...snapshot.remoteCards];
       const local = snapshot.localCard;

@@ -1,0 +1,644 @@
+import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
+import type { EntryModel } from '../../../../../data/models/entry_model';
+import {
+  restoreSeatStates,
+  type LiveKitAudioRoomSeat,
+} from '../../../../../data/models/live_kit_audio_room_seat';
+import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
+import type { NetworkSpeedModel } from '../../../../../data/models/network_speed_model';
+import { RoomMessage } from '../../../../../data/models/room_message_model';
+import { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
+import type { Repository } from '../../../../../data/repositories/repository';
+import { RecordReadError } from '../../../../../framework/codec';
+import { VisitScope } from '../../../../../framework/lifetime';
+import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { Rx, RxList } from '../../../../../framework/rx';
+import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
+import { GlobalController } from '../../../../../service/GlobalController';
+import { appRegistry, tr } from '../../../../../utils/app_services';
+import { appLog } from '../../../../../utils/app_log';
+import { Constant } from '../../../../../utils/constant';
+import { Methods } from '../../../../../utils/methods';
+import { holdRoomNavigation, roomNavigationBusy } from '../../../../../utils/methods_room';
+import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { LiveKitManager, RoomVisitEndedError } from '../live_kit_manager';
+import { LiveKitBloc } from './live_kit_bloc';
+import { RefreshCoalescer } from './refresh_coalescer';
+import type { RoomPageContext, SeatMenu } from './room_page_context';
+import { listenToRoom } from './room_message_dispatch';
+import { seatOperationStandIns, type RoomSeatOperations } from './room_seat_operations';
+
+/** Leave-reason codes of `goBack`. */
+export const LEAVE_NO_ROOM = 0;
+export const LEAVE_BAD_REPLY = 1;
+export const LEAVE_ROOM_DISABLED = 3;
+
+/** How long the own entry banner shows. */
+export const ENTRY_SLIDER_MS = 4000;
+/** How long after a successful entry the own banner appears. */
+export const OWN_BANNER_DELAY_MS = 1000;
+
+/** What the page model is made with besides its page; tests give fakes. */
+export interface LiveKitViewModelDeps {
+  readonly checkNetworkSpeed: () => Promise<NetworkSpeedModel | null>;
+  /** Reloads the signed-in member's record, not waited for. */
+  readonly refreshMember: () => void;
+  readonly seatOperations: RoomSeatOperations;
+  readonly now: () => Date;
+  readonly log: (line: string) => void;
+  /** Failures no caller waits for. */
+  readonly reportError: (error: unknown) => void;
+}
+
+/** The options of `initRoomInfo`. */
+export interface InitRoomInfoOptions {
+  readonly isProcessLiveKit?: boolean;
+  readonly isRefreshRoomSettingsInfo?: boolean;
+}
+
+/** The chat input's text. */
+export class MessageController {
+  readonly text = new Rx('');
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  clear(): void {
+    this.text.value = '';
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** Keeps the chat list at its end; the chat view attaches the scrolling. */
+export class ChatScrollController {
+  private scroller: (() => void) | null = null;
+
+  /** The view's "animate to the end"; the returned function detaches it. */
+  attach(scrollToEnd: () => void): () => void {
+    this.scroller = scrollToEnd;
+    return () => {
+      if (this.scroller === scrollToEnd) this.scroller = null;
+    };
+  }
+
+  /** Scrolls to the newest message when the chat list is on screen. */
+  animateToEnd(): void {
+    this.scroller?.();
+  }
+}
+
+/**
+ * The model of one room page: the room record and the page's cells, the chat, the seat taps and
+ * the bottom bar's actions, and the road into and out of the room (`initRoomInfo`, `onRoomClose`).
+ * It keeps the id of the room it was opened for and reports only for that room.
+ */
+export class LiveKitViewModel {
+  readonly roomInfo = new Rx<ChatRoomModel | null>(null);
+  readonly entryTime = new Rx<Date | null>(null);
+  readonly entryEffect = new Rx<EntryModel | null>(null);
+  readonly isEntrySliderVisible = new Rx(false);
+  readonly entryUserName = new Rx<string | null>(null);
+  readonly isJoining = new Rx(false);
+  readonly isMusicPlayerVisible = new Rx(false);
+  readonly isMusicPlaying = new Rx(false);
+  readonly isMicMuted = new Rx(false);
+  readonly isEmojiPlaying = new Rx(false);
+  readonly messageController = new MessageController();
+  readonly scrollController = new ChatScrollController();
+  readonly roomMessages = new RxList<RoomMessage>();
+  readonly manager: LiveKitManager;
+  /** The seat menu open now. */
+  menu: SeatMenu | null = null;
+
+  /** The room this page was opened for. */
+  readonly roomId: number | undefined;
+  private readonly runtime: AppRuntime;
+  private readonly deps: LiveKitViewModelDeps;
+  /** What the page owns: timers and the room's listeners; closed with the page. */
+  private readonly scope: VisitScope;
+  private readonly refreshes: RefreshCoalescer<RoomWithMembersModel | null, boolean>;
+  /** This model asked the engine to connect. */
+  private engaged = false;
+  /** The engine's visit this model connected, once connected. */
+  private visit: VisitScope | null = null;
+  private entryReported = false;
+  private closed = false;
+
+  constructor(
+    readonly pageContext: RoomPageContext,
+    readonly isPasswordValidate: boolean,
+    readonly repository: Repository,
+    deps: Partial<LiveKitViewModelDeps> = {},
+  ) {
+    const runtime = pageContext.runtime;
+    this.runtime = runtime;
+    this.manager = withRuntime(runtime, () => LiveKitManager.instance);
+    this.roomId = this.manager.currentRoomId;
+    const log = deps.log ?? ((line: string) => console.debug(line));
+    this.deps = {
+      checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.in(() => new Methods().checkNetworkSpeed())),
+      refreshMember:
+        deps.refreshMember ??
+        (() =>
+          this.in(() => {
+            const registry = appRegistry();
+            if (registry.isRegistered(GlobalController)) void registry.find(GlobalController).getUserData();
+          })),
+      seatOperations: deps.seatOperations ?? seatOperationStandIns(log),
+      now: deps.now ?? (() => new Date()),
+      log,
+      reportError: deps.reportError ?? ((error) => appLog.error('room page:', error)),
+    };
+    this.scope = new VisitScope(this.deps.reportError);
+    this.refreshes = new RefreshCoalescer(
+      (settings) => this.refreshOnce(settings),
+      (a, b) => a || b,
+    );
+  }
+
+  // ---- the road into the room ----
+
+  /**
+   * With `isProcessLiveKit` (the page's start) the entry road; without it a refresh of the room
+   * record. Refreshes coalesce: one runs, one waits and serves every later caller.
+   */
+  initRoomInfo({
+    isProcessLiveKit = true,
+    isRefreshRoomSettingsInfo = true,
+  }: InitRoomInfoOptions = {}): Promise<RoomWithMembersModel | null> {
+    if (!isProcessLiveKit) return this.refreshes.run(isRefreshRoomSettingsInfo);
+    return this.enter();
+  }
+
+  /** A refresh of the room record, without the settings page. */
+  refreshRoom(): Promise<RoomWithMembersModel | null> {
+    return this.initRoomInfo({ isProcessLiveKit: false, isRefreshRoomSettingsInfo: false });
+  }
+
+  private async enter(): Promise<RoomWithMembersModel | null> {
+    const reply = await this.checkedReply();
+    if (reply === null) return null;
+    const room = reply.data!;
+    const admin = this.in(() => Constant.user.globalAdmin);
+    const road =
+      admin === 1 || this.isPasswordValidate ? this.openRoom(room, reply) : this.setupRoom(room, reply);
+    road.catch(this.deps.reportError);
+    return reply;
+  }
+
+  private async refreshOnce(settings: boolean): Promise<RoomWithMembersModel | null> {
+    const reply = await this.checkedReply();
+    if (reply === null) return null;
+    this.roomInfo.value = reply.data!;
+    if (settings) this.updateRoomInfo(reply);
+    return reply;
+  }
+
+  /** The reply with a room that is open, or null after the road has left. */
+  private async checkedReply(): Promise<RoomWithMembersModel | null> {
+    const reply = await this.fetchRoomWithMembers();
+    if (reply === null) {
+      this.holdNavigation();
+      return null;
+    }
+    if (reply.code !== 200) {
+      await this.goBack(LEAVE_BAD_REPLY);
+      return null;
+    }
+    if (reply.data === undefined) {
+      await this.goBack(LEAVE_NO_ROOM);
+      return null;
+    }
+    if (reply.data.status !== 1) {
+      await this.goBack(LEAVE_ROOM_DISABLED);
+      return null;
+    }
+    return reply;
+  }
+
+  /**
+   * The speed test, then the room record. A slow or failed test closes the page and gives null;
+   * an unreadable reply counts as one without a code.
+   */
+  async fetchRoomWithMembers(): Promise<RoomWithMembersModel | null> {
+    const speed = await this.deps.checkNetworkSpeed();
+    if (this.closed) return null;
+    if (speed?.hasEnoughDataSpeed !== true) {
+      this.holdNavigation();
+      await this.in(() => this.manager.clearRoomInfo());
+      this.pageContext.closePage();
+      return null;
+    }
+    this.deps.refreshMember();
+    let reply: RoomWithMembersModel;
+    try {
+      reply = await this.repository.liveKitRepo.goingToRoom(this.roomId ?? 0);
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      this.deps.log(`going-to-room reply unreadable: a ${error.kind} error`);
+      reply = RoomWithMembersModel.create({});
+    }
+    this.in(() => (roomNavigationBusy().value = false));
+    return reply;
+  }
+
+  /** Leaves for the main shell: disconnects what this page connected; code 3 says the room is disabled. */
+  async goBack(code: number): Promise<void> {
+    this.holdNavigation();
+    if (this.ownsConnection()) {
+      try {
+        await this.manager.disconnectRoom();
+      } catch (error) {
+        this.deps.log(`${code} : dispose_livekit_error => ${String(error)}`);
+      }
+    }
+    if (code === LEAVE_ROOM_DISABLED) this.toast(this.in(() => tr('roomDisabled')));
+    else this.deps.log(`${code} : ${this.in(() => tr('wentWrong'))}`);
+    this.openHomePage();
+  }
+
+  openHomePage(): void {
+    this.pageContext.openHomePage();
+  }
+
+  /** Hands the refreshed room to the room settings. */
+  updateRoomInfo(_reply: RoomWithMembersModel): void {
+    // The room settings page takes the record once it is built; until then nothing listens.
+  }
+
+  /** The kick-out and password checks of a member who is not a global administrator. */
+  async setupRoom(room: ChatRoomModel, reply: RoomWithMembersModel): Promise<void> {
+    if (room.checkKickOut === true) {
+      this.holdNavigation();
+      this.pageContext.closePage();
+      const { views } = this.pageContext;
+      await views.showKickOut(
+        this.in(() => tr('kickOutDescription')),
+        this.in(() => tr('CLOSE')),
+      );
+      this.in(() => (roomNavigationBusy().value = false));
+      return;
+    }
+    const own = this.in(() => new Constant().userId);
+    if (room.password === undefined || room.uid === own) return this.openRoom(room, reply);
+    return this.openRoomPasswordDialog(reply);
+  }
+
+  /** The password dialog over the page; a closed dialog leaves the page. */
+  async openRoomPasswordDialog(reply: RoomWithMembersModel): Promise<void> {
+    this.holdNavigation();
+    const outcome = await this.pageContext.views.openPasswordDialog(reply);
+    if (outcome === 'dismissed') this.pageContext.closePage();
+  }
+
+  /** Connects, reports the entry, restores the seats, listens and announces the member. */
+  async openRoom(room: ChatRoomModel, reply: RoomWithMembersModel): Promise<void> {
+    if (this.closed) return;
+    this.engaged = true;
+    let listener: RoomEventsListener;
+    try {
+      listener = await this.manager.init(
+        room.liveKitToken?.liveKitUrl ?? '',
+        room,
+        room.liveKitToken?.token ?? '',
+      );
+    } catch (error) {
+      if (error instanceof RoomVisitEndedError) return;
+      this.deps.reportError(error);
+      this.toast(this.in(() => tr('wentWrong')));
+      await this.goBack(LEAVE_BAD_REPLY);
+      return;
+    }
+    this.visit = this.manager.visitScope;
+    if (this.closed) return;
+    const members = this.liveKitBloc()?.state.roomMemberList.length ?? 0;
+    this.entryReported = true;
+    await this.repository.liveKitRepo.roomMemberCountUpdate(this.roomId ?? 0, 'plus', {
+      addMember: 'yes',
+      currentTotalUser: members,
+    });
+    restoreSeatStates(this.manager.seats.get(), room.extraInfo?.extraInfo, this.deps.log);
+    this.roomInfo.value = reply.data ?? room;
+    this.liveKitListener(listener);
+    this.loadAdditionalRoomInfo(room);
+    this.manager.roomImage = room.image ?? '';
+    if (this.in(() => Constant.user.globalAdmin) !== 0) return;
+    const card = this.manager.localUserInfo;
+    if (card !== undefined) {
+      await this.sendRoomMessage({
+        message: RoomMessage.create({ type: '::new_user_enter_room::', userInfo: card }),
+      }).catch(this.deps.reportError);
+    }
+    if (room.member?.memberType === 'Owner') {
+      this.deps.seatOperations.takeOwnerSeat(this).catch(this.deps.reportError);
+    } else {
+      await this.manager.room?.localParticipant?.setMicrophoneEnabled(false);
+    }
+    this.scope.setTimer(OWN_BANNER_DELAY_MS, () => this.displayNewUserJoinSlider(room.user?.entry));
+  }
+
+  /** The room's own listeners of this connection: logs, seat rebuilds and room messages. */
+  liveKitListener(listener: RoomEventsListener): void {
+    listenToRoom(this, listener, this.scope, this.deps);
+  }
+
+  /** Tells the calculator and the treasure box about the room. */
+  loadAdditionalRoomInfo(_room: ChatRoomModel): void {
+    // The gift calculator and the treasure box load the room once they are built.
+  }
+
+  /** Joins the room as a member: the header's join button. */
+  async joinRoom(): Promise<void> {
+    this.isJoining.value = true;
+    try {
+      const reply = await this.repository.liveKitRepo.joinRoom(this.roomId ?? 0);
+      if (reply.code === 200) {
+        this.toast('Now your are member of this room.');
+        await this.refreshRoom();
+        await this.updateLocalUserMemberType();
+        const card = this.manager.localUserInfo;
+        if (card !== undefined)
+          await this.sendRoomMessage({ message: RoomMessage.create({ type: 'room-join', userInfo: card }) });
+      } else {
+        this.toast(reply.message ?? '');
+      }
+    } finally {
+      this.isJoining.value = false;
+    }
+  }
+
+  /** Copies the membership of the room record into the own card and publishes it. */
+  async updateLocalUserMemberType(): Promise<void> {
+    const member = this.roomInfo.value?.member;
+    const card = this.manager.localUserInfo;
+    if (member === undefined || card === undefined) return;
+    card.memberType.set(member.memberType ?? null);
+    card.memberSort.set(member.sort ?? null);
+    await this.manager.setLocalMetadata({
+      seatIndex: this.in(() => this.manager.getLocalUserSeatIndex()),
+      mic: card.isMicEnable.get(),
+    });
+  }
+
+  // ---- the road out ----
+
+  /** The page's route left the stack. */
+  onClose(): void {
+    void this.onRoomClose();
+  }
+
+  /** The page is gone (or the member was kicked): disconnects what this page connected and reports the departure. */
+  onRoomClose(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.closed = true;
+    if (this.ownsConnection()) this.manager.disconnectRoom().catch(this.deps.reportError);
+    this.scope.close();
+    this.menu?.close();
+    this.messageController.dispose();
+    this.updateRoomUserCount().catch(this.deps.reportError);
+    return Promise.resolve();
+  }
+
+  /** Reports the new member count, the departure and a host's stay; only after this page reported the entry. */
+  async updateRoomUserCount(): Promise<void> {
+    const stay = this.entryTime.value;
+    const members = this.liveKitBloc()?.state.roomMemberList.length ?? 0;
+    if (this.entryReported && this.roomId !== undefined) {
+      const { liveKitRepo, userRepo } = this.repository;
+      await liveKitRepo.roomMemberCountUpdate(this.roomId, String(members));
+      await userRepo.removerUserFromRoom();
+      const host = this.roomInfo.value?.user?.host;
+      if (host?.status === 1 && stay !== null) {
+        const seconds = Math.floor((this.deps.now().getTime() - stay.getTime()) / 1000);
+        await liveKitRepo.storeRoomStayDuration(seconds);
+      }
+    }
+    this.entryEffect.value = null;
+    if (this.manager.currentRoomId === this.roomId) this.manager.currentRoomId = undefined;
+    this.isMusicPlayerVisible.value = false;
+  }
+
+  // ---- the chat ----
+
+  /** The bottom bar's message button. */
+  roomMessageInputBox(): void {
+    const room = this.roomInfo.value;
+    if (room === null) return;
+    if (room.isChatEnable === 1) this.pageContext.views.openMessageInput(this);
+    else this.toast(this.in(() => tr('publicMsgDisabled')));
+  }
+
+  /** The input dialog's send button: an empty field only toasts. */
+  submitMessageInput(): boolean {
+    if (this.messageController.text.value.trim() === '') {
+      this.toast(this.in(() => tr('enterMessageFirst')));
+      return false;
+    }
+    void this.sendRoomMessage().catch(this.deps.reportError);
+    return true;
+  }
+
+  /**
+   * Sends `message` to everyone, or a chat line from the input field; shown in the own chat first
+   * unless told otherwise. A line that fails to send stays in the own chat.
+   */
+  async sendRoomMessage({
+    message,
+    isDisplayInLocalRoomMessage = true,
+  }: { message?: RoomMessage; isDisplayInLocalRoomMessage?: boolean } = {}): Promise<void> {
+    const sent = message ?? this.chatLine();
+    if (isDisplayInLocalRoomMessage) await this.addMessageToRoomMessageList(sent);
+    await this.manager.sendRoomMessage(sent);
+  }
+
+  private chatLine(): RoomMessage {
+    const user = this.in(() => Constant.user);
+    const line = RoomMessage.create({
+      type: '::rtm::',
+      key: this.deps.now().toISOString(),
+      userId: String(this.in(() => new Constant().userId)),
+      name: user.name,
+      profilePic: user.profilePic,
+      userInfo: this.manager.localUserInfo,
+      message: this.messageController.text.value.trim(),
+    });
+    this.messageController.clear();
+    return line;
+  }
+
+  /** Appends to the chat and keeps it at its end. */
+  addMessagesToList(message: RoomMessage): Promise<void> {
+    this.roomMessages.add(message);
+    this.scrollController.animateToEnd();
+    return Promise.resolve();
+  }
+
+  /** Appends to the chat, then queues a seat application and refreshes the room where the message asks. */
+  async addMessageToRoomMessageList(message: RoomMessage): Promise<void> {
+    await this.addMessagesToList(message);
+    if (message.applySeat) this.addMemberToTheSeatApplyList(message);
+    if (message.isRefreshRoomInfo) this.refreshRoom().catch(this.deps.reportError);
+    if (message.isLuckyBag) this.refreshRoom().catch(this.deps.reportError);
+  }
+
+  /** Puts the applicant in the seat queue. */
+  addMemberToTheSeatApplyList(_message: RoomMessage): void {
+    // The seat queue takes applicants once it is built.
+  }
+
+  /** A mention from a member card: closes the card and sends the line. */
+  sendMentionMsg(target: LiveKitUserInfo, text: string): void {
+    if (text === '') {
+      this.toast(this.in(() => tr('enterMessageFirst')));
+      return;
+    }
+    this.pageContext.closeTopRoute();
+    const user = this.in(() => Constant.user);
+    const message = RoomMessage.create({
+      type: '::rtm::',
+      name: user.name,
+      profilePic: user.profilePic,
+      userInfo: this.manager.localUserInfo,
+      oppositionUserInfo: target,
+      message: text,
+      isRoomMention: true,
+    });
+    this.sendRoomMessage({ message }).catch(this.deps.reportError);
+  }
+
+  /** The accept button of a seat application in the chat; a second tap sends nothing. */
+  async seatApplyRequestAccept(message: RoomMessage): Promise<void> {
+    if (message.isSelected) return;
+    await this.deps.seatOperations.acceptSeatRequest(message);
+    const at = this.roomMessages.get().findIndex((entry) => entry.key === message.key);
+    if (at < 0) return;
+    const accepted: RoomMessage = {
+      ...this.roomMessages.get()[at]!,
+      isSelected: true,
+      type: '::rtm::',
+      applySeat: true,
+    };
+    this.roomMessages.set(at, accepted);
+  }
+
+  // ---- seats and the bottom bar ----
+
+  /** A tap on a seat: take it, the owner's and administrators' menu, or the seated member's card. */
+  takeSeat(key: string, seat: LiveKitAudioRoomSeat): void {
+    const room = this.roomInfo.value;
+    if (room === null) return;
+    const occupant = seat.currentUser.get();
+    if (occupant !== null) {
+      this.pageContext.views.openSeatTakenUserInfo({
+        model: this,
+        user: occupant,
+        seat,
+        seatIndex: seat.seatIndex,
+        isGiftToMember: false,
+        isShowInvite: false,
+        onMention: (target, text) => this.sendMentionMsg(target, text),
+      });
+      return;
+    }
+    const type = room.member?.memberType;
+    if (type === 'Owner' || type === 'Admin') {
+      this.showPopup(key, room, seat);
+      return;
+    }
+    const operation =
+      room.member === undefined
+        ? this.deps.seatOperations.takeSeat(room.roomMode ?? 0, seat.seatIndex, this)
+        : this.deps.seatOperations.takeSeat(room.roomMode ?? 0, seat.seatIndex, this, type ?? '');
+    operation.catch(this.deps.reportError);
+  }
+
+  /** The owner's and administrators' seat menu, anchored to the seat view. */
+  showPopup(key: string, room: ChatRoomModel, seat: LiveKitAudioRoomSeat): void {
+    this.menu?.close();
+    this.menu = this.pageContext.views.showSeatMenu(key, room, seat, this);
+  }
+
+  /** The gift button: every occupied seat is marked, then the gift sheet opens. */
+  roomGiftDialogOpen(model: LiveKitViewModel = this): void {
+    for (const seat of this.manager.seats.get()) {
+      if (seat.currentUser.get() === null) continue;
+      seat.isSelected.set(true);
+      seat.isVisible.set(true);
+    }
+    this.pageContext.views.openGiftSheet(model);
+  }
+
+  /** The emoji button: a member on no seat is told so and the sheet stays. */
+  roomEmojiOpen(): void {
+    this.pageContext.views.openEmojiSheet((imageUrl) => {
+      if (this.in(() => this.manager.getLocalUserSeatIndex()) < 0) {
+        this.toast(this.in(() => tr('notInTheSeat')));
+        return false;
+      }
+      this.deps.seatOperations.playEmoji(imageUrl).catch(this.deps.reportError);
+      this.isEmojiPlaying.value = true;
+      return true;
+    });
+  }
+
+  /** The microphone button, for a seated member whose seat an administrator has not muted. */
+  roomMicToggle(): void {
+    const index = this.in(() => this.manager.getLocalUserSeatIndex());
+    const seat = this.manager.seats.get().find((entry) => entry.seatIndex === index);
+    if (seat === undefined) return;
+    if (seat.adminMic.get()) {
+      this.toast(this.in(() => tr('micDisabledByAdmin')));
+      return;
+    }
+    this.deps.seatOperations
+      .localUserMicToggle((muted) => (this.isMicMuted.value = muted))
+      .catch(this.deps.reportError);
+  }
+
+  /** The member's own entry banner, which also starts the stay's clock. */
+  displayNewUserJoinSlider(effect: EntryModel | undefined): void {
+    this.entryTime.value = this.deps.now();
+    this.showEntryBanner(this.in(() => Constant.user.name) ?? null, effect ?? null);
+  }
+
+  /** Shows an entry banner for four seconds. */
+  showEntryBanner(name: string | null, effect: EntryModel | null): void {
+    this.isEntrySliderVisible.value = true;
+    this.entryUserName.value = name;
+    this.entryEffect.value = effect;
+    this.scope.setTimer(ENTRY_SLIDER_MS, () => {
+      this.isEntrySliderVisible.value = false;
+    });
+  }
+
+  // ---- helpers ----
+
+  /** The app-wide member list, when the root has placed the holders. */
+  private liveKitBloc(): LiveKitBloc | null {
+    if (!this.runtime.slots.has(appProvidersSlot)) return null;
+    return this.runtime.get(appProvidersSlot).read(LiveKitBloc);
+  }
+
+  /** Whether the engine's connection is the one this page made (or is making). */
+  private ownsConnection(): boolean {
+    if (!this.engaged) return false;
+    return this.visit === null || this.manager.visitScope === this.visit;
+  }
+
+  private holdNavigation(): void {
+    this.in(() => holdRoomNavigation());
+  }
+
+  private toast(text: string): void {
+    this.in(() => new Methods().showToast(text));
+  }
+
+  private in<R>(fn: () => R): R {
+    return withRuntime(this.runtime, fn);
+  }
+}

@@ -1,0 +1,62 @@
+import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
+import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
+import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
+import type { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
+import type { AppRuntime } from '../../../../../framework/runtime';
+import type { LiveKitViewModel } from './live_kit_view_model';
+
+/** How the room password dialog ended: a right code opened the room afresh, or it was closed. */
+export type PasswordDialogOutcome = 'validated' | 'dismissed';
+
+/** An open seat menu. */
+export interface SeatMenu {
+  close(): void;
+}
+
+/** What the seated member's card is opened with. */
+export interface SeatTakenUserInfoArguments {
+  readonly model: LiveKitViewModel;
+  readonly user: LiveKitUserInfo;
+  readonly seat: LiveKitAudioRoomSeat;
+  readonly seatIndex: number;
+  readonly isGiftToMember: boolean;
+  readonly isShowInvite: boolean;
+  readonly onMention: (target: LiveKitUserInfo, text: string) => void;
+}
+
+/**
+ * The views the room page model opens: dialogs, sheets and the seat menu. The page gives them, so
+ * the model never touches a view itself.
+ */
+export interface RoomPageViews {
+  /** The kick-out dialog; resolves when it is closed. */
+  showKickOut(description: string, title: string): Promise<void>;
+  /** The room password dialog over the room page. */
+  openPasswordDialog(reply: RoomWithMembersModel): Promise<PasswordDialogOutcome>;
+  /** The chat input dialog at the bottom of the screen. */
+  openMessageInput(model: LiveKitViewModel): void;
+  /** The owner's and administrators' menu, anchored to the seat view `anchorKey`. */
+  showSeatMenu(
+    anchorKey: string,
+    room: ChatRoomModel,
+    seat: LiveKitAudioRoomSeat,
+    model: LiveKitViewModel,
+  ): SeatMenu;
+  openSeatTakenUserInfo(args: SeatTakenUserInfoArguments): void;
+  /** The gift sheet for every marked seat. */
+  openGiftSheet(model: LiveKitViewModel): void;
+  /** The emoji sheet; `onSelect` answers whether the sheet closes. */
+  openEmojiSheet(onSelect: (imageUrl: string) => boolean): void;
+}
+
+/** What the room page gives its model: its run, its way out of the stack and its views. */
+export interface RoomPageContext {
+  readonly runtime: AppRuntime;
+  /** Takes this room page out of the stack, wherever it stands. */
+  closePage(): void;
+  /** Replaces the whole stack with the main shell. */
+  openHomePage(): void;
+  /** Closes the topmost route (a sheet over the room). */
+  closeTopRoute(): void;
+  readonly views: RoomPageViews;
+}
