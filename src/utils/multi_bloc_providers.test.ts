@@ -108,6 +108,7 @@ describe('MultiBlocProviders', () => {
   it('finds a holder whose module loads after the run placed its holders', async () => {
     vi.resetModules();
     const registry = await import('./multi_bloc_providers');
+    await import('../data/repositories/repository');
     const providers = registry.appProvidersOf(new AppRuntime('test'), new RootRouteObserver());
     expect(providers.types.map((type) => type.name)).toEqual(['RootRouteObserver']);
     const late = await import('../screens/me/me_bloc');

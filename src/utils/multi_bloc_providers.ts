@@ -1,4 +1,5 @@
-import { repositorySlot, type Repository } from '../data/repositories/repository';
+import type { Repository } from '../data/repositories/repository';
+import { repositorySlot } from '../data/repositories/repository_slot';
 import { keyName, type ClassKey } from '../framework/registry';
 import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import { RootRouteObserver } from '../root_route_observer';

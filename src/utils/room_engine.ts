@@ -12,9 +12,11 @@ export const roomEngineSlot = new RuntimeSlot<LiveKitManager | null>('LiveKitMan
 export interface RoomPresence {
   readonly roomOwnerUserId: number | undefined;
   readonly currentRoomId: number | undefined;
+  /** The open room's picture, for the minimised room's bubble. */
+  readonly roomImage: string;
 }
 
-const noRoom: RoomPresence = { roomOwnerUserId: undefined, currentRoomId: undefined };
+const noRoom: RoomPresence = { roomOwnerUserId: undefined, currentRoomId: undefined, roomImage: '' };
 
 /** The engine of `runtime` as far as presence goes; a run that never made one has no room open. */
 export function roomPresence(runtime: AppRuntime): RoomPresence {
