@@ -1,7 +1,7 @@
-import { RuntimeSlot, slotOf } from '../framework/runtime';
+import { currentRuntime, RuntimeSlot, slotOf } from '../framework/runtime';
 import { Rx } from '../framework/rx/rx';
-import { LiveKitManager } from '../screens/chatroom/my_room/livekit/live_kit_manager';
 import { appNavigator } from './app_services';
+import { loadRoomEngine } from './room_engine';
 
 /** The route name of the room page. */
 export const LIVE_KIT_ROOM_ROUTE = '/live_kit_room';
@@ -52,8 +52,9 @@ export function liveKitRoomArguments(args: unknown): LiveKitRoomArguments {
  * Resolves once the navigation has started.
  */
 export async function openLiveKitRoom(roomId: number, { isPasswordValidate = false } = {}): Promise<void> {
-  const manager = LiveKitManager.instance;
+  const runtime = currentRuntime();
   const navigator = appNavigator();
+  const manager = await loadRoomEngine(runtime);
   if (manager.currentRoomId === roomId && manager.isInRoom.value && !isPasswordValidate) {
     holdRoomNavigation();
     navigator.popUntil((route) => route.name === LIVE_KIT_ROOM_ROUTE);

@@ -1,5 +1,5 @@
 import { appRestarterSlot } from '../app_slots';
-import { repositorySlot } from '../data/repositories/repository';
+import { loadRepository } from '../data/repositories/repository_slot';
 import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
 import type { UserData } from '../models/UserData';
 import { firebaseSlot } from '../platform/firebase/firebase_services';
@@ -64,7 +64,7 @@ export async function afterLoginRestartApp(
     PrefUtil.setValue('userId', userId, 'int');
     PrefUtil.setValue('token', token);
   });
-  const repository = runtime.get(repositorySlot);
+  const repository = await loadRepository(runtime);
   const restarter = runtime.get(appRestarterSlot);
   const ip = await repository.appRepo.getMyIp();
   let unregister = (): void => {};

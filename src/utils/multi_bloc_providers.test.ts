@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import '../test/all_app_holders';
 import { Repository } from '../data/repositories/repository';
 import { AppRuntime } from '../framework/runtime';
 import { RootRouteObserver } from '../root_route_observer';
@@ -102,5 +103,18 @@ describe('MultiBlocProviders', () => {
     const runtime = new AppRuntime('test');
     const first = appProvidersOf(runtime, new RootRouteObserver());
     expect(appProvidersOf(runtime, new RootRouteObserver())).toBe(first);
+  });
+
+  it('finds a holder whose module loads after the run placed its holders', async () => {
+    vi.resetModules();
+    const registry = await import('./multi_bloc_providers');
+    await import('../data/repositories/repository');
+    const providers = registry.appProvidersOf(new AppRuntime('test'), new RootRouteObserver());
+    expect(providers.types.map((type) => type.name)).toEqual(['RootRouteObserver']);
+    const late = await import('../screens/me/me_bloc');
+    const me = providers.read(late.MeBloc);
+    expect(me).toBeInstanceOf(late.MeBloc);
+    expect(providers.read(late.MeBloc)).toBe(me);
+    expect(providers.types.map((type) => type.name)).toEqual(['RootRouteObserver', 'MeBloc']);
   });
 });

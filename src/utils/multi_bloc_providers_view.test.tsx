@@ -7,6 +7,8 @@ import { WalletPageBloc } from '../screens/wallet/wallet_page/wallet_page_bloc';
 import { GlobalController } from '../service/GlobalController';
 import { appRegistry } from './app_services';
 import { MultiBlocProvidersView, useProvided } from './multi_bloc_providers_view';
+// The shell's chunk brings the repositories along; these holders are made outside it.
+import '../data/repositories/repository';
 
 beforeEach(() => {
   setCurrentRuntime(new AppRuntime('test'));

@@ -1,10 +1,11 @@
-import { currentRuntime, RuntimeSlot, type AppRuntime } from '../../framework/runtime';
+import { currentRuntime, type AppRuntime } from '../../framework/runtime';
 import { AppRepo } from './repo/app_repo';
 import { CashFreeRepo } from './repo/cash_free_repo';
 import { ChatRepo } from './repo/chat_repo';
 import { GreedyRepo } from './repo/greedy_repo';
 import { LiveKitRepo } from './repo/live_kit_repo';
 import { UserRepo } from './repo/user_repo';
+import { installRepositoryMaker } from './repository_slot';
 
 /** The six repositories of a run, each with its own client; set once and never changed. */
 export class Repository {
@@ -26,5 +27,6 @@ export class Repository {
   }
 }
 
-/** The one `Repository` of a run, made on first lookup and bound to that run. */
-export const repositorySlot = new RuntimeSlot<Repository>('Repository', (runtime) => new Repository(runtime));
+export { repositorySlot } from './repository_slot';
+
+installRepositoryMaker((runtime) => new Repository(runtime));

@@ -1,4 +1,4 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { Auth, RecaptchaVerifier, User } from 'firebase/auth';
 import { authErrorOf, withinSendTimeout } from './auth_errors';
 import type {
@@ -14,9 +14,11 @@ import type {
 export class SdkFirebaseCore implements FirebaseCore {
   private app: FirebaseApp | undefined;
 
-  initializeApp(options: FirebaseOptions): Promise<void> {
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    if (this.app) return;
+    // Loaded here, not with the module: the first page does not carry the SDK for start-up to await it.
+    const { getApp, getApps, initializeApp } = await import('firebase/app');
     this.app ??= getApps().length > 0 ? getApp() : initializeApp({ ...options });
-    return Promise.resolve();
   }
 
   /** The SDK's app; only for the adapters in src/platform. */

@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
 import { defineRecord, readerFromText, record, text, type RecordOf } from '../../framework/codec';
 import { bodyText } from '../../network/http_reply';
 import { transmit } from '../../network/http_transport';
+import { createHttpClient } from '../../network/lazy_http_client';
 import type { Geocoding, Placemark } from './geocoding';
 
 const ReverseAddress = defineRecord({
@@ -24,7 +24,8 @@ const reverseGeocodeFromJson = readerFromText(ReverseGeocode);
  * {"address": {"country": ...}} (an answer without "address" found nothing).
  */
 export class HttpGeocoding implements Geocoding {
-  private readonly http: AxiosInstance = axios.create();
+  // Its code loads at the first lookup, not with the pages that bind this adapter.
+  private readonly http = createHttpClient();
 
   constructor(private readonly address: string) {}
 

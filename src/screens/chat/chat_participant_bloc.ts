@@ -2,6 +2,7 @@ import type { ChatParticipantModel } from '../../data/models/chat_participant_mo
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import { RefreshController } from './refresh_controller';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 /** The conversation list, compared by value; the refresh controller always stays the same. */
 export interface ChatParticipantState {
@@ -50,3 +51,5 @@ export class ChatParticipantBloc extends Bloc<ChatParticipantLoadedEvent, ChatPa
     });
   }
 }
+
+registerAppHolder('ChatParticipantBloc', ChatParticipantBloc, (c) => new ChatParticipantBloc(c.repository));

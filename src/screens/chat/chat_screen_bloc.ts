@@ -4,7 +4,9 @@ import type { MyResponse } from '../../data/models/my_response_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import { readerFromText } from '../../framework/codec';
-import type { ChatScreenServices } from './chat_screen_services';
+import { runChatScreenServices, type ChatScreenServices } from './chat_screen_services';
+import { ChatParticipantBloc, ChatParticipantLoadedEvent } from './chat_participant_bloc';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
 import { hourMinuteText } from './chat_time';
 import type { RefreshController } from './refresh_controller';
 import type { TextEditingController } from './text_editing_controller';
@@ -330,3 +332,15 @@ export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
 function nonEmpty(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
+
+registerAppHolder(
+  'ChatScreenBloc',
+  ChatScreenBloc,
+  (c) =>
+    new ChatScreenBloc(
+      c.repository,
+      runChatScreenServices(c.runtime, (updateUnread) =>
+        c.read(ChatParticipantBloc).add(new ChatParticipantLoadedEvent(updateUnread)),
+      ),
+    ),
+);

@@ -1,6 +1,7 @@
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import { RepositoryStandInBloc, type StandInState } from '../stand_in_bloc';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 // Holders of profiles and chat; each comes with its screen.
 
@@ -22,3 +23,7 @@ export class UserFollowersBloc extends RepositoryStandInBloc {}
 
 /** Whom a member follows. */
 export class UserFollowingBloc extends RepositoryStandInBloc {}
+
+registerAppHolder('UserProfileBloc', UserProfileBloc, (c) => new UserProfileBloc(c.repository));
+registerAppHolder('UserFollowersBloc', UserFollowersBloc, (c) => new UserFollowersBloc(c.repository));
+registerAppHolder('UserFollowingBloc', UserFollowingBloc, (c) => new UserFollowingBloc(c.repository));

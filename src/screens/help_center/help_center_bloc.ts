@@ -4,6 +4,7 @@ import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { tr } from '../../utils/app_services';
 import { appLog } from '../../utils/app_log';
 import { Methods } from '../../utils/methods';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 /** The help centre's contact text, compared by value. */
 export interface HelpCenterState {
@@ -58,3 +59,5 @@ export class HelpCenterBloc extends Bloc<HelpCenterEvent, HelpCenterState> {
     );
   }
 }
+
+registerAppHolder('HelpCenterBloc', HelpCenterBloc, (c) => new HelpCenterBloc(c.repository));

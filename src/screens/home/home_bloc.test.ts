@@ -191,8 +191,7 @@ describe('the own-room button with the own room known', () => {
     const opened: number[] = [];
     const deps = depsWith({ openRoom: (id) => Promise.resolve(void opened.push(id)) });
     if (openRoomId !== undefined) {
-      deps.liveKitManager().currentRoomId = openRoomId;
-      deps.liveKitManager().roomOwnerUserId = 100002;
+      Object.assign(deps.liveKitManager(), { currentRoomId: openRoomId, roomOwnerUserId: 100002 });
     }
     await (await blocWithRoom(deps)).openRoom();
     expect(opened).toEqual(entered);

@@ -7,8 +7,9 @@ import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/ru
 import { appNavigator } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
 import { openLiveKitRoom, ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../utils/methods_room';
-import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
 import type { RecommendController } from './recommend_controller';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { roomPresence, type RoomPresence } from '../../utils/room_engine';
 
 /** The home page's state: the own-room lookup under way, and the member's own room once found. */
 export interface HomeState {
@@ -36,7 +37,7 @@ export const MANAGE_ROOM_ROUTE = '/manageRoom';
 /** What `HomeBloc` reaches beyond the repositories; by default those of the run it is made in. */
 export interface HomeBlocDeps {
   readonly navigator: () => PageNavigator;
-  readonly liveKitManager: () => LiveKitManager;
+  readonly liveKitManager: () => RoomPresence;
   readonly openRoom: (roomId: number) => Promise<void>;
   /** The backend's settings, read once the own room is known. */
   readonly appSettings: () => AppSettingsModel;
@@ -47,7 +48,7 @@ export function homeBlocDeps(runtime: AppRuntime): HomeBlocDeps {
   const session = Constant.session(runtime);
   return {
     navigator: () => appNavigator(runtime),
-    liveKitManager: () => withRuntime(runtime, () => LiveKitManager.instance),
+    liveKitManager: () => roomPresence(runtime),
     openRoom: (roomId) => withRuntime(runtime, () => openLiveKitRoom(roomId)),
     appSettings: () => session.appSettings,
   };
@@ -118,3 +119,5 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     await this.deps.openRoom(room.id);
   }
 }
+
+registerAppHolder('HomeBloc', HomeBloc, (c) => new HomeBloc(c.repository, homeBlocDeps(c.runtime)));

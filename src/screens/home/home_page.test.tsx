@@ -7,6 +7,8 @@ import { MultiBlocProvidersView } from '../../utils/multi_bloc_providers_view';
 import { mountWidget, type MountedWidget } from '../../utils/widgets/widget_test_harness';
 import { HomePage } from './home_page';
 import { RecommendController } from './recommend_controller';
+// The shell's chunk brings the repositories along; these holders are made outside it.
+import '../../data/repositories/repository';
 
 let mounted: MountedWidget;
 

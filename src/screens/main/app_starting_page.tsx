@@ -4,13 +4,13 @@ import { useNavigator, useRoute } from '../../framework/navigator/navigator_cont
 import { useBackHandler } from '../../framework/navigator/use_back_handler';
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBlocState, useRx } from '../../framework/react';
-import { slotOf } from '../../framework/runtime';
+import { currentRuntime, slotOf } from '../../framework/runtime';
 import { useScreenUtil } from '../../framework/screen/react';
 import { setOneSignalId } from '../../service/onesignal_service';
 import { appOverlays, tr as translate } from '../../utils/app_services';
 import { Methods } from '../../utils/methods';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
-import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
+import { roomPresence } from '../../utils/room_engine';
 import { HomeBloc, HomeLoadedRoomInfoEvent } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
 import { WalletPageBloc } from '../wallet/wallet_page/wallet_page_bloc';
@@ -53,6 +53,7 @@ export function AppStartingPage(): ReactNode {
   const routeId = useRoute().id;
   const screen = useScreenUtil();
   const tr = useTr();
+  const runtime = currentRuntime();
   const [shell] = useState(
     () =>
       new AppStartingPageState(
@@ -62,7 +63,7 @@ export function AppStartingPage(): ReactNode {
           overlays: appOverlays(),
           // Looked up when used, so a later change of language shows.
           tr: translate,
-          liveKitManager: () => LiveKitManager.instance,
+          liveKitManager: () => roomPresence(runtime),
           checkAppUpdate: () => Methods.checkAppUpdate(),
           pushSetUp: () => setOneSignalId(),
           // The joined rooms load here too once their holder takes events.
@@ -97,7 +98,7 @@ export function AppStartingPage(): ReactNode {
           <FloatingRoomBubble
             controller={controllers.floatingOverlayController}
             animation={controllers.animationController}
-            roomImage={LiveKitManager.instance.roomImage}
+            roomImage={roomPresence(runtime).roomImage}
             onOpen={() => shell.openRoomFromBubble()}
             onClose={() => shell.closeRoomFromBubble()}
             openLabel={tr('room')}

@@ -3,7 +3,7 @@ import type { Overlays } from '../../framework/overlays/overlays';
 import { Disposables } from '../../framework/lifetime';
 import { Rx } from '../../framework/rx/rx';
 import { ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../utils/methods_room';
-import type { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
+import type { RoomPresence } from '../../utils/room_engine';
 import { AnimationController } from './animation_controller';
 import { FloatingOverlayController, type Size } from './floating_overlay_controller';
 import {
@@ -29,7 +29,7 @@ export interface AppStartingPageDeps {
   readonly navigator: PageNavigator;
   readonly overlays: Overlays;
   readonly tr: (key: string) => string;
-  readonly liveKitManager: () => LiveKitManager;
+  readonly liveKitManager: () => RoomPresence;
   readonly checkAppUpdate: () => Promise<void>;
   /** Starts push and reports the installation once per sign-in. */
   readonly pushSetUp: () => Promise<void>;

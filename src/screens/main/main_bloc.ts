@@ -1,11 +1,12 @@
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { currentRuntime, type AppRuntime } from '../../framework/runtime';
 import { AuthService } from '../../service/auth_service';
 import { appRegistry } from '../../utils/app_services';
-import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
 import type { AnimationController } from './animation_controller';
 import type { FloatingOverlayController } from './floating_overlay_controller';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { roomPresence, type RoomPresence } from '../../utils/room_engine';
 
 /** The main shell's state: the selected tab and the current shell's two controllers. */
 export interface MainState {
@@ -38,14 +39,14 @@ export type MainEvent = MainBottomNavPageIndexUpdateEvent | MainOverlayHideEvent
 
 /** What `MainBloc` reaches beyond the repositories; the app's own by default. */
 export interface MainBlocDeps {
-  readonly liveKitManager: () => LiveKitManager;
+  readonly liveKitManager: () => RoomPresence;
   readonly loadAppSettings: () => Promise<unknown>;
 }
 
 /** The app's own objects of `runtime`, looked up in it whichever run is current then. */
 export function mainBlocDeps(runtime: AppRuntime): MainBlocDeps {
   return {
-    liveKitManager: () => withRuntime(runtime, () => LiveKitManager.instance),
+    liveKitManager: () => roomPresence(runtime),
     loadAppSettings: () => appRegistry(runtime).find(AuthService).loadAppSettings(),
   };
 }
@@ -82,3 +83,5 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     });
   }
 }
+
+registerAppHolder('MainBloc', MainBloc, (c) => new MainBloc(c.repository, mainBlocDeps(c.runtime)));

@@ -11,6 +11,8 @@ import { appProvidersOf } from '../../utils/multi_bloc_providers';
 import { PageProgress } from '../login/page_progress';
 import { EditProfileController, type EditProfileArguments } from './edit_profile_controller';
 import { MeBloc } from './me_bloc';
+// The shell's chunk brings the repositories along; these holders are made outside it.
+import '../../data/repositories/repository';
 
 const ASHA_ARGS: EditProfileArguments = {
   id: 1,

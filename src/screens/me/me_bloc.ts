@@ -9,6 +9,7 @@ import {
   type ProfileContent,
 } from './profile_content';
 import { appLog } from '../../utils/app_log';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 /** The Me hub: the signed-in member as last fetched, and the menu rows; compared by value. */
 export interface MeState {
@@ -58,3 +59,5 @@ export class MeBloc extends Bloc<MeEvent, MeState> {
     });
   }
 }
+
+registerAppHolder('MeBloc', MeBloc, (c) => new MeBloc(c.repository));

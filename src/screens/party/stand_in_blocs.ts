@@ -1,4 +1,5 @@
 import { RepositoryStandInBloc } from '../stand_in_bloc';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 // Holders of room discovery; each comes with its page.
 
@@ -10,3 +11,7 @@ export class RoomBonusBloc extends RepositoryStandInBloc {}
 
 /** The member's own and joined rooms. */
 export class MineBloc extends RepositoryStandInBloc {}
+
+registerAppHolder('InRoomUserBloc', InRoomUserBloc, (c) => new InRoomUserBloc(c.repository));
+registerAppHolder('RoomBonusBloc', RoomBonusBloc, (c) => new RoomBonusBloc(c.repository));
+registerAppHolder('MineBloc', MineBloc, (c) => new MineBloc(c.repository));

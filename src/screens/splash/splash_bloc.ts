@@ -7,6 +7,7 @@ import { permissionsSlot } from '../../utils/app_permission';
 import { askNotificationPermission } from '../../utils/notification_permission';
 import { PrefUtil } from '../../utils/shared_pref';
 import { storedSplashImages } from './splash_images';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 /** How long the splash page shows before the app moves on. */
 export const SPLASH_WAIT_MS = 5000;
@@ -72,3 +73,5 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     void askNotificationPermission(this.services.pushPermission(), this.services.permissions());
   }
 }
+
+registerAppHolder('SplashBloc', SplashBloc, (c) => new SplashBloc(splashServices(c.runtime)));

@@ -1,4 +1,5 @@
 import { RepositoryStandInBloc } from '../stand_in_bloc';
+import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 // Holders of the wallet, beans, VIP and the store; each comes with its screen.
 
@@ -43,3 +44,22 @@ export class WithdrawBeansBloc extends RepositoryStandInBloc {}
 
 /** The bean withdrawal history. */
 export class BeanWithdrawalHistoryBloc extends RepositoryStandInBloc {}
+
+registerAppHolder('ExchangeBeansBloc', ExchangeBeansBloc, (c) => new ExchangeBeansBloc(c.repository));
+registerAppHolder('EntryBloc', EntryBloc, (c) => new EntryBloc(c.repository));
+registerAppHolder('TextBubbleBloc', TextBubbleBloc, (c) => new TextBubbleBloc(c.repository));
+registerAppHolder('StoreFrameBloc', StoreFrameBloc, (c) => new StoreFrameBloc(c.repository));
+registerAppHolder('StoreThemeBloc', StoreThemeBloc, (c) => new StoreThemeBloc(c.repository));
+registerAppHolder('MyFrameBloc', MyFrameBloc, (c) => new MyFrameBloc(c.repository));
+registerAppHolder('MyThemeBloc', MyThemeBloc, (c) => new MyThemeBloc(c.repository));
+registerAppHolder('MyTextBubbleBloc', MyTextBubbleBloc, (c) => new MyTextBubbleBloc(c.repository));
+registerAppHolder('MyEntryBloc', MyEntryBloc, (c) => new MyEntryBloc(c.repository));
+registerAppHolder('VipBloc', VipBloc, (c) => new VipBloc(c.repository));
+registerAppHolder('MyVipBloc', MyVipBloc, (c) => new MyVipBloc(c.repository));
+registerAppHolder('VipInfoBloc', VipInfoBloc, (c) => new VipInfoBloc(c.repository));
+registerAppHolder('WithdrawBeansBloc', WithdrawBeansBloc, (c) => new WithdrawBeansBloc(c.repository));
+registerAppHolder(
+  'BeanWithdrawalHistoryBloc',
+  BeanWithdrawalHistoryBloc,
+  (c) => new BeanWithdrawalHistoryBloc(c.repository),
+);

@@ -6,6 +6,9 @@ import {
   Metadata,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js/min';
+import { fullPhoneNumber } from './phone_number';
+
+export { fullPhoneNumber };
 
 /** A country of the phone-number field: its name, ISO code, dialling code and national number lengths. */
 export interface PhoneCountry {
@@ -85,9 +88,4 @@ export function validatePhoneNumber(digits: string, country: PhoneCountry): stri
 export function localPhoneDigits(stored: string, country: PhoneCountry): string {
   const prefix = `+${country.dialCode}`;
   return phoneInputFilter(stored.startsWith(prefix) ? stored.slice(prefix.length) : stored, country);
-}
-
-/** The full number handed to the caller: "+", the dialling code, then the typed digits. */
-export function fullPhoneNumber(country: PhoneCountry, digits: string): string {
-  return `+${country.dialCode}${digits}`;
 }

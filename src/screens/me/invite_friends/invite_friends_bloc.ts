@@ -12,6 +12,7 @@ import {
   type InviteFriendsServices,
   type InviteScrollHandle,
 } from './invite_friends_services';
+import { registerAppHolder } from '../../../utils/multi_bloc_providers';
 
 /** The invitation page's state, compared by value. */
 export interface InviteFriendsState {
@@ -204,3 +205,5 @@ function dropAbsent<T extends object>(state: T): T {
   }
   return copy;
 }
+
+registerAppHolder('InviteFriendsBloc', InviteFriendsBloc, (c) => new InviteFriendsBloc(c.repository));

@@ -7,6 +7,7 @@ import { tr } from '../../../utils/app_services';
 import { Constant } from '../../../utils/constant';
 import { Methods } from '../../../utils/methods';
 import { runUserBlockServices, type UserBlockServices } from './user_block_services';
+import { registerAppHolder } from '../../../utils/multi_bloc_providers';
 
 /** The signed-in member's blocked members, compared by value. */
 export interface UserBlockState {
@@ -117,3 +118,5 @@ export class UserBlockBloc extends Bloc<UserBlockEvent, UserBlockState> {
     withRuntime(this.runtime, () => new Methods().showToast(tr('wentWrong')));
   }
 }
+
+registerAppHolder('UserBlockBloc', UserBlockBloc, (c) => new UserBlockBloc(c.repository));

@@ -11,6 +11,8 @@ import {
 } from './coin_seller_wallet_event';
 import { initialCoinSellerWalletState, type CoinSellerWalletState } from './coin_seller_wallet_state';
 import { SellerRequestSteps, type WalletReloader } from './seller_request';
+import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { WalletPageBloc } from '../wallet_page/wallet_page_bloc';
 
 /**
  * The coin seller page's member search, the documents of the coin-seller request and the request
@@ -83,3 +85,9 @@ export class CoinSellerWalletBloc extends Bloc<CoinSellerWalletEvent, CoinSeller
     }
   }
 }
+
+registerAppHolder(
+  'CoinSellerWalletBloc',
+  CoinSellerWalletBloc,
+  (c) => new CoinSellerWalletBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+);

@@ -18,6 +18,7 @@ import {
 import { runWalletPageServices, type WalletPageServices } from './wallet_page_services';
 import { initialWalletPageState, type WalletPageState } from './wallet_page_state';
 import { appLog } from '../../../utils/app_log';
+import { registerAppHolder } from '../../../utils/multi_bloc_providers';
 
 /** How long the contact sheet and the payment state stay after a checkout has been handed over. */
 export const CHECKOUT_HAND_OVER_MS = 2000;
@@ -398,3 +399,5 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
     this.services.toast(this.services.tr('wentWrong'));
   }
 }
+
+registerAppHolder('WalletPageBloc', WalletPageBloc, (c) => new WalletPageBloc(c.repository));

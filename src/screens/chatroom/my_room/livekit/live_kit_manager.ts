@@ -5,13 +5,14 @@ import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
 import type { RoomMessage } from '../../../../data/models/room_message_model';
 import { participantMetadata, roomPacketBytes } from '../../../../data/models/room_packet';
 import { VisitScope } from '../../../../framework/lifetime';
-import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../../../../framework/runtime';
+import { currentRuntime, withRuntime, type AppRuntime } from '../../../../framework/runtime';
 import { Rx, RxList } from '../../../../framework/rx';
 import { RoomEventsListener } from '../../../../platform/rtc/room_events_listener';
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
 import { Constant } from '../../../../utils/constant';
 import { holdRoomNavigation } from '../../../../utils/methods_room';
+import { roomEngineSlot } from '../../../../utils/room_engine';
 import { LiveKitAudioRoomLayoutConfig } from './live_kit_audio_room_layout_config';
 import { buildLocalUserInfo } from './local_user_info';
 import { RoomCardReader } from './room_card_reader';
@@ -42,11 +43,6 @@ interface Visit {
   readonly cards: RoomCardReader;
   rebuild: Promise<void> | null;
 }
-
-const liveKitManagerSlot = new RuntimeSlot<LiveKitManager>(
-  'LiveKitManager',
-  (runtime) => new LiveKitManager(runtime),
-);
 
 /** The visit `init` was opening ended first: the room was left, or entered again. */
 export class RoomVisitEndedError extends Error {
@@ -128,12 +124,17 @@ export class LiveKitManager {
 
   /** The engine of the current run. */
   static get instance(): LiveKitManager {
-    return slotOf(liveKitManagerSlot);
+    const runtime = currentRuntime();
+    const made = runtime.get(roomEngineSlot);
+    if (made !== null) return made;
+    const manager = new LiveKitManager(runtime);
+    runtime.slots.set(roomEngineSlot, manager);
+    return manager;
   }
 
   /** Puts `manager` in place as the engine of `runtime` (tests, several members in one process). */
   static install(runtime: AppRuntime, manager: LiveKitManager): void {
-    runtime.slots.set(liveKitManagerSlot, manager);
+    runtime.slots.set(roomEngineSlot, manager);
   }
 
   /** What the current visit owns: the page model attaches its subscriptions and timers here. */

@@ -10,6 +10,8 @@ import {
   type CoinResellerEvent,
 } from './coin_reseller_event';
 import { initialCoinResellerState, type CoinResellerState } from './coin_reseller_state';
+import { registerAppHolder } from '../../../../utils/multi_bloc_providers';
+import { WalletPageBloc } from '../../wallet_page/wallet_page_bloc';
 
 /**
  * The reseller request: its documents and the request itself, the twin of the coin-seller request.
@@ -53,3 +55,9 @@ export class CoinResellerBloc extends Bloc<CoinResellerEvent, CoinResellerState>
     );
   }
 }
+
+registerAppHolder(
+  'CoinResellerBloc',
+  CoinResellerBloc,
+  (c) => new CoinResellerBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+);

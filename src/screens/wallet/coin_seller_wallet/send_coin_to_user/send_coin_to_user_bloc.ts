@@ -15,6 +15,8 @@ import {
   type SendCoinToUserEvent,
 } from './send_coin_to_user_event';
 import { initialSendCoinToUserState, type SendCoinToUserState } from './send_coin_to_user_state';
+import { registerAppHolder } from '../../../../utils/multi_bloc_providers';
+import { WalletPageBloc } from '../../wallet_page/wallet_page_bloc';
 
 /** Shows the confirmation sheet of a transfer; `onClosed` runs once it has closed, however it closed. */
 export interface TransferSheetPresenter {
@@ -133,3 +135,9 @@ export class SendCoinToUserBloc extends Bloc<SendCoinToUserEvent, SendCoinToUser
     }
   }
 }
+
+registerAppHolder(
+  'SendCoinToUserBloc',
+  SendCoinToUserBloc,
+  (c) => new SendCoinToUserBloc(c.repository, c.read(WalletPageBloc), runCoinSellerServices(c.runtime)),
+);

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../../../framework/bloc';
+import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 /** Events of `EmojiBloc`. */
 export abstract class EmojiEvent {}
@@ -16,3 +17,5 @@ export class EmojiBloc extends Bloc<EmojiEvent, EmojiState> {
     super(new EmojiInitial());
   }
 }
+
+registerAppHolder('EmojiBloc', EmojiBloc, (c) => new EmojiBloc(c.repository));

@@ -1,5 +1,6 @@
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import { Bloc } from '../../../../../framework/bloc';
+import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 /** Events of `LiveKitBloc`. */
 export abstract class LiveKitEvent {}
@@ -52,3 +53,5 @@ export class LiveKitBloc extends Bloc<LiveKitEvent, LiveKitState> {
     });
   }
 }
+
+registerAppHolder('LiveKitBloc', LiveKitBloc, () => new LiveKitBloc());

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../../../framework/bloc';
+import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 /** Events of `PasswordDialogBoxBloc`. */
 export abstract class PasswordDialogBoxEvent {}
@@ -14,3 +15,5 @@ export class PasswordDialogBoxBloc extends Bloc<PasswordDialogBoxEvent, Password
     super({ isLoading: false });
   }
 }
+
+registerAppHolder('PasswordDialogBoxBloc', PasswordDialogBoxBloc, () => new PasswordDialogBoxBloc());

@@ -1,5 +1,6 @@
 import type { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
 import { Bloc } from '../../../../../framework/bloc';
+import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 /** Events of `DisplayGiftBloc`. */
 export abstract class DisplayGiftEvent {}
@@ -47,3 +48,5 @@ export class DisplayGiftBloc extends Bloc<DisplayGiftEvent, DisplayGiftState> {
     });
   }
 }
+
+registerAppHolder('DisplayGiftBloc', DisplayGiftBloc, () => new DisplayGiftBloc());

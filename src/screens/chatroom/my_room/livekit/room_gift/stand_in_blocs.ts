@@ -1,6 +1,7 @@
 import type { Repository } from '../../../../../data/repositories/repository';
 import { CountdownSeconds } from '../live_kit_room/room_helper/stand_in_blocs';
 import { RepositoryStandInBloc, StandInBloc } from '../../../../stand_in_bloc';
+import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 // Holders of gifting in a room; each comes with the gift road.
 
@@ -36,3 +37,12 @@ export class RoomBoxBloc extends StandInBloc {
     super();
   }
 }
+
+registerAppHolder('GiftTabBloc', GiftTabBloc, (c) => new GiftTabBloc(c.repository));
+registerAppHolder(
+  'DisplayGiftSliderBloc',
+  DisplayGiftSliderBloc,
+  () => new DisplayGiftSliderBloc(new DisplayGiftSliderTick()),
+);
+registerAppHolder('DisplayGiftComboBloc', DisplayGiftComboBloc, () => new DisplayGiftComboBloc(new Ticker()));
+registerAppHolder('RoomBoxBloc', RoomBoxBloc, (c) => new RoomBoxBloc(c.repository, new CountdownSeconds()));

@@ -9,8 +9,8 @@ import type { GreedyRepo } from '../../../../../../data/repositories/repo/greedy
 import { Bloc, type Emitter } from '../../../../../../framework/bloc';
 import { VisitScope } from '../../../../../../framework/lifetime';
 import { appLog } from '../../../../../../utils/app_log';
-import type { CalculatorCountdown } from '../../../livekit/live_kit_room/room_helper/calculator_countdown';
-import type { GreedyBlocDeps } from './greedy_bloc_deps';
+import { CalculatorCountdown } from '../../../livekit/live_kit_room/room_helper/calculator_countdown';
+import { greedyBlocDeps, type GreedyBlocDeps } from './greedy_bloc_deps';
 import {
   GreedyAddWinningFoodEvent,
   GreedyAudioToggleEvent,
@@ -51,6 +51,7 @@ import {
   type GreedyPhase,
   type GreedyState,
 } from './greedy_state';
+import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
 
 /** The backend calls of the round clock and the result. */
 export type GreedyRoundCalls = Pick<
@@ -505,3 +506,9 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
     call.catch((error: unknown) => appLog.warn('A greedy round call failed:', error));
   }
 }
+
+registerAppHolder(
+  'GreedyBloc',
+  GreedyBloc,
+  (c) => new GreedyBloc(c.repository, new CalculatorCountdown(), greedyBlocDeps(c.runtime)),
+);

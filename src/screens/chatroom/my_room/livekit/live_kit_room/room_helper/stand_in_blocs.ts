@@ -1,5 +1,5 @@
 import type { Repository } from '../../../../../../data/repositories/repository';
-import type { BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
 import { RepositoryStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
 import { CalculatorCountdown } from './calculator_countdown';
 
@@ -75,3 +75,36 @@ export class LuckyBagBloc extends RepositoryStandInBloc {}
 
 /** The seated member's card. */
 export class SeatTakenUserInfoBloc extends RepositoryStandInBloc {}
+
+registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
+registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
+registerAppHolder('RoomProfilePageBloc', RoomProfilePageBloc, (c) => new RoomProfilePageBloc(c.repository));
+registerAppHolder('RoomMembersBloc', RoomMembersBloc, (c) => new RoomMembersBloc(c.repository));
+registerAppHolder('SettingsBloc', SettingsBloc, (c) => new SettingsBloc(c.repository, c));
+registerAppHolder('RoomPasswordBloc', RoomPasswordBloc, (c) => new RoomPasswordBloc(c.repository));
+registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.repository));
+registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersBloc(c.repository));
+registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
+registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
+registerAppHolder(
+  'InviteUserListBloc',
+  InviteUserListBloc,
+  () => new InviteUserListBloc(new CountdownSeconds()),
+);
+registerAppHolder('SeatApplyBloc', SeatApplyBloc, () => new SeatApplyBloc());
+registerAppHolder(
+  'RoomToolsBottomSheetBloc',
+  RoomToolsBottomSheetBloc,
+  (c) => new RoomToolsBottomSheetBloc(c.repository),
+);
+registerAppHolder(
+  'CalculatorBloc',
+  CalculatorBloc,
+  (c) => new CalculatorBloc(c.repository, new CalculatorCountdown()),
+);
+registerAppHolder('LuckyBagBloc', LuckyBagBloc, (c) => new LuckyBagBloc(c.repository));
+registerAppHolder(
+  'SeatTakenUserInfoBloc',
+  SeatTakenUserInfoBloc,
+  (c) => new SeatTakenUserInfoBloc(c.repository),
+);
