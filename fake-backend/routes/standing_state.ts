@@ -241,7 +241,22 @@ export function standingRecordsOf(backend: FakeBackend, userId: number): JsonObj
         }
       : { ...standing, coin_seller_id: seller.coinSellerId, submit_status: submitStatus };
   };
-  return { coin_seller: record('seller'), re_seller: record('reseller') };
+  const host = standingState(backend).hosts.find((entry) => entry.userId === userId);
+  return {
+    coin_seller: record('seller'),
+    re_seller: record('reseller'),
+    // The member's own agency-host record, by which the beans page offers withdrawal.
+    host:
+      host === undefined
+        ? null
+        : {
+            id: host.id,
+            userId: host.userId,
+            agencyId: host.agencyId,
+            status: host.status,
+            submitStatus: host.submitStatus,
+          },
+  };
 }
 
 /**
