@@ -1,16 +1,18 @@
 import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
 import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
+import { openBeansPage } from '../../src/screens/beans/open_beans_page';
 import { appNavigator } from '../../src/utils/app_services';
 import { PrefUtil } from '../../src/utils/shared_pref';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
-// way a sign-in does (and starts nothing), `__openRoute` opens a route by name and `__openWallet`
-// pushes the wallet page.
+// way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
+// pushes the wallet page and `__openBeans` the beans page.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
   __openWallet?: () => void;
+  __openBeans?: () => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -27,6 +29,7 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__openRoute = (name, args) => void appNavigator().toNamed(name, args);
   // The wallet has no route name; the Me hub and a push notification push it as a page.
   (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
+  (window as Window & SessionProbe).__openBeans = () => openBeansPage(appNavigator());
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
 }

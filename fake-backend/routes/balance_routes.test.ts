@@ -140,10 +140,12 @@ describe('the backend decides every balance change', () => {
     [
       'an exchange gives the coins of the beans taken',
       [
+        [(r) => r.updateUserCoin(100, 1, { desc: 'bean_convert', addHistory: true }), 422],
         [(r) => r.updateUserBeans(1000, 'convert_beans', 0, '1'), 200],
         [(r) => r.updateUserCoin(200, 1, { desc: 'bean_convert', addHistory: true }), 422],
         [(r) => r.updateUserCoin(100, 1, { desc: 'bean_convert', addHistory: true }), 200],
         [(r) => r.updateUserCoin(100, 1, { desc: 'bean_convert', addHistory: true }), 422],
+        [(r) => r.updateUserBeans(5000, 'convert_beans', 0, '1'), 422],
       ],
     ],
     [

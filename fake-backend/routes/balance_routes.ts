@@ -79,8 +79,9 @@ function creditCoins(
     order.credited = true;
   } else if (desc === 'bean_convert') {
     const beans = state.beansToConvert.get(me.id) ?? 0;
-    const pack = beanPackages.find((entry) => entry.price === beans);
-    if (pack === undefined || pack.points !== coin)
+    // A package costs its "points" in beans and gives its "price" in coins.
+    const pack = beanPackages.find((entry) => entry.points === beans);
+    if (pack === undefined || pack.price !== coin)
       return refused('The coins do not match the beans exchanged');
     state.beansToConvert.delete(me.id);
   } else {

@@ -305,21 +305,21 @@ export function paymentMethods(countryId: number): JsonObject[] {
   ];
 }
 
-/** Bean to coin exchange packages. */
+/** Bean to coin exchange packages: "points" beans taken for "price" coins given. */
 export const beanPackages: readonly JsonObject[] = [
   {
     id: 1,
     name: '1000 beans',
-    points: 100,
-    price: 1000,
+    points: 1000,
+    price: 100,
     created_at: plainStamp(created),
     updated_at: plainStamp(created),
   },
   {
     id: 2,
     name: '5000 beans',
-    points: 550,
-    price: 5000,
+    points: 5000,
+    price: 550,
     created_at: plainStamp(created),
     updated_at: plainStamp(created),
   },

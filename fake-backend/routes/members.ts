@@ -2,6 +2,7 @@ import type { FakeBackend } from '../backend';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
 import { settleGreedyRounds } from './greedy_round';
+import { roomState } from './room_state';
 import { routeState } from './route_state';
 import { standingRecordsOf } from './standing_state';
 import { publicMember } from './support';
@@ -29,6 +30,7 @@ export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject 
     canDeleteMoment: member.canDeleteMoment ?? 0,
     globalAdmin: member.globalAdmin ?? 0,
     points: state.coins.get(member.id) ?? 0,
+    beans: roomState(backend).beans.get(member.id) ?? 0,
     total_followers: state.follows.filter((follow) => follow.followedUserId === member.id).length,
     total_following: state.follows.filter((follow) => follow.userId === member.id).length,
     ...standingRecordsOf(backend, member.id),

@@ -51,6 +51,9 @@ export interface Seller {
   applied: boolean;
   /** The stock of coins to pass on, apart from the member's own balance. */
   coins: number;
+  /** How many resellers a seller may appoint, and whether it may ("reseller_status" 1). */
+  resellerMember?: number;
+  resellerStatus?: number;
   at: Date;
 }
 
@@ -235,13 +238,28 @@ export function standingRecordsOf(backend: FakeBackend, userId: number): JsonObj
           phone: seller.phone,
           alternativePhone: seller.alternativePhone,
           documentOne: seller.documentOne,
-          reseller_member: null,
-          reseller_status: 0,
+          reseller_member: seller.resellerMember ?? null,
+          reseller_status: seller.resellerStatus ?? 0,
           submitStatus,
         }
       : { ...standing, coin_seller_id: seller.coinSellerId, submit_status: submitStatus };
   };
-  return { coin_seller: record('seller'), re_seller: record('reseller') };
+  const host = standingState(backend).hosts.find((entry) => entry.userId === userId);
+  return {
+    coin_seller: record('seller'),
+    re_seller: record('reseller'),
+    // The member's own agency-host record, by which the beans page offers withdrawal.
+    host:
+      host === undefined
+        ? null
+        : {
+            id: host.id,
+            userId: host.userId,
+            agencyId: host.agencyId,
+            status: host.status,
+            submitStatus: host.submitStatus,
+          },
+  };
 }
 
 /**

@@ -3,9 +3,6 @@ import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 // Holders of the wallet, beans, VIP and the store; each comes with its screen.
 
-/** The exchange of beans for coins. */
-export class ExchangeBeansBloc extends RepositoryStandInBloc {}
-
 /** Store entry effects. */
 export class EntryBloc extends RepositoryStandInBloc {}
 
@@ -39,13 +36,9 @@ export class MyVipBloc extends RepositoryStandInBloc {}
 /** VIP information pictures. */
 export class VipInfoBloc extends RepositoryStandInBloc {}
 
-/** Bean withdrawal. */
-export class WithdrawBeansBloc extends RepositoryStandInBloc {}
-
 /** The bean withdrawal history. */
 export class BeanWithdrawalHistoryBloc extends RepositoryStandInBloc {}
 
-registerAppHolder('ExchangeBeansBloc', ExchangeBeansBloc, (c) => new ExchangeBeansBloc(c.repository));
 registerAppHolder('EntryBloc', EntryBloc, (c) => new EntryBloc(c.repository));
 registerAppHolder('TextBubbleBloc', TextBubbleBloc, (c) => new TextBubbleBloc(c.repository));
 registerAppHolder('StoreFrameBloc', StoreFrameBloc, (c) => new StoreFrameBloc(c.repository));
@@ -57,7 +50,6 @@ registerAppHolder('MyEntryBloc', MyEntryBloc, (c) => new MyEntryBloc(c.repositor
 registerAppHolder('VipBloc', VipBloc, (c) => new VipBloc(c.repository));
 registerAppHolder('MyVipBloc', MyVipBloc, (c) => new MyVipBloc(c.repository));
 registerAppHolder('VipInfoBloc', VipInfoBloc, (c) => new VipInfoBloc(c.repository));
-registerAppHolder('WithdrawBeansBloc', WithdrawBeansBloc, (c) => new WithdrawBeansBloc(c.repository));
 registerAppHolder(
   'BeanWithdrawalHistoryBloc',
   BeanWithdrawalHistoryBloc,

@@ -17,6 +17,7 @@ import { MemberStandInPage } from '../../member_stand_in_page';
 import { PullToRefresh } from '../pull_to_refresh';
 import { WalletPageBloc } from '../wallet_page/wallet_page_bloc';
 import { LoadUserInfoEvent, type RefreshController } from '../wallet_page/wallet_page_event';
+import { CoinResellerPage } from './coin_reseller/coin_reseller_page';
 import { CoinSellerFormPage } from './coin_seller_form_page';
 import {
   coinPicture,
@@ -74,9 +75,7 @@ export function CoinSellerPage(): ReactNode {
                 type="button"
                 className={styles.action}
                 aria-label="Resellers"
-                onClick={() =>
-                  void navigator.to(() => <MemberStandInPage name="CoinResellerPage" title="Resellers" />)
-                }
+                onClick={() => void navigator.to(() => <CoinResellerPage />)}
               >
                 <img
                   src={assetUrl('assets/images/icons/coin_seller_icon.webp')}

@@ -27,3 +27,37 @@ export class SubmitReSellerRequestEvent extends CoinResellerEvent {
     super();
   }
 }
+
+/** Loads the seller's resellers. */
+export class CoinResellerUsersEvent extends CoinResellerEvent {}
+
+/** Loads the seller's resellers awaiting verification. */
+export class CoinResellerPendingVerificationUserEvent extends CoinResellerEvent {}
+
+/** Appoints the member of the typed user id. */
+export class CoinResellerAddUserEvent extends CoinResellerEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
+/** Asks to confirm a give of the typed amount to a reseller. */
+export class CoinSellerGiveCoinsToResellerBtnTapEvent extends CoinResellerEvent {
+  constructor(
+    readonly userId: number,
+    readonly amount: string,
+    readonly name: string | undefined,
+  ) {
+    super();
+  }
+}
+
+/** Gives the typed amount to a reseller. */
+export class CoinSellerGiveCoinsToResellerEvent extends CoinResellerEvent {
+  constructor(
+    readonly userId: number,
+    readonly amount: string,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,12 @@
+/** The bean picture. */
+export const beanPicture = 'assets/images/icons/ic_beans.png';
+
+/** The coin picture. */
+export const coinPicture = 'assets/images/ic_coin.png';
+
+const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/** A whole number grouped the Indian way: 100000 reads "1,00,000". */
+export function groupedPoints(points: number): string {
+  return indianGrouping.format(points);
+}

@@ -1,0 +1,30 @@
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import { appNavigatorSlot, appOverlaysSlot, tr } from '../../utils/app_services';
+import { Constant } from '../../utils/constant';
+import { Methods } from '../../utils/methods';
+
+/** What the beans holders use besides the backend: the run's own unless a test gives others. */
+export interface BeansServices {
+  toast(text: string): void;
+  tr(key: string): string;
+  /** The signed-in member's id. */
+  myId(): number;
+  /** Closes the top dialog or page. */
+  back(): void;
+  /** The app's progress layer, which takes every touch while shown. */
+  showProgress(): void;
+  hideProgress(): void;
+}
+
+/** The services of `runtime`. */
+export function runBeansServices(runtime: AppRuntime): BeansServices {
+  const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
+  return {
+    toast: (text) => inRun(() => new Methods().showToast(text)),
+    tr: (key) => inRun(() => tr(key)),
+    myId: () => inRun(() => new Constant().userId),
+    back: () => void runtime.get(appNavigatorSlot).navigator?.back(),
+    showProgress: () => runtime.get(appOverlaysSlot).showProgress(),
+    hideProgress: () => runtime.get(appOverlaysSlot).hideProgress(),
+  };
+}
