@@ -6,6 +6,8 @@ import { UserProfilePage } from '../moment/stand_in_pages';
 
 // The pages the Me hub pushes without a route name, each a chunk loaded when first opened.
 
+export { openBeansPage } from '../beans/open_beans_page';
+
 const walletPages = () => import('../wallet/stand_in_pages');
 
 /** `InviteFriendsPage`. */
@@ -13,13 +15,7 @@ export const inviteFriendsPage = lazyPage(() =>
   import('./invite_friends/invite_friends_page').then((module) => module.buildInviteFriendsPage),
 );
 
-const beansPage = lazyPage(() => walletPages().then((module) => (): ReactNode => <module.BeansPage />));
 const vipPage = lazyPage(() => walletPages().then((module) => (): ReactNode => <module.VipPage />));
-
-/** Pushes `BeansPage`. */
-export function openBeansPage(navigator: PageNavigator): void {
-  void navigator.to(beansPage);
-}
 
 /** Pushes `VipPage`. */
 export function openVipPage(navigator: PageNavigator): void {

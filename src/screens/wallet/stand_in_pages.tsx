@@ -28,11 +28,6 @@ export function ManualCoinRecharge(): ReactNode {
   return <MemberStandInPage name="ManualCoinRecharge" title="Manual recharge" />;
 }
 
-/** The bean balance, exchange and withdrawal. */
-export function BeansPage(): ReactNode {
-  return <MemberStandInPage name="BeansPage" title="Beans" />;
-}
-
 /** The VIP levels. */
 export function VipPage(): ReactNode {
   return <MemberStandInPage name="VipPage" title="VIP" />;
