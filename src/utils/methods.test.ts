@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserModel } from '../data/models/user_model';
 import { NetworkSpeedModel } from '../data/models/network_speed_model';
 import { methodsTestRuntime, type FakeMethodsPlatform } from '../test/fake_methods_platform';
+import { currentRuntime, withRuntime } from '../framework/runtime';
 import { appOverlays } from './app_services';
 import { censorWordList } from './censor_word_list';
 import { Methods } from './methods';
@@ -121,6 +122,21 @@ describe('checkNetworkSpeed', () => {
       message: 'Your network is very slow!',
       gravity: 'center',
     });
+    vi.restoreAllMocks();
+  });
+
+  it('shows the slow-network toast in the run that asked, whichever run is current when the download ends', async () => {
+    const times = [0, 2000];
+    vi.spyOn(performance, 'now').mockImplementation(() => times.shift() ?? 2000);
+    let finish: (response: Response) => void = () => undefined;
+    platform.fetch = () => new Promise<Response>((resolve) => (finish = resolve));
+    const asking = currentRuntime();
+    const checked = new Methods().checkNetworkSpeed();
+    const other = methodsTestRuntime().runtime; // now current
+    finish(new Response(new Uint8Array(32 * 1024)));
+    await checked;
+    expect(withRuntime(asking, () => appOverlays().state.toast?.message)).toBe('Your network is very slow!');
+    expect(withRuntime(other, () => appOverlays().state.toast)).toBeNull();
     vi.restoreAllMocks();
   });
 });

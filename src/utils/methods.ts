@@ -1,5 +1,5 @@
 import type { ToastGravity } from '../framework/overlays/overlays';
-import { currentRuntime, slotOf } from '../framework/runtime';
+import { currentRuntime, slotOf, withRuntime } from '../framework/runtime';
 import type { UserModel } from '../data/models/user_model';
 import type { UserData } from '../models/UserData';
 import { NetworkSpeedModel } from '../data/models/network_speed_model';
@@ -146,6 +146,7 @@ export class Methods {
    * "networkSlow"; a status other than 200 gives null; a failure or the 12 s time-out gives code 503.
    */
   async checkNetworkSpeed(): Promise<NetworkSpeedModel | null> {
+    const runtime = currentRuntime();
     const { fetch, speedTestUrl } = platform();
     const outcome = await measureDownloadSpeed({ url: speedTestUrl, fetch });
     switch (outcome.kind) {
@@ -155,7 +156,8 @@ export class Methods {
         return NetworkSpeedModel.create({ hasEnoughDataSpeed: false, message: outcome.message, code: 503 });
       case 'measured':
         if (outcome.kbps < MIN_SPEED_KBPS) {
-          this.showToast(tr('networkSlow'), { gravity: 'center' });
+          // The toast belongs to the run that asked, whichever is current once the download ends.
+          withRuntime(runtime, () => this.showToast(tr('networkSlow'), { gravity: 'center' }));
           return NetworkSpeedModel.create({
             hasEnoughDataSpeed: false,
             message: 'Not enough internet speed to run the app!',
