@@ -8,6 +8,7 @@ import { CircleTabIndicator } from '../../utils/widgets/circle_tab_indicator';
 import { assetUrl } from '../../utils/widgets/image_source';
 import type { TabRect } from '../../utils/widgets/tab_indicator';
 import { TabIndicatorView } from '../../utils/widgets/tab_indicator_view';
+import { TabPager, TabPagerPage, type TabPagerHandle } from '../../utils/widgets/tab_pager';
 import { HomeBloc, HomeCheckPopularPageTabsEvent, type HomeState } from './home_bloc';
 import { PlusSquareIcon, SearchIcon } from './home_icons';
 import { RecommendController } from './recommend_controller';
@@ -83,7 +84,7 @@ export function HomePage(): ReactNode {
   const tr = useTr();
   const [tabs] = useState(() => new TabController(HOME_TABS.length, HOME_INITIAL_TAB));
   const selected = useRx(tabs);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const bar = useRef<HTMLDivElement>(null);
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const [tabRect, setTabRect] = useState<TabRect | null>(null);
@@ -93,12 +94,6 @@ export function HomePage(): ReactNode {
     () => tabs.addListener(() => bloc.add(new HomeCheckPopularPageTabsEvent(tabs.index, recommend))),
     [tabs, bloc, recommend],
   );
-
-  // The pages open on the initial tab without an animation.
-  useLayoutEffect(() => {
-    const view = pager.current;
-    if (view) view.scrollLeft = tabs.offset * view.clientWidth;
-  }, [tabs]);
 
   // The dot follows the selected tab, also when its size changes (a language's font arriving).
   useLayoutEffect(() => {
@@ -119,15 +114,7 @@ export function HomePage(): ReactNode {
     return () => observer.disconnect();
   }, [selected, tr, screen.screenWidth]);
 
-  const select = (index: number): void => {
-    tabs.animateTo(index);
-    const view = pager.current;
-    if (!view) return;
-    const left = index * view.clientWidth;
-    // Some engines (the test DOM) have no scrollTo on elements.
-    if ('scrollTo' in view) view.scrollTo({ left, behavior: 'smooth' });
-    else (view as HTMLElement).scrollLeft = left;
-  };
+  const select = (index: number): void => pager.current?.show(index);
 
   return (
     <section className={styles.page} aria-label="HomePage" data-page="HomePage">
@@ -166,20 +153,13 @@ export function HomePage(): ReactNode {
         <OwnRoomButton bloc={bloc} state={state} />
       </header>
       <div style={{ height: screen.h(3) }} />
-      <div
-        ref={pager}
-        className={styles.pages}
-        onScroll={(event) => {
-          const view = event.currentTarget;
-          if (view.clientWidth > 0) tabs.setOffset(view.scrollLeft / view.clientWidth);
-        }}
-      >
+      <TabPager tabs={tabs} handle={pager}>
         {HOME_TABS.map((key, index) => (
-          <div key={key} className={styles.tabPage} role="tabpanel" aria-label={tr(key)}>
+          <TabPagerPage key={key} label={tr(key)}>
             {tabPage(index)}
-          </div>
+          </TabPagerPage>
         ))}
-      </div>
+      </TabPager>
     </section>
   );
 }

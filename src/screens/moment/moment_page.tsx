@@ -7,6 +7,7 @@ import { argbColor } from '../../utils/app_colors';
 import { CustomTabIndicator } from '../../utils/widgets/custom_tab_indicator';
 import type { TabRect } from '../../utils/widgets/tab_indicator';
 import { TabIndicatorView } from '../../utils/widgets/tab_indicator_view';
+import { TabPager, TabPagerPage, type TabPagerHandle } from '../../utils/widgets/tab_pager';
 import { MomentController, MOMENT_TABS } from './moment_controller';
 import { DoubleArrowUpIcon, EditIcon } from './moment_icons';
 import { MomentFollowingController, TrendingController } from './moment_list_controller';
@@ -64,15 +65,10 @@ export function MomentPage(): ReactNode {
   useScopedController(MomentFollowingController, () => new MomentFollowingController());
   const tabs = controller.tabController;
   const selected = useRx(tabs);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [tabRect, setTabRect] = useState<TabRect | null>(null);
-
-  useLayoutEffect(() => {
-    const view = pager.current;
-    if (view) view.scrollLeft = tabs.offset * view.clientWidth;
-  }, [tabs]);
 
   useLayoutEffect(() => {
     const label = labels.current[selected];
@@ -93,14 +89,7 @@ export function MomentPage(): ReactNode {
     return () => observer.disconnect();
   }, [selected, tr]);
 
-  const select = (index: number): void => {
-    tabs.animateTo(index);
-    const view = pager.current;
-    if (!view) return;
-    const left = index * view.clientWidth;
-    if ('scrollTo' in view) view.scrollTo({ left, behavior: 'smooth' });
-    else (view as HTMLElement).scrollLeft = left;
-  };
+  const select = (index: number): void => pager.current?.show(index);
 
   return (
     <section className={styles.page} aria-label="MomentPage" data-page="MomentPage">
@@ -130,21 +119,14 @@ export function MomentPage(): ReactNode {
           </button>
         ))}
       </div>
-      <div
-        ref={pager}
-        className={styles.pages}
-        onScroll={(event) => {
-          const view = event.currentTarget;
-          if (view.clientWidth > 0) tabs.setOffset(view.scrollLeft / view.clientWidth);
-        }}
-      >
-        <div className={styles.tabPage} role="tabpanel">
+      <TabPager tabs={tabs} handle={pager}>
+        <TabPagerPage>
           <MomentFollowingPage />
-        </div>
-        <div className={styles.tabPage} role="tabpanel">
+        </TabPagerPage>
+        <TabPagerPage>
           <TrendingPage />
-        </div>
-      </div>
+        </TabPagerPage>
+      </TabPager>
       <div className={styles.fabs}>
         {icon(<EditIcon size={35} />, 'post a moment', () => void navigator.toNamed(Routes.addMoment))}
         <ScrollTopButton controller={controller} />
