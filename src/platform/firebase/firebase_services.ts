@@ -1,4 +1,4 @@
-import { config, type AppConfig } from '../../config';
+import { config } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
 import type { FirebaseAuth, FirebaseCore } from './firebase';
 import { LocalFirebaseAuth, LocalFirebaseCore } from './local_firebase';
@@ -13,18 +13,6 @@ export interface FirebaseServices {
   readonly loadSdkAuth?: () => Promise<SdkAuth>;
 }
 
-/** The placeholder key of the default settings, which reaches no Firebase project. */
-const PLACEHOLDER_API_KEY = 'fake-firebase-api-key';
-
-/**
- * Phone sign-in of `settings`: with the placeholder Firebase settings (development against the
- * fake backend) the fake backend's stand-in under "/fake/firebase", else Firebase itself.
- */
-export function phoneAuthFor(settings: AppConfig, sdkAuth: FirebaseAuth): FirebaseAuth {
-  if (settings.firebase.apiKey !== PLACEHOLDER_API_KEY) return sdkAuth;
-  return new LocalPhoneAuth(sdkAuth, new URL('/fake/firebase', settings.apiBaseUrl).href);
-}
-
 /** Firebase of the current run: the local stand-in under the default settings, else the SDK. */
 export const firebaseSlot = new RuntimeSlot<FirebaseServices>('Firebase', () => {
   if (config.localStandIns) {
@@ -33,5 +21,5 @@ export const firebaseSlot = new RuntimeSlot<FirebaseServices>('Firebase', () => 
   }
   const core = new SdkFirebaseCore();
   const loadSdkAuth = sdkAuthLoader(core);
-  return { core, auth: phoneAuthFor(config, new SdkFirebaseAuth(loadSdkAuth)), loadSdkAuth };
+  return { core, auth: new SdkFirebaseAuth(loadSdkAuth), loadSdkAuth };
 });
