@@ -68,22 +68,42 @@ export function jsonNumberValue(value: JsonNumber): number {
 
 /** An integer JSON number; refuses what is not a safe integer, which would lose digits. */
 export function jsonInt(value: number): JsonNumber {
+  const plain = checkedInt(value);
+  return new JsonNumber(String(plain), plain);
+}
+
+/** The JSON text of an int, as {@link jsonInt} writes it. */
+export function intText(value: number): string {
+  return String(checkedInt(value));
+}
+
+function checkedInt(value: number): number {
   if (!Number.isSafeInteger(value)) {
     throw new RecordWriteError(`an int must be a safe integer, not ${String(value)}`);
   }
-  const plain = value === 0 ? 0 : value;
-  return new JsonNumber(String(plain), plain);
+  return value === 0 ? 0 : value;
 }
 
 /** A double JSON number, always with a fraction part or exponent (100.0, never 100). */
 export function jsonDouble(value: number): JsonNumber {
+  return new JsonNumber(doubleText(value));
+}
+
+/** The JSON text of a double, as {@link jsonDouble} writes it. */
+export function doubleText(value: number): string {
   if (!Number.isFinite(value)) {
     throw new RecordWriteError(`JSON has no form for ${String(value)}`);
   }
-  if (Object.is(value, -0)) return new JsonNumber('-0.0');
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   // Integers below 1e21 are written without exponent, so they need the fraction part.
-  return new JsonNumber(Number.isInteger(value) && Math.abs(value) < 1e21 ? `${text}.0` : text);
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${text}.0` : text;
+}
+
+/** True for JSON text of a number equal to zero ("0", "0.0", "-0.0", "0e5"). */
+export function isZeroNumberText(text: string): boolean {
+  const first = text.charCodeAt(0);
+  return (first === 0x2d || (first >= 0x30 && first <= 0x39)) && Number(text) === 0;
 }
 
 type JsonParser = (text: string) => JsonValue;
