@@ -69,6 +69,8 @@ interface Entry {
   readonly key: string;
   /** The key as JSON text with its colon, as the text writer puts it before the value. */
   readonly keyText: string;
+  /** Objects inherit the key ("constructor", "toString"), so only an own one counts. */
+  readonly inherited: boolean;
   readonly kind: FieldKind<unknown>;
   /** Fails the read on an absent key, unless `ownDefault`. */
   readonly required: boolean;
@@ -97,6 +99,7 @@ function compileEntry(style: RecordStyle, name: string, row: Field<unknown>): En
     name,
     key: row.key,
     keyText: `${JSON.stringify(row.key)}:`,
+    inherited: row.key in Object.prototype,
     kind: row.kind,
     required: row.required,
     ownDefault: given !== undefined,
@@ -153,7 +156,7 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
     }
     const out: Record<string, unknown> = {};
     for (const entry of readEntries) {
-      const raw = Object.hasOwn(json, entry.key) ? json[entry.key] : undefined;
+      const raw = entry.inherited && !Object.hasOwn(json, entry.key) ? undefined : json[entry.key];
       if (raw === undefined || raw === null) {
         if (entry.required && !entry.ownDefault) {
           throw new RecordReadError('type', `expected ${entry.kind.expected}, got ${describeJson(raw)}`, [
