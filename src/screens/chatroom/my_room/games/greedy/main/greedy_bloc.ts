@@ -270,7 +270,7 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
 
   /** The low-balance bar; its button pushes the wallet page over the game sheet. */
   lowCoinSnackBar(): void {
-    const { tr } = this.deps;
+    const tr = (key: string): string => this.deps.tr(key);
     this.deps.lowCoinBar({
       title: tr('lowCoin'),
       message: tr('notEnoughCoins'),
