@@ -1,17 +1,14 @@
 import { withRuntime, type AppRuntime } from '../../../../../../framework/runtime';
-import { audioPlayersSlot, type AudioPlayers } from '../../../../../../platform/audio_player/audio_player';
+import { audioPlayersSlot } from '../../../../../../platform/audio_player/audio_player';
 import { appOverlays, tr } from '../../../../../../utils/app_services';
 import { Constant } from '../../../../../../utils/constant';
 import { Methods } from '../../../../../../utils/methods';
 import { PrefUtil } from '../../../../../../utils/shared_pref';
-import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { AttachedGreedySheet, type GreedyAudioPort, type GreedySheetPort } from './greedy_ports';
+import { greedyAudio } from './greedy_sound';
 
 /** The stored sound switch: true means the game's sound is on; absent means off. */
 export const GREEDY_AUDIO_TOGGLE_KEY = 'greedy-audio-toggle';
-
-/** The spin sound, one of the app's assets. */
-export const GREEDY_SPIN_SOUND = 'assets/audio/jumping.mp3';
 
 /** The low-balance bar: its texts and what its button does. */
 export interface LowCoinBar {
@@ -44,26 +41,6 @@ export interface GreedyBlocDeps {
 const WHITE = 0xffffffff;
 const LOW_COIN_MS = 1200;
 
-/** The game's sound on `players` (made when first asked): the spin clip, at the volume the game asks. */
-export function greedyAudio(players: () => AudioPlayers): GreedyAudioPort {
-  return {
-    open: () => {
-      const player = players().create();
-      return {
-        play: (volume) => player.play(assetUrl(GREEDY_SPIN_SOUND), volume),
-        pause: () => player.pause(),
-        setVolume: (volume) => player.setVolume(volume),
-        release: () => player.release(),
-      };
-    },
-  };
-}
-
-/** Called in the tap that opens the game sheet, so the spin sound may play later. */
-export function primeGreedyAudio(runtime: AppRuntime): void {
-  runtime.get(audioPlayersSlot).prime(assetUrl(GREEDY_SPIN_SOUND));
-}
-
 /** The run's own services; the sheet port forwards to the game sheet shown now. */
 export function greedyBlocDeps(runtime: AppRuntime): GreedyBlocDeps {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
@@ -76,15 +53,23 @@ export function greedyBlocDeps(runtime: AppRuntime): GreedyBlocDeps {
     sheet: new AttachedGreedySheet(),
     toast: (text, gravity) => inRun(() => new Methods().showToast(text, { gravity: gravity ?? 'bottom' })),
     snackBar: (text) => inRun(() => new Methods().displaySnackBar(text, { txtColor: WHITE, gradient: true })),
-    lowCoinBar: ({ title, message, button, onButton }) =>
-      appOverlays(runtime).showSnackbar({
+    lowCoinBar: ({ title, message, button, onButton }) => {
+      const overlays = appOverlays(runtime);
+      overlays.showSnackbar({
         title,
         message,
         durationMs: LOW_COIN_MS,
         backgroundGradient: 'linear-gradient(to bottom right, #4caf50, #ffeb3b)',
         colorText: '#ffffff',
-        button: { label: button, onPressed: onButton },
-      }),
+        button: {
+          label: button,
+          onPressed: () => {
+            overlays.closeCurrentSnackbar();
+            onButton();
+          },
+        },
+      });
+    },
     tr: (key) => inRun(() => tr(key)),
     userId: () => inRun(() => new Constant().userId),
   };

@@ -7,7 +7,8 @@ import { GreedyLoadedEvent } from './greedy_event';
 import { CalculatorCountdown } from '../../../livekit/live_kit_room/room_helper/calculator_countdown';
 import { FakeAudioPlayers } from '../../../../../../platform/audio_player/fake_audio_player';
 import { GreedyBloc, type GreedyRoundCalls } from './greedy_bloc';
-import { greedyAudio, type GreedyBlocDeps } from './greedy_bloc_deps';
+import type { GreedyBlocDeps } from './greedy_bloc_deps';
+import { greedyAudio } from './greedy_sound';
 import type { GreedyMixAnimation, GreedyRootArea } from './greedy_ports';
 
 /** One backend call the game made, with its time since the harness started. */
