@@ -131,6 +131,7 @@ it('bets quick taps one after another, shows the low-balance bar and opens the w
       return wallet.isVisible();
     })
     .toBe(true);
+  expect(await bar.count()).toBe(0);
   await screenshot(page, 'greedy-wallet-over-the-game');
   expect(member.pageErrors).toEqual([]);
 });
