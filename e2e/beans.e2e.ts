@@ -194,3 +194,74 @@ it('shows the withdrawal rules without running anything in them', async () => {
     await page.evaluate(() => (window as unknown as { __rulesRan?: number }).__rulesRan),
   ).toBeUndefined();
 });
+
+it('reads each withdrawal by its status and shows the amounts of a paid one only', async () => {
+  const method = { id: 11, name: 'bank', fee: '2', country: { id: 1, currency_symbol: '₹' } };
+  const row = (id: number, status: number, price: string) => ({
+    id,
+    userId: ASHA.id,
+    beans: 1000,
+    price,
+    amount_received: status === 2 ? '9.80' : null,
+    name: 'Asha',
+    bankAccountNo: '000123',
+    status,
+    payment_method: method,
+  });
+  app.backend.script(
+    { path: '/api/get-bean-history' },
+    {
+      body: {
+        data: { current_page: 1, data: [{ id: 1, userId: ASHA.id, beans: 40, desc: 'gift' }] },
+        code: 200,
+      },
+    },
+  );
+  app.backend.script(
+    { path: '/api/bean-withdrawal-history' },
+    {
+      body: {
+        data: {
+          current_page: 1,
+          data: [row(1, 0, '10.0'), row(2, 1, '11.0'), row(3, 2, '12.0'), row(4, 5, '13.0')],
+        },
+        success: true,
+        code: 200,
+      },
+    },
+  );
+  const page = await openBeans('en', 'US');
+  await page.getByRole('main', { name: 'BeansPage' }).getByRole('button', { name: 'History' }).click();
+  const history = page.getByRole('main', { name: 'BeanHistoryTabs' });
+  const change = history.getByRole('listitem');
+  await change.getByText('Gift Received Beans').waitFor();
+  // A change without a date reads "N/A".
+  await change.getByText('N/A').waitFor();
+  const withdrawalsTab = history.getByRole('tab', { name: 'Bean Withdrawal History' });
+  await withdrawalsTab.click();
+  const cards = history.getByRole('article');
+  await expect.poll(() => cards.count()).toBe(4);
+  await expect.poll(async () => (await cards.first().boundingBox())?.x ?? -1).toBeLessThan(40);
+  expect(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')))).toEqual([
+    '10.0 Pending',
+    '11.0 Canceled',
+    '12.0 Success',
+    '13.0 Pending',
+  ]);
+  // Every card shows the bank account: the method is named "bank" in another letter case.
+  expect(await history.getByText('000123').count()).toBe(4);
+  const amounts = page.getByRole('dialog', { name: 'Amount Details' });
+  for (const price of ['10.0', '11.0', '13.0']) {
+    await cards
+      .filter({ hasText: `₹ ${price}` })
+      .getByRole('button', { name: new RegExp(price) })
+      .click();
+  }
+  expect(await amounts.count()).toBe(0);
+  await cards.filter({ hasText: '₹ 12.0' }).getByRole('button', { name: /12\.0/ }).click();
+  await amounts.getByText('9.80').waitFor();
+  await screenshot(page, 'bean-withdrawal-amounts');
+  await amounts.getByRole('button', { name: 'Got it' }).click();
+  await amounts.waitFor({ state: 'detached' });
+  expect(member.pageErrors.map(String)).toEqual([]);
+});

@@ -18,7 +18,8 @@ export class BeanWithdrawalHistoryBloc extends Bloc<BeanWithdrawalHistoryEvent, 
     private readonly services: BeansServices,
   ) {
     super(initialBeanWithdrawalHistoryState);
-    this.on(BeanWithdrawalHistoryLoadedEvent, (_event, emit) => this.load(emit), { mode: 'restartable' });
+    // A build while a load runs takes that load's answer.
+    this.on(BeanWithdrawalHistoryLoadedEvent, (_event, emit) => this.load(emit), { mode: 'droppable' });
   }
 
   private async load(emit: Emitter<BeanWithdrawalHistoryState>): Promise<void> {
