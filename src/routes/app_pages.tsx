@@ -118,7 +118,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.beansHistory,
-      lazyView(walletPages, (m) => m.BeanHistoryTabs),
+      lazyPage(() =>
+        import('../screens/beans/bean_history/bean_history_tabs').then((m) => m.buildBeanHistoryTabs),
+      ),
     ),
     guarded(
       Routes.passwordUpdate,

@@ -1,4 +1,5 @@
 // Every module that registers app-wide holders, for tests that look at the whole table.
+import '../screens/beans/bean_history/bean_withdrawal_history_bloc';
 import '../screens/beans/exchange_beans/exchange_beans_bloc';
 import '../screens/beans/withdraw_beans/withdraw_beans_bloc';
 import '../screens/chat/chat_participant_bloc';
