@@ -156,6 +156,10 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     openSeatTakenUserInfo: ({ user }) => opened.push(`SeatTakenUserInfoPage: ${user.userID}`),
     openGiftSheet: () => opened.push('GiftTabPage'),
     openEmojiSheet: () => opened.push('EmojiPage'),
+    openSeatApplySheet: (seatIndex) => opened.push(`SeatApplyPage: ${seatIndex}`),
+    showInviteSeatDialog: ({ seatIndex, inviterId }) =>
+      opened.push(`InviteSeatDialogBox: seat ${seatIndex} from ${inviterId}`),
+    showKickDialog: ({ name, userRole }) => opened.push(`KickDialogBox: ${name} ${userRole}`),
   };
   platform.fetch = () => {
     member.speedTests += 1;

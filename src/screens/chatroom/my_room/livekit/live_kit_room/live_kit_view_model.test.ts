@@ -179,7 +179,7 @@ const entries: [string, EntryCase][] = [
     },
   ],
   [
-    'the owner skips the password, is announced and asks for a seat',
+    'the owner skips the password, is announced and takes a seat with the microphone on',
     {
       who: BILAL,
       setup: () => (roomOf(ROOM).password = 4321),
@@ -188,7 +188,7 @@ const entries: [string, EntryCase][] = [
       toasts: [],
       opened: [],
       chat: ['::new_user_enter_room::'],
-      logs: ['seat action not built yet: takeOwnerSeat'],
+      logs: ['microphone on'],
       notLogged: ['microphone off'],
     },
   ],
@@ -202,7 +202,7 @@ const entries: [string, EntryCase][] = [
       opened: [],
       chat: ['::new_user_enter_room::'],
       logs: ['microphone off'],
-      notLogged: ['seat action not built yet: takeOwnerSeat'],
+      notLogged: ['microphone on'],
     },
   ],
   [
@@ -219,7 +219,7 @@ const entries: [string, EntryCase][] = [
       toasts: [],
       opened: [],
       chat: [],
-      notLogged: ['microphone off', 'seat action not built yet: takeOwnerSeat'],
+      notLogged: ['microphone off', 'microphone on'],
     },
   ],
   [
@@ -263,8 +263,7 @@ describe('entering a room', () => {
 async function entered(member: RoomPageMember, roomId = ROOM): Promise<LiveKitViewModel> {
   const model = await member.open(roomId);
   await until(
-    () =>
-      model.roomInfo.value !== null && member.logs.some((line) => /microphone off|takeOwnerSeat/.test(line)),
+    () => model.roomInfo.value !== null && member.logs.some((line) => /microphone (on|off)/.test(line)),
     `${member.identity} in room ${roomId}`,
   );
   await run.hub.settle();
@@ -463,32 +462,20 @@ describe('the room chat', () => {
 describe('seat taps', () => {
   const occupant = aCard(UserModel.create({ id: 9, name: 'Dev' }));
 
-  it.each<[string, { memberType?: string } | 'no room' | 'no membership', boolean, string[], string[]]>([
-    ['nothing happens before the room record', 'no room', false, [], []],
-    [
-      'an empty seat is taken by a member without membership',
-      'no membership',
-      false,
-      [],
-      ['takeSeat mode 0 seat 3 as -'],
-    ],
-    [
-      'an empty seat is taken by a Member',
-      { memberType: 'Member' },
-      false,
-      [],
-      ['takeSeat mode 0 seat 3 as Member'],
-    ],
-    ['an Admin gets the seat menu', { memberType: 'Admin' }, false, ['SeatItemsList'], []],
-    ['the Owner gets the seat menu', { memberType: 'Owner' }, false, ['SeatItemsList'], []],
+  it.each<[string, { memberType?: string } | 'no room' | 'no membership', boolean, string[], boolean]>([
+    ['nothing happens before the room record', 'no room', false, [], false],
+    ['an empty seat is taken by a member without membership', 'no membership', false, [], true],
+    ['an empty seat is taken by a Member', { memberType: 'Member' }, false, [], true],
+    ['an Admin gets the seat menu', { memberType: 'Admin' }, false, ['SeatItemsList'], false],
+    ['the Owner gets the seat menu', { memberType: 'Owner' }, false, ['SeatItemsList'], false],
     [
       'an occupied seat opens the member card',
       { memberType: 'Owner' },
       true,
       ['SeatTakenUserInfoPage: 9'],
-      [],
+      false,
     ],
-  ])('%s', async (_name, membership, occupied, opened, actions) => {
+  ])('%s', async (_name, membership, occupied, opened, takes) => {
     const asha = run.members[ASHA]!;
     const model = await entered(asha);
     const room = model.roomInfo.value!;
@@ -498,13 +485,11 @@ describe('seat taps', () => {
         : { ...room, member: membership === 'no membership' ? undefined : membership, roomMode: 0 };
     const seat = asha.engine.seats.get()[3]!;
     if (occupied) seat.currentUser.set(occupant);
-    const logged = asha.logs.length;
     model.takeSeat('seat-3', seat);
-    await Promise.resolve();
+    if (takes) await until(() => asha.logs.includes('microphone on'), 'the seat taken');
+    else await Promise.resolve();
     expect(asha.opened).toEqual(opened);
-    expect(asha.logs.slice(logged).map((line) => line.replace('seat action not built yet: ', ''))).toEqual(
-      actions,
-    );
+    expect(asha.engine.localUserInfo?.seatIndex.get()).toBe(takes ? 3 : -1);
   });
 
   it('marks only the occupied seats for the gift sheet', async () => {
