@@ -6,6 +6,7 @@ import { UserModel } from '../../../../../data/models/user_model';
 import { withRuntime } from '../../../../../framework/runtime';
 import { aCard } from '../../../../../test/a_card';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
+import { until } from '../../../../../test/until';
 import { ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../../../../utils/methods_room';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
@@ -28,19 +29,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await run.close();
 });
-
-/**
- * Turns of the event loop (real I/O included) until `check` holds; gives up only after a long
- * stretch of real time, so a loaded machine waits longer rather than failing.
- */
-async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  const giveUpAt = performance.now() + 20_000;
-  while (performance.now() < giveUpAt) {
-    if (check()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`${what} never held`);
-}
 
 function busy(member: RoomPageMember): boolean {
   return withRuntime(member.runtime, () => roomNavigationBusy().value);
@@ -259,16 +247,7 @@ describe('entering a room', () => {
   });
 });
 
-/** Enters room `roomId` as `member` and waits until the member is connected and its road is done. */
-async function entered(member: RoomPageMember, roomId = ROOM): Promise<LiveKitViewModel> {
-  const model = await member.open(roomId);
-  await until(
-    () => model.roomInfo.value !== null && member.logs.some((line) => /microphone (on|off)/.test(line)),
-    `${member.identity} in room ${roomId}`,
-  );
-  await run.hub.settle();
-  return model;
-}
+const entered = (member: RoomPageMember, roomId = ROOM) => run.entered(member, roomId);
 
 const fieldsOf: Record<string, string[]> = {
   'room-member-remove': ['roomId', 'type', 'addMember', 'currentTotalUser'],
