@@ -78,6 +78,7 @@ function send(
   return from.member.engine.sendMessageToSpecificUser(message, directed.topic, [directed.to.member.identity]);
 }
 
+const everyone = (): Side[] => [room.asha, room.bilal, room.chandni];
 const seat = (s: Side, index: number) => s.member.engine.seats.get()[index]!;
 const chat = (s: Side) => s.model.roomMessages.get().map((m) => m.type);
 const goingToRoomRequests = () => run.backend.requests.filter((r) => r.path === '/api/going-to-room').length;
@@ -87,7 +88,7 @@ const received = (s: Side, type: new (...args: never[]) => { state: { received: 
 /** Seats Asha on seat 3 and waits until every client shows her there. */
 async function seatAsha(): Promise<void> {
   await room.asha.member.engine.takeSeat(0, 3);
-  await until(() => Object.values(room).every((s) => seat(s, 3).currentUser.get()?.userID === ids.asha));
+  await until(() => everyone().every((s) => seat(s, 3).currentUser.get()?.userID === ids.asha));
 }
 
 interface RightfulCase {
@@ -695,7 +696,7 @@ describe('receipt', () => {
   });
 
   it("the owner's entry seats the owner on every client", () => {
-    for (const s of Object.values(room)) expect(seat(s, 0).currentUser.get()?.userID).toBe(ids.bilal);
+    for (const s of everyone()) expect(seat(s, 0).currentUser.get()?.userID).toBe(ids.bilal);
   });
 });
 
