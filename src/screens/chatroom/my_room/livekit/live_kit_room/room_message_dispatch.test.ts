@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roomState, setMembership } from '../../../../../../fake-backend/routes/room_state';
+import {
+  ROOM_OF_THREE,
+  roomOfThree,
+  type RoomOfThree,
+  type RoomSide,
+} from '../../../../../test/room_of_three';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import { RoomMessage } from '../../../../../data/models/room_message_model';
-import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
+import type { RoomPageRun } from '../../../../../test/room_page_with';
 import { until } from '../../../../../test/until';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 import { DisplayGiftSliderBloc, GiftTabBloc, GiftTabInitEvent } from '../room_gift/stand_in_blocs';
-import type { LiveKitViewModel } from './live_kit_view_model';
 import {
   CalculatorBloc,
   CalculatorLoadedEvent,
@@ -18,43 +23,21 @@ import {
   SeatApplyRemoveMemberEvent,
 } from './room_helper/stand_in_blocs';
 
-/** Room 2 belongs to Bilal; Chandni administers it; Asha is a plain guest. */
-const ROOM = 2;
+const ROOM = ROOM_OF_THREE;
 
 vi.setConfig({ testTimeout: 60_000 });
 
-interface Side {
-  readonly member: RoomPageMember;
-  readonly model: LiveKitViewModel;
-  readonly card: LiveKitUserInfo;
-}
-
-interface Room {
-  readonly asha: Side;
-  readonly bilal: Side;
-  readonly chandni: Side;
-}
+type Side = RoomSide;
+type Room = Omit<RoomOfThree, 'run'>;
 
 let run: RoomPageRun;
 let room: Room;
 
-async function side(index: number): Promise<Side> {
-  const member = run.members[index]!;
-  const model = await run.entered(member, ROOM);
-  return { member, model, card: member.engine.localUserInfo! };
-}
-
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  run = await roomPageWith(3);
-  setMembership(run.backend, ROOM, 3, 'Admin', 'B');
-  const bilal = await side(1);
-  const asha = await side(0);
-  const chandni = await side(2);
-  room = { asha, bilal, chandni };
-  await until(() =>
-    [asha, bilal, chandni].every((s) => s.member.liveKit().state.roomMemberList.length === 3),
-  );
+  const three = await roomOfThree();
+  run = three.run;
+  room = three;
 });
 
 afterEach(async () => {
