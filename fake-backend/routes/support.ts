@@ -135,7 +135,6 @@ export function publicMember(member: FakeMember): JsonObject {
     profile_pic: member.profile_pic,
     status: member.status,
     ...(member.imgUploadStatus === undefined ? {} : { imgUploadStatus: member.imgUploadStatus }),
-    // No fixture member is a global administrator.
-    globalAdmin: 0,
+    globalAdmin: member.globalAdmin ?? 0,
   };
 }

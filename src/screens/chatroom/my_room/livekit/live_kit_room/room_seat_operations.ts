@@ -1,4 +1,5 @@
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
+import type { LiveKitManager } from '../live_kit_manager';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
 /** The seat actions the room page model starts; the engine carries them out. */
@@ -14,31 +15,17 @@ export interface RoomSeatOperations {
   localUserMicToggle(onMuted: (muted: boolean) => void): Promise<void>;
 }
 
-/**
- * Until the seat actions are built, each one only says it was asked, so the page and its tests can
- * see the road reach it.
- */
-export function seatOperationStandIns(log: (line: string) => void): RoomSeatOperations {
+/** The page model's seat actions, carried out by `engine`. */
+export function engineSeatOperations(engine: LiveKitManager): RoomSeatOperations {
   return {
-    takeSeat: (roomMode, seatIndex, _model, memberType) => {
-      log(`seat action not built yet: takeSeat mode ${roomMode} seat ${seatIndex} as ${memberType ?? '-'}`);
-      return Promise.resolve();
+    takeSeat: async (roomMode, seatIndex, model, memberType) => {
+      await engine.takeSeat(roomMode, seatIndex, { liveKitViewModel: model, memberType });
     },
-    takeOwnerSeat: () => {
-      log('seat action not built yet: takeOwnerSeat');
-      return Promise.resolve();
+    takeOwnerSeat: () => engine.takeOwnerSeat(),
+    acceptSeatRequest: async (message) => {
+      await engine.acceptSeatRequest(message);
     },
-    acceptSeatRequest: () => {
-      log('seat action not built yet: acceptSeatRequest');
-      return Promise.resolve();
-    },
-    playEmoji: () => {
-      log('seat action not built yet: playEmoji');
-      return Promise.resolve();
-    },
-    localUserMicToggle: () => {
-      log('seat action not built yet: localUserMicToggle');
-      return Promise.resolve();
-    },
+    playEmoji: (imageUrl) => engine.playEmoji(imageUrl),
+    localUserMicToggle: (onMuted) => engine.localUserMicToggle(onMuted),
   };
 }

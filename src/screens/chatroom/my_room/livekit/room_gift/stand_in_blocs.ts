@@ -1,6 +1,8 @@
+import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
 import type { Repository } from '../../../../../data/repositories/repository';
+import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { CountdownSeconds } from '../live_kit_room/room_helper/stand_in_blocs';
-import { RepositoryStandInBloc, StandInBloc } from '../../../../stand_in_bloc';
+import { ReceivingStandInBloc, StandInBloc } from '../../../../stand_in_bloc';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 // Holders of gifting in a room; each comes with the gift road.
@@ -11,13 +13,25 @@ export class DisplayGiftSliderTick {}
 /** The gift combo ticker; each combo holder gets its own. */
 export class Ticker {}
 
+/** Reloads the gift sheet's tabs. */
+export class GiftTabInitEvent {}
+
 /** The gift sheet's tabs. */
-export class GiftTabBloc extends RepositoryStandInBloc {}
+export class GiftTabBloc extends ReceivingStandInBloc<GiftTabInitEvent> {
+  constructor(readonly repository: Repository) {
+    super([GiftTabInitEvent]);
+  }
+}
+
+/** Shows a gift's banner. */
+export class DisplayGiftSliderAddEvent {
+  constructor(readonly gift: DisplayGiftModel) {}
+}
 
 /** The gift banners, with their ticker. */
-export class DisplayGiftSliderBloc extends StandInBloc {
+export class DisplayGiftSliderBloc extends ReceivingStandInBloc<DisplayGiftSliderAddEvent> {
   constructor(readonly tick: DisplayGiftSliderTick) {
-    super();
+    super([DisplayGiftSliderAddEvent]);
   }
 }
 
@@ -28,13 +42,25 @@ export class DisplayGiftComboBloc extends StandInBloc {
   }
 }
 
+/** Reloads the room's treasure-box state. */
+export class RoomBoxLoadDataEvent {}
+
 /** The room treasure box, with its countdown. */
-export class RoomBoxBloc extends StandInBloc {
+export class RoomBoxBloc extends ReceivingStandInBloc<RoomBoxLoadDataEvent> {
   constructor(
     readonly repository: Repository,
     readonly countdown: CountdownSeconds,
   ) {
-    super();
+    super([RoomBoxLoadDataEvent]);
+  }
+}
+
+/** The treasure box's opening road; until it is built an opened box is only logged. */
+export class GiftManager {
+  /** Starts the opening countdown for a box that rewarded members. */
+  boxOpen(reply: RoomBoxOpen, _options: { readonly viewModel: object }): void {
+    const rewarded = reply.result?.rewardedInfo?.length ?? 0;
+    console.debug(`treasure box opened (${rewarded} rewarded); its countdown is not built yet`);
   }
 }
 

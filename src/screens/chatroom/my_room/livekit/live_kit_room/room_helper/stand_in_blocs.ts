@@ -1,6 +1,8 @@
+import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
+import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
-import { RepositoryStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
+import { ReceivingStandInBloc, RepositoryStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
 import { CalculatorCountdown } from './calculator_countdown';
 
 // Holders of the room's panels and tools; each comes with its panel.
@@ -47,26 +49,57 @@ export class ThemeBloc extends RepositoryStandInBloc {}
 /** Editing the room. */
 export class RoomEditBloc extends RepositoryStandInBloc {}
 
+/** Drops an invited member's id: the invitee refused or let the invitation run out. */
+export class RemoveSelectedUserIdEvent {
+  constructor(readonly userId: string) {}
+}
+
 /** Seat invitations, with their countdown. */
-export class InviteUserListBloc extends StandInBloc {
+export class InviteUserListBloc extends ReceivingStandInBloc<RemoveSelectedUserIdEvent> {
   constructor(readonly countdown: CountdownSeconds) {
-    super();
+    super([RemoveSelectedUserIdEvent]);
   }
 }
 
+/** Puts an applicant's card in the seat queue. */
+export class SeatApplyAddMemberEvent {
+  constructor(readonly card: LiveKitUserInfo) {}
+}
+
+/** Takes a member who left the queue out of it. */
+export class SeatApplyRemoveMemberEvent {
+  constructor(readonly userId: string) {}
+}
+
 /** The seat queue. */
-export class SeatApplyBloc extends StandInBloc {}
+export class SeatApplyBloc extends ReceivingStandInBloc<
+  SeatApplyAddMemberEvent | SeatApplyRemoveMemberEvent
+> {
+  constructor() {
+    super([SeatApplyAddMemberEvent, SeatApplyRemoveMemberEvent]);
+  }
+}
 
 /** The room tools sheet. */
 export class RoomToolsBottomSheetBloc extends RepositoryStandInBloc {}
 
+/** The calculator reads the room's calculator settings from the room record. */
+export class CalculatorLoadedEvent {
+  constructor(readonly room: ChatRoomModel) {}
+}
+
+/** The calculator countdown stops and hides. */
+export class CalculatorEndWhenRoomCloseEvent {}
+
 /** The gift calculator, with its countdown. */
-export class CalculatorBloc extends StandInBloc {
+export class CalculatorBloc extends ReceivingStandInBloc<
+  CalculatorLoadedEvent | CalculatorEndWhenRoomCloseEvent
+> {
   constructor(
     readonly repository: Repository,
     readonly countdown: CalculatorCountdown,
   ) {
-    super();
+    super([CalculatorLoadedEvent, CalculatorEndWhenRoomCloseEvent]);
   }
 }
 
