@@ -19,6 +19,7 @@ import '../screens/main/main_bloc';
 import '../screens/me/invite_friends/invite_friends_bloc';
 import '../screens/me/me_bloc';
 import '../screens/me/stand_in_blocs';
+import '../screens/party/room_bonus/room_bonus_bloc';
 import '../screens/party/stand_in_blocs';
 import '../screens/party/test_room/test_room_bloc';
 import '../screens/settings/block_list/user_block_bloc';
