@@ -61,7 +61,7 @@ export function AgencyNotificationPage(): ReactNode {
 }
 
 /** A request: the applicant's picture, name and public id, and "accept". */
-function RequestRow({
+export function RequestRow({
   request,
   onAccept,
 }: {

@@ -89,7 +89,7 @@ export function HostManagerPage(): ReactNode {
 }
 
 /** The owner's dashboard: the agency's identity, its monthly figures and its hosts. */
-function OwnerDashboard({ agency }: { agency: AgencyModel }): ReactNode {
+export function OwnerDashboard({ agency }: { agency: AgencyModel }): ReactNode {
   const tr = useTr();
   const hosts = agency.agencyHosts ?? [];
   return (
