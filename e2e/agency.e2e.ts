@@ -118,6 +118,9 @@ it('one member applies, another joins by code, the owner accepts and the new hos
   await join.waitFor();
   await asha.evaluate(() => document.fonts.ready);
   await screenshot(asha, 'performance-join-form-en');
+  // The code field takes digits only, at most five.
+  await join.getByRole('textbox').fill('x12a345678');
+  expect(await join.getByRole('textbox').inputValue()).toBe('12345');
   await join.getByRole('textbox').fill('7001');
   await join.getByRole('button', { name: en.confirm }).click();
   const dialog = asha.getByRole('dialog');

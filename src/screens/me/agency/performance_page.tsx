@@ -42,7 +42,7 @@ export function PerformancePage(): ReactNode {
   );
 }
 
-/** At most five digits, as the code field takes them. */
+/** At most five digits, as the code field takes them; a pasted text keeps its first five digits. */
 function codeText(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, 5);
 }
@@ -62,7 +62,7 @@ export function PerformanceJoinForm(): ReactNode {
       >
         <section className={styles.joinCard}>
           <img src={assetUrl('assets/images/host_agency.jpg')} alt="" width={100} height={100} />
-          <p className={styles.name} dir="auto">
+          <p className={styles.joinText} dir="auto">
             {tr('addHostAgency')}
           </p>
         </section>
@@ -72,7 +72,6 @@ export function PerformanceJoinForm(): ReactNode {
             className={styles.input}
             type="text"
             inputMode="numeric"
-            maxLength={5}
             placeholder={tr('enterAgencyId')}
             value={code}
             onChange={(event) => setCode(codeText(event.target.value))}
