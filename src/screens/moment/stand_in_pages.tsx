@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import type { UserModel } from '../../data/models/user_model';
 import { MemberStandInPage } from '../member_stand_in_page';
-import { StandInPage } from '../stand_in_page';
 
 // The social pages hold their places in the route table until they land.
 
@@ -33,15 +31,4 @@ export function MomentCommentPage(): ReactNode {
 /** A member's top supporters. */
 export function UserTopSupporterPage(): ReactNode {
   return <MemberStandInPage name="UserTopSupporterPage" title="Top supporters" />;
-}
-
-/** A member's profile, opened with the member's record (the Me hub opens the member's own). */
-export function UserProfilePage({
-  user,
-}: {
-  user: UserModel;
-  isFromRoom: boolean;
-  isChatButton: boolean;
-}): ReactNode {
-  return <StandInPage name="UserProfilePage" title="Profile" note={user.name} />;
 }
