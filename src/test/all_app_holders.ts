@@ -4,6 +4,7 @@ import '../screens/beans/withdraw_beans/withdraw_beans_bloc';
 import '../screens/chat/chat_participant_bloc';
 import '../screens/chat/chat_screen_bloc';
 import '../screens/chat/stand_in_blocs';
+import '../screens/user_profile/user_profile_bloc';
 import '../screens/chatroom/my_room/games/greedy/main/greedy_bloc';
 import '../screens/chatroom/my_room/games/greedy/stand_in_blocs';
 import '../screens/chatroom/my_room/livekit/live_kit_room/emoji_bloc';
