@@ -108,7 +108,10 @@ export function registerMemberRoutes(route: AddRoute): void {
       if (subject === undefined) return failure(404, 'User not found');
       const ownRoom = rooms.find((room) => room.userId === subject.id);
       return ok({
-        userInfo: subject === me ? ownMember(backend, me) : memberSeenBy(backend, me, subject),
+        userInfo:
+          subject === me
+            ? { ...profileMember(backend, me), ...ownMember(backend, me) }
+            : memberSeenBy(backend, me, subject),
         roomInfo: ownRoom === undefined ? null : roomRecord(ownRoom, subject),
         coinSeller: null,
         chat: null,

@@ -13,7 +13,6 @@ import {
   SearchUser,
   UserFollowersPage,
   UserFollowingPage,
-  UserTopSupporterPage,
 } from '../screens/moment/stand_in_pages';
 import {
   CountryListPage,
@@ -30,7 +29,6 @@ import {
   GiftHistoryBinding,
   MomentCommentBinding,
   StoreBinding,
-  UserTopSupporterBinding,
 } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
@@ -156,7 +154,12 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
     guarded(Routes.agency, () => <HostManagerPage />),
     guarded(Routes.performance, () => <PerformancePage />),
-    guarded(Routes.userSupporter, () => <UserTopSupporterPage />, new UserTopSupporterBinding()),
+    guarded(
+      Routes.userSupporter,
+      lazyRoute(() =>
+        import('../screens/user_profile/user_top_supporter_route').then((m) => m.userTopSupporterRoute),
+      ),
+    ),
     guarded(Routes.countryList, () => <CountryListPage />),
     guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
     open(

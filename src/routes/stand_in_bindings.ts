@@ -18,5 +18,3 @@ export class StoreBinding extends StandInBinding {}
 export class AddMomentBinding extends StandInBinding {}
 /** Of a moment's comments. */
 export class MomentCommentBinding extends StandInBinding {}
-/** Of a member's top supporters. */
-export class UserTopSupporterBinding extends StandInBinding {}

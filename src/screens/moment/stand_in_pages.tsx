@@ -27,8 +27,3 @@ export function AddMomentPage(): ReactNode {
 export function MomentCommentPage(): ReactNode {
   return <MemberStandInPage name="MomentCommentPage" title="Comments" />;
 }
-
-/** A member's top supporters. */
-export function UserTopSupporterPage(): ReactNode {
-  return <MemberStandInPage name="UserTopSupporterPage" title="Top supporters" />;
-}
