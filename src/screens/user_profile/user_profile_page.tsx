@@ -15,6 +15,7 @@ import { TextWidget } from '../../utils/widgets/text_widget';
 import { privacyPolicyUrl, UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
 import { ZVImage } from '../../utils/widgets/zv_image';
 import { ZVLoading } from '../../utils/widgets/ZVLoading';
+import type { EditProfileArguments } from '../me/edit_profile_controller';
 import { UserMomentController } from '../moment/user_moment_controller';
 import { UserMomentPage } from '../moment/user_moment_page';
 import type { UserProfileArgs } from './open_user_profile';
@@ -214,7 +215,7 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
 }
 
 /** The profile editor's arguments from the shown member; absent values stay absent. */
-function editArguments(member: UserModel): Record<string, unknown> {
+function editArguments(member: UserModel): EditProfileArguments {
   return {
     id: member.id,
     userId: member.userId,
