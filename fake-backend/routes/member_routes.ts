@@ -35,7 +35,9 @@ function followJson(
     user_id: follow.userId,
     followed_user_id: follow.followedUserId,
     isMutual: mutual ? 1 : 0,
-    isFollowing: 1,
+    // Whether the subject follows the row's other member: always in its following list, only
+    // when followed back in its followers list.
+    isFollowing: key === 'following' || mutual ? 1 : 0,
     created_at: isoStamp(follow.at),
     updated_at: isoStamp(follow.at),
     [key]: publicMember(other),

@@ -7,13 +7,7 @@ import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
 import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
-import {
-  AddMomentPage,
-  MomentCommentPage,
-  SearchUser,
-  UserFollowersPage,
-  UserFollowingPage,
-} from '../screens/moment/stand_in_pages';
+import { AddMomentPage, MomentCommentPage, SearchUser } from '../screens/moment/stand_in_pages';
 import {
   CountryListPage,
   CountryWiseRoomPage,
@@ -39,6 +33,7 @@ const giftPages = () => import('../screens/gifts/stand_in_pages');
 const walletPages = () => import('../screens/wallet/stand_in_pages');
 const settingsRoutes = () => import('../screens/settings/settings_routes');
 const phoneRoutes = () => import('../screens/login/phone_routes');
+const followPages = () => import('../screens/user_follow/user_follow_pages');
 
 /** A page showing the view `pick` takes from a module loaded on first opening. */
 function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Page {
@@ -128,8 +123,14 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
         import('../screens/wallet/coin_seller_wallet/coin_seller_page').then((m) => m.buildCoinSellerPage),
       ),
     ),
-    guarded(Routes.userFollowers, () => <UserFollowersPage />),
-    guarded(Routes.userFollowing, () => <UserFollowingPage />),
+    guarded(
+      Routes.userFollowers,
+      lazyView(followPages, (m) => m.UserFollowersPage),
+    ),
+    guarded(
+      Routes.userFollowing,
+      lazyView(followPages, (m) => m.UserFollowingPage),
+    ),
     guarded(
       Routes.giftHistoryTab,
       lazyView(giftPages, (m) => m.GiftHistoryPage),

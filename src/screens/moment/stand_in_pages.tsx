@@ -8,16 +8,6 @@ export function SearchUser(): ReactNode {
   return <MemberStandInPage name="SearchUser" title="Search" />;
 }
 
-/** A member's followers. */
-export function UserFollowersPage(): ReactNode {
-  return <MemberStandInPage name="UserFollowersPage" title="Followers" />;
-}
-
-/** Whom a member follows. */
-export function UserFollowingPage(): ReactNode {
-  return <MemberStandInPage name="UserFollowingPage" title="Following" />;
-}
-
 /** Posting a moment. */
 export function AddMomentPage(): ReactNode {
   return <MemberStandInPage name="AddMomentPage" title="New moment" />;
