@@ -141,7 +141,7 @@ export function FollowListPage<Row extends FollowRow, E>({
 
   return (
     <main className={styles.page} aria-label={name} data-page={name}>
-      <GlobalAppBar title={title} />
+      <GlobalAppBar title={title} foregroundColor="#000" />
       {body()}
     </main>
   );
