@@ -7,7 +7,7 @@ import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
 import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
-import { AddMomentPage, MomentCommentPage, SearchUser } from '../screens/moment/stand_in_pages';
+import { AddMomentPage, SearchUser } from '../screens/moment/stand_in_pages';
 import {
   CountryListPage,
   CountryWiseRoomPage,
@@ -17,13 +17,7 @@ import {
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
-import {
-  AddMomentBinding,
-  CoinHistoryBinding,
-  GiftHistoryBinding,
-  MomentCommentBinding,
-  StoreBinding,
-} from './stand_in_bindings';
+import { AddMomentBinding, CoinHistoryBinding, GiftHistoryBinding, StoreBinding } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
 
@@ -152,7 +146,12 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
         import('../screens/moment/full_screen_moment_image_route').then((m) => m.fullScreenMomentImageRoute),
       ),
     ),
-    guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
+    guarded(
+      Routes.momentComment,
+      lazyRoute(() =>
+        import('../screens/moment/moment_comment/moment_comment_route').then((m) => m.momentCommentRoute),
+      ),
+    ),
     guarded(Routes.agency, () => <HostManagerPage />),
     guarded(Routes.performance, () => <PerformancePage />),
     guarded(

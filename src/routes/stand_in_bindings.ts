@@ -16,5 +16,3 @@ export class GiftHistoryBinding extends StandInBinding {}
 export class StoreBinding extends StandInBinding {}
 /** Of posting a moment. */
 export class AddMomentBinding extends StandInBinding {}
-/** Of a moment's comments. */
-export class MomentCommentBinding extends StandInBinding {}

@@ -12,8 +12,3 @@ export function SearchUser(): ReactNode {
 export function AddMomentPage(): ReactNode {
   return <MemberStandInPage name="AddMomentPage" title="New moment" />;
 }
-
-/** A moment's comments. */
-export function MomentCommentPage(): ReactNode {
-  return <MemberStandInPage name="MomentCommentPage" title="Comments" />;
-}
