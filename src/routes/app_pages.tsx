@@ -7,7 +7,7 @@ import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
 import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
-import { AddMomentPage, SearchUser } from '../screens/moment/stand_in_pages';
+import { AddMomentPage } from '../screens/moment/stand_in_pages';
 import {
   CountryListPage,
   CountryWiseRoomPage,
@@ -93,7 +93,13 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       ),
       new ManageRoomBinding(),
     ),
-    guarded(Routes.userSearch, () => <SearchUser />),
+    guarded(
+      Routes.userSearch,
+      lazyView(
+        () => import('../screens/user_search/search_user_page'),
+        (m) => m.SearchUser,
+      ),
+    ),
     guarded(
       Routes.accountBinding,
       lazyRoute(() => settingsRoutes().then((m) => m.accountBindingRoute)),

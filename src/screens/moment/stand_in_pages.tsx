@@ -3,11 +3,6 @@ import { MemberStandInPage } from '../member_stand_in_page';
 
 // The social pages hold their places in the route table until they land.
 
-/** The member search. */
-export function SearchUser(): ReactNode {
-  return <MemberStandInPage name="SearchUser" title="Search" />;
-}
-
 /** Posting a moment. */
 export function AddMomentPage(): ReactNode {
   return <MemberStandInPage name="AddMomentPage" title="New moment" />;
