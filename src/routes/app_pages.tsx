@@ -7,7 +7,6 @@ import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
 import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
-import { AddMomentPage } from '../screens/moment/stand_in_pages';
 import {
   CountryListPage,
   CountryWiseRoomPage,
@@ -17,7 +16,7 @@ import {
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
-import { AddMomentBinding, CoinHistoryBinding, GiftHistoryBinding, StoreBinding } from './stand_in_bindings';
+import { CoinHistoryBinding, GiftHistoryBinding, StoreBinding } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
 
@@ -145,7 +144,10 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       lazyView(walletPages, (m) => m.StorePage),
       new StoreBinding(),
     ),
-    guarded(Routes.addMoment, () => <AddMomentPage />, new AddMomentBinding()),
+    guarded(
+      Routes.addMoment,
+      lazyRoute(() => import('../screens/moment/add_moment/add_moment_route').then((m) => m.addMomentRoute)),
+    ),
     guarded(
       Routes.momentFullImg,
       lazyRoute(() =>

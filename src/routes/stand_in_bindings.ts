@@ -14,5 +14,3 @@ export class CoinHistoryBinding extends StandInBinding {}
 export class GiftHistoryBinding extends StandInBinding {}
 /** Of the store. */
 export class StoreBinding extends StandInBinding {}
-/** Of posting a moment. */
-export class AddMomentBinding extends StandInBinding {}
