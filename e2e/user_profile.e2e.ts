@@ -59,6 +59,19 @@ it('follows from a moment card, chats once both follow, and blocks from the menu
   await expect.poll(() => followsOf(1, 2)).toBe(true);
   await screenshot(asha, 'user-profile-en');
 
+  // Unfollowing asks first: "No" and a tap outside change nothing.
+  for (const dismiss of [
+    () => asha.getByRole('button', { name: en.no, exact: true }).click(),
+    () => asha.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 10, y: 10 } }),
+  ]) {
+    await bilalProfile.getByRole('button', { name: en.following, exact: true }).click();
+    await asha.getByText(en.unfollowConfirm ?? '').waitFor();
+    await dismiss();
+    await asha.getByText(en.unfollowConfirm ?? '').waitFor({ state: 'detached' });
+    await bilalProfile.getByRole('button', { name: en.following, exact: true }).waitFor();
+    expect(followsOf(1, 2)).toBe(true);
+  }
+
   // The header turns solid past 144 pixels and shows the name.
   const scroll = bilalProfile.getByTestId('profile-scroll');
   const header = bilalProfile.locator('header[aria-label="Profile header"]');
@@ -79,8 +92,14 @@ it('follows from a moment card, chats once both follow, and blocks from the menu
   await closeProfile(asha);
   await openAuthorOf(asha, 32, 'Bilal');
   await profile(asha).getByRole('button', { name: en.chat }).click();
-  await asha.getByRole('main', { name: 'ChatScreen' }).waitFor();
-  await asha.getByRole('main', { name: 'ChatScreen' }).getByRole('button', { name: 'Back' }).click();
+  const chat = asha.getByRole('main', { name: 'ChatScreen' });
+  await chat.waitFor();
+  // The chat's picture of Bilal opens his profile without the chat button.
+  await chat.getByRole('button', { name: 'Bilal' }).first().click();
+  await profile(asha).getByRole('button', { name: en.following, exact: true }).waitFor();
+  expect(await profile(asha).getByRole('button', { name: en.chat }).count()).toBe(0);
+  await closeProfile(asha);
+  await chat.getByRole('button', { name: 'Back' }).click();
   await asha.locator('[data-page="MomentPage"]').waitFor();
 
   // Blocking reloads Bilal, and the menu offers to unblock.
