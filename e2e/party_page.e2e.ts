@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { ASHA, signInMember, type SignedInMember } from './support/session';
+import { ASHA, openHomeAs, type SignedInMember } from './support/session';
 
 const BILAL: SignedInMember = { id: 2, userId: 100002, token: 'token-bilal-2', deviceId: 'e2e-device-bilal' };
 const GITA: SignedInMember = { id: 7, userId: 100007, token: 'token-gita-7', deviceId: 'e2e-device-gita' };
@@ -34,15 +34,8 @@ const famousPages = (): string[] =>
     .map((request) => new URLSearchParams(request.rawQuery).get('page') ?? '');
 
 /** `who` signed in on this device, in the language `langId`, on the party tab past the splash page. */
-async function openParty(who: SignedInMember, langId = 'en', countryId = 'US'): Promise<Page> {
-  await signInMember(app, member, who, { app_storage: JSON.stringify({ langId, countryId }) });
-  const { page } = member;
-  await page.clock.install();
-  await openTestPage(page, 'session.html');
-  await expect.poll(() => app.backend.requests.some((r) => r.path === '/api/get-current-user')).toBe(true);
-  await page.clock.runFor(6000);
-  await page.getByRole('region', { name: 'PartyPage' }).waitFor();
-  return page;
+function openParty(who: SignedInMember, langId = 'en', countryId = 'US'): Promise<Page> {
+  return openHomeAs(app, member, who, langId, countryId);
 }
 
 const party = (page: Page) => page.getByRole('region', { name: 'PartyPage' });

@@ -103,3 +103,16 @@ export async function openMeHub(page: Page, profile: string, who: SignedInMember
   await page.getByRole('tablist').last().getByRole('tab', { name: profile }).click();
   await page.getByRole('region', { name: 'ProfilePage' }).getByText(`ID: ${who.userId}`).waitFor();
 }
+
+/** `who` signed in as by {@link openShellAs}, once the home page's party tab shows. */
+export async function openHomeAs(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId = 'en',
+  countryId = 'US',
+): Promise<Page> {
+  const page = await openShellAs(app, member, who, langId, countryId);
+  await page.getByRole('region', { name: 'PartyPage' }).waitFor();
+  return page;
+}

@@ -1,7 +1,8 @@
 import { failure, myResponse, ok } from '../envelope';
 import { memberById, ownMember } from './members';
-import { roomRecord, rooms, roomSummary, type FakeRoom } from './catalogue_data';
+import { rooms, roomSummary, type FakeRoom } from './catalogue_data';
 import { fixturePicture } from './fixture_pictures';
+import { giftRankings, roomRankings, shownRoomRecord } from './rankings';
 import { routeState } from './route_state';
 import {
   input,
@@ -38,11 +39,6 @@ function listedIn(room: FakeRoom, type: string): boolean {
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);
-}
-
-function ranking(pointsKey: string) {
-  const period = { topList: [], remanningList: [], [pointsKey]: 0 };
-  return { daily: period, weekly: period, monthly: period };
 }
 
 /** Room lists, banners, rankings, the daily sign-in task and gift histories. */
@@ -101,15 +97,19 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     '/api/get-recommend',
     signedIn((_me, req, backend) => {
       const at = isoStamp(new Date('2025-01-05T08:30:00Z'));
-      const items = rooms.map((room, index) => ({
-        id: index + 1,
-        roomId: room.id,
-        created_at: at,
-        updated_at: at,
-        room_active_users_count: [...routeState(backend).roomOf.values()].filter((id) => id === room.id)
-          .length,
-        room: roomRecord(room, memberById(backend, room.userId)),
-      }));
+      const items = rooms
+        .filter((room) => room.testRoom !== true)
+        .map((room, index) => ({
+          // The entry's own id is not the room's.
+          id: 100 + index,
+          roomId: room.id,
+          created_at: at,
+          updated_at: at,
+          room_active_users_count:
+            [...routeState(backend).roomOf.values()].filter((id) => id === room.id).length +
+            (room.visitors ?? 0),
+          room: shownRoomRecord(backend, room, (file) => fixturePicture(req, file)),
+        }));
       return { status: 200, body: pageObject(items, '/api/get-recommend', pageOf(req)) };
     }),
   );
@@ -117,12 +117,15 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/top-gifter-history',
-    signedIn(() => ({ status: 200, body: { gifter: ranking('myPoints'), receiver: ranking('myPoints') } })),
+    signedIn((me, _req, backend) => ({ status: 200, body: giftRankings(backend, me.id) })),
   );
   route(
     'GET',
     '/api/top-room-history',
-    signedIn(() => ({ status: 200, body: ranking('myRoomPoints') })),
+    signedIn((me, req, backend) => ({
+      status: 200,
+      body: roomRankings(backend, me.id, (file) => fixturePicture(req, file)),
+    })),
   );
 
   route(

@@ -14,7 +14,6 @@ import {
   UserFollowingPage,
   UserTopSupporterPage,
 } from '../screens/moment/stand_in_pages';
-import { CountryListPage, CountryWiseRoomPage } from '../screens/party/stand_in_pages';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
@@ -170,8 +169,20 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       lazyPage(() => import('../screens/me/agency/performance_page').then((m) => m.buildPerformancePage)),
     ),
     guarded(Routes.userSupporter, () => <UserTopSupporterPage />, new UserTopSupporterBinding()),
-    guarded(Routes.countryList, () => <CountryListPage />),
-    guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
+    guarded(
+      Routes.countryList,
+      lazyView(
+        () => import('../screens/country/country_list_page'),
+        (m) => m.CountryListPage,
+      ),
+    ),
+    guarded(
+      Routes.countryRoom,
+      lazyView(
+        () => import('../screens/country/country_wise_room_page'),
+        (m) => m.CountryWiseRoomPage,
+      ),
+    ),
     open(
       Routes.manualCoinRecharge,
       lazyView(walletPages, (m) => m.ManualCoinRecharge),
