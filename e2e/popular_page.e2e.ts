@@ -4,7 +4,7 @@ import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { ASHA, openHomeAs } from './support/session';
+import { ASHA, openHomeAs, openRoute } from './support/session';
 
 let app: E2eApp;
 let member: Member;
@@ -174,4 +174,21 @@ it('the popular tab, the rankings and the countries in Hindi', async () => {
   await page.getByRole('region', { name: 'CountryListPage' }).getByRole('button', { name: 'India' }).click();
   await page.getByRole('region', { name: 'CountryWiseRoomPage' }).locator('[data-room-id]').first().waitFor();
   await screenshot(page, 'country-rooms-hi');
+});
+
+it('a country without a name asks for the rooms of "", and the next country is asked afresh', async () => {
+  const en = StringEnglish.map;
+  const page = await openHomeAs(app, member, ASHA);
+  const countryRooms = page.getByRole('region', { name: 'CountryWiseRoomPage' });
+  await openRoute(page, '/countryRoom', { name: '', image: '' });
+  await countryRooms.getByRole('heading', { name: en.room, exact: true }).waitFor();
+  // The backend has no rooms for it: the empty list can still be pulled down.
+  await expect.poll(() => countryRooms.getByRole('list').count()).toBe(1);
+  await countryRooms.getByRole('button', { name: 'Back' }).click();
+  await countryRooms.waitFor({ state: 'detached' });
+  await openRoute(page, '/countryRoom', { name: 'India', image: '' });
+  await countryRooms.locator('[data-room-id="1"]').waitFor();
+  expect(
+    app.backend.requests.filter((r) => r.path === '/api/country-rooms-list').map((r) => r.rawQuery),
+  ).toEqual(['country=', 'country=India']);
 });
