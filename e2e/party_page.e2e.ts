@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
+import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
 import { ASHA, openHomeAs, type SignedInMember } from './support/session';
@@ -136,4 +137,40 @@ it('the party tab in Urdu', async () => {
   await expect.poll(() => party(page).getByRole('tab').first().textContent()).toBe(ur.famous);
   await famousCards(page).first().waitFor();
   await screenshot(page, 'party-famous-ur');
+});
+
+it("claims the day's sign-in reward once, and the dialog then shows what it gave", async () => {
+  const en = StringEnglish.map;
+  const page = await openParty(ASHA);
+  const claims = () => app.backend.requests.filter((r) => r.path === '/api/user-daily-task-signin').length;
+  await party(page).getByRole('button', { name: en.dailyReward }).click();
+  const dialog = page.getByRole('dialog', { name: 'DailyTaskDialogBox' });
+  await dialog.locator('[data-day="1"][data-today="true"]').waitFor();
+  expect(await dialog.locator('[data-day]').allTextContents()).toEqual([
+    '1x 10',
+    '2x 20',
+    '3x 30',
+    '4x 30',
+    '5x 40',
+    '6x 50',
+    '7x 60',
+  ]);
+  await screenshot(page, 'daily-task-en');
+  await dialog.getByRole('button', { name: en.signIn }).click();
+  await dialog.getByText('Get 10').waitFor();
+  // The fake's coins rose by the first day's reward, once.
+  expect([
+    claims(),
+    routeState(app.backend).coins.get(ASHA.id),
+    await dialog.getByRole('button', { name: en.signIn }).count(),
+  ]).toEqual([1, STARTING_COINS + 10, 0]);
+  await screenshot(page, 'daily-task-claimed-en');
+});
+
+it('the daily task dialog in Urdu', async () => {
+  const ur = StringUrdu.map;
+  const page = await openParty(ASHA, 'ur', 'PK');
+  await party(page).getByRole('button', { name: ur.dailyReward }).click();
+  await page.getByRole('dialog', { name: 'DailyTaskDialogBox' }).locator('[data-today="true"]').waitFor();
+  await screenshot(page, 'daily-task-ur');
 });

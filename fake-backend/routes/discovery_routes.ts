@@ -3,6 +3,7 @@ import { memberById, ownMember } from './members';
 import { rooms, roomSummary, type FakeRoom } from './catalogue_data';
 import { fixturePicture } from './fixture_pictures';
 import { giftRankings, roomRankings, shownRoomRecord } from './rankings';
+import { changeBalance } from './room_state';
 import { routeState } from './route_state';
 import {
   input,
@@ -39,6 +40,23 @@ function listedIn(room: FakeRoom, type: string): boolean {
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);
+}
+
+/** The coins of the seven sign-in days. */
+const DAILY_REWARDS = [10, 20, 30, 30, 40, 50, 60];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The member's sign-in week: today is the day after those signed in before it (a new week after
+ * seven), and the seven dates run from the week's first day.
+ */
+function signInWeek(days: readonly string[], todayText: string): { position: number; dates: string[] } {
+  const position = days.filter((day) => day < todayText).length % DAILY_REWARDS.length;
+  const start = Date.parse(`${todayText}T00:00:00Z`) - position * DAY_MS;
+  const dates = DAILY_REWARDS.map((_reward, index) =>
+    new Date(start + index * DAY_MS).toISOString().slice(0, 10),
+  );
+  return { position, dates };
 }
 
 /** Room lists, banners, rankings, the daily sign-in task and gift histories. */
@@ -134,13 +152,15 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     signedIn((me, req, backend) => {
       if (wholeNumber(input(req, 'userId')) !== me.id) return notYourself();
       const days = routeState(backend).signInDays.get(me.id) ?? [];
-      const taskDateList = Array.from({ length: 7 }, (_unused, index) => ({
-        data: (index + 1) * 10,
+      const week = signInWeek(days, today());
+      const taskDateList = week.dates.map((taskDate, index) => ({
+        data: DAILY_REWARDS[index] ?? 0,
         expire: 1,
         image: `/fake/images/task-day-${index + 1}.png`,
         type: 'coin',
-        taskDate: '',
-        isCompleted: index < days.length,
+        taskDate,
+        isCompleted: days.includes(taskDate),
+        status: days.includes(taskDate),
       }));
       return ok({
         todayDate: today(),
@@ -157,10 +177,13 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     '/api/user-daily-task-signin',
     signedIn((me, req, backend) => {
       if (wholeNumber(input(req, 'userId')) !== me.id) return notYourself();
-      const signInDays = routeState(backend).signInDays;
-      const days = signInDays.get(me.id) ?? [];
+      const state = routeState(backend);
+      const days = state.signInDays.get(me.id) ?? [];
       if (days.includes(today())) return myResponse(400, 'Already signed in today', false);
-      signInDays.set(me.id, [...days, today()]);
+      // The day's reward is the backend's own, whatever amount the request names.
+      const reward = DAILY_REWARDS[signInWeek(days, today()).position] ?? 0;
+      changeBalance(state.coins, me.id, reward);
+      state.signInDays.set(me.id, [...days, today()]);
       return myResponse(200, 'Signed in', true);
     }),
   );

@@ -10,7 +10,8 @@ import { OverlapHandleContext } from './overlap_handle';
 import { PartyHeaderScroll } from './party_header_scroll';
 import { PartyController, type PartyBanners, type PartyTabLabel } from './party_controller';
 import { ChatPage, FamousRoomPage, FriendshipPage, NewRoomsPage } from './room_tabs/room_tab_pages';
-import { DailyTaskDialogBox, PartyInRoomUserPage } from './stand_in_pages';
+import { PartyInRoomUserPage } from './stand_in_pages';
+import { lazyPage } from '../../framework/navigator/lazy_page';
 import { TestRoomPage } from './test_room/test_room_page';
 import { primeGreedyAudio } from '../chatroom/my_room/games/greedy/main/greedy_sound';
 import styles from './party_page.module.css';
@@ -24,6 +25,11 @@ const BODY_GAP = 8;
 
 /** The in-room pill's live picture. */
 export const inRoomPicture = 'assets/images/ic_live_room_animate.gif';
+/** The daily task dialog, its code a chunk of its own loaded when first opened. */
+const dailyTaskDialog = lazyPage(() =>
+  import('./daily_task/daily_task_dialog_box').then((module) => module.buildDailyTaskDialogBox),
+);
+
 /** The task button's picture. */
 export const taskPicture = 'assets/images/icons/task.png';
 /** The greedy button's picture. */
@@ -113,7 +119,11 @@ function FloatingControls({ controller }: { controller: PartyController }): Reac
             type="button"
             className={styles.round}
             aria-label={tr('dailyReward')}
-            onClick={() => void navigator.showDialog(() => <DailyTaskDialogBox />)}
+            onClick={() =>
+              void navigator
+                .showDialog(() => dailyTaskDialog(controller))
+                .then(() => controller.timerDispose())
+            }
           >
             <img src={assetUrl(taskPicture)} width={40} height={40} alt="" />
           </button>

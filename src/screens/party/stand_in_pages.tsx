@@ -7,8 +7,3 @@ import { StandInSheet } from '../stand_in_sheet';
 export function PartyInRoomUserPage(): ReactNode {
   return <StandInSheet name="PartyInRoomUserPage" title="Online Friends" />;
 }
-
-/** The daily sign-in task dialog. */
-export function DailyTaskDialogBox(): ReactNode {
-  return <StandInSheet name="DailyTaskDialogBox" title="Daily Reward" />;
-}
