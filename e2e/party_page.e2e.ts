@@ -94,7 +94,9 @@ it('the listed member opens the greedy sheet from its button, and the pill its s
   // The banner reply names Bilal, so only the room list's reply runs the followed check.
   await party(page).getByRole('button', { name: en.inRoom }).click();
   const friends = page.getByRole('region', { name: 'PartyInRoomUserPage' });
-  await friends.getByRole('button', { name: en.close }).click();
+  // Nobody Bilal follows is in a room; a tap above the sheet closes it.
+  await friends.getByText(en.noData ?? '').waitFor();
+  await page.mouse.click(180, 40);
   await friends.waitFor({ state: 'detached' });
   await party(page).getByRole('button', { name: 'Greedy' }).click();
   await page.getByRole('region', { name: 'GreedyPage' }).waitFor();
@@ -173,4 +175,30 @@ it('the daily task dialog in Urdu', async () => {
   await party(page).getByRole('button', { name: ur.dailyReward }).click();
   await page.getByRole('dialog', { name: 'DailyTaskDialogBox' }).locator('[data-today="true"]').waitFor();
   await screenshot(page, 'daily-task-ur');
+});
+
+it('the pill lists the followed members in rooms, once per opening, and Join enters the room', async () => {
+  const en = StringEnglish.map;
+  const page = await openParty(ASHA);
+  // The sheet's request names no member (the pill's check does).
+  const asked = () =>
+    app.backend.requests.filter((r) => r.path === '/api/find-follow-user-in-room' && r.rawQuery === '')
+      .length;
+  const friends = page.getByRole('region', { name: 'PartyInRoomUserPage' });
+  const before = asked();
+  for (let opening = 1; opening <= 2; opening += 1) {
+    await party(page).getByRole('button', { name: en.inRoom }).click();
+    await friends.locator('[data-room-id="1"]').getByText('Bilal').waitFor();
+    expect(asked()).toBe(before + opening);
+    if (opening === 1) {
+      await screenshot(page, 'party-online-friends-en');
+      await page.mouse.click(180, 40);
+      await friends.waitFor({ state: 'detached' });
+    }
+  }
+  await friends.getByRole('button', { name: en.join }).click();
+  await page
+    .getByRole('main', { name: 'LiveKitRoom' })
+    .getByRole('heading', { name: 'Evening Music' })
+    .waitFor();
 });

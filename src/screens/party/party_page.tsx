@@ -10,7 +10,6 @@ import { OverlapHandleContext } from './overlap_handle';
 import { PartyHeaderScroll } from './party_header_scroll';
 import { PartyController, type PartyBanners, type PartyTabLabel } from './party_controller';
 import { ChatPage, FamousRoomPage, FriendshipPage, NewRoomsPage } from './room_tabs/room_tab_pages';
-import { PartyInRoomUserPage } from './stand_in_pages';
 import { lazyPage } from '../../framework/navigator/lazy_page';
 import { TestRoomPage } from './test_room/test_room_page';
 import { primeGreedyAudio } from '../chatroom/my_room/games/greedy/main/greedy_sound';
@@ -28,6 +27,11 @@ export const inRoomPicture = 'assets/images/ic_live_room_animate.gif';
 /** The daily task dialog, its code a chunk of its own loaded when first opened. */
 const dailyTaskDialog = lazyPage(() =>
   import('./daily_task/daily_task_dialog_box').then((module) => module.buildDailyTaskDialogBox),
+);
+
+/** The sheet of followed members in rooms, a chunk of its own loaded when first opened. */
+const inRoomUserSheet = lazyPage(() =>
+  import('./in_room_user/party_in_room_user_page').then((module) => module.buildPartyInRoomUserPage),
 );
 
 /** The task button's picture. */
@@ -105,7 +109,7 @@ function FloatingControls({ controller }: { controller: PartyController }): Reac
         <button
           type="button"
           className={styles.pill}
-          onClick={() => void navigator.showBottomSheet(() => <PartyInRoomUserPage />)}
+          onClick={() => void navigator.showBottomSheet(() => inRoomUserSheet(undefined))}
         >
           <img src={assetUrl(inRoomPicture)} width={20} height={20} alt="" />
           {tr('inRoom')}
