@@ -202,3 +202,35 @@ it('the pill lists the followed members in rooms, once per opening, and Join ent
     .getByRole('heading', { name: 'Evening Music' })
     .waitFor();
 });
+
+it('the banner strip turns every 4 s, follows its dots, and its member banner opens the profile', async () => {
+  const page = await openParty(ASHA);
+  const strip = party(page).locator('[data-banner-index]');
+  await strip.locator('[data-banner-kind="picture"]').first().waitFor();
+  expect(await strip.getByRole('button', { name: /^Banner \d$/ }).count()).toBe(7);
+  await screenshot(page, 'party-banners-en');
+  await page.clock.runFor(4100);
+  await expect.poll(() => strip.getAttribute('data-banner-index')).toBe('1');
+  await strip.getByRole('button', { name: 'Banner 3' }).click();
+  await expect.poll(() => strip.getAttribute('data-banner-index')).toBe('2');
+  await page.clock.runFor(1000);
+  await strip.getByRole('button', { name: 'Banner 2' }).click();
+  await expect.poll(() => strip.getAttribute('data-banner-index')).toBe('1');
+  await page.clock.runFor(1000);
+  await strip.getByRole('button', { name: 'Meet Dev' }).click();
+  await page.getByRole('main', { name: 'UserProfilePage' }).waitFor();
+});
+
+it('the banner strip in Urdu, and its picture banner enters a room', async () => {
+  const page = await openParty(ASHA, 'ur', 'PK');
+  const strip = party(page).locator('[data-banner-index="0"]');
+  await strip.locator('[data-banner-kind="picture"]').first().waitFor();
+  await screenshot(page, 'party-banners-ur');
+  await strip.getByRole('button', { name: 'Evening music' }).click();
+  await page
+    .getByRole('main', { name: 'LiveKitRoom' })
+    .getByRole('heading', { name: 'Evening Music' })
+    .waitFor();
+  // The room banner's marker ends once the room's page is up.
+  await page.locator('[data-testid="room-opening"]').waitFor({ state: 'detached' });
+});

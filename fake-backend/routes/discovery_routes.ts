@@ -1,6 +1,7 @@
 import { failure, myResponse, ok } from '../envelope';
 import { memberById, ownMember } from './members';
 import { rooms, roomSummary, type FakeRoom } from './catalogue_data';
+import { requestOrigin } from '../images';
 import { fixturePicture } from './fixture_pictures';
 import { giftRankings, roomRankings, shownRoomRecord } from './rankings';
 import { changeBalance } from './room_state';
@@ -12,6 +13,7 @@ import {
   pageObject,
   pageOf,
   plainStamp,
+  publicMember,
   signedIn,
   wholeNumber,
   type AddRoute,
@@ -87,27 +89,67 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/get-home-slider',
-    signedIn((_me, req) =>
-      ok({
-        data: [
-          {
-            id: 1,
-            roomId: 1,
-            title: 'Evening music',
-            description: 'Join the evening music room',
-            color: '#FF5722',
-            image: fixturePicture(req, 'banner-1.png'),
-            url: '',
-            activityName: 'room',
-            status: 1,
-            created_at: plainStamp(new Date('2025-01-05T08:30:00Z')),
-            updated_at: plainStamp(new Date('2025-01-05T08:30:00Z')),
-          },
-        ],
+    signedIn((me, req, backend) => {
+      const at = plainStamp(new Date('2025-01-05T08:30:00Z'));
+      const picture = (file: string) => fixturePicture(req, file);
+      const roomOf = (id: number) => {
+        const room = rooms.find((entry) => entry.id === id);
+        return room === undefined
+          ? null
+          : roomSummary(room, memberById(backend, room.userId), me.id, picture);
+      };
+      const dev = memberById(backend, 4);
+      // One banner per kind of tile and per tap: a picture that enters a room, a member, a room,
+      // the wallet, a page of the app, a web link and the store.
+      const banners = [
+        {
+          title: 'Evening music',
+          color: 'FF5722',
+          image: picture('banner-1.png'),
+          activityName: 'No Action',
+          room: roomOf(1),
+        },
+        { title: 'Meet Dev', color: 'E91E63', user: dev === undefined ? null : publicMember(dev) },
+        { title: 'New Voices', color: '4CAF50', activityName: '', room: roomOf(3) },
+        {
+          title: 'Recharge',
+          color: 'FFC107',
+          image: picture('banner-recharge.png'),
+          activityName: 'Recharge',
+        },
+        {
+          title: 'Countries',
+          color: '3F51B5',
+          image: picture('banner-countries.png'),
+          activityName: 'countryList',
+        },
+        {
+          title: 'Offer',
+          color: '009688',
+          image: picture('banner-offer.png'),
+          url: `${requestOrigin(req)}/fake/offer`,
+        },
+        {
+          title: 'Rate us',
+          color: '795548',
+          image: picture('banner-store.png'),
+          url: 'https://play.google.com/store/apps/details?id=app',
+        },
+      ];
+      return ok({
+        data: banners.map((banner, index) => ({
+          id: index + 1,
+          roomId: 0,
+          description: '',
+          status: 1,
+          created_at: at,
+          updated_at: at,
+          ...banner,
+        })),
         // Only Bilal is shown the greedy game's button.
         visableUserIds: [2],
-      }),
-    ),
+      });
+    }),
   );
 
   route(

@@ -217,6 +217,26 @@ export class PartyController extends Controller {
     });
   }
 
+  /** Enters a room from a banner, its marker shown on the room banners until the room's page is up. */
+  async openBannerRoom(roomId: number, open: (roomId: number) => Promise<void>): Promise<void> {
+    this.isRoomOpening.value = true;
+    try {
+      await open(roomId);
+    } finally {
+      this.isRoomOpening.value = false;
+    }
+  }
+
+  /** The strip shows the banner at `index`. */
+  showBanner(index: number): void {
+    this.bannerIndex.value = index;
+  }
+
+  /** The party page shows again: no room is opening from a banner any more. */
+  roomOpeningEnded(): void {
+    this.isRoomOpening.value = false;
+  }
+
   /** Stops the header's colour timer. */
   timerDispose(): void {
     this.cancelGradient?.();

@@ -2,9 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { currentRuntime } from '../../framework/runtime';
 import { useNavigator } from '../../framework/navigator/navigator_context';
+import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useRx, useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
-import { assetUrl, isWebAddress } from '../../utils/widgets/image_source';
+import { assetUrl } from '../../utils/widgets/image_source';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import { OverlapHandleContext } from './overlap_handle';
 import { PartyHeaderScroll } from './party_header_scroll';
@@ -53,13 +54,22 @@ function TabLabel({ label }: { label: PartyTabLabel }): ReactNode {
   return 'text' in label ? label.text : tr(label.trKey);
 }
 
-/** Until the banner strip lands: a progress indicator, then the first banner's picture. */
-function BannerArea({ banners }: { banners: PartyBanners }): ReactNode {
-  const [failed, setFailed] = useState<string | null>(null);
+/** The banner strip, a chunk of its own with its carousel. */
+const bannerStrip = lazyPage(
+  () => import('./banners/party_banner_strip').then((module) => module.buildPartyBannerStrip),
+  () => <ProgressIndicator size={28} strokeWidth={3} />,
+);
+
+/** A progress indicator until the first banner reply, then the strip. */
+function BannerArea({
+  controller,
+  banners,
+}: {
+  controller: PartyController;
+  banners: PartyBanners;
+}): ReactNode {
   if (banners.status === 'loading') return <ProgressIndicator size={28} strokeWidth={3} />;
-  const first = banners.banners[0]?.image ?? '';
-  if (!isWebAddress(first) || failed === first) return null;
-  return <img className={styles.bannerPicture} src={first} alt="" onError={() => setFailed(first)} />;
+  return bannerStrip({ controller, banners: banners.banners });
 }
 
 interface TabBarProps {
@@ -150,6 +160,8 @@ export function PartyPage(): ReactNode {
   const controller = useScopedController(PartyController, () => new PartyController());
   const selected = useRx(controller.tabController);
   const banners = useRx(controller.banners);
+  // A room banner's marker ends when the party page shows again.
+  useOnTopAgain(() => controller.roomOpeningEnded());
   // A tab's page is built the first time it is selected, then kept.
   const [built, setBuilt] = useState(() => new Set([controller.tabPages[selected]]));
   const [headerScroll] = useState(
@@ -185,7 +197,7 @@ export function PartyPage(): ReactNode {
       </div>
       <div ref={(element) => headerScroll.attach(element)} className={styles.header}>
         <div className={styles.banner} style={{ height: BANNER_HEIGHT }}>
-          <BannerArea banners={banners} />
+          <BannerArea controller={controller} banners={banners} />
         </div>
         <_SliverAppBarDelegate controller={controller} selected={selected} onSelect={select} />
       </div>
