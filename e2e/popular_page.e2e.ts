@@ -1,30 +1,19 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
 import { reducedMotion } from './support/phone';
 import { ASHA, openHomeAs, openRoute } from './support/session';
+import { sessionSuite } from './support/session_suite';
 
-let app: E2eApp;
-let member: Member;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
+const suite = sessionSuite(reducedMotion);
 
 /** The pages of the hot rooms asked for so far, in order. */
 const recommendPages = (): string[] =>
-  app.backend.requests
-    .filter((request) => request.path === '/api/get-recommend')
+  suite
+    .app()
+    .backend.requests.filter((request) => request.path === '/api/get-recommend')
     .map((request) => new URLSearchParams(request.rawQuery).get('page') ?? '');
 
 const popular = (page: Page) => page.getByRole('region', { name: 'PopularPage' });
@@ -32,7 +21,7 @@ const rankings = (page: Page) => page.getByRole('region', { name: 'TopRankingPag
 
 /** Asha on the popular tab in `langId`, its first hot rooms shown. */
 async function openPopular(langId: string, popularLabel: string): Promise<Page> {
-  const page = await openHomeAs(app, member, ASHA, langId, langId === 'hi' ? 'IN' : 'US');
+  const page = await openHomeAs(suite.app(), suite.member(), ASHA, langId, langId === 'hi' ? 'IN' : 'US');
   await page.getByRole('tab', { name: popularLabel }).click();
   await popular(page).locator('[data-room-id]').first().waitFor();
   return page;
@@ -103,7 +92,10 @@ it('the popular tab leads to the rankings, the countries, a country and a room',
   await countryRooms.getByRole('heading', { name: `Pakistan ${en.room}` }).waitFor();
   await countryRooms.locator('[data-room-id]').first().waitFor();
   expect(
-    app.backend.requests.filter((r) => r.path === '/api/country-rooms-list').map((r) => r.rawQuery),
+    suite
+      .app()
+      .backend.requests.filter((r) => r.path === '/api/country-rooms-list')
+      .map((r) => r.rawQuery),
   ).toEqual(['country=Pakistan']);
   await screenshot(page, 'country-rooms-en');
   await countryRooms.locator('[data-room-id="5"]').click();
@@ -132,11 +124,13 @@ it('the hot rooms page on, and a tile enters its room, not its entry', async () 
 
 it('a failed first page shows the placeholder, and a pull-down recovers', async () => {
   const en = StringEnglish.map;
-  app.backend.script(
-    { path: '/api/get-recommend' },
-    { status: 500, body: { code: 500, message: 'Server Error' } },
-  );
-  const page = await openHomeAs(app, member, ASHA);
+  suite
+    .app()
+    .backend.script(
+      { path: '/api/get-recommend' },
+      { status: 500, body: { code: 500, message: 'Server Error' } },
+    );
+  const page = await openHomeAs(suite.app(), suite.member(), ASHA);
   await page.getByRole('tab', { name: en.popular }).click();
   await popular(page)
     .getByText(en.noData ?? '')
@@ -178,7 +172,7 @@ it('the popular tab, the rankings and the countries in Hindi', async () => {
 
 it('a country without a name asks for the rooms of "", and the next country is asked afresh', async () => {
   const en = StringEnglish.map;
-  const page = await openHomeAs(app, member, ASHA);
+  const page = await openHomeAs(suite.app(), suite.member(), ASHA);
   const countryRooms = page.getByRole('region', { name: 'CountryWiseRoomPage' });
   await openRoute(page, '/countryRoom', { name: '', image: '' });
   await countryRooms.getByRole('heading', { name: en.room, exact: true }).waitFor();
@@ -189,6 +183,9 @@ it('a country without a name asks for the rooms of "", and the next country is a
   await openRoute(page, '/countryRoom', { name: 'India', image: '' });
   await countryRooms.locator('[data-room-id="1"]').waitFor();
   expect(
-    app.backend.requests.filter((r) => r.path === '/api/country-rooms-list').map((r) => r.rawQuery),
+    suite
+      .app()
+      .backend.requests.filter((r) => r.path === '/api/country-rooms-list')
+      .map((r) => r.rawQuery),
   ).toEqual(['country=', 'country=India']);
 });
