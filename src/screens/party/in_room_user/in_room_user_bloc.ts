@@ -25,7 +25,7 @@ type InRoomUserEvent = InRoomUserFetchDataEvent | InRoomUserRefreshDataEvent;
 
 /** The app-wide holder of the followed members who are in rooms now. */
 export class InRoomUserBloc extends Bloc<InRoomUserEvent, InRoomUserState> {
-  constructor(repository: { readonly userRepo: Pick<UserRepo, 'partyInRoomUsers'> }) {
+  constructor(readonly repository: { readonly userRepo: Pick<UserRepo, 'partyInRoomUsers'> }) {
     super({ isLoading: false, users: [] });
     // A later fetch replaces one under way, so each opening shows its own answer.
     this.on(
