@@ -126,3 +126,16 @@ export async function startSignedIn(
   await member.page.clock.resume();
   return member;
 }
+
+/** `who` signed in as by {@link openShellAs}, once the home page's party tab shows. */
+export async function openHomeAs(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId = 'en',
+  countryId = 'US',
+): Promise<Page> {
+  const page = await openShellAs(app, member, who, langId, countryId);
+  await page.getByRole('region', { name: 'PartyPage' }).waitFor();
+  return page;
+}

@@ -352,6 +352,10 @@ export const badWords: readonly string[] = ['badword', 'spamlink'];
 
 /** Countries with rooms for the discovery page. */
 export const roomCountries: readonly JsonObject[] = [
-  { code: 'IN', name: 'India', image: '' },
-  { code: 'BD', name: 'Bangladesh', image: '' },
-];
+  ['IN', 'India'],
+  ['PK', 'Pakistan'],
+  ['BD', 'Bangladesh'],
+  ['NP', 'Nepal'],
+  ['LK', 'Sri Lanka'],
+  ['AE', 'United Arab Emirates'],
+].map(([code, name]) => ({ code, name, image: `/fake/images/flags/${code ?? ''}.svg` }));

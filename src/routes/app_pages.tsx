@@ -6,7 +6,6 @@ import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_b
 import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
-import { CountryListPage, CountryWiseRoomPage } from '../screens/party/stand_in_pages';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
@@ -181,8 +180,20 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
         import('../screens/user_profile/user_top_supporter_route').then((m) => m.userTopSupporterRoute),
       ),
     ),
-    guarded(Routes.countryList, () => <CountryListPage />),
-    guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
+    guarded(
+      Routes.countryList,
+      lazyView(
+        () => import('../screens/country/country_list_page'),
+        (m) => m.CountryListPage,
+      ),
+    ),
+    guarded(
+      Routes.countryRoom,
+      lazyView(
+        () => import('../screens/country/country_wise_room_page'),
+        (m) => m.CountryWiseRoomPage,
+      ),
+    ),
     open(
       Routes.manualCoinRecharge,
       lazyView(walletPages, (m) => m.ManualCoinRecharge),

@@ -24,6 +24,7 @@ import '../screens/me/agency/host_manager_bloc';
 import '../screens/me/agency/performance_bloc';
 import '../screens/me/invite_friends/invite_friends_bloc';
 import '../screens/me/me_bloc';
+import '../screens/party/in_room_user/in_room_user_bloc';
 import '../screens/party/room_bonus/room_bonus_bloc';
 import '../screens/party/stand_in_blocs';
 import '../screens/party/test_room/test_room_bloc';
