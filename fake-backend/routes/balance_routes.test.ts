@@ -4,6 +4,7 @@ import type { LiveKitRepo } from '../../src/data/repositories/repo/live_kit_repo
 import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
 import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
 import { routeState, STARTING_COINS } from './route_state';
+import { standingState } from './standing_state';
 
 let env: HttpTestEnv;
 let repo: UserRepo;
@@ -43,6 +44,12 @@ const charge =
   (coins: number): Step[0] =>
   (r) =>
     r.updateUserCoin(coins, 0, { isApiRestrict: false });
+
+/** A VIP purchase of `coins` coins naming the VIP price `priceId`. */
+const vip =
+  (coins: number, priceId: number): Step[0] =>
+  (r) =>
+    r.updateUserCoin(coins, 0, { addHistory: true, desc: 'vip_purchase', isVip: true, itemId: priceId });
 
 const order =
   (price: number): Step[0] =>
@@ -232,6 +239,17 @@ describe('the backend decides every balance change', () => {
       ],
     ],
     [
+      'a VIP is sold only at the price of the VIP named, and only while the coins cover it',
+      [
+        [vip(2999, 1), 422],
+        [vip(3000, 2), 422],
+        [vip(3000, 99), 422],
+        [(r) => r.updateUserCoin(3000, 0, { desc: 'vip_purchase', itemId: 1 }), 422],
+        [vip(3000, 1), 200],
+        [vip(8000, 2), 422],
+      ],
+    ],
+    [
       'used bag gifts pay only for the bag gift',
       [
         [(r) => r.deleteBagItems(1, 5), 200],
@@ -257,6 +275,15 @@ describe('the backend decides every balance change', () => {
     await charge(100)(repo);
     const codes = await Promise.all(Array.from({ length: 50 }, () => gift(1, 10)(repo)));
     expect(codes.filter((reply) => reply.code === 200)).toHaveLength(10);
+  });
+
+  it('a bought VIP is taken from the balance once and lands in the bag, not activated', async () => {
+    const vips = () => standingState(env.backend).vips.filter((owned) => owned.userId === 1);
+    const before = vips().length;
+    expect((await vip(8000, 2)(repo)).code).toBe(422);
+    expect((await vip(3000, 1)(repo)).code).toBe(200);
+    expect((await repo.getCoins()).userData?.points).toBe(STARTING_COINS - 3000);
+    expect(vips().slice(before)).toMatchObject([{ vipPriceId: 1, days: 30, activate: 0 }]);
   });
 
   it('a refused charge leaves the balance as it was', async () => {

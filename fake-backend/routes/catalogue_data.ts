@@ -325,11 +325,6 @@ export const beanPackages: readonly JsonObject[] = [
   },
 ];
 
-/** VIP levels with prices and features. */
-export function vipData(): JsonObject {
-  return { myVip: null, vipPrices: [], vipFeatures: [] };
-}
-
 /** The VIP information pictures. */
 export const vipImages: readonly JsonObject[] = [
   {

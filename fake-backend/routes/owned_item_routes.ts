@@ -5,7 +5,8 @@ import type { FakeResponse } from '../reply';
 import type { FakeMember } from '../state';
 import { storeList, type StoreKind } from './catalogue_data';
 import { routeState, type OwnedItem } from './route_state';
-import { bagEntryOf, standingState, vipPrices, type OwnedVip } from './standing_state';
+import { bagEntryOf, standingState } from './standing_state';
+import { vipRow } from './vip_data';
 import { input, isoStamp, signedIn, wholeNumber, type AddRoute } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -71,26 +72,6 @@ function ownedRow(backend: FakeBackend, item: OwnedItem, bagableType: string): J
     created_at: isoStamp(entry.at),
     updated_at: isoStamp(entry.at),
     bagable: storeList(item.kind).find((listed) => listed.id === item.itemId) ?? null,
-  };
-}
-
-function vipRow(vip: OwnedVip): JsonObject {
-  const price = vipPrices.find((entry) => entry.id === vip.vipPriceId);
-  return {
-    id: vip.id,
-    bagable_type: 'App\\Models\\VipPrice',
-    bagable_id: vip.vipPriceId,
-    userId: vip.userId,
-    expired: isoStamp(new Date(vip.at.getTime() + vip.days * DAY_MS)),
-    days: vip.days,
-    isUsing: vip.activate,
-    activate: vip.activate,
-    created_at: isoStamp(vip.at),
-    updated_at: isoStamp(vip.at),
-    bagable:
-      price === undefined
-        ? null
-        : { ...price, status: 1, created_at: isoStamp(vip.at), updated_at: isoStamp(vip.at) },
   };
 }
 
