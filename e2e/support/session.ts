@@ -78,3 +78,21 @@ export const BILAL: SignedInMember = {
   token: 'token-bilal-2',
   deviceId: 'e2e-device-bilal',
 };
+
+/**
+ * Signs `who` in with the interface language `langId` (stored as a sign-in stores it), opens the
+ * session test page on the page clock and waits past the splash page for the main shell.
+ */
+export async function openSignedInShell(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId: string,
+  countryId: string,
+): Promise<Page> {
+  await signInMember(app, member, who, { app_storage: JSON.stringify({ langId, countryId }) });
+  const { page } = member;
+  await startPastSplash(page);
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}

@@ -207,7 +207,13 @@ function kindKeys(kind: StoreKind, item: StoreItem): JsonObject {
     case 'textBubble':
       return { thumbnail: item.picture, point: item.base, status: 1 };
     case 'entry':
-      return { icon: item.picture, icon_extension: 'svga', thumbnail: '', point: item.base, status: 1 };
+      return {
+        icon: item.picture,
+        icon_extension: 'svga',
+        thumbnail: item.picture.replace('.svga', '.png'),
+        point: item.base,
+        status: 1,
+      };
   }
 }
 

@@ -58,12 +58,19 @@ export function vipListData(backend: FakeBackend, me: FakeMember): JsonObject {
 }
 
 /** The price a VIP purchase names by "itemId", when "coin" is exactly its price. */
-export function vipPriceFor(itemId: number | undefined, coin: number): (typeof vipPrices)[number] | undefined {
+export function vipPriceFor(
+  itemId: number | undefined,
+  coin: number,
+): (typeof vipPrices)[number] | undefined {
   return vipPrices.find((price) => price.id === itemId && price.coins === coin);
 }
 
 /** Puts a bought VIP in the member's bag, not activated yet. */
-export function recordVipPurchase(backend: FakeBackend, me: FakeMember, price: (typeof vipPrices)[number]): void {
+export function recordVipPurchase(
+  backend: FakeBackend,
+  me: FakeMember,
+  price: (typeof vipPrices)[number],
+): void {
   standingState(backend).vips.push({
     id: newId(backend),
     userId: me.id,

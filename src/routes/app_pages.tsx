@@ -29,7 +29,6 @@ import {
   CoinHistoryBinding,
   GiftHistoryBinding,
   MomentCommentBinding,
-  StoreBinding,
   UserTopSupporterBinding,
 } from './stand_in_bindings';
 
@@ -143,8 +142,7 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.store,
-      lazyView(walletPages, (m) => m.StorePage),
-      new StoreBinding(),
+      lazyRoute(() => import('../screens/store_and_my_tools/store/store_page').then((m) => m.storeRoute)),
     ),
     guarded(Routes.addMoment, () => <AddMomentPage />, new AddMomentBinding()),
     guarded(

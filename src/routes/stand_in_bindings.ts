@@ -12,8 +12,6 @@ abstract class StandInBinding implements Bindings {
 export class CoinHistoryBinding extends StandInBinding {}
 /** Of the gift history. */
 export class GiftHistoryBinding extends StandInBinding {}
-/** Of the store. */
-export class StoreBinding extends StandInBinding {}
 /** Of posting a moment. */
 export class AddMomentBinding extends StandInBinding {}
 /** Of a moment's comments. */

@@ -24,7 +24,8 @@ beforeEach(async () => {
 
 const oneMonth: VipPriceModel = { id: 1, coins: 3000, month: 1 };
 const coinsOf = () => routeState(env.backend).coins.get(1) ?? STARTING_COINS;
-const purchases = () => env.backend.requests.filter((request) => request.path === '/api/user-coin-update-request');
+const purchases = () =>
+  env.backend.requests.filter((request) => request.path === '/api/user-coin-update-request');
 
 /** The VIP holder with what the member sees: toasts, dialogs shown and closed, overlay changes. */
 function vipPage() {
@@ -69,14 +70,21 @@ describe('buying a VIP', () => {
   });
 
   it.each<[string, VipPriceModel, string]>([
-    ['a price the backend does not sell', { id: 1, coins: 10, month: 1 }, 'toast: This VIP price does not exist'],
+    [
+      'a price the backend does not sell',
+      { id: 1, coins: 10, month: 1 },
+      'toast: This VIP price does not exist',
+    ],
     ['a price beyond the balance', { id: 2, coins: 8000, month: 3 }, 'toast: Not enough coins'],
   ])('shows the refusal of %s and takes nothing', async (_case, price, toast) => {
     const page = vipPage();
     page.bloc.add(new VipPurchaseEvent(price, page.context));
     page.proceed();
     await page.settle();
-    expect([coinsOf(), page.seen.filter((line) => line.startsWith('toast'))]).toEqual([STARTING_COINS, [toast]]);
+    expect([coinsOf(), page.seen.filter((line) => line.startsWith('toast'))]).toEqual([
+      STARTING_COINS,
+      [toast],
+    ]);
   });
 
   it('ends the overlay after a dropped connection', async () => {

@@ -97,7 +97,10 @@ describe('the store holder', () => {
 
   it('marks every option sharing the tapped id and chooses the first of them', () => {
     const { bloc, marks } = frameStore();
-    const twins: FrameModel = { id: 7, expiredDays: [option(3, 7, 100), option(3, 30, 300), option(4, 1, 20)] };
+    const twins: FrameModel = {
+      id: 7,
+      expiredDays: [option(3, 7, 100), option(3, 30, 300), option(4, 1, 20)],
+    };
     bloc.add(new StoreFrameOpenBottomSheetEvent(twins));
     bloc.add(new StoreFrameSelectExpiredDayEvent(twins.expiredDays![1]!));
     expect(marks()).toEqual([true, true, false]);
@@ -126,7 +129,11 @@ describe('the store holder', () => {
     expect([bloc.state.isLoading, bloc.state.isPurchasing, bloc.catalogue]).toEqual([false, true, [frame]]);
     purchases[0]!.resolve({ message: 'You do not have enough coins', code: 400, success: false });
     await bloc.drain();
-    expect([bought.length, bloc.state.isPurchasing, shown]).toEqual([1, false, ['You do not have enough coins']]);
+    expect([bought.length, bloc.state.isPurchasing, shown]).toEqual([
+      1,
+      false,
+      ['You do not have enough coins'],
+    ]);
   });
 
   it.each<[string, (purchase: ReturnType<typeof deferred<MyResponse>>) => void]>([

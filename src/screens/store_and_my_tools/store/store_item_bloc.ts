@@ -25,7 +25,9 @@ export interface StoreCommonState {
 }
 
 /** The state of one kind's store; `List` names the field of its catalogue. */
-export type StoreState<Item, List extends string> = StoreCommonState & { readonly [K in List]: readonly Item[] };
+export type StoreState<Item, List extends string> = StoreCommonState & {
+  readonly [K in List]: readonly Item[];
+};
 
 /** The sheet's options, sent each time the sheet is built. */
 export class StoreLoadedExpiredDaysEvent {
@@ -115,7 +117,7 @@ export class StoreItemBloc<Item extends StoreItem, List extends string> extends 
     const next: StoreState<Item, List> = { ...this.state, ...changes };
     if (list === undefined) return next;
     // As in the initial state: the computed key is the catalogue's own field.
-    return { ...next, [this.kind.list]: list } as unknown as StoreState<Item, List>;
+    return { ...next, [this.kind.list]: list };
   }
 
   private async fetch(emit: Emitter<StoreState<Item, List>>): Promise<void> {
@@ -139,7 +141,12 @@ export class StoreItemBloc<Item extends StoreItem, List extends string> extends 
   private select(option: ExpiredDayModel, emit: Emitter<StoreState<Item, List>>): void {
     if (this.state.expiredDays.length === 0) return;
     const options = this.state.expiredDays.map((own) => marked(own, own.id === option.id));
-    emit(this.patch({ expiredDays: options, selectedExpiredItem: options.find((own) => own.isSelected) ?? null }));
+    emit(
+      this.patch({
+        expiredDays: options,
+        selectedExpiredItem: options.find((own) => own.isSelected) ?? null,
+      }),
+    );
   }
 
   private open(item: Item, emit: Emitter<StoreState<Item, List>>): void {
@@ -159,7 +166,12 @@ export class StoreItemBloc<Item extends StoreItem, List extends string> extends 
     }
     emit(this.patch({ isPurchasing: true }));
     try {
-      const reply = await this.kind.buy(this.repository.appRepo, item.id ?? 0, option.point ?? 0, option.day ?? 0);
+      const reply = await this.kind.buy(
+        this.repository.appRepo,
+        item.id ?? 0,
+        option.point ?? 0,
+        option.day ?? 0,
+      );
       this.services.toast(reply.message ?? this.services.tr('wentWrong'));
     } catch {
       this.services.toast(this.services.tr('wentWrong'));
