@@ -2,7 +2,7 @@ import type { ExpiredDayModel } from '../../../data/models/expired_day_model';
 import type { MyResponse } from '../../../data/models/my_response_model';
 import type { AppRepo } from '../../../data/repositories/repo/app_repo';
 import type { Repository } from '../../../data/repositories/repository';
-import { Bloc, type Emitter, type EventClass } from '../../../framework/bloc';
+import { Bloc, type Emitter } from '../../../framework/bloc';
 import { runStoreServices, type StoreServices } from '../store_services';
 
 /** What the store reads of every item: its id and its price options. */
@@ -48,11 +48,11 @@ export class StoreItemEvent<Item> {
 export interface StoreKind<Item extends StoreItem, List extends string> {
   readonly list: List;
   readonly events: {
-    readonly fetch: EventClass<object>;
-    readonly loaded: EventClass<StoreLoadedExpiredDaysEvent>;
-    readonly select: EventClass<StoreSelectExpiredDayEvent>;
-    readonly open: EventClass<StoreItemEvent<Item>>;
-    readonly purchase: EventClass<StoreItemEvent<Item>>;
+    readonly fetch: new () => object;
+    readonly loaded: new (options: readonly ExpiredDayModel[]) => StoreLoadedExpiredDaysEvent;
+    readonly select: new (option: ExpiredDayModel) => StoreSelectExpiredDayEvent;
+    readonly open: new (item: Item) => StoreItemEvent<Item>;
+    readonly purchase: new (item: Item) => StoreItemEvent<Item>;
   };
   load(repo: AppRepo): Promise<{ readonly data?: readonly Item[] }>;
   buy(repo: AppRepo, itemId: number, points: number, days: number): Promise<MyResponse>;
@@ -94,7 +94,8 @@ export class StoreItemBloc<Item extends StoreItem, List extends string> extends 
 
   constructor(
     readonly repository: Repository,
-    private readonly kind: StoreKind<Item, List>,
+    /** The kind's events, catalogue field and backend calls. */
+    readonly kind: StoreKind<Item, List>,
     services?: StoreServices,
   ) {
     super(initialStoreState<Item, List>(kind.list));

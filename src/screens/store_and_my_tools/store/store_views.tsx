@@ -7,27 +7,11 @@ import { useScreenUtil } from '../../../framework/screen/react';
 import { CircularProgress, ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';
-import {
-  StoreItemEvent,
-  StoreLoadedExpiredDaysEvent,
-  StoreSelectExpiredDayEvent,
-  type StoreItem,
-  type StoreItemBloc,
-} from './store_item_bloc';
+import type { StoreItem, StoreItemBloc } from './store_item_bloc';
 import styles from './store_views.module.css';
 
 /** The coin picture of the buy buttons. */
 export const coinPicture = 'assets/images/ic_coin.png';
-
-/** A kind's holder and the events its views send. */
-export interface StoreViewKind<Item extends StoreItem, List extends string> {
-  readonly bloc: StoreItemBloc<Item, List>;
-  readonly fetch: () => object;
-  readonly loaded: new (options: readonly ExpiredDayModel[]) => StoreLoadedExpiredDaysEvent;
-  readonly select: new (option: ExpiredDayModel) => StoreSelectExpiredDayEvent;
-  readonly open: new (item: Item) => StoreItemEvent<Item>;
-  readonly purchase: new (item: Item) => StoreItemEvent<Item>;
-}
 
 /** "100 (7 Days)": an option's price and its validity. */
 export function optionLabel(option: ExpiredDayModel, tr: (key: string) => string): string {
@@ -40,17 +24,16 @@ export function optionLabel(option: ExpiredDayModel, tr: (key: string) => string
  * first tab), never on a redraw; the last catalogue shows meanwhile.
  */
 export function StoreTabPage<Item extends StoreItem, List extends string>(props: {
-  kind: StoreViewKind<Item, List>;
+  kind: StoreItemBloc<Item, List>;
   active: boolean;
   card: (item: Item) => ReactNode;
 }): ReactNode {
-  const { kind, active } = props;
-  const { bloc } = kind;
+  const { kind: bloc, active } = props;
   const screen = useScreenUtil();
   const state = useBloc(bloc);
   useEffect(() => {
-    if (active) bloc.add(kind.fetch());
-  }, [active, bloc, kind]);
+    if (active) bloc.add(new bloc.kind.events.fetch());
+  }, [active, bloc]);
   const items = bloc.catalogue;
   if (items.length === 0) {
     return state.isLoading ? <CircularProgress /> : <NoDataFound textColor="#fff" />;
@@ -68,12 +51,12 @@ export function StoreTabPage<Item extends StoreItem, List extends string>(props:
 
 /** Opens `item`'s purchase sheet, which starts at its first price option. */
 export function useOpenSheet<Item extends StoreItem, List extends string>(
-  kind: StoreViewKind<Item, List>,
+  kind: StoreItemBloc<Item, List>,
   sheet: (item: Item) => ReactNode,
 ): (item: Item) => void {
   const navigator = useNavigator();
   return (item) => {
-    kind.bloc.add(new kind.open(item));
+    kind.add(new kind.kind.events.open(item));
     void navigator.showBottomSheet(() => sheet(item), { isScrollControlled: true });
   };
 }
@@ -112,18 +95,18 @@ export function StoreCard<Item extends StoreItem>(props: {
 
 /** The purchase sheet of `item`: its picture on the top edge, its name, its price options and Buy. */
 export function StorePurchaseSheet<Item extends StoreItem, List extends string>(props: {
-  kind: StoreViewKind<Item, List>;
+  kind: StoreItemBloc<Item, List>;
   item: Item;
   picture: ReactNode;
 }): ReactNode {
-  const { kind, item } = props;
-  const { bloc } = kind;
+  const { kind: bloc, item } = props;
+  const { events } = bloc.kind;
   const tr = useTr();
   const screen = useScreenUtil();
   const state = useBloc(bloc);
   useEffect(() => {
-    bloc.add(new kind.loaded(item.expiredDays ?? []));
-  }, [bloc, kind, item]);
+    bloc.add(new events.loaded(item.expiredDays ?? []));
+  }, [bloc, events, item]);
   const selected = state.selectedExpiredItem;
   return (
     <section className={styles.sheet} aria-label={item.name ?? ''} data-sheet="StorePurchaseSheet">
@@ -140,7 +123,7 @@ export function StorePurchaseSheet<Item extends StoreItem, List extends string>(
               role="radio"
               aria-checked={option.isSelected === true}
               className={`${styles.option} ${option.isSelected === true ? styles.chosen : ''}`}
-              onClick={() => bloc.add(new kind.select(option))}
+              onClick={() => bloc.add(new events.select(option))}
             >
               <span>{option.point ?? 0}</span>
               <span>
@@ -154,7 +137,11 @@ export function StorePurchaseSheet<Item extends StoreItem, List extends string>(
         {state.isPurchasing ? (
           <ProgressIndicator size={screen.w(30)} label="Buying" />
         ) : (
-          <button type="button" className={styles.sheetBuy} onClick={() => bloc.add(new kind.purchase(item))}>
+          <button
+            type="button"
+            className={styles.sheetBuy}
+            onClick={() => bloc.add(new events.purchase(item))}
+          >
             <img src={assetUrl(coinPicture)} alt="" width={20} height={20} />
             {selected !== null && <span>{optionLabel(selected, tr)}</span>}
           </button>

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { EntryModel } from '../../../../data/models/entry_model';
 import { useNavigator } from '../../../../framework/navigator/navigator_context';
 import { useScreenUtil } from '../../../../framework/screen/react';
@@ -6,47 +6,19 @@ import { useProvided } from '../../../../utils/multi_bloc_providers_view';
 import { isWebAddress } from '../../../../utils/widgets/image_source';
 import { ZVImage } from '../../../../utils/widgets/zv_image';
 import { previewStorePicture } from '../store_preview';
-import {
-  StoreCard,
-  StorePurchaseSheet,
-  StoreTabPage,
-  useOpenSheet,
-  type StoreViewKind,
-} from '../store_views';
+import { StoreCard, StorePurchaseSheet, StoreTabPage, useOpenSheet } from '../store_views';
 import styles from '../store_views.module.css';
-import {
-  EntryBloc,
-  EntryFetchDataEvent,
-  EntryLoadedExpiredDaysEvent,
-  EntryOpenBottomSheetEvent,
-  EntryPurchaseEvent,
-  EntrySelectExpiredDayEvent,
-} from './entry_bloc';
-
-function useEntryKind(): StoreViewKind<EntryModel, 'entries'> {
-  const bloc = useProvided(EntryBloc);
-  return useMemo(
-    () => ({
-      bloc,
-      fetch: () => new EntryFetchDataEvent(),
-      loaded: EntryLoadedExpiredDaysEvent,
-      select: EntrySelectExpiredDayEvent,
-      open: EntryOpenBottomSheetEvent,
-      purchase: EntryPurchaseEvent,
-    }),
-    [bloc],
-  );
-}
+import { EntryBloc } from './entry_bloc';
 
 /** The entry effects tab. */
 export function EntryPage({ active }: { active: boolean }): ReactNode {
-  const kind = useEntryKind();
+  const kind = useProvided(EntryBloc);
   return <StoreTabPage kind={kind} active={active} card={(entry) => <EntryItem entry={entry} />} />;
 }
 
 /** An entry effect's card; a tap on its picture plays the effect. */
 export function EntryItem({ entry }: { entry: EntryModel }): ReactNode {
-  const kind = useEntryKind();
+  const kind = useProvided(EntryBloc);
   const navigator = useNavigator();
   const screen = useScreenUtil();
   const open = useOpenSheet(kind, (item) => <EntryPurchaseBottomSheet entry={item} />);
@@ -85,7 +57,7 @@ export function EntryItem({ entry }: { entry: EntryModel }): ReactNode {
 
 /** An entry effect's purchase sheet. */
 export function EntryPurchaseBottomSheet({ entry }: { entry: EntryModel }): ReactNode {
-  const kind = useEntryKind();
+  const kind = useProvided(EntryBloc);
   return (
     <StorePurchaseSheet
       kind={kind}

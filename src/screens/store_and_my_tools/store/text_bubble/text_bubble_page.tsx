@@ -1,50 +1,22 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TextBubbleModel } from '../../../../data/models/text_bubble_model';
 import { useNavigator } from '../../../../framework/navigator/navigator_context';
 import { useProvided } from '../../../../utils/multi_bloc_providers_view';
 import { previewTextBubble } from '../store_preview';
-import {
-  StoreCard,
-  StorePurchaseSheet,
-  StoreTabPage,
-  useOpenSheet,
-  type StoreViewKind,
-} from '../store_views';
+import { StoreCard, StorePurchaseSheet, StoreTabPage, useOpenSheet } from '../store_views';
 import styles from '../store_views.module.css';
-import {
-  TextBubbleBloc,
-  TextBubbleFetchEvent,
-  TextBubbleLoadedExpiredDaysEvent,
-  TextBubbleOpenBottomSheetEvent,
-  TextBubblePurchaseEvent,
-  TextBubbleSelectExpiredDayEvent,
-} from './text_bubble_bloc';
+import { TextBubbleBloc } from './text_bubble_bloc';
 import { TextBubbleThumbnail } from './text_bubble_thumbnail';
-
-function useTextBubbleKind(): StoreViewKind<TextBubbleModel, 'textBubbles'> {
-  const bloc = useProvided(TextBubbleBloc);
-  return useMemo(
-    () => ({
-      bloc,
-      fetch: () => new TextBubbleFetchEvent(),
-      loaded: TextBubbleLoadedExpiredDaysEvent,
-      select: TextBubbleSelectExpiredDayEvent,
-      open: TextBubbleOpenBottomSheetEvent,
-      purchase: TextBubblePurchaseEvent,
-    }),
-    [bloc],
-  );
-}
 
 /** The text bubbles tab. */
 export function TextBubblePage({ active }: { active: boolean }): ReactNode {
-  const kind = useTextBubbleKind();
+  const kind = useProvided(TextBubbleBloc);
   return <StoreTabPage kind={kind} active={active} card={(bubble) => <TextBubbleItem bubble={bubble} />} />;
 }
 
 /** A text bubble's card; a tap on its drawing previews it when it has a thumbnail. */
 export function TextBubbleItem({ bubble }: { bubble: TextBubbleModel }): ReactNode {
-  const kind = useTextBubbleKind();
+  const kind = useProvided(TextBubbleBloc);
   const navigator = useNavigator();
   const open = useOpenSheet(kind, (item) => <TextBubblePurchaseBottomSheet bubble={item} />);
   const drawing = <TextBubbleThumbnail model={bubble} />;
@@ -75,7 +47,7 @@ export function TextBubbleItem({ bubble }: { bubble: TextBubbleModel }): ReactNo
 
 /** A text bubble's purchase sheet: the bubble in white on a round disc. */
 export function TextBubblePurchaseBottomSheet({ bubble }: { bubble: TextBubbleModel }): ReactNode {
-  const kind = useTextBubbleKind();
+  const kind = useProvided(TextBubbleBloc);
   return (
     <StorePurchaseSheet
       kind={kind}

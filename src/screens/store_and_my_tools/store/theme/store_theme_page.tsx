@@ -1,50 +1,22 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ThemeModel } from '../../../../data/models/theme_model';
 import { useNavigator } from '../../../../framework/navigator/navigator_context';
 import { useScreenUtil } from '../../../../framework/screen/react';
 import { useProvided } from '../../../../utils/multi_bloc_providers_view';
 import { ZVImage } from '../../../../utils/widgets/zv_image';
 import { previewStorePicture } from '../store_preview';
-import {
-  StoreCard,
-  StorePurchaseSheet,
-  StoreTabPage,
-  useOpenSheet,
-  type StoreViewKind,
-} from '../store_views';
-import {
-  StoreThemeBloc,
-  StoreThemeFetchEvent,
-  StoreThemeLoadedExpiredDaysEvent,
-  StoreThemeOpenBottomSheetEvent,
-  StoreThemePurchaseEvent,
-  StoreThemeSelectExpiredDayEvent,
-} from './store_theme_bloc';
-
-function useThemeKind(): StoreViewKind<ThemeModel, 'storeThemes'> {
-  const bloc = useProvided(StoreThemeBloc);
-  return useMemo(
-    () => ({
-      bloc,
-      fetch: () => new StoreThemeFetchEvent(),
-      loaded: StoreThemeLoadedExpiredDaysEvent,
-      select: StoreThemeSelectExpiredDayEvent,
-      open: StoreThemeOpenBottomSheetEvent,
-      purchase: StoreThemePurchaseEvent,
-    }),
-    [bloc],
-  );
-}
+import { StoreCard, StorePurchaseSheet, StoreTabPage, useOpenSheet } from '../store_views';
+import { StoreThemeBloc } from './store_theme_bloc';
 
 /** The themes tab. */
 export function StoreThemePage({ active }: { active: boolean }): ReactNode {
-  const kind = useThemeKind();
+  const kind = useProvided(StoreThemeBloc);
   return <StoreTabPage kind={kind} active={active} card={(theme) => <StoreThemeItem theme={theme} />} />;
 }
 
 /** A theme's card; a tap on its picture previews the theme. */
 export function StoreThemeItem({ theme }: { theme: ThemeModel }): ReactNode {
-  const kind = useThemeKind();
+  const kind = useProvided(StoreThemeBloc);
   const navigator = useNavigator();
   const screen = useScreenUtil();
   const open = useOpenSheet(kind, (item) => <StoreThemePurchaseBottomSheet theme={item} />);
@@ -73,7 +45,7 @@ export function StoreThemeItem({ theme }: { theme: ThemeModel }): ReactNode {
 
 /** A theme's purchase sheet. */
 export function StoreThemePurchaseBottomSheet({ theme }: { theme: ThemeModel }): ReactNode {
-  const kind = useThemeKind();
+  const kind = useProvided(StoreThemeBloc);
   return (
     <StorePurchaseSheet
       kind={kind}
