@@ -4,6 +4,7 @@ import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
 import { standingState } from '../fake-backend/routes/standing_state';
 import type { TranslationTable } from '../src/utils/languages/translation_table';
 import { StringEnglish } from '../src/utils/languages/string_english';
+import { StringHindi } from '../src/utils/languages/string_hindi';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
@@ -192,5 +193,45 @@ it.each(tables)(
       .toBe(`${t.vipExpired}:\n31-01-2030 09:05 AM`);
     expect(await vip.getByRole('button', { name: /Month/ }).count()).toBe(0);
     await screenshot(page, `vip-with-${langId}`);
+  },
+);
+
+it.each<[string, string, TranslationTable]>([
+  ['en', 'US', StringEnglish.map],
+  ['hi', 'IN', StringHindi.map],
+])(
+  'after a purchase the member activates and puts on the frame in My Tools (%s)',
+  async (langId, countryId, t) => {
+    const page = await openStore(langId, countryId);
+    const store = page.getByRole('main', { name: 'StorePage' });
+    await store.getByRole('article', { name: 'Gold Ring' }).getByRole('button').click();
+    const sheet = page.getByRole('region', { name: 'Gold Ring' });
+    await sheet.getByRole('button', { name: `600 (7 ${t.days})` }).click();
+    await page.getByRole('status').getByText('Purchased successfully').waitFor();
+    await page.mouse.click(180, 100);
+    await sheet.waitFor({ state: 'detached' });
+
+    await store.getByRole('button', { name: t.myTools }).click();
+    const tools = page.getByRole('main', { name: 'MyToolsPage' });
+    const card = tools.getByRole('article', { name: 'Gold Ring' });
+    await card.getByText('Exp in 7 days').waitFor();
+    const colourOf = async (label: string) => {
+      const button = card.getByRole('button', { name: label });
+      await button.waitFor();
+      return button.evaluate((element) => getComputedStyle(element).backgroundColor);
+    };
+    expect(await colourOf(t.activate!)).toBe('rgb(67, 160, 71)');
+    await screenshot(page, `my-tools-frames-${langId}`);
+    await card.getByRole('button', { name: t.activate }).click();
+    expect(await colourOf(t.useIt!)).toBe('rgb(142, 36, 170)');
+    const memberReads = () => requestsTo('/api/get-current-user').length;
+    const before = memberReads();
+    await card.getByRole('button', { name: t.useIt }).click();
+    expect(await colourOf(t.using!)).toBe('rgb(117, 117, 117)');
+    await expect.poll(memberReads).toBeGreaterThan(before);
+    await screenshot(page, `my-tools-using-${langId}`);
+    await tools.getByRole('tab', { name: t.vip }).click();
+    await tools.getByRole('tabpanel', { name: t.vip }).getByText('Exp in 1 month').waitFor();
+    expect(member.pageErrors.map(String)).toEqual([]);
   },
 );

@@ -283,7 +283,7 @@ describe('the backend decides every balance change', () => {
     expect((await vip(8000, 2)(repo)).code).toBe(422);
     expect((await vip(3000, 1)(repo)).code).toBe(200);
     expect((await repo.getCoins()).userData?.points).toBe(STARTING_COINS - 3000);
-    expect(vips().slice(before)).toMatchObject([{ vipPriceId: 1, days: 30, activate: 0 }]);
+    expect(vips().slice(before)).toMatchObject([{ vipPriceId: 1, days: 1, activate: 0 }]);
   });
 
   it('a refused charge leaves the balance as it was', async () => {

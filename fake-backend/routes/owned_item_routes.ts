@@ -6,7 +6,7 @@ import type { FakeMember } from '../state';
 import { storeList, type StoreKind } from './catalogue_data';
 import { routeState, type OwnedItem } from './route_state';
 import { bagEntryOf, standingState } from './standing_state';
-import { vipRow } from './vip_data';
+import { isCurrentVip, vipRow } from './vip_data';
 import { input, isoStamp, signedIn, wholeNumber, type AddRoute } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -115,9 +115,9 @@ export function registerOwnedItemRoutes(route: AddRoute): void {
     'GET',
     '/api/get-user-vips',
     signedIn((me, _req, backend) => {
-      const rows = standingState(backend)
-        .vips.filter((vip) => vip.userId === me.id)
-        .map(vipRow);
+      const mine = standingState(backend).vips.filter((vip) => vip.userId === me.id);
+      const anyActive = mine.some((vip) => isCurrentVip(vip));
+      const rows = mine.map((vip) => vipRow(vip, anyActive));
       return { status: 200, body: { data: rows, success: true, message: 'Success', code: 200 } };
     }),
   );

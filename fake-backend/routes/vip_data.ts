@@ -6,7 +6,7 @@ import { standingState, vipPrices, type OwnedVip } from './standing_state';
 import { isoStamp } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** Days of VIP a month of a price gives. */
+/** Days of VIP a month gives; an owned VIP's "days" counts months. */
 const DAYS_PER_MONTH = 30;
 const listed = new Date('2025-01-05T08:30:00Z');
 
@@ -19,11 +19,16 @@ const vipFeatures: readonly { id: number; icon: string; description: string }[] 
 
 /** When an owned VIP ends. */
 export function vipExpiry(vip: OwnedVip): Date {
-  return new Date(vip.at.getTime() + vip.days * DAY_MS);
+  return new Date(vip.at.getTime() + vip.days * DAYS_PER_MONTH * DAY_MS);
 }
 
-/** An owned VIP in the shape of the owned-VIP record. */
-export function vipRow(vip: OwnedVip): JsonObject {
+/** Whether a VIP is activated and has not ended. */
+export function isCurrentVip(vip: OwnedVip, now = Date.now()): boolean {
+  return vip.activate === 1 && vipExpiry(vip).getTime() > now;
+}
+
+/** An owned VIP in the shape of the owned-VIP record; `anyActive` when some VIP of its member is current. */
+export function vipRow(vip: OwnedVip, anyActive?: boolean): JsonObject {
   const price = vipPrices.find((entry) => entry.id === vip.vipPriceId);
   return {
     id: vip.id,
@@ -34,6 +39,7 @@ export function vipRow(vip: OwnedVip): JsonObject {
     days: vip.days,
     isUsing: vip.activate,
     activate: vip.activate,
+    ...(anyActive === undefined ? {} : { isAnyVipActivate: anyActive }),
     created_at: isoStamp(vip.at),
     updated_at: isoStamp(vip.at),
     bagable:
@@ -45,10 +51,7 @@ export function vipRow(vip: OwnedVip): JsonObject {
 
 /** The VIP list: the prices, the features and the member's activated VIP that has not ended. */
 export function vipListData(backend: FakeBackend, me: FakeMember): JsonObject {
-  const now = Date.now();
-  const current = standingState(backend).vips.find(
-    (vip) => vip.userId === me.id && vip.activate === 1 && vipExpiry(vip).getTime() > now,
-  );
+  const current = standingState(backend).vips.find((vip) => vip.userId === me.id && isCurrentVip(vip));
   const stamps = { status: 1, created_at: isoStamp(listed), updated_at: isoStamp(listed) };
   return {
     myVip: current === undefined ? null : vipRow(current),
@@ -75,7 +78,7 @@ export function recordVipPurchase(
     id: newId(backend),
     userId: me.id,
     vipPriceId: price.id,
-    days: price.month * DAYS_PER_MONTH,
+    days: price.month,
     activate: 0,
     at: new Date(),
   });

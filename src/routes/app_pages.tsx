@@ -138,7 +138,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.myTools,
-      lazyView(walletPages, (m) => m.MyToolsPage),
+      lazyRoute(() =>
+        import('../screens/store_and_my_tools/my_tools/my_tools_page').then((m) => m.myToolsRoute),
+      ),
     ),
     guarded(
       Routes.store,

@@ -13,11 +13,6 @@ export function BeanHistoryTabs(): ReactNode {
   return <MemberStandInPage name="BeanHistoryTabs" title="Bean history" />;
 }
 
-/** Owned items. */
-export function MyToolsPage(): ReactNode {
-  return <MemberStandInPage name="MyToolsPage" title="My tools" />;
-}
-
 /** The manual recharge. */
 export function ManualCoinRecharge(): ReactNode {
   return <MemberStandInPage name="ManualCoinRecharge" title="Manual recharge" />;
