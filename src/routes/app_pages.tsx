@@ -161,7 +161,11 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
     open(
       Routes.manualCoinRecharge,
-      lazyView(walletPages, (m) => m.ManualCoinRecharge),
+      lazyRoute(() =>
+        import('../screens/wallet/manualCoinRecharge/manual_coin_recharge').then(
+          (m) => m.manualCoinRechargeRoute,
+        ),
+      ),
     ),
   ];
 }

@@ -12,8 +12,3 @@ export function CoinHistoryPage(): ReactNode {
 export function BeanHistoryTabs(): ReactNode {
   return <MemberStandInPage name="BeanHistoryTabs" title="Bean history" />;
 }
-
-/** The manual recharge. */
-export function ManualCoinRecharge(): ReactNode {
-  return <MemberStandInPage name="ManualCoinRecharge" title="Manual recharge" />;
-}
