@@ -117,7 +117,7 @@ export class StoreItemBloc<Item extends StoreItem, List extends string> extends 
   private patch(changes: Partial<StoreCommonState>, list?: readonly Item[]): StoreState<Item, List> {
     const next: StoreState<Item, List> = { ...this.state, ...changes };
     if (list === undefined) return next;
-    // As in the initial state: the computed key is the catalogue's own field.
+    // The kind names its catalogue's field.
     return { ...next, [this.kind.list]: list };
   }
 

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import type { ExpiredDayModel } from '../../../data/models/expired_day_model';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../framework/react';
@@ -7,17 +6,12 @@ import { useScreenUtil } from '../../../framework/screen/react';
 import { CircularProgress, ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';
+import { optionLabel } from './option_label';
 import type { StoreItem, StoreItemBloc } from './store_item_bloc';
 import styles from './store_views.module.css';
 
 /** The coin picture of the buy buttons. */
 export const coinPicture = 'assets/images/ic_coin.png';
-
-/** "100 (7 Days)": an option's price and its validity. */
-export function optionLabel(option: ExpiredDayModel, tr: (key: string) => string): string {
-  const day = option.day ?? 0;
-  return `${option.point ?? 0} (${day} ${tr(day === 1 ? 'day' : 'days')})`;
-}
 
 /**
  * A kind's catalogue as a grid of cards. It loads when its tab comes into view (on mount for the
