@@ -139,3 +139,16 @@ export async function openHomeAs(
   await page.getByRole('region', { name: 'PartyPage' }).waitFor();
   return page;
 }
+
+/** `who` signed in as by {@link openShellAs}, once the page's fonts have loaded. */
+export async function openSignedInShell(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId: string,
+  countryId: string,
+): Promise<Page> {
+  const page = await openShellAs(app, member, who, langId, countryId);
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}

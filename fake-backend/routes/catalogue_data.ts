@@ -207,7 +207,13 @@ function kindKeys(kind: StoreKind, item: StoreItem): JsonObject {
     case 'textBubble':
       return { thumbnail: item.picture, point: item.base, status: 1 };
     case 'entry':
-      return { icon: item.picture, icon_extension: 'svga', thumbnail: '', point: item.base, status: 1 };
+      return {
+        icon: item.picture,
+        icon_extension: 'svga',
+        thumbnail: item.picture.replace('.svga', '.png'),
+        point: item.base,
+        status: 1,
+      };
   }
 }
 
@@ -330,11 +336,6 @@ export const beanPackages: readonly JsonObject[] = [
     updated_at: plainStamp(created),
   },
 ];
-
-/** VIP levels with prices and features. */
-export function vipData(): JsonObject {
-  return { myVip: null, vipPrices: [], vipFeatures: [] };
-}
 
 /** The VIP information pictures. */
 export const vipImages: readonly JsonObject[] = [

@@ -9,7 +9,7 @@ import { LevelBinding } from '../screens/me/level/level_binding';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
-import { CoinHistoryBinding, GiftHistoryBinding, StoreBinding } from './stand_in_bindings';
+import { CoinHistoryBinding, GiftHistoryBinding } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
 
@@ -140,12 +140,13 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.myTools,
-      lazyView(walletPages, (m) => m.MyToolsPage),
+      lazyRoute(() =>
+        import('../screens/store_and_my_tools/my_tools/my_tools_page').then((m) => m.myToolsRoute),
+      ),
     ),
     guarded(
       Routes.store,
-      lazyView(walletPages, (m) => m.StorePage),
-      new StoreBinding(),
+      lazyRoute(() => import('../screens/store_and_my_tools/store/store_page').then((m) => m.storeRoute)),
     ),
     guarded(
       Routes.addMoment,
@@ -196,7 +197,11 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     open(
       Routes.manualCoinRecharge,
-      lazyView(walletPages, (m) => m.ManualCoinRecharge),
+      lazyRoute(() =>
+        import('../screens/wallet/manualCoinRecharge/manual_coin_recharge').then(
+          (m) => m.manualCoinRechargeRoute,
+        ),
+      ),
     ),
   ];
 }
