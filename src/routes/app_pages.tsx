@@ -26,8 +26,6 @@ import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
 import {
   AddMomentBinding,
-  CoinHistoryBinding,
-  GiftHistoryBinding,
   MomentCommentBinding,
   StoreBinding,
   UserTopSupporterBinding,
@@ -37,7 +35,6 @@ type Page = PageBuilder<ReactNode>;
 
 // The gift and wallet pages, the phone road, account creation, the profile editor and the settings
 // pages come as chunks of their own, loaded when first opened.
-const giftPages = () => import('../screens/gifts/stand_in_pages');
 const walletPages = () => import('../screens/wallet/stand_in_pages');
 const settingsRoutes = () => import('../screens/settings/settings_routes');
 const phoneRoutes = () => import('../screens/login/phone_routes');
@@ -113,8 +110,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.coinHistory,
-      lazyView(walletPages, (m) => m.CoinHistoryPage),
-      new CoinHistoryBinding(),
+      lazyRoute(() =>
+        import('../screens/wallet/coinHistory/coin_history_route').then((m) => m.coinHistoryRoute),
+      ),
     ),
     guarded(
       Routes.beansHistory,
@@ -134,8 +132,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     guarded(Routes.userFollowing, () => <UserFollowingPage />),
     guarded(
       Routes.giftHistoryTab,
-      lazyView(giftPages, (m) => m.GiftHistoryPage),
-      new GiftHistoryBinding(),
+      lazyRoute(() =>
+        import('../screens/gifts/giftHistoryTabs/gift_history_route').then((m) => m.giftHistoryRoute),
+      ),
     ),
     guarded(
       Routes.myTools,

@@ -8,10 +8,6 @@ abstract class StandInBinding implements Bindings {
   dependencies(): void {}
 }
 
-/** Of the coin history. */
-export class CoinHistoryBinding extends StandInBinding {}
-/** Of the gift history. */
-export class GiftHistoryBinding extends StandInBinding {}
 /** Of the store. */
 export class StoreBinding extends StandInBinding {}
 /** Of posting a moment. */

@@ -3,11 +3,6 @@ import { MemberStandInPage } from '../member_stand_in_page';
 
 // The economy's pages hold their places in the route table until they land.
 
-/** The coin history. */
-export function CoinHistoryPage(): ReactNode {
-  return <MemberStandInPage name="CoinHistoryPage" title="Coin history" />;
-}
-
 /** The bean history tabs. */
 export function BeanHistoryTabs(): ReactNode {
   return <MemberStandInPage name="BeanHistoryTabs" title="Bean history" />;
