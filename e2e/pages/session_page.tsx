@@ -2,17 +2,19 @@ import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
 import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
 import { openBeansPage } from '../../src/screens/beans/open_beans_page';
+import { openRoomGiftTabPage } from '../../src/screens/gifts/roomGiftTab/open_room_gift_tab_page';
 import { appNavigator } from '../../src/utils/app_services';
 import { PrefUtil } from '../../src/utils/shared_pref';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
-// pushes the wallet page and `__openBeans` the beans page.
+// pushes the wallet page, `__openBeans` the beans page and `__openRoomGifts` a room's top givers.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
   __openWallet?: () => void;
   __openBeans?: () => void;
+  __openRoomGifts?: (roomId: number) => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -30,6 +32,9 @@ async function start(): Promise<void> {
   // The wallet has no route name; the Me hub and a push notification push it as a page.
   (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
   (window as Window & SessionProbe).__openBeans = () => openBeansPage(appNavigator());
+  // The room's trophy button opens the top givers' sheet this way.
+  (window as Window & SessionProbe).__openRoomGifts = (roomId) =>
+    void openRoomGiftTabPage(appNavigator(), roomId);
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
 }
