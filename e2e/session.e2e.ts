@@ -65,13 +65,13 @@ it("refreshes the member's name on every guarded page a signed-in member opens",
   await expect.poll(() => gifts.textContent()).toContain('Asha');
 
   app.backend.state.members[0]!.name = 'Asha Rao';
-  await openRoute(page, '/coinHistory');
-  const history = page.getByRole('main', { name: 'CoinHistoryPage' });
-  await expect.poll(() => history.textContent()).toContain('Asha Rao');
+  await openRoute(page, '/roomBonus');
+  const bonus = page.getByRole('main', { name: 'RoomBonusPage' });
+  await expect.poll(() => bonus.textContent()).toContain('Asha Rao');
   await expect.poll(singleUserRequests).toBe(4);
 
   // Still signed in on its own device: no sign-out moved the member to the login page.
-  expect(await shownPage(page).getAttribute('aria-label')).toBe('CoinHistoryPage');
+  expect(await shownPage(page).getAttribute('aria-label')).toBe('RoomBonusPage');
   await screenshot(page, 'session-signed-in-guarded');
   expect(member.pageErrors).toEqual([]);
 });

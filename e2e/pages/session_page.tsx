@@ -2,6 +2,7 @@ import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
 import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
 import { openBeansPage } from '../../src/screens/beans/open_beans_page';
+import { openRoomGiftTabPage } from '../../src/screens/gifts/roomGiftTab/open_room_gift_tab_page';
 import { appNavigator } from '../../src/utils/app_services';
 import { PrefUtil } from '../../src/utils/shared_pref';
 import { currentRuntime } from '../../src/framework/runtime';
@@ -11,7 +12,8 @@ import { oneSignalSlot } from '../../src/service/onesignal_service';
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
 // pushes the wallet page, `__openBeans` the beans page, `__topRoute` names the top route and its
-// arguments, and `__tapNotification` taps a notification of the local push stand-in.
+// arguments, `__tapNotification` taps a notification of the local push stand-in and
+// `__openRoomGifts` opens a room's top givers.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -19,6 +21,7 @@ interface SessionProbe {
   __openBeans?: () => void;
   __topRoute?: () => { name: string | null; arguments: unknown };
   __tapNotification?: (data: unknown) => void;
+  __openRoomGifts?: (roomId: number) => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -44,6 +47,9 @@ async function start(): Promise<void> {
     const oneSignal = currentRuntime().get(oneSignalSlot);
     if (oneSignal instanceof FakeOneSignal) oneSignal.tap(data);
   };
+  // The room's trophy button opens the top givers' sheet this way.
+  (window as Window & SessionProbe).__openRoomGifts = (roomId) =>
+    void openRoomGiftTabPage(appNavigator(), roomId);
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
 }

@@ -18,6 +18,7 @@ import {
   wholeNumber,
   type AddRoute,
 } from './support';
+import { giftWall, roomGiftSums } from './gift_rankings';
 
 const ROOM_TYPES = new Set(['chat', 'famous', 'friendship', 'new', 'testRoom']);
 
@@ -235,11 +236,17 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     '/api/user-gift-position',
     signedIn((me, req, backend) => {
       if (wholeNumber(input(req, 'userId')) !== me.id) return notYourself();
+      const roomId = wholeNumber(input(req, 'roomId'));
+      const days = wholeNumber(input(req, 'time'));
+      if (days !== 1 && days !== 7 && days !== 30) return failure(422, 'time must be 1, 7 or 30');
+      const sums = roomId === undefined ? [] : roomGiftSums(backend, roomId, days);
+      // Counted from 0; -1 when the member gave the room nothing in the period.
+      const position = sums.findIndex(([senderId]) => senderId === me.id);
       return ok({
-        userPositionData: ownMember(backend, me),
-        sendAmount: '0',
+        userPositionData: { ...ownMember(backend, me), position },
+        sendAmount: String(sums[position]?.[1] ?? 0),
         senderUserId: me.id,
-        room_id: wholeNumber(input(req, 'roomId')) ?? null,
+        room_id: roomId ?? null,
       });
     }),
   );
@@ -253,7 +260,8 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
       path,
       signedIn((_me, req, backend) => {
         const member = memberById(backend, wholeNumber(input(req, field)));
-        return member === undefined ? failure(404, 'User not found') : ok({ data: [] });
+        if (member === undefined) return failure(404, 'User not found');
+        return ok({ data: giftWall(backend, member.id, field === 'receiverUserId' ? 'received' : 'sent') });
       }),
     );
   }

@@ -9,14 +9,11 @@ import { LevelBinding } from '../screens/me/level/level_binding';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
-import { CoinHistoryBinding, GiftHistoryBinding } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
 
 // The gift and wallet pages, the phone road, account creation, the profile editor and the settings
 // pages come as chunks of their own, loaded when first opened.
-const giftPages = () => import('../screens/gifts/stand_in_pages');
-const walletPages = () => import('../screens/wallet/stand_in_pages');
 const settingsRoutes = () => import('../screens/settings/settings_routes');
 const phoneRoutes = () => import('../screens/login/phone_routes');
 const followPages = () => import('../screens/user_follow/user_follow_pages');
@@ -106,8 +103,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.coinHistory,
-      lazyView(walletPages, (m) => m.CoinHistoryPage),
-      new CoinHistoryBinding(),
+      lazyRoute(() =>
+        import('../screens/wallet/coinHistory/coin_history_route').then((m) => m.coinHistoryRoute),
+      ),
     ),
     guarded(
       Routes.beansHistory,
@@ -135,8 +133,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.giftHistoryTab,
-      lazyView(giftPages, (m) => m.GiftHistoryPage),
-      new GiftHistoryBinding(),
+      lazyRoute(() =>
+        import('../screens/gifts/giftHistoryTabs/gift_history_route').then((m) => m.giftHistoryRoute),
+      ),
     ),
     guarded(
       Routes.myTools,
