@@ -161,6 +161,11 @@ export class LiveKitViewModel {
     );
   }
 
+  /** The seat actions this page starts (the seat menu calls them too). */
+  get seatOperations(): RoomSeatOperations {
+    return this.deps.seatOperations;
+  }
+
   // ---- the road into the room ----
 
   /**

@@ -1,4 +1,5 @@
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
+import type { Repository } from '../../../../../data/repositories/repository';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
 /** The seat actions the room page model starts; the engine carries them out. */
@@ -12,6 +13,10 @@ export interface RoomSeatOperations {
   playEmoji(imageUrl: string): Promise<void>;
   /** Switches the own microphone; `onMuted` hears whether it is now off. */
   localUserMicToggle(onMuted: (muted: boolean) => void): Promise<void>;
+  /** Locks or unlocks the seat for everyone; stores the seat states when `repository` is given. */
+  lockSeat(seatIndex: number, repository?: Repository): Promise<void>;
+  /** An administrator switches the seat's microphone off or back on, for everyone. */
+  adminMicToggle(seatIndex: number, repository: Repository): Promise<void>;
 }
 
 /**
@@ -38,6 +43,14 @@ export function seatOperationStandIns(log: (line: string) => void): RoomSeatOper
     },
     localUserMicToggle: () => {
       log('seat action not built yet: localUserMicToggle');
+      return Promise.resolve();
+    },
+    lockSeat: (seatIndex) => {
+      log(`seat action not built yet: lockSeat seat ${seatIndex}`);
+      return Promise.resolve();
+    },
+    adminMicToggle: (seatIndex) => {
+      log(`seat action not built yet: adminMicToggle seat ${seatIndex}`);
       return Promise.resolve();
     },
   };

@@ -1,7 +1,8 @@
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
-import { RepositoryStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
+import { RepositoryStandInBloc, StandInBloc, type StandInEvent } from '../../../../../stand_in_bloc';
 import { CalculatorCountdown } from './calculator_countdown';
+import { CalculatorEndWhenRoomCloseEvent } from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
@@ -60,18 +61,38 @@ export class SeatApplyBloc extends StandInBloc {}
 /** The room tools sheet. */
 export class RoomToolsBottomSheetBloc extends RepositoryStandInBloc {}
 
+/** What the seat coin badges read of the gift calculator. */
+export interface CalculatorState {
+  /** The calculator's countdown shows (the calculator runs). */
+  readonly isVisibleCountDown: boolean;
+}
+
 /** The gift calculator, with its countdown. */
-export class CalculatorBloc extends StandInBloc {
+export class CalculatorBloc extends StandInBloc<CalculatorState> {
   constructor(
     readonly repository: Repository,
     readonly countdown: CalculatorCountdown,
   ) {
-    super();
+    super({ isVisibleCountDown: false });
+  }
+
+  protected override onStandInEvent(event: StandInEvent): void {
+    if (event instanceof CalculatorEndWhenRoomCloseEvent) this.replaceState({ isVisibleCountDown: false });
   }
 }
 
+/** What the room's lucky-bag button reads. */
+export interface LuckyBagState {
+  /** A grab is running. */
+  readonly isLoading: boolean;
+}
+
 /** Lucky bags. */
-export class LuckyBagBloc extends RepositoryStandInBloc {}
+export class LuckyBagBloc extends RepositoryStandInBloc<LuckyBagState> {
+  constructor(repository: Repository) {
+    super(repository, { isLoading: false });
+  }
+}
 
 /** The seated member's card. */
 export class SeatTakenUserInfoBloc extends RepositoryStandInBloc {}
