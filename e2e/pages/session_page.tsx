@@ -4,15 +4,24 @@ import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet
 import { openBeansPage } from '../../src/screens/beans/open_beans_page';
 import { appNavigator } from '../../src/utils/app_services';
 import { PrefUtil } from '../../src/utils/shared_pref';
+import { currentRuntime } from '../../src/framework/runtime';
+import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
+import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
+import { openLiveKitRoom } from '../../src/utils/methods_room';
+import { roomResetCounts } from './room_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
-// pushes the wallet page and `__openBeans` the beans page.
+// pushes the wallet page and `__openBeans` the beans page; `__openRoom` opens a room by id,
+// `__setVpn` switches a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
   __openWallet?: () => void;
   __openBeans?: () => void;
+  __openRoom?: (roomId: number) => void;
+  __setVpn?: (active: boolean) => void;
+  __roomResets?: () => Record<string, number>;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -30,6 +39,10 @@ async function start(): Promise<void> {
   // The wallet has no route name; the Me hub and a push notification push it as a page.
   (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
   (window as Window & SessionProbe).__openBeans = () => openBeansPage(appNavigator());
+  (window as Window & SessionProbe).__openRoom = (roomId) => void openLiveKitRoom(roomId);
+  (window as Window & SessionProbe).__setVpn = (active) =>
+    currentRuntime().slots.set(vpnDetectionSlot, new FakeVpnDetection(active));
+  (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
 }

@@ -78,3 +78,11 @@ export const BILAL: SignedInMember = {
   token: 'token-bilal-2',
   deviceId: 'e2e-device-bilal',
 };
+
+/** Chandni, the third fixture member, signed in on her own device. */
+export const CHANDNI: SignedInMember = {
+  id: 3,
+  userId: 100003,
+  token: 'token-chandni-3',
+  deviceId: 'e2e-device-chandni',
+};

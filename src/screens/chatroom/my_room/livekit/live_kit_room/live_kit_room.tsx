@@ -185,8 +185,9 @@ function RoomChat({ room, model }: { room: ChatRoomModel; model: LiveKitViewMode
 
 /** A chat row as plain text: who, then what. */
 function ChatRow({ message }: { message: RoomMessage }): ReactNode {
+  const tr = useTr();
   const who = message.userInfo?.userName ?? message.name ?? '';
-  const text = message.type === '::new_user_enter_room::' ? 'entered the room' : (message.message ?? '');
+  const text = message.type === '::new_user_enter_room::' ? tr('enterRoom') : (message.message ?? '');
   return (
     <li className={styles.row}>
       <span className={styles.rowName} dir="auto">

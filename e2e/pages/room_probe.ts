@@ -1,0 +1,43 @@
+import type { AppRuntime } from '../../src/framework/runtime';
+import { DisplayGiftBloc } from '../../src/screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
+import {
+  DisplayGiftSliderBloc,
+  RoomBoxBloc,
+} from '../../src/screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
+import {
+  DisplayGiftSliderClearListEvent,
+  UpdateStateEvent,
+} from '../../src/screens/chatroom/my_room/livekit/room_gift/stand_in_events';
+import {
+  CalculatorBloc,
+  RoomMusicBloc,
+  RoomToolsBottomSheetBloc,
+  SeatApplyBloc,
+} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+import {
+  CalculatorEndWhenRoomCloseEvent,
+  RoomMusicResetEvent,
+  RoomToolsBottomClearItemEvent,
+  SeatApplyResetEvent,
+} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_events';
+import { appProvidersSlot } from '../../src/utils/multi_bloc_providers';
+import type { StandInEvent } from '../../src/screens/stand_in_bloc';
+
+type EventType = abstract new (...args: never[]) => StandInEvent;
+
+const count = (bloc: { readonly taken: readonly StandInEvent[] }, type: EventType): number =>
+  bloc.taken.filter((event) => event instanceof type).length;
+
+/** How often each room-bound holder was reset, and how many gift records the room's history holds. */
+export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
+  const providers = runtime.get(appProvidersSlot);
+  return {
+    seatApply: count(providers.read(SeatApplyBloc), SeatApplyResetEvent),
+    tools: count(providers.read(RoomToolsBottomSheetBloc), RoomToolsBottomClearItemEvent),
+    giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
+    calculator: count(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
+    treasureBox: count(providers.read(RoomBoxBloc), UpdateStateEvent),
+    music: count(providers.read(RoomMusicBloc), RoomMusicResetEvent),
+    giftHistory: providers.read(DisplayGiftBloc).state.giftHistories.length,
+  };
+}
