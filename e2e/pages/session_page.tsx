@@ -14,6 +14,7 @@ import { roomResetCounts } from './room_probe';
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
 // pushes the wallet page and `__openBeans` the beans page; `__openRoom` opens a room by id,
 // `__setVpn` switches a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets.
+// "?room=n" opens room n once the main shell shows.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -45,6 +46,30 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
+  const room = params.get('room');
+  if (room !== null) openRoomOnShell(Number(room));
+}
+
+// "?room=n" opens that room as soon as the main shell shows, with no script call from the test, so
+// nothing has counted as a tap on the page when the room starts its sound.
+function openRoomOnShell(roomId: number): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('main[aria-label="AppStartingPage"]') === null) return;
+    observer.disconnect();
+    void openLiveKitRoom(roomId);
+    tellWhenRoomOpen();
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+}
+
+// The room's bars show once it is connected; the test hears it on the console rather than asking.
+function tellWhenRoomOpen(): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="room-bottom-bar"]') === null) return;
+    observer.disconnect();
+    console.info('room open');
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
 }
 
 const params = new URLSearchParams(location.search);
