@@ -33,6 +33,7 @@ export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): R
       <LiveKitRoomControlIcon
         label="speaker"
         icon={speakerOn ? VolumeUpIcon : VolumeMuteIcon}
+        iconName={speakerOn ? 'speaker' : 'speaker-muted'}
         onTap={() => manager.roomSpeakerToggle()}
       />
       <button type="button" className={styles.messageField} onClick={() => model.roomMessageInputBox()}>
@@ -42,12 +43,14 @@ export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): R
         <LiveKitRoomControlIcon
           label="microphone"
           icon={micByAdmin || micMuted ? MicrophoneSlashIcon : MicrophoneIcon}
+          iconName={micByAdmin || micMuted ? 'microphone-slash' : 'microphone'}
           onTap={() => model.roomMicToggle()}
         />
       )}
       <LiveKitRoomControlIcon
         label="emoji"
         icon={SmileIcon}
+        iconName="smile"
         color={emojiPlaying ? '#9e9e9e' : '#fff'}
         onTap={() => {
           if (!emojiPlaying) model.roomEmojiOpen();
@@ -56,6 +59,7 @@ export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): R
       <LiveKitRoomControlIcon
         label="tools"
         icon="assets/images/ic_menu.png"
+        iconName="ic_menu.png"
         onTap={() => void openStandIn(navigator, 'LiveKitRoomToolsBottomSheet')}
       />
       <button

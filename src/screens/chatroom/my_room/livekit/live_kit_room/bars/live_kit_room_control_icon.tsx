@@ -12,18 +12,23 @@ export interface LiveKitRoomControlIconProps {
   /** The glyph's colour; white when none. */
   color?: string;
   label: string;
+  /** Names the icon shown now (a glyph or picture), for tests and tools that read the page. */
+  iconName: string;
 }
 
 /** A round button of the room's bottom bar holding a picture or a glyph. */
-export function LiveKitRoomControlIcon({
-  onTap,
-  icon,
-  color,
-  label,
-}: LiveKitRoomControlIconProps): ReactNode {
+export function LiveKitRoomControlIcon(props: LiveKitRoomControlIconProps): ReactNode {
+  const { onTap, icon, color, label } = props;
   const Glyph = typeof icon === 'string' ? null : icon;
   return (
-    <button type="button" className={styles.control} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.control}
+      aria-label={label}
+      data-icon={props.iconName}
+      data-color={color ?? '#fff'}
+      onClick={onTap}
+    >
       {Glyph === null ? (
         <img className={styles.controlPicture} src={assetUrl(icon as string)} alt="" draggable={false} />
       ) : (

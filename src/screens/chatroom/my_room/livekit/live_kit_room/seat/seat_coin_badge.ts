@@ -1,4 +1,5 @@
 import type { GiftHistoryItemModel } from '../../../../../../data/models/gift_history_item_model';
+import { numberBeautify } from '../../../../../../utils/methods_format';
 
 /** What one seat's coin badge shows while the calculator runs. */
 export interface SeatCoinBadge {
@@ -6,6 +7,8 @@ export interface SeatCoinBadge {
   readonly total: number;
   /** The seat holds the most coins of every receiver in the history (ties all highlighted). */
   readonly highlighted: boolean;
+  /** The total as the badge writes it (1.5K, 2M). */
+  readonly label: string;
 }
 
 /**
@@ -22,5 +25,5 @@ export function seatCoinBadge(histories: readonly GiftHistoryItemModel[], userID
   }
   const total = sums.get(userID) ?? 0;
   const maximum = Math.max(0, ...sums.values());
-  return { total, highlighted: maximum !== 0 && total === maximum };
+  return { total, highlighted: maximum !== 0 && total === maximum, label: numberBeautify(total) };
 }

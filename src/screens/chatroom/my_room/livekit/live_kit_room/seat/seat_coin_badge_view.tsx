@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import { useBloc } from '../../../../../../framework/react';
-import { numberBeautify } from '../../../../../../utils/methods_format';
 import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { DisplayGiftBloc } from '../../room_gift/display_gift_bloc';
@@ -25,7 +24,7 @@ export function SeatCoinBadgeView(props: SeatCoinBadgeViewProps): ReactNode {
 
 function SeatCoinBadgeContent({ userID, seat, onTap }: SeatCoinBadgeViewProps): ReactNode {
   const { giftHistories } = useBloc(useProvided(DisplayGiftBloc));
-  const { total, highlighted } = seatCoinBadge(giftHistories, userID);
+  const { highlighted, label } = seatCoinBadge(giftHistories, userID);
   return (
     <button
       type="button"
@@ -39,7 +38,7 @@ function SeatCoinBadgeContent({ userID, seat, onTap }: SeatCoinBadgeViewProps): 
       onClick={() => onTap(seat)}
     >
       <img src={assetUrl('assets/images/calculator_icon.png')} alt="" className={styles.coinIcon} />
-      <span>{numberBeautify(total)}</span>
+      <span>{label}</span>
     </button>
   );
 }
