@@ -1,93 +1,25 @@
 import type { ReactNode } from 'react';
-import { ChatRoomModel } from '../data/models/chat_room_model';
-import { buildRoomSeats } from '../data/models/live_kit_audio_room_seat';
-import { Repository } from '../data/repositories/repository';
-import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
-import { RootRouteObserver } from '../root_route_observer';
-import { LiveKitAudioRoomLayoutConfig } from '../screens/chatroom/my_room/livekit/live_kit_audio_room_layout_config';
-import { LiveKitManager } from '../screens/chatroom/my_room/livekit/live_kit_manager';
-import { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
-import type { RoomPageContext } from '../screens/chatroom/my_room/livekit/live_kit_room/room_page_context';
-import type { RoomSeatOperations } from '../screens/chatroom/my_room/livekit/live_kit_room/room_seat_operations';
-import { appProvidersOf, type AppProviders } from '../utils/multi_bloc_providers';
+import type { ChatRoomModel } from '../data/models/chat_room_model';
+import type { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
 import { MultiBlocProvidersView } from '../utils/multi_bloc_providers_view';
-import { MemoryBacking } from '../platform/storage/key_value_backing';
-import { PrefUtil } from '../utils/shared_pref';
 import { mountWidget, type MountedWidget } from '../utils/widgets/widget_test_harness';
-import './all_app_holders';
+import { roomModelWith, type RoomModelRun } from './room_model_with';
 
 /** A room view mounted on a page model of its own, with every seat action it starts recorded. */
-export interface RoomView extends MountedWidget {
-  readonly model: LiveKitViewModel;
-  readonly providers: AppProviders;
-  /** The seat actions started, as "takeSeat 0 3 Owner", "lockSeat 5", ... */
-  readonly calls: string[];
-}
+export interface RoomView extends MountedWidget, RoomModelRun {}
 
-/**
- * Mounts `view` for a room page model whose engine has the 11 seats and whose room record is `room`:
- * no backend and no connection, the app-wide holders placed as the root places them.
- */
+/** Mounts `view` for the page model of {@link roomModelWith}. */
 export async function roomViewWith(
   room: Partial<ChatRoomModel>,
   view: (model: LiveKitViewModel) => ReactNode,
   languageCode = 'en',
 ): Promise<RoomView> {
-  const runtime = new AppRuntime('room view');
-  setCurrentRuntime(runtime);
-  // The signed-in member is member 1.
-  await PrefUtil.init({
-    backing: new MemoryBacking(),
-    openCipher: () => Promise.resolve({ ok: false, reason: 'tests keep the token in memory' }),
-    warn: () => undefined,
-  });
-  PrefUtil.setValue('id', 1, 'int');
-  const calls: string[] = [];
-  const seatOperations: RoomSeatOperations = {
-    takeSeat: (mode, index, _model, type) => {
-      calls.push(`takeSeat ${mode} ${index} ${type ?? '-'}`);
-      return Promise.resolve();
-    },
-    takeOwnerSeat: () => Promise.resolve(void calls.push('takeOwnerSeat')),
-    acceptSeatRequest: () => Promise.resolve(void calls.push('acceptSeatRequest')),
-    playEmoji: (url) => Promise.resolve(void calls.push(`playEmoji ${url}`)),
-    localUserMicToggle: (onMuted) => {
-      calls.push('localUserMicToggle');
-      onMuted(true);
-      return Promise.resolve();
-    },
-    lockSeat: (index) => Promise.resolve(void calls.push(`lockSeat ${index}`)),
-    adminMicToggle: (index) => Promise.resolve(void calls.push(`adminMicToggle ${index}`)),
-  };
-  const context: RoomPageContext = {
-    runtime,
-    closePage: () => calls.push('closePage'),
-    openHomePage: () => calls.push('openHomePage'),
-    closeTopRoute: () => calls.push('closeTopRoute'),
-    views: {
-      showKickOut: () => Promise.resolve(),
-      openPasswordDialog: () => Promise.resolve('dismissed'),
-      openMessageInput: () => calls.push('openMessageInput'),
-      showSeatMenu: () => {
-        calls.push('showSeatMenu');
-        return { close: () => undefined };
-      },
-      openSeatTakenUserInfo: () => calls.push('openSeatTakenUserInfo'),
-      openGiftSheet: () => calls.push('openGiftSheet'),
-      openEmojiSheet: () => calls.push('openEmojiSheet'),
-    },
-  };
-  const manager = new LiveKitManager(runtime);
-  LiveKitManager.install(runtime, manager);
-  manager.layoutConfig = LiveKitAudioRoomLayoutConfig.standard();
-  manager.seats.assignAll(buildRoomSeats());
-  const model = new LiveKitViewModel(context, false, new Repository(runtime), { seatOperations });
-  model.roomInfo.value = ChatRoomModel.create(room);
-  const observer = new RootRouteObserver();
-  const providers = appProvidersOf(runtime, observer);
+  const run = await roomModelWith(room);
   const mounted = mountWidget(
-    () => <MultiBlocProvidersView routeObserver={observer}>{view(model)}</MultiBlocProvidersView>,
+    () => (
+      <MultiBlocProvidersView routeObserver={run.routeObserver}>{view(run.model)}</MultiBlocProvidersView>
+    ),
     languageCode,
   );
-  return { ...mounted, model, providers, calls };
+  return { ...mounted, ...run };
 }

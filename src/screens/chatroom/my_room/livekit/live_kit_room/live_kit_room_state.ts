@@ -63,7 +63,11 @@ export class LiveKitRoomState {
     this.liveKitBloc.add(new LiveKitInitialEvent());
     this.scope.own(this.model.roomInfo.subscribe(() => this.watchConnection()));
     const vpn = await this.deps.vpn.isVpnActive();
-    await new Promise<void>((resolve) => this.scope.setTimer(0, resolve));
+    // The decision waits for the next turn; a page that goes meanwhile ends the wait too.
+    await new Promise<void>((resolve) => {
+      this.scope.setTimer(0, resolve);
+      this.scope.own(resolve);
+    });
     if (this.closed) return;
     if (vpn) {
       this.deps.toast(this.in(() => tr('vpnActivatedRestrict')));
