@@ -1,8 +1,8 @@
 // `npm run size` (and `npm test`, on the build it made: `tsx scripts/size_budget.ts dist`): builds
 // the app, opens it signed out in Chromium and adds up the gzip size of the JS, CSS and wasm fetched
-// before the login page is interactive. Fails above the budget. Then builds with the LiveKit adapter
-// and adds up the room's chunks, fetched when a room first opens: fails when the room's own code
-// (livekit-client aside) is above its budget, or when any of it is in the entry chunk.
+// before the login page is interactive. Fails above the budget. Built with VITE_RTC_ADAPTER=livekit,
+// it also adds up the room's chunks, fetched when a room first opens: fails when the room's own
+// code (livekit-client aside) is above its budget, or when any of it is in the entry chunk.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -53,7 +53,14 @@ async function main(): Promise<void> {
   const dir = process.argv[2] ?? mkdtempSync(join(tmpdir(), 'size-budget-'));
   const built = process.argv[2] === undefined;
   try {
-    if (built) await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, sourcemap: false } });
+    const livekit = built && process.env.VITE_RTC_ADAPTER === 'livekit';
+    if (built) {
+      await build({
+        logLevel: 'warn',
+        // The room check reads the build's manifest and source maps.
+        build: { outDir: dir, emptyOutDir: true, sourcemap: livekit, manifest: livekit },
+      });
+    }
     const { before, after, sizes } = await measure(dir);
     const size = (file: FetchedFile) => sizes.get(file.path) ?? 0;
     console.log('fetched before the login page is interactive (gzip -9):');
@@ -68,6 +75,8 @@ async function main(): Promise<void> {
       );
       process.exitCode = 1;
     }
+    if (livekit) checkRoomChunk(dir);
+    else console.log('the room chunk is checked on a build with VITE_RTC_ADAPTER=livekit');
   } finally {
     if (built) rmSync(dir, { recursive: true, force: true });
   }
@@ -156,71 +165,55 @@ const roomEntries = [
   'src/platform/gif_player/gifuct_player.ts',
 ];
 
-async function checkRoomChunk(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'room-size-'));
-  const adapter = process.env.VITE_RTC_ADAPTER;
-  process.env.VITE_RTC_ADAPTER = 'livekit';
-  try {
-    await build({
-      logLevel: 'warn',
-      build: { outDir: dir, emptyOutDir: true, sourcemap: true, manifest: true },
-    });
-    const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
-      string,
-      ManifestChunk
-    >;
-    const engine = Object.keys(manifest).filter((key) => key.includes('live_kit_manager'));
-    const loaded = closureOf(manifest, [
-      'index.html',
-      'src/screens/main/app_starting_page.tsx',
-      'src/data/repositories/repository.ts',
-    ]);
-    const room = [...closureOf(manifest, [...roomEntries, ...engine])].filter((key) => !loaded.has(key));
-    const gzipOf = (file: string): number => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
-    let own = 0;
-    let sdk = 0;
-    console.log('fetched when a room first opens (gzip -9), built with the LiveKit adapter:');
-    const isSdk = (source: string): boolean => /node_modules\/livekit-client\//.test(source);
-    const gzipText = (text: string): number => (text === '' ? 0 : gzipSync(text, { level: 9 }).length);
-    for (const key of room) {
-      const file = manifest[key]!.file;
-      const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as {
-        sources: string[];
-        mappings: string;
-      };
-      if (!map.sources.some(isSdk)) {
-        const size = gzipOf(file);
-        own += size;
-        console.log(`  ${kB(size).padStart(9)}  ${file}`);
-        continue;
-      }
-      // The LiveKit adapter's chunk carries livekit-client: its runs are counted apart.
-      const parts = splitBySource(readFileSync(join(dir, file), 'utf8'), map, isSdk);
-      own += gzipText(parts.rest);
-      sdk += gzipText(parts.sdk);
-      console.log(`  ${kB(gzipText(parts.rest)).padStart(9)}  ${file} without livekit-client`);
+function checkRoomChunk(dir: string): void {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const engine = Object.keys(manifest).filter((key) => key.includes('live_kit_manager'));
+  const loaded = closureOf(manifest, [
+    'index.html',
+    'src/screens/main/app_starting_page.tsx',
+    'src/data/repositories/repository.ts',
+  ]);
+  const room = [...closureOf(manifest, [...roomEntries, ...engine])].filter((key) => !loaded.has(key));
+  const gzipOf = (file: string): number => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+  const isSdk = (source: string): boolean => /node_modules\/livekit-client\//.test(source);
+  const gzipText = (text: string): number => (text === '' ? 0 : gzipSync(text, { level: 9 }).length);
+  let own = 0;
+  let sdk = 0;
+  console.log('fetched when a room first opens (gzip -9), built with the LiveKit adapter:');
+  for (const key of room) {
+    const file = manifest[key]!.file;
+    const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    if (!map.sources.some(isSdk)) {
+      const size = gzipOf(file);
+      own += size;
+      console.log(`  ${kB(size).padStart(9)}  ${file}`);
+      continue;
     }
-    console.log(`  ${kB(own).padStart(9)}  the room's own code; budget ${kB(ROOM_BUDGET_BYTES)}`);
-    console.log(`  ${kB(sdk).padStart(9)}  livekit-client`);
-    if (own > ROOM_BUDGET_BYTES) {
-      console.error(`the room's own code is over budget by ${kB(own - ROOM_BUDGET_BYTES)}`);
-      process.exitCode = 1;
-    }
-    const entry = manifest['index.html']!.file;
-    const map = JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')) as { sources: string[] };
-    const leaked = map.sources.filter(
-      (source) => roomSource.test(source) || /node_modules\/livekit-client\//.test(source),
-    );
-    if (leaked.length > 0) {
-      console.error(`room code in the entry chunk ${entry}:\n  ${leaked.join('\n  ')}`);
-      process.exitCode = 1;
-    }
-  } finally {
-    if (adapter === undefined) delete process.env.VITE_RTC_ADAPTER;
-    else process.env.VITE_RTC_ADAPTER = adapter;
-    rmSync(dir, { recursive: true, force: true });
+    // The LiveKit adapter's chunk carries livekit-client: its runs are counted apart.
+    const parts = splitBySource(readFileSync(join(dir, file), 'utf8'), map, isSdk);
+    own += gzipText(parts.rest);
+    sdk += gzipText(parts.sdk);
+    console.log(`  ${kB(gzipText(parts.rest)).padStart(9)}  ${file} without livekit-client`);
+  }
+  console.log(`  ${kB(own).padStart(9)}  the room's own code; budget ${kB(ROOM_BUDGET_BYTES)}`);
+  console.log(`  ${kB(sdk).padStart(9)}  livekit-client`);
+  if (own > ROOM_BUDGET_BYTES) {
+    console.error(`the room's own code is over budget by ${kB(own - ROOM_BUDGET_BYTES)}`);
+    process.exitCode = 1;
+  }
+  const entry = manifest['index.html']!.file;
+  const entryMap = JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')) as { sources: string[] };
+  const leaked = entryMap.sources.filter((source) => roomSource.test(source) || isSdk(source));
+  if (leaked.length > 0) {
+    console.error(`room code in the entry chunk ${entry}:\n  ${leaked.join('\n  ')}`);
+    process.exitCode = 1;
   }
 }
 
 await main();
-await checkRoomChunk();

@@ -21,6 +21,10 @@ import {
   SeatApplyResetEvent,
 } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_events';
 import { appProvidersSlot } from '../../src/utils/multi_bloc_providers';
+import { LiveKitViewModel } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
+import { appNavigator, appRegistry } from '../../src/utils/app_services';
+import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods_room';
+import { roomEngineSlot } from '../../src/utils/room_engine';
 import type { StandInEvent } from '../../src/screens/stand_in_bloc';
 
 type EventType = abstract new (...args: never[]) => StandInEvent;
@@ -40,4 +44,24 @@ export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
     music: count(providers.read(RoomMusicBloc), RoomMusicResetEvent),
     giftHistory: providers.read(DisplayGiftBloc).state.giftHistories.length,
   };
+}
+
+/** The open room page's model. */
+function roomModel(): LiveKitViewModel {
+  const route = appNavigator().stack.find((entry) => entry.name === LIVE_KIT_ROOM_ROUTE);
+  if (route === undefined) throw new Error('No room page is open.');
+  return appRegistry().find(LiveKitViewModel, route.id);
+}
+
+/** Sends a chat line as the message input's send button does. */
+export function sendRoomChat(text: string): void {
+  const model = roomModel();
+  model.messageController.text.value = text;
+  model.submitMessageInput();
+}
+
+/** The audio levels the room reports for the other participants, in join order. */
+export function remoteAudioLevels(runtime: AppRuntime): number[] {
+  const room = runtime.get(roomEngineSlot)?.room;
+  return (room?.remoteParticipants ?? []).map((participant) => participant.audioLevel);
 }

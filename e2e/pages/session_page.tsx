@@ -8,13 +8,14 @@ import { currentRuntime } from '../../src/framework/runtime';
 import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods_room';
-import { roomResetCounts } from './room_probe';
+import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
 // pushes the wallet page and `__openBeans` the beans page; `__openRoom` opens a room by id,
 // `__setVpn` switches a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets.
-// "?room=n" opens room n once the main shell shows.
+// "?room=n" opens room n once the main shell shows; `__sendRoomChat` sends a chat line from the
+// open room and `__remoteAudioLevels` gives the other participants' audio levels.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -23,6 +24,8 @@ interface SessionProbe {
   __openRoom?: (roomId: number) => void;
   __setVpn?: (active: boolean) => void;
   __roomResets?: () => Record<string, number>;
+  __sendRoomChat?: (text: string) => void;
+  __remoteAudioLevels?: () => number[];
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -44,6 +47,8 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__setVpn = (active) =>
     currentRuntime().slots.set(vpnDetectionSlot, new FakeVpnDetection(active));
   (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
+  (window as Window & SessionProbe).__sendRoomChat = (text) => sendRoomChat(text);
+  (window as Window & SessionProbe).__remoteAudioLevels = () => remoteAudioLevels(currentRuntime());
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
   const room = params.get('room');

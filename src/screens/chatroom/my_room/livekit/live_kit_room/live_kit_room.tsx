@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
 import { repositorySlot } from '../../../../../data/repositories/repository';
@@ -110,15 +110,22 @@ function RoomBackground({ source }: { source: string }): ReactNode {
   );
 }
 
-function RoomBody({
-  room,
-  model,
-  onExit,
-}: {
+/** What tools that measure the room page hear: each commit of a seat view or a chat row. */
+export interface RoomDrawCounters {
+  readonly seat: (seatIndex: number) => void;
+  readonly row: (at: number) => void;
+}
+
+export interface RoomBodyProps {
   room: ChatRoomModel;
   model: LiveKitViewModel;
   onExit: () => void;
-}): ReactNode {
+  /** Counts the draws (the room bench); none in the app. */
+  counters?: RoomDrawCounters;
+}
+
+/** The room once its record is there: background, bars, seats, chat and tools. */
+export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): ReactNode {
   const navigator = useNavigator();
   return (
     <>
@@ -129,6 +136,7 @@ function RoomBody({
           <SeatGrid
             model={model}
             onCoinBadgeTap={() => void openStandIn(navigator, 'RoomCalculatorSupporterPage')}
+            onDraw={counters?.seat}
           />
           <TrophyAndMemberCount
             model={model}
@@ -137,7 +145,7 @@ function RoomBody({
           />
         </div>
         <div className={styles.chatArea}>
-          <RoomChat room={room} model={model} />
+          <RoomChat room={room} model={model} onRowDraw={counters?.row} />
           <div className={styles.rightTools}>
             <LiveKitRoomRightVerticalTools model={model} />
           </div>
@@ -148,7 +156,13 @@ function RoomBody({
   );
 }
 
-function RoomChat({ room, model }: { room: ChatRoomModel; model: LiveKitViewModel }): ReactNode {
+interface RoomChatProps {
+  room: ChatRoomModel;
+  model: LiveKitViewModel;
+  onRowDraw?: (at: number) => void;
+}
+
+function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
   const tr = useTr();
   const messages = useRx(model.roomMessages);
   const scroller = useRef<HTMLDivElement>(null);
@@ -175,17 +189,23 @@ function RoomChat({ room, model }: { room: ChatRoomModel; model: LiveKitViewMode
         </p>
       </div>
       <ol className={styles.messages} aria-label="room chat">
-        {messages.map((message, at) => (
-          <ChatRow key={message.key ?? at} message={message} />
-        ))}
+        <RowDrawContext value={onRowDraw ?? null}>
+          {messages.map((message, at) => (
+            <ChatRow key={message.key ?? at} message={message} at={at} />
+          ))}
+        </RowDrawContext>
       </ol>
     </div>
   );
 }
 
-/** A chat row as plain text: who, then what. */
-function ChatRow({ message }: { message: RoomMessage }): ReactNode {
+/** Hears each draw of a chat row (the room bench). */
+const RowDrawContext = createContext<((at: number) => void) | null>(null);
+
+/** A chat row as plain text: who, then what. A row draws once: a new message leaves the others alone. */
+const ChatRow = memo(function ChatRow({ message, at }: { message: RoomMessage; at: number }): ReactNode {
   const tr = useTr();
+  useContext(RowDrawContext)?.(at);
   const who = message.userInfo?.userName ?? message.name ?? '';
   const text = message.type === '::new_user_enter_room::' ? tr('enterRoom') : (message.message ?? '');
   return (
@@ -196,7 +216,7 @@ function ChatRow({ message }: { message: RoomMessage }): ReactNode {
       <span dir="auto">{Methods.censorText(text)}</span>
     </li>
   );
-}
+});
 
 /** While the browser blocks the room's audio, a tap here starts it (the tap is the gesture it needs). */
 function TapToListen({ model }: { model: LiveKitViewModel }): ReactNode {

@@ -31,8 +31,6 @@ export interface LiveKitSeatItemViewProps {
   onTap: (seatKey: string, seat: LiveKitAudioRoomSeat) => void;
   /** The coin badge's tap: the seat's supporters. */
   onCoinBadgeTap: (seat: LiveKitAudioRoomSeat) => void;
-  /** Counts the view's draws (the room bench). */
-  onDraw?: (seatIndex: number) => void;
 }
 
 /** One seat: empty (number or host mark, lock, microphone mark) or its member (ripple, picture, frame, emoji, name, coins). */
@@ -40,7 +38,6 @@ export function LiveKitSeatItemView(props: LiveKitSeatItemViewProps): ReactNode 
   const { model, seat } = props;
   const room = useRx(model.roomInfo);
   const user = useCellValue(seat.currentUser);
-  props.onDraw?.(seat.seatIndex);
   if (room === null) return null;
   return (
     <div className={styles.seat} data-seat-key={props.seatKey} data-seat={seat.seatIndex}>

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { Profiler, useId, type ReactNode } from 'react';
 import {
   buildRoomSeats,
   type LiveKitAudioRoomSeat,
@@ -34,7 +34,7 @@ export function SeatGrid({ model, onCoinBadgeTap, onDraw }: SeatGridProps): Reac
               const index = start + place;
               const seat = seats.find((entry) => entry.seatIndex === index) ?? missingSeat();
               const seatKey = `${gridKey}-${index}`;
-              return (
+              const view = (
                 <LiveKitSeatItemView
                   key={seatKey}
                   seatKey={seatKey}
@@ -42,8 +42,15 @@ export function SeatGrid({ model, onCoinBadgeTap, onDraw }: SeatGridProps): Reac
                   seat={seat}
                   onTap={(key, tapped) => model.takeSeat(key, tapped)}
                   onCoinBadgeTap={onCoinBadgeTap}
-                  onDraw={onDraw}
                 />
+              );
+              // A tool counting draws hears every commit inside the seat view, its ripple's too.
+              return onDraw === undefined ? (
+                view
+              ) : (
+                <Profiler key={seatKey} id={seatKey} onRender={() => onDraw(index)}>
+                  {view}
+                </Profiler>
               );
             })}
           </div>
