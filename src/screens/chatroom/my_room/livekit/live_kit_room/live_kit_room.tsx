@@ -190,14 +190,42 @@ function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
       </div>
       <ol className={styles.messages} aria-label="room chat">
         <RowDrawContext value={onRowDraw ?? null}>
-          {messages.map((message, at) => (
-            <ChatRow key={message.key ?? at} message={message} at={at} />
+          {Array.from({ length: Math.ceil(messages.length / CHAT_BLOCK) }, (_, block) => (
+            <ChatBlock
+              key={block}
+              first={block * CHAT_BLOCK}
+              messages={messages.slice(block * CHAT_BLOCK, (block + 1) * CHAT_BLOCK)}
+            />
           ))}
         </RowDrawContext>
       </ol>
     </div>
   );
 }
+
+/**
+ * The chat is drawn in blocks of this many rows: a new message redraws only the last block, so its
+ * cost stays flat however long the chat grows.
+ */
+const CHAT_BLOCK = 50;
+
+interface ChatBlockProps {
+  first: number;
+  messages: readonly RoomMessage[];
+}
+
+/** One block of chat rows; drawn again only when one of its messages changed. */
+const ChatBlock = memo(
+  function ChatBlock({ first, messages }: ChatBlockProps): ReactNode {
+    return messages.map((message, at) => (
+      <ChatRow key={message.key ?? first + at} message={message} at={first + at} />
+    ));
+  },
+  (before, after) =>
+    before.first === after.first &&
+    before.messages.length === after.messages.length &&
+    before.messages.every((message, at) => message === after.messages[at]),
+);
 
 /** Hears each draw of a chat row (the room bench). */
 const RowDrawContext = createContext<((at: number) => void) | null>(null);
