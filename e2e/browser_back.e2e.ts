@@ -16,13 +16,22 @@ it("keeps the browser's Back inside the app after the member's first tap", async
   const login = page.getByRole('main', { name: 'LoginPage' });
   await login.waitFor({ state: 'visible' });
 
+  // The app pushes its guard entry as it starts, which can come after the first page shows.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { appGuard?: boolean } | null)?.appGuard === true))
+    .toBe(true);
   const entriesBefore = await page.evaluate(() => history.length);
+  // Chromium sometimes counts a page opened by the test as touched already; then the guard pushed at
+  // start holds and no second one is needed.
+  const touchedAtStart = await page.evaluate(() => navigator.userActivation.hasBeenActive);
 
   // The top edge of the login page holds nothing to press.
   await page.touchscreen.tap(180, 4);
-  // The guard entry is pushed again once the member has touched the page; on a busy machine that
-  // lands a little after the tap, so the count is polled.
-  await expect.poll(() => page.evaluate(() => history.length), { timeout: 15_000 }).toBe(entriesBefore + 1);
+  // Otherwise the guard entry is pushed again once the member has touched the page; on a busy
+  // machine that lands a little after the tap, so the count is polled.
+  await expect
+    .poll(() => page.evaluate(() => history.length), { timeout: 15_000 })
+    .toBe(entriesBefore + (touchedAtStart ? 0 : 1));
 
   await page.goBack();
 

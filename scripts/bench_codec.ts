@@ -30,9 +30,9 @@ function roomListText(): string {
 function line(where: string, figures: BenchFigures): string {
   const x = (value: number) => `${value.toFixed(2)}x`;
   return (
-    `${where.padEnd(28)} read: decodeJson ${x(figures.decode)}, ` +
-    `typed reader ${x(figures.typedRead)} JSON.parse; write: ${x(figures.write)} JSON.stringify ` +
-    `(record writer ${x(figures.recordWrite)}, text writer ${x(figures.textWrite)})`
+    `${where}\n  read:  decodeJson ${x(figures.decode)}, typed reader ${x(figures.typedRead)} JSON.parse\n` +
+    `  write: packet ${x(figures.write)} JSON.stringify (a member not written before ${x(figures.firstWrite)}); ` +
+    `through the JSON object: record writer ${x(figures.recordWrite)}, text writer ${x(figures.textWrite)}`
   );
 }
 

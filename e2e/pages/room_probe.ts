@@ -10,12 +10,12 @@ import {
 } from '../../src/screens/chatroom/my_room/livekit/room_gift/stand_in_events';
 import {
   CalculatorBloc,
+  CalculatorEndWhenRoomCloseEvent,
   RoomMusicBloc,
   RoomToolsBottomSheetBloc,
   SeatApplyBloc,
 } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
 import {
-  CalculatorEndWhenRoomCloseEvent,
   RoomMusicResetEvent,
   RoomToolsBottomClearItemEvent,
   SeatApplyResetEvent,
@@ -25,12 +25,12 @@ import { LiveKitViewModel } from '../../src/screens/chatroom/my_room/livekit/liv
 import { appNavigator, appRegistry } from '../../src/utils/app_services';
 import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods_room';
 import { roomEngineSlot } from '../../src/utils/room_engine';
-import type { StandInEvent } from '../../src/screens/stand_in_bloc';
+import type { ReceivedEventsState } from '../../src/screens/stand_in_bloc';
 
-type EventType = abstract new (...args: never[]) => StandInEvent;
+type EventType = abstract new (...args: never[]) => object;
 
-const count = (bloc: { readonly taken: readonly StandInEvent[] }, type: EventType): number =>
-  bloc.taken.filter((event) => event instanceof type).length;
+const count = (bloc: { readonly state: ReceivedEventsState<object> }, type: EventType): number =>
+  bloc.state.received.filter((event) => event instanceof type).length;
 
 /** How often each room-bound holder was reset, and how many gift records the room's history holds. */
 export function roomResetCounts(runtime: AppRuntime): Record<string, number> {

@@ -56,15 +56,18 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 /** The page the member sees: the top page (the ones beneath are hidden). */
 export const shownPage = (page: Page) => page.getByRole('main');
 
-/** Opens the session test page on the page clock and waits past the splash page for the main shell. */
-export async function startPastSplash(page: Page): Promise<void> {
+/**
+ * Opens the session test page (or another test page that runs the app's start-up) on the page
+ * clock and waits past the splash page for the main shell.
+ */
+export async function startPastSplash(page: Page, path = 'session.html'): Promise<void> {
   await page.clock.install();
-  await openSessionPastSplash(page);
+  await openSessionPastSplash(page, path);
 }
 
 /** Opens the session test page again (the page clock already installed) and waits for the main shell. */
-export async function openSessionPastSplash(page: Page): Promise<void> {
-  await openTestPage(page, 'session.html');
+export async function openSessionPastSplash(page: Page, path = 'session.html'): Promise<void> {
+  await openTestPage(page, path);
   // The splash page waits five seconds on the page clock, then hands over to the main shell.
   await page.getByRole('main', { name: 'SplashPage' }).waitFor();
   await page.clock.runFor(6000);

@@ -5,7 +5,19 @@ import { verifiedEmailOf, verifiedPhoneOf } from './firebase_id_token';
 import { emailOf, memberById, ownMember } from './members';
 import { newId, routeState } from './route_state';
 import { transferWithExperienceRoom } from './standing_state';
-import { app, input, notYourself, pageOf, plainStamp, signedIn, wholeNumber, type AddRoute } from './support';
+import { beanChangesOf } from './bean_ledger';
+import {
+  app,
+  input,
+  isoStamp,
+  notYourself,
+  pageOf,
+  plainStamp,
+  shortPageObject,
+  signedIn,
+  wholeNumber,
+  type AddRoute,
+} from './support';
 import type { FakeBackend } from '../backend';
 
 function uploaded(req: FakeRequest, field: string): string | undefined {
@@ -40,21 +52,6 @@ function receiverExperience(
   const experience = routeState(backend).experience;
   experience.set(userId, (experience.get(userId) ?? 0) + amount);
   return myResponse(200, 'Experience added', true);
-}
-
-/** The short page object of the bean history. */
-function shortPage(path: string, page: number) {
-  return {
-    current_page: page,
-    data: [],
-    first_page_url: `${path}?page=1`,
-    from: null,
-    next_page_url: null,
-    path,
-    per_page: 10,
-    prev_page_url: page > 1 ? `${path}?page=${page - 1}` : null,
-    to: null,
-  };
 }
 
 /** Sign-in, registration, the profile, experience and the member's coin and bean histories. */
@@ -226,9 +223,17 @@ export function registerAccountRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/get-bean-history',
-    signedIn((me, req) => {
+    signedIn((me, req, backend) => {
       if (wholeNumber(input(req, 'userId')) !== me.id) return notYourself();
-      return ok({ data: shortPage('/api/get-bean-history', pageOf(req)) });
+      const rows = beanChangesOf(backend, me.id).map((change) => ({
+        id: change.id,
+        userId: change.userId,
+        beans: change.beans,
+        desc: change.desc,
+        created_at: plainStamp(change.at),
+        updated_at: isoStamp(change.at),
+      }));
+      return ok({ data: shortPageObject(rows, '/api/get-bean-history', pageOf(req)) });
     }),
   );
 

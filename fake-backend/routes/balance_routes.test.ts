@@ -3,6 +3,7 @@ import { Repository } from '../../src/data/repositories/repository';
 import type { LiveKitRepo } from '../../src/data/repositories/repo/live_kit_repo';
 import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
 import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
+import { beanChangesOf } from './bean_ledger';
 import { routeState, STARTING_COINS } from './route_state';
 
 let env: HttpTestEnv;
@@ -257,6 +258,16 @@ describe('the backend decides every balance change', () => {
     await charge(100)(repo);
     const codes = await Promise.all(Array.from({ length: 50 }, () => gift(1, 10)(repo)));
     expect(codes.filter((reply) => reply.code === 200)).toHaveLength(10);
+  });
+
+  it("records a gift's beans in the receiver's bean history, a refused one nowhere", async () => {
+    await charge(100)(repo);
+    await repo.updateUserBeans(60, 'gift', 1, 2);
+    await repo.updateUserBeans(60, 'gift', 1, 3);
+    expect([
+      beanChangesOf(env.backend, 2).map((change) => [change.desc, change.beans]),
+      beanChangesOf(env.backend, 3),
+    ]).toEqual([[['gift', 60]], []]);
   });
 
   it('a refused charge leaves the balance as it was', async () => {

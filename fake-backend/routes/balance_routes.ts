@@ -3,6 +3,7 @@ import { failure, myResponse, ok } from '../envelope';
 import { encodeJson, type JsonObject } from '../json';
 import type { FakeResponse } from '../reply';
 import type { FakeMember } from '../state';
+import { recordBeanChange } from './bean_ledger';
 import { beanPackages } from './catalogue_data';
 import { memberById, ownMember } from './members';
 import { rechargeOrder } from './payment_routes';
@@ -139,6 +140,7 @@ export function registerBalanceRoutes(route: AddRoute): void {
         if (desc !== 'convert_beans') return refused('Beans are taken only for an exchange');
         if (!changeBalance(state.beans, me.id, -bean)) return refused('Not enough beans');
         changeBalance(state.beansToConvert, me.id, bean);
+        recordBeanChange(backend, me.id, bean, 'convert_beans');
         return myResponse(200, 'Beans taken', true);
       }
       if (status !== '1') return refused('status must be "1" or "0"');
@@ -147,6 +149,7 @@ export function registerBalanceRoutes(route: AddRoute): void {
       if (charge === undefined) return refused('More beans than the gifts paid for');
       charge.beans += bean;
       changeBalance(state.beans, target.id, bean);
+      recordBeanChange(backend, target.id, bean, 'gift');
       return myResponse(200, 'Beans added', true);
     }),
   );

@@ -286,23 +286,29 @@ export const countries: readonly JsonObject[] = [
   },
 ];
 
-/** Payment methods of a country. */
+/** Payment methods of a country: India offers a bank transfer, UPI and PayPal, Bangladesh a bank. */
 export function paymentMethods(countryId: number): JsonObject[] {
   const country = countries.find((entry) => entry.id === countryId);
   if (country === undefined) return [];
-  return [
-    {
-      id: countryId * 10 + 1,
-      country_id: countryId,
-      name: 'Bank transfer',
-      status: 1,
-      fee: '2',
-      image: '',
-      created_at: isoStamp(created),
-      updated_at: isoStamp(created),
-      country,
-    },
-  ];
+  const offered: readonly (readonly [string, string])[] =
+    countryId === 1
+      ? [
+          ['Bank', '2'],
+          ['UPI', '2.5'],
+          ['PayPal', '5'],
+        ]
+      : [['Bank', '2']];
+  return offered.map(([name, fee], index) => ({
+    id: countryId * 10 + index + 1,
+    country_id: countryId,
+    name,
+    status: 1,
+    fee,
+    image: '',
+    created_at: isoStamp(created),
+    updated_at: isoStamp(created),
+    country,
+  }));
 }
 
 /** Bean to coin exchange packages: "points" beans taken for "price" coins given. */

@@ -1,8 +1,8 @@
 import { failure, myResponse, ok, okData } from '../envelope';
 import { fixturePicture } from './fixture_pictures';
 import { memberById } from './members';
+import { appSettingsOf } from './app_settings_state';
 import {
-  appSettings,
   badWords,
   beanPackages,
   countries,
@@ -37,7 +37,7 @@ export function registerCatalogueRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/app-settings',
-    app(() => ({ status: 200, body: appSettings() })),
+    app((_req, backend) => ({ status: 200, body: appSettingsOf(backend) })),
   );
   route(
     'GET',

@@ -48,6 +48,15 @@ export interface GreedyRoundState {
   settled: Set<number>;
   /** The members' own reports of their outcome; informational, never a credit. */
   reports: { userId: number; round: number; coins: string; greedyItemId: number; betCoins: string }[];
+  /** The wealth level a member needs to play. */
+  minGreedyLvl: number;
+  /** Members' wealth levels that tests set; everyone else is at level 1. */
+  wealthLevels: Map<number, number>;
+}
+
+/** A member's wealth level as the game sees it. */
+export function greedyWealthLevel(rounds: GreedyRoundState, userId: number): number {
+  return rounds.wealthLevels.get(userId) ?? 1;
 }
 
 export function freshGreedyRounds(): GreedyRoundState {
@@ -59,6 +68,8 @@ export function freshGreedyRounds(): GreedyRoundState {
     wagers: [],
     settled: new Set(),
     reports: [],
+    minGreedyLvl: 0,
+    wealthLevels: new Map(),
   };
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type RunningFakeBackend } from '../backend';
 import { appCall } from './app_call_test_support';
-import { greedyRounds, setGreedyPhase, setGreedyWinner, type GreedyMix } from './greedy_round';
+import { greedyRounds, momentOf, setGreedyPhase, setGreedyWinner, type GreedyMix } from './greedy_round';
 import { routeState, STARTING_COINS } from './route_state';
 
 let backend: RunningFakeBackend;
@@ -130,12 +130,40 @@ describe('a round with two members', () => {
   });
 
   it.each([
-    ['in the spin', 'spinning', 10, 3, 400],
-    ['in the result', 'result', 3, 3, 400],
-    ['on no food', 'betting', 20, 9, 422],
-  ] as const)('refuses a bet %s and takes nothing', async (_name, phase, left, food, code) => {
+    ['in the spin', 'spinning', 10, 3, 100, 400],
+    ['in the result', 'result', 3, 3, 100, 400],
+    ['on no food', 'betting', 20, 9, 100, 422],
+    ['beyond the balance', 'betting', 20, 3, STARTING_COINS + 1, 400],
+    ['below the minimum level', 'betting', 20, 3, 100, 403],
+  ] as const)('refuses a bet %s and takes nothing', async (name, phase, left, food, coins, code) => {
+    if (name === 'below the minimum level') greedyRounds(backend).minGreedyLvl = 2;
     setGreedyPhase(backend, phase, left);
-    expect(await bet(ASHA, food, 100)).toMatchObject({ code });
+    expect(await bet(ASHA, food, coins)).toMatchObject({ code });
     expect(coinsOf(1)).toBe(STARTING_COINS);
+    expect(greedyRounds(backend).wagers).toEqual([]);
+  });
+
+  it('records a bet for the running round and its food, and tells the levels in the details', async () => {
+    const rounds = greedyRounds(backend);
+    rounds.minGreedyLvl = 3;
+    rounds.wealthLevels.set(1, 4);
+    setGreedyPhase(backend, 'betting', 20);
+    expect(await bet(ASHA, 5, 500)).toMatchObject({ code: 200 });
+    expect(rounds.wagers).toMatchObject([
+      { userId: 1, foodId: 5, coins: 500, roundId: momentOf(rounds).round },
+    ]);
+    expect(await call(ASHA, 'GET', '/api/greedy-details')).toMatchObject({
+      welthLvl: 4,
+      minGreedyLvl: 3,
+      userInfo: { points: STARTING_COINS - 500 },
+    });
+  });
+
+  it('never overspends with two bets at once', async () => {
+    setGreedyPhase(backend, 'betting', 20);
+    const replies = await Promise.all([bet(ASHA, 1, 3000), bet(ASHA, 2, 3000)]);
+    expect(replies.map((reply) => (reply as { code: number }).code).sort()).toEqual([200, 400]);
+    expect(coinsOf(1)).toBe(STARTING_COINS - 3000);
+    expect(greedyRounds(backend).wagers).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { picturePath } from '../images';
 import {
   GREEDY_FOODS,
   greedyRounds,
+  greedyWealthLevel,
   momentOf,
   payout,
   winnerOf,
@@ -118,8 +119,8 @@ export function registerGreedyRoutes(route: AddRoute): void {
         })),
         greedyHistory: [],
         userInfo: ownMember(backend, me),
-        welthLvl: 1,
-        minGreedyLvl: 0,
+        welthLvl: greedyWealthLevel(rounds, me.id),
+        minGreedyLvl: rounds.minGreedyLvl,
       });
     }),
   );
@@ -185,7 +186,10 @@ export function registerGreedyRoutes(route: AddRoute): void {
       const coins = wholeNumber(input(req, 'coin'));
       if (foodId === undefined || coins === undefined || coins <= 0)
         return failure(422, 'greedyId and coin are required');
+      // "greedyId" names the food; the round is the one betting now.
       if (!GREEDY_FOODS.some((food) => food.id === foodId)) return failure(422, 'No such food');
+      if (greedyWealthLevel(rounds, me.id) < rounds.minGreedyLvl)
+        return failure(403, `Minimum level to play Greedy is ${rounds.minGreedyLvl}`);
       const moment = momentOf(rounds);
       // A bet after the betting would miss its round's settlement.
       if (moment.phase !== 'betting') return failure(400, 'Bet is over');

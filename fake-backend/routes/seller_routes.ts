@@ -3,7 +3,9 @@ import { failure, myResponse, okData } from '../envelope';
 import type { JsonObject } from '../json';
 import type { FakeRequest } from '../request';
 import type { FakeMember } from '../state';
-import { paymentMethods, WITHDRAW_BEAN_RATE } from './catalogue_data';
+import { recordBeanChange } from './bean_ledger';
+import { appSettingsOf } from './app_settings_state';
+import { paymentMethods } from './catalogue_data';
 import { memberById } from './members';
 import { changeBalance, roomState } from './room_state';
 import { routeState } from './route_state';
@@ -12,9 +14,9 @@ import {
   input,
   isoStamp,
   pageOf,
-  pageObject,
   plainStamp,
   publicMember,
+  shortPageObject,
   signedIn,
   wholeNumber,
   type AddRoute,
@@ -291,11 +293,16 @@ export function registerSellerRoutes(route: AddRoute): void {
       const methodId = wholeNumber(input(req, 'paymentMethodId'));
       const name = (input(req, 'name') ?? '').trim();
       const method = [1, 2].flatMap(paymentMethods).find((entry) => entry.id === methodId);
+      const settings = appSettingsOf(backend);
+      if (settings.withdraw_bean_status !== 1)
+        return myResponse(422, 'Bean withdrawal is closed for now', false);
       if (beans === undefined || beans <= 0) return myResponse(422, 'Enter the beans to withdraw', false);
+      if (beans < Number(settings.min_withdrawal_beans) || beans > Number(settings.max_withdrawal_beans))
+        return myResponse(422, 'The beans are outside the withdrawal limits', false);
       if (price === undefined || price <= 0)
         return myResponse(422, 'The price is not a decimal amount', false);
       // The gross amount is fixed by the rate: beans x rate / 10000, not what the member names.
-      if (Math.abs(price - (beans * WITHDRAW_BEAN_RATE) / 10000) > 1e-9)
+      if (Math.abs(price - (beans * Number(settings.withdraw_bean_rate)) / 10000) > 1e-9)
         return myResponse(422, 'The price does not match the beans at the withdrawal rate', false);
       if (method === undefined || methodId === undefined)
         return myResponse(422, 'Choose a payment method', false);
@@ -307,6 +314,7 @@ export function registerSellerRoutes(route: AddRoute): void {
       if (!changeBalance(roomState(backend).beans, me.id, -beans)) {
         return myResponse(400, 'You do not have enough beans', false);
       }
+      recordBeanChange(backend, me.id, beans, 'bean_withdrawal');
       standingState(backend).withdrawals.push({
         id: newStandingId(backend),
         userId: me.id,
@@ -356,10 +364,7 @@ export function registerSellerRoutes(route: AddRoute): void {
           payment_method: methods.find((method) => method.id === entry.paymentMethodId) ?? null,
           note: null,
         }));
-      const page = pageObject(rows, '/api/bean-withdrawal-history', pageOf(req));
-      // The withdrawal history is the short page object: no last page, last page address, links or total.
-      const { last_page: _lastPage, last_page_url: _lastUrl, links: _links, total: _total, ...short } = page;
-      return okData(short);
+      return okData(shortPageObject(rows, '/api/bean-withdrawal-history', pageOf(req)));
     }),
   );
 }

@@ -5,6 +5,7 @@ import { routeState, STARTING_COINS } from './route_state';
 import { roomState, STARTING_BEANS } from './room_state';
 import { SELLER_STOCK, standingState, type Seller } from './standing_state';
 import { appCall } from './app_call_test_support';
+import { changeAppSettings } from './app_settings_state';
 
 let backend: RunningFakeBackend;
 
@@ -209,20 +210,21 @@ describe('agency join requests', () => {
   });
 });
 
-describe('bean withdrawal', () => {
-  const request = (beans: number, price: string) => ({
-    name: 'Asha',
-    beans: String(beans),
-    price,
-    paymentMethodId: '11',
-    paypalEmail: '',
-    upiId: 'asha@upi',
-    bankName: '',
-    bankBranchName: '',
-    ifscCode: '',
-    bankAccountNo: '',
-  });
+/** A withdrawal of `beans` by UPI, as the form sends it. */
+const withdrawalForm = (beans: number, price: string) => ({
+  name: 'Asha',
+  beans: String(beans),
+  price,
+  paymentMethodId: '12',
+  paypalEmail: '',
+  upiId: 'asha@upi',
+  bankName: '',
+  bankBranchName: '',
+  ifscCode: '',
+  bankAccountNo: '',
+});
 
+describe('bean withdrawal', () => {
   it.each<[string, number, string, number]>([
     ['takes the beans of a request', 1000, '10.0', 200],
     ['refuses more beans than the member has', STARTING_BEANS + 1, '20.01', 400],
@@ -230,15 +232,81 @@ describe('bean withdrawal', () => {
     ['refuses a price above beans x rate / 10000', 1000, '10.5', 422],
     ['refuses a price below beans x rate / 10000', 1000, '9.99', 422],
     ['takes a price with the rate exactly, in any decimal form', 1234, '12.340', 200],
+    ['refuses fewer beans than the smallest withdrawal', 999, '9.99', 422],
+    ['refuses more beans than the largest withdrawal', 100001, '1000.01', 422],
   ])('%s', async (_case, beans, price, code) => {
-    expect(await codeOf(call(ASHA, 'POST', '/api/user-bean-withdrawal-request', request(beans, price)))).toBe(
-      code,
-    );
+    expect(
+      await codeOf(call(ASHA, 'POST', '/api/user-bean-withdrawal-request', withdrawalForm(beans, price))),
+    ).toBe(code);
     expect(roomState(backend).beans.get(1)).toBe(code === 200 ? STARTING_BEANS - beans : STARTING_BEANS);
     const history = await call(ASHA, 'GET', '/api/bean-withdrawal-history');
     expect(((history.data as JsonObject).data as JsonObject[]).map((row) => row.price)).toEqual(
       code === 200 ? [price] : [],
     );
+  });
+
+  it('refuses every withdrawal while withdrawals are closed, and goes by the changed limits', async () => {
+    changeAppSettings(backend, { withdraw_bean_status: 0 });
+    expect(
+      await codeOf(call(ASHA, 'POST', '/api/user-bean-withdrawal-request', withdrawalForm(1000, '10.0'))),
+    ).toBe(422);
+    changeAppSettings(backend, { withdraw_bean_status: 1, min_withdrawal_beans: 1500 });
+    const settings = await call(ASHA, 'GET', '/api/app-settings');
+    expect([settings.withdraw_bean_status, settings.min_withdrawal_beans]).toEqual([1, 1500]);
+    expect(
+      await codeOf(call(ASHA, 'POST', '/api/user-bean-withdrawal-request', withdrawalForm(1000, '10.0'))),
+    ).toBe(422);
+    expect(
+      await codeOf(call(ASHA, 'POST', '/api/user-bean-withdrawal-request', withdrawalForm(1500, '15.0'))),
+    ).toBe(200);
+    expect(roomState(backend).beans.get(1)).toBe(STARTING_BEANS - 1500);
+  });
+});
+
+describe('bean history', () => {
+  const page = async (token: string, userId: number, n: number) =>
+    (await call(token, 'GET', `/api/get-bean-history?userId=${userId}&page=${n}`)).data as JsonObject;
+
+  it('lists the exchanges and withdrawals it recorded, newest first, ten to a short page', async () => {
+    for (let i = 0; i < 11; i += 1) {
+      expect(
+        await codeOf(
+          call(ASHA, 'POST', '/api/user-bean', {
+            targetUserId: '1',
+            bean: '10',
+            status: '0',
+            desc: 'convert_beans',
+          }),
+        ),
+      ).toBe(200);
+    }
+    expect(
+      await codeOf(call(ASHA, 'POST', '/api/user-bean-withdrawal-request', withdrawalForm(1000, '10.0'))),
+    ).toBe(200);
+    const first = await page(ASHA, 1, 1);
+    const rows = first.data as JsonObject[];
+    expect(rows.map((row) => [row.desc, row.beans])[0]).toEqual(['bean_withdrawal', 1000]);
+    expect([rows.length, Object.keys(first).sort()]).toEqual([
+      10,
+      [
+        'current_page',
+        'data',
+        'first_page_url',
+        'from',
+        'next_page_url',
+        'path',
+        'per_page',
+        'prev_page_url',
+        'to',
+      ],
+    ]);
+    expect(((await page(ASHA, 1, 2)).data as JsonObject[]).map((row) => row.desc)).toEqual([
+      'convert_beans',
+      'convert_beans',
+    ]);
+    expect((await page(ASHA, 1, 3)).data).toEqual([]);
+    // Bilal's history holds none of Asha's changes.
+    expect((await page(BILAL, 2, 1)).data).toEqual([]);
   });
 });
 

@@ -110,6 +110,18 @@ export function pageObject(items: JsonValue[], path: string, page: number, perPa
   };
 }
 
+/** The short page object (the bean histories'): no last page, last page address, links or total. */
+export function shortPageObject(items: JsonValue[], path: string, page: number, perPage = 10): JsonObject {
+  const {
+    last_page: _lastPage,
+    last_page_url: _lastUrl,
+    links: _links,
+    total: _total,
+    ...short
+  } = pageObject(items, path, page, perPage);
+  return short;
+}
+
 /** A member as other members see it: never the password, the token or the phone number. */
 export function publicMember(member: FakeMember): JsonObject {
   return {
@@ -123,7 +135,6 @@ export function publicMember(member: FakeMember): JsonObject {
     profile_pic: member.profile_pic,
     status: member.status,
     ...(member.imgUploadStatus === undefined ? {} : { imgUploadStatus: member.imgUploadStatus }),
-    // No fixture member is a global administrator.
-    globalAdmin: 0,
+    globalAdmin: member.globalAdmin ?? 0,
   };
 }

@@ -1,6 +1,9 @@
 // The codec bench's measured part; the same code runs in Node and, bundled, in Chromium.
 import { decodeJson, encodeJson } from '../../src/framework/codec/json';
+import { roomPacketBytes } from '../../src/data/models/room_packet';
 import { RoomMessage } from '../../src/data/models/room_message_model';
+
+const utf8 = new TextEncoder();
 import { RoomResponse } from '../../src/models/RoomResponse';
 import { aCard } from '../../src/test/a_card';
 import { aRichMember } from '../../src/test/a_member';
@@ -15,8 +18,11 @@ export interface BenchInputs {
 export interface BenchFigures {
   readonly decode: number;
   readonly typedRead: number;
+  /** The packet's bytes, the record written straight to text, against the engine's text encoded. */
   readonly write: number;
-  /** The write's two halves: the record writer alone, and the text writer alone. */
+  /** The same with a member record not written before (each one's public text is kept). */
+  readonly firstWrite: number;
+  /** For comparison, the road through the JSON object: the record writer, then the text writer. */
   readonly recordWrite: number;
   readonly textWrite: number;
 }
@@ -64,7 +70,8 @@ function ratio(measured: () => unknown, baseline: () => unknown, rounds = 21): n
 /** Measures reading the room list (as JSON values, then as records) and writing a room message. */
 export function runCodecBench(inputs: BenchInputs): BenchFigures {
   const { roomListText } = inputs;
-  const card = aCard(aRichMember());
+  const member = aRichMember();
+  const card = aCard(member);
   const message = RoomMessage.create({
     type: 'gift',
     message: 'sent a rose',
@@ -89,8 +96,16 @@ export function runCodecBench(inputs: BenchInputs): BenchFigures {
       () => (sink = JSON.parse(roomListText)),
     ),
     write: ratio(
-      () => (sink = encodeJson(RoomMessage.toJson(message))),
-      () => (sink = JSON.stringify(plain)),
+      () => (sink = roomPacketBytes(message)),
+      () => (sink = utf8.encode(JSON.stringify(plain))),
+    ),
+    firstWrite: ratio(
+      () => {
+        // A member record not written before: its public text is made again.
+        card.user.set({ ...member });
+        return (sink = roomPacketBytes(message));
+      },
+      () => (sink = utf8.encode(JSON.stringify(plain))),
     ),
   };
   const json = RoomMessage.toJson(message);
@@ -105,5 +120,6 @@ export function runCodecBench(inputs: BenchInputs): BenchFigures {
     ),
   };
   if (sink === undefined) throw new Error('the bench made nothing');
+  if (RoomMessage.toText(message) !== written) throw new Error('the two writers disagree');
   return { ...figures, ...parts };
 }

@@ -7,7 +7,6 @@ import { Repository } from '../../src/data/repositories/repository';
 import { setCurrentRuntime, withRuntime } from '../../src/framework/runtime';
 import { RoomBody } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_room';
 import { LiveKitViewModel } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
-import { seatOperationStandIns } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_seat_operations';
 import { HUB_ROOM_ID, roomHubWith } from '../../src/test/room_hub_with';
 import { MultiBlocProvidersView } from '../../src/utils/multi_bloc_providers_view';
 import { RootRouteObserver } from '../../src/root_route_observer';
@@ -46,7 +45,7 @@ it('room bench', { timeout: 600_000 }, async () => {
         },
         false,
         new Repository(viewer.runtime),
-        { seatOperations: seatOperationStandIns(() => undefined), log: () => undefined },
+        { log: () => undefined },
       ),
   );
   const listener = await viewer.enter();

@@ -15,12 +15,7 @@ import {
   UserFollowingPage,
   UserTopSupporterPage,
 } from '../screens/moment/stand_in_pages';
-import {
-  CountryListPage,
-  CountryWiseRoomPage,
-  FamilyRecommendPage,
-  RoomBonusPage,
-} from '../screens/party/stand_in_pages';
+import { CountryListPage, CountryWiseRoomPage } from '../screens/party/stand_in_pages';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
@@ -87,8 +82,16 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       Routes.profileEdit,
       lazyRoute(() => import('../screens/me/edit_profile_route').then((m) => m.editProfileRoute)),
     ),
-    guarded(Routes.roomBonus, () => <RoomBonusPage />),
-    open(Routes.family, () => <FamilyRecommendPage />),
+    guarded(
+      Routes.roomBonus,
+      lazyPage(() => import('../screens/party/room_bonus/room_bonus_page').then((m) => m.buildRoomBonusPage)),
+    ),
+    open(
+      Routes.family,
+      lazyPage(() =>
+        import('../screens/party/family/family_recommend_page').then((m) => m.buildFamilyRecommendPage),
+      ),
+    ),
     guarded(
       Routes.level,
       lazyPage(() => import('../screens/me/level/level_page').then((m) => m.buildLevelPage)),
@@ -118,7 +121,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.beansHistory,
-      lazyView(walletPages, (m) => m.BeanHistoryTabs),
+      lazyPage(() =>
+        import('../screens/beans/bean_history/bean_history_tabs').then((m) => m.buildBeanHistoryTabs),
+      ),
     ),
     guarded(
       Routes.passwordUpdate,

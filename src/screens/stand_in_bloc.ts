@@ -1,47 +1,46 @@
 import type { Repository } from '../data/repositories/repository';
-import { Bloc } from '../framework/bloc';
+import { Bloc, type EventClass } from '../framework/bloc';
 
 /** The state of a holder whose screens are not part of the app yet: nothing. */
 export type StandInState = Readonly<Record<string, never>>;
 
 /**
- * Base of the events that callers already send to holders still standing in: a stand-in takes any
- * of them and keeps it in `taken`, so the caller's road runs and tests can see what reached it.
- */
-export abstract class StandInEvent {}
-
-/**
  * Base of the app-wide holders that keep their place in the registry until their screens land.
- * They take only stand-in events; each subclass already takes what its real constructor will take,
- * and may hold the few state fields the room's views read.
+ * They take no events yet; each subclass already takes what its real constructor will take.
  */
-export abstract class StandInBloc<State extends object = StandInState> extends Bloc<StandInEvent, State> {
-  /** The events taken so far, oldest first. */
-  readonly taken: StandInEvent[] = [];
-
-  constructor(initialState: State = {} as State) {
-    super(initialState);
-    this.on(StandInEvent, (event) => {
-      this.taken.push(event);
-      this.onStandInEvent(event);
-    });
-  }
-
-  /** What a stand-in does with an event besides keeping it; nothing by default. */
-  protected onStandInEvent(_event: StandInEvent): void {}
-
-  /** Lets a stand-in replace its few state fields. */
-  protected replaceState(state: State): void {
-    this.emit(state);
+export abstract class StandInBloc extends Bloc<never, StandInState> {
+  constructor() {
+    super({});
   }
 }
 
 /** A stand-in holder that is given the app's `Repository`. */
-export abstract class RepositoryStandInBloc<State extends object = StandInState> extends StandInBloc<State> {
-  constructor(
-    readonly repository: Repository,
-    initialState?: State,
-  ) {
-    super(initialState);
+export abstract class RepositoryStandInBloc extends StandInBloc {
+  constructor(readonly repository: Repository) {
+    super();
+  }
+}
+
+/** What a receiving stand-in holds: the latest events it was sent, oldest first. */
+export interface ReceivedEventsState<E> {
+  readonly received: readonly E[];
+}
+
+/** How many events a receiving stand-in keeps. */
+export const RECEIVED_EVENTS_KEPT = 20;
+
+/**
+ * Base of the stand-in holders that the room already sends events to: each event of the given
+ * classes is taken and kept (the latest few), so the road that sends it works and can be seen
+ * until the holder's own handling lands.
+ */
+export abstract class ReceivingStandInBloc<E extends object> extends Bloc<E, ReceivedEventsState<E>> {
+  constructor(events: readonly EventClass<E>[]) {
+    super({ received: [] });
+    for (const type of events) {
+      this.on(type, (event, emit) =>
+        emit({ received: [...this.state.received, event].slice(-RECEIVED_EVENTS_KEPT) }),
+      );
+    }
   }
 }

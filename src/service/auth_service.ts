@@ -2,7 +2,6 @@ import { GetProvider } from '../apiServices/get_provider';
 import type { AppSettingsModel } from '../data/models/app_settings_model';
 import { SplashImageModel } from '../data/models/splash_screen_image_model';
 import type { UserModel } from '../data/models/user_model';
-import { encodeJson } from '../framework/codec';
 import { RuntimeSlot, currentRuntime, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import { pushBeamsSlot } from '../platform/push/push_services';
 import { LaravelEcho } from '../platform/realtime/laravel_echo';
@@ -180,7 +179,7 @@ export class AuthService {
 
 /** "[", the splash images' JSON texts joined by ", ", then "]". */
 function splashImagesText(images: readonly SplashImageModel[]): string {
-  return `[${images.map((image) => encodeJson(SplashImageModel.toJson(image))).join(', ')}]`;
+  return `[${images.map((image) => SplashImageModel.toText(image)).join(', ')}]`;
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {

@@ -1,4 +1,5 @@
 // Every module that registers app-wide holders, for tests that look at the whole table.
+import '../screens/beans/bean_history/bean_withdrawal_history_bloc';
 import '../screens/beans/exchange_beans/exchange_beans_bloc';
 import '../screens/beans/withdraw_beans/withdraw_beans_bloc';
 import '../screens/chat/chat_participant_bloc';
@@ -18,6 +19,7 @@ import '../screens/main/main_bloc';
 import '../screens/me/invite_friends/invite_friends_bloc';
 import '../screens/me/me_bloc';
 import '../screens/me/stand_in_blocs';
+import '../screens/party/room_bonus/room_bonus_bloc';
 import '../screens/party/stand_in_blocs';
 import '../screens/party/test_room/test_room_bloc';
 import '../screens/settings/block_list/user_block_bloc';

@@ -28,6 +28,7 @@ import { LIVE_KIT_ROOM_ROUTE, openLiveKitRoom } from '../utils/methods_room';
 import { appProvidersOf } from '../utils/multi_bloc_providers';
 import { PrefUtil } from '../utils/shared_pref';
 import { methodsTestRuntime } from './fake_methods_platform';
+import { until } from './until';
 
 /** The fixture members a room page test can be: id, public id, token. */
 const fixtureMembers = [
@@ -73,6 +74,8 @@ export interface RoomPageRun {
   readonly backend: RunningFakeBackend;
   readonly hub: RoomHub;
   readonly members: readonly RoomPageMember[];
+  /** Opens room `roomId` as `member` and waits until its entry road is done and the room settled. */
+  entered(member: RoomPageMember, roomId: number): Promise<LiveKitViewModel>;
   close(): Promise<void>;
 }
 
@@ -156,6 +159,10 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     openSeatTakenUserInfo: ({ user }) => opened.push(`SeatTakenUserInfoPage: ${user.userID}`),
     openGiftSheet: () => opened.push('GiftTabPage'),
     openEmojiSheet: () => opened.push('EmojiPage'),
+    openSeatApplySheet: (seatIndex) => opened.push(`SeatApplyPage: ${seatIndex}`),
+    showInviteSeatDialog: ({ seatIndex, inviterId }) =>
+      opened.push(`InviteSeatDialogBox: seat ${seatIndex} from ${inviterId}`),
+    showKickDialog: ({ name, userRole }) => opened.push(`KickDialogBox: ${name} ${userRole}`),
   };
   platform.fetch = () => {
     member.speedTests += 1;
@@ -217,5 +224,14 @@ export async function roomPageWith(n: number): Promise<RoomPageRun> {
   const hub = new RoomHub(liveKitSettings);
   const members: RoomPageMember[] = [];
   for (let index = 0; index < n; index += 1) members.push(await makeMember(backend, hub, index));
-  return { backend, hub, members, close: () => backend.close() };
+  const entered = async (member: RoomPageMember, roomId: number): Promise<LiveKitViewModel> => {
+    const model = await member.open(roomId);
+    await until(
+      () => model.roomInfo.value !== null && member.logs.some((line) => /microphone (on|off)/.test(line)),
+      `${member.identity} in room ${roomId}`,
+    );
+    await hub.settle();
+    return model;
+  };
+  return { backend, hub, members, entered, close: () => backend.close() };
 }

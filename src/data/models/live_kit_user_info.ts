@@ -1,6 +1,7 @@
 import {
   DateTime,
   defineRecord,
+  doubleText,
   jsonDouble,
   kinds,
   readerFromText,
@@ -12,7 +13,7 @@ import {
 import { ObservableCell } from '../../framework/rx';
 import { EntryModel } from './entry_model';
 import { optionalCell, valueCell } from './observable_cell_field';
-import { publicMember } from './public_member';
+import { publicMember, publicMemberText } from './public_member';
 import { TextBubbleModel } from './text_bubble_model';
 import { UserModel } from './user_model';
 
@@ -44,7 +45,13 @@ const base = defineRecord({
     reSeller: optionalCell('reSeller', kinds.int),
     agencyStatus: optionalCell('agencyStatus', kinds.int),
     // Peers read "volume" strictly as a double; a level the audio side could not measure goes out as 0.0.
-    volume: valueCell('volume', kinds.double, 0, (level) => jsonDouble(Number.isFinite(level) ? level : 0)),
+    volume: valueCell(
+      'volume',
+      kinds.double,
+      0,
+      (level) => jsonDouble(Number.isFinite(level) ? level : 0),
+      (level) => doubleText(Number.isFinite(level) ? level : 0),
+    ),
     isInSeat: valueCell('isInSeat', kinds.bool, false),
     isSelected: valueCell('isSelected', kinds.bool, false),
     isMicEnable: valueCell('isMicEnable', kinds.bool, true),
@@ -64,6 +71,7 @@ const base = defineRecord({
       'user',
       kinds.record(() => UserModel),
       publicMember,
+      publicMemberText,
     ),
   },
   writeOrder: [

@@ -1,5 +1,7 @@
 import {
+  encodeJson,
   field,
+  kindText,
   RecordWriteError,
   required,
   type Field,
@@ -8,20 +10,40 @@ import {
 } from '../../framework/codec';
 import { ObservableCell } from '../../framework/rx';
 
+/** How a cell's value is written: as a JSON value and as JSON text. */
+interface CellWriter<V> {
+  readonly value: (value: V) => JsonValue;
+  readonly text: (value: V) => string;
+}
+
+function cellValue<V>(held: ObservableCell<V>): V {
+  if (!(held instanceof ObservableCell)) throw new RecordWriteError('expected an observable cell');
+  return held.get();
+}
+
 function cellKind<V>(
   expected: string,
   readValue: (value: JsonValue) => V,
-  writeValue: (value: V) => JsonValue,
+  writer: CellWriter<V>,
 ): FieldKind<ObservableCell<V>> {
   return {
     expected,
     shape: 'value',
     read: (value) => new ObservableCell<V>(readValue(value)),
-    write(held) {
-      if (!(held instanceof ObservableCell)) throw new RecordWriteError('expected an observable cell');
-      return writeValue(held.get());
-    },
+    write: (held) => writer.value(cellValue(held)),
+    writeText: (held) => writer.text(cellValue(held)),
   };
+}
+
+/** The writer of `inner`, or of `writeValue` when given (its text then through the JSON value). */
+function writerOf<T>(
+  inner: FieldKind<T>,
+  writeValue?: (value: T) => JsonValue,
+  writeText?: (value: T) => string,
+): CellWriter<T> {
+  if (writeValue === undefined)
+    return { value: (value) => inner.write(value), text: (value) => kindText(inner, value) };
+  return { value: writeValue, text: writeText ?? ((value) => encodeJson(writeValue(value))) };
 }
 
 /**
@@ -31,13 +53,14 @@ function cellKind<V>(
 export function optionalCell<T>(
   key: string,
   inner: FieldKind<T>,
-  writeValue: (value: T) => JsonValue = (value) => inner.write(value),
+  writeValue?: (value: T) => JsonValue,
+  writeText?: (value: T) => string,
 ): Field<ObservableCell<T | null>, true> {
-  const kind = cellKind<T | null>(
-    inner.expected,
-    (value) => inner.read(value),
-    (value) => (value === null ? null : writeValue(value)),
-  );
+  const writer = writerOf(inner, writeValue, writeText);
+  const kind = cellKind<T | null>(inner.expected, (value) => inner.read(value), {
+    value: (value) => (value === null ? null : writer.value(value)),
+    text: (value) => (value === null ? 'null' : writer.text(value)),
+  });
   return required(field(key, kind, { default: () => new ObservableCell<T | null>(null) }));
 }
 
@@ -49,8 +72,13 @@ export function valueCell<T>(
   key: string,
   inner: FieldKind<T>,
   initial: T,
-  writeValue: (value: T) => JsonValue = (value) => inner.write(value),
+  writeValue?: (value: T) => JsonValue,
+  writeText?: (value: T) => string,
 ): Field<ObservableCell<T>, true> {
-  const kind = cellKind<T>(inner.expected, (value) => inner.read(value), writeValue);
+  const kind = cellKind<T>(
+    inner.expected,
+    (value) => inner.read(value),
+    writerOf(inner, writeValue, writeText),
+  );
   return required(field(key, kind, { default: () => new ObservableCell<T>(initial) }));
 }

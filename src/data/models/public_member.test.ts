@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../framework/codec';
+import { copyRecord, decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../framework/codec';
 import { aRichMember } from '../../test/a_member';
-import { publicMember, toPublicMember } from './public_member';
+import { publicMember, publicMemberText, toPublicMember } from './public_member';
 import { UserModel } from './user_model';
 
 /** The paths at which `shown` holds null where `full` held something; any other difference is listed as such. */
@@ -68,5 +68,14 @@ describe('publicMember', () => {
     ['a member with a bare room', UserModel.create({ id: 1, myRoom: { id: 2 } })],
   ])('writes %s as its full writer does', (_, member) => {
     expect(publicMember(member)).toEqual(UserModel.toJson(member));
+  });
+
+  it('gives its text again for the same record and the new text for a changed copy', () => {
+    const member = aRichMember();
+    expect(publicMemberText(member)).toBe(encodeJson(publicMember(member)));
+    expect(publicMemberText(member)).toBe(publicMemberText(member));
+    const renamed = copyRecord(member, { name: 'Renamed' });
+    expect(publicMemberText(renamed)).toBe(encodeJson(publicMember(renamed)));
+    expect(publicMemberText(renamed)).toContain('"name":"Renamed"');
   });
 });

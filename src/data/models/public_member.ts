@@ -37,9 +37,10 @@ const privateHostRowFields = [
 
 /** A shallow copy of `value` without the named fields (they then write as null). */
 function without<T extends object>(value: T, names: readonly (keyof T & string)[]): T {
-  const dropped = new Set<string>(names);
-  // The entries are the record's own fields minus some optional ones, so the copy is still a T.
-  return Object.fromEntries(Object.entries(value).filter(([name]) => !dropped.has(name))) as T;
+  const copy = { ...value };
+  // The named fields are optional ones, so the copy is still a T.
+  for (const name of names) delete copy[name];
+  return copy;
 }
 
 function publicRoom(room: ChatRoomModel): ChatRoomModel {
@@ -94,4 +95,18 @@ export function toPublicMember(user: UserModel): UserModel {
  */
 export function publicMember(user: UserModel): JsonObject {
   return UserModel.toJson(toPublicMember(user));
+}
+
+// A member record is never changed in place (changes make a copy), and the same member goes out
+// with every room packet and card update, so its text is written once per record.
+const publicTexts = new WeakMap<UserModel, string>();
+
+/** The JSON text of {@link publicMember}. */
+export function publicMemberText(user: UserModel): string {
+  let text = publicTexts.get(user);
+  if (text === undefined) {
+    text = UserModel.toText(toPublicMember(user));
+    publicTexts.set(user, text);
+  }
+  return text;
 }

@@ -2,14 +2,11 @@ import {
   bool,
   defineRecord,
   int,
-  isJsonNumber,
-  jsonNumberValue,
   list,
   readerFromText,
   record,
   required,
   text,
-  type JsonObject,
   type RecordCodec,
   type RecordOf,
 } from '../../framework/codec';
@@ -19,6 +16,8 @@ import { UserGiftIndex } from './user_gift_index_model';
 const base = defineRecord({
   name: 'RoomMessage',
   style: 'full',
+  // Peers get no entry that is null or zero.
+  omitNullsAndZeros: true,
   fields: {
     key: text('key'),
     index: text('index'),
@@ -169,16 +168,6 @@ function build(init: RoomMessageInit = {}): RoomMessage {
   });
 }
 
-/** Drops the top-level entries holding null or a number equal to zero; false, "" and [] stay. */
-function withoutNullsAndZeros(json: JsonObject): JsonObject {
-  const out: JsonObject = {};
-  for (const [key, value] of Object.entries(json)) {
-    if (value === null || (isJsonNumber(value) && jsonNumberValue(value) === 0)) continue;
-    out[key] = value;
-  }
-  return out;
-}
-
 /**
  * The room message's reader, writer (every entry that is null or zero removed, "userId" before
  * "appUserId") and constructor (the defaults of an omitted argument).
@@ -188,7 +177,6 @@ export const RoomMessage: Omit<RecordCodec<RoomMessage>, 'create'> & {
 } = {
   ...base,
   create: build,
-  toJson: (message) => withoutNullsAndZeros(base.toJson(message)),
 };
 
 /** Reads a room message from the text of a data packet. */

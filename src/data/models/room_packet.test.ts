@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, isJsonObject, RecordReadError, type JsonObject } from '../../framework/codec';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  RecordReadError,
+  type JsonObject,
+} from '../../framework/codec';
 import { aCard, cardValues } from '../../test/a_card';
 import { aRichMember } from '../../test/a_member';
-import { liveKitUserInfoFromJson } from './live_kit_user_info';
+import { LiveKitUserInfo, liveKitUserInfoFromJson } from './live_kit_user_info';
 import { toPublicMember } from './public_member';
 import { participantMetadata, roomMessageFromPacket, roomPacketBytes } from './room_packet';
 import { RoomMessage } from './room_message_model';
@@ -67,6 +73,21 @@ describe('a card crossing to another client', () => {
       ...cardValues(aCard(other)),
       user: { id: 9, name: 'Ravi', myRoom: { id: 90 } },
     });
+  });
+
+  it('writes the same text as the JSON objects of the card and of the message', () => {
+    const { card } = sender();
+    card.seatIndex.set(3);
+    card.volume.set(Number.NaN);
+    const message = RoomMessage.create({
+      type: 'gift',
+      coin: 0,
+      lbCoin: 5,
+      userInfo: card,
+      oppositionUserInfo: card,
+    });
+    expect(participantMetadata(card)).toBe(encodeJson(LiveKitUserInfo.toJson(card)));
+    expect(new TextDecoder().decode(roomPacketBytes(message))).toBe(encodeJson(RoomMessage.toJson(message)));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { encodeJson, RecordReadError } from '../../framework/codec';
+import { RecordReadError } from '../../framework/codec';
 import { LiveKitUserInfo } from './live_kit_user_info';
 import { RoomMessage, roomMessageFromJson } from './room_message_model';
 
@@ -7,12 +7,12 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** A member's card as participant metadata text. */
 export function participantMetadata(card: LiveKitUserInfo): string {
-  return encodeJson(LiveKitUserInfo.toJson(card));
+  return LiveKitUserInfo.toText(card);
 }
 
 /** A room message as the UTF-8 bytes of a data packet. */
 export function roomPacketBytes(message: RoomMessage): Uint8Array {
-  return utf8.encode(encodeJson(RoomMessage.toJson(message)));
+  return utf8.encode(RoomMessage.toText(message));
 }
 
 /** Reads a received data packet; bytes that are not UTF-8 fail as a format error, like text that is not JSON. */

@@ -30,6 +30,8 @@ export class DateTime {
    * over (month 13 is January of the next year). Throws a format {@link RecordReadError}.
    */
   static parse(text: string): DateTime {
+    const common = DateTime.parseCommonForm(text);
+    if (common !== undefined) return common;
     const match = DATE_TIME_FORM.exec(text);
     if (match === null) throw new RecordReadError('format', 'date-time text of another form');
     const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHour, zoneMinute] = match;
@@ -187,6 +189,32 @@ export class DateTime {
     return this.toIso8601String();
   }
 
+  /**
+   * The forms replies nearly always use, read without the general pattern: "2024-03-01",
+   * "2024-03-01 10:15:30" and "2024-03-01T10:15:30", a "Z" after the time allowed. Any other text
+   * gives undefined and takes the general road, which reads these forms alike.
+   */
+  private static parseCommonForm(text: string): DateTime | undefined {
+    const length = text.length;
+    if (length !== 10 && length !== 19 && length !== 20) return undefined;
+    if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 7);
+    const day = digitsAt(text, 8, 10);
+    if (year < 0 || month < 0 || day < 0) return undefined;
+    if (length === 10) return DateTime.build(false, year, month, day, 0, 0, 0, 0, 0);
+    const separator = text.charCodeAt(10);
+    if (separator !== 0x20 && separator !== 0x54) return undefined;
+    if (text.charCodeAt(13) !== 0x3a || text.charCodeAt(16) !== 0x3a) return undefined;
+    const isUtc = length === 20;
+    if (isUtc && text.charCodeAt(19) !== 0x5a && text.charCodeAt(19) !== 0x7a) return undefined;
+    const hour = digitsAt(text, 11, 13);
+    const minute = digitsAt(text, 14, 16);
+    const second = digitsAt(text, 17, 19);
+    if (hour < 0 || minute < 0 || second < 0) return undefined;
+    return DateTime.build(isUtc, year, month, day, hour, minute, second, 0, 0);
+  }
+
   private static buildOrThrow(...args: Parameters<typeof DateTime.build>): DateTime {
     for (const part of args.slice(1)) {
       if (!Number.isSafeInteger(part))
@@ -220,6 +248,17 @@ export class DateTime {
     if (Math.abs(heldYear) > MAX_YEAR) return undefined;
     return new DateTime(epochDay, mod(micros, MICROS_PER_DAY), isUtc);
   }
+}
+
+/** The digits of `text` from `start` to `end` as a number, or -1 when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at++) {
+    const digit = text.charCodeAt(at) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 function mod(value: number, divisor: number): number {

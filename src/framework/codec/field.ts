@@ -1,6 +1,9 @@
 import { DateTime } from './date_time';
 import {
   describeJson,
+  doubleText,
+  encodeJson,
+  intText,
   isIntegerForm,
   isJsonNumber,
   isJsonObject,
@@ -29,6 +32,16 @@ export interface FieldKind<T> {
   readonly shape: FieldShape;
   read(value: JsonValue): T;
   write(value: T): JsonValue;
+  /**
+   * The JSON text `write` gives, written without building the value first (records write their
+   * text this way); a kind without it is written through `write`.
+   */
+  writeText?(value: T): string;
+}
+
+/** The JSON text of a held value of `kind`. */
+export function kindText<T>(kind: FieldKind<T>, value: T): string {
+  return kind.writeText === undefined ? encodeJson(kind.write(value)) : kind.writeText(value);
 }
 
 /** What a writer does with an absent field: write null, leave the key out, or write the default. */
@@ -56,6 +69,13 @@ export interface Field<T, R extends boolean = boolean> extends FieldOptions<T> {
 export interface NestedCodec<T> {
   fromJson(json: JsonValue): T;
   toJson(record: T): JsonObject;
+  /** The JSON text of `toJson`, written directly; a codec without it is written through `toJson`. */
+  toText?(record: T): string;
+}
+
+/** The JSON text of a record of `codec`. */
+export function recordText<T>(codec: NestedCodec<T>, value: T): string {
+  return codec.toText === undefined ? encodeJson(codec.toJson(value)) : codec.toText(value);
 }
 
 function typeError(expected: string, value: JsonValue): RecordReadError {
@@ -79,9 +99,18 @@ function writeDouble(value: number): JsonValue {
   return jsonDouble(value);
 }
 
+function writeDoubleText(value: number): string {
+  if (typeof value !== 'number') throw writeError('a double', value);
+  return doubleText(value);
+}
+
 function writeBool(value: boolean): JsonValue {
   if (typeof value !== 'boolean') throw writeError('a bool', value);
   return value;
+}
+
+function writeBoolText(value: boolean): string {
+  return writeBool(value) ? 'true' : 'false';
 }
 
 /** Reads each element of an array with `readItem`, naming the index of a failure. */
@@ -107,6 +136,19 @@ function writeArray<T>(value: T[], writeItem: (item: T) => JsonValue): JsonValue
   });
 }
 
+function writeArrayText<T>(value: T[], writeItem: (item: T) => string): string {
+  if (!Array.isArray(value)) throw writeError('a list', value);
+  let out = '[';
+  for (let index = 0; index < value.length; index++) {
+    try {
+      out += (index === 0 ? '' : ',') + writeItem(value[index] as T);
+    } catch (error) {
+      throw error instanceof RecordWriteError ? error.within(index) : error;
+    }
+  }
+  return out + ']';
+}
+
 /** The field kinds; most records use the field builders below instead. */
 export const kinds = {
   /** A JSON integer ("5"; not "5.0" or "5e0") within the safe integer range. */
@@ -125,6 +167,10 @@ export const kinds = {
       if (typeof value !== 'number') throw writeError('an int', value);
       return jsonInt(value);
     },
+    writeText(value) {
+      if (typeof value !== 'number') throw writeError('an int', value);
+      return intText(value);
+    },
   } satisfies FieldKind<number>,
 
   /** A JSON number with a fraction part or exponent ("5.0", "5e0"); an integer "5" fails. */
@@ -133,6 +179,7 @@ export const kinds = {
     shape: 'value',
     read: (value) => readDoubleValue(value, 'a double', false),
     write: writeDouble,
+    writeText: writeDoubleText,
   } satisfies FieldKind<number>,
 
   /** Any JSON number, held as a double and written with a fraction part (100 is written 100.0). */
@@ -141,6 +188,7 @@ export const kinds = {
     shape: 'value',
     read: (value) => readDoubleValue(value, 'a number', true),
     write: writeDouble,
+    writeText: writeDoubleText,
   } satisfies FieldKind<number>,
 
   /** JSON true or false; 0 and 1 fail. */
@@ -152,6 +200,7 @@ export const kinds = {
       return value;
     },
     write: writeBool,
+    writeText: writeBoolText,
   } satisfies FieldKind<boolean>,
 
   /** A JSON string; a number fails. */
@@ -166,6 +215,10 @@ export const kinds = {
       if (typeof value !== 'string') throw writeError('text', value);
       return value;
     },
+    writeText(value) {
+      if (typeof value !== 'string') throw writeError('text', value);
+      return JSON.stringify(value);
+    },
   } satisfies FieldKind<string>,
 
   /** ISO-8601 text read into a {@link DateTime}; text of another form is a format error. */
@@ -179,6 +232,10 @@ export const kinds = {
     write(value) {
       if (!(value instanceof DateTime)) throw writeError('a DateTime', value);
       return value.toIso8601String();
+    },
+    writeText(value) {
+      if (!(value instanceof DateTime)) throw writeError('a DateTime', value);
+      return JSON.stringify(value.toIso8601String());
     },
   } satisfies FieldKind<DateTime>,
 
@@ -196,6 +253,7 @@ export const kinds = {
     shape: 'value',
     read: (value) => isJsonNumber(value) && jsonNumberValue(value) === 1,
     write: writeBool,
+    writeText: writeBoolText,
   } satisfies FieldKind<boolean>,
 
   /** A JSON object read by a nested record; the thunk lets records refer to each other. */
@@ -208,6 +266,7 @@ export const kinds = {
         return codec().fromJson(value);
       },
       write: (value) => codec().toJson(value),
+      writeText: (value) => recordText(codec(), value),
     };
   },
 
@@ -222,6 +281,7 @@ export const kinds = {
           return codec().fromJson(item);
         }),
       write: (value) => writeArray(value, (item) => codec().toJson(item)),
+      writeText: (value) => writeArrayText(value, (item) => recordText(codec(), item)),
     };
   },
 
@@ -232,6 +292,7 @@ export const kinds = {
       shape: 'list',
       read: (value) => readArray(value, (element) => item.read(element)),
       write: (value) => writeArray(value, (element) => item.write(element)),
+      writeText: (value) => writeArrayText(value, (element) => kindText(item, element)),
     };
   },
 };

@@ -8,10 +8,26 @@ import { RecordReadError, RecordWriteError } from './record_read_error';
  * text the parser has checked) and by {@link jsonInt} and {@link jsonDouble}.
  */
 export class JsonNumber {
+  /** The number's value as a double (may round digits past double precision). */
+  readonly double: number;
+  /** Written without fraction part and exponent ("5", not "5.0" or "5e0"). */
+  readonly integerForm: boolean;
+
   constructor(
     /** The number as written. */
     readonly value: string,
-  ) {}
+    /** The value, when `value` is known to be this safe integer written in full; saves reading it. */
+    plainInteger?: number,
+  ) {
+    // Both derive from the text alone, so equal texts make equal numbers whichever reader made them.
+    if (plainInteger === undefined) {
+      this.double = Number(value);
+      this.integerForm = !/[.eE]/.test(value);
+    } else {
+      this.double = plainInteger;
+      this.integerForm = true;
+    }
+  }
 
   toString(): string {
     return this.value;
@@ -42,31 +58,52 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** True when the number was written without fraction part and exponent ("5", not "5.0" or "5e0"). */
 export function isIntegerForm(value: JsonNumber): boolean {
-  return !/[.eE]/.test(value.value);
+  return value.integerForm;
 }
 
 /** The number's value as a double (may round digits past double precision). */
 export function jsonNumberValue(value: JsonNumber): number {
-  return Number(value.value);
+  return value.double;
 }
 
 /** An integer JSON number; refuses what is not a safe integer, which would lose digits. */
 export function jsonInt(value: number): JsonNumber {
+  const plain = checkedInt(value);
+  return new JsonNumber(String(plain), plain);
+}
+
+/** The JSON text of an int, as {@link jsonInt} writes it. */
+export function intText(value: number): string {
+  return String(checkedInt(value));
+}
+
+function checkedInt(value: number): number {
   if (!Number.isSafeInteger(value)) {
     throw new RecordWriteError(`an int must be a safe integer, not ${String(value)}`);
   }
-  return new JsonNumber(String(value === 0 ? 0 : value));
+  return value === 0 ? 0 : value;
 }
 
 /** A double JSON number, always with a fraction part or exponent (100.0, never 100). */
 export function jsonDouble(value: number): JsonNumber {
+  return new JsonNumber(doubleText(value));
+}
+
+/** The JSON text of a double, as {@link jsonDouble} writes it. */
+export function doubleText(value: number): string {
   if (!Number.isFinite(value)) {
     throw new RecordWriteError(`JSON has no form for ${String(value)}`);
   }
-  if (Object.is(value, -0)) return new JsonNumber('-0.0');
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   // Integers below 1e21 are written without exponent, so they need the fraction part.
-  return new JsonNumber(Number.isInteger(value) && Math.abs(value) < 1e21 ? `${text}.0` : text);
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${text}.0` : text;
+}
+
+/** True for JSON text of a number equal to zero ("0", "0.0", "-0.0", "0e5"). */
+export function isZeroNumberText(text: string): boolean {
+  const first = text.charCodeAt(0);
+  return (first === 0x2d || (first >= 0x30 && first <= 0x39)) && Number(text) === 0;
 }
 
 type JsonParser = (text: string) => JsonValue;
@@ -81,9 +118,8 @@ const losslessParser: JsonParser = (text) =>
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 
-// A number whose written form the engine's double gives back exactly: an integer of at most 15
-// digits, not "-0". Every other number is handed to the engine's parser as a marked string.
-const plainIntegerForm = /^-?(?:0|[1-9]\d{0,14})$/;
+// A number whose written form the engine's double gives back exactly (see plainIntegerEnd) is left
+// to the engine's parser; every other number is handed to it as a marked string.
 const numberForm = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 // The mark opens the string the number is put in; the escape is the form JSON text allows.
 const NUMBER_MARK_ESCAPE = '\\u0000';
@@ -243,23 +279,47 @@ function scanText(text: string, mark: boolean): string {
     } else if (code === 0x7d || code === 0x5d) {
       depth--;
     } else if (mark && isNumberStart(code)) {
-      let end = i + 1;
-      while (end < text.length && isNumberPart(text.charCodeAt(end))) end++;
-      const token = text.slice(i, end);
-      if (!plainIntegerForm.test(token) || token === '-0') {
-        if (!numberForm.test(token)) throw new NotForFastPath();
-        out += `${text.slice(copied, i)}"${NUMBER_MARK_ESCAPE}${token}"`;
-        copied = end;
+      const end = plainIntegerEnd(text, i);
+      if (end > 0) {
+        i = end - 1;
+        continue;
       }
-      i = end - 1;
+      let tokenEnd = i + 1;
+      while (tokenEnd < text.length && isNumberPart(text.charCodeAt(tokenEnd))) tokenEnd++;
+      const token = text.slice(i, tokenEnd);
+      if (!numberForm.test(token)) throw new NotForFastPath();
+      out += `${text.slice(copied, i)}"${NUMBER_MARK_ESCAPE}${token}"`;
+      copied = tokenEnd;
+      i = tokenEnd - 1;
     }
   }
   return copied === 0 ? text : out + text.slice(copied);
 }
 
+/**
+ * Where the number starting at `start` ends when it is an integer of at most 15 digits, without
+ * leading zero and not "-0" (a double gives exactly that form back); -1 for any other number.
+ */
+function plainIntegerEnd(text: string, start: number): number {
+  const negative = text.charCodeAt(start) === 0x2d;
+  const digitsStart = negative ? start + 1 : start;
+  let end = digitsStart;
+  while (end < text.length) {
+    const code = text.charCodeAt(end);
+    if (code < 0x30 || code > 0x39) break;
+    end++;
+  }
+  const digits = end - digitsStart;
+  if (digits === 0 || digits > 15) return -1;
+  if (text.charCodeAt(digitsStart) === 0x30 && (digits > 1 || negative)) return -1;
+  if (end < text.length && isNumberPart(text.charCodeAt(end))) return -1;
+  return end;
+}
+
 /** Turns the engine parser's numbers and marked strings into {@link JsonNumber}s, in place. */
 function numbersKept(value: unknown): unknown {
-  if (typeof value === 'number') return new JsonNumber(String(value));
+  // The scan left only plain integers of at most 15 digits to the engine.
+  if (typeof value === 'number') return new JsonNumber(String(value), value);
   if (typeof value === 'string') {
     return value.charCodeAt(0) === 0 ? new JsonNumber(value.slice(1)) : value;
   }

@@ -56,7 +56,12 @@ type Thing = RecordOf<typeof FullThing>;
 
 const readFull = readerFromText(FullThing);
 const readSparse = readerFromText(SparseThing);
-const write = (codec: typeof FullThing, value: Thing) => encodeJson(codec.toJson(value));
+/** The record's text; both writers must give it. */
+function write<T>(codec: RecordCodec<T>, value: T): string {
+  const text = encodeJson(codec.toJson(value));
+  expect(codec.toText(value)).toBe(text);
+  return text;
+}
 
 function failure(run: () => unknown): RecordReadError {
   try {
@@ -230,14 +235,50 @@ describe('writers', () => {
     [{ items: [{ id: 1 }, { id: Infinity }] }, ['items', 1, 'id']],
     [{ name: 5 as unknown as string }, ['name']],
   ])('refuses to write %o and names the path', (value, path) => {
-    let error: unknown;
-    try {
-      FullThing.toJson(value);
-    } catch (caught) {
-      error = caught;
+    for (const writer of [(v: Thing) => FullThing.toJson(v), (v: Thing) => FullThing.toText(v)]) {
+      let error: unknown;
+      try {
+        writer(value);
+      } catch (caught) {
+        error = caught;
+      }
+      expect(error).toBeInstanceOf(RecordWriteError);
+      expect((error as RecordWriteError).path).toEqual(path);
     }
-    expect(error).toBeInstanceOf(RecordWriteError);
-    expect((error as RecordWriteError).path).toEqual(path);
+  });
+
+  it.each([
+    [
+      { id: 0, price: 0, amount: -0, name: '', ok: false, child: { id: 0 } },
+      '{"name":"","ok":false,"child":{"id":0}}',
+    ],
+    [{ id: 3, price: 0.5, extra: jsonDouble(0) }, '{"id":3,"price":0.5}'],
+    [{}, '{}'],
+  ])('a writer leaving out nulls and zeros writes %o as %s', (value, expected) => {
+    const Lean = defineRecord({
+      name: 'Lean',
+      style: 'full',
+      omitNullsAndZeros: true,
+      fields: {
+        id: int('id'),
+        price: double('price'),
+        amount: numberAsDouble('amount'),
+        name: text('name'),
+        ok: bool('ok'),
+        extra: anyValue('extra'),
+        child: record('child', () => Item),
+      },
+    });
+    expect(write(Lean, value)).toBe(expected);
+  });
+
+  it.each([
+    ['an index key', { b: int('b'), first: int('1') }, '{"1":2,"b":1}'],
+    ['a repeated key', { b: int('b'), again: int('b') }, '{"b":2}'],
+    ['"__proto__"', { b: int('b'), first: int('__proto__') }, '{"b":1,"__proto__":2}'],
+  ])('with %s the text is that of the object', (_, fields, expected) => {
+    const Odd = defineRecord({ name: 'Odd', style: 'full', fields });
+    expect(write(Odd, Odd.create({ b: 1, first: 2, again: 2 } as never))).toBe(expected);
   });
 });
 

@@ -1,5 +1,14 @@
-import type { AbsentWrite, Field, FieldKind, NestedCodec } from './field';
-import { decodeJson, describeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { kindText, type AbsentWrite, type Field, type FieldKind, type NestedCodec } from './field';
+import {
+  decodeJson,
+  describeJson,
+  encodeJson,
+  isJsonNumber,
+  isJsonObject,
+  isZeroNumberText,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 import { RecordReadError, RecordWriteError } from './record_read_error';
 
 /**
@@ -17,6 +26,8 @@ export interface RecordCodec<T> extends NestedCodec<T> {
   fromJson(json: JsonValue): T;
   /** Writes a new JSON object in the table's (or `writeOrder`'s) key order. */
   toJson(record: T): JsonObject;
+  /** The JSON text of {@link toJson}, written without building the object. */
+  toText(record: T): string;
   /** Builds a record holding exactly the given values: no defaults; undefined entries are dropped. */
   create(init: T): T;
 }
@@ -32,6 +43,8 @@ export interface RecordDefinition<F> {
   readonly fields: F;
   /** The writer's key order when it differs from the reader's: every field name once. */
   readonly writeOrder?: readonly (keyof F & string)[];
+  /** The writer leaves out every entry that would be null or a number equal to zero. */
+  readonly omitNullsAndZeros?: boolean;
 }
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
@@ -54,6 +67,10 @@ export type RecordOf<C> = C extends RecordCodec<infer T> ? T : never;
 interface Entry {
   readonly name: string;
   readonly key: string;
+  /** The key as JSON text with its colon, as the text writer puts it before the value. */
+  readonly keyText: string;
+  /** Objects inherit the key ("constructor", "toString"), so only an own one counts. */
+  readonly inherited: boolean;
   readonly kind: FieldKind<unknown>;
   /** Fails the read on an absent key, unless `ownDefault`. */
   readonly required: boolean;
@@ -81,6 +98,8 @@ function compileEntry(style: RecordStyle, name: string, row: Field<unknown>): En
   return {
     name,
     key: row.key,
+    keyText: `${JSON.stringify(row.key)}:`,
+    inherited: row.key in Object.prototype,
     kind: row.kind,
     required: row.required,
     ownDefault: given !== undefined,
@@ -114,12 +133,22 @@ interface TableDefinition {
   readonly style: RecordStyle;
   readonly fields: FieldTable;
   readonly writeOrder?: readonly string[];
+  readonly omitNullsAndZeros?: boolean;
 }
+
+const writeJsonValue = (kind: FieldKind<unknown>, held: unknown): JsonValue => kind.write(held);
+
+// Keys an object does not keep in the order written (array indexes go first): a record with one
+// writes its text through its JSON object.
+const reorderedKey = /^(?:0|[1-9]\d{0,8})$/;
 
 function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
   const { name, style, fields, writeOrder } = definition;
+  const omitNullsAndZeros = definition.omitNullsAndZeros === true;
   const readEntries = Object.entries(fields).map(([fieldName, row]) => compileEntry(style, fieldName, row));
   const writeEntries = writeOrder === undefined ? readEntries : orderEntries(name, readEntries, writeOrder);
+  const keys = writeEntries.map((entry) => entry.key);
+  const textInKeyOrder = new Set(keys).size === keys.length && !keys.some((key) => reorderedKey.test(key));
 
   function fromJson(json: JsonValue): T {
     if (!isJsonObject(json)) {
@@ -127,7 +156,7 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
     }
     const out: Record<string, unknown> = {};
     for (const entry of readEntries) {
-      const raw = Object.hasOwn(json, entry.key) ? json[entry.key] : undefined;
+      const raw = entry.inherited && !Object.hasOwn(json, entry.key) ? undefined : json[entry.key];
       if (raw === undefined || raw === null) {
         if (entry.required && !entry.ownDefault) {
           throw new RecordReadError('type', `expected ${entry.kind.expected}, got ${describeJson(raw)}`, [
@@ -147,24 +176,63 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
     return out as T;
   }
 
+  /** The value an entry writes, undefined when it is left out; `write` gives a present one. */
+  function entryValue<V>(
+    entry: Entry,
+    held: unknown,
+    write: (kind: FieldKind<unknown>, value: unknown) => V,
+  ) {
+    try {
+      if (held !== undefined && held !== null) return write(entry.kind, held);
+      if (entry.absent === 'omit') return undefined;
+      const fallback = entry.absent === 'default' ? entry.defaultValue() : undefined;
+      return fallback === undefined ? null : write(entry.kind, fallback);
+    } catch (error) {
+      throw error instanceof RecordWriteError ? error.within(entry.key) : error;
+    }
+  }
+
   function toJson(value: T): JsonObject {
     const source = value as Record<string, unknown>;
     const out: JsonObject = {};
     for (const entry of writeEntries) {
-      const held = source[entry.name];
-      try {
-        if (held !== undefined && held !== null) {
-          out[entry.key] = entry.kind.write(held);
-          continue;
-        }
-        if (entry.absent === 'omit') continue;
-        const fallback = entry.absent === 'default' ? entry.defaultValue() : undefined;
-        out[entry.key] = fallback === undefined ? null : entry.kind.write(fallback);
-      } catch (error) {
-        throw error instanceof RecordWriteError ? error.within(entry.key) : error;
-      }
+      const item = entryValue(entry, source[entry.name], writeJsonValue);
+      if (item === undefined) continue;
+      if (omitNullsAndZeros && (item === null || (isJsonNumber(item) && item.double === 0))) continue;
+      // An assignment to "__proto__" would set the prototype instead of writing the key.
+      if (entry.key === '__proto__')
+        Object.defineProperty(out, entry.key, {
+          value: item,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      else out[entry.key] = item;
     }
     return out;
+  }
+
+  function toText(value: T): string {
+    if (!textInKeyOrder) return encodeJson(toJson(value));
+    const source = value as Record<string, unknown>;
+    let out = '{';
+    for (const entry of writeEntries) {
+      const item = entryValue(entry, source[entry.name], kindText);
+      if (item === undefined) continue;
+      if (item === null) {
+        if (!omitNullsAndZeros) out += `${out.length === 1 ? '' : ','}${entry.keyText}null`;
+        continue;
+      }
+      // Nested records and lists are never zero; looking into their text would flatten it.
+      if (
+        omitNullsAndZeros &&
+        (item === 'null' || (entry.kind.shape === 'value' && isZeroNumberText(item)))
+      ) {
+        continue;
+      }
+      out += (out.length === 1 ? '' : ',') + entry.keyText + item;
+    }
+    return out + '}';
   }
 
   function create(init: T): T {
@@ -176,7 +244,7 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
     return out as T;
   }
 
-  return Object.freeze({ name, style, fromJson, toJson, create });
+  return Object.freeze({ name, style, fromJson, toJson, toText, create });
 }
 
 function orderEntries(name: string, entries: Entry[], order: readonly string[]): Entry[] {

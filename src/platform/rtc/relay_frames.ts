@@ -2,7 +2,6 @@ import {
   bool,
   defineRecord,
   double,
-  encodeJson,
   list,
   readerFromText,
   record,
@@ -92,7 +91,7 @@ export function relayFrameFromText(textValue: string): RelayFrame {
 }
 
 export function relayFrameText(frame: RelayFrame): string {
-  return encodeJson(RelayFrame.toJson(frame));
+  return RelayFrame.toText(frame);
 }
 
 function participantFrame(info: HubParticipantInfo): RecordOf<typeof ParticipantFrame> {

@@ -15,6 +15,7 @@ import styles from './beans_page.module.css';
 import { ExchangeBeansPage } from './exchange_beans/exchange_beans_page';
 import { WithdrawBeansBloc } from './withdraw_beans/withdraw_beans_bloc';
 import { WithdrawBeansCheckHostEvent } from './withdraw_beans/withdraw_beans_event';
+import { WithdrawBeansPage } from './withdraw_beans/withdraw_beans_page';
 
 /** The bean balance, what beans are, and the Exchange (and, for an approved host, Withdraw) tabs. */
 export function BeansPage(): ReactNode {
@@ -108,9 +109,7 @@ export function BeansPage(): ReactNode {
 }
 
 function TabPage({ tab }: { tab: BeanPageModel }): ReactNode {
-  if (tab.page === 'exchange') return <ExchangeBeansPage />;
-  // The withdrawal form comes with its own holder events.
-  return <p className={styles.centre}>Withdraw</p>;
+  return tab.page === 'exchange' ? <ExchangeBeansPage /> : <WithdrawBeansPage />;
 }
 
 /** The page builder the lazy page loader takes. */

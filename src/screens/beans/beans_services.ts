@@ -1,3 +1,4 @@
+import type { AppSettingsModel } from '../../data/models/app_settings_model';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { appNavigatorSlot, appOverlaysSlot, tr } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
@@ -14,6 +15,9 @@ export interface BeansServices {
   /** The app's progress layer, which takes every touch while shown. */
   showProgress(): void;
   hideProgress(): void;
+  /** The backend's settings as loaded at start-up. */
+  appSettings(): AppSettingsModel;
+  hideKeyboard(): void;
 }
 
 /** The services of `runtime`. */
@@ -26,5 +30,7 @@ export function runBeansServices(runtime: AppRuntime): BeansServices {
     back: () => void runtime.get(appNavigatorSlot).navigator?.back(),
     showProgress: () => runtime.get(appOverlaysSlot).showProgress(),
     hideProgress: () => runtime.get(appOverlaysSlot).hideProgress(),
+    appSettings: () => Constant.session(runtime).appSettings,
+    hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
   };
 }

@@ -1,7 +1,11 @@
+import { AppSettingsModel } from '../../data/models/app_settings_model';
 import type { BeansServices } from './beans_services';
 
-/** Services that record what a member would see: toasts (keys untranslated), closings and the progress layer. */
-export function recordingBeansServices(myId = 1) {
+/**
+ * Services that record what a member would see: toasts (keys untranslated), closings, the progress
+ * layer and keyboard closings; `settings` stand for the backend's app settings.
+ */
+export function recordingBeansServices(myId = 1, settings: Partial<AppSettingsModel> = {}) {
   const shown: string[] = [];
   let progress = 0;
   /** How many progress layers were up at each toast. */
@@ -20,6 +24,8 @@ export function recordingBeansServices(myId = 1) {
     hideProgress: () => {
       progress -= 1;
     },
+    appSettings: () => AppSettingsModel.create(settings),
+    hideKeyboard: () => shown.push('hideKeyboard'),
   };
   return { services, shown, progressAtToasts, progress: () => progress };
 }

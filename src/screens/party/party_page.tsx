@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
+import { currentRuntime } from '../../framework/runtime';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
@@ -11,6 +12,7 @@ import { PartyController, type PartyBanners, type PartyTabLabel } from './party_
 import { ChatPage, FamousRoomPage, FriendshipPage, NewRoomsPage } from './room_tabs/room_tab_pages';
 import { DailyTaskDialogBox, PartyInRoomUserPage } from './stand_in_pages';
 import { TestRoomPage } from './test_room/test_room_page';
+import { primeGreedyAudio } from '../chatroom/my_room/games/greedy/main/greedy_sound';
 import styles from './party_page.module.css';
 
 /** The banner app bar's full height; it scrolls away entirely. */
@@ -85,6 +87,8 @@ function FloatingControls({ controller }: { controller: PartyController }): Reac
   const taskLoaded = useRx(controller.isTaskLoaded);
   const greedy = useRx(controller.showGreedyButton);
   const openGreedy = (): void => {
+    // Inside the tap, so the game's spin sound may play later.
+    primeGreedyAudio(currentRuntime());
     void import('../chatroom/my_room/games/greedy/greedy_page').then(({ GreedyPage }) =>
       navigator.showBottomSheet(() => <GreedyPage />, { isDismissible: false, isScrollControlled: true }),
     );

@@ -36,9 +36,6 @@ export class MyVipBloc extends RepositoryStandInBloc {}
 /** VIP information pictures. */
 export class VipInfoBloc extends RepositoryStandInBloc {}
 
-/** The bean withdrawal history. */
-export class BeanWithdrawalHistoryBloc extends RepositoryStandInBloc {}
-
 registerAppHolder('EntryBloc', EntryBloc, (c) => new EntryBloc(c.repository));
 registerAppHolder('TextBubbleBloc', TextBubbleBloc, (c) => new TextBubbleBloc(c.repository));
 registerAppHolder('StoreFrameBloc', StoreFrameBloc, (c) => new StoreFrameBloc(c.repository));
@@ -50,8 +47,3 @@ registerAppHolder('MyEntryBloc', MyEntryBloc, (c) => new MyEntryBloc(c.repositor
 registerAppHolder('VipBloc', VipBloc, (c) => new VipBloc(c.repository));
 registerAppHolder('MyVipBloc', MyVipBloc, (c) => new MyVipBloc(c.repository));
 registerAppHolder('VipInfoBloc', VipInfoBloc, (c) => new VipInfoBloc(c.repository));
-registerAppHolder(
-  'BeanWithdrawalHistoryBloc',
-  BeanWithdrawalHistoryBloc,
-  (c) => new BeanWithdrawalHistoryBloc(c.repository),
-);

@@ -8,11 +8,6 @@ export function CoinHistoryPage(): ReactNode {
   return <MemberStandInPage name="CoinHistoryPage" title="Coin history" />;
 }
 
-/** The bean history tabs. */
-export function BeanHistoryTabs(): ReactNode {
-  return <MemberStandInPage name="BeanHistoryTabs" title="Bean history" />;
-}
-
 /** Owned items. */
 export function MyToolsPage(): ReactNode {
   return <MemberStandInPage name="MyToolsPage" title="My tools" />;

@@ -123,8 +123,11 @@ export interface BeanWithdrawalRequest {
   readonly bankName?: string | null;
   readonly bankBranchName?: string | null;
   readonly ifscCode?: string | null;
-  /** The typed account number; a bigint, as account numbers can be longer than a double holds exactly. */
-  readonly bankAccountNo?: bigint | null;
+  /**
+   * The typed account number: its digits as text (leading zeros kept), or a bigint, as account
+   * numbers can be longer than a double holds exactly.
+   */
+  readonly bankAccountNo?: string | bigint | null;
 }
 
 /** The fields of a seller or reseller application, by name. */

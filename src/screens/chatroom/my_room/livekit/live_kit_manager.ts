@@ -1,4 +1,5 @@
 import type { ChatRoomModel } from '../../../../data/models/chat_room_model';
+import type { Repository } from '../../../../data/repositories/repository';
 import type { GiftSendUsersModel } from '../../../../data/models/gift_send_users_model';
 import { buildRoomSeats, type LiveKitAudioRoomSeat } from '../../../../data/models/live_kit_audio_room_seat';
 import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
@@ -19,6 +20,15 @@ import { RoomCardReader } from './room_card_reader';
 import { roomHoldersOf, type RoomHolders } from './room_holders';
 import { rebuildSeats } from './seat_rebuild';
 import { appLog } from '../../../../utils/app_log';
+import { tr } from '../../../../utils/app_services';
+import { Methods } from '../../../../utils/methods';
+import * as seatOps from './live_kit_seat_operations';
+import type {
+  SeatEngine,
+  SeatOperationsModel,
+  TakeSeatOptions,
+  TakeSeatOutcome,
+} from './live_kit_seat_operations';
 
 /** The room music player; it plays nothing until room music is built. */
 export class AudioPlayer {}
@@ -34,6 +44,8 @@ export interface LiveKitManagerDeps {
   /** Failures no caller waits for (a microphone turned off by the rebuild). */
   readonly reportError: (error: unknown) => void;
   readonly today: () => Date;
+  /** Shows a toast in the engine's run. */
+  readonly toast: (text: string) => void;
 }
 
 /** A visit: one room object and what listens to it, released together. */
@@ -68,7 +80,7 @@ export interface LocalMetadataOptions {
  * microtask); `sendRoomMessage`/`sendMessageToSpecificUser` send packets; `disconnectRoom` ends it.
  * Nothing of one visit (events, rebuilds) reaches the next.
  */
-export class LiveKitManager {
+export class LiveKitManager implements SeatEngine {
   /** The current visit's room object; null between visits. */
   room: RtcRoom | null = null;
   /** The open room's `uid`: the owner's member id, the owner's participant identity. */
@@ -119,6 +131,7 @@ export class LiveKitManager {
       log: deps.log ?? ((line) => console.debug(line)),
       reportError: deps.reportError ?? ((error) => appLog.error('room engine:', error)),
       today: deps.today ?? (() => new Date()),
+      toast: deps.toast ?? ((text) => withRuntime(runtime, () => new Methods().showToast(text))),
     };
   }
 
@@ -268,6 +281,108 @@ export class LiveKitManager {
     return free?.seatIndex ?? -1;
   }
 
+  /** The signed-in member's id as text: its participant identity. */
+  get localMemberId(): string {
+    return String(this.inRuntime(() => new Constant().userId));
+  }
+
+  // ---- seat operations ----
+
+  /** The owner's seat on entry: the first empty seat, locked or not. */
+  takeOwnerSeat(): Promise<void> {
+    return seatOps.takeOwnerSeat(this);
+  }
+
+  /** Takes seat `index` under the room's seat mode (0 free, else by application); says what it came to. */
+  takeSeat(mode: number, index: number, options: TakeSeatOptions = {}): Promise<TakeSeatOutcome> {
+    return seatOps.takeSeat(this, mode, index, options);
+  }
+
+  finallyTakeSeat(seat: LiveKitAudioRoomSeat, index: number): Promise<void> {
+    return seatOps.finallyTakeSeat(this, seat, index);
+  }
+
+  /** Switches seat `index`'s lock and announces it; given a repository, stores the seats too. */
+  lockSeat(index: number, repository?: Repository): Promise<void> {
+    return seatOps.lockSeat(this, index, repository);
+  }
+
+  /** Sets seat `index`'s lock to `locked` and announces it (a leave-and-lock, sent or obeyed). */
+  setSeatLock(index: number, locked: boolean, repository?: Repository): Promise<void> {
+    return seatOps.setSeatLock(this, index, locked, repository);
+  }
+
+  roomExtraInfoUpdate(repository: Repository): Promise<void> {
+    return seatOps.roomExtraInfoUpdate(this, repository);
+  }
+
+  localUserMicToggle(onMuted: (muted: boolean) => void): Promise<void> {
+    return seatOps.localUserMicToggle(this, onMuted);
+  }
+
+  /** Obeys an administrator's microphone switch of the own seat (its absolute value). */
+  applyAdminMic(adminMic: boolean, onMuted: (muted: boolean) => void): Promise<void> {
+    return seatOps.applyAdminMic(this, adminMic, onMuted);
+  }
+
+  adminMicToggle(index: number, repository: Repository): Promise<void> {
+    return seatOps.adminMicToggle(this, index, repository);
+  }
+
+  removeLocalUserFromSeat(): Promise<void> {
+    return seatOps.removeLocalUserFromSeat(this);
+  }
+
+  removeRemoteUserFromSeat(index: number): Promise<void> {
+    return seatOps.removeRemoteUserFromSeat(this, index);
+  }
+
+  leaveAndLockSeat(index: number, memberType: string | undefined, repository: Repository): Promise<void> {
+    return seatOps.leaveAndLockSeat(this, index, memberType, repository);
+  }
+
+  /** Kicks `target` out of the room from seat `index` (-2: a member on no seat). */
+  userKickOut(
+    index: number,
+    model: SeatOperationsModel,
+    repository: Repository,
+    target: LiveKitUserInfo,
+  ): Promise<void> {
+    return seatOps.userKickOut(this, index, model, repository, target);
+  }
+
+  doUserKickOutFromRoom(
+    index: number,
+    model: SeatOperationsModel,
+    repository: Repository,
+    target: LiveKitUserInfo,
+    seat?: LiveKitAudioRoomSeat,
+  ): Promise<void> {
+    return seatOps.doUserKickOutFromRoom(this, index, model, repository, target, seat);
+  }
+
+  /** Grants a seat application; false when the applicant has left. */
+  acceptSeatRequest(message: RoomMessage): Promise<boolean> {
+    return seatOps.acceptSeatRequest(this, message);
+  }
+
+  playEmoji(url: string): Promise<void> {
+    return seatOps.playEmoji(this, url);
+  }
+
+  toastKey(key: string): void {
+    this.deps.toast(this.inRuntime(() => tr(key)));
+  }
+
+  toast(text: string): void {
+    this.deps.toast(text);
+  }
+
+  /** Reports a failure no caller waits for. */
+  reportError = (error: unknown): void => {
+    this.deps.reportError(error);
+  };
+
   /** Turns every remote audio publication to the opposite of `isSpeakerOn`; nothing without any. */
   roomSpeakerToggle(): void {
     const publications = (this.room?.remoteParticipants ?? []).flatMap((p) => p.audioTrackPublications);
@@ -299,6 +414,7 @@ export class LiveKitManager {
     this.isSpeakerOn.value = true;
     this.seats.clear();
     this.giftSendUsers = [];
+    this.roomAdminIds.value = new Set();
     this.isLocalUserInSeat.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();

@@ -5,12 +5,12 @@ import { DisplayGiftSliderClearListEvent, UpdateStateEvent } from '../room_gift/
 import type { LiveKitViewModel } from './live_kit_view_model';
 import {
   CalculatorBloc,
+  CalculatorEndWhenRoomCloseEvent,
   RoomMusicBloc,
   RoomToolsBottomSheetBloc,
   SeatApplyBloc,
 } from './room_helper/stand_in_blocs';
 import {
-  CalculatorEndWhenRoomCloseEvent,
   RoomMusicResetEvent,
   RoomToolsBottomClearItemEvent,
   SeatApplyResetEvent,

@@ -6,6 +6,7 @@ import { UserModel } from '../../../../../data/models/user_model';
 import { withRuntime } from '../../../../../framework/runtime';
 import { aCard } from '../../../../../test/a_card';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
+import { until } from '../../../../../test/until';
 import { ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../../../../utils/methods_room';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
@@ -28,19 +29,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await run.close();
 });
-
-/**
- * Turns of the event loop (real I/O included) until `check` holds; gives up only after a long
- * stretch of real time, so a loaded machine waits longer rather than failing.
- */
-async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  const giveUpAt = performance.now() + 20_000;
-  while (performance.now() < giveUpAt) {
-    if (check()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`${what} never held`);
-}
 
 function busy(member: RoomPageMember): boolean {
   return withRuntime(member.runtime, () => roomNavigationBusy().value);
@@ -179,7 +167,7 @@ const entries: [string, EntryCase][] = [
     },
   ],
   [
-    'the owner skips the password, is announced and asks for a seat',
+    'the owner skips the password, is announced and takes a seat with the microphone on',
     {
       who: BILAL,
       setup: () => (roomOf(ROOM).password = 4321),
@@ -188,7 +176,7 @@ const entries: [string, EntryCase][] = [
       toasts: [],
       opened: [],
       chat: ['::new_user_enter_room::'],
-      logs: ['seat action not built yet: takeOwnerSeat'],
+      logs: ['microphone on'],
       notLogged: ['microphone off'],
     },
   ],
@@ -202,7 +190,7 @@ const entries: [string, EntryCase][] = [
       opened: [],
       chat: ['::new_user_enter_room::'],
       logs: ['microphone off'],
-      notLogged: ['seat action not built yet: takeOwnerSeat'],
+      notLogged: ['microphone on'],
     },
   ],
   [
@@ -219,7 +207,7 @@ const entries: [string, EntryCase][] = [
       toasts: [],
       opened: [],
       chat: [],
-      notLogged: ['microphone off', 'seat action not built yet: takeOwnerSeat'],
+      notLogged: ['microphone off', 'microphone on'],
     },
   ],
   [
@@ -259,17 +247,7 @@ describe('entering a room', () => {
   });
 });
 
-/** Enters room `roomId` as `member` and waits until the member is connected and its road is done. */
-async function entered(member: RoomPageMember, roomId = ROOM): Promise<LiveKitViewModel> {
-  const model = await member.open(roomId);
-  await until(
-    () =>
-      model.roomInfo.value !== null && member.logs.some((line) => /microphone off|takeOwnerSeat/.test(line)),
-    `${member.identity} in room ${roomId}`,
-  );
-  await run.hub.settle();
-  return model;
-}
+const entered = (member: RoomPageMember, roomId = ROOM) => run.entered(member, roomId);
 
 const fieldsOf: Record<string, string[]> = {
   'room-member-remove': ['roomId', 'type', 'addMember', 'currentTotalUser'],
@@ -463,32 +441,20 @@ describe('the room chat', () => {
 describe('seat taps', () => {
   const occupant = aCard(UserModel.create({ id: 9, name: 'Dev' }));
 
-  it.each<[string, { memberType?: string } | 'no room' | 'no membership', boolean, string[], string[]]>([
-    ['nothing happens before the room record', 'no room', false, [], []],
-    [
-      'an empty seat is taken by a member without membership',
-      'no membership',
-      false,
-      [],
-      ['takeSeat mode 0 seat 3 as -'],
-    ],
-    [
-      'an empty seat is taken by a Member',
-      { memberType: 'Member' },
-      false,
-      [],
-      ['takeSeat mode 0 seat 3 as Member'],
-    ],
-    ['an Admin gets the seat menu', { memberType: 'Admin' }, false, ['SeatItemsList'], []],
-    ['the Owner gets the seat menu', { memberType: 'Owner' }, false, ['SeatItemsList'], []],
+  it.each<[string, { memberType?: string } | 'no room' | 'no membership', boolean, string[], boolean]>([
+    ['nothing happens before the room record', 'no room', false, [], false],
+    ['an empty seat is taken by a member without membership', 'no membership', false, [], true],
+    ['an empty seat is taken by a Member', { memberType: 'Member' }, false, [], true],
+    ['an Admin gets the seat menu', { memberType: 'Admin' }, false, ['SeatItemsList'], false],
+    ['the Owner gets the seat menu', { memberType: 'Owner' }, false, ['SeatItemsList'], false],
     [
       'an occupied seat opens the member card',
       { memberType: 'Owner' },
       true,
       ['SeatTakenUserInfoPage: 9'],
-      [],
+      false,
     ],
-  ])('%s', async (_name, membership, occupied, opened, actions) => {
+  ])('%s', async (_name, membership, occupied, opened, takes) => {
     const asha = run.members[ASHA]!;
     const model = await entered(asha);
     const room = model.roomInfo.value!;
@@ -498,13 +464,11 @@ describe('seat taps', () => {
         : { ...room, member: membership === 'no membership' ? undefined : membership, roomMode: 0 };
     const seat = asha.engine.seats.get()[3]!;
     if (occupied) seat.currentUser.set(occupant);
-    const logged = asha.logs.length;
     model.takeSeat('seat-3', seat);
-    await Promise.resolve();
+    if (takes) await until(() => asha.logs.includes('microphone on'), 'the seat taken');
+    else await Promise.resolve();
     expect(asha.opened).toEqual(opened);
-    expect(asha.logs.slice(logged).map((line) => line.replace('seat action not built yet: ', ''))).toEqual(
-      actions,
-    );
+    expect(asha.engine.localUserInfo?.seatIndex.get()).toBe(takes ? 3 : -1);
   });
 
   it('marks only the occupied seats for the gift sheet', async () => {

@@ -5,6 +5,8 @@ import {
   type LiveKitAudioRoomSeat,
 } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
+import { GetProvider } from '../../../../../apiServices/get_provider';
+import type { ClassKey } from '../../../../../framework/registry';
 import type { NetworkSpeedModel } from '../../../../../data/models/network_speed_model';
 import { RoomMessage } from '../../../../../data/models/room_message_model';
 import { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
@@ -22,11 +24,23 @@ import { Methods } from '../../../../../utils/methods';
 import { holdRoomNavigation, roomNavigationBusy } from '../../../../../utils/methods_room';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { LiveKitManager, RoomVisitEndedError } from '../live_kit_manager';
+import type { SeatOperationsModel } from '../live_kit_seat_operations';
+import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/stand_in_blocs';
 import { LiveKitBloc } from './live_kit_bloc';
 import { RefreshCoalescer } from './refresh_coalescer';
-import type { RoomPageContext, SeatMenu } from './room_page_context';
+import type { InviteSeatArguments, RoomPageContext, SeatMenu } from './room_page_context';
 import { listenToRoom } from './room_message_dispatch';
-import { seatOperationStandIns, type RoomSeatOperations } from './room_seat_operations';
+import {
+  CalculatorBloc,
+  CalculatorEndWhenRoomCloseEvent,
+  CalculatorLoadedEvent,
+  SeatApplyAddMemberEvent,
+  SeatApplyBloc,
+  SeatApplyRemoveMemberEvent,
+} from './room_helper/stand_in_blocs';
+import { RoomRoleResolver } from './room_role_resolver';
+import type { SenderCheckContext } from './room_sender_check';
+import { engineSeatOperations, type RoomSeatOperations } from './room_seat_operations';
 
 /** Leave-reason codes of `goBack`. */
 export const LEAVE_NO_ROOM = 0;
@@ -97,7 +111,7 @@ export class ChatScrollController {
  * the bottom bar's actions, and the road into and out of the room (`initRoomInfo`, `onRoomClose`).
  * It keeps the id of the room it was opened for and reports only for that room.
  */
-export class LiveKitViewModel {
+export class LiveKitViewModel implements SeatOperationsModel {
   readonly roomInfo = new Rx<ChatRoomModel | null>(null);
   readonly entryTime = new Rx<Date | null>(null);
   readonly entryEffect = new Rx<EntryModel | null>(null);
@@ -114,6 +128,8 @@ export class LiveKitViewModel {
   readonly manager: LiveKitManager;
   /** The seat menu open now. */
   menu: SeatMenu | null = null;
+  /** The roles of the room's members, once this page connected. */
+  roles: RoomRoleResolver | null = null;
 
   /** The room this page was opened for. */
   readonly roomId: number | undefined;
@@ -149,7 +165,7 @@ export class LiveKitViewModel {
             const registry = appRegistry();
             if (registry.isRegistered(GlobalController)) void registry.find(GlobalController).getUserData();
           })),
-      seatOperations: deps.seatOperations ?? seatOperationStandIns(log),
+      seatOperations: deps.seatOperations ?? engineSeatOperations(this.manager),
       now: deps.now ?? (() => new Date()),
       log,
       reportError: deps.reportError ?? ((error) => appLog.error('room page:', error)),
@@ -201,6 +217,7 @@ export class LiveKitViewModel {
     if (reply === null) return null;
     this.roomInfo.value = reply.data!;
     if (settings) this.updateRoomInfo(reply);
+    this.roles?.reload().catch(this.deps.reportError);
     return reply;
   }
 
@@ -321,6 +338,7 @@ export class LiveKitViewModel {
     }
     this.visit = this.manager.visitScope;
     if (this.closed) return;
+    this.startRoles();
     const members = this.liveKitBloc()?.state.roomMemberList.length ?? 0;
     this.entryReported = true;
     await this.repository.liveKitRepo.roomMemberCountUpdate(this.roomId ?? 0, 'plus', {
@@ -353,9 +371,102 @@ export class LiveKitViewModel {
   }
 
   /** Tells the calculator and the treasure box about the room. */
-  loadAdditionalRoomInfo(_room: ChatRoomModel): void {
-    // The gift calculator and the treasure box load the room once they are built.
+  loadAdditionalRoomInfo(room: ChatRoomModel): void {
+    this.holder(CalculatorBloc)?.add(new CalculatorLoadedEvent(room));
+    this.holder(RoomBoxBloc)?.add(new RoomBoxLoadDataEvent());
   }
+
+  /** The roles of this visit's members; the seats' host check reads its administrators. */
+  private startRoles(): void {
+    const roles = new RoomRoleResolver({
+      ownerId: () => this.manager.roomOwnerUid,
+      loadMembers: () => this.repository.liveKitRepo.roomMembers(this.roomId ?? 0),
+      lookUpMember: (id) => new GetProvider(this.runtime).fetchUser(id),
+      onAdmins: (ids) => (this.manager.roomAdminIds.value = ids),
+      log: this.deps.log,
+    });
+    this.roles = roles;
+    this.visit?.own(() => roles.close());
+    roles.start().catch(this.deps.reportError);
+  }
+
+  /** What judging a received packet's sender reads. */
+  senderCheck(): SenderCheckContext {
+    const roles = this.roles;
+    return {
+      roleOf: (identity) => roles?.roleOf(identity) ?? Promise.resolve(null),
+      isGlobalAdmin: (identity) => roles?.isGlobalAdmin(identity) ?? Promise.resolve(false),
+      seats: this.manager.seats.get(),
+      localMemberId: this.manager.localMemberId,
+    };
+  }
+
+  /** Takes a member who left the seat queue out of it. */
+  removeMemberSeatApply(userId: string): void {
+    this.holder(SeatApplyBloc)?.add(new SeatApplyRemoveMemberEvent(userId));
+  }
+
+  /** The gift calculator started (with the page's room record) or ended. */
+  roomCalculatorEvent(started: boolean): void {
+    const room = this.roomInfo.value;
+    if (started && room !== null) this.holder(CalculatorBloc)?.add(new CalculatorLoadedEvent(room));
+    else if (!started) this.holder(CalculatorBloc)?.add(new CalculatorEndWhenRoomCloseEvent());
+  }
+
+  /** Plays an emoji another member sent on seat `index`. */
+  playEmoji(url: string, index: number): void {
+    this.manager.seats
+      .get()
+      .find((seat) => seat.seatIndex === index)
+      ?.emojiUrl.set(url);
+  }
+
+  /** The seat queue sheet for seat `seatIndex`. */
+  openSeatApply(seatIndex: number): void {
+    const views = this.pageContext.views;
+    if (views.openSeatApplySheet === undefined)
+      this.deps.log(`seat queue sheet not built yet: seat ${seatIndex}`);
+    else views.openSeatApplySheet(seatIndex, this);
+  }
+
+  /** An invitation to a seat arrived: the invitee's popup. */
+  showInvitation(invitation: Omit<InviteSeatArguments, 'room' | 'model'>): void {
+    const room = this.roomInfo.value;
+    const views = this.pageContext.views;
+    if (room === null) return;
+    if (views.showInviteSeatDialog === undefined)
+      this.deps.log(`invitation not shown yet: seat ${invitation.seatIndex}`);
+    else views.showInviteSeatDialog({ ...invitation, room, model: this });
+  }
+
+  /** The member was kicked out: the room closes, the main shell shows with the kick dialog. */
+  async kickedOut(kicker: LiveKitUserInfo | undefined): Promise<void> {
+    await this.onRoomClose();
+    this.pageContext.openHomePage();
+    const views = this.pageContext.views;
+    const shown = {
+      name: kicker?.userName ?? '',
+      userId: kicker?.appUserId.get() ?? '',
+      userRole: kicker?.memberType.get() ?? '',
+      image: kicker?.profileUrl.get() ?? '',
+    };
+    if (views.showKickDialog === undefined) this.deps.log(`kick dialog not built yet: by ${shown.name}`);
+    else views.showKickDialog(shown);
+  }
+
+  /** An app-wide holder of this run, once the root placed them. */
+  holder<T>(type: ClassKey<T>): T | null {
+    if (!this.runtime.slots.has(appProvidersSlot)) return null;
+    return this.runtime.get(appProvidersSlot).read(type);
+  }
+
+  /** Runs `fn` after `ms`, unless the page closed first. */
+  after(ms: number, fn: () => void): void {
+    this.scope.setTimer(ms, fn);
+  }
+
+  /** Reports a failure no caller waits for. */
+  readonly reportError = (error: unknown): void => this.deps.reportError(error);
 
   /** Joins the room as a member: the header's join button. */
   async joinRoom(): Promise<void> {
@@ -492,8 +603,9 @@ export class LiveKitViewModel {
   }
 
   /** Puts the applicant in the seat queue. */
-  addMemberToTheSeatApplyList(_message: RoomMessage): void {
-    // The seat queue takes applicants once it is built.
+  addMemberToTheSeatApplyList(message: RoomMessage): void {
+    if (message.userInfo !== undefined)
+      this.holder(SeatApplyBloc)?.add(new SeatApplyAddMemberEvent(message.userInfo));
   }
 
   /** A mention from a member card: closes the card and sends the line. */
@@ -516,19 +628,19 @@ export class LiveKitViewModel {
     this.sendRoomMessage({ message }).catch(this.deps.reportError);
   }
 
-  /** The accept button of a seat application in the chat; a second tap sends nothing. */
+  /**
+   * The accept button of a seat application in the chat. The row shows it accepted before the
+   * grant goes out, so a second tap (also on the row as first drawn) sends nothing.
+   */
   async seatApplyRequestAccept(message: RoomMessage): Promise<void> {
     if (message.isSelected) return;
-    await this.deps.seatOperations.acceptSeatRequest(message);
     const at = this.roomMessages.get().findIndex((entry) => entry.key === message.key);
-    if (at < 0) return;
-    const accepted: RoomMessage = {
-      ...this.roomMessages.get()[at]!,
-      isSelected: true,
-      type: '::rtm::',
-      applySeat: true,
-    };
-    this.roomMessages.set(at, accepted);
+    const entry = at < 0 ? undefined : this.roomMessages.get()[at]!;
+    if (entry?.isSelected === true) return;
+    if (entry !== undefined) {
+      this.roomMessages.set(at, { ...entry, isSelected: true, type: '::rtm::', applySeat: true });
+    }
+    await this.deps.seatOperations.acceptSeatRequest(message);
   }
 
   // ---- seats and the bottom bar ----

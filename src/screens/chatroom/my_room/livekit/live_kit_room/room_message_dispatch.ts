@@ -1,8 +1,31 @@
+import { roomUserGiftModelFromJson } from '../../../../../data/models/display_gift_model';
+import { giftHistoryItemModelFromJson } from '../../../../../data/models/gift_history_item_model';
+import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import { roomMessageFromPacket } from '../../../../../data/models/room_packet';
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
+import { readerFromText } from '../../../../../framework/codec';
 import type { VisitScope } from '../../../../../framework/lifetime';
+import { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
+import { isEmojiAddress, isSeatIndex, REQUEST_SEAT_APPLY_TOPIC } from '../live_kit_seat_operations';
+import {
+  DisplayGiftAddEvent,
+  DisplayGiftAddGiftHistoryEvent,
+  DisplayGiftBloc,
+  DisplayGiftHistoryClearEvent,
+} from '../room_gift/display_gift_bloc';
+import {
+  DisplayGiftSliderAddEvent,
+  DisplayGiftSliderBloc,
+  GiftManager,
+  GiftTabBloc,
+  GiftTabInitEvent,
+  RoomBoxBloc,
+  RoomBoxLoadDataEvent,
+} from '../room_gift/stand_in_blocs';
 import type { LiveKitViewModel } from './live_kit_view_model';
+import { InviteUserListBloc, RemoveSelectedUserIdEvent } from './room_helper/stand_in_blocs';
+import { senderRefusal } from './room_sender_check';
 
 /** What a received room message does on this client. */
 export type RoomMessageHandler = (
@@ -11,12 +34,158 @@ export type RoomMessageHandler = (
   topic: string,
 ) => Promise<void>;
 
+/** How long after a gift plays the room record and the treasure box are reloaded. */
+export const GIFT_REFRESH_DELAY_MS = 3000;
+
+/** A packet whose seat index is not a number; it is dropped. */
+export class RoomMessageIndexError extends Error {
+  constructor(type: string | undefined) {
+    super(`A "${type ?? ''}" room message names a seat that is not a number.`);
+    this.name = 'RoomMessageIndexError';
+  }
+}
+
+/** The message's seat index: undefined without one; a text that is not a whole number drops the packet. */
+export function messageIndexOf(message: RoomMessage): number | undefined {
+  const index = message.index;
+  if (index === undefined) return undefined;
+  if (!/^-?\d+$/.test(index)) throw new RoomMessageIndexError(message.type);
+  return Number(index);
+}
+
+/** The seat a message names, when it lies among the seats. */
+function seatOf(model: LiveKitViewModel, message: RoomMessage): LiveKitAudioRoomSeat | undefined {
+  const index = messageIndexOf(message);
+  if (index === undefined || !isSeatIndex(index)) return undefined;
+  return model.manager.seats.get().find((seat) => seat.seatIndex === index);
+}
+
+const readRoomBoxOpen = readerFromText(RoomBoxOpen);
+
 const listed: RoomMessageHandler = (model, message) => model.addMessageToRoomMessageList(message);
 
-/**
- * The handling of each message type. The chat types and the entry announcement are here; the seat,
- * gift, invitation and room-change types join this table with the seat operations.
- */
+const seatHandlers: Record<string, RoomMessageHandler> = {
+  '::play_emoji::': (model, message) => {
+    const seat = seatOf(model, message);
+    if (seat !== undefined && isEmojiAddress(message.message))
+      model.playEmoji(message.message, seat.seatIndex);
+    return Promise.resolve();
+  },
+  '::admin_mic_call::': async (model, message) => {
+    const own = model.manager.getLocalUserSeatIndex();
+    const seat = seatOf(model, message);
+    if (seat === undefined) return;
+    const adminMic = message.adminMic ?? false;
+    seat.adminMic.set(adminMic);
+    if (seat.seatIndex !== own) return;
+    await model.manager.applyAdminMic(adminMic, (muted) => (model.isMicMuted.value = muted));
+  },
+  '::seat_lock_call::': (model, message) => {
+    seatOf(model, message)?.isLocked.set(message.message === 'true');
+    return Promise.resolve();
+  },
+  '::remote_user_remove_from_seat::': async (model, message) => {
+    const own = model.manager.getLocalUserSeatIndex();
+    if (own !== -1 && seatOf(model, message)?.seatIndex === own)
+      await model.manager.removeLocalUserFromSeat();
+  },
+  '::leave_and_lock_seat::': async (model, message) => {
+    const own = model.manager.getLocalUserSeatIndex();
+    if (own === -1 || seatOf(model, message)?.seatIndex !== own) return;
+    await model.manager.removeLocalUserFromSeat();
+    await model.manager.setSeatLock(own, true);
+  },
+  '::user_kick_out_from_room::': async (model, message) => {
+    const own = model.manager.getLocalUserSeatIndex();
+    const index = messageIndexOf(message);
+    const target = message.kickOutUserId;
+    const kicked =
+      target !== undefined && target !== ''
+        ? target === model.manager.localMemberId
+        : own !== -1 && index === own;
+    if (kicked) await model.kickedOut(message.userInfo);
+    await model.addMessageToRoomMessageList(message);
+  },
+  request_seat_apply: async (model, message, topic) => {
+    if (topic !== REQUEST_SEAT_APPLY_TOPIC) return;
+    const index = messageIndexOf(message);
+    if (index === undefined) return;
+    await model.manager.takeSeat(0, index, {
+      liveKitViewModel: model,
+      memberType: model.roomInfo.value?.member?.memberType ?? 'Member',
+    });
+  },
+  remove_member_seat_apply: (model, message) => {
+    model.removeMemberSeatApply(message.userId ?? '');
+    return Promise.resolve();
+  },
+  invitation: (model, message, topic) => {
+    const inviter = message.userInfo;
+    if (topic === 'invitation_send') {
+      const index = messageIndexOf(message);
+      if (index === undefined || !isSeatIndex(index)) return Promise.resolve();
+      model.showInvitation({
+        seatIndex: index,
+        inviterName: inviter?.userName ?? '',
+        inviterPicture: inviter?.profileUrl.get() ?? '',
+        inviterId: inviter?.userID ?? '',
+      });
+    } else if (topic === 'invitation_cancel' && inviter !== undefined) {
+      model.holder(InviteUserListBloc)?.add(new RemoveSelectedUserIdEvent(inviter.userID));
+    }
+    return Promise.resolve();
+  },
+};
+
+const roomHandlers: Record<string, RoomMessageHandler> = {
+  room_mode_changed: (model, message) => {
+    model.refreshRoom().catch(model.reportError);
+    return model.addMessageToRoomMessageList(message);
+  },
+  '::update_the_room_info::': (model) => {
+    model.refreshRoom().catch(model.reportError);
+    return Promise.resolve();
+  },
+  '::room_calculator::': async (model, message) => {
+    model.holder(DisplayGiftBloc)?.add(new DisplayGiftHistoryClearEvent());
+    await model.refreshRoom();
+    model.roomCalculatorEvent(message.isStartCalculator ?? false);
+  },
+  clear_room_messages: (model, message) => {
+    if (model.roomMessages.get().length === 0) return Promise.resolve();
+    model.roomMessages.clear();
+    return model.addMessagesToList(message);
+  },
+  room_assign_admin: async (model, message) => {
+    await model.refreshRoom();
+    await model.updateLocalUserMemberType();
+    if (message.isAddAdmin) await model.addMessagesToList(message);
+  },
+  'treasure-box-opened': (model, message) => model.addMessagesToList(message),
+  play_room_gift: (model, message) => {
+    const gift = roomUserGiftModelFromJson(message.message ?? '');
+    model.holder(DisplayGiftBloc)?.add(new DisplayGiftAddEvent(gift));
+    model.holder(DisplayGiftSliderBloc)?.add(new DisplayGiftSliderAddEvent(gift));
+    model.after(GIFT_REFRESH_DELAY_MS, () => {
+      model.refreshRoom().catch(model.reportError);
+      model.holder(RoomBoxBloc)?.add(new RoomBoxLoadDataEvent());
+    });
+    return model.addMessageToRoomMessageList(message);
+  },
+  roomGiftRecord: (model, message) => {
+    const record = giftHistoryItemModelFromJson(message.message ?? '');
+    model.holder(DisplayGiftBloc)?.add(new DisplayGiftAddGiftHistoryEvent(record));
+    return Promise.resolve();
+  },
+  'room-box-open': (model, message) => {
+    const reply = readRoomBoxOpen(message.message ?? '');
+    new GiftManager().boxOpen(reply, { viewModel: model });
+    model.holder(GiftTabBloc)?.add(new GiftTabInitEvent());
+    return Promise.resolve();
+  },
+};
+
+/** The handling of each message type. */
 export const roomMessageHandlers: Record<string, RoomMessageHandler> = {
   '::rtm::': listed,
   'room-join': listed,
@@ -27,6 +196,8 @@ export const roomMessageHandlers: Record<string, RoomMessageHandler> = {
     model.showEntryBanner(card?.userName ?? null, card?.entry.get() ?? null);
     return model.addMessageToRoomMessageList(message);
   },
+  ...seatHandlers,
+  ...roomHandlers,
 };
 
 /** The dispatcher: a message without a type, or of a type this client does not handle, changes nothing. */
@@ -43,8 +214,9 @@ export function onRoomMessageReceived(
 
 /**
  * Registers the page's handlers on one connection: connection events are logged, joins, leaves and
- * card changes rebuild the seats, packets go to the dispatcher one by one; an unreadable packet is
- * reported and the next one is handled.
+ * card changes rebuild the seats, packets are judged by their stamped sender one by one in arrival
+ * order (one waiting for a role holds the ones behind it) and go to the dispatcher; an unreadable
+ * packet is reported, a refused one logged, and the next one is handled.
  */
 export function listenToRoom(
   model: LiveKitViewModel,
@@ -73,7 +245,18 @@ export function listenToRoom(
       queue = queue.then(async () => {
         if (scope.isClosed) return;
         try {
-          await onRoomMessageReceived(model, roomMessageFromPacket(packet.bytes), packet.topic ?? '');
+          const message = roomMessageFromPacket(packet.bytes);
+          const topic = packet.topic ?? '';
+          const refusal = await senderRefusal(message, topic, packet.senderIdentity, model.senderCheck());
+          if (scope.isClosed) return;
+          if (refusal !== null) {
+            deps.log(
+              `room message "${message.type ?? ''}" from ${packet.senderIdentity ?? '?'} dropped: ${refusal}`,
+            );
+            return;
+          }
+          // Handled in order; a handler's own waits (a refresh, a kick's close) let later packets in.
+          onRoomMessageReceived(model, message, topic).catch(deps.reportError);
         } catch (error) {
           deps.reportError(error);
         }

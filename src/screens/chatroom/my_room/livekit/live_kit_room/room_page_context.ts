@@ -24,6 +24,24 @@ export interface SeatTakenUserInfoArguments {
   readonly onMention: (target: LiveKitUserInfo, text: string) => void;
 }
 
+/** What the invitee's popup shows: the inviter and the offered seat. */
+export interface InviteSeatArguments {
+  readonly model: LiveKitViewModel;
+  readonly room: ChatRoomModel;
+  readonly seatIndex: number;
+  readonly inviterName: string;
+  readonly inviterPicture: string;
+  readonly inviterId: string;
+}
+
+/** Who kicked the member out, as the kick dialog shows it (each "" when unknown). */
+export interface KickDialogArguments {
+  readonly name: string;
+  readonly userId: string;
+  readonly userRole: string;
+  readonly image: string;
+}
+
 /**
  * The views the room page model opens: dialogs, sheets and the seat menu. The page gives them, so
  * the model never touches a view itself.
@@ -47,6 +65,13 @@ export interface RoomPageViews {
   openGiftSheet(model: LiveKitViewModel): void;
   /** The emoji sheet; `onSelect` answers whether the sheet closes. */
   openEmojiSheet(onSelect: (imageUrl: string) => boolean): void;
+  // The views below come with their panels; until a page gives one, the model logs instead.
+  /** The seat queue sheet for a seat. */
+  openSeatApplySheet?(seatIndex: number, model: LiveKitViewModel): void;
+  /** The invitee's popup of a seat invitation. */
+  showInviteSeatDialog?(invitation: InviteSeatArguments): void;
+  /** The kick dialog over the main shell, shown to a member kicked out of the room. */
+  showKickDialog?(kicker: KickDialogArguments): void;
 }
 
 /** What the room page gives its model: its run, its way out of the stack and its views. */

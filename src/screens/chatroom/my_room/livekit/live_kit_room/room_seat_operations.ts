@@ -1,5 +1,6 @@
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
 import type { Repository } from '../../../../../data/repositories/repository';
+import type { LiveKitManager } from '../live_kit_manager';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
 /** The seat actions the room page model starts; the engine carries them out. */
@@ -19,39 +20,19 @@ export interface RoomSeatOperations {
   adminMicToggle(seatIndex: number, repository: Repository): Promise<void>;
 }
 
-/**
- * Until the seat actions are built, each one only says it was asked, so the page and its tests can
- * see the road reach it.
- */
-export function seatOperationStandIns(log: (line: string) => void): RoomSeatOperations {
+/** The page model's seat actions, carried out by `engine`. */
+export function engineSeatOperations(engine: LiveKitManager): RoomSeatOperations {
   return {
-    takeSeat: (roomMode, seatIndex, _model, memberType) => {
-      log(`seat action not built yet: takeSeat mode ${roomMode} seat ${seatIndex} as ${memberType ?? '-'}`);
-      return Promise.resolve();
+    takeSeat: async (roomMode, seatIndex, model, memberType) => {
+      await engine.takeSeat(roomMode, seatIndex, { liveKitViewModel: model, memberType });
     },
-    takeOwnerSeat: () => {
-      log('seat action not built yet: takeOwnerSeat');
-      return Promise.resolve();
+    takeOwnerSeat: () => engine.takeOwnerSeat(),
+    acceptSeatRequest: async (message) => {
+      await engine.acceptSeatRequest(message);
     },
-    acceptSeatRequest: () => {
-      log('seat action not built yet: acceptSeatRequest');
-      return Promise.resolve();
-    },
-    playEmoji: () => {
-      log('seat action not built yet: playEmoji');
-      return Promise.resolve();
-    },
-    localUserMicToggle: () => {
-      log('seat action not built yet: localUserMicToggle');
-      return Promise.resolve();
-    },
-    lockSeat: (seatIndex) => {
-      log(`seat action not built yet: lockSeat seat ${seatIndex}`);
-      return Promise.resolve();
-    },
-    adminMicToggle: (seatIndex) => {
-      log(`seat action not built yet: adminMicToggle seat ${seatIndex}`);
-      return Promise.resolve();
-    },
+    playEmoji: (imageUrl) => engine.playEmoji(imageUrl),
+    localUserMicToggle: (onMuted) => engine.localUserMicToggle(onMuted),
+    lockSeat: (seatIndex, repository) => engine.lockSeat(seatIndex, repository),
+    adminMicToggle: (seatIndex, repository) => engine.adminMicToggle(seatIndex, repository),
   };
 }

@@ -1,9 +1,17 @@
+import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
 import type { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
 import { Bloc } from '../../../../../framework/bloc';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 /** Events of `DisplayGiftBloc`. */
 export abstract class DisplayGiftEvent {}
+
+/** Queues a gift's animation. */
+export class DisplayGiftAddEvent extends DisplayGiftEvent {
+  constructor(readonly gift: DisplayGiftModel) {
+    super();
+  }
+}
 
 /** Appends one gift record to the room's gift history. */
 export class DisplayGiftAddGiftHistoryEvent extends DisplayGiftEvent {
@@ -27,6 +35,8 @@ export class DisplayGiftRemoveReceiverHistoryEvent extends DisplayGiftEvent {
 
 /** The room's gift records of this visit, in order of arrival. */
 export interface DisplayGiftState {
+  /** The gift animations waiting to play, oldest first; the player takes them once it is built. */
+  readonly displayGifts: readonly DisplayGiftModel[];
   readonly giftHistories: readonly GiftHistoryItemModel[];
 }
 
@@ -36,7 +46,10 @@ export interface DisplayGiftState {
  */
 export class DisplayGiftBloc extends Bloc<DisplayGiftEvent, DisplayGiftState> {
   constructor() {
-    super({ giftHistories: [] });
+    super({ displayGifts: [], giftHistories: [] });
+    this.on(DisplayGiftAddEvent, (event, emit) => {
+      emit({ ...this.state, displayGifts: [...this.state.displayGifts, event.gift] });
+    });
     this.on(DisplayGiftAddGiftHistoryEvent, (event, emit) => {
       emit({ ...this.state, giftHistories: [...this.state.giftHistories, event.item] });
     });

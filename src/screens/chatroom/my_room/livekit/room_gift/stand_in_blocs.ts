@@ -1,7 +1,9 @@
+import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
 import type { Repository } from '../../../../../data/repositories/repository';
+import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { CountdownSeconds } from '../live_kit_room/room_helper/stand_in_blocs';
-import { RepositoryStandInBloc, StandInBloc, type StandInEvent } from '../../../../stand_in_bloc';
-import { UpdateStateEvent } from './stand_in_events';
+import { ReceivingStandInBloc, StandInBloc, type ReceivedEventsState } from '../../../../stand_in_bloc';
+import { DisplayGiftSliderClearListEvent, UpdateStateEvent } from './stand_in_events';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 // Holders of gifting in a room; each comes with the gift road.
@@ -12,13 +14,27 @@ export class DisplayGiftSliderTick {}
 /** The gift combo ticker; each combo holder gets its own. */
 export class Ticker {}
 
+/** Reloads the gift sheet's tabs. */
+export class GiftTabInitEvent {}
+
 /** The gift sheet's tabs. */
-export class GiftTabBloc extends RepositoryStandInBloc {}
+export class GiftTabBloc extends ReceivingStandInBloc<GiftTabInitEvent> {
+  constructor(readonly repository: Repository) {
+    super([GiftTabInitEvent]);
+  }
+}
+
+/** Shows a gift's banner. */
+export class DisplayGiftSliderAddEvent {
+  constructor(readonly gift: DisplayGiftModel) {}
+}
 
 /** The gift banners, with their ticker. */
-export class DisplayGiftSliderBloc extends StandInBloc {
+export class DisplayGiftSliderBloc extends ReceivingStandInBloc<
+  DisplayGiftSliderAddEvent | DisplayGiftSliderClearListEvent
+> {
   constructor(readonly tick: DisplayGiftSliderTick) {
-    super();
+    super([DisplayGiftSliderAddEvent, DisplayGiftSliderClearListEvent]);
   }
 }
 
@@ -29,31 +45,36 @@ export class DisplayGiftComboBloc extends StandInBloc {
   }
 }
 
-/** What the room page reads of the treasure box. */
-export interface RoomBoxState {
-  /** How many boxes were opened today; picks the box picture. */
-  readonly boxOpenedCount: number;
-  /** How full the next box is, 0 to 1. */
-  readonly progress: number;
-  /** Which overlay layout shows; 0 none. */
-  readonly openLayout: number;
-  readonly remainingTime: number;
-  readonly won: number;
-}
+/** Reloads the room's treasure-box state. */
+export class RoomBoxLoadDataEvent {}
 
 /** The room treasure box, with its countdown. */
-export class RoomBoxBloc extends StandInBloc<RoomBoxState> {
+export class RoomBoxBloc extends ReceivingStandInBloc<RoomBoxLoadDataEvent | UpdateStateEvent> {
   constructor(
     readonly repository: Repository,
     readonly countdown: CountdownSeconds,
   ) {
-    super({ boxOpenedCount: 0, progress: 0, openLayout: 0, remainingTime: 0, won: 0 });
+    super([RoomBoxLoadDataEvent, UpdateStateEvent]);
   }
+}
 
-  protected override onStandInEvent(event: StandInEvent): void {
-    if (!(event instanceof UpdateStateEvent)) return;
-    const { openLayout, remainingTime, won } = event;
-    this.replaceState({ ...this.state, openLayout, remainingTime, won });
+/** What the room page shows of the treasure box: today's opened boxes and the next one's fill (0 to 1). */
+export interface RoomBoxProgress {
+  readonly boxOpenedCount: number;
+  readonly progress: number;
+}
+
+/** The treasure box's progress; the stand-in loads none, so an empty first box. */
+export function roomBoxProgress(_state: ReceivedEventsState<object>): RoomBoxProgress {
+  return { boxOpenedCount: 0, progress: 0 };
+}
+
+/** The treasure box's opening road; until it is built an opened box is only logged. */
+export class GiftManager {
+  /** Starts the opening countdown for a box that rewarded members. */
+  boxOpen(reply: RoomBoxOpen, _options: { readonly viewModel: object }): void {
+    const rewarded = reply.result?.rewardedInfo?.length ?? 0;
+    console.debug(`treasure box opened (${rewarded} rewarded); its countdown is not built yet`);
   }
 }
 

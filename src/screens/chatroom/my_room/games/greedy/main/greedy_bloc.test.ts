@@ -7,7 +7,14 @@ import {
   GreedyMixInitAnimationControllerEvent,
   GreedyToggleDisplayInfoBoxEvent,
 } from './greedy_event';
-import { FakeMixAnimation, greedyDetails, greedyHarness, greedyResult } from './greedy_bloc_test_support';
+import {
+  at,
+  FakeMixAnimation,
+  greedyDetails,
+  greedyHarness,
+  greedyResult,
+  openedGreedy,
+} from './greedy_bloc_test_support';
 import type { GreedyPhase } from './greedy_state';
 
 beforeEach(() => {
@@ -18,17 +25,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Advances the fake clock to `ms` after the harness started, running the timers on the way. */
-async function at(start: number, ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(start + ms - Date.now());
-}
-
-function opened(seconds: Seconds | undefined, points?: number) {
-  const game = greedyHarness();
-  game.calls.details = () => Promise.resolve(greedyDetails(seconds, points));
-  game.bloc.add(new GreedyLoadedEvent(game.root));
-  return game;
-}
+const opened = (seconds: Seconds | undefined, points?: number) => openedGreedy(seconds, points);
 
 const roundCalls = (calls: readonly { path: string; at: number }[]): [string, number][] =>
   calls.filter((call) => call.path !== '/greedy-details').map((call) => [call.path, call.at]);

@@ -1,9 +1,5 @@
-import {
-  Greedy,
-  GreedyHistory,
-  type GreedyCoinList,
-  type GreedyInfoModel,
-} from '../../../../../../data/models/greedy_info_model';
+import { Greedy, GreedyHistory, type GreedyInfoModel } from '../../../../../../data/models/greedy_info_model';
+import type { MyResponse } from '../../../../../../data/models/my_response_model';
 import { UserList, type GreedyResultModel } from '../../../../../../data/models/greedy_result_model';
 import type { GreedyRepo } from '../../../../../../data/repositories/repo/greedy_repo';
 import { Bloc, type Emitter } from '../../../../../../framework/bloc';
@@ -42,7 +38,18 @@ import {
   type GreedyEvent,
 } from './greedy_event';
 import type { GreedyAudioPlayer, GreedyRootArea } from './greedy_ports';
+import { withCoinMarks, withSpinLight } from './greedy_marks';
 import { GreedyRoundClock } from './greedy_round_clock';
+import {
+  chosenBet,
+  isBelowGreedyLevel,
+  withBetOn,
+  withChipPreselected,
+  withChipSelected,
+  withFood,
+  withFoods,
+  withPoints,
+} from './greedy_wagers';
 import {
   initialGreedyState,
   nextPhase,
@@ -61,33 +68,15 @@ export type GreedyRoundCalls = Pick<
   | 'selectGreedyFoodItemForWinning'
   | 'resetGreedyItemId'
   | 'resetGreedyHistory'
+  | 'greedySpentCoins'
 >;
 
 /** Steps of the loading bar until it shows full. */
 const LOADING_STEPS = 90;
 /** How long after the prize and the winner are known they reach the balance and the strip. */
 const RESULT_SETTLE_MS = 10_000;
-
-/** The chip a balance preselects: the first up to 100, then up to 500, 1000, 10000, then the fifth. */
-function preselectedChip(balance: number): number {
-  if (balance <= 100) return 0;
-  if (balance <= 500) return 1;
-  if (balance <= 1000) return 2;
-  if (balance <= 10_000) return 3;
-  return 4;
-}
-
-function withChipPreselected(info: GreedyInfoModel): GreedyInfoModel {
-  const chips = info.greedyCoinList ?? [];
-  const balance = info.userInfo?.points;
-  if (chips.length === 0 || balance === undefined) return info;
-  // A shorter list than the backend's five takes its last chip for a balance past its end.
-  const chosen = Math.min(preselectedChip(balance), chips.length - 1);
-  return {
-    ...info,
-    greedyCoinList: chips.map((chip, index): GreedyCoinList => ({ ...chip, isSelected: index === chosen })),
-  };
-}
+/** How often the random coin marks move. */
+const COIN_MARK_MS = 2500;
 
 /** The phase the details' seconds put the round in: the first value above 0, in the order 30, 15, 5. */
 function openingPhase(
@@ -128,6 +117,12 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
   /** Raised at each new round, so a result or a report belongs to the round that asked for it. */
   private round = 0;
   private reportedRound = -1;
+  /** The food the spin light lit last; it goes on from there at the next spin. */
+  private spinIndex = 0;
+  /** Cancels the prize credit still to come. */
+  private stopPrizeCredit: (() => void) | null = null;
+  /** A bet got no reply: the shown balance is read again before the next bet is taken. */
+  private balanceStale = false;
 
   constructor(
     readonly repository: { readonly greedyRepo: GreedyRoundCalls },
@@ -171,7 +166,11 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
       if (mine === undefined) return;
       const prize = mine.totalEarnCoin ?? 0;
       emit({ ...this.state, myPrice: prize });
-      this.later(RESULT_SETTLE_MS, () => this.add(new GreedyUserCoinUpdateEvent(prize)));
+      this.stopPrizeCredit?.();
+      this.stopPrizeCredit = this.visitTimer(RESULT_SETTLE_MS, () => {
+        this.stopPrizeCredit = null;
+        this.add(new GreedyUserCoinUpdateEvent(prize));
+      });
     });
     this.on(GreedyResultWagerEvent, (event, emit) => {
       const mine = event.historys.find((entry) => entry.userId === this.deps.userId());
@@ -202,29 +201,82 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
     this.on(GreedyUserCoinUpdateEvent, (event, emit) => {
       const info = this.state.greedyInfo;
       const points = info?.userInfo?.points;
-      if (info?.userInfo === undefined || points === undefined) return;
-      emit({
-        ...this.state,
-        greedyInfo: { ...info, userInfo: { ...info.userInfo, points: points + event.coins } },
-      });
+      if (info === undefined || points === undefined) return;
+      emit({ ...this.state, greedyInfo: withPoints(info, points + event.coins) });
     });
     this.on(GreedyMixInitAnimationControllerEvent, (event, emit) =>
       emit({ ...this.state, mixAnimationController: event.controller }),
     );
-    // Bets, chips, the spin light, the coin marks, the sound and the glows come with the game sheet.
-    for (const later of [
-      GreedySelectCoinEvent,
-      GreedySpentCoinEvent,
-      GreedyStartFifteenSecAnimationEvent,
-      GreedyFifteenSecAnimationTickEvent,
-      GreedyRandomCoinAnimationStartEvent,
-      GreedyRandomCoinAnimationTickEvent,
-      GreedyAudioToggleEvent,
-      GreedyMixAssetRotationEvent,
-      GreedyResultScreenAssetRotationEvent,
-    ]) {
-      this.on(later, () => {});
-    }
+    this.on(GreedyMixAssetRotationEvent, (event, emit) =>
+      emit({ ...this.state, mixAssetRotation: event.radians }),
+    );
+    this.on(GreedyResultScreenAssetRotationEvent, (event, emit) =>
+      emit({ ...this.state, resultScreenAssetRotation: event.radians }),
+    );
+
+    this.on(GreedySelectCoinEvent, (event, emit) => {
+      const info = this.state.greedyInfo;
+      if (info === undefined) return;
+      if (isBelowGreedyLevel(info)) {
+        this.deps.snackBar(this.deps.tr('minGreedyPlay').replace('xxx', String(info.minGreedyLvl ?? 0)));
+        return;
+      }
+      if ((info.greedyCoinList ?? []).length === 0) return;
+      emit({ ...this.state, isLoading: false, greedyInfo: withChipSelected(info, event.chip) });
+    });
+    // One bet at a time: each tap is checked against the balance the previous one left, after its reply.
+    this.on(GreedySpentCoinEvent, (event, emit) => this.spend(event, emit), { mode: 'sequential' });
+
+    this.on(GreedyStartFifteenSecAnimationEvent, () => {
+      this.playAudio();
+      this.stopSpin?.();
+      this.stopSpin = null;
+      if (this.visit === null) return;
+      this.stopSpin = this.countdown
+        .msTick()
+        .listen((count) => this.add(new GreedyFifteenSecAnimationTickEvent(count)));
+    });
+    this.on(GreedyFifteenSecAnimationTickEvent, (_event, emit) => {
+      const info = this.state.greedyInfo;
+      const foods = info?.greedyItemList?.length ?? 0;
+      if (info === undefined || foods === 0) return;
+      this.spinIndex = (this.spinIndex + 1) % foods;
+      emit({ ...this.state, greedyInfo: withSpinLight(info, this.spinIndex) });
+    });
+    this.on(GreedyRandomCoinAnimationStartEvent, () => {
+      this.stopCoinMarks?.();
+      this.stopCoinMarks = null;
+      if (this.visit === null) return;
+      this.stopCoinMarks = this.countdown
+        .msTick({ milliseconds: COIN_MARK_MS })
+        .listen(() => this.add(new GreedyRandomCoinAnimationTickEvent()));
+    });
+    this.on(GreedyRandomCoinAnimationTickEvent, (_event, emit) => {
+      const info = this.state.greedyInfo;
+      if (info === undefined || (info.greedyItemList ?? []).length === 0) return;
+      emit({ ...this.state, greedyInfo: withCoinMarks(info, () => this.deps.random()) });
+    });
+    this.on(GreedyAudioToggleEvent, (_event, emit) => {
+      const on = !this.state.isMuteAudio;
+      try {
+        this.player?.setVolume(on ? 1 : 0);
+      } catch (error) {
+        appLog.warn('Error_in_pause_greedy_audio: ', error);
+      }
+      this.deps.writeAudioToggle(on);
+      emit({ ...this.state, isMuteAudio: on });
+    });
+  }
+
+  /** The low-balance bar; its button pushes the wallet page over the game sheet. */
+  lowCoinSnackBar(): void {
+    const tr = (key: string): string => this.deps.tr(key);
+    this.deps.lowCoinBar({
+      title: tr('lowCoin'),
+      message: tr('notEnoughCoins'),
+      button: tr('recharge'),
+      onButton: () => this.deps.sheet.openWallet(),
+    });
   }
 
   /** The port the game sheet attaches itself to while it is shown. */
@@ -370,7 +422,7 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
   }
 
   private showWinner(emit: Emitter<GreedyState>): void {
-    this.player?.pause();
+    this.stopAudio();
     const { greedyInfo: info, greedyResultInfo: result } = this.state;
     const foods = info?.greedyItemList ?? [];
     if (info !== undefined && foods.length > 0 && result !== undefined) {
@@ -411,17 +463,14 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
       greedyInfo:
         info === undefined
           ? undefined
-          : {
-              ...info,
-              greedyItemList: (info.greedyItemList ?? []).map((food) => ({
-                ...food,
-                isSelected: false,
-                isBatItemSelected: false,
-                randomSelected: false,
-                isFinalItem: false,
-                coin: 0,
-              })),
-            },
+          : withFoods(info, (food) => ({
+              ...food,
+              isSelected: false,
+              isBatItemSelected: false,
+              randomSelected: false,
+              isFinalItem: false,
+              coin: 0,
+            })),
       myPrice: 0,
       myWager: 0,
       userOne: UserList.create({}),
@@ -452,6 +501,98 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
     this.resultRequested = false;
   }
 
+  /** One bet: checked when its turn comes, shown at once, sent, and taken back if refused. */
+  private async spend(event: GreedySpentCoinEvent, emit: Emitter<GreedyState>): Promise<void> {
+    const visit = this.visit;
+    // A tap still queued when the sheet closed is no bet any more.
+    if (visit === null || this.state.greedyInfo === undefined) return;
+    if (this.balanceStale && !(await this.refreshBalance(visit, emit))) {
+      if (!visit.isClosed) this.deps.toast(this.deps.tr('wentWrong'));
+      return;
+    }
+    const info = this.state.greedyInfo;
+    if (visit.isClosed || info === undefined || isBelowGreedyLevel(info)) return;
+    if (!(this.state.isFoodClickable && this.state.count30)) {
+      this.deps.toast(this.deps.tr('batOver'), 'center');
+      return;
+    }
+    const bet = chosenBet(info);
+    if (bet === undefined || info.greedyItemList?.[event.index] === undefined) return;
+    const balance = info.userInfo?.points ?? 0;
+    if (balance <= bet) {
+      this.lowCoinSnackBar();
+      return;
+    }
+    const round = this.round;
+    emit({
+      ...this.state,
+      greedyInfo: withFood(withPoints(info, balance - bet), event.index, (food) => withBetOn(food, bet)),
+    });
+    let reply: MyResponse;
+    try {
+      reply = await this.repository.greedyRepo.greedySpentCoins(bet, event.foodId);
+    } catch (error) {
+      appLog.warn('A greedy bet got no reply:', error);
+      if (visit.isClosed) return;
+      // The backend may or may not have taken the coins: its balance is shown before the next bet.
+      this.balanceStale = true;
+      await this.refreshBalance(visit, emit);
+      return;
+    }
+    if (visit.isClosed || reply.code === 200) return;
+    const now = this.state.greedyInfo;
+    if (now === undefined) return;
+    const restored = withPoints(now, (now.userInfo?.points ?? 0) + bet);
+    emit({
+      ...this.state,
+      // A new round has cleared the bets already.
+      greedyInfo:
+        round === this.round ? withFood(restored, event.index, (food) => withBetOn(food, -bet)) : restored,
+    });
+    this.deps.toast(reply.message ?? this.deps.tr('wentWrong'));
+  }
+
+  /** Shows the backend's balance; false when it could not be read. */
+  private async refreshBalance(visit: VisitScope, emit: Emitter<GreedyState>): Promise<boolean> {
+    let points: number | undefined;
+    try {
+      points = (await this.repository.greedyRepo.getGreedyDetails()).userInfo?.points;
+    } catch (error) {
+      appLog.warn('The greedy balance could not be read again:', error);
+      return false;
+    }
+    const info = this.state.greedyInfo;
+    if (visit.isClosed || info === undefined || points === undefined) return false;
+    // The backend's balance holds the last round's prize already: it is not added a second time.
+    this.stopPrizeCredit?.();
+    this.stopPrizeCredit = null;
+    this.balanceStale = false;
+    emit({ ...this.state, greedyInfo: withPoints(info, points) });
+    return true;
+  }
+
+  /** Starts the spin sound, audible only while the sound is on. */
+  private playAudio(): void {
+    const player = this.player;
+    if (player === null) return;
+    player.play(this.state.isMuteAudio ? 1 : 0).catch((error: unknown) => {
+      appLog.warn('Error_in_play_greedy_audio: ', error);
+      this.pauseAudio(player);
+    });
+  }
+
+  private stopAudio(): void {
+    if (this.player !== null) this.pauseAudio(this.player);
+  }
+
+  private pauseAudio(player: GreedyAudioPlayer): void {
+    try {
+      player.pause();
+    } catch (error) {
+      appLog.warn('Error_in_pause_greedy_audio: ', error);
+    }
+  }
+
   private releasePlayer(): void {
     this.player?.release();
     this.player = null;
@@ -471,6 +612,8 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
     this.visit = null;
     visit?.close();
     this.stopStreams();
+    this.stopPrizeCredit = null;
+    this.balanceStale = false;
   }
 
   private stopStreams(): void {

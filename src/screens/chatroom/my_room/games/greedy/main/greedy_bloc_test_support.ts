@@ -2,9 +2,13 @@ import { Greedy, GreedyInfoModel, type Seconds } from '../../../../../../data/mo
 import { GreedyResultModel } from '../../../../../../data/models/greedy_result_model';
 import { MyResponse } from '../../../../../../data/models/my_response_model';
 import { UserModel } from '../../../../../../data/models/user_model';
+import { vi } from 'vitest';
+import { GreedyLoadedEvent } from './greedy_event';
 import { CalculatorCountdown } from '../../../livekit/live_kit_room/room_helper/calculator_countdown';
+import { FakeAudioPlayers } from '../../../../../../platform/audio_player/fake_audio_player';
 import { GreedyBloc, type GreedyRoundCalls } from './greedy_bloc';
 import type { GreedyBlocDeps } from './greedy_bloc_deps';
+import { greedyAudio } from './greedy_sound';
 import type { GreedyMixAnimation, GreedyRootArea } from './greedy_ports';
 
 /** One backend call the game made, with its time since the harness started. */
@@ -99,6 +103,23 @@ export class FakeGreedyCalls implements GreedyRoundCalls {
     this.log('/reset-greedy-history', { coins: prize, greedyItemId: winningItemId, betCoins: wager });
     return Promise.resolve(done);
   }
+
+  /** The answer to each bet; taken when the bet is sent. */
+  spend: (coins: number, foodId: string) => Promise<MyResponse> = () => Promise.resolve(done);
+  /** The most bets that were on their way at once. */
+  mostBetsAtOnce = 0;
+  private betsOnTheirWay = 0;
+
+  async greedySpentCoins(coins: number, greedyId: string): Promise<MyResponse> {
+    this.log('/greedy-user-coin-deduct', { coin: coins, greedyId: Number(greedyId) });
+    this.betsOnTheirWay += 1;
+    this.mostBetsAtOnce = Math.max(this.mostBetsAtOnce, this.betsOnTheirWay);
+    try {
+      return await this.spend(coins, greedyId);
+    } finally {
+      this.betsOnTheirWay -= 1;
+    }
+  }
 }
 
 /** A mix tile's animation that notes what it was told. */
@@ -116,34 +137,86 @@ export class FakeMixAnimation implements GreedyMixAnimation {
 export function greedyHarness(): {
   bloc: GreedyBloc;
   calls: FakeGreedyCalls;
+  /** Players made, toasts, snack bars and what the sheet was asked, in order. */
   log: string[];
+  players: FakeAudioPlayers;
+  /** The stored sound switch. */
+  stored: { audioToggle: boolean | undefined };
+  /** The draws the coin marks take, in turn; 0.5 once they run out. */
+  draws: number[];
+  /** Taps the button of the last low-balance bar shown. */
+  tapRecharge: () => void;
   root: GreedyRootArea;
   start: number;
 } {
   const start = Date.now();
   const calls = new FakeGreedyCalls(start);
   const log: string[] = [];
+  const players = new FakeAudioPlayers();
+  const audio = greedyAudio(() => players);
+  const stored: { audioToggle: boolean | undefined } = { audioToggle: undefined };
+  const draws: number[] = [];
+  let recharge = (): void => {};
   const deps: GreedyBlocDeps = {
     now: () => Date.now(),
-    random: () => 0.5,
+    random: () => draws.shift() ?? 0.5,
     audio: {
       open: () => {
         log.push('player open');
+        const player = audio.open();
         return {
-          play: () => log.push('play'),
-          pause: () => log.push('pause'),
-          setVolume: () => {},
-          release: () => log.push('player release'),
+          ...player,
+          release: () => {
+            log.push('player release');
+            player.release();
+          },
         };
       },
     },
-    readAudioToggle: () => false,
-    writeAudioToggle: () => {},
-    sheet: { close: () => log.push('sheet close'), showDisabledDialog: () => log.push('disabled dialog') },
-    toast: (text) => log.push(`toast ${text}`),
-    tr: (key) => key,
+    readAudioToggle: () => stored.audioToggle ?? false,
+    writeAudioToggle: (on) => (stored.audioToggle = on),
+    sheet: {
+      close: () => log.push('sheet close'),
+      showDisabledDialog: () => log.push('disabled dialog'),
+      openWallet: () => log.push('wallet'),
+    },
+    toast: (text, gravity) =>
+      log.push(gravity === undefined ? `toast ${text}` : `toast ${text} (${gravity})`),
+    snackBar: (text) => log.push(`snack bar ${text}`),
+    lowCoinBar: (bar) => {
+      log.push(`low coin bar ${bar.title} ${bar.message} [${bar.button}]`);
+      recharge = bar.onButton;
+    },
+    tr: (key) => (key === 'minGreedyPlay' ? 'Minimum level to play Greedy is xxx' : key),
     userId: () => 1,
   };
   const bloc = new GreedyBloc({ greedyRepo: calls }, new CalculatorCountdown(), deps);
-  return { bloc, calls, log, root: { measureHeight: () => 640 }, start };
+  return {
+    bloc,
+    calls,
+    log,
+    players,
+    stored,
+    draws,
+    tapRecharge: () => recharge(),
+    root: { measureHeight: () => 640 },
+    start,
+  };
+}
+
+/** Advances the fake clock to `ms` after the harness started, running the timers on the way. */
+export async function at(start: number, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(start + ms - Date.now());
+}
+
+/** A game opened on fake timers with these details (the usual ones for `seconds` and `points`). */
+export function openedGreedy(
+  seconds: Seconds | undefined,
+  points?: number,
+  patch: Partial<GreedyInfoModel> = {},
+): ReturnType<typeof greedyHarness> {
+  const game = greedyHarness();
+  game.calls.details = () => Promise.resolve({ ...greedyDetails(seconds, points), ...patch });
+  game.bloc.add(new GreedyLoadedEvent(game.root));
+  return game;
 }

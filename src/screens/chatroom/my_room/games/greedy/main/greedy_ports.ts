@@ -13,8 +13,8 @@ export interface GreedyMixAnimation {
 
 /** The game sound's player, one per opening. */
 export interface GreedyAudioPlayer {
-  /** Plays the spin sound once at `volume` (0 or 1). */
-  play(volume: number): void;
+  /** Plays the spin sound once at `volume` (0 or 1); rejects when the platform refuses. */
+  play(volume: number): Promise<void>;
   pause(): void;
   setVolume(volume: number): void;
   release(): void;
@@ -30,6 +30,8 @@ export interface GreedySheetPort {
   close(): void;
   /** The notice that the game is switched off. */
   showDisabledDialog(): void;
+  /** Pushes the wallet page over the sheet; the game goes on below it. */
+  openWallet(): void;
 }
 
 /**
@@ -53,5 +55,9 @@ export class AttachedGreedySheet implements GreedySheetPort {
 
   showDisabledDialog(): void {
     this.sheet?.showDisabledDialog();
+  }
+
+  openWallet(): void {
+    this.sheet?.openWallet();
   }
 }

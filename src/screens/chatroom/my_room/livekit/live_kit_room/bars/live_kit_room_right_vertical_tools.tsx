@@ -8,9 +8,9 @@ import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { openChatParticipantPage } from '../../../../../chat/chat_pages';
-import { RoomBoxBloc } from '../../room_gift/stand_in_blocs';
+import { RoomBoxBloc, roomBoxProgress } from '../../room_gift/stand_in_blocs';
 import type { LiveKitViewModel } from '../live_kit_view_model';
-import { LuckyBagBloc, RoomMusicBloc } from '../room_helper/stand_in_blocs';
+import { isLuckyBagBusy, LuckyBagBloc, RoomMusicBloc } from '../room_helper/stand_in_blocs';
 import { LuckyBagUserGetCoinsEvent, RoomMusicMinimizeEvent } from '../room_helper/stand_in_events';
 import { openStandIn } from '../room_page_views';
 import styles from './bars.module.css';
@@ -60,7 +60,7 @@ export function LiveKitRoomRightVerticalTools({ model }: { model: LiveKitViewMod
 function LuckyBag({ count, model }: { count: number; model: LiveKitViewModel }): ReactNode {
   const tr = useTr();
   const bloc = useProvided(LuckyBagBloc);
-  const { isLoading } = useBloc(bloc);
+  const isLoading = isLuckyBagBusy(useBloc(bloc));
   return (
     <button
       type="button"
@@ -87,7 +87,7 @@ function LuckyBag({ count, model }: { count: number; model: LiveKitViewModel }):
 }
 
 function TreasureBox({ onTap }: { onTap: () => void }): ReactNode {
-  const { boxOpenedCount, progress } = useBloc(useProvided(RoomBoxBloc));
+  const { boxOpenedCount, progress } = roomBoxProgress(useBloc(useProvided(RoomBoxBloc)));
   return (
     <button type="button" className={styles.tool} aria-label="treasure box" onClick={onTap}>
       <img src={assetUrl(`assets/images/ic_box${boxOpenedCount}.png`)} alt="" />

@@ -1,8 +1,23 @@
+import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
+import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
-import { RepositoryStandInBloc, StandInBloc, type StandInEvent } from '../../../../../stand_in_bloc';
+import {
+  ReceivingStandInBloc,
+  RepositoryStandInBloc,
+  StandInBloc,
+  type ReceivedEventsState,
+} from '../../../../../stand_in_bloc';
 import { CalculatorCountdown } from './calculator_countdown';
-import { CalculatorEndWhenRoomCloseEvent } from './stand_in_events';
+import {
+  CalculatorSetContextEvent,
+  LuckyBagUserGetCoinsEvent,
+  RoomMembersLoadEvent,
+  RoomMusicMinimizeEvent,
+  RoomMusicResetEvent,
+  RoomToolsBottomClearItemEvent,
+  SeatApplyResetEvent,
+} from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
@@ -12,7 +27,11 @@ export class CountdownSeconds {}
 export { CalculatorCountdown } from './calculator_countdown';
 
 /** Room music playback. */
-export class RoomMusicBloc extends StandInBloc {}
+export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | RoomMusicMinimizeEvent> {
+  constructor() {
+    super([RoomMusicResetEvent, RoomMusicMinimizeEvent]);
+  }
+}
 
 /** The device's saved music list. */
 export class DeviceSavedMusicListBloc extends StandInBloc {}
@@ -21,7 +40,11 @@ export class DeviceSavedMusicListBloc extends StandInBloc {}
 export class RoomProfilePageBloc extends RepositoryStandInBloc {}
 
 /** The room's member list. */
-export class RoomMembersBloc extends RepositoryStandInBloc {}
+export class RoomMembersBloc extends ReceivingStandInBloc<RoomMembersLoadEvent> {
+  constructor(readonly repository: Repository) {
+    super([RoomMembersLoadEvent]);
+  }
+}
 
 /** The owner's room settings; it keeps the context its provider made it in. */
 export class SettingsBloc extends StandInBloc {
@@ -48,50 +71,82 @@ export class ThemeBloc extends RepositoryStandInBloc {}
 /** Editing the room. */
 export class RoomEditBloc extends RepositoryStandInBloc {}
 
+/** Drops an invited member's id: the invitee refused or let the invitation run out. */
+export class RemoveSelectedUserIdEvent {
+  constructor(readonly userId: string) {}
+}
+
 /** Seat invitations, with their countdown. */
-export class InviteUserListBloc extends StandInBloc {
+export class InviteUserListBloc extends ReceivingStandInBloc<RemoveSelectedUserIdEvent> {
   constructor(readonly countdown: CountdownSeconds) {
-    super();
+    super([RemoveSelectedUserIdEvent]);
   }
 }
 
-/** The seat queue. */
-export class SeatApplyBloc extends StandInBloc {}
-
-/** The room tools sheet. */
-export class RoomToolsBottomSheetBloc extends RepositoryStandInBloc {}
-
-/** What the seat coin badges read of the gift calculator. */
-export interface CalculatorState {
-  /** The calculator's countdown shows (the calculator runs). */
-  readonly isVisibleCountDown: boolean;
+/** Puts an applicant's card in the seat queue. */
+export class SeatApplyAddMemberEvent {
+  constructor(readonly card: LiveKitUserInfo) {}
 }
 
+/** Takes a member who left the queue out of it. */
+export class SeatApplyRemoveMemberEvent {
+  constructor(readonly userId: string) {}
+}
+
+/** The seat queue. */
+export class SeatApplyBloc extends ReceivingStandInBloc<
+  SeatApplyAddMemberEvent | SeatApplyRemoveMemberEvent | SeatApplyResetEvent
+> {
+  constructor() {
+    super([SeatApplyAddMemberEvent, SeatApplyRemoveMemberEvent, SeatApplyResetEvent]);
+  }
+}
+
+/** The room tools sheet. */
+export class RoomToolsBottomSheetBloc extends ReceivingStandInBloc<RoomToolsBottomClearItemEvent> {
+  constructor(readonly repository: Repository) {
+    super([RoomToolsBottomClearItemEvent]);
+  }
+}
+
+/** The calculator reads the room's calculator settings from the room record. */
+export class CalculatorLoadedEvent {
+  constructor(readonly room: ChatRoomModel) {}
+}
+
+/** The calculator countdown stops and hides. */
+export class CalculatorEndWhenRoomCloseEvent {}
+
 /** The gift calculator, with its countdown. */
-export class CalculatorBloc extends StandInBloc<CalculatorState> {
+export class CalculatorBloc extends ReceivingStandInBloc<
+  CalculatorLoadedEvent | CalculatorEndWhenRoomCloseEvent | CalculatorSetContextEvent
+> {
   constructor(
     readonly repository: Repository,
     readonly countdown: CalculatorCountdown,
   ) {
-    super({ isVisibleCountDown: false });
-  }
-
-  protected override onStandInEvent(event: StandInEvent): void {
-    if (event instanceof CalculatorEndWhenRoomCloseEvent) this.replaceState({ isVisibleCountDown: false });
+    super([CalculatorLoadedEvent, CalculatorEndWhenRoomCloseEvent, CalculatorSetContextEvent]);
   }
 }
 
-/** What the room's lucky-bag button reads. */
-export interface LuckyBagState {
-  /** A grab is running. */
-  readonly isLoading: boolean;
+/**
+ * Whether the calculator's countdown shows, which the seats' coin badges follow. The stand-in runs
+ * no countdown, so the badges stay hidden until the calculator is built.
+ */
+export function isCalculatorCountdownVisible(_state: ReceivedEventsState<object>): boolean {
+  return false;
 }
 
 /** Lucky bags. */
-export class LuckyBagBloc extends RepositoryStandInBloc<LuckyBagState> {
-  constructor(repository: Repository) {
-    super(repository, { isLoading: false });
+export class LuckyBagBloc extends ReceivingStandInBloc<LuckyBagUserGetCoinsEvent> {
+  constructor(readonly repository: Repository) {
+    super([LuckyBagUserGetCoinsEvent]);
   }
+}
+
+/** Whether a lucky-bag grab is running; the stand-in grabs nothing, so never. */
+export function isLuckyBagBusy(_state: ReceivedEventsState<object>): boolean {
+  return false;
 }
 
 /** The seated member's card. */

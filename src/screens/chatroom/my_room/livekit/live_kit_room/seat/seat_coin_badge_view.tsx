@@ -4,7 +4,7 @@ import { useBloc } from '../../../../../../framework/react';
 import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { DisplayGiftBloc } from '../../room_gift/display_gift_bloc';
-import { CalculatorBloc } from '../room_helper/stand_in_blocs';
+import { CalculatorBloc, isCalculatorCountdownVisible } from '../room_helper/stand_in_blocs';
 import { seatCoinBadge } from './seat_coin_badge';
 import styles from './seat.module.css';
 
@@ -18,7 +18,7 @@ export interface SeatCoinBadgeViewProps {
 /** The coins a seated member received while the gift calculator runs; the top receivers are highlighted. */
 export function SeatCoinBadgeView(props: SeatCoinBadgeViewProps): ReactNode {
   const calculator = useBloc(useProvided(CalculatorBloc));
-  if (!calculator.isVisibleCountDown) return null;
+  if (!isCalculatorCountdownVisible(calculator)) return null;
   return <SeatCoinBadgeContent {...props} />;
 }
 

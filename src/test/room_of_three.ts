@@ -1,0 +1,43 @@
+import { setMembership } from '../../fake-backend/routes/room_state';
+import type { LiveKitUserInfo } from '../data/models/live_kit_user_info';
+import type { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
+import { roomPageWith, type RoomPageMember, type RoomPageRun } from './room_page_with';
+import { until } from './until';
+
+/** The room the three meet in: Bilal's. */
+export const ROOM_OF_THREE = 2;
+
+/** One member in the room: its page, its model and its own card. */
+export interface RoomSide {
+  readonly member: RoomPageMember;
+  readonly model: LiveKitViewModel;
+  readonly card: LiveKitUserInfo;
+}
+
+/** Room 2 with its owner Bilal (seated on entry), its administrator Chandni and the guest Asha. */
+export interface RoomOfThree {
+  readonly run: RoomPageRun;
+  readonly asha: RoomSide;
+  readonly bilal: RoomSide;
+  readonly chandni: RoomSide;
+}
+
+/** Starts the fake backend and a hub, makes Chandni an administrator and enters Bilal, Asha and Chandni. */
+export async function roomOfThree(): Promise<RoomOfThree> {
+  const run = await roomPageWith(3);
+  setMembership(run.backend, ROOM_OF_THREE, 3, 'Admin', 'B');
+  const side = async (index: number): Promise<RoomSide> => {
+    const member = run.members[index]!;
+    const model = await run.entered(member, ROOM_OF_THREE);
+    return { member, model, card: member.engine.localUserInfo! };
+  };
+  const bilal = await side(1);
+  const asha = await side(0);
+  const chandni = await side(2);
+  const sides = [asha, bilal, chandni];
+  await until(
+    () => sides.every((s) => s.member.liveKit().state.roomMemberList.length === 3),
+    'three members',
+  );
+  return { run, asha, bilal, chandni };
+}
