@@ -51,6 +51,33 @@ it('three members meet in one room: bars, seats and chat on every screen, in Eng
   expect(await roomPage(owner).getByRole('button', { name: en.join }).count()).toBe(0);
   await roomPage(hindi).getByText(hi.typeMessage!.replace(/ /g, '\u00a0')).waitFor();
   await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1', '2', '3']);
+  const everyone = [owner, guest, hindi];
+
+  // The owner entered onto the host seat.
+  for (const page of everyone) await seatView(page, 0).getByRole('button', { name: 'Asha' }).waitFor();
+  // A member takes seat 3 with a tap; every screen shows it, and only then the microphone button.
+  const microphone = roomPage(guest).getByRole('button', { name: 'microphone' });
+  expect(await microphone.count()).toBe(0);
+  await seatView(guest, 3).getByRole('button', { name: 'No. 3' }).click();
+  for (const page of everyone) await seatView(page, 3).getByRole('button', { name: 'Bilal' }).waitFor();
+  await microphone.waitFor();
+
+  // The room server hears Bilal speak: his seat ripples on every screen, no other seat does.
+  app.backend.roomRelay.hub.setAudioLevel('1', '2', 0.6);
+  for (const page of everyone) {
+    await seatView(page, 3).locator('[data-volume="4"]').waitFor();
+    expect(await roomPage(page).locator('[data-volume="4"]').count()).toBe(1);
+  }
+
+  // The owner's seat menu locks seat 5 and blocks seat 4's microphone, for everyone.
+  await seatView(owner, 5).getByRole('button').click();
+  await owner.getByTestId('seat-menu').getByRole('button', { name: en.lock, exact: true }).click();
+  await seatView(owner, 4).getByRole('button').click();
+  await owner.getByTestId('seat-menu').getByRole('button', { name: en.turnOff }).click();
+  for (const page of everyone) {
+    await seatView(page, 5).locator('[data-mark="lock"]').waitFor();
+    await seatView(page, 4).locator('[data-mark="admin-mic"]').waitFor();
+  }
   await screenshot(guest, 'room-page-en');
   await screenshot(hindi, 'room-page-hi');
   expect(members.flatMap((member) => member.pageErrors)).toEqual([]);
