@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import { Member } from '../../../../../data/models/member_model';
 import { UserModel } from '../../../../../data/models/user_model';
+import { FakeGifPlayer } from '../../../../../platform/gif_player/fake_gif_player';
+import { gifPlayerSlot } from '../../../../../platform/gif_player/gif_player';
 import { aCard } from '../../../../../test/a_card';
 import { roomViewWith } from '../../../../../test/room_view_with';
 import { LiveKitBottomControls } from './bars/live_kit_bottom_controls';
@@ -85,6 +87,46 @@ describe('the seat grid', () => {
     );
     fireEvent.click(within(seatAt(5)).getByRole('button'));
     expect(owner.calls).toEqual(['showSeatMenu']);
+  });
+});
+
+describe('an emoji on a seat', () => {
+  it.each([
+    ['a seated viewer clears it when it ends', true, [null, false]],
+    ['a viewer on no seat keeps its last frame', false, ['https://img.test/wave.gif', true]],
+  ])('plays once: %s', async (_case, viewerSeated, [after, playing]) => {
+    const view = await roomViewWith({ name: 'Room' }, (model) => (
+      <SeatGrid model={model} onCoinBadgeTap={() => undefined} />
+    ));
+    const player = new FakeGifPlayer();
+    view.runtime.slots.set(gifPlayerSlot, player);
+    const seats = view.model.manager.seats.get();
+    act(() => {
+      seats[3]!.currentUser.set(card(7));
+      if (viewerSeated) seats[6]!.currentUser.set(card(1));
+      view.model.isEmojiPlaying.value = true;
+      seats[3]!.emojiUrl.set('https://img.test/wave.gif');
+    });
+    expect(player.plays.map((play) => play.url)).toEqual(['https://img.test/wave.gif']);
+    act(() => player.plays[0]!.end());
+    expect([seats[3]!.emojiUrl.get(), view.model.isEmojiPlaying.value]).toEqual([after, playing]);
+    // The same address again changes nothing for a viewer who kept it: no second play.
+    act(() => seats[3]!.emojiUrl.set(seats[3]!.emojiUrl.get()));
+    expect(player.plays).toHaveLength(1);
+  });
+
+  it('plays only from a web address', async () => {
+    const view = await roomViewWith({ name: 'Room' }, (model) => (
+      <SeatGrid model={model} onCoinBadgeTap={() => undefined} />
+    ));
+    const player = new FakeGifPlayer();
+    view.runtime.slots.set(gifPlayerSlot, player);
+    const seat = view.model.manager.seats.get()[2]!;
+    act(() => {
+      seat.currentUser.set(card(7));
+      seat.emojiUrl.set('javascript:alert(1)');
+    });
+    expect(player.plays).toEqual([]);
   });
 });
 
