@@ -6,7 +6,6 @@ import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_b
 import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
-import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
 import {
   AddMomentPage,
   MomentCommentPage,
@@ -159,8 +158,17 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       ),
     ),
     guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
-    guarded(Routes.agency, () => <HostManagerPage />),
-    guarded(Routes.performance, () => <PerformancePage />),
+    guarded(
+      Routes.agency,
+      lazyView(
+        () => import('../screens/me/agency/host_manager_page'),
+        (m) => m.HostManagerPage,
+      ),
+    ),
+    guarded(
+      Routes.performance,
+      lazyPage(() => import('../screens/me/agency/performance_page').then((m) => m.buildPerformancePage)),
+    ),
     guarded(Routes.userSupporter, () => <UserTopSupporterPage />, new UserTopSupporterBinding()),
     guarded(Routes.countryList, () => <CountryListPage />),
     guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
