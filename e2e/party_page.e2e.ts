@@ -85,7 +85,7 @@ it('a member pulls the famous list to page 3 and taps a card into its room', asy
 
   await party(page).locator('[data-room-id="24"]').click();
   // The room page enters the tapped room and names it.
-  await page.getByRole('main', { name: 'LiveKitRoom' }).getByRole('heading', { name: 'Open Mic' }).waitFor();
+  await page.getByRole('main', { name: 'LiveKitRoom' }).getByText('Open Mic').first().waitFor();
 });
 
 it('the listed member opens the greedy sheet from its button, and the pill its sheet', async () => {

@@ -37,16 +37,21 @@ it('two members each enter their own room over the room relay, and leaving repor
   for (const page of pages) await page.getByRole('button', { name: en.myRoom }).click();
 
   const [ashaRoom, bilalRoom] = pages.map((page) => page.getByRole('main', { name: 'LiveKitRoom' }));
-  await ashaRoom!.getByRole('heading', { name: 'Evening Music' }).waitFor();
-  await bilalRoom!.getByRole('heading', { name: 'Friendship Lounge' }).waitFor();
-  // Each heard its own announcement; the relay holds each member in its own room.
-  await bilalRoom!.getByText('1 messages').waitFor();
+  await ashaRoom!.getByText('Evening Music').first().waitFor();
+  await bilalRoom!.getByText('Friendship Lounge').first().waitFor();
+  // Each shows its own announcement; the relay holds each member in its own room.
+  await expect
+    .poll(() => bilalRoom!.getByRole('list', { name: 'room chat' }).getByRole('listitem').count())
+    .toBe(1);
   await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1']);
   await expect.poll(() => app.backend.roomRelay.hub.identities('2')).toEqual(['2']);
-  await screenshot(pages[1]!, 'room-entered-stand-in');
+  await screenshot(pages[1]!, 'room-entered');
 
   const departures = requestsTo('/api/user-remove-room');
+  // Back never leaves a room: it offers the exit dialog, whose exit leaves.
+  await pages[0]!.clock.runFor(1500);
   await pages[0]!.goBack();
+  await pages[0]!.getByRole('button', { name: en.exit, exact: true }).click();
   await pages[0]!.getByRole('main', { name: 'AppStartingPage' }).waitFor();
   await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual([]);
   await expect.poll(() => requestsTo('/api/user-remove-room')).toBeGreaterThan(departures);

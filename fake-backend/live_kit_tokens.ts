@@ -6,11 +6,24 @@ export interface LiveKitKeyPair {
   readonly apiSecret: string;
 }
 
-/** The development key pair; a run may set its own through the environment. */
+/**
+ * The development key pair; a run may set its own through the environment (read when used, so a
+ * test that points the backend at a LiveKit server may set it after start-up code was loaded).
+ */
 export const liveKitSettings: LiveKitKeyPair = {
-  apiKey: process.env.FAKE_LIVEKIT_API_KEY ?? 'fake-livekit-dev-key',
-  apiSecret: process.env.FAKE_LIVEKIT_API_SECRET ?? 'fake-livekit-dev-secret-for-local-rooms-only',
+  get apiKey() {
+    return process.env.FAKE_LIVEKIT_API_KEY ?? 'fake-livekit-dev-key';
+  },
+  get apiSecret() {
+    return process.env.FAKE_LIVEKIT_API_SECRET ?? 'fake-livekit-dev-secret-for-local-rooms-only';
+  },
 };
+
+/** The LiveKit server rooms are handed out on, when a run names one; else the backend's own relay. */
+export function liveKitServerUrl(): string | undefined {
+  const url = process.env.FAKE_LIVEKIT_URL;
+  return url === undefined || url === '' ? undefined : url;
+}
 
 /** What a room token lets its member do; every right a room member has, unless a test takes one away. */
 export interface RoomTokenGrants {

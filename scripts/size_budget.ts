@@ -1,6 +1,8 @@
 // `npm run size` (and `npm test`, on the build it made: `tsx scripts/size_budget.ts dist`): builds
 // the app, opens it signed out in Chromium and adds up the gzip size of the JS, CSS and wasm fetched
-// before the login page is interactive. Fails above the budget.
+// before the login page is interactive. Fails above the budget. Built with VITE_RTC_ADAPTER=livekit,
+// it also adds up the room's chunks, fetched when a room first opens: fails when the room's own
+// code (livekit-client aside) is above its budget, or when any of it is in the entry chunk.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +15,9 @@ import { phoneContextOptions } from '../e2e/support/phone';
 
 /** At most this much (gzip) before the login page is interactive. */
 export const BUDGET_BYTES = 150_000;
+
+/** At most this much (gzip) of the room's own code, fetched on the first room open. */
+export const ROOM_BUDGET_BYTES = 60_000;
 
 const counted = /\.(js|css|wasm)$/;
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
@@ -48,7 +53,14 @@ async function main(): Promise<void> {
   const dir = process.argv[2] ?? mkdtempSync(join(tmpdir(), 'size-budget-'));
   const built = process.argv[2] === undefined;
   try {
-    if (built) await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, sourcemap: false } });
+    const livekit = built && process.env.VITE_RTC_ADAPTER === 'livekit';
+    if (built) {
+      await build({
+        logLevel: 'warn',
+        // The room check reads the build's manifest and source maps.
+        build: { outDir: dir, emptyOutDir: true, sourcemap: livekit, manifest: livekit },
+      });
+    }
     const { before, after, sizes } = await measure(dir);
     const size = (file: FetchedFile) => sizes.get(file.path) ?? 0;
     console.log('fetched before the login page is interactive (gzip -9):');
@@ -63,8 +75,144 @@ async function main(): Promise<void> {
       );
       process.exitCode = 1;
     }
+    if (livekit) checkRoomChunk(dir);
+    else console.log('the room chunk is checked on a build with VITE_RTC_ADAPTER=livekit');
   } finally {
     if (built) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+}
+
+/** The chunks `keys` load, with every chunk they import statically. */
+function closureOf(manifest: Record<string, ManifestChunk>, keys: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    if (seen.has(key) || manifest[key] === undefined) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  keys.forEach(visit);
+  return seen;
+}
+
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The values of one source-map segment (base-64 VLQ). */
+function vlqValues(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = VLQ.indexOf(char);
+    value += (digit & 31) << shift;
+    if ((digit & 32) !== 0) {
+      shift += 5;
+      continue;
+    }
+    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+/**
+ * Splits a built chunk's text by where its source map says each run of it came from: the runs
+ * from sources `isSdk` picks, and the rest.
+ */
+function splitBySource(
+  code: string,
+  map: { sources: string[]; mappings: string },
+  isSdk: (source: string) => boolean,
+) {
+  const lines = code.split('\n');
+  const parts = { sdk: [] as string[], rest: [] as string[] };
+  let source = 0;
+  map.mappings.split(';').forEach((mapped, row) => {
+    const line = lines[row] ?? '';
+    let column = 0;
+    const starts: { column: number; source: number | null }[] = [];
+    for (const segment of mapped.split(',')) {
+      if (segment === '') continue;
+      const values = vlqValues(segment);
+      column += values[0]!;
+      if (values.length >= 4) source += values[1]!;
+      starts.push({ column, source: values.length >= 4 ? source : null });
+    }
+    if (starts.length === 0 || starts[0]!.column > 0) starts.unshift({ column: 0, source: null });
+    starts.forEach((start, at) => {
+      const text = line.slice(start.column, starts[at + 1]?.column ?? line.length);
+      const name = start.source === null ? '' : (map.sources[start.source] ?? '');
+      (isSdk(name) ? parts.sdk : parts.rest).push(text);
+    });
+  });
+  return { sdk: parts.sdk.join(''), rest: parts.rest.join('\n') };
+}
+
+/** The room's own sources: its pages, model, protocol and engine, and the adapters it alone uses. */
+const roomSource =
+  /src\/(screens\/chatroom\/my_room\/livekit\/(live_kit_room\/(?!.*stand_in)|live_kit_manager|seat_rebuild|room_card_reader)|platform\/(rtc|gif_player|vpn|wake_lock)\/)/;
+
+/** The dynamic imports the first room open (and its first emoji) makes. */
+const roomEntries = [
+  'src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_room.tsx',
+  'src/utils/room_engine.ts',
+  'src/platform/rtc/livekit_rtc_room.ts',
+  'src/platform/gif_player/gifuct_player.ts',
+];
+
+function checkRoomChunk(dir: string): void {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const engine = Object.keys(manifest).filter((key) => key.includes('live_kit_manager'));
+  const loaded = closureOf(manifest, [
+    'index.html',
+    'src/screens/main/app_starting_page.tsx',
+    'src/data/repositories/repository.ts',
+  ]);
+  const room = [...closureOf(manifest, [...roomEntries, ...engine])].filter((key) => !loaded.has(key));
+  const gzipOf = (file: string): number => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+  const isSdk = (source: string): boolean => /node_modules\/livekit-client\//.test(source);
+  const gzipText = (text: string): number => (text === '' ? 0 : gzipSync(text, { level: 9 }).length);
+  let own = 0;
+  let sdk = 0;
+  console.log('fetched when a room first opens (gzip -9), built with the LiveKit adapter:');
+  for (const key of room) {
+    const file = manifest[key]!.file;
+    const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    if (!map.sources.some(isSdk)) {
+      const size = gzipOf(file);
+      own += size;
+      console.log(`  ${kB(size).padStart(9)}  ${file}`);
+      continue;
+    }
+    // The LiveKit adapter's chunk carries livekit-client: its runs are counted apart.
+    const parts = splitBySource(readFileSync(join(dir, file), 'utf8'), map, isSdk);
+    own += gzipText(parts.rest);
+    sdk += gzipText(parts.sdk);
+    console.log(`  ${kB(gzipText(parts.rest)).padStart(9)}  ${file} without livekit-client`);
+  }
+  console.log(`  ${kB(own).padStart(9)}  the room's own code; budget ${kB(ROOM_BUDGET_BYTES)}`);
+  console.log(`  ${kB(sdk).padStart(9)}  livekit-client`);
+  if (own > ROOM_BUDGET_BYTES) {
+    console.error(`the room's own code is over budget by ${kB(own - ROOM_BUDGET_BYTES)}`);
+    process.exitCode = 1;
+  }
+  const entry = manifest['index.html']!.file;
+  const entryMap = JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')) as { sources: string[] };
+  const leaked = entryMap.sources.filter((source) => roomSource.test(source) || isSdk(source));
+  if (leaked.length > 0) {
+    console.error(`room code in the entry chunk ${entry}:\n  ${leaked.join('\n  ')}`);
+    process.exitCode = 1;
   }
 }
 

@@ -9,16 +9,29 @@ import { currentRuntime } from '../../src/framework/runtime';
 import { FakeOneSignal } from '../../src/platform/push/fake_one_signal';
 import { oneSignalSlot } from '../../src/service/onesignal_service';
 
+import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
+import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
+import { openLiveKitRoom } from '../../src/utils/methods_room';
+import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
+
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
 // pushes the wallet page, `__openBeans` the beans page, `__topRoute` names the top route and its
 // arguments, `__tapNotification` taps a notification of the local push stand-in and
-// `__openRoomGifts` opens a room's top givers.
+// `__openRoomGifts` opens a room's top givers; `__openRoom` opens a room by id, `__setVpn` switches
+// a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets. "?room=n" opens
+// room n once the main shell shows; `__sendRoomChat` sends a chat line from the open room and
+// `__remoteAudioLevels` gives the other participants' audio levels.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
   __openWallet?: () => void;
   __openBeans?: () => void;
+  __openRoom?: (roomId: number) => void;
+  __setVpn?: (active: boolean) => void;
+  __roomResets?: () => Record<string, number>;
+  __sendRoomChat?: (text: string) => void;
+  __remoteAudioLevels?: () => number[];
   __topRoute?: () => { name: string | null; arguments: unknown };
   __tapNotification?: (data: unknown) => void;
   __openRoomGifts?: (roomId: number) => void;
@@ -39,6 +52,12 @@ async function start(): Promise<void> {
   // The wallet has no route name; the Me hub and a push notification push it as a page.
   (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
   (window as Window & SessionProbe).__openBeans = () => openBeansPage(appNavigator());
+  (window as Window & SessionProbe).__openRoom = (roomId) => void openLiveKitRoom(roomId);
+  (window as Window & SessionProbe).__setVpn = (active) =>
+    currentRuntime().slots.set(vpnDetectionSlot, new FakeVpnDetection(active));
+  (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
+  (window as Window & SessionProbe).__sendRoomChat = (text) => sendRoomChat(text);
+  (window as Window & SessionProbe).__remoteAudioLevels = () => remoteAudioLevels(currentRuntime());
   (window as Window & SessionProbe).__topRoute = () => {
     const top = appNavigator().currentRoute;
     return { name: top.name, arguments: top.arguments };
@@ -52,6 +71,30 @@ async function start(): Promise<void> {
     void openRoomGiftTabPage(appNavigator(), roomId);
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
+  const room = params.get('room');
+  if (room !== null) openRoomOnShell(Number(room));
+}
+
+// "?room=n" opens that room as soon as the main shell shows, with no script call from the test, so
+// nothing has counted as a tap on the page when the room starts its sound.
+function openRoomOnShell(roomId: number): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('main[aria-label="AppStartingPage"]') === null) return;
+    observer.disconnect();
+    void openLiveKitRoom(roomId);
+    tellWhenRoomOpen();
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+}
+
+// The room's bars show once it is connected; the test hears it on the console rather than asking.
+function tellWhenRoomOpen(): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="room-bottom-bar"]') === null) return;
+    observer.disconnect();
+    console.info('room open');
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
 }
 
 const params = new URLSearchParams(location.search);

@@ -34,7 +34,11 @@ export interface E2eApp {
  * Starts the fake backend on a free port serving `staticDir`, and a browser; `cleanUp` runs after
  * both are closed.
  */
-export async function serveStatic(staticDir: string, cleanUp: () => void = () => undefined): Promise<E2eApp> {
+export async function serveStatic(
+  staticDir: string,
+  cleanUp: () => void = () => undefined,
+  browserArgs: readonly string[] = [],
+): Promise<E2eApp> {
   let backend: RunningFakeBackend;
   let browser: Browser;
   try {
@@ -44,7 +48,7 @@ export async function serveStatic(staticDir: string, cleanUp: () => void = () =>
     throw error;
   }
   try {
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   } catch (error) {
     await backend.close();
     cleanUp();
@@ -84,6 +88,8 @@ export interface TestPagesOptions {
   index?: string;
   /** Also serve the app's public folder (its pictures), which a test-page build leaves out. */
   withPublicFiles?: boolean;
+  /** Further chromium switches (an autoplay policy). */
+  browserArgs?: readonly string[];
 }
 
 /**
@@ -103,7 +109,7 @@ export async function startTestPages(
     removeBuild();
     throw error;
   }
-  return serveStatic(pagesDir, removeBuild);
+  return serveStatic(pagesDir, removeBuild, options.browserArgs);
 }
 
 /** Opens `path` of the served pages and waits until the test page says it is ready. */

@@ -30,11 +30,21 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-/** Launches the system chromium headless; one per test file. */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Launches the system chromium headless; one per test file. Sound may play without a tap unless
+ * `args` give another `--autoplay-policy`; the fake microphone answers every page.
+ */
+export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
+  const autoplay = args.some((arg) => arg.startsWith('--autoplay-policy='))
+    ? []
+    : ['--autoplay-policy=no-user-gesture-required'];
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      ...args,
+      ...autoplay,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -89,6 +89,14 @@ export const BILAL: SignedInMember = {
   deviceId: 'e2e-device-bilal',
 };
 
+/** Chandni, the third fixture member, signed in on her own device. */
+export const CHANDNI: SignedInMember = {
+  id: 3,
+  userId: 100003,
+  token: 'token-chandni-3',
+  deviceId: 'e2e-device-chandni',
+};
+
 /**
  * Signs `who` in on `member`'s browser with the app in `langId`, installs the page clock and opens
  * the session test page past the splash page; the main shell shows.

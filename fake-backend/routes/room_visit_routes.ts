@@ -1,4 +1,4 @@
-import { mintRoomToken } from '../live_kit_tokens';
+import { liveKitServerUrl, mintRoomToken } from '../live_kit_tokens';
 import { roomRelayUrl } from '../room_relay';
 import { failure, myResponse, ok } from '../envelope';
 import { queryParam } from '../request';
@@ -71,7 +71,10 @@ export function registerRoomVisitRoutes(route: AddRoute): void {
       const room = roomOf(backend, input(req, 'roomId'));
       if (room === undefined) return noRoom();
       const data = liveRoomRecord(backend, room, me);
-      data.liveKitToken = { live_kit_url: roomRelayUrl(req), token: await mintRoomToken(me.id, room.id) };
+      data.liveKitToken = {
+        live_kit_url: liveKitServerUrl() ?? roomRelayUrl(req),
+        token: await mintRoomToken(me.id, room.id),
+      };
       return { status: 200, body: { data, success: true, message: 'Success', code: 200 } };
     }),
   );

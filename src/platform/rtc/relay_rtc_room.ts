@@ -125,14 +125,53 @@ export class RelayLink implements HubLink {
   }
 }
 
+/** Whether the browser lets the page play sound now, and the tap's way to allow it. */
+export interface AudioPlaybackGate {
+  readonly canPlay: boolean;
+  /** Called inside a tap: asks the browser to start sound; resolves with whether it plays now. */
+  unlock(): Promise<boolean>;
+}
+
+/**
+ * The browser's autoplay rule, asked as a LiveKit client asks it: an audio context made before any
+ * tap stays suspended where the rule wants a gesture, and resuming it in a tap lets sound play.
+ */
+export function browserAudioGate(): AudioPlaybackGate {
+  const context = typeof AudioContext === 'undefined' ? null : new AudioContext();
+  return {
+    get canPlay() {
+      return context === null || context.state === 'running';
+    },
+    async unlock() {
+      if (context === null) return true;
+      await context.resume();
+      return context.state === 'running';
+    },
+  };
+}
+
+/** What a relay room is made with besides its socket. */
+export interface RelayRtcRoomOptions extends FakeRtcRoomOptions {
+  /** The browser's autoplay rule; without one, sound always plays. */
+  readonly audioGate?: AudioPlaybackGate;
+}
+
 /** A room on the fake backend's relay, which stands in for a LiveKit server in development and tests. */
 export class RelayRtcRoom extends FakeRtcRoom {
   private readonly relay: RelayLink;
+  private readonly audioGate: AudioPlaybackGate | undefined;
 
-  constructor(openSocket: RelaySocketFactory, options: FakeRtcRoomOptions = {}) {
+  constructor(openSocket: RelaySocketFactory, options: RelayRtcRoomOptions = {}) {
     const relay = new RelayLink(openSocket);
-    super(relay, options);
+    const gate = options.audioGate;
+    super(relay, gate === undefined ? options : { ...options, canPlaybackAudio: gate.canPlay });
     this.relay = relay;
+    this.audioGate = gate;
+  }
+
+  override async startAudio(): Promise<void> {
+    if (this.audioGate !== undefined && !(await this.audioGate.unlock())) return;
+    await super.startAudio();
   }
 
   override connect(url: string, token: string, options: RtcConnectOptions): Promise<void> {

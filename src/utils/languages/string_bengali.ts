@@ -660,6 +660,7 @@ export const bengaliEntries: readonly string[] = [
   'Bonus', 'বোনাস',
   'luckyBag', 'লাকি ব্যাগ',
   'needStoragePermission', 'চালিয়ে যেতে স্টোরেজের অনুমতি প্রয়োজন। অনুগ্রহ করে সেটিংসে গিয়ে অনুমতি দিন।',
+  'tapToListen', 'শুনতে ট্যাপ করুন',
 ];
 
 /** The Bengali table ("bn_IN"), built on first use and shared afterwards. */

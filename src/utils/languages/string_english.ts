@@ -658,6 +658,7 @@ export const englishEntries: readonly string[] = [
   'Bonus', 'Bonus',
   'luckyBag', 'Lucky Bag',
   'needStoragePermission', 'Storage permission is required to continue. Please allow it in settings.',
+  'tapToListen', 'Tap to listen',
 ];
 
 const englishTable = tableFromEntries(englishEntries);

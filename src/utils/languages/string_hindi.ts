@@ -660,6 +660,7 @@ export const hindiEntries: readonly string[] = [
   'Bonus', 'बोनस',
   'luckyBag', 'लकी बैग',
   'needStoragePermission', 'आगे बढ़ने के लिए स्टोरेज की अनुमति ज़रूरी है। कृपया सेटिंग्स में जाकर अनुमति दें।',
+  'tapToListen', 'सुनने के लिए टैप करें',
 ];
 
 let built: TranslationTable | undefined;

@@ -660,6 +660,7 @@ export const urduEntries: readonly string[] = [
   'Bonus', 'بونس',
   'luckyBag', 'لکی بیگ',
   'needStoragePermission', 'جاری رکھنے کے لیے اسٹوریج کی اجازت درکار ہے۔ براہ کرم سیٹنگز میں اس کی اجازت دیں۔',
+  'tapToListen', 'سننے کے لیے ٹیپ کریں',
 ];
 
 let table: TranslationTable | undefined;

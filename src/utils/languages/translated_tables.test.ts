@@ -35,6 +35,9 @@ const extraRows = [
   'needStoragePermission',
 ];
 
+// Keys of this project's own screens (not the system's), written after the system's keys.
+const projectKeys = ['tapToListen'];
+
 const endingWithBlank = ['got', 'winingFood', 'prize', 'yourWager', 'paymentCancelByU'];
 
 interface Language {
@@ -72,18 +75,20 @@ const languages: Language[] = [
 
 describe.each(languages)('the $name table', ({ entries, table, script, alsoLatin }) => {
   const keys = entries.filter((_, i) => i % 2 === 0);
+  const systemKeys = keys.slice(0, keys.length - projectKeys.length);
   const map = table();
 
-  it('holds 654 keys in list order, each listed once, and is built once', () => {
-    expect(entries).toHaveLength(654 * 2);
+  it('holds 654 system keys in list order, then the project keys, each listed once, and is built once', () => {
+    expect(systemKeys).toHaveLength(654);
+    expect(keys.slice(systemKeys.length)).toEqual(projectKeys);
     expect(new Set(keys).size).toBe(keys.length);
     expect(Object.keys(map)).toEqual(keys);
     expect(table()).toBe(map);
   });
 
   it('has the extra rows in its own script, the three added ones last', () => {
-    for (const key of extraRows) expect(map[key], key).toMatch(script);
-    expect(keys.slice(-3)).toEqual(['Bonus', 'luckyBag', 'needStoragePermission']);
+    for (const key of [...extraRows, ...projectKeys]) expect(map[key], key).toMatch(script);
+    expect(systemKeys.slice(-3)).toEqual(['Bonus', 'luckyBag', 'needStoragePermission']);
   });
 
   it('writes every text in its script except the ones kept in Latin letters', () => {

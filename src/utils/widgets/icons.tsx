@@ -109,3 +109,113 @@ export function CloseIcon({ size, color = 'currentColor' }: IconProps): ReactNod
     </svg>
   );
 }
+
+/** A loudspeaker with sound waves. */
+export function VolumeUpIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d="M3 9h4l5-4v14l-5-4H3z" />
+      <path
+        d="M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** A loudspeaker with a cross: sound off. */
+export function VolumeMuteIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d="M3 9h4l5-4v14l-5-4H3z" />
+      <path d="M15.5 9.5l5 5M20.5 9.5l-5 5" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A microphone. */
+export function MicrophoneIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color}>
+      <rect x="9" y="3" width="6" height="11" rx="3" fill={color} stroke="none" />
+      <path d="M6 11a6 6 0 0 0 12 0M12 17v4M8.5 21h7" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A struck-through microphone. */
+export function MicrophoneSlashIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color}>
+      <rect x="9" y="3" width="6" height="11" rx="3" fill={color} stroke="none" />
+      <path d="M6 11a6 6 0 0 0 12 0M12 17v4M8.5 21h7M4 3.5l16 17" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A smiling face, outline style. */
+export function SmileIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color}>
+      <circle cx="12" cy="12" r="9.5" strokeWidth="2" />
+      <path d="M7.8 14a4.9 4.9 0 0 0 8.4 0" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="9" cy="9.6" r="1.3" fill={color} stroke="none" />
+      <circle cx="15" cy="9.6" r="1.3" fill={color} stroke="none" />
+    </svg>
+  );
+}
+
+/** The power symbol. */
+export function PowerIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color}>
+      <path d="M12 3v8M7 6.3a7.5 7.5 0 1 0 10 0" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** Two arrows pointing inward: make smaller. */
+export function MinimizeIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color}>
+      <path
+        d="M4 14h6v6M20 10h-6V4M10 14l-6 6M14 10l6-6"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A plus sign. */
+export function PlusIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color}>
+      <path d="M12 5v14M5 12h14" strokeWidth="2.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A padlock, closed. */
+export function LockIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color}>
+      <rect x="5" y="10.5" width="14" height="10" rx="2" fill={color} stroke="none" />
+      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" strokeWidth="2.2" />
+    </svg>
+  );
+}
+
+/** A sofa seat. */
+export function SeatIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d="M6 5.5A2.5 2.5 0 0 1 8.5 3h7A2.5 2.5 0 0 1 18 5.5V11H6z" />
+      <path d="M3 10.5a2 2 0 0 1 4 0V13h10v-2.5a2 2 0 0 1 4 0V18H3zM5 18h2v2.5H5zM17 18h2v2.5h-2z" />
+    </svg>
+  );
+}

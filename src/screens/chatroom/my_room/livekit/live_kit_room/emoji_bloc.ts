@@ -4,6 +4,9 @@ import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 /** Events of `EmojiBloc`. */
 export abstract class EmojiEvent {}
 
+/** Loads the emoji catalogue (each room page's start). */
+export class LoadedEmojiEvent extends EmojiEvent {}
+
 /** States of `EmojiBloc`. */
 export abstract class EmojiState {}
 
@@ -15,6 +18,8 @@ export class EmojiBloc extends Bloc<EmojiEvent, EmojiState> {
   /** `repository` is the app's `Repository`; typed as such once it is part of the app. */
   constructor(readonly repository: object) {
     super(new EmojiInitial());
+    // The catalogue's request comes with the emoji panel; until then the state stays initial.
+    this.on(LoadedEmojiEvent, (_event, emit) => emit(this.state));
   }
 }
 

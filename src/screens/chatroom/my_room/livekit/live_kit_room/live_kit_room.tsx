@@ -1,69 +1,259 @@
-import type { ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
+import type { RoomMessage } from '../../../../../data/models/room_message_model';
 import { repositorySlot } from '../../../../../data/repositories/repository';
-import {
-  useRoute,
-  useNavigator,
-  type PageNavigator,
-} from '../../../../../framework/navigator/navigator_context';
+import { useTr } from '../../../../../framework/i18n/react';
+import { useBackHandler } from '../../../../../framework/navigator/use_back_handler';
+import { useNavigator, useRoute } from '../../../../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../../../../framework/react';
 import { currentRuntime } from '../../../../../framework/runtime';
-import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
-import { StandInPage } from '../../../../stand_in_page';
-import type { RoomPageViews } from './room_page_context';
+import { Methods } from '../../../../../utils/methods';
+import { roomNavigationBusy } from '../../../../../utils/methods_room';
+import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { CircularProgress } from '../../../../../utils/widgets/circular_progress';
+import { assetUrl, isWebAddress } from '../../../../../utils/widgets/image_source';
+import { LiveKitBottomControls } from './bars/live_kit_bottom_controls';
+import { LiveKitRoomRightVerticalTools } from './bars/live_kit_room_right_vertical_tools';
+import { LiveKitTopRoomInfo } from './bars/live_kit_top_room_info';
+import { TrophyAndMemberCount } from './bars/trophy_and_member_count';
+import { LiveKitBlocsClose } from './live_kit_blocs_close';
+import { LiveKitRoomState } from './live_kit_room_state';
 import { LiveKitViewModel } from './live_kit_view_model';
+import { RoomExitDialog } from './room_exit_dialog';
 import { roomPageContextFor, startRoomPageModel } from './room_page_models';
+import { openStandIn, roomPageViews } from './room_page_views';
+import { SeatGrid } from './seat/seat_grid';
+import styles from './live_kit_room.module.css';
+
+/** The background of a room without a theme, or whose theme picture fails. */
+export const ROOM_BACKGROUND = 'assets/images/roomBg.jpg';
 
 interface LiveKitRoomProps {
   /** The member passed the room's password check just now. */
   isPasswordValidate: boolean;
 }
 
-/** A sheet or dialog of the room that is built later: it names itself and closes on a tap beside it. */
-function standIn(navigator: PageNavigator, name: string): Promise<unknown> {
-  return navigator.showDialog(() => <StandInPage name={name} title={name} />, { barrierDismissible: true });
-}
-
-function pageViews(navigator: PageNavigator): RoomPageViews {
-  return {
-    showKickOut: (description, title) =>
-      new Promise((resolve) => KickOutDialog.show(description, () => resolve(), title, navigator)),
-    openPasswordDialog: async () => {
-      await standIn(navigator, 'PasswordDialogBox');
-      return 'dismissed';
-    },
-    openMessageInput: () => void standIn(navigator, 'RoomMessageInput'),
-    showSeatMenu: () => {
-      const shown = standIn(navigator, 'SeatItemsList');
-      let open = true;
-      void shown.then(() => (open = false));
-      return { close: () => open && navigator.pop() };
-    },
-    openSeatTakenUserInfo: () => void standIn(navigator, 'SeatTakenUserInfoPage'),
-    openGiftSheet: () => void standIn(navigator, 'GiftTabPage'),
-    openEmojiSheet: () => void standIn(navigator, 'EmojiPage'),
-  };
-}
-
-/** The page of one audio room; until the room's views are built it shows the room's name and chat count. */
+/** The page of one audio room: the bars, the seats and the chat over the room's background. */
 export function LiveKitRoom({ isPasswordValidate }: LiveKitRoomProps): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
+  const runtime = currentRuntime();
   const model = useScopedController(
     LiveKitViewModel,
     () => {
-      const runtime = currentRuntime();
-      const context = roomPageContextFor(navigator, route, runtime, pageViews(navigator));
+      const context = roomPageContextFor(navigator, route, runtime, roomPageViews(navigator));
       return startRoomPageModel(context, isPasswordValidate, runtime.get(repositorySlot));
     },
     route.id,
   );
+  useScopedController(
+    LiveKitRoomState,
+    () => {
+      const state = new LiveKitRoomState(runtime, model);
+      void state.start();
+      return state;
+    },
+    route.id,
+  );
+  const [exitDialog] = useState(
+    () =>
+      new RoomExitDialog(navigator, model, () =>
+        new LiveKitBlocsClose(runtime.get(appProvidersSlot), model).close(),
+      ),
+  );
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useBackHandler(() => {
+    // The room is never popped by Back; the exit dialog opens on the next turn, unless the app is
+    // moving into or out of a room then.
+    setTimeout(() => {
+      if (mounted.current && navigator.isActive(route.id) && !roomNavigationBusy().value)
+        exitDialog.show(true);
+    }, 0);
+    return true;
+  });
   const room = useRx(model.roomInfo);
-  const messages = useRx(model.roomMessages);
   return (
-    <StandInPage
-      name="LiveKitRoom"
-      title={room === null ? `Room ${model.roomId ?? ''}` : (room.name ?? '')}
-      note={room === null ? 'entering' : `${messages.length} messages`}
+    <main className={styles.page} aria-label="LiveKitRoom" data-page="LiveKitRoom">
+      {room === null ? (
+        <>
+          <RoomBackground source="" />
+          <div className={styles.loading}>
+            <CircularProgress />
+          </div>
+        </>
+      ) : (
+        <RoomBody room={room} model={model} onExit={() => exitDialog.show(true)} />
+      )}
+      <TapToListen model={model} />
+    </main>
+  );
+}
+
+function RoomBackground({ source }: { source: string }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  const themed = isWebAddress(source) && failed !== source;
+  return (
+    <img
+      className={themed ? styles.backgroundCover : styles.backgroundStretch}
+      src={themed ? source : assetUrl(ROOM_BACKGROUND)}
+      alt=""
+      draggable={false}
+      data-background={themed ? 'theme' : 'asset'}
+      onError={() => setFailed(source)}
     />
+  );
+}
+
+/** What tools that measure the room page hear: each commit of a seat view or a chat row. */
+export interface RoomDrawCounters {
+  readonly seat: (seatIndex: number) => void;
+  readonly row: (at: number) => void;
+}
+
+export interface RoomBodyProps {
+  room: ChatRoomModel;
+  model: LiveKitViewModel;
+  onExit: () => void;
+  /** Counts the draws (the room bench); none in the app. */
+  counters?: RoomDrawCounters;
+}
+
+/** The room once its record is there: background, bars, seats, chat and tools. */
+export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <>
+      <RoomBackground source={room.theme?.theme ?? ''} />
+      <div className={styles.column}>
+        <LiveKitTopRoomInfo room={room} model={model} onExit={onExit} />
+        <div className={styles.seatArea}>
+          <SeatGrid
+            model={model}
+            onCoinBadgeTap={() => void openStandIn(navigator, 'RoomCalculatorSupporterPage')}
+            onDraw={counters?.seat}
+          />
+          <TrophyAndMemberCount
+            model={model}
+            repository={model.repository}
+            totalGifting={room.currentMonthTotalGifting ?? '0'}
+          />
+        </div>
+        <div className={styles.chatArea}>
+          <RoomChat room={room} model={model} onRowDraw={counters?.row} />
+          <div className={styles.rightTools}>
+            <LiveKitRoomRightVerticalTools model={model} />
+          </div>
+        </div>
+        <LiveKitBottomControls model={model} />
+      </div>
+    </>
+  );
+}
+
+interface RoomChatProps {
+  room: ChatRoomModel;
+  model: LiveKitViewModel;
+  onRowDraw?: (at: number) => void;
+}
+
+function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
+  const tr = useTr();
+  const messages = useRx(model.roomMessages);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      model.scrollController.attach(() => {
+        const element = scroller.current;
+        element?.scrollTo?.({ top: element.scrollHeight, behavior: 'smooth' });
+      }),
+    [model],
+  );
+  const visibility = room.roomOwner?.phoneNumberVisibility ?? 0;
+  return (
+    <div ref={scroller} className={styles.chat} data-testid="room-chat">
+      <div className={styles.notice}>
+        {room.roomInfo !== undefined && room.roomInfo !== '' && (
+          <>
+            <p dir="auto">{room.roomInfo}</p>
+            <hr className={styles.divider} />
+          </>
+        )}
+        <p dir="auto">
+          {tr('note')}: {Methods.censorText(room.description ?? '', { phoneNumberVisibility: visibility })}
+        </p>
+      </div>
+      <ol className={styles.messages} aria-label="room chat">
+        <RowDrawContext value={onRowDraw ?? null}>
+          {Array.from({ length: Math.ceil(messages.length / CHAT_BLOCK) }, (_, block) => (
+            <ChatBlock
+              key={block}
+              first={block * CHAT_BLOCK}
+              messages={messages.slice(block * CHAT_BLOCK, (block + 1) * CHAT_BLOCK)}
+            />
+          ))}
+        </RowDrawContext>
+      </ol>
+    </div>
+  );
+}
+
+/**
+ * The chat is drawn in blocks of this many rows: a new message redraws only the last block, so its
+ * cost stays flat however long the chat grows.
+ */
+const CHAT_BLOCK = 50;
+
+interface ChatBlockProps {
+  first: number;
+  messages: readonly RoomMessage[];
+}
+
+/** One block of chat rows; drawn again only when one of its messages changed. */
+const ChatBlock = memo(
+  function ChatBlock({ first, messages }: ChatBlockProps): ReactNode {
+    return messages.map((message, at) => (
+      <ChatRow key={message.key ?? first + at} message={message} at={first + at} />
+    ));
+  },
+  (before, after) =>
+    before.first === after.first &&
+    before.messages.length === after.messages.length &&
+    before.messages.every((message, at) => message === after.messages[at]),
+);
+
+/** Hears each draw of a chat row (the room bench). */
+const RowDrawContext = createContext<((at: number) => void) | null>(null);
+
+/** A chat row as plain text: who, then what. A row draws once: a new message leaves the others alone. */
+const ChatRow = memo(function ChatRow({ message, at }: { message: RoomMessage; at: number }): ReactNode {
+  const tr = useTr();
+  useContext(RowDrawContext)?.(at);
+  const who = message.userInfo?.userName ?? message.name ?? '';
+  const text = message.type === '::new_user_enter_room::' ? tr('enterRoom') : (message.message ?? '');
+  return (
+    <li className={styles.row}>
+      <span className={styles.rowName} dir="auto">
+        {who}
+      </span>{' '}
+      <span dir="auto">{Methods.censorText(text)}</span>
+    </li>
+  );
+});
+
+/** While the browser blocks the room's audio, a tap here starts it (the tap is the gesture it needs). */
+function TapToListen({ model }: { model: LiveKitViewModel }): ReactNode {
+  const tr = useTr();
+  const canPlay = useRx(model.manager.canPlaybackAudio);
+  if (canPlay) return null;
+  return (
+    <button type="button" className={styles.tapToListen} onClick={() => void model.manager.startAudio()}>
+      <span dir="auto">{tr('tapToListen')}</span>
+    </button>
   );
 }

@@ -177,6 +177,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
     );
   }
 
+  /** The seat actions this page starts (the seat menu calls them too). */
+  get seatOperations(): RoomSeatOperations {
+    return this.deps.seatOperations;
+  }
+
   // ---- the road into the room ----
 
   /**

@@ -1,4 +1,5 @@
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
+import type { Repository } from '../../../../../data/repositories/repository';
 import type { LiveKitManager } from '../live_kit_manager';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
@@ -13,6 +14,10 @@ export interface RoomSeatOperations {
   playEmoji(imageUrl: string): Promise<void>;
   /** Switches the own microphone; `onMuted` hears whether it is now off. */
   localUserMicToggle(onMuted: (muted: boolean) => void): Promise<void>;
+  /** Locks or unlocks the seat for everyone; stores the seat states when `repository` is given. */
+  lockSeat(seatIndex: number, repository?: Repository): Promise<void>;
+  /** An administrator switches the seat's microphone off or back on, for everyone. */
+  adminMicToggle(seatIndex: number, repository: Repository): Promise<void>;
 }
 
 /** The page model's seat actions, carried out by `engine`. */
@@ -27,5 +32,7 @@ export function engineSeatOperations(engine: LiveKitManager): RoomSeatOperations
     },
     playEmoji: (imageUrl) => engine.playEmoji(imageUrl),
     localUserMicToggle: (onMuted) => engine.localUserMicToggle(onMuted),
+    lockSeat: (seatIndex, repository) => engine.lockSeat(seatIndex, repository),
+    adminMicToggle: (seatIndex, repository) => engine.adminMicToggle(seatIndex, repository),
   };
 }

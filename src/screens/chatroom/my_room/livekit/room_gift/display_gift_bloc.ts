@@ -23,6 +23,9 @@ export class DisplayGiftAddGiftHistoryEvent extends DisplayGiftEvent {
 /** Empties the room's gift history (the calculator starts or is reset, the room is left). */
 export class DisplayGiftHistoryClearEvent extends DisplayGiftEvent {}
 
+/** Empties the animation queue and the room's gift history (the room is left). */
+export class DisplayGiftClearListEvent extends DisplayGiftEvent {}
+
 /** Drops the records a member received: the member left the seats, so the seat's coin badge starts again. */
 export class DisplayGiftRemoveReceiverHistoryEvent extends DisplayGiftEvent {
   constructor(readonly receiverUserID: string) {
@@ -51,6 +54,10 @@ export class DisplayGiftBloc extends Bloc<DisplayGiftEvent, DisplayGiftState> {
       emit({ ...this.state, giftHistories: [...this.state.giftHistories, event.item] });
     });
     this.on(DisplayGiftHistoryClearEvent, (_event, emit) => {
+      emit({ ...this.state, giftHistories: [] });
+    });
+    // The animation queue joins this state with the gift road; until then the history is all there is.
+    this.on(DisplayGiftClearListEvent, (_event, emit) => {
       emit({ ...this.state, giftHistories: [] });
     });
     this.on(DisplayGiftRemoveReceiverHistoryEvent, (event, emit) => {

@@ -2,7 +2,8 @@ import type { DisplayGiftModel } from '../../../../../data/models/display_gift_m
 import type { Repository } from '../../../../../data/repositories/repository';
 import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { CountdownSeconds } from '../live_kit_room/room_helper/stand_in_blocs';
-import { ReceivingStandInBloc, StandInBloc } from '../../../../stand_in_bloc';
+import { ReceivingStandInBloc, StandInBloc, type ReceivedEventsState } from '../../../../stand_in_bloc';
+import { DisplayGiftSliderClearListEvent, UpdateStateEvent } from './stand_in_events';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 // Holders of gifting in a room; each comes with the gift road.
@@ -29,9 +30,11 @@ export class DisplayGiftSliderAddEvent {
 }
 
 /** The gift banners, with their ticker. */
-export class DisplayGiftSliderBloc extends ReceivingStandInBloc<DisplayGiftSliderAddEvent> {
+export class DisplayGiftSliderBloc extends ReceivingStandInBloc<
+  DisplayGiftSliderAddEvent | DisplayGiftSliderClearListEvent
+> {
   constructor(readonly tick: DisplayGiftSliderTick) {
-    super([DisplayGiftSliderAddEvent]);
+    super([DisplayGiftSliderAddEvent, DisplayGiftSliderClearListEvent]);
   }
 }
 
@@ -46,13 +49,24 @@ export class DisplayGiftComboBloc extends StandInBloc {
 export class RoomBoxLoadDataEvent {}
 
 /** The room treasure box, with its countdown. */
-export class RoomBoxBloc extends ReceivingStandInBloc<RoomBoxLoadDataEvent> {
+export class RoomBoxBloc extends ReceivingStandInBloc<RoomBoxLoadDataEvent | UpdateStateEvent> {
   constructor(
     readonly repository: Repository,
     readonly countdown: CountdownSeconds,
   ) {
-    super([RoomBoxLoadDataEvent]);
+    super([RoomBoxLoadDataEvent, UpdateStateEvent]);
   }
+}
+
+/** What the room page shows of the treasure box: today's opened boxes and the next one's fill (0 to 1). */
+export interface RoomBoxProgress {
+  readonly boxOpenedCount: number;
+  readonly progress: number;
+}
+
+/** The treasure box's progress; the stand-in loads none, so an empty first box. */
+export function roomBoxProgress(_state: ReceivedEventsState<object>): RoomBoxProgress {
+  return { boxOpenedCount: 0, progress: 0 };
 }
 
 /** The treasure box's opening road; until it is built an opened box is only logged. */

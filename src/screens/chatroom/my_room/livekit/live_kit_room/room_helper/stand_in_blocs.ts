@@ -2,8 +2,22 @@ import type { ChatRoomModel } from '../../../../../../data/models/chat_room_mode
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
-import { ReceivingStandInBloc, RepositoryStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
+import {
+  ReceivingStandInBloc,
+  RepositoryStandInBloc,
+  StandInBloc,
+  type ReceivedEventsState,
+} from '../../../../../stand_in_bloc';
 import { CalculatorCountdown } from './calculator_countdown';
+import {
+  CalculatorSetContextEvent,
+  LuckyBagUserGetCoinsEvent,
+  RoomMembersLoadEvent,
+  RoomMusicMinimizeEvent,
+  RoomMusicResetEvent,
+  RoomToolsBottomClearItemEvent,
+  SeatApplyResetEvent,
+} from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
@@ -13,7 +27,11 @@ export class CountdownSeconds {}
 export { CalculatorCountdown } from './calculator_countdown';
 
 /** Room music playback. */
-export class RoomMusicBloc extends StandInBloc {}
+export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | RoomMusicMinimizeEvent> {
+  constructor() {
+    super([RoomMusicResetEvent, RoomMusicMinimizeEvent]);
+  }
+}
 
 /** The device's saved music list. */
 export class DeviceSavedMusicListBloc extends StandInBloc {}
@@ -22,7 +40,11 @@ export class DeviceSavedMusicListBloc extends StandInBloc {}
 export class RoomProfilePageBloc extends RepositoryStandInBloc {}
 
 /** The room's member list. */
-export class RoomMembersBloc extends RepositoryStandInBloc {}
+export class RoomMembersBloc extends ReceivingStandInBloc<RoomMembersLoadEvent> {
+  constructor(readonly repository: Repository) {
+    super([RoomMembersLoadEvent]);
+  }
+}
 
 /** The owner's room settings; it keeps the context its provider made it in. */
 export class SettingsBloc extends StandInBloc {
@@ -73,15 +95,19 @@ export class SeatApplyRemoveMemberEvent {
 
 /** The seat queue. */
 export class SeatApplyBloc extends ReceivingStandInBloc<
-  SeatApplyAddMemberEvent | SeatApplyRemoveMemberEvent
+  SeatApplyAddMemberEvent | SeatApplyRemoveMemberEvent | SeatApplyResetEvent
 > {
   constructor() {
-    super([SeatApplyAddMemberEvent, SeatApplyRemoveMemberEvent]);
+    super([SeatApplyAddMemberEvent, SeatApplyRemoveMemberEvent, SeatApplyResetEvent]);
   }
 }
 
 /** The room tools sheet. */
-export class RoomToolsBottomSheetBloc extends RepositoryStandInBloc {}
+export class RoomToolsBottomSheetBloc extends ReceivingStandInBloc<RoomToolsBottomClearItemEvent> {
+  constructor(readonly repository: Repository) {
+    super([RoomToolsBottomClearItemEvent]);
+  }
+}
 
 /** The calculator reads the room's calculator settings from the room record. */
 export class CalculatorLoadedEvent {
@@ -93,18 +119,35 @@ export class CalculatorEndWhenRoomCloseEvent {}
 
 /** The gift calculator, with its countdown. */
 export class CalculatorBloc extends ReceivingStandInBloc<
-  CalculatorLoadedEvent | CalculatorEndWhenRoomCloseEvent
+  CalculatorLoadedEvent | CalculatorEndWhenRoomCloseEvent | CalculatorSetContextEvent
 > {
   constructor(
     readonly repository: Repository,
     readonly countdown: CalculatorCountdown,
   ) {
-    super([CalculatorLoadedEvent, CalculatorEndWhenRoomCloseEvent]);
+    super([CalculatorLoadedEvent, CalculatorEndWhenRoomCloseEvent, CalculatorSetContextEvent]);
   }
 }
 
+/**
+ * Whether the calculator's countdown shows, which the seats' coin badges follow. The stand-in runs
+ * no countdown, so the badges stay hidden until the calculator is built.
+ */
+export function isCalculatorCountdownVisible(_state: ReceivedEventsState<object>): boolean {
+  return false;
+}
+
 /** Lucky bags. */
-export class LuckyBagBloc extends RepositoryStandInBloc {}
+export class LuckyBagBloc extends ReceivingStandInBloc<LuckyBagUserGetCoinsEvent> {
+  constructor(readonly repository: Repository) {
+    super([LuckyBagUserGetCoinsEvent]);
+  }
+}
+
+/** Whether a lucky-bag grab is running; the stand-in grabs nothing, so never. */
+export function isLuckyBagBusy(_state: ReceivedEventsState<object>): boolean {
+  return false;
+}
 
 /** The seated member's card. */
 export class SeatTakenUserInfoBloc extends RepositoryStandInBloc {}

@@ -1,0 +1,67 @@
+import type { AppRuntime } from '../../src/framework/runtime';
+import { DisplayGiftBloc } from '../../src/screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
+import {
+  DisplayGiftSliderBloc,
+  RoomBoxBloc,
+} from '../../src/screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
+import {
+  DisplayGiftSliderClearListEvent,
+  UpdateStateEvent,
+} from '../../src/screens/chatroom/my_room/livekit/room_gift/stand_in_events';
+import {
+  CalculatorBloc,
+  CalculatorEndWhenRoomCloseEvent,
+  RoomMusicBloc,
+  RoomToolsBottomSheetBloc,
+  SeatApplyBloc,
+} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+import {
+  RoomMusicResetEvent,
+  RoomToolsBottomClearItemEvent,
+  SeatApplyResetEvent,
+} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_events';
+import { appProvidersSlot } from '../../src/utils/multi_bloc_providers';
+import { LiveKitViewModel } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
+import { appNavigator, appRegistry } from '../../src/utils/app_services';
+import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods_room';
+import { roomEngineSlot } from '../../src/utils/room_engine';
+import type { ReceivedEventsState } from '../../src/screens/stand_in_bloc';
+
+type EventType = abstract new (...args: never[]) => object;
+
+const count = (bloc: { readonly state: ReceivedEventsState<object> }, type: EventType): number =>
+  bloc.state.received.filter((event) => event instanceof type).length;
+
+/** How often each room-bound holder was reset, and how many gift records the room's history holds. */
+export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
+  const providers = runtime.get(appProvidersSlot);
+  return {
+    seatApply: count(providers.read(SeatApplyBloc), SeatApplyResetEvent),
+    tools: count(providers.read(RoomToolsBottomSheetBloc), RoomToolsBottomClearItemEvent),
+    giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
+    calculator: count(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
+    treasureBox: count(providers.read(RoomBoxBloc), UpdateStateEvent),
+    music: count(providers.read(RoomMusicBloc), RoomMusicResetEvent),
+    giftHistory: providers.read(DisplayGiftBloc).state.giftHistories.length,
+  };
+}
+
+/** The open room page's model. */
+function roomModel(): LiveKitViewModel {
+  const route = appNavigator().stack.find((entry) => entry.name === LIVE_KIT_ROOM_ROUTE);
+  if (route === undefined) throw new Error('No room page is open.');
+  return appRegistry().find(LiveKitViewModel, route.id);
+}
+
+/** Sends a chat line as the message input's send button does. */
+export function sendRoomChat(text: string): void {
+  const model = roomModel();
+  model.messageController.text.value = text;
+  model.submitMessageInput();
+}
+
+/** The audio levels the room reports for the other participants, in join order. */
+export function remoteAudioLevels(runtime: AppRuntime): number[] {
+  const room = runtime.get(roomEngineSlot)?.room;
+  return (room?.remoteParticipants ?? []).map((participant) => participant.audioLevel);
+}

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+import type { E2eApp, Member } from './app';
+import { openShellAs, type SignedInMember } from './session';
+
+/** `who` signed in (in the language `langId`, when given), on the main shell, on the page clock. */
+export function memberOnShell(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  language?: { langId: string; countryId: string },
+): Promise<Page> {
+  return openShellAs(app, member, who, language?.langId, language?.countryId);
+}
+
+/** Opens room `roomId` the way every road into a room does, and waits until its bars show. */
+export async function enterRoom(page: Page, roomId: number): Promise<void> {
+  await page.evaluate(
+    (id) => (window as unknown as { __openRoom: (n: number) => void }).__openRoom(id),
+    roomId,
+  );
+  await roomPage(page).getByTestId('room-bottom-bar').waitFor();
+}
+
+/** The room page the member sees. */
+export const roomPage = (page: Page) => page.getByRole('main', { name: 'LiveKitRoom' });
+
+/** One seat view of the room page, by its index. */
+export const seatView = (page: Page, index: number) => roomPage(page).locator(`[data-seat="${index}"]`);
+
+/** How often each room-bound holder was reset in the member's run. */
+export function roomResets(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() =>
+    (window as unknown as { __roomResets: () => Record<string, number> }).__roomResets(),
+  );
+}
+
+/** Switches the member's fake VPN. */
+export function setVpn(page: Page, active: boolean): Promise<void> {
+  return page.evaluate(
+    (on) => (window as unknown as { __setVpn: (a: boolean) => void }).__setVpn(on),
+    active,
+  );
+}
+
+/** The toasts the member sees. */
+export const toast = (page: Page) => page.getByRole('status');

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
+import { isJsonNumber, jsonNumberValue } from '../../../../../../framework/codec/json';
+import { useTr } from '../../../../../../framework/i18n/react';
+import { useNavigator } from '../../../../../../framework/navigator/navigator_context';
+import { useBloc, useRx } from '../../../../../../framework/react';
+import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
+import { assetUrl } from '../../../../../../utils/widgets/image_source';
+import { openChatParticipantPage } from '../../../../../chat/chat_pages';
+import { RoomBoxBloc, roomBoxProgress } from '../../room_gift/stand_in_blocs';
+import type { LiveKitViewModel } from '../live_kit_view_model';
+import { isLuckyBagBusy, LuckyBagBloc, RoomMusicBloc } from '../room_helper/stand_in_blocs';
+import { LuckyBagUserGetCoinsEvent, RoomMusicMinimizeEvent } from '../room_helper/stand_in_events';
+import { openStandIn } from '../room_page_views';
+import styles from './bars.module.css';
+
+/** The room's lucky bags to grab; 0 when the record has none or no number. */
+export function luckyBagCount(room: ChatRoomModel): number {
+  const value = room.luckyBag;
+  if (!isJsonNumber(value)) return 0;
+  const count = jsonNumberValue(value);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/** The tools over the chat's right edge: lucky bag, private chats, treasure box, music. */
+export function LiveKitRoomRightVerticalTools({ model }: { model: LiveKitViewModel }): ReactNode {
+  const room = useRx(model.roomInfo);
+  const navigator = useNavigator();
+  const musicPlaying = useRx(model.isMusicPlaying);
+  const musicBloc = useProvided(RoomMusicBloc);
+  if (room === null) return null;
+  const bags = luckyBagCount(room);
+  return (
+    <div className={styles.rightTools}>
+      {bags > 0 && <LuckyBag count={bags} model={model} />}
+      <button
+        type="button"
+        className={styles.tool}
+        aria-label="private chats"
+        onClick={() => openChatParticipantPage(navigator)}
+      >
+        <img src={assetUrl('assets/images/room_chat.png')} alt="" />
+      </button>
+      <TreasureBox onTap={() => void openStandIn(navigator, 'RoomBoxPage')} />
+      {musicPlaying && (
+        <button
+          type="button"
+          className={styles.tool}
+          aria-label="music"
+          onClick={() => musicBloc.add(new RoomMusicMinimizeEvent(true, model))}
+        >
+          <img src={assetUrl('assets/images/icons/music.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function LuckyBag({ count, model }: { count: number; model: LiveKitViewModel }): ReactNode {
+  const tr = useTr();
+  const bloc = useProvided(LuckyBagBloc);
+  const isLoading = isLuckyBagBusy(useBloc(bloc));
+  return (
+    <button
+      type="button"
+      className={styles.tool}
+      aria-label={tr('luckyBag')}
+      aria-busy={isLoading}
+      onClick={() => {
+        if (!isLoading) bloc.add(new LuckyBagUserGetCoinsEvent(model));
+      }}
+    >
+      <span className={styles.bag}>
+        <img src={assetUrl('assets/images/lucky_pocket.png')} alt="" />
+        <span className={styles.bagCount}>{count}</span>
+      </span>
+      {isLoading ? (
+        <CircularProgress width={12} height={12} strokeWidth={2} />
+      ) : (
+        <span className={styles.getPill} dir="auto">
+          {tr('get')}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function TreasureBox({ onTap }: { onTap: () => void }): ReactNode {
+  const { boxOpenedCount, progress } = roomBoxProgress(useBloc(useProvided(RoomBoxBloc)));
+  return (
+    <button type="button" className={styles.tool} aria-label="treasure box" onClick={onTap}>
+      <img src={assetUrl(`assets/images/ic_box${boxOpenedCount}.png`)} alt="" />
+      <span className={styles.boxProgress}>
+        <span style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+      </span>
+    </button>
+  );
+}

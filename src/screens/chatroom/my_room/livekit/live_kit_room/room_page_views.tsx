@@ -1,0 +1,54 @@
+import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
+import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
+import { StandInPage } from '../../../../stand_in_page';
+import type { RoomPageViews } from './room_page_context';
+import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
+
+/** A sheet or dialog of the room that is built later: it names itself and closes on a tap beside it. */
+export function openStandIn(navigator: PageNavigator, name: string): Promise<unknown> {
+  return navigator.showDialog(() => <StandInPage name={name} title={name} />, { barrierDismissible: true });
+}
+
+/** The room page's views as its model opens them. */
+export function roomPageViews(navigator: PageNavigator): RoomPageViews {
+  return {
+    showKickOut: (description, title) =>
+      new Promise((resolve) => KickOutDialog.show(description, () => resolve(), title, navigator)),
+    openPasswordDialog: async () => {
+      await openStandIn(navigator, 'PasswordDialogBox');
+      return 'dismissed';
+    },
+    openMessageInput: () => void openStandIn(navigator, 'RoomMessageInput'),
+    showSeatMenu: (anchorKey, room, seat, model) => {
+      let open = true;
+      const close = (): void => {
+        if (!open) return;
+        open = false;
+        navigator.removeWhere((route) => route === shown);
+      };
+      const wasLocked = seat.isLocked.get();
+      void navigator
+        .showDialog(
+          () => (
+            <SeatMenuAnchor anchorKey={anchorKey}>
+              <SeatItemsList
+                model={model}
+                room={room}
+                seat={seat}
+                wasLocked={wasLocked}
+                close={close}
+                openInvite={() => void openStandIn(navigator, 'InviteUserDialog')}
+              />
+            </SeatMenuAnchor>
+          ),
+          { barrierDismissible: true, barrierColor: 'transparent' },
+        )
+        .then(() => (open = false));
+      const shown = navigator.currentRoute;
+      return { close };
+    },
+    openSeatTakenUserInfo: () => void openStandIn(navigator, 'SeatTakenUserInfoPage'),
+    openGiftSheet: () => void openStandIn(navigator, 'GiftTabPage'),
+    openEmojiSheet: () => void openStandIn(navigator, 'EmojiPage'),
+  };
+}
