@@ -62,10 +62,11 @@ describe('MyApp', () => {
   ])('starts on the splash page; %s opens %s', async (name, page) => {
     const navigator = await start();
     expect(visiblePage()).toBe('SplashPage');
-    // The room and the main shell are chunks of their own; once loaded, act sees their page in one step.
+    // The room, the main shell and the family pages are chunks of their own; once loaded, act sees their page in one step.
     await Promise.all([
       import('./screens/chatroom/my_room/livekit/live_kit_room/live_kit_room'),
       import('./screens/main/app_starting_page'),
+      import('./screens/party/family/family_recommend_page'),
     ]);
     await act(() => {
       void navigator.toNamed(name);

@@ -81,3 +81,25 @@ export const BILAL: SignedInMember = {
   token: 'token-bilal-2',
   deviceId: 'e2e-device-bilal',
 };
+
+/**
+ * Signs `who` in on `member`'s browser with the app in `langId`, installs the page clock and opens
+ * the session test page past the splash page; the main shell shows.
+ */
+export async function openShellAs(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId = 'en',
+  countryId = 'US',
+): Promise<Page> {
+  await signInMember(app, member, who, { app_storage: JSON.stringify({ langId, countryId }) });
+  await startPastSplash(member.page);
+  return member.page;
+}
+
+/** Opens the shell's Me tab (named `profile` in the app's language) once the hub shows the member. */
+export async function openMeHub(page: Page, profile: string, who: SignedInMember): Promise<void> {
+  await page.getByRole('tablist').last().getByRole('tab', { name: profile }).click();
+  await page.getByRole('region', { name: 'ProfilePage' }).getByText(`ID: ${who.userId}`).waitFor();
+}

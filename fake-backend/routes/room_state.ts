@@ -110,6 +110,9 @@ export const BONUS_PERCENTAGE = 10;
 /** Beans every member starts with. */
 export const STARTING_BEANS = 2000;
 
+/** Room bonus points the seed gives Asha (1): a bonus of 25 coins to claim. */
+export const SEEDED_BONUS_POINTS = 250;
+
 const states = new WeakMap<FakeState, RoomState>();
 
 function freshState(state: FakeState): RoomState {
@@ -140,7 +143,7 @@ function freshState(state: FakeState): RoomState {
     stays: new Map(),
     boxPoints: new Map(),
     beans: new Map(state.members.map((member) => [member.id, STARTING_BEANS])),
-    bonusPoints: new Map(),
+    bonusPoints: new Map([[1, SEEDED_BONUS_POINTS]]),
     bonusHistory: [],
     giftCharges: [],
     // Every member starts with three of the bag gift 5.

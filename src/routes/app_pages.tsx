@@ -6,7 +6,6 @@ import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_b
 import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
-import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
 import {
   AddMomentPage,
   MomentCommentPage,
@@ -15,12 +14,7 @@ import {
   UserFollowingPage,
   UserTopSupporterPage,
 } from '../screens/moment/stand_in_pages';
-import {
-  CountryListPage,
-  CountryWiseRoomPage,
-  FamilyRecommendPage,
-  RoomBonusPage,
-} from '../screens/party/stand_in_pages';
+import { CountryListPage, CountryWiseRoomPage } from '../screens/party/stand_in_pages';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
@@ -87,8 +81,16 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       Routes.profileEdit,
       lazyRoute(() => import('../screens/me/edit_profile_route').then((m) => m.editProfileRoute)),
     ),
-    guarded(Routes.roomBonus, () => <RoomBonusPage />),
-    open(Routes.family, () => <FamilyRecommendPage />),
+    guarded(
+      Routes.roomBonus,
+      lazyPage(() => import('../screens/party/room_bonus/room_bonus_page').then((m) => m.buildRoomBonusPage)),
+    ),
+    open(
+      Routes.family,
+      lazyPage(() =>
+        import('../screens/party/family/family_recommend_page').then((m) => m.buildFamilyRecommendPage),
+      ),
+    ),
     guarded(
       Routes.level,
       lazyPage(() => import('../screens/me/level/level_page').then((m) => m.buildLevelPage)),
@@ -156,8 +158,17 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       ),
     ),
     guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
-    guarded(Routes.agency, () => <HostManagerPage />),
-    guarded(Routes.performance, () => <PerformancePage />),
+    guarded(
+      Routes.agency,
+      lazyView(
+        () => import('../screens/me/agency/host_manager_page'),
+        (m) => m.HostManagerPage,
+      ),
+    ),
+    guarded(
+      Routes.performance,
+      lazyPage(() => import('../screens/me/agency/performance_page').then((m) => m.buildPerformancePage)),
+    ),
     guarded(Routes.userSupporter, () => <UserTopSupporterPage />, new UserTopSupporterBinding()),
     guarded(Routes.countryList, () => <CountryListPage />),
     guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),

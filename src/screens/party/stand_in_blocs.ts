@@ -6,12 +6,8 @@ import { registerAppHolder } from '../../utils/multi_bloc_providers';
 /** Followed members in rooms. */
 export class InRoomUserBloc extends RepositoryStandInBloc {}
 
-/** The room bonus. */
-export class RoomBonusBloc extends RepositoryStandInBloc {}
-
 /** The member's own and joined rooms. */
 export class MineBloc extends RepositoryStandInBloc {}
 
 registerAppHolder('InRoomUserBloc', InRoomUserBloc, (c) => new InRoomUserBloc(c.repository));
-registerAppHolder('RoomBonusBloc', RoomBonusBloc, (c) => new RoomBonusBloc(c.repository));
 registerAppHolder('MineBloc', MineBloc, (c) => new MineBloc(c.repository));

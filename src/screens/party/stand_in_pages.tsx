@@ -4,16 +4,6 @@ import { StandInSheet } from '../stand_in_sheet';
 
 // The discovery pages hold their places in the route table until they land.
 
-/** The room bonus. */
-export function RoomBonusPage(): ReactNode {
-  return <MemberStandInPage name="RoomBonusPage" title="Room bonus" />;
-}
-
-/** The family pages. */
-export function FamilyRecommendPage(): ReactNode {
-  return <MemberStandInPage name="FamilyRecommendPage" title="Family" />;
-}
-
 /** The countries with rooms. */
 export function CountryListPage(): ReactNode {
   return <MemberStandInPage name="CountryListPage" title="Countries" />;
