@@ -7,12 +7,14 @@ import { PrefUtil } from '../../src/utils/shared_pref';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
-// pushes the wallet page and `__openBeans` the beans page.
+// pushes the wallet page, `__openBeans` the beans page, and `__topRoute` names the top route and
+// its arguments.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
   __openWallet?: () => void;
   __openBeans?: () => void;
+  __topRoute?: () => { name: string | null; arguments: unknown };
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -30,6 +32,10 @@ async function start(): Promise<void> {
   // The wallet has no route name; the Me hub and a push notification push it as a page.
   (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
   (window as Window & SessionProbe).__openBeans = () => openBeansPage(appNavigator());
+  (window as Window & SessionProbe).__topRoute = () => {
+    const top = appNavigator().currentRoute;
+    return { name: top.name, arguments: top.arguments };
+  };
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
 }
