@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GreedyHistory, Greedy } from '../../../../../data/models/greedy_info_model';
 import { mountWidget, navigate, type MountedWidget } from '../../../../../utils/widgets/widget_test_harness';
 import { at, greedyHarness, greedyDetails } from './main/greedy_bloc_test_support';
-import { GreedyDisposeEvent, GreedyLoadedEvent } from './main/greedy_event';
+import { GreedyCalculateRootHightEvent, GreedyDisposeEvent, GreedyLoadedEvent } from './main/greedy_event';
 import type { GreedyBloc } from './main/greedy_bloc';
 import { GreedyOpening } from './greedy_opening';
 import { GreedyPage } from './greedy_page';
@@ -126,6 +126,18 @@ describe('GreedyPage parts', () => {
       ['2', ''],
       ['7', ''],
     ]);
+  });
+
+  it('measures its root area again when the window is resized, for the sheets over it', () => {
+    const { bloc } = shownGreedy();
+    const measured: (number | null)[] = [];
+    vi.spyOn(bloc, 'add').mockImplementation((event) => {
+      if (event instanceof GreedyCalculateRootHightEvent) measured.push(event.root.measureHeight());
+    });
+    sheetOf(bloc);
+    fireEvent(window, new Event('resize'));
+    // jsdom lays nothing out: the mounted root measures 0.
+    expect(measured).toEqual([0]);
   });
 
   it('opens the history and ranking stand-ins over the game', () => {
