@@ -58,11 +58,11 @@ it("refreshes the member's name on every guarded page a signed-in member opens",
     .toBe(1);
   await page.clock.runFor(6000);
 
-  await openRoute(page, '/store');
-  const store = page.getByRole('main', { name: 'StorePage' });
+  await openRoute(page, '/giftHistoryTab', { position: 1, userId: '1' });
+  const gifts = page.getByRole('main', { name: 'GiftHistoryPage' });
   // The name shown may be the one start-up loaded, so the page's own lookup is waited for.
   await expect.poll(singleUserRequests).toBe(3);
-  await expect.poll(() => store.textContent()).toContain('Asha');
+  await expect.poll(() => gifts.textContent()).toContain('Asha');
 
   app.backend.state.members[0]!.name = 'Asha Rao';
   await openRoute(page, '/coinHistory');

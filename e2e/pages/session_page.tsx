@@ -4,17 +4,21 @@ import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet
 import { openBeansPage } from '../../src/screens/beans/open_beans_page';
 import { appNavigator } from '../../src/utils/app_services';
 import { PrefUtil } from '../../src/utils/shared_pref';
+import { currentRuntime } from '../../src/framework/runtime';
+import { FakeOneSignal } from '../../src/platform/push/fake_one_signal';
+import { oneSignalSlot } from '../../src/service/onesignal_service';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
-// pushes the wallet page, `__openBeans` the beans page, and `__topRoute` names the top route and
-// its arguments.
+// pushes the wallet page, `__openBeans` the beans page, `__topRoute` names the top route and its
+// arguments, and `__tapNotification` taps a notification of the local push stand-in.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
   __openWallet?: () => void;
   __openBeans?: () => void;
   __topRoute?: () => { name: string | null; arguments: unknown };
+  __tapNotification?: (data: unknown) => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -35,6 +39,10 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__topRoute = () => {
     const top = appNavigator().currentRoute;
     return { name: top.name, arguments: top.arguments };
+  };
+  (window as Window & SessionProbe).__tapNotification = (data) => {
+    const oneSignal = currentRuntime().get(oneSignalSlot);
+    if (oneSignal instanceof FakeOneSignal) oneSignal.tap(data);
   };
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';

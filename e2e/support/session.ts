@@ -126,3 +126,29 @@ export async function startSignedIn(
   await member.page.clock.resume();
   return member;
 }
+
+/** `who` signed in as by {@link openShellAs}, once the home page's party tab shows. */
+export async function openHomeAs(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId = 'en',
+  countryId = 'US',
+): Promise<Page> {
+  const page = await openShellAs(app, member, who, langId, countryId);
+  await page.getByRole('region', { name: 'PartyPage' }).waitFor();
+  return page;
+}
+
+/** `who` signed in as by {@link openShellAs}, once the page's fonts have loaded. */
+export async function openSignedInShell(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId: string,
+  countryId: string,
+): Promise<Page> {
+  const page = await openShellAs(app, member, who, langId, countryId);
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}

@@ -9,6 +9,7 @@ import { memberById, ownMember } from './members';
 import { rechargeOrder } from './payment_routes';
 import { newId, routeState, spendCoins } from './route_state';
 import { giftCatalogue } from './room_routes';
+import { recordVipPurchase, vipPriceFor } from './vip_data';
 import {
   BONUS_PERCENTAGE,
   changeBalance,
@@ -110,7 +111,13 @@ function coinChange(path: CoinPath) {
       );
     }
     if (status !== '0') return refused('status must be "1" or "0"');
+    // A VIP is sold only at its own price, and the coins buy the VIP named.
+    const isVip = input(req, 'desc') === 'vip_purchase';
+    const vip = isVip ? vipPriceFor(wholeNumber(input(req, 'itemId')), coin) : undefined;
+    if (isVip && (vip === undefined || input(req, 'isVip') !== 'true'))
+      return refused('This VIP price does not exist');
     if (!spendCoins(backend, me.id, coin)) return refused('Not enough coins');
+    if (vip !== undefined) recordVipPurchase(backend, me, vip);
     // A gift's charge pays for the beans, the bonus and the gift records credited against it.
     if (path === 'user-coin' && coin > 0) openGiftCharge(backend, me.id, coin);
     return myResponse(200, 'Coins taken', true);

@@ -12,11 +12,11 @@ import {
   rooms,
   roomSummary,
   storeList,
-  vipData,
   vipImages,
   type StoreKind,
 } from './catalogue_data';
 import { routeState, spendCoins } from './route_state';
+import { vipListData } from './vip_data';
 import { app, input, plainStamp, signedIn, wholeNumber, type AddRoute } from './support';
 
 /** The store lists: the data envelope without "code". */
@@ -57,7 +57,7 @@ export function registerCatalogueRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/vip-list',
-    signedIn(() => okData(vipData())),
+    signedIn((me, _req, backend) => okData(vipListData(backend, me))),
   );
   route(
     'GET',

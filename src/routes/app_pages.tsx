@@ -6,11 +6,10 @@ import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_b
 import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
-import { CountryListPage, CountryWiseRoomPage } from '../screens/party/stand_in_pages';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
-import { CoinHistoryBinding, GiftHistoryBinding, StoreBinding } from './stand_in_bindings';
+import { CoinHistoryBinding, GiftHistoryBinding } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
 
@@ -141,12 +140,13 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.myTools,
-      lazyView(walletPages, (m) => m.MyToolsPage),
+      lazyRoute(() =>
+        import('../screens/store_and_my_tools/my_tools/my_tools_page').then((m) => m.myToolsRoute),
+      ),
     ),
     guarded(
       Routes.store,
-      lazyView(walletPages, (m) => m.StorePage),
-      new StoreBinding(),
+      lazyRoute(() => import('../screens/store_and_my_tools/store/store_page').then((m) => m.storeRoute)),
     ),
     guarded(
       Routes.addMoment,
@@ -181,11 +181,27 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
         import('../screens/user_profile/user_top_supporter_route').then((m) => m.userTopSupporterRoute),
       ),
     ),
-    guarded(Routes.countryList, () => <CountryListPage />),
-    guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
+    guarded(
+      Routes.countryList,
+      lazyView(
+        () => import('../screens/country/country_list_page'),
+        (m) => m.CountryListPage,
+      ),
+    ),
+    guarded(
+      Routes.countryRoom,
+      lazyView(
+        () => import('../screens/country/country_wise_room_page'),
+        (m) => m.CountryWiseRoomPage,
+      ),
+    ),
     open(
       Routes.manualCoinRecharge,
-      lazyView(walletPages, (m) => m.ManualCoinRecharge),
+      lazyRoute(() =>
+        import('../screens/wallet/manualCoinRecharge/manual_coin_recharge').then(
+          (m) => m.manualCoinRechargeRoute,
+        ),
+      ),
     ),
   ];
 }

@@ -12,5 +12,3 @@ abstract class StandInBinding implements Bindings {
 export class CoinHistoryBinding extends StandInBinding {}
 /** Of the gift history. */
 export class GiftHistoryBinding extends StandInBinding {}
-/** Of the store. */
-export class StoreBinding extends StandInBinding {}
