@@ -70,8 +70,10 @@ async function openParty(language: Language): Promise<Page> {
   const { page } = member;
   await recordScreenLock(page);
   await startPastSplash(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The shell and the party page come up on the running page clock; from the button on, the page's
+  // time moves only with `runFor`, in step with the backend's.
   await page.getByRole('region', { name: 'PartyPage' }).getByRole('button', { name: 'Greedy' }).waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return page;
 }
 
