@@ -20,8 +20,10 @@ const popular = (page: Page) => page.getByRole('region', { name: 'PopularPage' }
 const rankings = (page: Page) => page.getByRole('region', { name: 'TopRankingPage' });
 
 /** Asha on the popular tab in `langId`, its first hot rooms shown. */
-async function openPopular(langId: string, popularLabel: string): Promise<Page> {
+async function openPopular(langId: string, popularLabel: string, { paused = false } = {}): Promise<Page> {
   const page = await openHomeAs(suite.app(), suite.member(), ASHA, langId, langId === 'hi' ? 'IN' : 'US');
+  // Paused before the tab's carousels start, their turns follow the test's own steps alone.
+  if (paused) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('tab', { name: popularLabel }).click();
   await popular(page).locator('[data-room-id]').first().waitFor();
   return page;
@@ -29,7 +31,7 @@ async function openPopular(langId: string, popularLabel: string): Promise<Page> 
 
 it('the popular tab leads to the rankings, the countries, a country and a room', async () => {
   const en = StringEnglish.map;
-  const page = await openPopular('en', en.popular ?? '');
+  const page = await openPopular('en', en.popular ?? '', { paused: true });
   // The country strip shows the first three countries.
   await expect
     .poll(() =>
@@ -51,6 +53,7 @@ it('the popular tab leads to the rankings, the countries, a country and a room',
   ]).toEqual(['0', '1']);
   await page.clock.runFor(500);
   expect(await gifters.getAttribute('data-page-shown')).toBe('1');
+  await page.clock.resume();
 
   // The room card opens the rankings on the room tab, in its colour.
   await popular(page).getByRole('button', { name: en.topRoom }).click();
