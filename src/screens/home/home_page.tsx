@@ -14,7 +14,7 @@ import { PlusSquareIcon, SearchIcon } from './home_icons';
 import { RecommendController } from './recommend_controller';
 import { TabController } from './tab_controller';
 import { PartyPage } from '../party/party_page';
-import { MinePage } from './tab_stand_ins';
+import { mineTabPage } from '../mine/mine_tab';
 import { popularTabPage } from '../popular/popular_tab';
 import styles from './home_page.module.css';
 
@@ -68,7 +68,7 @@ function tabPage(index: number): ReactNode {
     case 1:
       return <PartyPage />;
     default:
-      return <MinePage />;
+      return mineTabPage(undefined);
   }
 }
 
