@@ -52,7 +52,8 @@ function RoomTexts({ room }: { room: ChatRoomModel }): ReactNode {
   );
 }
 
-function OwnRoom({ room }: { room: ChatRoomModel }): ReactNode {
+/** The own room's card content: picture, lock, texts (or their placeholders), live count, label. */
+export function OwnRoom({ room }: { room: ChatRoomModel }): ReactNode {
   const tr = useTr();
   const count = room.roomUserCount ?? 0;
   return (
