@@ -91,6 +91,7 @@ it('an empty first page shows the empty notice under the own room', async () => 
     .getByText(en.noData ?? '')
     .waitFor();
   await expect.poll(minePages).toEqual(['1']);
+  await screenshot(page, 'mine-tab-empty-en');
   // The own room is known, so the notice stands in the list, without a shimmer or Refresh.
   expect([
     await ownRoom(page).getAttribute('data-own-room'),
