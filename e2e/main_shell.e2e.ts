@@ -64,9 +64,10 @@ it('a signed-in member sees the home header and switches between the four tabs',
     await page.locator(`[data-page="${shown}"]`).waitFor();
     expect(await bar.getByRole('tab', { name: label }).getAttribute('aria-selected')).toBe('true');
   }
-  // The home tab is built afresh, on the party tab; the own room was looked up only once.
+  // The home tab is built afresh, on the party tab; the own room was looked up once
+  // for the own-room button and once for the mine tab, not again.
   expect(await header.getByRole('tab', { name: en.party }).getAttribute('aria-selected')).toBe('true');
-  expect(requestsTo('/api/get-room-data')).toBe(1);
+  expect(requestsTo('/api/get-room-data')).toBe(2);
 
   await header.getByRole('tab', { name: en.popular }).click();
   await expect

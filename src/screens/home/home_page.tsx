@@ -14,7 +14,7 @@ import { PlusSquareIcon, SearchIcon } from './home_icons';
 import { RecommendController } from './recommend_controller';
 import { TabController } from './tab_controller';
 import { PartyPage } from '../party/party_page';
-import { MinePage } from './tab_stand_ins';
+import { mineTabPage } from '../mine/mine_tab';
 import { popularTabPage } from '../popular/popular_tab';
 import styles from './home_page.module.css';
 
@@ -61,14 +61,18 @@ function OwnRoomButton({ bloc, state }: { bloc: HomeBloc; state: HomeState }): R
   );
 }
 
-function tabPage(index: number): ReactNode {
+/** The index of the mine tab. */
+const MINE_TAB = 2;
+
+function tabPage(index: number, mineShown: boolean): ReactNode {
   switch (index) {
     case 0:
       return popularTabPage(undefined);
     case 1:
       return <PartyPage />;
     default:
-      return <MinePage />;
+      // Its rooms and pictures load once the tab is first shown, not beside the first tab's.
+      return mineShown ? mineTabPage(undefined) : <section aria-label="MinePage" aria-busy="true" />;
   }
 }
 
@@ -85,6 +89,8 @@ export function HomePage(): ReactNode {
   const tr = useTr();
   const [tabs] = useState(() => new TabController(HOME_TABS.length, HOME_INITIAL_TAB));
   const selected = useRx(tabs);
+  const [mineShown, setMineShown] = useState(false);
+  if (selected === MINE_TAB && !mineShown) setMineShown(true);
   const pager = useRef<TabPagerHandle>(null);
   const bar = useRef<HTMLDivElement>(null);
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
@@ -157,7 +163,7 @@ export function HomePage(): ReactNode {
       <TabPager tabs={tabs} handle={pager}>
         {HOME_TABS.map((key, index) => (
           <TabPagerPage key={key} label={tr(key)}>
-            {tabPage(index)}
+            {tabPage(index, mineShown)}
           </TabPagerPage>
         ))}
       </TabPager>

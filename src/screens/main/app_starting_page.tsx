@@ -12,6 +12,7 @@ import { Methods } from '../../utils/methods';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { roomPresence } from '../../utils/room_engine';
 import { HomeBloc, HomeLoadedRoomInfoEvent } from '../home/home_bloc';
+import { MineBloc, MineLoadedEvent } from '../mine/mine_bloc';
 import { HomePage } from '../home/home_page';
 import { WalletPageBloc } from '../wallet/wallet_page/wallet_page_bloc';
 import { LoadUserInfoEvent } from '../wallet/wallet_page/wallet_page_event';
@@ -48,6 +49,7 @@ function tabPage(index: number): ReactNode {
 export function AppStartingPage(): ReactNode {
   const mainBloc = useProvided(MainBloc);
   const homeBloc = useProvided(HomeBloc);
+  const mineBloc = useProvided(MineBloc);
   const walletBloc = useProvided(WalletPageBloc);
   const navigator = useNavigator();
   const routeId = useRoute().id;
@@ -66,9 +68,9 @@ export function AppStartingPage(): ReactNode {
           liveKitManager: () => roomPresence(runtime),
           checkAppUpdate: () => Methods.checkAppUpdate(),
           pushSetUp: () => setOneSignalId(),
-          // The joined rooms load here too once their holder takes events.
           startUpLoads: [
             () => homeBloc.add(new HomeLoadedRoomInfoEvent()),
+            () => mineBloc.add(new MineLoadedEvent()),
             () => walletBloc.add(new LoadUserInfoEvent()),
           ],
           closeApp: () => slotOf(appCloserSlot).close(),

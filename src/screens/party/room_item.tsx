@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenUtil } from '../../framework/screen/react';
+import type { UserModel } from '../../data/models/user_model';
 import type { Data as RoomEntry } from '../../models/RoomResponse';
 import { AuthService } from '../../service/auth_service';
 import { appRegistry } from '../../utils/app_services';
@@ -32,10 +33,39 @@ export interface RoomItemProps {
   checkAuthOnLongPress: boolean;
 }
 
+/** What a room card shows: the room's own fields, its owner's marks and its live member count. */
+export interface RoomCardProps {
+  /** The room a tap enters. */
+  roomId: number | undefined;
+  room: Pick<RoomEntry, 'name' | 'description' | 'image' | 'password' | 'type'>;
+  /** Whose review mark, flag and phone-number visibility the card follows. */
+  owner: UserModel | undefined;
+  /** No count is drawn when absent. */
+  count: number | undefined;
+  onLongPress?: () => void;
+}
+
 /** The card of one room in the room lists: picture, marks, name, flag, type, description, count. */
 export function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNode {
+  const longPress = (): void => {
+    if (!checkAuthOnLongPress) return;
+    const registry = appRegistry();
+    if (registry.isRegistered(AuthService)) void registry.find(AuthService).checkUserAuth();
+  };
+  return (
+    <RoomCard
+      roomId={room.id}
+      room={room}
+      owner={room.user}
+      count={room.totalRoomUsers}
+      onLongPress={longPress}
+    />
+  );
+}
+
+/** A room card over any room record: the room lists' and the joined rooms' cards. */
+export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardProps): ReactNode {
   const screen = useScreenUtil();
-  const owner = room.user;
   const mode = owner?.phoneNumberVisibility ?? 0;
   const name = Methods.censorText(room.name ?? '---', { phoneNumberVisibility: mode });
   const description = Methods.censorText(room.description ?? '---', { phoneNumberVisibility: mode });
@@ -43,21 +73,15 @@ export function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNo
     <ZVImage source={room.image ?? ''} width={90} height={85} circle={false} emptyPadding={10} />
   );
   const open = (): void => {
-    if (room.id !== undefined) void openLiveKitRoom(room.id);
+    if (roomId !== undefined) void openLiveKitRoom(roomId);
   };
-  const longPress = (): void => {
-    if (!checkAuthOnLongPress) return;
-    const registry = appRegistry();
-    if (registry.isRegistered(AuthService)) void registry.find(AuthService).checkUserAuth();
-  };
-  const count = room.totalRoomUsers;
   return (
     // A div, as the review mark inside has a button of its own.
     <div
       role="button"
       tabIndex={0}
       className={styles.card}
-      data-room-id={room.id}
+      data-room-id={roomId}
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
@@ -68,7 +92,7 @@ export function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNo
       onContextMenu={(event) => {
         // A long press on a phone (or a secondary click) is the card's long press.
         event.preventDefault();
-        longPress();
+        onLongPress?.();
       }}
     >
       <span className={styles.picture} style={{ width: screen.w(90), height: screen.h(85) }}>
