@@ -8,11 +8,16 @@ import { SECURITY_HEADERS_FILE, headersFileText, securityHeaders } from '../src/
 
 export function securityHeadersPlugin(): Plugin {
   let resolved: ResolvedConfig | undefined;
+  let previewing = false;
   return {
     name: 'security-headers',
+    config(_config, env) {
+      previewing = env.isPreview === true;
+    },
     configResolved(config) {
       resolved = config;
-      checkBuildSettings(config.env, config.mode);
+      // Previewing serves a build already checked.
+      if (!previewing) checkBuildSettings(config.env, config.mode);
     },
     generateBundle() {
       if (resolved === undefined) return;

@@ -48,7 +48,12 @@ async function main(): Promise<void> {
   const dir = process.argv[2] ?? mkdtempSync(join(tmpdir(), 'size-budget-'));
   const built = process.argv[2] === undefined;
   try {
-    if (built) await build({ mode: 'test', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, sourcemap: false } });
+    if (built)
+      await build({
+        mode: 'test',
+        logLevel: 'warn',
+        build: { outDir: dir, emptyOutDir: true, sourcemap: false },
+      });
     const { before, after, sizes } = await measure(dir);
     const size = (file: FetchedFile) => sizes.get(file.path) ?? 0;
     console.log('fetched before the login page is interactive (gzip -9):');
