@@ -50,14 +50,21 @@ beforeAll(async () => {
   const backend = app.backend.url;
   appUrl = `http://localhost:${new URL(backend).port}/`;
   writeFileSync(join(work, '.env.production'), productionSettings(backend));
-  await build({
-    root: repoRoot,
-    configFile: join(repoRoot, 'vite.config.ts'),
-    mode: 'production',
-    envDir: work,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  // As `vite build` runs it: the test runner's NODE_ENV would make it a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: repoRoot,
+      configFile: join(repoRoot, 'vite.config.ts'),
+      mode: 'production',
+      envDir: work,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 }, 120_000);
 
 afterAll(() => app?.close());
@@ -88,12 +95,14 @@ it('serves the production build with its policy: signs in, opens a room and a ch
 
   const { page, pageErrors } = await app.newMember(reducedMotion);
   const violations = await watchViolations(page);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   const response = await page.goto(appUrl);
   const policy = response?.headers()['content-security-policy'] ?? '';
   expect(policy).toContain("frame-ancestors 'none'");
   expect(policy).toContain(`connect-src 'self' ${app.backend.url}`);
   expect(policy.split('; ').find((directive) => directive.startsWith('script-src'))).toBe(
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
   );
 
   // Signs in with the Google stand-in against the fake backend, on its own origin.
@@ -137,4 +146,6 @@ it('serves the production build with its policy: signs in, opens a room and a ch
     await page.evaluate(() => (window as unknown as { __inlineRan?: boolean }).__inlineRan),
   ).toBeUndefined();
   expect(pageErrors).toEqual([]);
+  // The request logger draws a box around each request in development builds only.
+  expect(consoleLines.filter((line) => line.includes('┌─'))).toEqual([]);
 });

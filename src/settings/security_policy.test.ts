@@ -25,7 +25,7 @@ describe('the content security policy', () => {
       const outside = sources.filter((source) => source.includes('://') || source.includes('*'));
       expect([name, outside]).toEqual([name, []]);
     }
-    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
   });
 
@@ -63,10 +63,12 @@ describe('the content security policy', () => {
     expect(sources('false')).toContain('ws://realtime.example.test:6002');
   });
 
-  it('never allows inline or evaluated script, whatever the settings', () => {
+  it('never allows inline script, whatever the settings', () => {
     for (const env of [{}, realServices]) {
       const script = policyDirectives(env).get('script-src') ?? [];
-      expect(script.filter((source) => ["'unsafe-inline'", "'unsafe-eval'"].includes(source))).toEqual([]);
+      expect(script.filter((source) => source === "'unsafe-inline'" || source.startsWith("'nonce-"))).toEqual(
+        [],
+      );
     }
   });
 

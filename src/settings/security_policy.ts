@@ -80,8 +80,9 @@ export function policyDirectives(env: BuildEnv): Map<Directive, string[]> {
   const pictures = [...api, ...originOf(env, 'VITE_IMAGE_HOST_URL'), ...pictureOrigins(env)];
   const directives = new Map<Directive, string[]>([
     ['default-src', ["'self'"]],
-    // sql.js compiles its engine from wasm; no inline or evaluated script.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    // sql.js compiles its engine from wasm; the animation player's parser evaluates its worker's
+    // code from a string. No inline script.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]],
     // The widget libraries set style attributes and small style elements.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...pictures]],
