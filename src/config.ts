@@ -1,4 +1,4 @@
-import { checkoutOf, rtcAdapterOf, standInsOn } from './settings/build_settings';
+import { checkoutOf, rtcAdapterOf, standInsOn } from './settings/setting_choices';
 
 /** The five options of the default Firebase app. */
 export interface FirebaseSettings {

@@ -4,7 +4,9 @@
  * name every service it talks to, and fails naming each setting that is missing or malformed.
  */
 
-export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+import { type BuildEnv, checkoutOf, rtcAdapterOf, standInsOn, valueOf } from './setting_choices.ts';
+
+export { checkoutOf, rtcAdapterOf, standInsOn, type BuildEnv };
 
 /** "development" (npm start, vite), "test" (the browser tests' build) or "production". */
 export type BuildMode = string;
@@ -29,22 +31,6 @@ export interface BuildSetting {
 const web: Kind = { kind: 'url', schemes: ['http:', 'https:'] };
 const always = (): boolean => true;
 const never = (): boolean => false;
-
-/** The stand-ins answer on the fake backend: on unless "false"; a production build must say which. */
-export function standInsOn(env: BuildEnv): boolean {
-  const value = valueOf(env, 'VITE_LOCAL_STAND_INS');
-  return value !== 'false' && value !== '0';
-}
-
-/** The room adapter; only development and test builds default to the fake backend's relay. */
-export function rtcAdapterOf(env: BuildEnv): 'relay' | 'livekit' {
-  return valueOf(env, 'VITE_RTC_ADAPTER') === 'livekit' ? 'livekit' : 'relay';
-}
-
-/** The checkout; only development and test builds default to the fake backend's page. */
-export function checkoutOf(env: BuildEnv): 'cashfree' | 'fake-page' {
-  return valueOf(env, 'VITE_CHECKOUT') === 'cashfree' ? 'cashfree' : 'fake-page';
-}
 
 const realServices = (env: BuildEnv): boolean => !standInsOn(env);
 
@@ -95,11 +81,6 @@ export const buildSettings: readonly BuildSetting[] = [
 ];
 
 export const buildSettingNames: ReadonlySet<string> = new Set(buildSettings.map((setting) => setting.name));
-
-function valueOf(env: BuildEnv, name: string): string {
-  const value = env[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 function parsesAs(value: string, schemes: readonly string[]): boolean {
   try {
