@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { securityHeadersPlugin } from './scripts/security_headers_plugin.ts';
 
 const backendPort = process.env.FAKE_BACKEND_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityHeadersPlugin()],
   server: {
     host: '127.0.0.1',
     // The fake backend answers "/api", the realtime socket and the room relay on its own port.

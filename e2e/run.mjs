@@ -6,5 +6,5 @@ function run(args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run(['vite', 'build', '--logLevel', 'warn']);
+run(['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 run(['vitest', 'run', '--project', 'e2e', ...process.argv.slice(2)]);

@@ -17,6 +17,7 @@ beforeAll(async () => {
   await build({
     root: repoRoot,
     configFile: join(repoRoot, 'vite.config.ts'),
+    mode: 'test',
     logLevel: 'warn',
     build: {
       outDir,

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SECURITY_HEADERS_FILE, headersFileText } from '../src/settings/security_policy';
 import { startFakeBackend, type RunningFakeBackend } from './backend';
 
 let backend: RunningFakeBackend;
@@ -74,5 +75,31 @@ describe('static serving', () => {
     const { status, text } = await rawGet(path);
     expect(text).not.toBe('secret');
     expect(status).toBe(404);
+  });
+});
+
+describe('security headers of a build', () => {
+  it('sends the headers written beside the build with every file, and none without the file', async () => {
+    const plain = await fetch(`${backend.url}/assets/app.js`);
+    expect(plain.headers.get('content-security-policy')).toBeNull();
+    writeFileSync(
+      join(root, SECURITY_HEADERS_FILE),
+      headersFileText([
+        ['Content-Security-Policy', "default-src 'self'; frame-ancestors 'none'"],
+        ['X-Frame-Options', 'DENY'],
+      ]),
+    );
+    try {
+      for (const path of ['/', '/assets/app.js', '/live_kit_room']) {
+        const res = await fetch(`${backend.url}${path}`);
+        expect([
+          path,
+          res.headers.get('content-security-policy'),
+          res.headers.get('x-frame-options'),
+        ]).toEqual([path, "default-src 'self'; frame-ancestors 'none'", 'DENY']);
+      }
+    } finally {
+      rmSync(join(root, SECURITY_HEADERS_FILE));
+    }
   });
 });

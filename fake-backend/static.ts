@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { SECURITY_HEADERS_FILE, readHeadersFile } from '../src/settings/security_policy.ts';
 import type { FakeResponse } from './reply';
 
 const contentTypes: Record<string, string> = {
@@ -38,10 +39,24 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-async function fileReply(file: string, cacheControl: string): Promise<FakeResponse> {
+/** The security headers the build in `root` was written with; none for a build without them. */
+export async function builtSecurityHeaders(root: string): Promise<Array<[string, string]>> {
+  try {
+    return readHeadersFile(await readFile(resolve(root, SECURITY_HEADERS_FILE), 'utf8'));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+}
+
+async function fileReply(root: string, file: string, cacheControl: string): Promise<FakeResponse> {
   return {
     status: 200,
-    headers: { 'Content-Type': contentTypeOf(file), 'Cache-Control': cacheControl },
+    headers: {
+      ...Object.fromEntries(await builtSecurityHeaders(root)),
+      'Content-Type': contentTypeOf(file),
+      'Cache-Control': cacheControl,
+    },
     body: await readFile(file),
   };
 }
@@ -64,10 +79,10 @@ export async function readStatic(root: string, path: string): Promise<FakeRespon
   if (decoded.includes('\0') || (file !== base && !file.startsWith(base + sep))) return notFound;
   if (await isFile(file)) {
     const hashed = file.startsWith(resolve(base, 'assets') + sep);
-    return fileReply(file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return fileReply(base, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
   }
   const last = decoded.split('/').pop() ?? '';
   const index = resolve(base, 'index.html');
-  if (!last.includes('.') && (await isFile(index))) return fileReply(index, 'no-cache');
+  if (!last.includes('.') && (await isFile(index))) return fileReply(base, index, 'no-cache');
   return notFound;
 }

@@ -56,6 +56,7 @@ async function main(): Promise<void> {
     const livekit = built && process.env.VITE_RTC_ADAPTER === 'livekit';
     if (built) {
       await build({
+        mode: 'test',
         logLevel: 'warn',
         // The room check reads the build's manifest and source maps.
         build: { outDir: dir, emptyOutDir: true, sourcemap: livekit, manifest: livekit },

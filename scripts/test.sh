@@ -29,7 +29,8 @@ step format npx prettier --check . --log-level warn
 step unit npx vitest run --project node --project jsdom --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step unit-codec-lossless npx vitest run --project codec-lossless --reporter=default --reporter=json --outputFile.json=test-results/unit-codec-lossless.json
 step unit-new-york env TZ=America/New_York npx vitest run --project node --reporter=default --reporter=json --outputFile.json=test-results/unit-ny.json
-step build npx vite build --logLevel warn
+# The browser tests' build: production code, settings pointing at the fake backend.
+step build npx vite build --mode test --logLevel warn
 step size-budget npx tsx scripts/size_budget.ts dist
 # A real deployment's build, with the LiveKit adapter in place of the fake backend's relay.
 step size-budget-livekit env VITE_RTC_ADAPTER=livekit npx tsx scripts/size_budget.ts

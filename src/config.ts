@@ -1,3 +1,5 @@
+import { checkoutOf, rtcAdapterOf, standInsOn } from './settings/setting_choices';
+
 /** The five options of the default Firebase app. */
 export interface FirebaseSettings {
   readonly apiKey: string;
@@ -24,7 +26,10 @@ export interface RealtimeSettings {
   readonly logging: boolean;
 }
 
-/** Build settings, read once from the environment. Defaults point at the local fake backend. */
+/**
+ * Build settings, read once from the environment (checked at build time by src/settings/build_settings.ts).
+ * Defaults point at the local fake backend; a production build has every service set.
+ */
 export interface AppConfig {
   /** Backend base address, ending in "/". */
   readonly apiBaseUrl: string;
@@ -120,10 +125,10 @@ export function readConfig(env: Env): AppConfig {
       storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', 'fake-project.appspot.com'),
     },
     crashReportUrl: text(env, 'VITE_CRASH_REPORT_URL', ''),
-    checkout: text(env, 'VITE_CHECKOUT', 'fake-page') === 'cashfree' ? 'cashfree' : 'fake-page',
+    checkout: checkoutOf(env),
     fakeCheckoutUrl: text(env, 'VITE_FAKE_CHECKOUT_URL', `${origin}/fake/checkout`),
-    localStandIns: text(env, 'VITE_LOCAL_STAND_INS', 'true') !== 'false',
-    rtcAdapter: text(env, 'VITE_RTC_ADAPTER', 'relay') === 'livekit' ? 'livekit' : 'relay',
+    localStandIns: standInsOn(env),
+    rtcAdapter: rtcAdapterOf(env),
     isDevelopment: env.DEV === true,
   };
 }

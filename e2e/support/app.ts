@@ -77,7 +77,7 @@ export async function serveStatic(
 /** Starts the fake backend on a free port serving dist/, and a browser; call once per test file. */
 export async function startApp(): Promise<E2eApp> {
   if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`${join(distDir, 'index.html')} is missing: run \`npx vite build\` first`);
+    throw new Error(`${join(distDir, 'index.html')} is missing: run \`npx vite build --mode test\` first`);
   }
   return serveStatic(distDir);
 }
