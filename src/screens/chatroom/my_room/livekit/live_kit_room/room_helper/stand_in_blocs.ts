@@ -8,7 +8,7 @@ import {
   StandInBloc,
   type ReceivedEventsState,
 } from '../../../../../stand_in_bloc';
-import { CalculatorCountdown } from './calculator_countdown';
+import { CalculatorCountdown, CountdownSeconds } from './calculator_countdown';
 import {
   CalculatorSetContextEvent,
   LuckyBagUserGetCoinsEvent,
@@ -21,10 +21,7 @@ import {
 
 // Holders of the room's panels and tools; each comes with its panel.
 
-/** A one-second countdown; each holder that counts down gets its own. */
-export class CountdownSeconds {}
-
-export { CalculatorCountdown } from './calculator_countdown';
+export { CalculatorCountdown, CountdownSeconds } from './calculator_countdown';
 
 /** Room music playback. */
 export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | RoomMusicMinimizeEvent> {
