@@ -1,5 +1,4 @@
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
-import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
 import {
@@ -16,12 +15,16 @@ import {
   RoomMusicMinimizeEvent,
   RoomMusicResetEvent,
   RoomToolsBottomClearItemEvent,
-  SeatApplyResetEvent,
 } from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
 export { CalculatorCountdown, CountdownSeconds } from './calculator_countdown';
+export {
+  SeatApplyAddMemberEvent,
+  SeatApplyBloc,
+  SeatApplyRemoveMemberEvent,
+} from './seat_apply/seat_apply_bloc';
 
 /** Room music playback. */
 export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | RoomMusicMinimizeEvent> {
@@ -77,25 +80,6 @@ export class RemoveSelectedUserIdEvent {
 export class InviteUserListBloc extends ReceivingStandInBloc<RemoveSelectedUserIdEvent> {
   constructor(readonly countdown: CountdownSeconds) {
     super([RemoveSelectedUserIdEvent]);
-  }
-}
-
-/** Puts an applicant's card in the seat queue. */
-export class SeatApplyAddMemberEvent {
-  constructor(readonly card: LiveKitUserInfo) {}
-}
-
-/** Takes a member who left the queue out of it. */
-export class SeatApplyRemoveMemberEvent {
-  constructor(readonly userId: string) {}
-}
-
-/** The seat queue. */
-export class SeatApplyBloc extends ReceivingStandInBloc<
-  SeatApplyAddMemberEvent | SeatApplyRemoveMemberEvent | SeatApplyResetEvent
-> {
-  constructor() {
-    super([SeatApplyAddMemberEvent, SeatApplyRemoveMemberEvent, SeatApplyResetEvent]);
   }
 }
 
@@ -164,7 +148,6 @@ registerAppHolder(
   InviteUserListBloc,
   () => new InviteUserListBloc(new CountdownSeconds()),
 );
-registerAppHolder('SeatApplyBloc', SeatApplyBloc, () => new SeatApplyBloc());
 registerAppHolder(
   'RoomToolsBottomSheetBloc',
   RoomToolsBottomSheetBloc,
