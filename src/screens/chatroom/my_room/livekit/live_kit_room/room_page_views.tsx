@@ -1,6 +1,7 @@
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { StandInPage } from '../../../../stand_in_page';
+import { openSeatApplyPage } from './room_helper/seat_apply/seat_apply_page';
 import type { RoomPageViews } from './room_page_context';
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
 
@@ -50,5 +51,6 @@ export function roomPageViews(navigator: PageNavigator): RoomPageViews {
     openSeatTakenUserInfo: () => void openStandIn(navigator, 'SeatTakenUserInfoPage'),
     openGiftSheet: () => void openStandIn(navigator, 'GiftTabPage'),
     openEmojiSheet: () => void openStandIn(navigator, 'EmojiPage'),
+    openSeatApplySheet: (seatIndex, model) => void openSeatApplyPage(navigator, seatIndex, model),
   };
 }
