@@ -17,7 +17,6 @@ import {
   CalculatorBloc,
   CalculatorLoadedEvent,
   InviteUserListBloc,
-  RemoveSelectedUserIdEvent,
   SeatApplyAddMemberEvent,
   SeatApplyBloc,
 } from './room_helper/stand_in_blocs';
@@ -220,11 +219,12 @@ const rightful: [string, RightfulCase][] = [
     {
       sender: 'asha',
       directed: { topic: 'invitation_cancel', to: 'bilal' },
+      setup: () => {
+        holder(room.bilal, InviteUserListBloc).invitedIds.push(ids.asha);
+        return Promise.resolve();
+      },
       message: (r) => ({ type: 'invitation', userInfo: r.asha.card }),
-      effect: (r) =>
-        received(r.bilal, InviteUserListBloc).some(
-          (e) => e instanceof RemoveSelectedUserIdEvent && e.userId === ids.asha,
-        ),
+      effect: (r) => !holder(r.bilal, InviteUserListBloc).invitedIds.includes(ids.asha),
     },
   ],
   [
@@ -373,9 +373,7 @@ describe('a rightful sender', () => {
 /** Everything a message could change on one client. */
 function snapshot(s: Side): unknown {
   const engine = s.member.engine;
-  const counts = [CalculatorBloc, InviteUserListBloc, GiftTabBloc, DisplayGiftSliderBloc].map(
-    (type) => received(s, type).length,
-  );
+  const counts = [CalculatorBloc, GiftTabBloc, DisplayGiftSliderBloc].map((type) => received(s, type).length);
   const gifts = holder(s, DisplayGiftBloc).state;
   return {
     chat: s.model.roomMessages.get().map((m) => `${m.type} ${m.message ?? ''}`),
@@ -391,7 +389,13 @@ function snapshot(s: Side): unknown {
     stack: s.member.stack(),
     opened: [...s.member.opened],
     toasts: s.member.toasts(),
-    holders: [...counts, queued(s).length, gifts.displayGifts.length, gifts.giftHistories.length],
+    holders: [
+      ...counts,
+      queued(s).length,
+      holder(s, InviteUserListBloc).invitedIds.length,
+      gifts.displayGifts.length,
+      gifts.giftHistories.length,
+    ],
     banner: s.model.entryUserName.value,
   };
 }

@@ -7,7 +7,7 @@ import {
   StandInBloc,
   type ReceivedEventsState,
 } from '../../../../../stand_in_bloc';
-import { CalculatorCountdown, CountdownSeconds } from './calculator_countdown';
+import { CalculatorCountdown } from './calculator_countdown';
 import {
   CalculatorSetContextEvent,
   LuckyBagUserGetCoinsEvent,
@@ -20,6 +20,7 @@ import {
 // Holders of the room's panels and tools; each comes with its panel.
 
 export { CalculatorCountdown, CountdownSeconds } from './calculator_countdown';
+export { InviteUserListBloc, RemoveSelectedUserIdEvent } from './invite_user/invite_user_list_bloc';
 export {
   SeatApplyAddMemberEvent,
   SeatApplyBloc,
@@ -70,18 +71,6 @@ export class ThemeBloc extends RepositoryStandInBloc {}
 
 /** Editing the room. */
 export class RoomEditBloc extends RepositoryStandInBloc {}
-
-/** Drops an invited member's id: the invitee refused or let the invitation run out. */
-export class RemoveSelectedUserIdEvent {
-  constructor(readonly userId: string) {}
-}
-
-/** Seat invitations, with their countdown. */
-export class InviteUserListBloc extends ReceivingStandInBloc<RemoveSelectedUserIdEvent> {
-  constructor(readonly countdown: CountdownSeconds) {
-    super([RemoveSelectedUserIdEvent]);
-  }
-}
 
 /** The room tools sheet. */
 export class RoomToolsBottomSheetBloc extends ReceivingStandInBloc<RoomToolsBottomClearItemEvent> {
@@ -143,11 +132,6 @@ registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.rep
 registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersBloc(c.repository));
 registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
 registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
-registerAppHolder(
-  'InviteUserListBloc',
-  InviteUserListBloc,
-  () => new InviteUserListBloc(new CountdownSeconds()),
-);
 registerAppHolder(
   'RoomToolsBottomSheetBloc',
   RoomToolsBottomSheetBloc,
