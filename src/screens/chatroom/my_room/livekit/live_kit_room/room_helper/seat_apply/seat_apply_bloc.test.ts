@@ -15,12 +15,14 @@ import {
   SeatApplyLoadedMembersEvent,
 } from './seat_apply_bloc';
 
+/** 10:00 local time: the stored end is local text, the message key UTC text. */
+const appliedAt = new Date(2026, 2, 1, 10, 0, 0);
 let room: RoomOfThree;
 let sent: RoomMessage[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(new Date('2026-03-01T10:00:00.000Z'));
+  vi.setSystemTime(appliedAt);
   room = await roomOfThree();
   sent = [];
   const engine = room.asha.member.engine;
@@ -67,7 +69,7 @@ describe('SeatApplyBloc', () => {
     expect(DateTime.parse(card.dateTime.get()!).isUtc).toBe(false);
     expect(stored()).toBe(encodeJson(LiveKitUserInfo.toJson(card)));
     expect(sent.map(written)).toEqual([
-      `{"key":"2026-03-01T10:00:00.000Z","index":"4","userInfo":${encodeJson(LiveKitUserInfo.toJson(card))},` +
+      `{"key":"${appliedAt.toISOString()}","index":"4","userInfo":${encodeJson(LiveKitUserInfo.toJson(card))},` +
         `"type":"::rtm::",${flags(true)}}`,
     ]);
   });
@@ -77,7 +79,7 @@ describe('SeatApplyBloc', () => {
     ['under a second before the end', 29_500, [], false],
     ['after the end', 31_000, [], false],
   ])('a press %s: toast or withdrawal', async (_name, after, toasts, stays) => {
-    vi.setSystemTime(new Date('2026-03-01T10:00:00.000Z'));
+    vi.setSystemTime(appliedAt);
     await apply();
     sent.length = 0;
     vi.setSystemTime(Date.now() + after);
