@@ -32,11 +32,26 @@ type EventType = abstract new (...args: never[]) => object;
 const count = (bloc: { readonly state: ReceivedEventsState<object> }, type: EventType): number =>
   bloc.state.received.filter((event) => event instanceof type).length;
 
+const seatApplyResets = new WeakMap<SeatApplyBloc, number>();
+
+/** The seat queue's resets from the first look on; its state keeps no record of them. */
+function seatApplyResetCount(bloc: SeatApplyBloc): number {
+  if (!seatApplyResets.has(bloc)) {
+    seatApplyResets.set(bloc, 0);
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      if (event instanceof SeatApplyResetEvent) seatApplyResets.set(bloc, seatApplyResetCount(bloc) + 1);
+      add(event);
+    };
+  }
+  return seatApplyResets.get(bloc) ?? 0;
+}
+
 /** How often each room-bound holder was reset, and how many gift records the room's history holds. */
 export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
   const providers = runtime.get(appProvidersSlot);
   return {
-    seatApply: count(providers.read(SeatApplyBloc), SeatApplyResetEvent),
+    seatApply: seatApplyResetCount(providers.read(SeatApplyBloc)),
     tools: count(providers.read(RoomToolsBottomSheetBloc), RoomToolsBottomClearItemEvent),
     giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
     calculator: count(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),

@@ -12,6 +12,8 @@ import '../screens/chatroom/my_room/games/greedy/stand_in_blocs';
 import '../screens/chatroom/my_room/livekit/live_kit_room/emoji_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/password_dialog_box_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/invite_user/invite_user_list_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/seat_apply/seat_apply_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
 import '../screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
 import '../screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';

@@ -17,10 +17,8 @@ import {
   CalculatorBloc,
   CalculatorLoadedEvent,
   InviteUserListBloc,
-  RemoveSelectedUserIdEvent,
   SeatApplyAddMemberEvent,
   SeatApplyBloc,
-  SeatApplyRemoveMemberEvent,
 } from './room_helper/stand_in_blocs';
 
 const ROOM = ROOM_OF_THREE;
@@ -65,6 +63,7 @@ const everyone = (): Side[] => [room.asha, room.bilal, room.chandni];
 const seat = (s: Side, index: number) => s.member.engine.seats.get()[index]!;
 const chat = (s: Side) => s.model.roomMessages.get().map((m) => m.type);
 const goingToRoomRequests = () => run.backend.requests.filter((r) => r.path === '/api/going-to-room').length;
+const queued = (s: Side) => (holder(s, SeatApplyBloc).state.queue ?? []).map((card) => card.userID);
 const received = (s: Side, type: new (...args: never[]) => { state: { received: readonly unknown[] } }) =>
   holder(s, type).state.received;
 
@@ -100,10 +99,7 @@ const rightful: [string, RightfulCase][] = [
     {
       sender: 'asha',
       message: (r) => ({ type: '::rtm::', key: 'k', index: '4', userInfo: r.asha.card, applySeat: true }),
-      effect: (r) =>
-        received(r.bilal, SeatApplyBloc).some(
-          (e) => e instanceof SeatApplyAddMemberEvent && e.card.userID === ids.asha,
-        ),
+      effect: (r) => queued(r.bilal).includes(ids.asha),
     },
   ],
   [
@@ -223,11 +219,12 @@ const rightful: [string, RightfulCase][] = [
     {
       sender: 'asha',
       directed: { topic: 'invitation_cancel', to: 'bilal' },
+      setup: () => {
+        holder(room.bilal, InviteUserListBloc).invitedIds.push(ids.asha);
+        return Promise.resolve();
+      },
       message: (r) => ({ type: 'invitation', userInfo: r.asha.card }),
-      effect: (r) =>
-        received(r.bilal, InviteUserListBloc).some(
-          (e) => e instanceof RemoveSelectedUserIdEvent && e.userId === ids.asha,
-        ),
+      effect: (r) => !holder(r.bilal, InviteUserListBloc).invitedIds.includes(ids.asha),
     },
   ],
   [
@@ -249,11 +246,12 @@ const rightful: [string, RightfulCase][] = [
     'remove_member_seat_apply leaves the queue',
     {
       sender: 'asha',
+      setup: async () => {
+        holder(room.bilal, SeatApplyBloc).add(new SeatApplyAddMemberEvent(room.asha.card));
+        await until(() => queued(room.bilal).includes(ids.asha));
+      },
       message: () => ({ type: 'remove_member_seat_apply', userId: ids.asha }),
-      effect: (r) =>
-        received(r.bilal, SeatApplyBloc).some(
-          (e) => e instanceof SeatApplyRemoveMemberEvent && e.userId === ids.asha,
-        ),
+      effect: (r) => !queued(r.bilal).includes(ids.asha),
     },
   ],
   [
@@ -375,9 +373,7 @@ describe('a rightful sender', () => {
 /** Everything a message could change on one client. */
 function snapshot(s: Side): unknown {
   const engine = s.member.engine;
-  const counts = [SeatApplyBloc, CalculatorBloc, InviteUserListBloc, GiftTabBloc, DisplayGiftSliderBloc].map(
-    (type) => received(s, type).length,
-  );
+  const counts = [CalculatorBloc, GiftTabBloc, DisplayGiftSliderBloc].map((type) => received(s, type).length);
   const gifts = holder(s, DisplayGiftBloc).state;
   return {
     chat: s.model.roomMessages.get().map((m) => `${m.type} ${m.message ?? ''}`),
@@ -393,7 +389,13 @@ function snapshot(s: Side): unknown {
     stack: s.member.stack(),
     opened: [...s.member.opened],
     toasts: s.member.toasts(),
-    holders: [...counts, gifts.displayGifts.length, gifts.giftHistories.length],
+    holders: [
+      ...counts,
+      queued(s).length,
+      holder(s, InviteUserListBloc).invitedIds.length,
+      gifts.displayGifts.length,
+      gifts.giftHistories.length,
+    ],
     banner: s.model.entryUserName.value,
   };
 }

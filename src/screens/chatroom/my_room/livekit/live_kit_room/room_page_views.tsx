@@ -1,6 +1,9 @@
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { StandInPage } from '../../../../stand_in_page';
+import { InviteSeatDialogBox, openInviteUserDialog } from './room_helper/invite_user/invite_user_dialog';
+import { InviteUserListBloc } from './room_helper/invite_user/invite_user_list_bloc';
+import { openSeatApplyPage } from './room_helper/seat_apply/seat_apply_page';
 import type { RoomPageViews } from './room_page_context';
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
 
@@ -37,7 +40,7 @@ export function roomPageViews(navigator: PageNavigator): RoomPageViews {
                 seat={seat}
                 wasLocked={wasLocked}
                 close={close}
-                openInvite={() => void openStandIn(navigator, 'InviteUserDialog')}
+                openInvite={() => void openInviteUserDialog(navigator, seat.seatIndex)}
               />
             </SeatMenuAnchor>
           ),
@@ -50,5 +53,10 @@ export function roomPageViews(navigator: PageNavigator): RoomPageViews {
     openSeatTakenUserInfo: () => void openStandIn(navigator, 'SeatTakenUserInfoPage'),
     openGiftSheet: () => void openStandIn(navigator, 'GiftTabPage'),
     openEmojiSheet: () => void openStandIn(navigator, 'EmojiPage'),
+    openSeatApplySheet: (seatIndex, model) => void openSeatApplyPage(navigator, seatIndex, model),
+    showInviteSeatDialog: ({ model, ...invitation }) => {
+      const bloc = model.holder(InviteUserListBloc);
+      if (bloc !== null) InviteSeatDialogBox.show(navigator, bloc, invitation);
+    },
   };
 }

@@ -16,15 +16,15 @@ export interface CountStream {
 }
 
 /**
- * Countdown streams of one holder: `tick(n)` yields n-1 down to 0, one a second, on a counter the
- * object keeps (so two running `tick` streams count the same counter); `msTick` yields 0, 1, 2, …
- * at a period of its own and leaves the counter alone. The holder keeps and cancels what it listens to.
+ * A one-second countdown of one holder: `tick(n)` yields n-1 down to 0, one a second, on a counter
+ * the object keeps, so two running `tick` streams count the same counter. The holder keeps and
+ * cancels what it listens to.
  */
-export class CalculatorCountdown {
+export class CountdownSeconds {
   /** The last count, 0 at creation. */
   count = 0;
 
-  constructor(private readonly timers: CountdownTimers = pageTimers) {}
+  constructor(protected readonly timers: CountdownTimers = pageTimers) {}
 
   tick(n: number): CountStream {
     this.count = n;
@@ -46,7 +46,13 @@ export class CalculatorCountdown {
       },
     };
   }
+}
 
+/**
+ * The seconds countdown plus `msTick`, which yields 0, 1, 2, … at a period of its own and leaves
+ * the counter alone.
+ */
+export class CalculatorCountdown extends CountdownSeconds {
   msTick({ milliseconds = 100 }: { milliseconds?: number } = {}): CountStream {
     return {
       listen: (onValue) => {

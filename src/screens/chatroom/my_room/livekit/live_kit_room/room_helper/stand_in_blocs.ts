@@ -1,5 +1,4 @@
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
-import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
 import {
@@ -16,15 +15,17 @@ import {
   RoomMusicMinimizeEvent,
   RoomMusicResetEvent,
   RoomToolsBottomClearItemEvent,
-  SeatApplyResetEvent,
 } from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
-/** A one-second countdown; each holder that counts down gets its own. */
-export class CountdownSeconds {}
-
-export { CalculatorCountdown } from './calculator_countdown';
+export { CalculatorCountdown, CountdownSeconds } from './calculator_countdown';
+export { InviteUserListBloc, RemoveSelectedUserIdEvent } from './invite_user/invite_user_list_bloc';
+export {
+  SeatApplyAddMemberEvent,
+  SeatApplyBloc,
+  SeatApplyRemoveMemberEvent,
+} from './seat_apply/seat_apply_bloc';
 
 /** Room music playback. */
 export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | RoomMusicMinimizeEvent> {
@@ -70,37 +71,6 @@ export class ThemeBloc extends RepositoryStandInBloc {}
 
 /** Editing the room. */
 export class RoomEditBloc extends RepositoryStandInBloc {}
-
-/** Drops an invited member's id: the invitee refused or let the invitation run out. */
-export class RemoveSelectedUserIdEvent {
-  constructor(readonly userId: string) {}
-}
-
-/** Seat invitations, with their countdown. */
-export class InviteUserListBloc extends ReceivingStandInBloc<RemoveSelectedUserIdEvent> {
-  constructor(readonly countdown: CountdownSeconds) {
-    super([RemoveSelectedUserIdEvent]);
-  }
-}
-
-/** Puts an applicant's card in the seat queue. */
-export class SeatApplyAddMemberEvent {
-  constructor(readonly card: LiveKitUserInfo) {}
-}
-
-/** Takes a member who left the queue out of it. */
-export class SeatApplyRemoveMemberEvent {
-  constructor(readonly userId: string) {}
-}
-
-/** The seat queue. */
-export class SeatApplyBloc extends ReceivingStandInBloc<
-  SeatApplyAddMemberEvent | SeatApplyRemoveMemberEvent | SeatApplyResetEvent
-> {
-  constructor() {
-    super([SeatApplyAddMemberEvent, SeatApplyRemoveMemberEvent, SeatApplyResetEvent]);
-  }
-}
 
 /** The room tools sheet. */
 export class RoomToolsBottomSheetBloc extends ReceivingStandInBloc<RoomToolsBottomClearItemEvent> {
@@ -162,12 +132,6 @@ registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.rep
 registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersBloc(c.repository));
 registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
 registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
-registerAppHolder(
-  'InviteUserListBloc',
-  InviteUserListBloc,
-  () => new InviteUserListBloc(new CountdownSeconds()),
-);
-registerAppHolder('SeatApplyBloc', SeatApplyBloc, () => new SeatApplyBloc());
 registerAppHolder(
   'RoomToolsBottomSheetBloc',
   RoomToolsBottomSheetBloc,
