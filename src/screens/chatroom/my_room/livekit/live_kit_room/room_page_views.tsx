@@ -2,6 +2,7 @@ import type { PageNavigator } from '../../../../../framework/navigator/navigator
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { StandInPage } from '../../../../stand_in_page';
 import type { RoomPageViews } from './room_page_context';
+import { openSeatTakenUserInfo } from './seat_taken_user_info/open_seat_taken_user_info';
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
 
 /** A sheet or dialog of the room that is built later: it names itself and closes on a tap beside it. */
@@ -47,7 +48,7 @@ export function roomPageViews(navigator: PageNavigator): RoomPageViews {
       const shown = navigator.currentRoute;
       return { close };
     },
-    openSeatTakenUserInfo: () => void openStandIn(navigator, 'SeatTakenUserInfoPage'),
+    openSeatTakenUserInfo: (args) => openSeatTakenUserInfo(navigator, args),
     openGiftSheet: () => void openStandIn(navigator, 'GiftTabPage'),
     openEmojiSheet: () => void openStandIn(navigator, 'EmojiPage'),
   };
