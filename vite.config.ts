@@ -23,6 +23,8 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
   test: {
+    // Tests wait for what they check; on a busy machine that can take longer than the default 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

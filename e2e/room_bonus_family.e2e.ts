@@ -5,18 +5,14 @@ import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { screenshot } from './support/app';
 import { reducedMotion } from './support/phone';
-import { ASHA, openRoute, signInMember, startPastSplash } from './support/session';
+import { ASHA, openRoute, openShellAs } from './support/session';
 import { sessionSuite } from './support/session_suite';
 
 // Asha holds the seeded room bonus of 25 coins (250 points at 10 %).
 const suite = sessionSuite(reducedMotion);
 
-async function signedIn(langId: string): Promise<Page> {
-  const member = suite.member();
-  await signInMember(suite.app(), member, ASHA, { app_storage: JSON.stringify({ langId, countryId: 'IN' }) });
-  await startPastSplash(member.page);
-  return member.page;
-}
+const signedIn = (langId: string): Promise<Page> =>
+  openShellAs(suite.app(), suite.member(), ASHA, langId, 'IN');
 
 const bonusPage = (page: Page) => page.getByRole('main', { name: 'RoomBonusPage' });
 

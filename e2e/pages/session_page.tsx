@@ -15,7 +15,8 @@ import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
 // pushes the wallet page and `__openBeans` the beans page; `__openRoom` opens a room by id,
 // `__setVpn` switches a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets.
 // "?room=n" opens room n once the main shell shows; `__sendRoomChat` sends a chat line from the
-// open room and `__remoteAudioLevels` gives the other participants' audio levels.
+// open room and `__remoteAudioLevels` gives the other participants' audio levels; `__topRoute` names
+// the top route and its arguments.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -26,6 +27,7 @@ interface SessionProbe {
   __roomResets?: () => Record<string, number>;
   __sendRoomChat?: (text: string) => void;
   __remoteAudioLevels?: () => number[];
+  __topRoute?: () => { name: string | null; arguments: unknown };
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -49,6 +51,10 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
   (window as Window & SessionProbe).__sendRoomChat = (text) => sendRoomChat(text);
   (window as Window & SessionProbe).__remoteAudioLevels = () => remoteAudioLevels(currentRuntime());
+  (window as Window & SessionProbe).__topRoute = () => {
+    const top = appNavigator().currentRoute;
+    return { name: top.name, arguments: top.arguments };
+  };
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
   const room = params.get('room');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { openTestPage, type E2eApp, type Member } from './app';
 
 /** A member of the fake backend's fixtures as the app stores them after a sign-in on one device. */
@@ -53,6 +53,13 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   );
 }
 
+/** The name and arguments of the app's top route, through the test page's `__topRoute`. */
+export function topRoute(page: Page): Promise<{ name: string | null; arguments: unknown }> {
+  return page.evaluate(() =>
+    (window as unknown as { __topRoute: () => { name: string | null; arguments: unknown } }).__topRoute(),
+  );
+}
+
 /** The page the member sees: the top page (the ones beneath are hidden). */
 export const shownPage = (page: Page) => page.getByRole('main');
 
@@ -89,3 +96,40 @@ export const CHANDNI: SignedInMember = {
   token: 'token-chandni-3',
   deviceId: 'e2e-device-chandni',
 };
+/**
+ * Signs `who` in on `member`'s browser with the app in `langId`, installs the page clock and opens
+ * the session test page past the splash page; the main shell shows.
+ */
+export async function openShellAs(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId = 'en',
+  countryId = 'US',
+): Promise<Page> {
+  await signInMember(app, member, who, { app_storage: JSON.stringify({ langId, countryId }) });
+  await startPastSplash(member.page);
+  return member.page;
+}
+
+/** Opens the shell's Me tab (named `profile` in the app's language) once the hub shows the member. */
+export async function openMeHub(page: Page, profile: string, who: SignedInMember): Promise<void> {
+  await page.getByRole('tablist').last().getByRole('tab', { name: profile }).click();
+  await page.getByRole('region', { name: 'ProfilePage' }).getByText(`ID: ${who.userId}`).waitFor();
+}
+
+/**
+ * A new browser member signed in as `who` in the language `langId` (country `countryId`), on the
+ * main shell; the page clock is installed and then runs as usual.
+ */
+export async function startSignedIn(
+  app: E2eApp,
+  who: SignedInMember,
+  { langId = 'en', countryId = 'US' }: { langId?: string; countryId?: string } = {},
+  options: BrowserContextOptions = {},
+): Promise<Member> {
+  const member = await app.newMember(options);
+  await openShellAs(app, member, who, langId, countryId);
+  await member.page.clock.resume();
+  return member;
+}

@@ -4,25 +4,55 @@ import type { JsonObject } from '../json';
 import type { FakeRequest } from '../request';
 import type { FakeMember } from '../state';
 import { memberById } from './members';
-import { standingState, newStandingId, type Agency, type AgencyHost } from './standing_state';
+import {
+  standingState,
+  newStandingId,
+  type Agency,
+  type AgencyHost,
+  type HostDay,
+  type HostFigures,
+} from './standing_state';
 import { input, isoStamp, publicMember, signedIn, wholeNumber, type AddRoute } from './support';
 
 /** Beans a member earns for each member they invited. */
 const INVITE_BEANS = 100;
 
+const noFigures: HostFigures = {
+  personalTask: 0,
+  validDays: 0,
+  micSeconds: 0,
+  roomIncome: 0,
+  hostIncome: 0,
+  beans: 0,
+  days: [],
+};
+
+function dayJson(day: HostDay): JsonObject {
+  return {
+    date: day.date,
+    ...(day.isValid === undefined ? {} : { isValid: day.isValid }),
+    // The backend writes the day's microphone seconds as text.
+    total_mic_time: String(day.micSeconds),
+    host_room_income: day.roomIncome,
+    host_income: day.hostIncome,
+    host_beans: day.beans,
+  };
+}
+
 function hostJson(backend: FakeBackend, host: AgencyHost): JsonObject {
   const member = memberById(backend, host.userId);
+  const figures = host.figures ?? noFigures;
   return {
     id: host.id,
     userId: host.userId,
     agencyId: host.agencyId,
     status: host.status,
     submitStatus: host.submitStatus,
-    total_mic_time: 0,
-    total_valid_days: 0,
-    total_host_room_income: 0,
-    total_host_income: 0,
-    total_host_beans: 0,
+    total_mic_time: figures.micSeconds,
+    total_valid_days: figures.validDays,
+    total_host_room_income: figures.roomIncome,
+    total_host_income: figures.hostIncome,
+    total_host_beans: figures.beans,
     created_at: isoStamp(host.at),
     updated_at: isoStamp(host.at),
     user: member === undefined ? null : publicMember(member),
@@ -60,7 +90,9 @@ function agencyJson(backend: FakeBackend, agency: Agency): JsonObject {
     submitStatus: agency.submitStatus,
     status: agency.status,
     agency_hosts_count: hosts.filter((host) => host.status === 1).length,
-    total_host_beans: 0,
+    total_host_beans: hosts
+      .filter((host) => host.status === 1)
+      .reduce((sum, host) => sum + (host.figures?.beans ?? 0), 0),
     request_pending_user_count: hosts.filter((host) => host.status === 0).length,
     created_at: isoStamp(agency.at),
     updated_at: isoStamp(agency.at),
@@ -175,12 +207,14 @@ export function registerAgencyRoutes(route: AddRoute): void {
     '/api/user-agency-request-send',
     signedIn((me, req, backend) => {
       const state = standingState(backend);
-      if (state.agencies.some((entry) => entry.userId === me.id)) {
+      // A member applies once: for the agency offered to them, or for a new one without an offer.
+      const offered = state.agencies.find((entry) => entry.userId === me.id);
+      if (offered !== undefined && (offered.status !== 0 || offered.submitStatus !== 0)) {
         return myResponse(422, 'You already applied for an agency', false);
       }
       const agencyCode = wholeNumber(input(req, 'agencyCode'));
       const hostHave = wholeNumber(input(req, 'host_have'));
-      const id = newStandingId(backend);
+      const id = offered?.id ?? newStandingId(backend);
       const documentOne = documentOf(req, 'document_one', id);
       const documentTwo = documentOf(req, 'document_two', id);
       const agencyName = textField(req, 'agency_name');
@@ -190,10 +224,13 @@ export function registerAgencyRoutes(route: AddRoute): void {
       if (documentOne === undefined || documentTwo === undefined) {
         return myResponse(422, 'Both documents are needed', false);
       }
-      if (state.agencies.some((entry) => entry.agencyCode === agencyCode)) {
+      if (offered !== undefined && offered.agencyCode !== agencyCode) {
+        return myResponse(422, 'This is not the agency code you were given', false);
+      }
+      if (state.agencies.some((entry) => entry !== offered && entry.agencyCode === agencyCode)) {
         return myResponse(422, 'This agency code is taken', false);
       }
-      state.agencies.push({
+      const application: Agency = {
         id,
         userId: me.id,
         agencyCode,
@@ -209,7 +246,9 @@ export function registerAgencyRoutes(route: AddRoute): void {
         status: 0,
         submitStatus: 1,
         at: new Date(),
-      });
+      };
+      if (offered === undefined) state.agencies.push(application);
+      else Object.assign(offered, application);
       return myResponse(200, 'Your application was sent', true);
     }),
   );
@@ -238,7 +277,9 @@ export function registerAgencyRoutes(route: AddRoute): void {
       path,
       signedIn((me, req, backend) => {
         const state = standingState(backend);
-        const agency = activeAgencyByCode(backend, input(req, 'agencyCode'));
+        // The app sends the request's agency id under "agencyCode".
+        const agencyId = wholeNumber(input(req, 'agencyCode'));
+        const agency = state.agencies.find((entry) => entry.id === agencyId && entry.status === 1);
         // Only the agency's owner decides on its join requests.
         if (agency === undefined || agency.userId !== me.id) {
           return myResponse(422, 'This is not your agency', false);
@@ -266,22 +307,23 @@ export function registerAgencyRoutes(route: AddRoute): void {
       const host = state.hosts.find((entry) => entry.userId === me.id);
       if (host === undefined) return failure(404, 'You are not a host');
       const agency = state.agencies.find((entry) => entry.id === host.agencyId);
+      const figures = host.figures ?? noFigures;
       return okData({
         id: host.id,
         userId: host.userId,
         agencyId: host.agencyId,
         status: host.status,
         submitStatus: host.submitStatus,
-        total_mic_hours: 0,
-        valid_days: 0,
-        room_income: 0,
-        host_income: 0,
-        personal_task: 0,
-        host_beans: 0,
+        total_mic_hours: figures.micSeconds,
+        valid_days: figures.validDays,
+        room_income: figures.roomIncome,
+        host_income: figures.hostIncome,
+        personal_task: figures.personalTask,
+        host_beans: figures.beans,
         created_at: isoStamp(host.at),
         updated_at: isoStamp(host.at),
         agency: agency === undefined ? null : agencyJson(backend, agency),
-        daily_performance: [],
+        daily_performance: figures.days.map(dayJson),
       });
     }),
   );

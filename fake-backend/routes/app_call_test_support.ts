@@ -4,7 +4,7 @@ import { expectedMyKey } from './support';
 
 /**
  * Sends a request to `backend` as the app does, as the member of `token`; `form` goes as multipart
- * text fields, `files` as file parts. The reply's JSON object.
+ * text fields, `files` as file parts of type `fileType` (none by default). The reply's JSON object.
  */
 export async function appCall(
   backend: RunningFakeBackend,
@@ -13,6 +13,7 @@ export async function appCall(
   target: string,
   form: Record<string, string> = {},
   files: string[] = [],
+  fileType = '',
 ): Promise<JsonObject> {
   const headers = {
     MyKey: expectedMyKey,
@@ -24,7 +25,7 @@ export async function appCall(
   if (method === 'POST') {
     body = new FormData();
     for (const [name, value] of Object.entries(form)) body.append(name, value);
-    for (const field of files) body.append(field, new Blob(['PNG']), `${field}.png`);
+    for (const field of files) body.append(field, new Blob(['PNG'], { type: fileType }), `${field}.png`);
   }
   const res = await fetch(`${backend.url}${target}`, { method, headers, body });
   return parseJson(await res.text()) as JsonObject;

@@ -5,6 +5,7 @@ import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
 import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
 import { beanChangesOf } from './bean_ledger';
 import { routeState, STARTING_COINS } from './route_state';
+import { roomState } from './room_state';
 
 let env: HttpTestEnv;
 let repo: UserRepo;
@@ -19,6 +20,8 @@ afterAll(() => env.close());
 beforeEach(async () => {
   await env.newRuntime();
   env.backend.reset();
+  // The bonus rules are checked from no collected bonus, not from Asha's seeded one.
+  roomState(env.backend).bonusPoints.clear();
   env.signIn('token-asha-1', 1);
   repo = new Repository().userRepo;
   liveKit = new Repository().liveKitRepo;

@@ -5,6 +5,7 @@ import { queryParam } from '../request';
 import type { FakeMember } from '../state';
 import { roomRecord, rooms } from './catalogue_data';
 import { isBlockedBetween, memberById, ownMember } from './members';
+import { memberSeenBy, profileMember, topSupporterUsers } from './profile_records';
 import { newId, routeState, type Follow } from './route_state';
 import {
   input,
@@ -34,7 +35,9 @@ function followJson(
     user_id: follow.userId,
     followed_user_id: follow.followedUserId,
     isMutual: mutual ? 1 : 0,
-    isFollowing: 1,
+    // Whether the subject follows the row's other member: always in its following list, only
+    // when followed back in its followers list.
+    isFollowing: key === 'following' || mutual ? 1 : 0,
     created_at: isoStamp(follow.at),
     updated_at: isoStamp(follow.at),
     [key]: publicMember(other),
@@ -107,7 +110,10 @@ export function registerMemberRoutes(route: AddRoute): void {
       if (subject === undefined) return failure(404, 'User not found');
       const ownRoom = rooms.find((room) => room.userId === subject.id);
       return ok({
-        userInfo: subject === me ? ownMember(backend, me) : publicMember(subject),
+        userInfo:
+          subject === me
+            ? { ...profileMember(backend, me), ...ownMember(backend, me) }
+            : memberSeenBy(backend, me, subject),
         roomInfo: ownRoom === undefined ? null : roomRecord(ownRoom, subject),
         coinSeller: null,
         chat: null,
@@ -297,10 +303,11 @@ export function registerMemberRoutes(route: AddRoute): void {
     signedIn((me, req, backend) => {
       const member = memberById(backend, wholeNumber(req.params.id));
       if (member === undefined) return failure(404, 'User not found');
-      const supporters =
-        req.params.type === '12' ? { topSupporterUsers: { totalGift: 0, topUsers: [], allUsers: [] } } : {};
+      const supporters = ['3', '12'].includes(req.params.type ?? '')
+        ? { topSupporterUsers: topSupporterUsers(backend, member.id) }
+        : {};
       // The member's own record carries the device id the app checks its session against.
-      const user = member.id === me.id ? ownMember(backend, member) : publicMember(member);
+      const user = member.id === me.id ? ownMember(backend, member) : profileMember(backend, member);
       return ok({ user, ...supporters });
     }),
   );

@@ -1,3 +1,4 @@
+import { picturePath } from '../images';
 import type { FakeBackend } from '../backend';
 import { failure, myResponse, ok } from '../envelope';
 import type { JsonObject } from '../json';
@@ -97,6 +98,9 @@ function actOnMoment(
   });
 }
 
+/** The most pictures a moment takes. */
+const MOMENT_PICTURE_LIMIT = 10;
+
 /** Moments: lists, comments, likes, posting and deleting. */
 export function registerMomentRoutes(route: AddRoute): void {
   route(
@@ -178,12 +182,18 @@ export function registerMomentRoutes(route: AddRoute): void {
       const description = input(req, 'description') ?? '';
       if (description.trim() === '' && pictures.length === 0)
         return failure(422, 'A moment needs a text or a picture');
+      if (pictures.length > MOMENT_PICTURE_LIMIT)
+        return failure(422, `A moment takes at most ${MOMENT_PICTURE_LIMIT} pictures`);
+      if (pictures.some((file) => !file.contentType.startsWith('image/')))
+        return failure(422, 'Only pictures can be posted');
+      const id = newId(backend);
       routeState(backend).moments.push({
-        id: newId(backend),
+        id,
         userId: me.id,
         description,
         topic: input(req, 'topic') ?? '',
-        pictures: pictures.map((file) => `/fake/images/${file.filename}`),
+        // The image host names the stored pictures; the sender's file names go nowhere.
+        pictures: pictures.map((_file, index) => picturePath('moments', `${id}-${index + 1}`)),
         likes: new Set(),
         comments: [],
         at: new Date(),

@@ -17,10 +17,13 @@ afterAll(() => backend.close());
 
 beforeEach(() => backend.reset());
 
-// Fixture members: Asha (1) and Bilal (2, a verified coin seller); Chandni (3) leads agency 7001.
+// Fixture members: Asha (1) and Bilal (2, a verified coin seller); Chandni (3) leads agency 7001
+// (id 1), whose host is Esha (5); Dev (4) is offered agency 7002 (id 2).
 const ASHA = 'token-asha-1';
 const BILAL = 'token-bilal-2';
 const CHANDNI = 'token-chandni-3';
+const DEV = 'token-dev-4';
+const ESHA = 'token-esha-5';
 
 /** Sends a request as the app does; `form` goes as multipart text fields, `files` as file parts. */
 const call = (
@@ -175,14 +178,69 @@ describe('coins passed on by sellers', () => {
 });
 
 describe('agency join requests', () => {
-  it('lets only the agency owner accept a request, in the query', async () => {
+  it('lets only the agency owner accept a request, naming the agency by its id', async () => {
     expect(await codeOf(call(ASHA, 'POST', '/api/join-agency', { agencyCode: '7001' }))).toBe(200);
-    const accept = '/api/accept-agency-request?userId=1&agencyCode=7001';
+    const pending = (await call(CHANDNI, 'GET', '/api/agency-pending-user-request')).data as JsonObject[];
+    expect(pending.map((row) => [row.userId, row.agencyId])).toEqual([[1, 1]]);
+    // The agency's code is not its id.
+    expect(await codeOf(call(CHANDNI, 'GET', '/api/accept-agency-request?userId=1&agencyCode=7001'))).toBe(
+      422,
+    );
+    const accept = '/api/accept-agency-request?userId=1&agencyCode=1';
     expect(await codeOf(call(BILAL, 'GET', accept))).toBe(422);
     expect(await codeOf(call(CHANDNI, 'GET', accept))).toBe(200);
-    const agency = await call(CHANDNI, 'GET', '/api/get-agency-info');
-    expect((agency.data as JsonObject).agency_hosts_count).toBe(1);
-    expect(await codeOf(call(ASHA, 'GET', '/api/get-performance'))).toBe(200);
+    const agency = (await call(CHANDNI, 'GET', '/api/get-agency-info')).data as JsonObject;
+    expect((agency.agency_hosts as JsonObject[]).map((host) => host.userId)).toEqual([5, 1]);
+    const performance = (await call(ASHA, 'GET', '/api/get-performance')).data as JsonObject;
+    expect([performance.agencyId, performance.status, performance.submitStatus]).toEqual([1, 1, 1]);
+  });
+
+  it('gives a host its personal task, totals and days', async () => {
+    const performance = (await call(ESHA, 'GET', '/api/get-performance')).data as JsonObject;
+    expect([performance.personal_task, performance.total_mic_hours, performance.host_beans]).toEqual([
+      2, 9000, 2000,
+    ]);
+    const days = performance.daily_performance as JsonObject[];
+    expect(days.map((day) => [day.date, day.isValid, day.total_mic_time])).toEqual([
+      ['2025-01-04', 'Yes', '5400'],
+      ['2025-01-05', undefined, '3600'],
+    ]);
+  });
+
+  it.each<[string, string, JsonObject | null]>([
+    ['the owner of an active agency', CHANDNI, { id: 1, agencyCode: 7001, status: 1, submitStatus: 1 }],
+    ['a member offered an agency', DEV, { id: 2, agencyCode: 7002, status: 0, submitStatus: 0 }],
+    ['a member without one', ASHA, null],
+  ])('writes the agency of %s into its own record', async (_who, token, expected) => {
+    const agency = (await ownRecord(token)).agency as JsonObject | null;
+    expect(
+      agency === null
+        ? null
+        : {
+            id: agency.id,
+            agencyCode: agency.agencyCode,
+            status: agency.status,
+            submitStatus: agency.submitStatus,
+          },
+    ).toEqual(expected);
+  });
+
+  it('puts the offered agency under review once, for its own code only', async () => {
+    const form = { agencyCode: '7002', agency_name: 'Night Owls', host_have: '3', name: 'Dev' };
+    const documents = ['document_one', 'document_two'];
+    const send = (fields: Record<string, string>) =>
+      codeOf(call(DEV, 'POST', '/api/user-agency-request-send', fields, documents));
+    expect(await send({ ...form, agencyCode: '7001' })).toBe(422);
+    expect(await send(form)).toBe(200);
+    const agency = (await call(DEV, 'GET', '/api/get-agency-info')).data as JsonObject;
+    expect([agency.id, agency.agency_name, agency.status, agency.submitStatus]).toEqual([
+      2,
+      'Night Owls',
+      0,
+      1,
+    ]);
+    expect(await send(form)).toBe(422);
+    expect(standingState(backend).agencies.filter((entry) => entry.userId === 4)).toHaveLength(1);
   });
 
   it.each<[string, string, boolean]>([

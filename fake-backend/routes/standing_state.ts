@@ -3,7 +3,10 @@ import type { JsonObject } from '../json';
 import type { FakeState } from '../state';
 import type { OwnedItem } from './route_state';
 
-/** An agency: applied for (status 0, submitStatus 1) or active (status 1). */
+/**
+ * An agency: offered but not applied for (status 0, submitStatus 0), applied for (status 0,
+ * submitStatus 1) or active (status 1).
+ */
 export interface Agency {
   id: number;
   userId: number;
@@ -22,6 +25,30 @@ export interface Agency {
   at: Date;
 }
 
+/** One day of a host's work as the performance page lists it. */
+export interface HostDay {
+  date: string;
+  /** "Yes" or "No"; left out of the reply when undefined. */
+  isValid?: string;
+  /** Seconds on a microphone that day. */
+  micSeconds: number;
+  roomIncome: number;
+  hostIncome: number;
+  beans: number;
+}
+
+/** What a host earned and did: the personal task step reached, the totals and the days. */
+export interface HostFigures {
+  personalTask: number;
+  validDays: number;
+  /** Seconds on a microphone in all. */
+  micSeconds: number;
+  roomIncome: number;
+  hostIncome: number;
+  beans: number;
+  days: HostDay[];
+}
+
 /** A member's place in an agency: a join request (status 0, submitStatus 1) or a host (status 1). */
 export interface AgencyHost {
   id: number;
@@ -29,6 +56,8 @@ export interface AgencyHost {
   agencyId: number;
   status: number;
   submitStatus: number;
+  /** None yet for a new request or a new host. */
+  figures?: HostFigures;
   at: Date;
 }
 
@@ -136,7 +165,7 @@ const states = new WeakMap<FakeState, StandingState>();
 function freshState(): StandingState {
   return {
     nextId: 5000,
-    // Chandni (member 3) leads an active agency; Bilal (member 2) is a verified coin seller.
+    // Chandni (member 3) leads an active agency, Dev (member 4) may apply for one; Bilal (member 2) is a verified coin seller.
     agencies: [
       {
         id: 1,
@@ -155,8 +184,55 @@ function freshState(): StandingState {
         submitStatus: 1,
         at: seeded,
       },
+      // Dev (member 4) is offered agency 7002 and has not applied for it yet.
+      {
+        id: 2,
+        userId: 4,
+        agencyCode: 7002,
+        agencyName: '',
+        name: '',
+        email: '',
+        phone: '',
+        alternativePhone: '',
+        other: '',
+        documentOne: '',
+        documentTwo: '',
+        hostHave: 0,
+        status: 0,
+        submitStatus: 0,
+        at: seeded,
+      },
     ],
-    hosts: [],
+    // Esha (member 5) is a host of Chandni's agency, on the third step of her personal task.
+    hosts: [
+      {
+        id: 11,
+        userId: 5,
+        agencyId: 1,
+        status: 1,
+        submitStatus: 1,
+        figures: {
+          personalTask: 2,
+          validDays: 2,
+          micSeconds: 9000,
+          roomIncome: 1200,
+          hostIncome: 800,
+          beans: 2000,
+          days: [
+            {
+              date: '2025-01-04',
+              isValid: 'Yes',
+              micSeconds: 5400,
+              roomIncome: 700,
+              hostIncome: 500,
+              beans: 1200,
+            },
+            { date: '2025-01-05', micSeconds: 3600, roomIncome: 500, hostIncome: 300, beans: 800 },
+          ],
+        },
+        at: seeded,
+      },
+    ],
     invitedBy: new Map(),
     sellers: [
       {
@@ -245,7 +321,21 @@ export function standingRecordsOf(backend: FakeBackend, userId: number): JsonObj
       : { ...standing, coin_seller_id: seller.coinSellerId, submit_status: submitStatus };
   };
   const host = standingState(backend).hosts.find((entry) => entry.userId === userId);
+  const agency = standingState(backend).agencies.find((entry) => entry.userId === userId);
   return {
+    // The agency the member leads or may apply for, by which the Me hub offers the owner area.
+    agency:
+      agency === undefined
+        ? null
+        : {
+            id: agency.id,
+            userId: agency.userId,
+            agencyCode: agency.agencyCode,
+            agency_name: agency.agencyName,
+            tag_status: 0,
+            status: agency.status,
+            submitStatus: agency.submitStatus,
+          },
     coin_seller: record('seller'),
     re_seller: record('reseller'),
     // The member's own agency-host record, by which the beans page offers withdrawal.

@@ -6,27 +6,11 @@ import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_b
 import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
-import { HostManagerPage, PerformancePage } from '../screens/me/stand_in_pages';
-import {
-  AddMomentPage,
-  MomentCommentPage,
-  SearchUser,
-  UserFollowersPage,
-  UserFollowingPage,
-  UserTopSupporterPage,
-} from '../screens/moment/stand_in_pages';
 import { CountryListPage, CountryWiseRoomPage } from '../screens/party/stand_in_pages';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
-import {
-  AddMomentBinding,
-  CoinHistoryBinding,
-  GiftHistoryBinding,
-  MomentCommentBinding,
-  StoreBinding,
-  UserTopSupporterBinding,
-} from './stand_in_bindings';
+import { CoinHistoryBinding, GiftHistoryBinding, StoreBinding } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
 
@@ -36,6 +20,7 @@ const giftPages = () => import('../screens/gifts/stand_in_pages');
 const walletPages = () => import('../screens/wallet/stand_in_pages');
 const settingsRoutes = () => import('../screens/settings/settings_routes');
 const phoneRoutes = () => import('../screens/login/phone_routes');
+const followPages = () => import('../screens/user_follow/user_follow_pages');
 
 /** A page showing the view `pick` takes from a module loaded on first opening. */
 function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Page {
@@ -109,7 +94,13 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       ),
       new ManageRoomBinding(),
     ),
-    guarded(Routes.userSearch, () => <SearchUser />),
+    guarded(
+      Routes.userSearch,
+      lazyView(
+        () => import('../screens/user_search/search_user_page'),
+        (m) => m.SearchUser,
+      ),
+    ),
     guarded(
       Routes.accountBinding,
       lazyRoute(() => settingsRoutes().then((m) => m.accountBindingRoute)),
@@ -135,8 +126,14 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
         import('../screens/wallet/coin_seller_wallet/coin_seller_page').then((m) => m.buildCoinSellerPage),
       ),
     ),
-    guarded(Routes.userFollowers, () => <UserFollowersPage />),
-    guarded(Routes.userFollowing, () => <UserFollowingPage />),
+    guarded(
+      Routes.userFollowers,
+      lazyView(followPages, (m) => m.UserFollowersPage),
+    ),
+    guarded(
+      Routes.userFollowing,
+      lazyView(followPages, (m) => m.UserFollowingPage),
+    ),
     guarded(
       Routes.giftHistoryTab,
       lazyView(giftPages, (m) => m.GiftHistoryPage),
@@ -151,17 +148,39 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
       lazyView(walletPages, (m) => m.StorePage),
       new StoreBinding(),
     ),
-    guarded(Routes.addMoment, () => <AddMomentPage />, new AddMomentBinding()),
+    guarded(
+      Routes.addMoment,
+      lazyRoute(() => import('../screens/moment/add_moment/add_moment_route').then((m) => m.addMomentRoute)),
+    ),
     guarded(
       Routes.momentFullImg,
       lazyRoute(() =>
         import('../screens/moment/full_screen_moment_image_route').then((m) => m.fullScreenMomentImageRoute),
       ),
     ),
-    guarded(Routes.momentComment, () => <MomentCommentPage />, new MomentCommentBinding()),
-    guarded(Routes.agency, () => <HostManagerPage />),
-    guarded(Routes.performance, () => <PerformancePage />),
-    guarded(Routes.userSupporter, () => <UserTopSupporterPage />, new UserTopSupporterBinding()),
+    guarded(
+      Routes.momentComment,
+      lazyRoute(() =>
+        import('../screens/moment/moment_comment/moment_comment_route').then((m) => m.momentCommentRoute),
+      ),
+    ),
+    guarded(
+      Routes.agency,
+      lazyView(
+        () => import('../screens/me/agency/host_manager_page'),
+        (m) => m.HostManagerPage,
+      ),
+    ),
+    guarded(
+      Routes.performance,
+      lazyPage(() => import('../screens/me/agency/performance_page').then((m) => m.buildPerformancePage)),
+    ),
+    guarded(
+      Routes.userSupporter,
+      lazyRoute(() =>
+        import('../screens/user_profile/user_top_supporter_route').then((m) => m.userTopSupporterRoute),
+      ),
+    ),
     guarded(Routes.countryList, () => <CountryListPage />),
     guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
     open(

@@ -14,9 +14,3 @@ export class CoinHistoryBinding extends StandInBinding {}
 export class GiftHistoryBinding extends StandInBinding {}
 /** Of the store. */
 export class StoreBinding extends StandInBinding {}
-/** Of posting a moment. */
-export class AddMomentBinding extends StandInBinding {}
-/** Of a moment's comments. */
-export class MomentCommentBinding extends StandInBinding {}
-/** Of a member's top supporters. */
-export class UserTopSupporterBinding extends StandInBinding {}

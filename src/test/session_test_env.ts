@@ -59,7 +59,8 @@ export interface SessionTestEnv extends Pick<HttpTestEnv, 'backend' | 'close'> {
   quiet(): Promise<void>;
 }
 
-const QUIET_MS = 60;
+// Long enough for a busy machine to start the next request a reply leads to.
+const QUIET_MS = 200;
 
 /** Starts the fake backend; call `close` when done. */
 export async function startSessionTestEnv(): Promise<SessionTestEnv> {

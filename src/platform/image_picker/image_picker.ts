@@ -38,6 +38,8 @@ export const ImagePickExtensions = {
   accountCreation: ['jpg', 'png', 'jpeg'],
   /** Identity documents of a coin seller or reseller request. */
   sellerDocuments: ['jpg', 'png', 'jpeg', 'webp'],
+  /** Identity documents of an agency application. */
+  agencyDocuments: ['jpg', 'png', 'jpeg'],
   /** The payment screenshot of a manual coin recharge. */
   manualRecharge: ['jpg', 'png', 'jpeg'],
 } as const satisfies Record<string, readonly string[]>;

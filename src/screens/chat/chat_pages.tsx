@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import type { UserModel } from '../../data/models/user_model';
 import { lazyPage } from '../../framework/navigator/lazy_page';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
-import { StandInPage } from '../stand_in_page';
 
 /** What the chat screen is opened with. */
 export interface ChatScreenArgs {
@@ -33,13 +31,3 @@ export const chatsTabPage = lazyPage(
   () => import('./chat_participant_screen').then((module) => module.buildChatParticipantTab),
   () => <main aria-label="ChatParticipantScreen" aria-busy="true" />,
 );
-
-/**
- * Opens a member's profile. The profile page comes with its own screens; until then its place
- * shows the member's name.
- */
-export function openUserProfile(navigator: PageNavigator, member: UserModel): void {
-  void navigator.to((): ReactNode => (
-    <StandInPage name="UserProfilePage" title="Profile" note={member.name} />
-  ));
-}

@@ -11,7 +11,8 @@ import { TextWidget } from '../../utils/widgets/text_widget';
 import { ZVImage } from '../../utils/widgets/zv_image';
 import { ChatBottomControl } from './chat_bottom_control';
 import { ChatBubble } from './chat_bubble';
-import { openUserProfile, type ChatScreenArgs } from './chat_pages';
+import { openUserProfile } from '../user_profile/open_user_profile';
+import type { ChatScreenArgs } from './chat_pages';
 import { ChatParticipantBloc, ChatParticipantLoadedEvent } from './chat_participant_bloc';
 import {
   ChatScreenBloc,
@@ -57,7 +58,13 @@ export function ChatScreen({ user, chatId, isSystem }: ChatScreenArgs): ReactNod
     navigator.pop();
     if (latestId.current !== undefined) bloc.add(new ChatScreenCloseEvent(latestId.current, false));
   };
-  const openProfile = isSystem ? undefined : (member: UserModel) => openUserProfile(navigator, member);
+  // The header's picture opens the profile without its chat button; a bubble's picture with it.
+  const profileOpener = (showChat: boolean) =>
+    isSystem
+      ? undefined
+      : (member: UserModel) => openUserProfile(navigator, { user: member, fromRoom: false, showChat });
+  const openHeaderProfile = profileOpener(false);
+  const openBubbleProfile = profileOpener(true);
 
   return (
     <main className={styles.page} aria-label="ChatScreen" data-page="ChatScreen">
@@ -72,7 +79,7 @@ export function ChatScreen({ user, chatId, isSystem }: ChatScreenArgs): ReactNod
           circle
           memberPicture
           label={user.name ?? ''}
-          {...(openProfile ? { onTap: () => openProfile(user) } : {})}
+          {...(openHeaderProfile ? { onTap: () => openHeaderProfile(user) } : {})}
         />
         <h1 className={styles.title}>
           <TextWidget text={user.name ?? ''} vip={user.currentVip !== undefined} fontSize={18} maxLines={1} />
@@ -101,7 +108,7 @@ export function ChatScreen({ user, chatId, isSystem }: ChatScreenArgs): ReactNod
               }
             }}
             onDelete={(message) => bloc.add(new ChatScreenDeleteChatEvent(message))}
-            onOpenProfile={openProfile}
+            onOpenProfile={openBubbleProfile}
           />
         )}
       </section>

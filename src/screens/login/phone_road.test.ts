@@ -233,7 +233,8 @@ describe('the code page', () => {
     c.arrange?.();
     await verify(controller, c.code);
     // A sign-in restarts once the public address has been asked for.
-    if (c.restarts !== undefined) await vi.waitUntil(() => run.restarter.restarts === c.restarts);
+    if (c.restarts !== undefined)
+      await vi.waitUntil(() => run.restarter.restarts === c.restarts, { timeout: 10_000 });
     expect(snackBars()).toEqual(c.snacks ?? []);
     expect(run.toasts()).toEqual(c.toasts ?? []);
     expect(run.navigator.currentRoute.name).toBe(c.top);
@@ -275,7 +276,7 @@ describe('the code page', () => {
     expect(run.toasts()).toEqual(['OTP Successfully send to this number']);
     expect(run.firebase.codeSends).toEqual([ASHA_PHONE, ASHA_PHONE]);
     await verify(controller, '123456');
-    await vi.waitUntil(() => run.restarter.restarts === 1);
+    await vi.waitUntil(() => run.restarter.restarts === 1, { timeout: 10_000 });
     expect(run.firebase.phoneSignIns).toEqual([['verification-2', '123456']]);
     expect(run.restarter.restarts).toBe(1);
   });

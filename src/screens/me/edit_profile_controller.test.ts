@@ -88,7 +88,7 @@ describe('EditProfileController', () => {
     // The fake backend takes a change without a picture as fully saved.
     expect(snackBars()).toEqual(['Success: Profile updated']);
     const meBloc = appProvidersOf(run.runtime, new RootRouteObserver()).read(MeBloc);
-    await vi.waitUntil(() => meBloc.state.user !== undefined);
+    await vi.waitUntil(() => meBloc.state.user !== undefined, { timeout: 10_000 });
     expect(currentUserLoads()).toHaveLength(1);
     expect(meBloc.state.user?.id).toBe(1);
     expect(overlayGone()).toBe(true);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { lazyPage } from '../../framework/navigator/lazy_page';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
 import type { UserModel } from '../../data/models/user_model';
-import { UserProfilePage } from '../moment/stand_in_pages';
+import { openUserProfile } from '../user_profile/open_user_profile';
 
 // The pages the Me hub pushes without a route name, each a chunk loaded when first opened.
 
@@ -38,5 +38,5 @@ export function openInviteFriendsPage(navigator: PageNavigator): void {
 
 /** Pushes the member's own `UserProfilePage`, not from a room, with the chat button. */
 export function openOwnProfile(navigator: PageNavigator, user: UserModel): void {
-  void navigator.to(() => <UserProfilePage user={user} isFromRoom={false} isChatButton />);
+  openUserProfile(navigator, { user, fromRoom: false, showChat: true });
 }

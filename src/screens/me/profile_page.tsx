@@ -4,13 +4,10 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../framework/react';
-import { appLog } from '../../utils/app_log';
 import { appOverlays, appRegistry } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
-import { methodsPlatformSlot } from '../../utils/methods_platform';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { NetworkController } from '../../utils/network/networkController';
-import { slotOf } from '../../framework/runtime';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { TextWidget } from '../../utils/widgets/text_widget';
 import { UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
@@ -18,6 +15,7 @@ import { ZVImage } from '../../utils/widgets/zv_image';
 import { openWalletPage } from '../wallet/wallet_page/open_wallet_page';
 import { MeBloc, MeInitEvent } from './me_bloc';
 import { ChevronIcon, CopyIcon } from './me_icons';
+import { copyPublicId } from '../../utils/copy_public_id';
 import {
   openBeansPage,
   openHelpCenterPage,
@@ -34,16 +32,6 @@ function chevronsPointLeft(): boolean {
   const registry = appRegistry();
   if (!registry.isRegistered(NetworkController)) return false;
   return registry.find(NetworkController).storage.readText('langId') === 'ur';
-}
-
-/** Copies the public id alone, then toasts the fixed "ID Copied". */
-function copyPublicId(publicId: number): void {
-  slotOf(methodsPlatformSlot)
-    .clipboard.setText(String(publicId))
-    .then(
-      () => appOverlays().showToast('ID Copied', { gravity: 'bottom' }),
-      (error: unknown) => appLog.warn('Copying the id failed:', error),
-    );
 }
 
 /** Opens what `control` leads to. */

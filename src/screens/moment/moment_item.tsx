@@ -14,7 +14,7 @@ import { emptyListPicture } from '../../utils/widgets/no_data_found';
 import { TextWidget } from '../../utils/widgets/text_widget';
 import { UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
 import { ZVImage } from '../../utils/widgets/zv_image';
-import { UserProfilePage } from '../me/user_profile_stand_in';
+import { openUserProfile } from '../user_profile/open_user_profile';
 import { CommentIcon, DeleteIcon, HeartIcon, HeartOutlineIcon, MoreVertIcon } from './moment_icons';
 import { MomentItemController } from './moment_item_controller';
 import styles from './moment_item.module.css';
@@ -185,8 +185,7 @@ export function MomentItem({ moment: given, openProfile, onDelete }: MomentItemP
 
   const openAuthor = (): void => {
     if (!openProfile || author?.id === undefined) return;
-    const userId = author.id;
-    void navigator.to(() => <UserProfilePage userId={userId} isFromRoom={false} showChat />);
+    openUserProfile(navigator, { user: author, fromRoom: false, showChat: true });
   };
 
   return (

@@ -62,6 +62,8 @@ const refresh = () => ({ refreshCompleted: vi.fn() });
 describe.each<Tab>(['trending', 'following'])('the %s tab', (tab) => {
   it('asks page 1 at start, the following tab with the member id', async () => {
     opened(tab);
+    // The first request of a run can take longer than a quiet spell to arrive on a loaded machine.
+    await vi.waitFor(() => expect(asked(tab)).toHaveLength(1));
     await env.quiet();
     expect(asked(tab)).toEqual([tab === 'following' ? { userId: '1', page: '1' } : { page: '1' }]);
   });
@@ -69,8 +71,7 @@ describe.each<Tab>(['trending', 'following'])('the %s tab', (tab) => {
   it('an empty first page shows no data and ends the list: scrolls and pulls ask nothing', async () => {
     script(tab, pageOf([]));
     const controller = opened(tab);
-    await env.quiet();
-    expect(controller.status.value).toEqual({ kind: 'empty' });
+    await vi.waitFor(() => expect(controller.status.value).toEqual({ kind: 'empty' }));
     const pull = refresh();
     controller.onEndScroll();
     controller.pullDown(pull);

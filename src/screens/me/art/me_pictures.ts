@@ -89,6 +89,16 @@ const sunRise = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="720
   <path d="M0 300c70-30 130-30 190 0s110 30 170 0v60H0z" fill="#3ec6e0"/>
 </svg>`;
 
+/** A microphone on a stage under a roof: an agency's hosts. */
+const hostAgency = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 100 100">
+  <rect width="100" height="100" fill="#fff4e0"/>
+  <path d="M14 44L50 18l36 26z" fill="#ffa620"/>
+  <rect x="20" y="44" width="60" height="40" rx="3" fill="#7b5cf0"/>
+  <rect x="42" y="50" width="16" height="22" rx="8" fill="#ffffff"/>
+  <path d="M36 64a14 14 0 0 0 28 0M50 78v6" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/>
+  <rect x="12" y="84" width="76" height="6" rx="3" fill="#4b36b0"/>
+</svg>`;
+
 /** Every picture the member centre ships. */
 export const mePictures: readonly Picture[] = [
   ...Object.entries(glyphs).map(([name, [from, to, glyph]]) => ({
@@ -116,4 +126,5 @@ export const mePictures: readonly Picture[] = [
     ),
   },
   { asset: 'assets/images/sun_rise.jpg', width: 720, height: 720, svg: sunRise },
+  { asset: 'assets/images/host_agency.jpg', width: 300, height: 300, svg: hostAgency },
 ];

@@ -25,14 +25,14 @@ function makeBloc() {
 
 /** The bonus requests sent, in order, with the fields of each. */
 const claimRequests = () =>
-  testEnv()
-    .backend.requests.filter((request) => BONUS_PATHS.includes(request.path))
+  testEnv.backend.requests
+    .filter((request) => BONUS_PATHS.includes(request.path))
     .map((request) => {
       const body = request.body;
       const fields = body?.kind === 'multipart' ? Object.fromEntries(body.fields) : body;
       return [request.path, fields];
     });
-const ashaCoins = () => routeState(testEnv().backend).coins.get(1);
+const ashaCoins = () => routeState(testEnv.backend).coins.get(1);
 
 async function loaded() {
   const made = makeBloc();
@@ -64,7 +64,7 @@ describe('the bonus', () => {
     ],
     ['no reply', 'network-error', { totalRoomBonus: 0, roomPoints: 0, bonusPercentage: 10 }, ['wentWrong']],
   ])('after %s ends loading', async (_case, reply, values, toasts) => {
-    testEnv().backend.script({ path: '/api/total-bonus' }, reply);
+    testEnv.backend.script({ path: '/api/total-bonus' }, reply);
     const { bloc, shown } = await loaded();
     expect([bloc.state, shown]).toEqual([{ isLoading: false, ...values }, toasts]);
   });
@@ -72,7 +72,7 @@ describe('the bonus', () => {
 
 describe('a claim', () => {
   it('with nothing to claim shows the snack bar and sends nothing', async () => {
-    testEnv().signIn('token-bilal-2', 2);
+    testEnv.signIn('token-bilal-2', 2);
     const { bloc, shown } = await loaded();
     bloc.add(new RoomBonusGetEvent());
     await bloc.drain();
@@ -97,7 +97,7 @@ describe('a claim', () => {
   });
 
   it('refused by the backend deletes and records nothing and opens no dialog', async () => {
-    testEnv().backend.script(
+    testEnv.backend.script(
       { path: '/api/bonus-user-coin-update' },
       { status: 200, body: { code: 422, message: 'No' } },
     );
@@ -114,7 +114,7 @@ describe('a claim', () => {
     ['/api/delete-bonus', 'network-error', 25],
     ['/api/store-bonus-history', 'network-error', 25],
   ])('when %s gets %s ends loading with "wentWrong" and reloads', async (path, reply, credited) => {
-    testEnv().backend.script({ path }, reply);
+    testEnv.backend.script({ path }, reply);
     const { bloc, shown } = await loaded();
     bloc.add(new RoomBonusGetEvent());
     await bloc.drain();
@@ -127,12 +127,12 @@ describe('a claim', () => {
 
   it('is sent once for a double tap and for a tap between the credit and the reload', async () => {
     const { bloc, shown } = await loaded();
-    const delay = testEnv().backend.script({ path: '/api/delete-bonus' }, { delayMs: 50 });
+    const delay = testEnv.backend.script({ path: '/api/delete-bonus' }, { delayMs: 50 });
     bloc.add(new RoomBonusGetEvent());
     bloc.add(new RoomBonusGetEvent());
     await expect.poll(() => delay.uses).toBe(1);
     bloc.add(new RoomBonusGetEvent());
-    testEnv().backend.script({ path: '/api/total-bonus' }, { delayMs: 100 });
+    testEnv.backend.script({ path: '/api/total-bonus' }, { delayMs: 100 });
     // Once the dialog shows, the reload has not answered yet and the claimed amount is gone.
     await expect.poll(() => shown).toContain('dialog: 25');
     expect(bloc.state.totalRoomBonus).toBe(0);

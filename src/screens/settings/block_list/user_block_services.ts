@@ -1,5 +1,8 @@
 import type { AppRuntime } from '../../../framework/runtime';
 import { appNavigatorSlot } from '../../../utils/app_services';
+import { appProvidersSlot } from '../../../utils/multi_bloc_providers';
+import { UserProfileBloc } from '../../user_profile/user_profile_bloc';
+import { UserProfileFetchEvent } from '../../user_profile/user_profile_event';
 
 /** What `UserBlockBloc` does on screen besides its state: the run's own unless a test gives others. */
 export interface UserBlockServices {
@@ -15,7 +18,11 @@ export function runUserBlockServices(runtime: AppRuntime): UserBlockServices {
     closeTopRoute: () => {
       runtime.get(appNavigatorSlot).navigator?.pop();
     },
-    // Another member's profile page comes with the social screens; until then none shows.
-    reloadShownProfile: () => undefined,
+    // Only a holder already made can show a profile; none is made for this.
+    reloadShownProfile: () => {
+      const providers = runtime.get(appProvidersSlot);
+      if (providers.isCreated(UserProfileBloc))
+        providers.read(UserProfileBloc).add(new UserProfileFetchEvent());
+    },
   };
 }

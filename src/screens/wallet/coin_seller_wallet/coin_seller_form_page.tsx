@@ -5,6 +5,7 @@ import { Rx } from '../../../framework/rx';
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
 import { useProvided } from '../../../utils/multi_bloc_providers_view';
 import { ProgressIndicator } from '../../../utils/widgets/circular_progress';
+import { BusyCover, DocumentTiles } from '../../../utils/widgets/document_tiles';
 import { TextFieldOne } from '../../../utils/widgets/text_field_one';
 import { TextFieldPhone } from '../../../utils/widgets/text_field_with_phone';
 import { CoinResellerBloc } from './coin_reseller/coin_reseller_bloc';
@@ -74,42 +75,12 @@ export function CoinSellerFormPage({ isCoinSeller }: { isCoinSeller: boolean }):
       <TextFieldOne controller={name} label={tr('yourName')} required outerSpacing={{}} keyboardType="text" />
       <TextFieldPhone label={tr('phoneNumber')} onChange={(full) => setPhone(full)} />
       <TextFieldPhone label={tr('alternativePhone')} onChange={(full) => setAlternativePhone(full)} />
-      <p className={styles.documentsLabel} dir="auto">
-        <span className={styles.star}>*</span>
-        {tr('documents')}
-      </p>
-      <div className={styles.tiles}>
-        <button type="button" className={styles.tile} aria-label="Add document" onClick={() => kind.choose()}>
-          <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true">
-            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-        {kind.documents.map((document, index) => (
-          <div
-            key={`${document.path}-${index}`}
-            className={styles.tile}
-            role="group"
-            aria-label={`Document ${index + 1}`}
-          >
-            <img className={styles.thumbnail} src={document.path} alt="" />
-            <button
-              type="button"
-              className={styles.remove}
-              aria-label="Remove document"
-              onClick={() => kind.remove(document)}
-            >
-              <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
-                <path
-                  d="M7 7l10 10M17 7 7 17"
-                  stroke="currentColor"
-                  strokeWidth="2.4"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
-          </div>
-        ))}
-      </div>
+      <DocumentTiles
+        label={tr('documents')}
+        documents={kind.documents}
+        onAdd={() => kind.choose()}
+        onRemove={(file) => kind.remove(file)}
+      />
       <div className={styles.submitRow}>
         {kind.isRequestSend ? (
           <ProgressIndicator color="#e53935" />
@@ -121,13 +92,7 @@ export function CoinSellerFormPage({ isCoinSeller }: { isCoinSeller: boolean }):
           />
         )}
       </div>
-      {kind.isRequestSend && (
-        <div className={styles.cover}>
-          <div className={styles.coverPanel}>
-            <ProgressIndicator size={32} color="#2bb673" />
-          </div>
-        </div>
-      )}
+      {kind.isRequestSend && <BusyCover />}
     </form>
   );
 }

@@ -13,7 +13,7 @@ import { ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';
 import { filterFieldInput } from '../../../utils/widgets/text_field_one';
-import { MemberStandInPage } from '../../member_stand_in_page';
+import { userProfilePage } from '../../user_profile/open_user_profile';
 import { PullToRefresh } from '../pull_to_refresh';
 import { WalletPageBloc } from '../wallet_page/wallet_page_bloc';
 import { LoadUserInfoEvent, type RefreshController } from '../wallet_page/wallet_page_event';
@@ -43,7 +43,7 @@ export const buildCoinSellerPage = (): ReactNode => <CoinSellerPage />;
 /** Where a found member's row leads: the transfer page. */
 const sellerSearchPages: UserSearchPages = {
   sendCoinToUserPage: (user) => <SendCoinToUserPage user={user} />,
-  userProfilePage: () => <MemberStandInPage name="UserProfilePage" title="Profile" />,
+  userProfilePage: (user, options) => userProfilePage({ user, ...options }),
 };
 
 /**

@@ -14,7 +14,8 @@ import { TextWidget } from '../../../../../../utils/widgets/text_widget';
 import { UserImageUploadStatus } from '../../../../../../utils/widgets/user_image_upload_status';
 import { VerticalIconTitle } from '../../../../../../utils/widgets/VerticalIconTitle';
 import { ZVImage } from '../../../../../../utils/widgets/zv_image';
-import { openChatScreen, openUserProfile } from '../../../../../chat/chat_pages';
+import { openChatScreen } from '../../../../../chat/chat_pages';
+import { openUserProfile } from '../../../../../user_profile/open_user_profile';
 import type { SeatTakenUserInfoArguments } from '../room_page_context';
 import { openStandIn } from '../room_page_views';
 import { cardActions, shownRole } from './card_actions';
@@ -97,7 +98,7 @@ export function SeatTakenUserInfoPage(props: SeatTakenUserInfoPageProps): ReactN
   const openProfile = (): void => {
     if (member === null) return;
     closeCard();
-    openUserProfile(navigator, member);
+    openUserProfile(navigator, { user: member, fromRoom: true, showChat: true });
   };
 
   const seatUserInvite = (): void => {

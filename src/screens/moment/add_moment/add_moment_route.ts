@@ -1,0 +1,16 @@
+import type { Bindings } from '../../../framework/navigator/route';
+import { currentRuntime } from '../../../framework/runtime';
+import { appRegistry } from '../../../utils/app_services';
+import { AddMomentController } from './add_moment_controller';
+import { AddMomentPage } from './add_moment_page';
+
+/** "/addMoment": the form's controller; the route takes no arguments. */
+export class AddMomentBinding implements Bindings {
+  dependencies(): void {
+    const runtime = currentRuntime();
+    appRegistry().lazyPut(AddMomentController, () => new AddMomentController(runtime));
+  }
+}
+
+/** The "/addMoment" route's page and binding. */
+export const addMomentRoute = { Page: AddMomentPage, binding: new AddMomentBinding() };

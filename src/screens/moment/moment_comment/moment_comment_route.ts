@@ -1,0 +1,19 @@
+import type { Bindings } from '../../../framework/navigator/route';
+import { currentRuntime } from '../../../framework/runtime';
+import { appRegistry } from '../../../utils/app_services';
+import { openingRoute } from '../../login/opening_route';
+import { MomentCommentController, type MomentCommentArguments } from './moment_comment_controller';
+import { MomentCommentPage } from './moment_comment_page';
+
+/** "/momentComment": the comments' controller for the moment the route was opened with. */
+export class MomentCommentBinding implements Bindings {
+  dependencies(): void {
+    const runtime = currentRuntime();
+    // Unchecked here: the controller reads only "momentId", as a decimal text.
+    const args = openingRoute()?.arguments as MomentCommentArguments | undefined;
+    appRegistry().lazyPut(MomentCommentController, () => new MomentCommentController(args, runtime));
+  }
+}
+
+/** The "/momentComment" route's page and binding. */
+export const momentCommentRoute = { Page: MomentCommentPage, binding: new MomentCommentBinding() };

@@ -1,0 +1,25 @@
+import type { Bindings } from '../../framework/navigator/route';
+import { currentRuntime } from '../../framework/runtime';
+import { appRegistry } from '../../utils/app_services';
+import { openingRoute } from '../login/opening_route';
+import { UserTopSupporterController } from './user_top_supporter_controller';
+import { UserTopSupporterPage } from './user_top_supporter_page';
+
+/** "/userSupporter": the supporters' controller for the member id the route was opened with. */
+export class UserTopSupporterBinding implements Bindings {
+  dependencies(): void {
+    const runtime = currentRuntime();
+    const args = openingRoute()?.arguments;
+    const memberId = typeof args === 'string' || typeof args === 'number' ? String(args) : '';
+    appRegistry().lazyPut(
+      UserTopSupporterController,
+      () => new UserTopSupporterController(memberId, runtime),
+    );
+  }
+}
+
+/** The "/userSupporter" route's page and binding. */
+export const userTopSupporterRoute = {
+  Page: UserTopSupporterPage,
+  binding: new UserTopSupporterBinding(),
+};
