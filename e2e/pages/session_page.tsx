@@ -9,6 +9,7 @@ import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods_room';
 import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
+import { addSampleRoomRows } from './room_rows_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
@@ -16,7 +17,7 @@ import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
 // `__setVpn` switches a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets.
 // "?room=n" opens room n once the main shell shows; `__sendRoomChat` sends a chat line from the
 // open room and `__remoteAudioLevels` gives the other participants' audio levels; `__topRoute` names
-// the top route and its arguments.
+// the top route and its arguments; `__addSampleRoomRows` puts one chat row of each kind in the room.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -28,6 +29,7 @@ interface SessionProbe {
   __sendRoomChat?: (text: string) => void;
   __remoteAudioLevels?: () => number[];
   __topRoute?: () => { name: string | null; arguments: unknown };
+  __addSampleRoomRows?: (pictureUrl: string) => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -51,6 +53,7 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
   (window as Window & SessionProbe).__sendRoomChat = (text) => sendRoomChat(text);
   (window as Window & SessionProbe).__remoteAudioLevels = () => remoteAudioLevels(currentRuntime());
+  (window as Window & SessionProbe).__addSampleRoomRows = (url) => addSampleRoomRows(url);
   (window as Window & SessionProbe).__topRoute = () => {
     const top = appNavigator().currentRoute;
     return { name: top.name, arguments: top.arguments };

@@ -2,6 +2,7 @@
 //   npx tsx src/screens/chatroom/my_room/livekit/art/draw_room_assets.ts
 import { drawPictures } from '../../../../../utils/widgets/art/draw_pictures';
 import { chatRowPictures } from './chat_row_pictures';
+import { memberCardPictures } from './member_card_pictures';
 import { roomPictures } from './room_pictures';
 
-await drawPictures([...roomPictures, ...chatRowPictures]);
+await drawPictures([...roomPictures, ...chatRowPictures, ...memberCardPictures]);

@@ -10,6 +10,7 @@ import {
   SeatTakenUserOpenChatScreenEvent,
   type SeatTakenUserCardScreen,
 } from './seat_taken_user_info_bloc';
+import { ChatBubbleIcon, PersonAddIcon, RecyclingIcon } from './card_icons';
 import { ShinyAnimatedButton } from './shiny_animated_button';
 
 /** Follow the member, or chat once the viewer follows; nothing on one's own card. */
@@ -30,18 +31,25 @@ export function ChatButton({
     return (
       <ShinyAnimatedButton
         title={tr('chat')}
-        icon="💬"
+        icon={<ChatBubbleIcon />}
         color="#1a87f1"
         onTap={() => bloc.add(new SeatTakenUserOpenChatScreenEvent(member, screen))}
       />
     );
   }
   if (state.busy)
-    return <ShinyAnimatedButton title={tr('loading')} icon="♻" color="#9e9e9e" onTap={() => undefined} />;
+    return (
+      <ShinyAnimatedButton
+        title={tr('loading')}
+        icon={<RecyclingIcon />}
+        color="#9e9e9e"
+        onTap={() => undefined}
+      />
+    );
   return (
     <ShinyAnimatedButton
       title={tr('follow')}
-      icon="👤+"
+      icon={<PersonAddIcon />}
       color="#7b3fe4"
       onTap={() => bloc.add(new SeatTakenUserFollowEvent(Number.parseInt(user.userID, 10)))}
     />

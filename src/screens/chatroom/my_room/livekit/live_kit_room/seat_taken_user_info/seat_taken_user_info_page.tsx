@@ -20,6 +20,7 @@ import type { SeatTakenUserInfoArguments } from '../room_page_context';
 import { openStandIn } from '../room_page_views';
 import { cardActions, shownRole } from './card_actions';
 import { ChatButton } from './chat_button';
+import { CopyIcon, GiftCardIcon, MoreIcon, SendIcon } from './card_icons';
 import { AgencyTag, CoinSellerTag, GenderTag, ReSellerTag, UserTag, VipTag } from './member_badges';
 import {
   SeatTakenUserCheckSelectedUserFollowEvent,
@@ -210,81 +211,89 @@ export function SeatTakenUserInfoPage(props: SeatTakenUserInfoPageProps): ReactN
     void navigator.toNamed(Routes.giftHistoryTab, { position, userId: user.userID });
 
   return (
-    <div className={styles.sheet} data-testid="member-card">
-      <div className={styles.avatar}>
-        <UserImageUploadStatus
-          picture={
-            <ZVImage
-              source={profileUrl}
-              frame={frameUrl}
-              width={80}
-              height={80}
-              memberPicture
-              label={user.userName}
-              onTap={openProfile}
-            />
-          }
-          reviewStatus={1}
-          markSize={20}
-          helpSize={12}
-          cornerRadius={40}
-          coverColor="transparent"
-        />
-      </div>
-      <div className={styles.topRow}>
-        {actions.adminMenu ? <AdminMenu entries={state.adminAccessList} onChoose={chooseAdmin} /> : <span />}
-        {actions.mention && (
-          <button type="button" className={styles.iconButton} aria-label="mention" onClick={openMention}>
-            @
-          </button>
-        )}
-      </div>
-      <div className={styles.name}>
-        <TextWidget text={user.userName} vip={vip} bold fontSize={16} color="#222" />
-      </div>
-      <InfoRow user={user} role={role} />
-      <div className={styles.badges}>
-        <VipTag user={user} />
-        <GenderTag user={user} />
-        <AgencyTag user={user} />
-        <CoinSellerTag user={user} />
-        <ReSellerTag user={user} />
-        <UserTag user={user} />
-      </div>
-      <div className={styles.levels}>
-        <LevelBox
-          title={tr('wealthLevel')}
-          level={wealthLvl}
-          strip={tr('mthlySent')}
-          total={monthlySent}
-          onTap={() => giftHistory(1)}
-        />
-        <LevelBox
-          title={tr('userLevel')}
-          level={userLvl}
-          strip={tr('mthlyReceived')}
-          total={monthlyReceived}
-          onTap={() => giftHistory(0)}
-        />
-      </div>
-      <div className={styles.actionRow}>
-        <ShinyAnimatedButton
-          title={tr('sendGift')}
-          icon="🎁"
-          color="#ff7a45"
-          shadowColor="#ff7a4566"
-          onTap={() =>
-            bloc.add(new SeatTakenUserSendGiftEvent(user.userID, screen, props.isGiftToMember ? user : null))
-          }
-        />
-        {actions.chat && <ChatButton user={user} screen={screen} />}
-      </div>
-      <div className={styles.seatRow}>
-        {userInviteWidget()}
-        {leaveRoomButton()}
-        {seatMicButton()}
-        {leaveAndLockButton()}
-        {userKickOutWidget()}
+    <div className={styles.card} data-testid="member-card">
+      <div className={styles.sheet}>
+        <div className={styles.avatar}>
+          <UserImageUploadStatus
+            picture={
+              <ZVImage
+                source={profileUrl}
+                frame={frameUrl}
+                width={80}
+                height={80}
+                memberPicture
+                label={user.userName}
+                onTap={openProfile}
+              />
+            }
+            reviewStatus={1}
+            markSize={20}
+            helpSize={12}
+            cornerRadius={40}
+            coverColor="transparent"
+          />
+        </div>
+        <div className={styles.topRow}>
+          {actions.adminMenu ? (
+            <AdminMenu entries={state.adminAccessList} onChoose={chooseAdmin} />
+          ) : (
+            <span />
+          )}
+          {actions.mention && (
+            <button type="button" className={styles.iconButton} aria-label="mention" onClick={openMention}>
+              @
+            </button>
+          )}
+        </div>
+        <div className={styles.name}>
+          <TextWidget text={user.userName} vip={vip} bold fontSize={16} color="#222" />
+        </div>
+        <InfoRow user={user} role={role} />
+        <div className={styles.badges}>
+          <VipTag user={user} />
+          <GenderTag user={user} />
+          <AgencyTag user={user} />
+          <CoinSellerTag user={user} />
+          <ReSellerTag user={user} />
+          <UserTag user={user} />
+        </div>
+        <div className={styles.levels}>
+          <LevelBox
+            title={tr('wealthLevel')}
+            level={wealthLvl}
+            strip={tr('mthlySent')}
+            total={monthlySent}
+            onTap={() => giftHistory(1)}
+          />
+          <LevelBox
+            title={tr('userLevel')}
+            level={userLvl}
+            strip={tr('mthlyReceived')}
+            total={monthlyReceived}
+            onTap={() => giftHistory(0)}
+          />
+        </div>
+        <div className={styles.actionRow}>
+          <ShinyAnimatedButton
+            title={tr('sendGift')}
+            icon={<GiftCardIcon />}
+            color="#ff7a45"
+            shadowColor="#ff7a4566"
+            onTap={() =>
+              bloc.add(
+                new SeatTakenUserSendGiftEvent(user.userID, screen, props.isGiftToMember ? user : null),
+              )
+            }
+          />
+          {actions.chat && <ChatButton user={user} screen={screen} />}
+        </div>
+        <div className={styles.seatRow}>
+          {userInviteWidget()}
+          {leaveRoomButton()}
+          {seatMicButton()}
+          {leaveAndLockButton()}
+          {userKickOutWidget()}
+        </div>
       </div>
     </div>
   );
@@ -329,7 +338,7 @@ function InfoRow({ user, role }: { user: LiveKitUserInfo; role: string }): React
     <div className={styles.info}>
       <button type="button" className={styles.copyId} onClick={() => Methods.textClipboard(appUserId)}>
         <span dir="auto">ID: {appUserId}</span>
-        <span aria-hidden="true">⧉</span>
+        <CopyIcon />
       </button>
       {countryIcon !== null && (
         <>
@@ -392,7 +401,7 @@ function AdminMenu({
         aria-label="admin menu"
         onClick={() => setOpen(!open)}
       >
-        ⋯
+        <MoreIcon />
       </button>
       {open && (
         <span className={styles.adminPopup} role="menu">
@@ -450,7 +459,7 @@ function MentionDialog({ hint, onSend }: { hint: string; onSend: (text: string) 
         onChange={(event) => setText(event.target.value)}
       />
       <button type="button" className={styles.send} aria-label="send" onClick={() => onSend(text)}>
-        ➤
+        <SendIcon />
       </button>
     </div>
   );
