@@ -67,11 +67,11 @@ it('the owner makes a seated member an administrator, then empties and locks his
 });
 
 it.each([
-  ['en', 'US', en],
-  ['ur', 'IN', ur],
-])('a chat with each row kind and a seated member card, in %s', async (langId, countryId, words) => {
+  ['en', 'US', en, CHANDNI],
+  ['ur', 'IN', ur, BILAL],
+])('a chat with each row kind and a seated member card, in %s', async (langId, countryId, words, who) => {
   const owner = await memberOnShell(app, await newMember(), ASHA);
-  const viewer = await memberOnShell(app, await newMember(), CHANDNI, { langId, countryId });
+  const viewer = await memberOnShell(app, await newMember(), who, { langId, countryId });
   for (const page of [owner, viewer]) await enterRoom(page, 1);
   await seatView(viewer, 0).getByRole('button', { name: 'Asha' }).waitFor();
 
@@ -84,7 +84,36 @@ it.each([
   await seatView(viewer, 0).getByRole('button', { name: 'Asha' }).click();
   await card(viewer).getByText(words.sendGift!).waitFor();
   await card(viewer).getByRole('button', { name: words.follow }).waitFor();
-  // A plain member has no seat buttons on another member's card.
+  // Neither a plain member nor an administrator has seat buttons on the owner's card.
   expect(await card(viewer).getByRole('button', { name: words.roomKickOut }).count()).toBe(0);
   await screenshot(viewer, `member-card-${langId}`);
+
+  // The follow goes to the backend; the card then offers the chat.
+  await card(viewer).getByRole('button', { name: words.follow }).click();
+  await card(viewer).getByRole('button', { name: words.chat }).waitFor();
+  expect(
+    app.backend.requests.filter((request) => request.path === '/api/follow-user').length,
+  ).toBeGreaterThan(0);
+});
+
+it('a confirmed kick-out from the card takes only that member out of the room', async () => {
+  const [owner, stays, target] = [
+    await memberOnShell(app, await newMember(), ASHA),
+    await memberOnShell(app, await newMember(), BILAL),
+    await memberOnShell(app, await newMember(), CHANDNI),
+  ];
+  for (const page of [owner, stays, target]) await enterRoom(page, 1);
+  // Seat 3 is locked by the first case; the room keeps its seats' states.
+  await seatView(target, 6).getByRole('button', { name: 'No. 6' }).click();
+  for (const page of [owner, stays, target])
+    await seatView(page, 6).getByRole('button', { name: 'Chandni' }).waitFor();
+  await seatView(owner, 6).getByRole('button', { name: 'Chandni' }).click();
+  await card(owner).getByRole('button', { name: en.roomKickOut }).click();
+  await owner.getByRole('button', { name: en.confirm }).click();
+  await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1', '2']);
+  for (const page of [owner, stays]) {
+    await chat(page).getByText(en.kickOutThe!).waitFor();
+    await seatView(page, 6).getByRole('button', { name: 'No. 6' }).waitFor();
+  }
+  expect(await roomPage(target).count()).toBe(0);
 });
