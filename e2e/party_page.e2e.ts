@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
+import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { ASHA, signInMember, type SignedInMember } from './support/session';
+import { ASHA, openHomeAs, type SignedInMember } from './support/session';
 
 const BILAL: SignedInMember = { id: 2, userId: 100002, token: 'token-bilal-2', deviceId: 'e2e-device-bilal' };
 const GITA: SignedInMember = { id: 7, userId: 100007, token: 'token-gita-7', deviceId: 'e2e-device-gita' };
@@ -34,15 +35,8 @@ const famousPages = (): string[] =>
     .map((request) => new URLSearchParams(request.rawQuery).get('page') ?? '');
 
 /** `who` signed in on this device, in the language `langId`, on the party tab past the splash page. */
-async function openParty(who: SignedInMember, langId = 'en', countryId = 'US'): Promise<Page> {
-  await signInMember(app, member, who, { app_storage: JSON.stringify({ langId, countryId }) });
-  const { page } = member;
-  await page.clock.install();
-  await openTestPage(page, 'session.html');
-  await expect.poll(() => app.backend.requests.some((r) => r.path === '/api/get-current-user')).toBe(true);
-  await page.clock.runFor(6000);
-  await page.getByRole('region', { name: 'PartyPage' }).waitFor();
-  return page;
+function openParty(who: SignedInMember, langId = 'en', countryId = 'US'): Promise<Page> {
+  return openHomeAs(app, member, who, langId, countryId);
 }
 
 const party = (page: Page) => page.getByRole('region', { name: 'PartyPage' });
@@ -100,7 +94,9 @@ it('the listed member opens the greedy sheet from its button, and the pill its s
   // The banner reply names Bilal, so only the room list's reply runs the followed check.
   await party(page).getByRole('button', { name: en.inRoom }).click();
   const friends = page.getByRole('region', { name: 'PartyInRoomUserPage' });
-  await friends.getByRole('button', { name: en.close }).click();
+  // Nobody Bilal follows is in a room; a tap above the sheet closes it.
+  await friends.getByText(en.noData ?? '').waitFor();
+  await page.mouse.click(180, 40);
   await friends.waitFor({ state: 'detached' });
   await party(page).getByRole('button', { name: 'Greedy' }).click();
   await page.getByRole('region', { name: 'GreedyPage' }).waitFor();
@@ -143,4 +139,98 @@ it('the party tab in Urdu', async () => {
   await expect.poll(() => party(page).getByRole('tab').first().textContent()).toBe(ur.famous);
   await famousCards(page).first().waitFor();
   await screenshot(page, 'party-famous-ur');
+});
+
+it("claims the day's sign-in reward once, and the dialog then shows what it gave", async () => {
+  const en = StringEnglish.map;
+  const page = await openParty(ASHA);
+  const claims = () => app.backend.requests.filter((r) => r.path === '/api/user-daily-task-signin').length;
+  await party(page).getByRole('button', { name: en.dailyReward }).click();
+  const dialog = page.getByRole('dialog', { name: 'DailyTaskDialogBox' });
+  await dialog.locator('[data-day="1"][data-today="true"]').waitFor();
+  expect(await dialog.locator('[data-day]').allTextContents()).toEqual([
+    '1x 10',
+    '2x 20',
+    '3x 30',
+    '4x 30',
+    '5x 40',
+    '6x 50',
+    '7x 60',
+  ]);
+  await screenshot(page, 'daily-task-en');
+  await dialog.getByRole('button', { name: en.signIn }).click();
+  await dialog.getByText('Get 10').waitFor();
+  // The fake's coins rose by the first day's reward, once.
+  expect([
+    claims(),
+    routeState(app.backend).coins.get(ASHA.id),
+    await dialog.getByRole('button', { name: en.signIn }).count(),
+  ]).toEqual([1, STARTING_COINS + 10, 0]);
+  await screenshot(page, 'daily-task-claimed-en');
+});
+
+it('the daily task dialog in Urdu', async () => {
+  const ur = StringUrdu.map;
+  const page = await openParty(ASHA, 'ur', 'PK');
+  await party(page).getByRole('button', { name: ur.dailyReward }).click();
+  await page.getByRole('dialog', { name: 'DailyTaskDialogBox' }).locator('[data-today="true"]').waitFor();
+  await screenshot(page, 'daily-task-ur');
+});
+
+it('the pill lists the followed members in rooms, once per opening, and Join enters the room', async () => {
+  const en = StringEnglish.map;
+  const page = await openParty(ASHA);
+  // The sheet's request names no member (the pill's check does).
+  const asked = () =>
+    app.backend.requests.filter((r) => r.path === '/api/find-follow-user-in-room' && r.rawQuery === '')
+      .length;
+  const friends = page.getByRole('region', { name: 'PartyInRoomUserPage' });
+  const before = asked();
+  for (let opening = 1; opening <= 2; opening += 1) {
+    await party(page).getByRole('button', { name: en.inRoom }).click();
+    await friends.locator('[data-room-id="1"]').getByText('Bilal').waitFor();
+    expect(asked()).toBe(before + opening);
+    if (opening === 1) {
+      await screenshot(page, 'party-online-friends-en');
+      await page.mouse.click(180, 40);
+      await friends.waitFor({ state: 'detached' });
+    }
+  }
+  await friends.getByRole('button', { name: en.join }).click();
+  await page
+    .getByRole('main', { name: 'LiveKitRoom' })
+    .getByRole('heading', { name: 'Evening Music' })
+    .waitFor();
+});
+
+it('the banner strip turns every 4 s, follows its dots, and its member banner opens the profile', async () => {
+  const page = await openParty(ASHA);
+  const strip = party(page).locator('[data-banner-index]');
+  await strip.locator('[data-banner-kind="picture"]').first().waitFor();
+  expect(await strip.getByRole('button', { name: /^Banner \d$/ }).count()).toBe(7);
+  await screenshot(page, 'party-banners-en');
+  await page.clock.runFor(4100);
+  await expect.poll(() => strip.getAttribute('data-banner-index')).toBe('1');
+  await strip.getByRole('button', { name: 'Banner 3' }).click();
+  await expect.poll(() => strip.getAttribute('data-banner-index')).toBe('2');
+  await page.clock.runFor(1000);
+  await strip.getByRole('button', { name: 'Banner 2' }).click();
+  await expect.poll(() => strip.getAttribute('data-banner-index')).toBe('1');
+  await page.clock.runFor(1000);
+  await strip.getByRole('button', { name: 'Meet Dev' }).click();
+  await page.getByRole('main', { name: 'UserProfilePage' }).waitFor();
+});
+
+it('the banner strip in Urdu, and its picture banner enters a room', async () => {
+  const page = await openParty(ASHA, 'ur', 'PK');
+  const strip = party(page).locator('[data-banner-index="0"]');
+  await strip.locator('[data-banner-kind="picture"]').first().waitFor();
+  await screenshot(page, 'party-banners-ur');
+  await strip.getByRole('button', { name: 'Evening music' }).click();
+  await page
+    .getByRole('main', { name: 'LiveKitRoom' })
+    .getByRole('heading', { name: 'Evening Music' })
+    .waitFor();
+  // The room banner's marker ends once the room's page is up.
+  await page.locator('[data-testid="room-opening"]').waitFor({ state: 'detached' });
 });

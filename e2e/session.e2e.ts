@@ -58,20 +58,20 @@ it("refreshes the member's name on every guarded page a signed-in member opens",
     .toBe(1);
   await page.clock.runFor(6000);
 
-  await openRoute(page, '/store');
-  const store = page.getByRole('main', { name: 'StorePage' });
+  await openRoute(page, '/giftHistoryTab', { position: 1, userId: '1' });
+  const gifts = page.getByRole('main', { name: 'GiftHistoryPage' });
   // The name shown may be the one start-up loaded, so the page's own lookup is waited for.
   await expect.poll(singleUserRequests).toBe(3);
-  await expect.poll(() => store.textContent()).toContain('Asha');
+  await expect.poll(() => gifts.textContent()).toContain('Asha');
 
   app.backend.state.members[0]!.name = 'Asha Rao';
-  await openRoute(page, '/coinHistory');
-  const history = page.getByRole('main', { name: 'CoinHistoryPage' });
-  await expect.poll(() => history.textContent()).toContain('Asha Rao');
+  await openRoute(page, '/roomBonus');
+  const bonus = page.getByRole('main', { name: 'RoomBonusPage' });
+  await expect.poll(() => bonus.textContent()).toContain('Asha Rao');
   await expect.poll(singleUserRequests).toBe(4);
 
   // Still signed in on its own device: no sign-out moved the member to the login page.
-  expect(await shownPage(page).getAttribute('aria-label')).toBe('CoinHistoryPage');
+  expect(await shownPage(page).getAttribute('aria-label')).toBe('RoomBonusPage');
   await screenshot(page, 'session-signed-in-guarded');
   expect(member.pageErrors).toEqual([]);
 });

@@ -2,9 +2,13 @@ import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
 import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
 import { openBeansPage } from '../../src/screens/beans/open_beans_page';
+import { openRoomGiftTabPage } from '../../src/screens/gifts/roomGiftTab/open_room_gift_tab_page';
 import { appNavigator } from '../../src/utils/app_services';
 import { PrefUtil } from '../../src/utils/shared_pref';
 import { currentRuntime } from '../../src/framework/runtime';
+import { FakeOneSignal } from '../../src/platform/push/fake_one_signal';
+import { oneSignalSlot } from '../../src/service/onesignal_service';
+
 import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods_room';
@@ -13,11 +17,13 @@ import { addSampleRoomRows } from './room_rows_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
-// pushes the wallet page and `__openBeans` the beans page; `__openRoom` opens a room by id,
-// `__setVpn` switches a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets.
-// "?room=n" opens room n once the main shell shows; `__sendRoomChat` sends a chat line from the
-// open room and `__remoteAudioLevels` gives the other participants' audio levels; `__topRoute` names
-// the top route and its arguments; `__addSampleRoomRows` puts one chat row of each kind in the room.
+// pushes the wallet page, `__openBeans` the beans page, `__topRoute` names the top route and its
+// arguments, `__tapNotification` taps a notification of the local push stand-in and
+// `__openRoomGifts` opens a room's top givers; `__openRoom` opens a room by id, `__setVpn` switches
+// a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets. "?room=n" opens
+// room n once the main shell shows; `__sendRoomChat` sends a chat line from the open room and
+// `__remoteAudioLevels` gives the other participants' audio levels; `__addSampleRoomRows` puts one chat row of
+// each kind in the room.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -30,6 +36,8 @@ interface SessionProbe {
   __remoteAudioLevels?: () => number[];
   __topRoute?: () => { name: string | null; arguments: unknown };
   __addSampleRoomRows?: (pictureUrl: string) => void;
+  __tapNotification?: (data: unknown) => void;
+  __openRoomGifts?: (roomId: number) => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -58,6 +66,13 @@ async function start(): Promise<void> {
     const top = appNavigator().currentRoute;
     return { name: top.name, arguments: top.arguments };
   };
+  (window as Window & SessionProbe).__tapNotification = (data) => {
+    const oneSignal = currentRuntime().get(oneSignalSlot);
+    if (oneSignal instanceof FakeOneSignal) oneSignal.tap(data);
+  };
+  // The room's trophy button opens the top givers' sheet this way.
+  (window as Window & SessionProbe).__openRoomGifts = (roomId) =>
+    void openRoomGiftTabPage(appNavigator(), roomId);
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
   const room = params.get('room');

@@ -1,22 +1,15 @@
 import type { Page } from 'playwright-core';
 import type { E2eApp, Member } from './app';
-import { signInMember, startPastSplash, type SignedInMember } from './session';
+import { openShellAs, type SignedInMember } from './session';
 
 /** `who` signed in (in the language `langId`, when given), on the main shell, on the page clock. */
-export async function memberOnShell(
+export function memberOnShell(
   app: E2eApp,
   member: Member,
   who: SignedInMember,
   language?: { langId: string; countryId: string },
 ): Promise<Page> {
-  await signInMember(
-    app,
-    member,
-    who,
-    language === undefined ? {} : { app_storage: JSON.stringify(language) },
-  );
-  await startPastSplash(member.page);
-  return member.page;
+  return openShellAs(app, member, who, language?.langId, language?.countryId);
 }
 
 /** Opens room `roomId` the way every road into a room does, and waits until its bars show. */

@@ -96,6 +96,7 @@ export const CHANDNI: SignedInMember = {
   token: 'token-chandni-3',
   deviceId: 'e2e-device-chandni',
 };
+
 /**
  * Signs `who` in on `member`'s browser with the app in `langId`, installs the page clock and opens
  * the session test page past the splash page; the main shell shows.
@@ -132,4 +133,30 @@ export async function startSignedIn(
   await openShellAs(app, member, who, langId, countryId);
   await member.page.clock.resume();
   return member;
+}
+
+/** `who` signed in as by {@link openShellAs}, once the home page's party tab shows. */
+export async function openHomeAs(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId = 'en',
+  countryId = 'US',
+): Promise<Page> {
+  const page = await openShellAs(app, member, who, langId, countryId);
+  await page.getByRole('region', { name: 'PartyPage' }).waitFor();
+  return page;
+}
+
+/** `who` signed in as by {@link openShellAs}, once the page's fonts have loaded. */
+export async function openSignedInShell(
+  app: E2eApp,
+  member: Member,
+  who: SignedInMember,
+  langId: string,
+  countryId: string,
+): Promise<Page> {
+  const page = await openShellAs(app, member, who, langId, countryId);
+  await page.evaluate(() => document.fonts.ready);
+  return page;
 }

@@ -19,6 +19,7 @@ import {
   type AddRoute,
 } from './support';
 import type { FakeBackend } from '../backend';
+import { coinHistory, rechargeHistory } from './coin_movements';
 
 function uploaded(req: FakeRequest, field: string): string | undefined {
   if (req.body.kind !== 'multipart') return undefined;
@@ -245,9 +246,11 @@ export function registerAccountRoutes(route: AddRoute): void {
     route(
       'GET',
       path,
-      signedIn((me, req) => {
+      signedIn((me, req, backend) => {
         if (wholeNumber(input(req, field)) !== me.id) return notYourself();
-        return ok(path === '/api/get-recharge-history' ? { data: [], country: 'India' } : { data: [] });
+        if (path === '/api/get-recharge-history')
+          return ok({ data: rechargeHistory(backend, me.id), country: 'India' });
+        return ok({ data: coinHistory(backend, me.id, field === 'receiverUserId' ? 'received' : 'send') });
       }),
     );
   }

@@ -6,6 +6,7 @@ import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/ht
 import { beanChangesOf } from './bean_ledger';
 import { routeState, STARTING_COINS } from './route_state';
 import { roomState } from './room_state';
+import { standingState } from './standing_state';
 
 let env: HttpTestEnv;
 let repo: UserRepo;
@@ -47,6 +48,12 @@ const charge =
   (coins: number): Step[0] =>
   (r) =>
     r.updateUserCoin(coins, 0, { isApiRestrict: false });
+
+/** A VIP purchase of `coins` coins naming the VIP price `priceId`. */
+const vip =
+  (coins: number, priceId: number): Step[0] =>
+  (r) =>
+    r.updateUserCoin(coins, 0, { addHistory: true, desc: 'vip_purchase', isVip: true, itemId: priceId });
 
 const order =
   (price: number): Step[0] =>
@@ -236,6 +243,17 @@ describe('the backend decides every balance change', () => {
       ],
     ],
     [
+      'a VIP is sold only at the price of the VIP named, and only while the coins cover it',
+      [
+        [vip(2999, 1), 422],
+        [vip(3000, 2), 422],
+        [vip(3000, 99), 422],
+        [(r) => r.updateUserCoin(3000, 0, { desc: 'vip_purchase', itemId: 1 }), 422],
+        [vip(3000, 1), 200],
+        [vip(8000, 2), 422],
+      ],
+    ],
+    [
       'used bag gifts pay only for the bag gift',
       [
         [(r) => r.deleteBagItems(1, 5), 200],
@@ -271,6 +289,15 @@ describe('the backend decides every balance change', () => {
       beanChangesOf(env.backend, 2).map((change) => [change.desc, change.beans]),
       beanChangesOf(env.backend, 3),
     ]).toEqual([[['gift', 60]], []]);
+  });
+
+  it('a bought VIP is taken from the balance once and lands in the bag, not activated', async () => {
+    const vips = () => standingState(env.backend).vips.filter((owned) => owned.userId === 1);
+    const before = vips().length;
+    expect((await vip(8000, 2)(repo)).code).toBe(422);
+    expect((await vip(3000, 1)(repo)).code).toBe(200);
+    expect((await repo.getCoins()).userData?.points).toBe(STARTING_COINS - 3000);
+    expect(vips().slice(before)).toMatchObject([{ vipPriceId: 1, days: 1, activate: 0 }]);
   });
 
   it('a refused charge leaves the balance as it was', async () => {

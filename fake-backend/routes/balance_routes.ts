@@ -9,6 +9,7 @@ import { memberById, ownMember } from './members';
 import { rechargeOrder } from './payment_routes';
 import { newId, routeState, spendCoins } from './route_state';
 import { giftCatalogue } from './room_routes';
+import { recordVipPurchase, vipPriceFor } from './vip_data';
 import {
   BONUS_PERCENTAGE,
   changeBalance,
@@ -29,6 +30,8 @@ import {
   wholeNumber,
   type AddRoute,
 } from './support';
+import { recordCoinMovement } from './coin_ledger';
+import { roomGiftSums } from './gift_rankings';
 
 /** The coin packages: coins bought and the price paid. */
 export const coinPackages: readonly { id: number; name: string; points: number; price: number }[] = [
@@ -89,6 +92,12 @@ function creditCoins(
     return refused('Coins are added only through a recharge, an exchange or a bonus');
   }
   changeBalance(coins, me.id, coin);
+  recordCoinMovement(backend, {
+    side: desc === 'recharge' && path !== 'bonus-user-coin-update' ? 'recharge' : 'received',
+    userId: me.id,
+    desc: path === 'bonus-user-coin-update' ? 'getBonus' : desc,
+    coin,
+  });
   return myResponse(200, 'Coins added', true);
 }
 
@@ -110,7 +119,14 @@ function coinChange(path: CoinPath) {
       );
     }
     if (status !== '0') return refused('status must be "1" or "0"');
+    // A VIP is sold only at its own price, and the coins buy the VIP named.
+    const isVip = input(req, 'desc') === 'vip_purchase';
+    const vip = isVip ? vipPriceFor(wholeNumber(input(req, 'itemId')), coin) : undefined;
+    if (isVip && (vip === undefined || input(req, 'isVip') !== 'true'))
+      return refused('This VIP price does not exist');
     if (!spendCoins(backend, me.id, coin)) return refused('Not enough coins');
+    if (vip !== undefined) recordVipPurchase(backend, me, vip);
+    recordCoinMovement(backend, { side: 'send', userId: me.id, desc: input(req, 'desc') ?? '', coin });
     // A gift's charge pays for the beans, the bonus and the gift records credited against it.
     if (path === 'user-coin' && coin > 0) openGiftCharge(backend, me.id, coin);
     return myResponse(200, 'Coins taken', true);
@@ -245,24 +261,17 @@ export function registerBalanceRoutes(route: AddRoute): void {
       const days = wholeNumber(input(req, 'time'));
       if (room === undefined) return failure(404, 'Room not found');
       if (days !== 1 && days !== 7 && days !== 30) return refused('time must be 1, 7 or 30');
-      const since = Date.now() - days * 24 * 60 * 60 * 1000;
-      const sums = new Map<number, number>();
-      for (const gift of roomState(backend).gifts) {
-        if (gift.roomId === room.id && gift.at.getTime() >= since)
-          changeBalance(sums, gift.senderId, gift.coin);
-      }
-      const data = [...sums.entries()]
-        .sort((a, b) => b[1] - a[1])
-        .map(([senderId, sum]) => {
-          const sender = memberById(backend, senderId);
-          return {
-            sendAmount: String(sum),
-            senderUserId: senderId,
-            room_id: room.id,
-            user: sender === undefined ? null : publicMember(sender),
-          };
-        });
-      const total = [...sums.values()].reduce((a, b) => a + b, 0);
+      const sums = roomGiftSums(backend, room.id, days);
+      const data = sums.map(([senderId, sum]) => {
+        const sender = memberById(backend, senderId);
+        return {
+          sendAmount: String(sum),
+          senderUserId: senderId,
+          room_id: room.id,
+          user: sender === undefined ? null : publicMember(sender),
+        };
+      });
+      const total = sums.reduce((sum, [, coins]) => sum + coins, 0);
       return ok({ totalCoins: String(total), data });
     }),
   );

@@ -207,7 +207,13 @@ function kindKeys(kind: StoreKind, item: StoreItem): JsonObject {
     case 'textBubble':
       return { thumbnail: item.picture, point: item.base, status: 1 };
     case 'entry':
-      return { icon: item.picture, icon_extension: 'svga', thumbnail: '', point: item.base, status: 1 };
+      return {
+        icon: item.picture,
+        icon_extension: 'svga',
+        thumbnail: item.picture.replace('.svga', '.png'),
+        point: item.base,
+        status: 1,
+      };
   }
 }
 
@@ -331,11 +337,6 @@ export const beanPackages: readonly JsonObject[] = [
   },
 ];
 
-/** VIP levels with prices and features. */
-export function vipData(): JsonObject {
-  return { myVip: null, vipPrices: [], vipFeatures: [] };
-}
-
 /** The VIP information pictures. */
 export const vipImages: readonly JsonObject[] = [
   {
@@ -352,6 +353,10 @@ export const badWords: readonly string[] = ['badword', 'spamlink'];
 
 /** Countries with rooms for the discovery page. */
 export const roomCountries: readonly JsonObject[] = [
-  { code: 'IN', name: 'India', image: '' },
-  { code: 'BD', name: 'Bangladesh', image: '' },
-];
+  ['IN', 'India'],
+  ['PK', 'Pakistan'],
+  ['BD', 'Bangladesh'],
+  ['NP', 'Nepal'],
+  ['LK', 'Sri Lanka'],
+  ['AE', 'United Arab Emirates'],
+].map(([code, name]) => ({ code, name, image: `/fake/images/flags/${code ?? ''}.svg` }));

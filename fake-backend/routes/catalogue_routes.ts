@@ -12,12 +12,13 @@ import {
   rooms,
   roomSummary,
   storeList,
-  vipData,
   vipImages,
   type StoreKind,
 } from './catalogue_data';
 import { routeState, spendCoins } from './route_state';
+import { vipListData } from './vip_data';
 import { app, input, plainStamp, signedIn, wholeNumber, type AddRoute } from './support';
+import { recordCoinMovement } from './coin_ledger';
 
 /** The store lists: the data envelope without "code". */
 function storeReply(kind: StoreKind) {
@@ -57,7 +58,7 @@ export function registerCatalogueRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/vip-list',
-    signedIn(() => okData(vipData())),
+    signedIn((me, _req, backend) => okData(vipListData(backend, me))),
   );
   route(
     'GET',
@@ -101,6 +102,10 @@ export function registerCatalogueRoutes(route: AddRoute): void {
           return failure(422, 'This price option does not exist');
         }
         if (!spendCoins(backend, me.id, points)) return failure(400, 'You do not have enough coins');
+        const desc = { theme: 'buyTheme', frame: 'buyFrame', textBubble: 'buyTextBubble', entry: 'buyEntry' }[
+          kind
+        ];
+        recordCoinMovement(backend, { side: 'send', userId: me.id, desc, coin: points });
         routeState(backend).owned.push({ userId: me.id, kind, itemId: itemId ?? 0, days });
         return myResponse(200, 'Purchased successfully', true);
       }),

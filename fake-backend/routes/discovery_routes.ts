@@ -1,7 +1,10 @@
 import { failure, myResponse, ok } from '../envelope';
 import { memberById, ownMember } from './members';
-import { roomRecord, rooms, roomSummary, type FakeRoom } from './catalogue_data';
+import { rooms, roomSummary, type FakeRoom } from './catalogue_data';
+import { requestOrigin } from '../images';
 import { fixturePicture } from './fixture_pictures';
+import { giftRankings, roomRankings, shownRoomRecord } from './rankings';
+import { changeBalance } from './room_state';
 import { routeState } from './route_state';
 import {
   input,
@@ -10,10 +13,12 @@ import {
   pageObject,
   pageOf,
   plainStamp,
+  publicMember,
   signedIn,
   wholeNumber,
   type AddRoute,
 } from './support';
+import { giftWall, roomGiftSums } from './gift_rankings';
 
 const ROOM_TYPES = new Set(['chat', 'famous', 'friendship', 'new', 'testRoom']);
 
@@ -40,9 +45,21 @@ function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
-function ranking(pointsKey: string) {
-  const period = { topList: [], remanningList: [], [pointsKey]: 0 };
-  return { daily: period, weekly: period, monthly: period };
+/** The coins of the seven sign-in days. */
+const DAILY_REWARDS = [10, 20, 30, 30, 40, 50, 60];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The member's sign-in week: today is the day after those signed in before it (a new week after
+ * seven), and the seven dates run from the week's first day.
+ */
+function signInWeek(days: readonly string[], todayText: string): { position: number; dates: string[] } {
+  const position = days.filter((day) => day < todayText).length % DAILY_REWARDS.length;
+  const start = Date.parse(`${todayText}T00:00:00Z`) - position * DAY_MS;
+  const dates = DAILY_REWARDS.map((_reward, index) =>
+    new Date(start + index * DAY_MS).toISOString().slice(0, 10),
+  );
+  return { position, dates };
 }
 
 /** Room lists, banners, rankings, the daily sign-in task and gift histories. */
@@ -73,27 +90,67 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/get-home-slider',
-    signedIn((_me, req) =>
-      ok({
-        data: [
-          {
-            id: 1,
-            roomId: 1,
-            title: 'Evening music',
-            description: 'Join the evening music room',
-            color: '#FF5722',
-            image: fixturePicture(req, 'banner-1.png'),
-            url: '',
-            activityName: 'room',
-            status: 1,
-            created_at: plainStamp(new Date('2025-01-05T08:30:00Z')),
-            updated_at: plainStamp(new Date('2025-01-05T08:30:00Z')),
-          },
-        ],
+    signedIn((me, req, backend) => {
+      const at = plainStamp(new Date('2025-01-05T08:30:00Z'));
+      const picture = (file: string) => fixturePicture(req, file);
+      const roomOf = (id: number) => {
+        const room = rooms.find((entry) => entry.id === id);
+        return room === undefined
+          ? null
+          : roomSummary(room, memberById(backend, room.userId), me.id, picture);
+      };
+      const dev = memberById(backend, 4);
+      // One banner per kind of tile and per tap: a picture that enters a room, a member, a room,
+      // the wallet, a page of the app, a web link and the store.
+      const banners = [
+        {
+          title: 'Evening music',
+          color: 'FF5722',
+          image: picture('banner-1.png'),
+          activityName: 'No Action',
+          room: roomOf(1),
+        },
+        { title: 'Meet Dev', color: 'E91E63', user: dev === undefined ? null : publicMember(dev) },
+        { title: 'New Voices', color: '4CAF50', activityName: '', room: roomOf(3) },
+        {
+          title: 'Recharge',
+          color: 'FFC107',
+          image: picture('banner-recharge.png'),
+          activityName: 'Recharge',
+        },
+        {
+          title: 'Countries',
+          color: '3F51B5',
+          image: picture('banner-countries.png'),
+          activityName: 'countryList',
+        },
+        {
+          title: 'Offer',
+          color: '009688',
+          image: picture('banner-offer.png'),
+          url: `${requestOrigin(req)}/fake/offer`,
+        },
+        {
+          title: 'Rate us',
+          color: '795548',
+          image: picture('banner-store.png'),
+          url: 'https://play.google.com/store/apps/details?id=app',
+        },
+      ];
+      return ok({
+        data: banners.map((banner, index) => ({
+          id: index + 1,
+          roomId: 0,
+          description: '',
+          status: 1,
+          created_at: at,
+          updated_at: at,
+          ...banner,
+        })),
         // Only Bilal is shown the greedy game's button.
         visableUserIds: [2],
-      }),
-    ),
+      });
+    }),
   );
 
   route(
@@ -101,15 +158,19 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     '/api/get-recommend',
     signedIn((_me, req, backend) => {
       const at = isoStamp(new Date('2025-01-05T08:30:00Z'));
-      const items = rooms.map((room, index) => ({
-        id: index + 1,
-        roomId: room.id,
-        created_at: at,
-        updated_at: at,
-        room_active_users_count: [...routeState(backend).roomOf.values()].filter((id) => id === room.id)
-          .length,
-        room: roomRecord(room, memberById(backend, room.userId)),
-      }));
+      const items = rooms
+        .filter((room) => room.testRoom !== true)
+        .map((room, index) => ({
+          // The entry's own id is not the room's.
+          id: 100 + index,
+          roomId: room.id,
+          created_at: at,
+          updated_at: at,
+          room_active_users_count:
+            [...routeState(backend).roomOf.values()].filter((id) => id === room.id).length +
+            (room.visitors ?? 0),
+          room: shownRoomRecord(backend, room, (file) => fixturePicture(req, file)),
+        }));
       return { status: 200, body: pageObject(items, '/api/get-recommend', pageOf(req)) };
     }),
   );
@@ -117,12 +178,15 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
   route(
     'GET',
     '/api/top-gifter-history',
-    signedIn(() => ({ status: 200, body: { gifter: ranking('myPoints'), receiver: ranking('myPoints') } })),
+    signedIn((me, _req, backend) => ({ status: 200, body: giftRankings(backend, me.id) })),
   );
   route(
     'GET',
     '/api/top-room-history',
-    signedIn(() => ({ status: 200, body: ranking('myRoomPoints') })),
+    signedIn((me, req, backend) => ({
+      status: 200,
+      body: roomRankings(backend, me.id, (file) => fixturePicture(req, file)),
+    })),
   );
 
   route(
@@ -131,13 +195,15 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     signedIn((me, req, backend) => {
       if (wholeNumber(input(req, 'userId')) !== me.id) return notYourself();
       const days = routeState(backend).signInDays.get(me.id) ?? [];
-      const taskDateList = Array.from({ length: 7 }, (_unused, index) => ({
-        data: (index + 1) * 10,
+      const week = signInWeek(days, today());
+      const taskDateList = week.dates.map((taskDate, index) => ({
+        data: DAILY_REWARDS[index] ?? 0,
         expire: 1,
         image: `/fake/images/task-day-${index + 1}.png`,
         type: 'coin',
-        taskDate: '',
-        isCompleted: index < days.length,
+        taskDate,
+        isCompleted: days.includes(taskDate),
+        status: days.includes(taskDate),
       }));
       return ok({
         todayDate: today(),
@@ -154,10 +220,13 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     '/api/user-daily-task-signin',
     signedIn((me, req, backend) => {
       if (wholeNumber(input(req, 'userId')) !== me.id) return notYourself();
-      const signInDays = routeState(backend).signInDays;
-      const days = signInDays.get(me.id) ?? [];
+      const state = routeState(backend);
+      const days = state.signInDays.get(me.id) ?? [];
       if (days.includes(today())) return myResponse(400, 'Already signed in today', false);
-      signInDays.set(me.id, [...days, today()]);
+      // The day's reward is the backend's own, whatever amount the request names.
+      const reward = DAILY_REWARDS[signInWeek(days, today()).position] ?? 0;
+      changeBalance(state.coins, me.id, reward);
+      state.signInDays.set(me.id, [...days, today()]);
       return myResponse(200, 'Signed in', true);
     }),
   );
@@ -167,11 +236,17 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     '/api/user-gift-position',
     signedIn((me, req, backend) => {
       if (wholeNumber(input(req, 'userId')) !== me.id) return notYourself();
+      const roomId = wholeNumber(input(req, 'roomId'));
+      const days = wholeNumber(input(req, 'time'));
+      if (days !== 1 && days !== 7 && days !== 30) return failure(422, 'time must be 1, 7 or 30');
+      const sums = roomId === undefined ? [] : roomGiftSums(backend, roomId, days);
+      // Counted from 0; -1 when the member gave the room nothing in the period.
+      const position = sums.findIndex(([senderId]) => senderId === me.id);
       return ok({
-        userPositionData: ownMember(backend, me),
-        sendAmount: '0',
+        userPositionData: { ...ownMember(backend, me), position },
+        sendAmount: String(sums[position]?.[1] ?? 0),
         senderUserId: me.id,
-        room_id: wholeNumber(input(req, 'roomId')) ?? null,
+        room_id: roomId ?? null,
       });
     }),
   );
@@ -185,7 +260,8 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
       path,
       signedIn((_me, req, backend) => {
         const member = memberById(backend, wholeNumber(input(req, field)));
-        return member === undefined ? failure(404, 'User not found') : ok({ data: [] });
+        if (member === undefined) return failure(404, 'User not found');
+        return ok({ data: giftWall(backend, member.id, field === 'receiverUserId' ? 'received' : 'sent') });
       }),
     );
   }

@@ -1,5 +1,6 @@
 import type { FakeBackend } from '../backend';
 import { routeState, type Wager } from './route_state';
+import { recordCoinMovement } from './coin_ledger';
 
 /** The phases of a round in order, with their lengths in seconds. */
 export const GREEDY_PHASES = [
@@ -139,7 +140,15 @@ export function settleGreedyRounds(backend: FakeBackend): void {
     const due = rounds.wagers.filter((other) => other.roundId === wager.roundId);
     for (const won of due) {
       won.prize = payout(rounds, won);
-      if (won.prize > 0) state.coins.set(won.userId, (state.coins.get(won.userId) ?? 0) + won.prize);
+      if (won.prize > 0) {
+        state.coins.set(won.userId, (state.coins.get(won.userId) ?? 0) + won.prize);
+        recordCoinMovement(backend, {
+          side: 'received',
+          userId: won.userId,
+          desc: 'addZudevezCoins',
+          coin: won.prize,
+        });
+      }
     }
     rounds.settled.add(wager.roundId);
   }

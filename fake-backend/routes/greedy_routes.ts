@@ -26,6 +26,7 @@ import {
   wholeNumber,
   type AddRoute,
 } from './support';
+import { recordCoinMovement } from './coin_ledger';
 
 const created = new Date('2025-01-05T08:30:00Z');
 /** The chips: the balance preselects a later one for more coins. */
@@ -194,6 +195,7 @@ export function registerGreedyRoutes(route: AddRoute): void {
       // A bet after the betting would miss its round's settlement.
       if (moment.phase !== 'betting') return failure(400, 'Bet is over');
       if (!spendCoins(backend, me.id, coins)) return failure(400, 'You do not have enough coins');
+      recordCoinMovement(backend, { side: 'send', userId: me.id, desc: 'deductZudevezCoins', coin: coins });
       rounds.wagers.push({
         id: newId(backend),
         userId: me.id,

@@ -1,6 +1,7 @@
 import type { FakeBackend } from '../backend';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
+import { roomRecord, rooms } from './catalogue_data';
 import { settleGreedyRounds } from './greedy_round';
 import { roomState } from './room_state';
 import { routeState } from './route_state';
@@ -35,7 +36,14 @@ export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject 
     total_following: state.follows.filter((follow) => follow.userId === member.id).length,
     ...standingRecordsOf(backend, member.id),
     ...(member.testUser === true ? { testUser: true } : {}),
+    ...ownRoomOf(member),
   };
+}
+
+/** The member's own room, as the member's record carries it; nothing for a member without one. */
+function ownRoomOf(member: FakeMember): JsonObject {
+  const room = rooms.find((entry) => entry.userId === member.id && entry.testRoom !== true);
+  return room === undefined ? {} : { my_room: roomRecord(room, member) };
 }
 
 /** True when either member blocks the other. */

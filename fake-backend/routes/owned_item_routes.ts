@@ -5,7 +5,8 @@ import type { FakeResponse } from '../reply';
 import type { FakeMember } from '../state';
 import { storeList, type StoreKind } from './catalogue_data';
 import { routeState, type OwnedItem } from './route_state';
-import { bagEntryOf, standingState, vipPrices, type OwnedVip } from './standing_state';
+import { bagEntryOf, standingState } from './standing_state';
+import { isCurrentVip, vipRow } from './vip_data';
 import { input, isoStamp, signedIn, wholeNumber, type AddRoute } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -74,26 +75,6 @@ function ownedRow(backend: FakeBackend, item: OwnedItem, bagableType: string): J
   };
 }
 
-function vipRow(vip: OwnedVip): JsonObject {
-  const price = vipPrices.find((entry) => entry.id === vip.vipPriceId);
-  return {
-    id: vip.id,
-    bagable_type: 'App\\Models\\VipPrice',
-    bagable_id: vip.vipPriceId,
-    userId: vip.userId,
-    expired: isoStamp(new Date(vip.at.getTime() + vip.days * DAY_MS)),
-    days: vip.days,
-    isUsing: vip.activate,
-    activate: vip.activate,
-    created_at: isoStamp(vip.at),
-    updated_at: isoStamp(vip.at),
-    bagable:
-      price === undefined
-        ? null
-        : { ...price, status: 1, created_at: isoStamp(vip.at), updated_at: isoStamp(vip.at) },
-  };
-}
-
 /** The owned item and VIP endpoints: the bag lists and switching an owned copy on. */
 export function registerOwnedItemRoutes(route: AddRoute): void {
   for (const { kind, list, switchPrefix, idField, bagableType } of kinds) {
@@ -134,9 +115,9 @@ export function registerOwnedItemRoutes(route: AddRoute): void {
     'GET',
     '/api/get-user-vips',
     signedIn((me, _req, backend) => {
-      const rows = standingState(backend)
-        .vips.filter((vip) => vip.userId === me.id)
-        .map(vipRow);
+      const mine = standingState(backend).vips.filter((vip) => vip.userId === me.id);
+      const anyActive = mine.some((vip) => isCurrentVip(vip));
+      const rows = mine.map((vip) => vipRow(vip, anyActive));
       return { status: 200, body: { data: rows, success: true, message: 'Success', code: 200 } };
     }),
   );

@@ -4,6 +4,7 @@ import { newId, routeState, spendCoins } from './route_state';
 import { changeBalance, manages, roomState, type LuckyBagState } from './room_state';
 import { input, isoStamp, notYourself, signedIn, wholeNumber, type AddRoute } from './support';
 import { memberJson, roomOf, noRoom, notAllowed } from './room_records';
+import { recordCoinMovement } from './coin_ledger';
 
 function grab(bag: LuckyBagState, userId: number): number {
   const left = bag.peoples - bag.winners.length;
@@ -52,6 +53,13 @@ export function registerRoomPlayRoutes(route: AddRoute): void {
       if (amount === undefined || amount <= 0 || peoples === undefined || peoples <= 0 || peoples > amount)
         return failure(422, 'amount and peoples must be positive, with at least a coin each');
       if (!spendCoins(backend, me.id, amount)) return failure(422, 'Not enough coins');
+      recordCoinMovement(backend, {
+        side: 'send',
+        userId: me.id,
+        roomId: room.id,
+        desc: 'roomSendLuckyBag',
+        coin: amount,
+      });
       roomState(backend).luckyBags.push({
         id: newId(backend),
         roomId: room.id,
@@ -79,6 +87,17 @@ export function registerRoomPlayRoutes(route: AddRoute): void {
       if (bag === undefined) return failure(404, 'No lucky bag in this room');
       const mine = bag.winners.some((winner) => winner.userId === me.id) ? -1 : grab(bag, me.id);
       if (mine > 0) changeBalance(routeState(backend).coins, me.id, mine);
+      if (mine > 0) {
+        const desc = 'roomReceivedLuckyBag';
+        recordCoinMovement(backend, {
+          side: 'received',
+          userId: me.id,
+          otherId: bag.userId,
+          roomId: room.id,
+          desc,
+          coin: mine,
+        });
+      }
       const dropper = memberById(backend, bag.userId);
       const bagJson = {
         id: bag.id,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type RunningFakeBackend } from '../backend';
-import { parseJson, type JsonValue } from '../json';
+import { parseJson, type JsonObject, type JsonValue } from '../json';
 import { fakeFirebaseIdToken, fakeFirebasePhoneIdToken } from './firebase_id_token';
 import { FAKE_SMS_CODE } from './firebase_routes';
 import { routeState, STARTING_COINS } from './route_state';
@@ -406,5 +406,35 @@ describe('moments', () => {
     });
     expect(codeOf(reply)).toBe(code);
     expect(routeState(backend).moments.some((moment) => moment.id === 32)).toBe(code !== 200);
+  });
+});
+
+describe('the daily sign-in', () => {
+  it("credits the table's reward of the day once, whatever amount the request names", async () => {
+    const check = async () =>
+      (await call('GET', '/api/check-daily-task?userId=1', { token: ASHA })).body as JsonObject;
+    const before = await check();
+    const days = before.taskDateList as JsonObject[];
+    const signIn = () =>
+      call('GET', '/api/user-daily-task-signin?userId=1&type=coin&data=999', { token: ASHA });
+    const codes = [codeOf(await signIn()), codeOf(await signIn())];
+    const after = await check();
+    expect([
+      days.length,
+      days[0]?.taskDate,
+      before.todayDate,
+      codes,
+      routeState(backend).coins.get(1),
+      after.todaySignIn,
+      (after.taskDateList as JsonObject[])[0]?.status,
+    ]).toEqual([
+      7,
+      before.todayDate,
+      new Date().toISOString().slice(0, 10),
+      [200, 400],
+      STARTING_COINS + 10,
+      true,
+      true,
+    ]);
   });
 });

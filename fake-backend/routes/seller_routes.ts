@@ -21,6 +21,7 @@ import {
   wholeNumber,
   type AddRoute,
 } from './support';
+import { recordCoinMovement } from './coin_ledger';
 
 /** The verified seller or reseller record of a member. */
 function verified(backend: FakeBackend, userId: number, kind: Seller['kind']): Seller | undefined {
@@ -135,6 +136,13 @@ export function registerSellerRoutes(route: AddRoute): void {
         if (coins === undefined) return myResponse(422, 'Enter a number of coins', false);
         if (!takeFromStock(giver, coins)) return myResponse(400, 'You do not have enough coins', false);
         changeBalance(routeState(backend).coins, target.id, coins);
+        recordCoinMovement(backend, {
+          side: 'recharge',
+          userId: target.id,
+          otherId: me.id,
+          desc: kind === 'seller' ? 'rechargeThroughCoinSeller' : 'rechargeThroughReSeller',
+          coin: coins,
+        });
         standingState(backend).transfers.push({
           id: newStandingId(backend),
           fromId: me.id,

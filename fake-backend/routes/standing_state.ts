@@ -255,8 +255,8 @@ function freshState(): StandingState {
       { id: 2, fromId: null, toId: 2, coins: SELLER_STOCK, by: 'service', experience: 0, at: seeded },
     ],
     withdrawals: [],
-    // Asha (member 1) has one VIP month in her bag, not yet activated.
-    vips: [{ id: 1, userId: 1, vipPriceId: 1, days: 30, activate: 0, at: seeded }],
+    // Asha (member 1) has one VIP month in her bag, not yet activated; "days" counts months.
+    vips: [{ id: 1, userId: 1, vipPriceId: 1, days: 1, activate: 0, at: seeded }],
     bagEntries: new WeakMap(),
   };
 }

@@ -107,11 +107,12 @@ export class GetProvider {
     return this.record('find-follow-user-in-room', [['userId', userId]], FollowUserFindInRoom, true);
   }
 
-  getReceivedGiftIconHistory(userId: number): Promise<GiftIconHistory> {
+  /** The member id travels as the text the caller holds (route arguments give a number or text). */
+  getReceivedGiftIconHistory(userId: number | string): Promise<GiftIconHistory> {
     return this.record('find_received_gift_by_id', [['receiverUserId', userId]], GiftIconHistory, true);
   }
 
-  getSendGiftIconHistory(userId: number): Promise<GiftIconHistory> {
+  getSendGiftIconHistory(userId: number | string): Promise<GiftIconHistory> {
     return this.record('find_send_gift_by_id', [['senderUserId', userId]], GiftIconHistory, true);
   }
 

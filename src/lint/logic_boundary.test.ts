@@ -60,6 +60,7 @@ describe('bundling a logic module alone', () => {
     expect(chain ? [...modules!, chain.at(-1)] : null).toEqual(tail);
   });
 
+  // It bundles every logic module of the tree, so its time grows with the tree.
   it('pulls in no React, for every logic module of the tree', async () => {
     // A file is logic when the project's lint config applies the rule to it.
     const eslint = new ESLint({ cwd: root });
@@ -87,5 +88,5 @@ describe('bundling a logic module alone', () => {
       )
       .filter((chain) => chain !== undefined);
     expect(reaching).toEqual([]);
-  });
+  }, 30_000);
 });

@@ -6,18 +6,14 @@ import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_b
 import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
-import { CountryListPage, CountryWiseRoomPage } from '../screens/party/stand_in_pages';
 import { Routes } from './app_routes';
 import { appStartingPage } from './lazy_pages';
 import { lazyRoute } from './lazy_route';
-import { CoinHistoryBinding, GiftHistoryBinding, StoreBinding } from './stand_in_bindings';
 
 type Page = PageBuilder<ReactNode>;
 
 // The gift and wallet pages, the phone road, account creation, the profile editor and the settings
 // pages come as chunks of their own, loaded when first opened.
-const giftPages = () => import('../screens/gifts/stand_in_pages');
-const walletPages = () => import('../screens/wallet/stand_in_pages');
 const settingsRoutes = () => import('../screens/settings/settings_routes');
 const phoneRoutes = () => import('../screens/login/phone_routes');
 const followPages = () => import('../screens/user_follow/user_follow_pages');
@@ -107,8 +103,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.coinHistory,
-      lazyView(walletPages, (m) => m.CoinHistoryPage),
-      new CoinHistoryBinding(),
+      lazyRoute(() =>
+        import('../screens/wallet/coinHistory/coin_history_route').then((m) => m.coinHistoryRoute),
+      ),
     ),
     guarded(
       Routes.beansHistory,
@@ -136,17 +133,19 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.giftHistoryTab,
-      lazyView(giftPages, (m) => m.GiftHistoryPage),
-      new GiftHistoryBinding(),
+      lazyRoute(() =>
+        import('../screens/gifts/giftHistoryTabs/gift_history_route').then((m) => m.giftHistoryRoute),
+      ),
     ),
     guarded(
       Routes.myTools,
-      lazyView(walletPages, (m) => m.MyToolsPage),
+      lazyRoute(() =>
+        import('../screens/store_and_my_tools/my_tools/my_tools_page').then((m) => m.myToolsRoute),
+      ),
     ),
     guarded(
       Routes.store,
-      lazyView(walletPages, (m) => m.StorePage),
-      new StoreBinding(),
+      lazyRoute(() => import('../screens/store_and_my_tools/store/store_page').then((m) => m.storeRoute)),
     ),
     guarded(
       Routes.addMoment,
@@ -181,11 +180,27 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
         import('../screens/user_profile/user_top_supporter_route').then((m) => m.userTopSupporterRoute),
       ),
     ),
-    guarded(Routes.countryList, () => <CountryListPage />),
-    guarded(Routes.countryRoom, () => <CountryWiseRoomPage />),
+    guarded(
+      Routes.countryList,
+      lazyView(
+        () => import('../screens/country/country_list_page'),
+        (m) => m.CountryListPage,
+      ),
+    ),
+    guarded(
+      Routes.countryRoom,
+      lazyView(
+        () => import('../screens/country/country_wise_room_page'),
+        (m) => m.CountryWiseRoomPage,
+      ),
+    ),
     open(
       Routes.manualCoinRecharge,
-      lazyView(walletPages, (m) => m.ManualCoinRecharge),
+      lazyRoute(() =>
+        import('../screens/wallet/manualCoinRecharge/manual_coin_recharge').then(
+          (m) => m.manualCoinRechargeRoute,
+        ),
+      ),
     ),
   ];
 }

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AppRuntime } from '../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../network/testing/http_test_env';
+import type { HttpTestEnv } from '../network/testing/http_test_env';
+import { signedInHttpSuite } from '../network/testing/signed_in_suite';
 
 /** The running fake backend and the fresh runtime of the current case. */
 export interface SignedInHttpEnv {
@@ -13,26 +13,11 @@ export interface SignedInHttpEnv {
  * `token` as member `id` on fresh fixtures. Read the fields inside the cases.
  */
 export function signedInHttpEnv(token: string, id: number): SignedInHttpEnv {
-  let env: HttpTestEnv | null = null;
-  let runtime: AppRuntime | null = null;
-  beforeAll(async () => {
-    env = await startHttpTestEnv();
-  });
-  afterAll(() => env?.close());
-  beforeEach(async () => {
-    if (env === null) throw new Error('the fake backend did not start');
-    runtime = await env.newRuntime();
-    env.backend.reset();
-    env.signIn(token, id);
-  });
+  const env = signedInHttpSuite(token, id);
   return {
-    get env() {
-      if (env === null) throw new Error('read the env inside a case');
-      return env;
-    },
+    env,
     get runtime() {
-      if (runtime === null) throw new Error('read the runtime inside a case');
-      return runtime;
+      return env.runtime;
     },
   };
 }

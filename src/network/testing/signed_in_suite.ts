@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { AppRuntime } from '../../framework/runtime';
 import { startHttpTestEnv, type HttpTestEnv } from './http_test_env';
 
 /**
  * The hooks of a test file that talks to the fake backend as one member: one backend for the
  * file, and for each test a fresh runtime, the fixtures again and the member signed in. Gives the
- * environment, usable once the file's tests run.
+ * environment, usable once the file's tests run; its `runtime` is the current test's.
  */
 export function signedInHttpSuite(token = 'token-asha-1', id = 1): HttpTestEnv {
   let env: HttpTestEnv | undefined;
+  let runtime: AppRuntime | undefined;
   const started = (): HttpTestEnv => {
     if (env === undefined) throw new Error('the test environment starts with the first test');
     return env;
@@ -18,7 +20,7 @@ export function signedInHttpSuite(token = 'token-asha-1', id = 1): HttpTestEnv {
   afterAll(() => env?.close());
   beforeEach(async () => {
     const running = started();
-    await running.newRuntime();
+    runtime = await running.newRuntime();
     running.backend.reset();
     running.signIn(token, id);
   });
@@ -27,7 +29,9 @@ export function signedInHttpSuite(token = 'token-asha-1', id = 1): HttpTestEnv {
       return started().backend;
     },
     get runtime() {
-      return started().runtime;
+      started();
+      if (runtime === undefined) throw new Error('the test runtime is made before each test');
+      return runtime;
     },
     newRuntime: (settings) => started().newRuntime(settings),
     signIn: (signedInToken, signedInId) => started().signIn(signedInToken, signedInId),

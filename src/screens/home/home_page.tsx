@@ -14,7 +14,8 @@ import { PlusSquareIcon, SearchIcon } from './home_icons';
 import { RecommendController } from './recommend_controller';
 import { TabController } from './tab_controller';
 import { PartyPage } from '../party/party_page';
-import { MinePage, PopularPage } from './tab_stand_ins';
+import { MinePage } from './tab_stand_ins';
+import { popularTabPage } from '../popular/popular_tab';
 import styles from './home_page.module.css';
 
 /** The route of the member search. */
@@ -63,7 +64,7 @@ function OwnRoomButton({ bloc, state }: { bloc: HomeBloc; state: HomeState }): R
 function tabPage(index: number): ReactNode {
   switch (index) {
     case 0:
-      return <PopularPage />;
+      return popularTabPage(undefined);
     case 1:
       return <PartyPage />;
     default:

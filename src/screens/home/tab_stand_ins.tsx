@@ -5,14 +5,7 @@ import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { TabStandInPage } from '../main/tab_stand_in_page';
 import { HomeBloc, type HomeState } from './home_bloc';
 
-// The home page's three discovery tabs; each page comes with room discovery and takes this place
-// in the home page's tab list.
-
-/** The popular tab. */
-export function PopularPage(): ReactNode {
-  const tr = useTr();
-  return <TabStandInPage name="PopularPage" title={tr('popular')} />;
-}
+// The mine tab comes with room discovery and takes this place in the home page's tab list.
 
 const selectRoomName = (state: HomeState): string | undefined => state.roomInfo?.name;
 

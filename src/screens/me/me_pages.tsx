@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyPage } from '../../framework/navigator/lazy_page';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
 import type { UserModel } from '../../data/models/user_model';
@@ -8,14 +7,12 @@ import { openUserProfile } from '../user_profile/open_user_profile';
 
 export { openBeansPage } from '../beans/open_beans_page';
 
-const walletPages = () => import('../wallet/stand_in_pages');
-
 /** `InviteFriendsPage`. */
 export const inviteFriendsPage = lazyPage(() =>
   import('./invite_friends/invite_friends_page').then((module) => module.buildInviteFriendsPage),
 );
 
-const vipPage = lazyPage(() => walletPages().then((module) => (): ReactNode => <module.VipPage />));
+const vipPage = lazyPage(() => import('../vip/vip_page').then((module) => module.buildVipPage));
 
 /** Pushes `VipPage`. */
 export function openVipPage(navigator: PageNavigator): void {

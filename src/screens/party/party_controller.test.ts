@@ -3,6 +3,7 @@ import type { UserModel } from '../../data/models/user_model';
 import type { AppRuntime } from '../../framework/runtime';
 import { FollowUserFindInRoom } from '../../models/FollowUserFindInRoom';
 import { HomeSlider, Data as Banner } from '../../models/HomeSlider';
+import { DailyTask } from '../../models/DailyTask';
 import { TaskDates } from '../../models/TaskDates';
 import type { PermissionStatus } from '../../platform/permissions/permissions';
 import { FakePermissions } from '../../platform/permissions/fake_permissions';
@@ -166,6 +167,102 @@ describe('PartyController daily task', () => {
       answered.controller.isTaskLoaded.value,
       failed.controller.isTaskLoaded.value,
     ]).toEqual([ME, true, false]);
+  });
+});
+
+const day = (taskDate: string, status = false): DailyTask => ({
+  ...DailyTask.create({ data: 999, image: 'x.png' }),
+  taskDate,
+  status,
+  type: 'gems',
+});
+const week = (claimed: number, todayAt: number): DailyTask[] =>
+  Array.from({ length: 7 }, (_unused, index) => day(`2026-03-0${index + 1}`, index < claimed)).map(
+    (entry, index) => (index === todayAt ? { ...entry, taskDate: 'today' } : entry),
+  );
+
+/** What the cells show: day amount, picture, today, claimed. */
+const cells = (controller: PartyController) =>
+  [...controller.dailyTaskFirstRow.value, ...controller.dailyTaskSecondRow.value].map(
+    (task) =>
+      `${task.data ?? 0}${task.image === undefined ? '' : ' gift'}${task.isSelected ? ' today' : ''}${task.status ? ' claimed' : ''}`,
+  );
+
+describe('PartyController task days', () => {
+  it.each([
+    [
+      'today unclaimed among claimed days',
+      TaskDates.create({ code: 200, todayDate: 'today', taskDateList: week(2, 2) }),
+      ['10 claimed', '20 claimed', '30 today', '30', '40', '50', '60 gift'],
+      ['coin', 30, 0],
+    ],
+    [
+      'today claimed',
+      TaskDates.create({ code: 200, todayDate: 'today', todaySignIn: true, taskDateList: week(4, 3) }),
+      ['10 claimed', '20 claimed', '30 claimed', '30 today claimed', '40', '50', '60 gift'],
+      ['coin', 30, 30],
+    ],
+    [
+      'no day of today',
+      TaskDates.create({ code: 200, todayDate: 'never', taskDateList: week(1, 9) }),
+      ['10 claimed', '20', '30', '30', '40', '50', '60 gift'],
+      ['', 0, 0],
+    ],
+    [
+      'a refusal',
+      TaskDates.create({ code: 403, todayDate: 'today', taskDateList: week(7, 0) }),
+      ['10', '20', '30', '30', '40', '50', '60 gift'],
+      ['', 0, 0],
+    ],
+    [
+      'fewer than seven days',
+      TaskDates.create({ code: 200, todayDate: 'today', taskDateList: week(0, 1).slice(0, 2) }),
+      ['10', '20 today', '30', '30', '40', '50', '60 gift'],
+      ['coin', 20, 0],
+    ],
+  ])('merges %s by position, amounts and pictures from the table', async (_case, reply, shown, today) => {
+    const { controller, task } = await partyOf();
+    task.last.resolve(reply);
+    await flush();
+    expect([
+      cells(controller),
+      controller.dailyTaskFirstRow.value.length,
+      [controller.todayTaskType.value, controller.todayTaskData.value, controller.todayRewardData.value],
+    ]).toEqual([shown, 4, today]);
+  });
+
+  it('keeps today and its sign-in from the last good reply when a refusal follows', async () => {
+    const { controller, task } = await partyOf();
+    task.last.resolve(
+      TaskDates.create({ code: 200, todayDate: 'today', todaySignIn: true, taskDateList: week(1, 0) }),
+    );
+    await flush();
+    void controller.taskLoad();
+    task.last.resolve(TaskDates.create({ code: 500 }));
+    await flush();
+    expect([
+      controller.todayDate.value,
+      controller.todaySignIn.value,
+      controller.dailyTaskList.length,
+    ]).toEqual(['today', true, 7]);
+  });
+
+  it('turns the header colours every second at first, every 5 seconds later, and not once stopped', async () => {
+    vi.useFakeTimers();
+    const { controller } = await partyOf();
+    controller.startGradientAnimation();
+    vi.advanceTimersByTime(2000);
+    const first = controller.gradientIndex.value;
+    controller.timerDispose();
+    vi.advanceTimersByTime(10_000);
+    const stopped = controller.gradientIndex.value;
+    controller.startGradientAnimation();
+    vi.advanceTimersByTime(4999);
+    const early = controller.gradientIndex.value;
+    vi.advanceTimersByTime(1);
+    expect([first, stopped, early, controller.gradientIndex.value]).toEqual([2, 2, 2, 0]);
+    controller.dispose();
+    vi.useRealTimers();
   });
 });
 

@@ -2,17 +2,21 @@ import { GetProvider } from '../../apiServices/get_provider';
 import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx/rx';
+import type { DailyTask } from '../../models/DailyTask';
 import type { Data as Banner, HomeSlider } from '../../models/HomeSlider';
+import type { TaskDates } from '../../models/TaskDates';
 import { DioService, dioServiceSlot } from '../../network/dio_service';
 import type { Permissions } from '../../platform/permissions/permissions';
 import type { PushPermission } from '../../platform/push/push_permission';
 import { pushPermissionSlot } from '../../platform/push/push_permission_services';
 import { permissionsSlot } from '../../utils/app_permission';
+import { appLog } from '../../utils/app_log';
 import { Constant } from '../../utils/constant';
 import { appProvidersSlot } from '../../utils/multi_bloc_providers';
 import { askNotificationPermission } from '../../utils/notification_permission';
 import { MeBloc, MeLoadedUserInfoEvent } from '../me/me_bloc';
 import { TabController } from '../home/tab_controller';
+import { FIRST_ROW_DAYS, mergeTaskDays, rewardTable } from './daily_task/daily_task';
 
 /** The key of the test-room tab, shown to test members only. */
 export const TEST_ROOM_TAB = 0;
@@ -33,6 +37,16 @@ const ROOM_TABS: readonly PartyTab[] = [
   { key: 3, label: { trKey: 'chat' } },
   { key: 4, label: { trKey: 'friendship' } },
 ];
+
+/** The daily task dialog's header colours: violet to sky blue, orange to green, blue to magenta. */
+export const GRADIENT_COLORS: readonly (readonly [string, string])[] = [
+  ['#8A2BE2D3', '#87CEEBD3'],
+  ['#FFA500D3', '#4CAF50D3'],
+  ['#2196F3D3', '#FF00FFD3'],
+];
+/** The header's colour period while it has not turned yet in this controller's life, and after. */
+export const FIRST_GRADIENT_MS = 1000;
+export const LATER_GRADIENT_MS = 5000;
 
 /** The banner strip: a progress indicator until the first banner reply is applied. */
 export type PartyBanners =
@@ -72,6 +86,20 @@ export class PartyController extends Controller {
   readonly isRoomOpening = new Rx(false);
   /** Once shown it stays for the controller's life. */
   readonly showGreedyButton = new Rx(false);
+  /** The seven rewards in day order, as the last task check left them. */
+  dailyTaskList: DailyTask[] = [];
+  readonly dailyTaskFirstRow = new Rx<readonly DailyTask[]>([]);
+  readonly dailyTaskSecondRow = new Rx<readonly DailyTask[]>([]);
+  readonly todayDate = new Rx('');
+  readonly todaySignIn = new Rx(false);
+  readonly isPhoneNumberVisible = new Rx(false);
+  readonly todayTaskType = new Rx('');
+  readonly todayTaskData = new Rx(0);
+  readonly todayRewardData = new Rx(0);
+  readonly todayRewardImage = new Rx('');
+  readonly isGradientStarted = new Rx(false);
+  readonly gradientIndex = new Rx(0);
+  private cancelGradient: (() => void) | undefined;
   /** The tab labels, sorted by key. */
   tabList: readonly PartyTab[] = [];
   /** The keys of the tab pages, in the labels' order. */
@@ -139,14 +167,80 @@ export class PartyController extends Controller {
     if (!this.isClosed) this.isFollowedUserInRoom.value = code === 200;
   }
 
-  /** The daily task check; the task button shows once any reply has come. */
+  /**
+   * The daily task check; the task button shows once any reply has come. Amounts, pictures and
+   * types come from the reward table; the reply gives the dates, completions and claims.
+   */
   async taskLoad(): Promise<void> {
+    this.dailyTaskList = [];
+    let reply: TaskDates;
     try {
-      await this.getProvider.taskCheck(this.memberId());
-    } catch {
+      reply = await this.getProvider.taskCheck(this.memberId());
+    } catch (error) {
+      // The button stays as it was; the next check asks again.
+      appLog.warn('The daily task could not be checked:', error);
       return;
     }
-    if (!this.isClosed) this.isTaskLoaded.value = true;
+    if (this.isClosed) return;
+    this.isTaskLoaded.value = true;
+    this.isPhoneNumberVisible.value = reply.phoneNumberVisibility === 1;
+    let days = rewardTable();
+    if (reply.code === 200) {
+      this.todayDate.value = reply.todayDate ?? '';
+      this.todaySignIn.value = reply.todaySignIn ?? false;
+      if ((reply.taskDateList ?? []).length > 0) {
+        const merged = mergeTaskDays(reply, this.todayDate.value);
+        days = merged.days;
+        const today = merged.today;
+        if (today !== undefined) {
+          this.todayTaskType.value = today.type ?? '';
+          this.todayTaskData.value = today.data ?? 0;
+          if (today.status === true) {
+            this.todayRewardData.value = today.data ?? 0;
+            this.todayRewardImage.value = today.image ?? '';
+          }
+        }
+      }
+    }
+    this.dailyTaskList = days;
+    this.dailyTaskFirstRow.value = days.slice(0, FIRST_ROW_DAYS);
+    this.dailyTaskSecondRow.value = days.slice(FIRST_ROW_DAYS);
+  }
+
+  /** Turns the dialog header's colours: every second until they first turned, every 5 seconds after. */
+  startGradientAnimation(): void {
+    this.timerDispose();
+    const period = this.isGradientStarted.value ? LATER_GRADIENT_MS : FIRST_GRADIENT_MS;
+    this.cancelGradient = this.setInterval(period, () => {
+      this.isGradientStarted.value = true;
+      this.gradientIndex.value = (this.gradientIndex.value + 1) % GRADIENT_COLORS.length;
+    });
+  }
+
+  /** Enters a room from a banner, its marker shown on the room banners until the room's page is up. */
+  async openBannerRoom(roomId: number, open: (roomId: number) => Promise<void>): Promise<void> {
+    this.isRoomOpening.value = true;
+    try {
+      await open(roomId);
+    } finally {
+      this.isRoomOpening.value = false;
+    }
+  }
+
+  /** The strip shows the banner at `index`. */
+  showBanner(index: number): void {
+    this.bannerIndex.value = index;
+  }
+
+  /** The party page shows again: no room is opening from a banner any more. */
+  roomOpeningEnded(): void {
+    this.isRoomOpening.value = false;
+  }
+
+  /** Stops the header's colour timer. */
+  timerDispose(): void {
+    this.cancelGradient?.();
+    this.cancelGradient = undefined;
   }
 
   /** Asks for the notification permission; a refusal for good opens the app's settings. */

@@ -2,15 +2,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { currentRuntime } from '../../framework/runtime';
 import { useNavigator } from '../../framework/navigator/navigator_context';
+import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useRx, useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
-import { assetUrl, isWebAddress } from '../../utils/widgets/image_source';
+import { assetUrl } from '../../utils/widgets/image_source';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import { OverlapHandleContext } from './overlap_handle';
 import { PartyHeaderScroll } from './party_header_scroll';
 import { PartyController, type PartyBanners, type PartyTabLabel } from './party_controller';
 import { ChatPage, FamousRoomPage, FriendshipPage, NewRoomsPage } from './room_tabs/room_tab_pages';
-import { DailyTaskDialogBox, PartyInRoomUserPage } from './stand_in_pages';
+import { lazyPage } from '../../framework/navigator/lazy_page';
 import { TestRoomPage } from './test_room/test_room_page';
 import { primeGreedyAudio } from '../chatroom/my_room/games/greedy/main/greedy_sound';
 import styles from './party_page.module.css';
@@ -24,6 +25,16 @@ const BODY_GAP = 8;
 
 /** The in-room pill's live picture. */
 export const inRoomPicture = 'assets/images/ic_live_room_animate.gif';
+/** The daily task dialog, its code a chunk of its own loaded when first opened. */
+const dailyTaskDialog = lazyPage(() =>
+  import('./daily_task/daily_task_dialog_box').then((module) => module.buildDailyTaskDialogBox),
+);
+
+/** The sheet of followed members in rooms, a chunk of its own loaded when first opened. */
+const inRoomUserSheet = lazyPage(() =>
+  import('./in_room_user/party_in_room_user_page').then((module) => module.buildPartyInRoomUserPage),
+);
+
 /** The task button's picture. */
 export const taskPicture = 'assets/images/icons/task.png';
 /** The greedy button's picture. */
@@ -43,13 +54,22 @@ function TabLabel({ label }: { label: PartyTabLabel }): ReactNode {
   return 'text' in label ? label.text : tr(label.trKey);
 }
 
-/** Until the banner strip lands: a progress indicator, then the first banner's picture. */
-function BannerArea({ banners }: { banners: PartyBanners }): ReactNode {
-  const [failed, setFailed] = useState<string | null>(null);
+/** The banner strip, a chunk of its own with its carousel. */
+const bannerStrip = lazyPage(
+  () => import('./banners/party_banner_strip').then((module) => module.buildPartyBannerStrip),
+  () => <ProgressIndicator size={28} strokeWidth={3} />,
+);
+
+/** A progress indicator until the first banner reply, then the strip. */
+function BannerArea({
+  controller,
+  banners,
+}: {
+  controller: PartyController;
+  banners: PartyBanners;
+}): ReactNode {
   if (banners.status === 'loading') return <ProgressIndicator size={28} strokeWidth={3} />;
-  const first = banners.banners[0]?.image ?? '';
-  if (!isWebAddress(first) || failed === first) return null;
-  return <img className={styles.bannerPicture} src={first} alt="" onError={() => setFailed(first)} />;
+  return bannerStrip({ controller, banners: banners.banners });
 }
 
 interface TabBarProps {
@@ -99,7 +119,7 @@ function FloatingControls({ controller }: { controller: PartyController }): Reac
         <button
           type="button"
           className={styles.pill}
-          onClick={() => void navigator.showBottomSheet(() => <PartyInRoomUserPage />)}
+          onClick={() => void navigator.showBottomSheet(() => inRoomUserSheet(undefined))}
         >
           <img src={assetUrl(inRoomPicture)} width={20} height={20} alt="" />
           {tr('inRoom')}
@@ -113,7 +133,11 @@ function FloatingControls({ controller }: { controller: PartyController }): Reac
             type="button"
             className={styles.round}
             aria-label={tr('dailyReward')}
-            onClick={() => void navigator.showDialog(() => <DailyTaskDialogBox />)}
+            onClick={() =>
+              void navigator
+                .showDialog(() => dailyTaskDialog(controller))
+                .then(() => controller.timerDispose())
+            }
           >
             <img src={assetUrl(taskPicture)} width={40} height={40} alt="" />
           </button>
@@ -136,6 +160,8 @@ export function PartyPage(): ReactNode {
   const controller = useScopedController(PartyController, () => new PartyController());
   const selected = useRx(controller.tabController);
   const banners = useRx(controller.banners);
+  // A room banner's marker ends when the party page shows again.
+  useOnTopAgain(() => controller.roomOpeningEnded());
   // A tab's page is built the first time it is selected, then kept.
   const [built, setBuilt] = useState(() => new Set([controller.tabPages[selected]]));
   const [headerScroll] = useState(
@@ -171,7 +197,7 @@ export function PartyPage(): ReactNode {
       </div>
       <div ref={(element) => headerScroll.attach(element)} className={styles.header}>
         <div className={styles.banner} style={{ height: BANNER_HEIGHT }}>
-          <BannerArea banners={banners} />
+          <BannerArea controller={controller} banners={banners} />
         </div>
         <_SliverAppBarDelegate controller={controller} selected={selected} onSelect={select} />
       </div>

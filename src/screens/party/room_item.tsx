@@ -1,11 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useScreenUtil } from '../../framework/screen/react';
 import type { Data as RoomEntry } from '../../models/RoomResponse';
 import { AuthService } from '../../service/auth_service';
 import { appRegistry } from '../../utils/app_services';
 import { Methods } from '../../utils/methods';
 import { openLiveKitRoom } from '../../utils/methods_room';
-import { assetUrl, isWebAddress } from '../../utils/widgets/image_source';
+import { CountryFlag } from '../../utils/widgets/country_flag';
+import { assetUrl } from '../../utils/widgets/image_source';
 import { Palette } from '../../utils/widgets/palette';
 import { TextClipRound } from '../../utils/widgets/text_clip_round';
 import { UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
@@ -29,30 +30,6 @@ export interface RoomItemProps {
   room: RoomEntry;
   /** A long press re-checks the stored login (the friendship tab's cards). */
   checkAuthOnLongPress: boolean;
-}
-
-/** The flag of the owner's country; a network picture only, the error picture otherwise. */
-function CountryFlag({ address }: { address: string }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const network = isWebAddress(address) && !failed;
-  return (
-    <>
-      {!loaded && <img src={assetUrl(errorPicture)} width={25} height={25} alt="" data-flag="placeholder" />}
-      {network && (
-        <img
-          src={address}
-          width={25}
-          height={25}
-          alt=""
-          data-flag="country"
-          style={loaded ? undefined : { display: 'none' }}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </>
-  );
 }
 
 /** The card of one room in the room lists: picture, marks, name, flag, type, description, count. */
@@ -120,7 +97,7 @@ export function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNo
         <span className={styles.badges}>
           {owner?.countryIcon !== undefined && (
             <>
-              <CountryFlag address={owner.countryIcon} />
+              <CountryFlag image={owner.countryIcon} size={25} fallback={errorPicture} />
               <span style={{ width: screen.w(8) }} />
             </>
           )}

@@ -101,6 +101,15 @@ export function AddCircleIcon({ size, color = 'currentColor' }: IconProps): Reac
   );
 }
 
+/** A cross: closes a sheet or dialog. */
+export function CloseIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color}>
+      <path d="M6 6l12 12M18 6L6 18" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** A loudspeaker with sound waves. */
 export function VolumeUpIcon({ size, color = 'currentColor' }: IconProps): ReactNode {
   return (

@@ -49,6 +49,15 @@ const errorImage = svg(
   <circle cx="15.5" cy="9" r="1.6" fill="#9e9e9e"/>`,
 );
 
+/** A wrapped box with a bow: the seventh day's gift. */
+const giftBox = svg(
+  75,
+  `<rect x="3.5" y="10" width="17" height="11" rx="1.5" fill="#e53935"/>
+  <rect x="2.5" y="7" width="19" height="4.5" rx="1.2" fill="#ef5350"/>
+  <rect x="10.8" y="7" width="2.4" height="14" fill="#ffd54f"/>
+  <path d="M12 7C9.5 3 6 4 7.5 6.2 8.3 7.3 12 7 12 7zM12 7c2.5-4 6-3 4.5-.8C15.7 7.3 12 7 12 7z" fill="#ffd54f" stroke="#f9a825" stroke-width=".8"/>`,
+);
+
 /** Every still picture of the party page and the room cards. */
 export const partyPictures: readonly Picture[] = [
   { asset: 'assets/images/lock.png', width: 120, height: 120, svg: lock },
@@ -56,4 +65,5 @@ export const partyPictures: readonly Picture[] = [
   { asset: 'assets/images/greedy_dummy.png', width: 120, height: 120, svg: greedy },
   { asset: 'assets/images/icons/task.png', width: 120, height: 120, svg: task },
   { asset: 'assets/images/error_image.png', width: 75, height: 75, svg: errorImage },
+  { asset: 'assets/images/gift_box.png', width: 75, height: 75, svg: giftBox },
 ];

@@ -1,10 +1,9 @@
 import { currentRuntime, type AppRuntime } from '../../../framework/runtime';
-import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx/rx';
 import type { Data as RoomEntry, RoomResponse } from '../../../models/RoomResponse';
 import { dioServiceSlot, type DioService } from '../../../network/dio_service';
 import { appRegistrySlot } from '../../../utils/app_services';
-import { RefreshController } from '../../../utils/widgets/refresh_controller';
+import { RefreshingController } from '../../../utils/refreshing_controller';
 import { PartyController } from '../party_controller';
 
 /** A paged list as its page shows it: one view per status. */
@@ -14,8 +13,7 @@ export type RoomListState =
   | { readonly status: 'empty' }
   | { readonly status: 'success'; readonly rooms: readonly RoomEntry[] };
 
-/** How long the pressed refresh button stays pressed before it springs back. */
-export const REFRESH_PRESS_MS = 150;
+export { REFRESH_PRESS_MS } from '../../../utils/refreshing_controller';
 
 /** What a room list reaches outside itself; the runtime's own unless a test gives fakes. */
 export interface RoomListServices {
@@ -40,37 +38,23 @@ export function roomListServicesOf(runtime: AppRuntime): RoomListServices {
  * One load runs at a time: a pull-up during a load waits for it and asks nothing, a refresh
  * supersedes it (its reply is dropped), and the shown list changes only when a reply is applied.
  */
-export abstract class RoomListController extends Controller {
+export abstract class RoomListController extends RefreshingController {
   /** The list type sent to the backend. */
   abstract readonly listType: string;
   /** Whether a long press on a card re-checks the login. */
   abstract readonly checkAuthOnLongPress: boolean;
 
   readonly state = new Rx<RoomListState>({ status: 'loading' });
-  /** The refresh button is pressed (it shrinks while set). */
-  readonly refreshPressed = new Rx(false);
   roomList: RoomEntry[] = [];
   page = 1;
   isLastPage = false;
   protected readonly services: RoomListServices;
-  private handedOver: RefreshController | undefined;
   private loadTicket = 0;
   private running: Promise<void> | undefined;
 
   constructor(runtime: AppRuntime = currentRuntime(), services?: RoomListServices) {
     super();
     this.services = services ?? roomListServicesOf(runtime);
-  }
-
-  /** The pull-to-refresh control to complete; one of its own until the page hands one over. */
-  get refreshController(): RefreshController {
-    this.handedOver ??= new RefreshController();
-    return this.handedOver;
-  }
-
-  /** The page hands its pull-to-refresh control over before each pull-down and pull-up. */
-  handOver(controller: RefreshController): void {
-    this.handedOver = controller;
   }
 
   override onInit(): void {
@@ -110,11 +94,7 @@ export abstract class RoomListController extends Controller {
 
   /** The refresh button: it presses in, springs back shortly after, and reloads from page 1. */
   tapRefresh(): Promise<void> {
-    this.refreshPressed.value = true;
-    this.setTimer(REFRESH_PRESS_MS, () => {
-      this.refreshPressed.value = false;
-    });
-    return this.onRefreshList();
+    return this.pressRefresh(() => this.onRefreshList());
   }
 
   private async fetchPage(ticket: number): Promise<void> {

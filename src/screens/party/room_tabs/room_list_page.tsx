@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { useTr } from '../../../framework/i18n/react';
 import type { ClassKey } from '../../../framework/registry';
 import { useRx, useScopedController } from '../../../framework/react';
-import { NoDataFound } from '../../../utils/widgets/no_data_found';
 import { PullToRefreshList } from '../../../utils/widgets/pull_to_refresh_list';
 import { RefreshController } from '../../../utils/widgets/refresh_controller';
+import { RefreshRetryView } from '../../../utils/widgets/refresh_retry_view';
 import { useOverlapHandle } from '../overlap_handle';
 import { RoomItem } from '../room_item';
 import { SliverRoomItemShimmer } from '../room_item_shimmer';
@@ -14,25 +13,16 @@ import styles from './room_list_page.module.css';
 /** A card's height before it is measured. */
 const CARD_ESTIMATE = 100;
 
-/** The retry view of an empty or failed list: the empty picture and the refresh button. */
+/** The retry view of an empty or failed list, below the party page's header. */
 function RetryView({ controller }: { controller: RoomListController }): ReactNode {
-  const tr = useTr();
   const overlap = useOverlapHandle();
   const pressed = useRx(controller.refreshPressed);
   return (
-    <div className={styles.retry} style={{ paddingTop: overlap.height }}>
-      {/* The placeholder fills what it is given: here only its own content's height. */}
-      <div>
-        <NoDataFound textColor="#000" />
-      </div>
-      <button
-        type="button"
-        className={`${styles.refresh} ${pressed ? styles.pressed : ''}`}
-        onClick={() => void controller.tapRefresh()}
-      >
-        {tr('refresh')}
-      </button>
-    </div>
+    <RefreshRetryView
+      pressed={pressed}
+      paddingTop={overlap.height}
+      onRefresh={() => void controller.tapRefresh()}
+    />
   );
 }
 

@@ -14,9 +14,6 @@ function tile(color: string, symbol: string): string {
 const crown = `<path d="M4 17l-1.5-9 5 4L12 5l4.5 7 5-4L20 17z" fill="#ffc928" stroke="#e08a00" stroke-width="0.8"/><rect x="4" y="17.5" width="16" height="2.5" rx="0.8" fill="#e08a00"/>`;
 const shield = `<path d="M12 2.5l8 3v6c0 5-3.4 8.6-8 10-4.6-1.4-8-5-8-10v-6z" fill="#1a87f1"/><path d="M8 12l3 3 5-6" fill="none" stroke="#fff" stroke-width="2"/>`;
 const person = `<circle cx="12" cy="8" r="4" fill="#7b3fe4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#7b3fe4"/>`;
-const clover = `<g fill="#2e9d4b"><circle cx="8.5" cy="8.5" r="4"/><circle cx="15.5" cy="8.5" r="4"/><circle cx="8.5" cy="15.5" r="4"/><circle cx="15.5" cy="15.5" r="4"/></g><path d="M12 12l4 9" stroke="#1b6b31" stroke-width="1.4"/>`;
-const male = `<circle cx="10" cy="14" r="5" fill="none" stroke="#fff" stroke-width="2.2"/><path d="M13.5 10.5L19 5M14.5 5H19v4.5" fill="none" stroke="#fff" stroke-width="2.2"/>`;
-const female = `<circle cx="12" cy="9" r="5" fill="none" stroke="#fff" stroke-width="2.2"/><path d="M12 14v7M8.5 18h7" stroke="#fff" stroke-width="2.2"/>`;
 const addHost = `<circle cx="9" cy="8" r="3.6" fill="#fff"/><path d="M2.5 20c0-4 2.9-6.4 6.5-6.4s6.5 2.4 6.5 6.4z" fill="#fff"/><path d="M18 8v7M14.5 11.5h7" stroke="#fff" stroke-width="2"/>`;
 const support = `<path d="M5 13v-1a7 7 0 0 1 14 0v1" fill="none" stroke="#fff" stroke-width="2"/><rect x="3.5" y="12" width="4" height="6" rx="1.5" fill="#fff"/><rect x="16.5" y="12" width="4" height="6" rx="1.5" fill="#fff"/>`;
 const leave = `<path d="M10 6H7a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" fill="none" stroke="#fff" stroke-width="1.8"/><path d="M11 12h7M15 8.5l3.5 3.5-3.5 3.5" fill="none" stroke="#fff" stroke-width="1.8"/>`;
@@ -28,9 +25,6 @@ export const memberCardPictures: readonly Picture[] = [
   { asset: 'assets/images/icons/ceo.png', width: 48, height: 48, svg: icon(48, crown) },
   { asset: 'assets/images/icons/admin.png', width: 48, height: 48, svg: icon(48, shield) },
   { asset: 'assets/images/icons/member.png', width: 48, height: 48, svg: icon(48, person) },
-  { asset: 'assets/images/icons/luck.png', width: 84, height: 84, svg: icon(84, clover) },
-  { asset: 'assets/images/icons/male.png', width: 36, height: 36, svg: icon(36, male) },
-  { asset: 'assets/images/icons/female.png', width: 36, height: 36, svg: icon(36, female) },
   { asset: 'assets/images/icons/add_host.png', width: 36, height: 36, svg: icon(36, addHost) },
   { asset: 'assets/images/icons/support.png', width: 36, height: 36, svg: icon(36, support) },
   { asset: 'assets/images/icons/leave.png', width: 75, height: 75, svg: tile('#ff8a3d', leave) },

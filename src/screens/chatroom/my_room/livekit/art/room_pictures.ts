@@ -76,13 +76,6 @@ const menu = icon(
   <rect x="4" y="13" width="7" height="7" rx="2" fill="#fff"/><rect x="13" y="13" width="7" height="7" rx="2" fill="#fff"/>`,
 );
 
-const giftBox = icon(
-  90,
-  `<rect x="3.5" y="9" width="17" height="4" rx="1" fill="#ff4081"/><rect x="4.5" y="13" width="15" height="8" rx="1" fill="#f50057"/>
-  <rect x="10.8" y="9" width="2.4" height="12" fill="#ffd54f"/>
-  <path d="M12 9c-2-3.8-6-4-6-1.5S10 9 12 9zm0 0c2-3.8 6-4 6-1.5S14 9 12 9z" fill="#ffd54f"/>`,
-);
-
 const calculatorTopBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="54" viewBox="0 0 60 18">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffb300"/><stop offset="1" stop-color="#ff6f00"/></linearGradient></defs>
   <rect x="0.5" y="0.5" width="59" height="17" rx="8.5" fill="url(#g)" stroke="#fff59d"/>
@@ -119,7 +112,7 @@ export const roomPictures: readonly Picture[] = [
   })),
   { asset: 'assets/images/icons/music.png', width: 60, height: 60, svg: music },
   { asset: 'assets/images/ic_menu.png', width: 60, height: 60, svg: menu },
-  { asset: 'assets/images/gift_box.png', width: 90, height: 90, svg: giftBox },
+  // The gift box of the bottom bar is the party page's (assets/images/gift_box.png).
   {
     asset: 'assets/images/calculator_top_gift_background.png',
     width: 180,

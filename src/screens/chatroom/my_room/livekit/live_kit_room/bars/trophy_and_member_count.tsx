@@ -7,6 +7,7 @@ import { numberBeautify } from '../../../../../../utils/methods_format';
 import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_source';
 import { ZVImage } from '../../../../../../utils/widgets/zv_image';
+import { openRoomGiftTabPage } from '../../../../../gifts/roomGiftTab/open_room_gift_tab_page';
 import { LiveKitBloc } from '../live_kit_bloc';
 import type { LiveKitViewModel } from '../live_kit_view_model';
 import { openStandIn } from '../room_page_views';
@@ -40,7 +41,7 @@ export function TrophyAndMemberCount({ totalGifting }: TrophyAndMemberCountProps
         type="button"
         className={styles.trophy}
         aria-label="room gifts"
-        onClick={() => void openStandIn(navigator, 'RoomGiftTabPage')}
+        onClick={() => void openRoomGiftTabPage(navigator)}
       >
         <img src={assetUrl('assets/images/ic_trophy.png')} alt="" />
         <span className={styles.trophyTotal}>{monthTotalText(totalGifting)}</span>

@@ -1,0 +1,13 @@
+import type { Bindings } from '../../../framework/navigator/route';
+import { Controller } from '../../../framework/registry';
+import { appRegistry } from '../../../utils/app_services';
+
+/** The store route's controller: the store's state lives in its kinds' app-wide holders. */
+export class StoreController extends Controller {}
+
+/** The binding of "/store": its controller, made only if something finds it. */
+export class StoreBinding implements Bindings {
+  dependencies(): void {
+    appRegistry().lazyPut(StoreController, () => new StoreController());
+  }
+}
