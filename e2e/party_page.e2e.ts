@@ -197,10 +197,7 @@ it('the pill lists the followed members in rooms, once per opening, and Join ent
     }
   }
   await friends.getByRole('button', { name: en.join }).click();
-  await page
-    .getByRole('main', { name: 'LiveKitRoom' })
-    .getByRole('heading', { name: 'Evening Music' })
-    .waitFor();
+  await page.getByRole('main', { name: 'LiveKitRoom' }).getByText('Evening Music').first().waitFor();
 });
 
 it('the banner strip turns every 4 s, follows its dots, and its member banner opens the profile', async () => {
@@ -227,10 +224,7 @@ it('the banner strip in Urdu, and its picture banner enters a room', async () =>
   await strip.locator('[data-banner-kind="picture"]').first().waitFor();
   await screenshot(page, 'party-banners-ur');
   await strip.getByRole('button', { name: 'Evening music' }).click();
-  await page
-    .getByRole('main', { name: 'LiveKitRoom' })
-    .getByRole('heading', { name: 'Evening Music' })
-    .waitFor();
+  await page.getByRole('main', { name: 'LiveKitRoom' }).getByText('Evening Music').first().waitFor();
   // The room banner's marker ends once the room's page is up.
   await page.locator('[data-testid="room-opening"]').waitFor({ state: 'detached' });
 });

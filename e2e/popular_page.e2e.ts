@@ -99,10 +99,7 @@ it('the popular tab leads to the rankings, the countries, a country and a room',
   ).toEqual(['country=Pakistan']);
   await screenshot(page, 'country-rooms-en');
   await countryRooms.locator('[data-room-id="5"]').click();
-  await page
-    .getByRole('main', { name: 'LiveKitRoom' })
-    .getByRole('heading', { name: 'Midnight Ghazals' })
-    .waitFor();
+  await page.getByRole('main', { name: 'LiveKitRoom' }).getByText('Midnight Ghazals').first().waitFor();
 });
 
 it('the hot rooms page on, and a tile enters its room, not its entry', async () => {
@@ -119,7 +116,7 @@ it('the hot rooms page on, and a tile enters its room, not its entry', async () 
     await expect.poll(() => popular(page).locator('[data-load="idle"]').count()).toBe(1);
   }
   await popular(page).locator('[data-room-id="24"]').click();
-  await page.getByRole('main', { name: 'LiveKitRoom' }).getByRole('heading', { name: 'Open Mic' }).waitFor();
+  await page.getByRole('main', { name: 'LiveKitRoom' }).getByText('Open Mic').first().waitFor();
 });
 
 it('a failed first page shows the placeholder, and a pull-down recovers', async () => {

@@ -125,7 +125,8 @@ it('shows the empty view with the member unplaced for a room without gifts or a 
   await startPastSplash(page);
   await openSheet(page);
   await paneOf(page, 'Today').getByText(StringEnglish.map.noData!).waitFor();
-  expect(await ownRow(page, 'Today')).toBe('- - - Asha Lv.0 Lv.0 0');
+  // Unplaced, the row shows the member's own record, levels included.
+  expect(await ownRow(page, 'Today')).toBe('- - - Asha Lv.12 Lv.7 0');
   expect(await paneOf(page, 'Today').getByLabel('total').innerText()).toBe('0');
   await sheetOf(page).getByRole('tab', { name: 'Weekly' }).click();
   await paneOf(page, 'Weekly').getByText(StringEnglish.map.noData!).waitFor();

@@ -108,9 +108,10 @@ function FloatingControls({ controller }: { controller: PartyController }): Reac
   const greedy = useRx(controller.showGreedyButton);
   const openGreedy = (): void => {
     // Inside the tap, so the game's spin sound may play later.
-    primeGreedyAudio(currentRuntime());
-    void import('../chatroom/my_room/games/greedy/greedy_page').then(({ GreedyPage }) =>
-      navigator.showBottomSheet(() => <GreedyPage />, { isDismissible: false, isScrollControlled: true }),
+    const runtime = currentRuntime();
+    primeGreedyAudio(runtime);
+    void import('../chatroom/my_room/games/greedy/open_greedy_page').then(({ openGreedyPage }) =>
+      openGreedyPage(navigator, runtime),
     );
   };
   return (

@@ -1,5 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Fragment, StrictMode, type ReactNode } from 'react';
 import { Translations } from '../../framework/i18n';
 import { TranslationsContext } from '../../framework/i18n/react';
 import { Navigator } from '../../framework/navigator/navigator';
@@ -19,9 +19,13 @@ export interface MountedWidget extends RenderResult {
 /**
  * Renders `page` as the home page of a fresh navigator, with the screen-size adapter and the app's
  * translations (English unless another language is asked for) and the current runtime's registry
- * as the route scopes, as the app's root provides them.
+ * as the route scopes, as the app's root provides them; `strict` renders it all in strict mode.
  */
-export function mountWidget(page: () => ReactNode, languageCode = 'en'): MountedWidget {
+export function mountWidget(
+  page: () => ReactNode,
+  languageCode = 'en',
+  { strict = false }: { strict?: boolean } = {},
+): MountedWidget {
   const translations = new Translations({
     tables: new LocalizationString().keys,
     loadFont: () => Promise.resolve(),
@@ -29,14 +33,17 @@ export function mountWidget(page: () => ReactNode, languageCode = 'en'): Mounted
   translations.setLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'IN' });
   const registry = appRegistry();
   const navigator: PageNavigator = new Navigator({ home: page, routes: [], scopes: registry });
+  const Mode = strict ? StrictMode : Fragment;
   const result = render(
-    <ControllerRegistryContext value={registry}>
-      <ScreenSizeProvider>
-        <TranslationsContext value={translations}>
-          <NavigatorView navigator={navigator} />
-        </TranslationsContext>
-      </ScreenSizeProvider>
-    </ControllerRegistryContext>,
+    <Mode>
+      <ControllerRegistryContext value={registry}>
+        <ScreenSizeProvider>
+          <TranslationsContext value={translations}>
+            <NavigatorView navigator={navigator} />
+          </TranslationsContext>
+        </ScreenSizeProvider>
+      </ControllerRegistryContext>
+    </Mode>,
   );
   return { ...result, navigator, translations };
 }

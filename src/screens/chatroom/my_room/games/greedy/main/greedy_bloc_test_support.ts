@@ -133,9 +133,18 @@ export class FakeMixAnimation implements GreedyMixAnimation {
   }
 }
 
+/** How a harness makes its game: `GreedyBloc` itself, or a test's subclass of it. */
+export type MakeGreedyBloc<B extends GreedyBloc> = (
+  repository: { readonly greedyRepo: GreedyRoundCalls },
+  countdown: CalculatorCountdown,
+  deps: GreedyBlocDeps,
+) => B;
+
 /** A game on fake timers (the test turns them on), with what it showed and played noted. */
-export function greedyHarness(): {
-  bloc: GreedyBloc;
+export function greedyHarness<B extends GreedyBloc = GreedyBloc>(
+  make: MakeGreedyBloc<B> = (repository, countdown, deps) => new GreedyBloc(repository, countdown, deps) as B,
+): {
+  bloc: B;
   calls: FakeGreedyCalls;
   /** Players made, toasts, snack bars and what the sheet was asked, in order. */
   log: string[];
@@ -190,7 +199,7 @@ export function greedyHarness(): {
     tr: (key) => (key === 'minGreedyPlay' ? 'Minimum level to play Greedy is xxx' : key),
     userId: () => 1,
   };
-  const bloc = new GreedyBloc({ greedyRepo: calls }, new CalculatorCountdown(), deps);
+  const bloc = make({ greedyRepo: calls }, new CalculatorCountdown(), deps);
   return {
     bloc,
     calls,
