@@ -13,6 +13,7 @@ import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods_room';
 import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
+import { addSampleRoomRows } from './room_rows_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
@@ -21,7 +22,8 @@ import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
 // `__openRoomGifts` opens a room's top givers; `__openRoom` opens a room by id, `__setVpn` switches
 // a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets. "?room=n" opens
 // room n once the main shell shows; `__sendRoomChat` sends a chat line from the open room and
-// `__remoteAudioLevels` gives the other participants' audio levels.
+// `__remoteAudioLevels` gives the other participants' audio levels; `__addSampleRoomRows` puts one chat row of
+// each kind in the room.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -33,6 +35,7 @@ interface SessionProbe {
   __sendRoomChat?: (text: string) => void;
   __remoteAudioLevels?: () => number[];
   __topRoute?: () => { name: string | null; arguments: unknown };
+  __addSampleRoomRows?: (pictureUrl: string) => void;
   __tapNotification?: (data: unknown) => void;
   __openRoomGifts?: (roomId: number) => void;
 }
@@ -58,6 +61,7 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
   (window as Window & SessionProbe).__sendRoomChat = (text) => sendRoomChat(text);
   (window as Window & SessionProbe).__remoteAudioLevels = () => remoteAudioLevels(currentRuntime());
+  (window as Window & SessionProbe).__addSampleRoomRows = (url) => addSampleRoomRows(url);
   (window as Window & SessionProbe).__topRoute = () => {
     const top = appNavigator().currentRoute;
     return { name: top.name, arguments: top.arguments };

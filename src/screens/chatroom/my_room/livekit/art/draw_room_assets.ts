@@ -1,6 +1,8 @@
 // Renders the room page's pictures under public/ with the system chromium:
 //   npx tsx src/screens/chatroom/my_room/livekit/art/draw_room_assets.ts
 import { drawPictures } from '../../../../../utils/widgets/art/draw_pictures';
+import { chatRowPictures } from './chat_row_pictures';
+import { memberCardPictures } from './member_card_pictures';
 import { roomPictures } from './room_pictures';
 
-await drawPictures(roomPictures);
+await drawPictures([...roomPictures, ...chatRowPictures, ...memberCardPictures]);

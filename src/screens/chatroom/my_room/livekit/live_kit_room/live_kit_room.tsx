@@ -23,6 +23,7 @@ import { RoomExitDialog } from './room_exit_dialog';
 import { roomPageContextFor, startRoomPageModel } from './room_page_models';
 import { openStandIn, roomPageViews } from './room_page_views';
 import { SeatGrid } from './seat/seat_grid';
+import { LiveKitRoomMessageItem } from './chat/live_kit_room_message_item';
 import styles from './live_kit_room.module.css';
 
 /** The background of a room without a theme, or whose theme picture fails. */
@@ -195,6 +196,7 @@ function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
               key={block}
               first={block * CHAT_BLOCK}
               messages={messages.slice(block * CHAT_BLOCK, (block + 1) * CHAT_BLOCK)}
+              model={model}
             />
           ))}
         </RowDrawContext>
@@ -212,17 +214,19 @@ const CHAT_BLOCK = 50;
 interface ChatBlockProps {
   first: number;
   messages: readonly RoomMessage[];
+  model: LiveKitViewModel;
 }
 
 /** One block of chat rows; drawn again only when one of its messages changed. */
 const ChatBlock = memo(
-  function ChatBlock({ first, messages }: ChatBlockProps): ReactNode {
+  function ChatBlock({ first, messages, model }: ChatBlockProps): ReactNode {
     return messages.map((message, at) => (
-      <ChatRow key={message.key ?? first + at} message={message} at={first + at} />
+      <ChatRow key={message.key ?? first + at} message={message} at={first + at} model={model} />
     ));
   },
   (before, after) =>
     before.first === after.first &&
+    before.model === after.model &&
     before.messages.length === after.messages.length &&
     before.messages.every((message, at) => message === after.messages[at]),
 );
@@ -230,18 +234,20 @@ const ChatBlock = memo(
 /** Hears each draw of a chat row (the room bench). */
 const RowDrawContext = createContext<((at: number) => void) | null>(null);
 
-/** A chat row as plain text: who, then what. A row draws once: a new message leaves the others alone. */
-const ChatRow = memo(function ChatRow({ message, at }: { message: RoomMessage; at: number }): ReactNode {
-  const tr = useTr();
+/** A chat row. A row draws once: a new message leaves the others alone. */
+const ChatRow = memo(function ChatRow({
+  message,
+  at,
+  model,
+}: {
+  message: RoomMessage;
+  at: number;
+  model: LiveKitViewModel;
+}): ReactNode {
   useContext(RowDrawContext)?.(at);
-  const who = message.userInfo?.userName ?? message.name ?? '';
-  const text = message.type === '::new_user_enter_room::' ? tr('enterRoom') : (message.message ?? '');
   return (
     <li className={styles.row}>
-      <span className={styles.rowName} dir="auto">
-        {who}
-      </span>{' '}
-      <span dir="auto">{Methods.censorText(text)}</span>
+      <LiveKitRoomMessageItem message={message} model={model} />
     </li>
   );
 });

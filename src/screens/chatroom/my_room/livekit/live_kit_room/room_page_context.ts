@@ -2,6 +2,7 @@ import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import type { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
+import type { Rx } from '../../../../../framework/rx';
 import type { AppRuntime } from '../../../../../framework/runtime';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
@@ -17,8 +18,11 @@ export interface SeatMenu {
 export interface SeatTakenUserInfoArguments {
   readonly model: LiveKitViewModel;
   readonly user: LiveKitUserInfo;
-  readonly seat: LiveKitAudioRoomSeat;
-  readonly seatIndex: number;
+  /** The member's seat and its index; none when the member is not seated. */
+  readonly seat: LiveKitAudioRoomSeat | null;
+  readonly seatIndex: number | null;
+  /** The page's microphone-muted cell; none when the card is opened from a mention. */
+  readonly micMuted?: Rx<boolean>;
   readonly isGiftToMember: boolean;
   readonly isShowInvite: boolean;
   readonly onMention: (target: LiveKitUserInfo, text: string) => void;

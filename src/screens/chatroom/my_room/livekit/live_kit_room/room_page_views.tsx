@@ -5,6 +5,7 @@ import { InviteSeatDialogBox, openInviteUserDialog } from './room_helper/invite_
 import { InviteUserListBloc } from './room_helper/invite_user/invite_user_list_bloc';
 import { openSeatApplyPage } from './room_helper/seat_apply/seat_apply_page';
 import type { RoomPageViews } from './room_page_context';
+import { openSeatTakenUserInfo } from './seat_taken_user_info/open_seat_taken_user_info';
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
 
 /** A sheet or dialog of the room that is built later: it names itself and closes on a tap beside it. */
@@ -50,7 +51,7 @@ export function roomPageViews(navigator: PageNavigator): RoomPageViews {
       const shown = navigator.currentRoute;
       return { close };
     },
-    openSeatTakenUserInfo: () => void openStandIn(navigator, 'SeatTakenUserInfoPage'),
+    openSeatTakenUserInfo: (args) => openSeatTakenUserInfo(navigator, args),
     openGiftSheet: () => void openStandIn(navigator, 'GiftTabPage'),
     openEmojiSheet: () => void openStandIn(navigator, 'EmojiPage'),
     openSeatApplySheet: (seatIndex, model) => void openSeatApplyPage(navigator, seatIndex, model),

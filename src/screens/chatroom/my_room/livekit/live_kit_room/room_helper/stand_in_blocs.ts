@@ -119,8 +119,7 @@ export function isLuckyBagBusy(_state: ReceivedEventsState<object>): boolean {
   return false;
 }
 
-/** The seated member's card. */
-export class SeatTakenUserInfoBloc extends RepositoryStandInBloc {}
+export { SeatTakenUserInfoBloc } from '../seat_taken_user_info/seat_taken_user_info_bloc';
 
 registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
 registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
@@ -143,8 +142,3 @@ registerAppHolder(
   (c) => new CalculatorBloc(c.repository, new CalculatorCountdown()),
 );
 registerAppHolder('LuckyBagBloc', LuckyBagBloc, (c) => new LuckyBagBloc(c.repository));
-registerAppHolder(
-  'SeatTakenUserInfoBloc',
-  SeatTakenUserInfoBloc,
-  (c) => new SeatTakenUserInfoBloc(c.repository),
-);
