@@ -17,7 +17,6 @@ import { ZVImage } from '../../../../../../utils/widgets/zv_image';
 import { openChatScreen } from '../../../../../chat/chat_pages';
 import { openUserProfile } from '../../../../../user_profile/open_user_profile';
 import type { SeatTakenUserInfoArguments } from '../room_page_context';
-import { openStandIn } from '../room_page_views';
 import { cardActions, shownRole } from './card_actions';
 import { ChatButton } from './chat_button';
 import { CopyIcon, GiftCardIcon, MoreIcon, SendIcon } from './card_icons';
@@ -32,6 +31,7 @@ import {
 } from './seat_taken_user_info_bloc';
 import { ShinyAnimatedButton } from './shiny_animated_button';
 import styles from './seat_taken_user_info.module.css';
+import { openInviteUserDialog } from '../room_helper/invite_user/invite_user_dialog';
 
 export interface SeatTakenUserInfoPageProps extends SeatTakenUserInfoArguments {
   /** Takes this card off the screen. */
@@ -105,7 +105,8 @@ export function SeatTakenUserInfoPage(props: SeatTakenUserInfoPageProps): ReactN
   const seatUserInvite = (): void => {
     closeCard();
     const index = manager.getAvailableSeatIndex();
-    void openStandIn(navigator, `InviteUserDialog ${index}`);
+    // No free seat gives -1, which the invitation holder refuses with its toast.
+    void openInviteUserDialog(navigator, index);
   };
   const userInviteWidget = (): ReactNode =>
     actions.invite && (
