@@ -1,8 +1,12 @@
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
+import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { StandInPage } from '../../../../stand_in_page';
 import type { RoomPageViews } from './room_page_context';
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
+import { showPasswordDialogBox } from './password_dialog_box';
+import { PasswordDialogBoxBloc } from './password_dialog_box_bloc';
 
 /** A sheet or dialog of the room that is built later: it names itself and closes on a tap beside it. */
 export function openStandIn(navigator: PageNavigator, name: string): Promise<unknown> {
@@ -10,14 +14,15 @@ export function openStandIn(navigator: PageNavigator, name: string): Promise<unk
 }
 
 /** The room page's views as its model opens them. */
-export function roomPageViews(navigator: PageNavigator): RoomPageViews {
+export function roomPageViews(
+  navigator: PageNavigator,
+  runtime: AppRuntime = currentRuntime(),
+): RoomPageViews {
   return {
     showKickOut: (description, title) =>
       new Promise((resolve) => KickOutDialog.show(description, () => resolve(), title, navigator)),
-    openPasswordDialog: async () => {
-      await openStandIn(navigator, 'PasswordDialogBox');
-      return 'dismissed';
-    },
+    openPasswordDialog: (reply) =>
+      showPasswordDialogBox(navigator, runtime.get(appProvidersSlot).read(PasswordDialogBoxBloc), reply),
     openMessageInput: () => void openStandIn(navigator, 'RoomMessageInput'),
     showSeatMenu: (anchorKey, room, seat, model) => {
       let open = true;
