@@ -5,6 +5,8 @@ import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog
 import { StandInPage } from '../../../../stand_in_page';
 import type { RoomPageViews } from './room_page_context';
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
+import { EmojiBloc } from './emoji_bloc';
+import { EmojiPage } from './emoji_page';
 import { showPasswordDialogBox } from './password_dialog_box';
 import { PasswordDialogBoxBloc } from './password_dialog_box_bloc';
 
@@ -54,6 +56,18 @@ export function roomPageViews(
     },
     openSeatTakenUserInfo: () => void openStandIn(navigator, 'SeatTakenUserInfoPage'),
     openGiftSheet: () => void openStandIn(navigator, 'GiftTabPage'),
-    openEmojiSheet: () => void openStandIn(navigator, 'EmojiPage'),
+    openEmojiSheet: (onSelect) => {
+      const bloc = runtime.get(appProvidersSlot).read(EmojiBloc);
+      let sheet: unknown = null;
+      void navigator.showBottomSheet(() => (
+        <EmojiPage
+          bloc={bloc}
+          onSelect={(imageUrl) => {
+            if (onSelect(imageUrl)) navigator.removeWhere((route) => route === sheet);
+          }}
+        />
+      ));
+      sheet = navigator.currentRoute;
+    },
   };
 }
