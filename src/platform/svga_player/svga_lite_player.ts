@@ -1,11 +1,6 @@
 import { Parser, Player } from 'svga';
-import {
-  isMovieAddress,
-  type SvgaMovie,
-  type SvgaPlayOptions,
-  type SvgaPlayback,
-  type SvgaPlayer,
-} from './svga_player';
+import { downloadAnimation } from '../animation_download/animation_download';
+import { type SvgaMovie, type SvgaPlayOptions, type SvgaPlayback, type SvgaPlayer } from './svga_player';
 
 type Video = Awaited<ReturnType<Parser['load']>>;
 
@@ -33,10 +28,16 @@ class LiteMovie implements SvgaMovie {
 export class SvgaLitePlayer implements SvgaPlayer {
   private parser: Parser | null = null;
 
+  /** Downloads with a time-out and a size cap, then has the decoder read the bytes from memory. */
   async load(url: string): Promise<SvgaMovie> {
-    if (!isMovieAddress(url)) throw new Error('An SVGA movie is loaded only over http or https.');
+    const bytes = await downloadAnimation(url);
     this.parser ??= new Parser();
-    return new LiteMovie(await this.parser.load(url));
+    const local = URL.createObjectURL(new Blob([bytes]));
+    try {
+      return new LiteMovie(await this.parser.load(local));
+    } finally {
+      URL.revokeObjectURL(local);
+    }
   }
 
   async play(
