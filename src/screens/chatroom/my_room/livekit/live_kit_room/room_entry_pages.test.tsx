@@ -58,12 +58,18 @@ describe('entry effects', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { enter } = await entryViews();
     await enter('Asha', null);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     await enter('Bilal', null);
     screen.getByText('Bilal Enter the Room');
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(bannerVisible()).toBe('true');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(bannerVisible()).toBe('false');
   });
 
