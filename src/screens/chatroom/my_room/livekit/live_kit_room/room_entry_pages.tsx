@@ -12,6 +12,16 @@ import styles from './room_entry_pages.module.css';
 /** GIF entry effects play at this rate, whatever the file says. */
 export const ENTRY_GIF_FPS = 15;
 
+/** The room page's layer for the entry views; sheets and dialogs over the room stay above it. */
+export function RoomEntryLayer({ model }: { model: LiveKitViewModel }): ReactNode {
+  return (
+    <div className={styles.layer}>
+      <RoomEntrySliderPage model={model} />
+      <RoomEntryGiftPage model={model} />
+    </div>
+  );
+}
+
 /** The entrant's banner: slides in from the left while the model shows it, out when it stops. */
 export function RoomEntrySliderPage({ model }: { model: LiveKitViewModel }): ReactNode {
   const visible = useRx(model.isEntrySliderVisible);
