@@ -131,3 +131,37 @@ it.each([
   await toast(page).getByText(table.notInTheSeat!).waitFor();
   await screenshot(page, `room-emoji-sheet-${langId}`);
 });
+
+it('a locked room asks for its code: empty and wrong codes are refused, the right one opens it once', async () => {
+  const bilalsRoom = roomState(app.backend).rooms.find((room) => room.userId === BILAL.id)!;
+  bilalsRoom.password = 2468;
+  const member = await newMember();
+  const page = await memberOnShell(app, member, ASHA);
+  await page.evaluate(
+    (id) => (window as unknown as { __openRoom: (n: number) => void }).__openRoom(id),
+    bilalsRoom.id,
+  );
+  const dialog = page.getByRole('dialog').filter({ hasText: en.enterPassword! });
+  const code = dialog.getByLabel(en.enterPassword!);
+  await code.waitFor();
+  await dialog.getByRole('button', { name: en.submit! }).tap();
+  await toast(page).getByText(en.enterValidPass!).waitFor();
+  await code.fill('1357');
+  await screenshot(page, 'room-password-dialog');
+  await dialog.getByRole('button', { name: en.submit! }).tap();
+  await toast(page).getByText(en.passwordIncorrect!).waitFor();
+  expect(await dialog.count()).toBe(1);
+
+  // The member deletes the wrong code and types the right one.
+  for (let digit = 0; digit < 4; digit += 1) await code.press('Backspace');
+  await code.pressSequentially('2468');
+  expect(await code.inputValue()).toBe('2468');
+  await dialog.getByRole('button', { name: en.submit! }).tap();
+  await roomPage(page).getByTestId('room-bottom-bar').waitFor();
+  await expect.poll(() => dialog.count()).toBe(0);
+  await expect.poll(() => app.backend.roomRelay.hub.identities(String(bilalsRoom.id))).toEqual(['1']);
+  expect(await roomPage(page).count()).toBe(1);
+  // The code never shows on the screen.
+  expect(await page.getByText('2468').count()).toBe(0);
+  expect(member.pageErrors).toEqual([]);
+});

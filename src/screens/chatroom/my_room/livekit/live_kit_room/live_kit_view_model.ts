@@ -535,7 +535,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
       }
     }
     this.entryEffect.value = null;
-    if (this.manager.currentRoomId === this.roomId) this.manager.currentRoomId = undefined;
+    // A page that never connected (one left behind by a right room code) leaves the id to the page
+    // that replaced it.
+    if (this.engaged && this.manager.currentRoomId === this.roomId) this.manager.currentRoomId = undefined;
     this.isMusicPlayerVisible.value = false;
   }
 
