@@ -535,9 +535,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
       }
     }
     this.entryEffect.value = null;
-    // A page that never connected (one left behind by a right room code) leaves the id to the page
-    // that replaced it.
-    if (this.engaged && this.manager.currentRoomId === this.roomId) this.manager.currentRoomId = undefined;
+    if (this.manager.currentRoomId === this.roomId) this.manager.currentRoomId = undefined;
     this.isMusicPlayerVisible.value = false;
   }
 
