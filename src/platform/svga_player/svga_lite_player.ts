@@ -1,6 +1,11 @@
 import { Parser, Player } from 'svga';
-import { downloadAnimation } from '../animation_download/animation_download';
-import { type SvgaMovie, type SvgaPlayOptions, type SvgaPlayback, type SvgaPlayer } from './svga_player';
+import {
+  isMovieAddress,
+  type SvgaMovie,
+  type SvgaPlayOptions,
+  type SvgaPlayback,
+  type SvgaPlayer,
+} from './svga_player';
 
 type Video = Awaited<ReturnType<Parser['load']>>;
 
@@ -28,16 +33,10 @@ class LiteMovie implements SvgaMovie {
 export class SvgaLitePlayer implements SvgaPlayer {
   private parser: Parser | null = null;
 
-  /** Downloads with a time-out and a size cap, then has the decoder read the bytes from memory. */
   async load(url: string): Promise<SvgaMovie> {
-    const bytes = await downloadAnimation(url);
+    if (!isMovieAddress(url)) throw new Error('An SVGA movie is loaded only over http or https.');
     this.parser ??= new Parser();
-    const local = URL.createObjectURL(new Blob([bytes]));
-    try {
-      return new LiteMovie(await this.parser.load(local));
-    } finally {
-      URL.revokeObjectURL(local);
-    }
+    return new LiteMovie(await this.parser.load(url));
   }
 
   async play(
