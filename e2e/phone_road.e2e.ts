@@ -1,12 +1,10 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { FAKE_SMS_CODE } from '../fake-backend/routes/firebase_routes';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
+import { redPictureFile } from './support/pictures';
 import { shownPage } from './support/session';
 
 let app: E2eApp;
@@ -113,8 +111,7 @@ it('creates an account with a cropped picture for an unknown number and ends on 
   await screenshot(page, 'phone-road-create-account');
 
   // A picture from the device, cropped to a square.
-  const picture = join(tmpdir(), 'phone-road-face.png');
-  writeFileSync(picture, Buffer.from(await page.evaluate(redSquarePng)));
+  const picture = await redPictureFile(page, 'phone-road-face.png');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Profile picture' }).tap();
   await (await chooser).setFiles(picture);
@@ -173,17 +170,3 @@ it('shows the phone, code and creation pages in Hindi', async () => {
   await screenshot(page, 'phone-road-create-account-hi');
   expect(member.pageErrors).toEqual([]);
 });
-
-/** A 40 x 30 red PNG drawn in the page (a picture for the file chooser). */
-async function redSquarePng(): Promise<number[]> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 40;
-  canvas.height = 30;
-  const context = canvas.getContext('2d');
-  if (context) {
-    context.fillStyle = '#e53935';
-    context.fillRect(0, 0, 40, 30);
-  }
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return [...new Uint8Array(await (blob ?? new Blob()).arrayBuffer())];
-}

@@ -2,7 +2,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyPage } from '../framework/navigator/lazy_page';
 import type { Bindings, GetPage, PageBuilder } from '../framework/navigator/route';
 import { UserGuard } from '../gaurd/user_gaurd';
-import { ManageRoomBinding } from '../screens/chatroom/manage_room/manage_room_binding';
 import { LoginBinding } from '../screens/login/account_bindings';
 import { LoginPage } from '../screens/login/login_page';
 import { LevelBinding } from '../screens/me/level/level_binding';
@@ -84,11 +83,9 @@ function buildRoutes(): readonly GetPage<ReactNode>[] {
     ),
     guarded(
       Routes.manageRoom,
-      lazyView(
-        () => import('../screens/chatroom/manage_room/manage_room_page'),
-        (m) => m.ManageRoomPage,
+      lazyRoute(() =>
+        import('../screens/chatroom/manage_room/manage_room_route').then((m) => m.manageRoomRoute),
       ),
-      new ManageRoomBinding(),
     ),
     guarded(
       Routes.userSearch,

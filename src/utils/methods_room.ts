@@ -61,9 +61,10 @@ export async function openLiveKitRoom(roomId: number, { isPasswordValidate = fal
     return;
   }
   if (manager.isConnected) await manager.disconnectRoom();
-  manager.currentRoomId = roomId;
-  // The old room page goes (its model reports the departure from its own room); one room page at a time.
+  // The old room page goes (its model reports the departure from its own room and clears its id);
+  // one room page at a time. The id is set after, so a page of the same room cannot clear it.
   navigator.removeWhere((route) => route.name === LIVE_KIT_ROOM_ROUTE);
+  manager.currentRoomId = roomId;
   const args: LiveKitRoomArguments = { isPasswordValidate };
   // The page's result is not awaited: the call ends when the room page is on its way.
   void navigator.toNamed(LIVE_KIT_ROOM_ROUTE, args);

@@ -1,8 +1,9 @@
-import type { GifPlayback, GifPlayer } from './gif_player';
+import type { GifPlayback, GifPlayer, GifPlayOptions } from './gif_player';
 
 /** One play a test can end. */
 export interface FakeGifPlay {
   readonly url: string;
+  readonly options: GifPlayOptions;
   stopped: boolean;
   end(): void;
 }
@@ -11,9 +12,15 @@ export interface FakeGifPlay {
 export class FakeGifPlayer implements GifPlayer {
   readonly plays: FakeGifPlay[] = [];
 
-  playOnce(url: string, _canvas: HTMLCanvasElement, onEnd: () => void): GifPlayback {
+  playOnce(
+    url: string,
+    _canvas: HTMLCanvasElement,
+    onEnd: () => void,
+    options: GifPlayOptions = {},
+  ): GifPlayback {
     const play: FakeGifPlay = {
       url,
+      options,
       stopped: false,
       end: () => {
         if (!play.stopped) onEnd();

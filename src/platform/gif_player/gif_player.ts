@@ -6,23 +6,34 @@ export interface GifPlayback {
   stop(): void;
 }
 
-/** Plays animated GIFs at the frame timing stored in the file. */
+/** How a GIF plays. */
+export interface GifPlayOptions {
+  /** Plays at this many frames a second, whatever delays the file stores. */
+  readonly fps?: number;
+}
+
+/** Plays animated GIFs once, at the frame timing stored in the file or at a fixed rate. */
 export interface GifPlayer {
   /**
-   * Plays the GIF at `url` once on `canvas`, each frame for its own delay, then leaves the last
-   * frame showing and calls `onEnd`. A file that cannot be fetched or read ends at once.
+   * Plays the GIF at `url` once on `canvas`, each frame for its own delay (or 1/`fps` s), then
+   * leaves the last frame showing and calls `onEnd`. A file that cannot be fetched or read ends at once.
    */
-  playOnce(url: string, canvas: HTMLCanvasElement, onEnd: () => void): GifPlayback;
+  playOnce(url: string, canvas: HTMLCanvasElement, onEnd: () => void, options?: GifPlayOptions): GifPlayback;
+}
+
+/** How long each frame shows: 1/`fps` s rounded to whole milliseconds, else the file's own delay. */
+export function frameDuration(storedDelay: number, options: GifPlayOptions = {}): number {
+  return options.fps !== undefined && options.fps > 0 ? Math.round(1000 / options.fps) : storedDelay;
 }
 
 /** The run's GIF player: gifuct-js, loaded with the first GIF played. */
 export const gifPlayerSlot = new RuntimeSlot<GifPlayer>('GifPlayer', () => ({
-  playOnce(url, canvas, onEnd) {
+  playOnce(url, canvas, onEnd, options) {
     let playback: GifPlayback | null = null;
     let stopped = false;
     void import('./gifuct_player').then(
       ({ GifuctPlayer }) => {
-        if (!stopped) playback = new GifuctPlayer().playOnce(url, canvas, onEnd);
+        if (!stopped) playback = new GifuctPlayer().playOnce(url, canvas, onEnd, options);
       },
       () => {
         if (!stopped) onEnd();

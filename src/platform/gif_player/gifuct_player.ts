@@ -1,22 +1,21 @@
 import { decompressFrames, parseGIF } from 'gifuct-js';
+import { downloadAnimation } from '../animation_download/animation_download';
 import { GifComposer, type GifFrame } from './gif_frames';
-import type { GifPlayback, GifPlayer } from './gif_player';
+import { frameDuration, type GifPlayback, type GifPlayer, type GifPlayOptions } from './gif_player';
 
-/** Fetches and decodes a GIF; only http(s) addresses are fetched. */
+/** Fetches (http(s) only, with a time-out and a size cap) and decodes a GIF. */
 async function loadFrames(
   url: string,
   signal: AbortSignal,
 ): Promise<{ width: number; height: number; frames: GifFrame[] }> {
-  if (!/^https?:\/\//i.test(url)) throw new Error('A GIF is played from an http(s) address only.');
-  const reply = await fetch(url, { signal });
-  if (!reply.ok) throw new Error(`The GIF could not be fetched (${reply.status}).`);
-  const gif = parseGIF(await reply.arrayBuffer());
+  const bytes = await downloadAnimation(url, { signal });
+  const gif = parseGIF(bytes.buffer);
   return { width: gif.lsd.width, height: gif.lsd.height, frames: decompressFrames(gif, true) };
 }
 
-/** The GIF player on gifuct-js: decodes the file, then shows each frame for its stored delay. */
+/** The GIF player on gifuct-js: decodes the file, then shows each frame for its delay. */
 export class GifuctPlayer implements GifPlayer {
-  playOnce(url: string, canvas: HTMLCanvasElement, onEnd: () => void): GifPlayback {
+  playOnce(url: string, canvas: HTMLCanvasElement, onEnd: () => void, options?: GifPlayOptions): GifPlayback {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const play = async (): Promise<void> => {
@@ -33,7 +32,10 @@ export class GifuctPlayer implements GifPlayer {
         if (abort.signal.aborted) return;
         const frame = frames[index]!;
         context.putImageData(new ImageData(composer.draw(frame).slice(), width, height), 0, 0);
-        timer = setTimeout(() => (index + 1 < frames.length ? show(index + 1) : onEnd()), frame.delay);
+        timer = setTimeout(
+          () => (index + 1 < frames.length ? show(index + 1) : onEnd()),
+          frameDuration(frame.delay, options),
+        );
       };
       show(0);
     };

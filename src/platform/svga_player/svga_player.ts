@@ -1,3 +1,5 @@
+import { isAnimationAddress } from '../animation_download/animation_download';
+
 /** A decoded SVGA movie, ready to play. */
 export interface SvgaMovie {
   /** The movie's own size in pixels. */
@@ -32,11 +34,4 @@ export interface SvgaPlayer {
 }
 
 /** Whether an address may be fetched as a movie: only http and https. */
-export function isMovieAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export const isMovieAddress = isAnimationAddress;

@@ -1,6 +1,10 @@
 import type { Bindings } from '../../../framework/navigator/route';
+import { appRegistry } from '../../../utils/app_services';
+import { ManageRoomController } from './manage_room_controller';
 
-/** Registers the controllers of the room-creation page when its route opens; it needs none yet. */
+/** "/manageRoom": registers the creation page's controller, made on first use. */
 export class ManageRoomBinding implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    appRegistry().lazyPut(ManageRoomController, () => new ManageRoomController());
+  }
 }

@@ -1,4 +1,9 @@
+import type { EmojiModel } from '../../../../../data/models/emoji_model';
+import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../framework/bloc';
+import { RecordReadError } from '../../../../../framework/codec/record_read_error';
+import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { tr } from '../../../../../utils/app_services';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 /** Events of `EmojiBloc`. */
@@ -13,14 +18,46 @@ export abstract class EmojiState {}
 /** Before the catalogue was asked for. */
 export class EmojiInitial extends EmojiState {}
 
-/** The emoji catalogue of the room panel; app-wide, made with the app's repositories. */
-export class EmojiBloc extends Bloc<EmojiEvent, EmojiState> {
-  /** `repository` is the app's `Repository`; typed as such once it is part of the app. */
-  constructor(readonly repository: object) {
-    super(new EmojiInitial());
-    // The catalogue's request comes with the emoji panel; until then the state stays initial.
-    this.on(LoadedEmojiEvent, (_event, emit) => emit(this.state));
+/** The catalogue is being fetched. */
+export class EmojiLoading extends EmojiState {}
+
+/** The catalogue, in the backend's order. */
+export class EmojiSuccess extends EmojiState {
+  constructor(readonly emojis: readonly EmojiModel[]) {
+    super();
   }
 }
 
-registerAppHolder('EmojiBloc', EmojiBloc, (c) => new EmojiBloc(c.repository));
+/** The catalogue could not be had; `message` says why. */
+export class EmojiError extends EmojiState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The emoji catalogue of the room panel; app-wide, made with the app's repositories. */
+export class EmojiBloc extends Bloc<EmojiEvent, EmojiState> {
+  constructor(
+    readonly repository: Repository,
+    runtime: AppRuntime,
+  ) {
+    super(new EmojiInitial());
+    const wentWrong = (): string => withRuntime(runtime, () => tr('wentWrong'));
+    this.on(
+      LoadedEmojiEvent,
+      async (_event, emit) => {
+        emit(new EmojiLoading());
+        try {
+          emit(new EmojiSuccess(await this.repository.liveKitRepo.getEmoji()));
+        } catch (error) {
+          // A reply that is not a list of emojis has no message a member could read.
+          const message = error instanceof Error && !(error instanceof RecordReadError) ? error.message : '';
+          emit(new EmojiError(message === '' ? wentWrong() : message));
+        }
+      },
+      { mode: 'restartable' },
+    );
+  }
+}
+
+registerAppHolder('EmojiBloc', EmojiBloc, (c) => new EmojiBloc(c.repository, c.runtime));

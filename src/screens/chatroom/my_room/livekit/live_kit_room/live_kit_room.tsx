@@ -19,6 +19,7 @@ import { TrophyAndMemberCount } from './bars/trophy_and_member_count';
 import { LiveKitBlocsClose } from './live_kit_blocs_close';
 import { LiveKitRoomState } from './live_kit_room_state';
 import { LiveKitViewModel } from './live_kit_view_model';
+import { RoomEntryLayer } from './room_entry_pages';
 import { RoomExitDialog } from './room_exit_dialog';
 import { roomPageContextFor, startRoomPageModel } from './room_page_models';
 import { openStandIn, roomPageViews } from './room_page_views';
@@ -153,6 +154,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
         </div>
         <LiveKitBottomControls model={model} />
       </div>
+      <RoomEntryLayer model={model} />
     </>
   );
 }

@@ -1,19 +1,84 @@
+import type { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
 import { Bloc } from '../../../../../framework/bloc';
+import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { tr } from '../../../../../utils/app_services';
+import { Methods } from '../../../../../utils/methods';
+import { openLiveKitRoom } from '../../../../../utils/methods_room';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
+import { loadRoomEngine } from '../../../../../utils/room_engine';
 
 /** Events of `PasswordDialogBoxBloc`. */
 export abstract class PasswordDialogBoxEvent {}
+
+/**
+ * Submit of the dialog: `enteredText` against the room's password. `onValidated` runs before the
+ * room opens again, so the dialog can close itself first.
+ */
+export class PasswordDialogBoxCheckEnteredPasswordEvent extends PasswordDialogBoxEvent {
+  constructor(
+    readonly enteredText: string | null | undefined,
+    readonly reply: RoomWithMembersModel,
+    readonly onValidated: () => void = () => {},
+  ) {
+    super();
+  }
+}
 
 /** The room password dialog's busy flag. */
 export interface PasswordDialogBoxState {
   readonly isLoading: boolean;
 }
 
-/** Checks a typed room password; app-wide, made without arguments. */
+/** What the check reaches outside itself; tests give their own. */
+export interface PasswordDialogBoxDeps {
+  readonly openRoom: (roomId: number) => Promise<void>;
+  readonly clearCurrentRoomId: () => Promise<void>;
+  readonly toast: (text: string) => void;
+}
+
+function runDeps(runtime: AppRuntime): PasswordDialogBoxDeps {
+  return {
+    openRoom: (roomId) => withRuntime(runtime, () => openLiveKitRoom(roomId, { isPasswordValidate: true })),
+    clearCurrentRoomId: async () => {
+      const manager = await loadRoomEngine(runtime);
+      manager.currentRoomId = undefined;
+    },
+    toast: (text) => withRuntime(runtime, () => new Methods().showToast(text)),
+  };
+}
+
+/** Checks a typed room password; app-wide. */
 export class PasswordDialogBoxBloc extends Bloc<PasswordDialogBoxEvent, PasswordDialogBoxState> {
-  constructor() {
+  constructor(runtime: AppRuntime, deps: PasswordDialogBoxDeps = runDeps(runtime)) {
     super({ isLoading: false });
+    const text = (key: string): string => withRuntime(runtime, () => tr(key));
+    this.on(PasswordDialogBoxCheckEnteredPasswordEvent, async (event, emit) => {
+      const entered = event.enteredText ?? '';
+      if (entered === '') {
+        deps.toast(text('enterValidPass'));
+        return;
+      }
+      if (this.state.isLoading) return;
+      emit({ isLoading: true });
+      try {
+        const room = event.reply.data;
+        // The code is compared here only; it is never logged or shown.
+        if (room?.id !== undefined && room.password !== undefined && entered === String(room.password)) {
+          event.onValidated();
+          await deps.openRoom(room.id);
+        } else {
+          await deps.clearCurrentRoomId();
+          deps.toast(text('passwordIncorrect'));
+        }
+      } finally {
+        emit({ isLoading: false });
+      }
+    });
   }
 }
 
-registerAppHolder('PasswordDialogBoxBloc', PasswordDialogBoxBloc, () => new PasswordDialogBoxBloc());
+registerAppHolder(
+  'PasswordDialogBoxBloc',
+  PasswordDialogBoxBloc,
+  (c) => new PasswordDialogBoxBloc(c.runtime),
+);

@@ -1,4 +1,6 @@
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
+import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { StandInPage } from '../../../../stand_in_page';
 import { InviteSeatDialogBox, openInviteUserDialog } from './room_helper/invite_user/invite_user_dialog';
@@ -7,6 +9,10 @@ import { openSeatApplyPage } from './room_helper/seat_apply/seat_apply_page';
 import type { RoomPageViews } from './room_page_context';
 import { openSeatTakenUserInfo } from './seat_taken_user_info/open_seat_taken_user_info';
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
+import { EmojiBloc } from './emoji_bloc';
+import { EmojiPage } from './emoji_page';
+import { showPasswordDialogBox } from './password_dialog_box';
+import { PasswordDialogBoxBloc } from './password_dialog_box_bloc';
 
 /** A sheet or dialog of the room that is built later: it names itself and closes on a tap beside it. */
 export function openStandIn(navigator: PageNavigator, name: string): Promise<unknown> {
@@ -14,14 +20,15 @@ export function openStandIn(navigator: PageNavigator, name: string): Promise<unk
 }
 
 /** The room page's views as its model opens them. */
-export function roomPageViews(navigator: PageNavigator): RoomPageViews {
+export function roomPageViews(
+  navigator: PageNavigator,
+  runtime: AppRuntime = currentRuntime(),
+): RoomPageViews {
   return {
     showKickOut: (description, title) =>
       new Promise((resolve) => KickOutDialog.show(description, () => resolve(), title, navigator)),
-    openPasswordDialog: async () => {
-      await openStandIn(navigator, 'PasswordDialogBox');
-      return 'dismissed';
-    },
+    openPasswordDialog: (reply) =>
+      showPasswordDialogBox(navigator, runtime.get(appProvidersSlot).read(PasswordDialogBoxBloc), reply),
     openMessageInput: () => void openStandIn(navigator, 'RoomMessageInput'),
     showSeatMenu: (anchorKey, room, seat, model) => {
       let open = true;
@@ -53,7 +60,19 @@ export function roomPageViews(navigator: PageNavigator): RoomPageViews {
     },
     openSeatTakenUserInfo: (args) => openSeatTakenUserInfo(navigator, args),
     openGiftSheet: () => void openStandIn(navigator, 'GiftTabPage'),
-    openEmojiSheet: () => void openStandIn(navigator, 'EmojiPage'),
+    openEmojiSheet: (onSelect) => {
+      const bloc = runtime.get(appProvidersSlot).read(EmojiBloc);
+      let sheet: unknown = null;
+      void navigator.showBottomSheet(() => (
+        <EmojiPage
+          bloc={bloc}
+          onSelect={(imageUrl) => {
+            if (onSelect(imageUrl)) navigator.removeWhere((route) => route === sheet);
+          }}
+        />
+      ));
+      sheet = navigator.currentRoute;
+    },
     openSeatApplySheet: (seatIndex, model) => void openSeatApplyPage(navigator, seatIndex, model),
     showInviteSeatDialog: ({ model, ...invitation }) => {
       const bloc = model.holder(InviteUserListBloc);
