@@ -17,7 +17,6 @@ import {
 } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
 import {
   RoomMusicResetEvent,
-  RoomToolsBottomClearItemEvent,
   SeatApplyResetEvent,
 } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_events';
 import { appProvidersSlot } from '../../src/utils/multi_bloc_providers';
@@ -37,7 +36,7 @@ export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
   const providers = runtime.get(appProvidersSlot);
   return {
     seatApply: count(providers.read(SeatApplyBloc), SeatApplyResetEvent),
-    tools: count(providers.read(RoomToolsBottomSheetBloc), RoomToolsBottomClearItemEvent),
+    tools: providers.read(RoomToolsBottomSheetBloc).state.toolList.length,
     giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
     calculator: count(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
     treasureBox: count(providers.read(RoomBoxBloc), UpdateStateEvent),

@@ -13,7 +13,7 @@ import { PartyController, type PartyBanners, type PartyTabLabel } from './party_
 import { ChatPage, FamousRoomPage, FriendshipPage, NewRoomsPage } from './room_tabs/room_tab_pages';
 import { lazyPage } from '../../framework/navigator/lazy_page';
 import { TestRoomPage } from './test_room/test_room_page';
-import { primeGreedyAudio } from '../chatroom/my_room/games/greedy/main/greedy_sound';
+import { openGreedyPage } from '../chatroom/my_room/games/greedy/open_greedy_page';
 import styles from './party_page.module.css';
 
 /** The banner app bar's full height; it scrolls away entirely. */
@@ -106,13 +106,7 @@ function FloatingControls({ controller }: { controller: PartyController }): Reac
   const inRoom = useRx(controller.isFollowedUserInRoom);
   const taskLoaded = useRx(controller.isTaskLoaded);
   const greedy = useRx(controller.showGreedyButton);
-  const openGreedy = (): void => {
-    // Inside the tap, so the game's spin sound may play later.
-    primeGreedyAudio(currentRuntime());
-    void import('../chatroom/my_room/games/greedy/greedy_page').then(({ GreedyPage }) =>
-      navigator.showBottomSheet(() => <GreedyPage />, { isDismissible: false, isScrollControlled: true }),
-    );
-  };
+  const openGreedy = (): void => openGreedyPage(navigator, currentRuntime());
   return (
     <div className={styles.floating} style={{ height: screen.screenHeight / 3.5 }}>
       {inRoom ? (

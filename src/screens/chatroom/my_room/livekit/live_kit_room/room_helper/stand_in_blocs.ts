@@ -11,11 +11,9 @@ import {
 import { CalculatorCountdown } from './calculator_countdown';
 import {
   CalculatorSetContextEvent,
-  LuckyBagUserGetCoinsEvent,
   RoomMembersLoadEvent,
   RoomMusicMinimizeEvent,
   RoomMusicResetEvent,
-  RoomToolsBottomClearItemEvent,
   SeatApplyResetEvent,
 } from './stand_in_events';
 
@@ -102,12 +100,7 @@ export class SeatApplyBloc extends ReceivingStandInBloc<
   }
 }
 
-/** The room tools sheet. */
-export class RoomToolsBottomSheetBloc extends ReceivingStandInBloc<RoomToolsBottomClearItemEvent> {
-  constructor(readonly repository: Repository) {
-    super([RoomToolsBottomClearItemEvent]);
-  }
-}
+export { RoomToolsBottomSheetBloc } from '../../room_tools/room_tools_bottom_sheet_bloc';
 
 /** The calculator reads the room's calculator settings from the room record. */
 export class CalculatorLoadedEvent {
@@ -137,17 +130,7 @@ export function isCalculatorCountdownVisible(_state: ReceivedEventsState<object>
   return false;
 }
 
-/** Lucky bags. */
-export class LuckyBagBloc extends ReceivingStandInBloc<LuckyBagUserGetCoinsEvent> {
-  constructor(readonly repository: Repository) {
-    super([LuckyBagUserGetCoinsEvent]);
-  }
-}
-
-/** Whether a lucky-bag grab is running; the stand-in grabs nothing, so never. */
-export function isLuckyBagBusy(_state: ReceivedEventsState<object>): boolean {
-  return false;
-}
+export { LuckyBagBloc, isLuckyBagBusy } from '../../lucky_bag/lucky_bag_bloc';
 
 /** The seated member's card. */
 export class SeatTakenUserInfoBloc extends RepositoryStandInBloc {}
@@ -169,16 +152,10 @@ registerAppHolder(
 );
 registerAppHolder('SeatApplyBloc', SeatApplyBloc, () => new SeatApplyBloc());
 registerAppHolder(
-  'RoomToolsBottomSheetBloc',
-  RoomToolsBottomSheetBloc,
-  (c) => new RoomToolsBottomSheetBloc(c.repository),
-);
-registerAppHolder(
   'CalculatorBloc',
   CalculatorBloc,
   (c) => new CalculatorBloc(c.repository, new CalculatorCountdown()),
 );
-registerAppHolder('LuckyBagBloc', LuckyBagBloc, (c) => new LuckyBagBloc(c.repository));
 registerAppHolder(
   'SeatTakenUserInfoBloc',
   SeatTakenUserInfoBloc,
