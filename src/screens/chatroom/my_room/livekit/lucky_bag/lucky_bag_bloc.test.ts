@@ -60,14 +60,16 @@ async function settle(bloc: LuckyBagBloc): Promise<void> {
 }
 
 describe('LuckyBagBloc', () => {
-  it('asks for a coin amount first, then the people, and sends nothing until both are chosen', async () => {
+  it.each<[string, number | undefined, number | undefined, string]>([
+    ['neither', undefined, undefined, 'Select Coin first'],
+    ['people only', undefined, 20, 'Select Coin first'],
+    ['an amount only', 500, undefined, 'Select People'],
+  ])('sends nothing with %s chosen', async (_name, amount, peoples, toast) => {
     const bilal = await visit(BILAL);
-    const lastToast = () => bilal.member.toasts().at(-1);
+    if (amount !== undefined) bilal.bloc.add(new LuckyBagAmountSelectedEvent(amount));
+    if (peoples !== undefined) bilal.bloc.add(new LuckyBagPeopleSelectedEvent(peoples));
     bilal.bloc.add(new LuckyBagCreateEvent(bilal.model));
-    await until(() => lastToast() === 'Select Coin first', 'the coin toast');
-    bilal.bloc.add(new LuckyBagAmountSelectedEvent(500));
-    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model));
-    await until(() => lastToast() === 'Select People', 'the people toast');
+    await until(() => bilal.member.toasts().at(-1) === toast, 'the toast');
     expect(requests('create-lucky-bag')).toBe(0);
   });
 
