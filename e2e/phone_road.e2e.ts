@@ -7,6 +7,7 @@ import { FAKE_SMS_CODE } from '../fake-backend/routes/firebase_routes';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
+import { redSquarePng } from './support/pictures';
 import { shownPage } from './support/session';
 
 let app: E2eApp;
@@ -173,17 +174,3 @@ it('shows the phone, code and creation pages in Hindi', async () => {
   await screenshot(page, 'phone-road-create-account-hi');
   expect(member.pageErrors).toEqual([]);
 });
-
-/** A 40 x 30 red PNG drawn in the page (a picture for the file chooser). */
-async function redSquarePng(): Promise<number[]> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 40;
-  canvas.height = 30;
-  const context = canvas.getContext('2d');
-  if (context) {
-    context.fillStyle = '#e53935';
-    context.fillRect(0, 0, 40, 30);
-  }
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return [...new Uint8Array(await (blob ?? new Blob()).arrayBuffer())];
-}

@@ -52,6 +52,13 @@ function roomModel(): LiveKitViewModel {
   return appRegistry().find(LiveKitViewModel, route.id);
 }
 
+/** The open room's chat, as type, text, picture address and lucky-bag coins of each message. */
+export function roomChat(): { type?: string; message?: string; url?: string; lbCoin: number }[] {
+  return roomModel()
+    .roomMessages.get()
+    .map(({ type, message, url, lbCoin }) => ({ type, message, url, lbCoin: lbCoin ?? 0 }));
+}
+
 /** Sends a chat line as the message input's send button does. */
 export function sendRoomChat(text: string): void {
   const model = roomModel();

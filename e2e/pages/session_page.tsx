@@ -12,7 +12,7 @@ import { oneSignalSlot } from '../../src/service/onesignal_service';
 import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods_room';
-import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
+import { remoteAudioLevels, roomChat, roomResetCounts, sendRoomChat } from './room_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
@@ -31,6 +31,7 @@ interface SessionProbe {
   __setVpn?: (active: boolean) => void;
   __roomResets?: () => Record<string, number>;
   __sendRoomChat?: (text: string) => void;
+  __roomChat?: () => ReturnType<typeof roomChat>;
   __remoteAudioLevels?: () => number[];
   __topRoute?: () => { name: string | null; arguments: unknown };
   __tapNotification?: (data: unknown) => void;
@@ -57,6 +58,7 @@ async function start(): Promise<void> {
     currentRuntime().slots.set(vpnDetectionSlot, new FakeVpnDetection(active));
   (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
   (window as Window & SessionProbe).__sendRoomChat = (text) => sendRoomChat(text);
+  (window as Window & SessionProbe).__roomChat = () => roomChat();
   (window as Window & SessionProbe).__remoteAudioLevels = () => remoteAudioLevels(currentRuntime());
   (window as Window & SessionProbe).__topRoute = () => {
     const top = appNavigator().currentRoute;

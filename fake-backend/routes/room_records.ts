@@ -3,6 +3,7 @@ import { failure } from '../envelope';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
 import { memberById } from './members';
+import { profileMember } from './profile_records';
 import { newId } from './route_state';
 import { onlineIn, roleIn, roomById, roomState, type LiveRoom } from './room_state';
 import { isoStamp, publicMember, wholeNumber } from './support';
@@ -52,7 +53,7 @@ export function memberJson(backend: FakeBackend, userId: number): JsonObject | n
 export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: FakeMember): JsonObject {
   const state = roomState(backend);
   const membership = roleIn(backend, room.id, viewer.id);
-  const bag = state.luckyBags.find((entry) => entry.roomId === room.id && entry.remaining > 0);
+  const bags = state.luckyBags.filter((entry) => entry.roomId === room.id && entry.remaining > 0).length;
   const calculatorOn = room.calculatorUntil !== null && room.calculatorUntil.getTime() > Date.now();
   const owner = memberJson(backend, room.userId);
   return {
@@ -90,9 +91,12 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
           },
     extra_info: room.extraInfo === null ? null : { id: room.id, room_id: room.id, extraInfo: room.extraInfo },
     room_owner: owner,
-    user: memberJson(backend, viewer.id),
+    // The viewer with levels, which decide the room tools offered.
+    user: profileMember(backend, viewer),
     checkKickOut: state.kickOuts.some((entry) => entry.roomId === room.id && entry.userId === viewer.id),
-    luckyBagStatus: bag === undefined ? 0 : 1,
+    // Lucky bags are switched on for every room; "luckyBag" counts the ones left to grab.
+    luckyBagStatus: 1,
+    luckyBag: bags,
     calculatorStatus: calculatorOn ? 1 : 0,
     ...(calculatorOn && room.calculatorUntil !== null
       ? { calculatorFutureTime: isoStamp(room.calculatorUntil) }
