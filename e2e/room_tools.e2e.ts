@@ -22,8 +22,9 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 let opened: Member[] = [];
-const newMember = async (): Promise<Member> => {
-  const member = await app.newMember(reducedMotion);
+const newMember = async (permissions: string[] = []): Promise<Member> => {
+  const place = { latitude: 28.6139, longitude: 77.209 };
+  const member = await app.newMember({ ...reducedMotion, permissions, geolocation: place });
   opened.push(member);
   return member;
 };
@@ -45,7 +46,8 @@ const openTools = async (page: Page) => {
 };
 
 it('the owner gets the admin tools and posts a picture every member sees; a member gets the general tools', async () => {
-  const members = [await newMember(), await newMember()];
+  // The picture tool asks for the device permissions, microphone and location among them.
+  const members = [await newMember(['microphone', 'geolocation']), await newMember()];
   const owner = await memberOnShell(app, members[0]!, ASHA);
   const guest = await memberOnShell(app, members[1]!, BILAL, { langId: 'ur', countryId: 'PK' });
   for (const page of [owner, guest]) await enterRoom(page, 1);
