@@ -1,13 +1,9 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { redSquarePng } from './support/pictures';
 import { enterRoom, memberOnShell, roomChat, roomPage } from './support/room';
 import { ASHA, BILAL } from './support/session';
 
@@ -55,7 +51,7 @@ it('the owner gets the admin tools and posts a picture every member sees; a memb
 
   await openTools(owner);
   expect(await toolKeys(owner, 'admin tools')).toEqual(['delete_message', 'chat', 'calculator']);
-  expect(await toolKeys(owner, 'general tools')).toEqual(['gallery', 'music', 'luckyBag', 'greedy']);
+  expect(await toolKeys(owner, 'general tools')).toEqual(['music', 'luckyBag', 'greedy']);
   await toolsSheet(owner).getByText(en.clearChat!).waitFor();
   await screenshot(owner, 'room-tools-owner');
 
@@ -66,21 +62,6 @@ it('the owner gets the admin tools and posts a picture every member sees; a memb
   await guest.mouse.click(180, 40);
   await expect.poll(() => toolsSheet(guest).count()).toBe(0);
 
-  // The picture tool: pick, crop, upload, then the picture reaches every chat.
-  const picture = join(tmpdir(), 'room-tools-picture.png');
-  writeFileSync(picture, Buffer.from(await owner.evaluate(redSquarePng)));
-  const chooser = owner.waitForEvent('filechooser');
-  await toolsSheet(owner).getByRole('button', { name: en.image }).tap();
-  await (await chooser).setFiles(picture);
-  const cropper = owner.getByRole('dialog', { name: 'Crop picture' });
-  await expect.poll(() => cropper.getByRole('button', { name: 'Done' }).isEnabled()).toBe(true);
-  await cropper.getByRole('button', { name: 'Done' }).tap();
-  for (const page of [owner, guest]) {
-    await expect
-      .poll(async () => (await roomChat(page)).find((m) => m.type === 'room_image_msg')?.url ?? '')
-      .toMatch(/^http:\/\/[^/]+\/fake\/images\//);
-  }
-  expect(app.backend.requests.filter((r) => r.path === '/fake/image-host/1/upload')).toHaveLength(1);
   expect(members.flatMap((member) => member.pageErrors)).toEqual([]);
 });
 

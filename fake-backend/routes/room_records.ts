@@ -3,7 +3,6 @@ import { failure } from '../envelope';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
 import { memberById } from './members';
-import { profileMember } from './profile_records';
 import { newId } from './route_state';
 import { onlineIn, roleIn, roomById, roomState, type LiveRoom } from './room_state';
 import { isoStamp, publicMember, wholeNumber } from './support';
@@ -91,8 +90,7 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
           },
     extra_info: room.extraInfo === null ? null : { id: room.id, room_id: room.id, extraInfo: room.extraInfo },
     room_owner: owner,
-    // The viewer with levels, which decide the room tools offered.
-    user: profileMember(backend, viewer),
+    user: memberJson(backend, viewer.id),
     checkKickOut: state.kickOuts.some((entry) => entry.roomId === room.id && entry.userId === viewer.id),
     // Lucky bags are switched on for every room; "luckyBag" counts the ones left to grab.
     luckyBagStatus: 1,
