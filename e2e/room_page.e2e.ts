@@ -123,7 +123,9 @@ it('the power icon offers minimise, which keeps the room under the shell, and ex
   await toast(page).getByText('You are clicking the exit button multiple times').waitFor();
   await shell(page).waitFor();
   const after = await roomResets(page);
-  for (const holder of ['seatApply', 'tools', 'giftSlider', 'treasureBox']) {
+  // The tools list is emptied at the exit.
+  expect(after.tools).toBe(0);
+  for (const holder of ['seatApply', 'giftSlider', 'treasureBox']) {
     expect(after[holder], holder).toBe(before[holder]! + 1);
   }
   // Music and calculator stop at the exit and again as the page goes, as every way out stops them.

@@ -17,7 +17,6 @@ import {
 } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
 import {
   RoomMusicResetEvent,
-  RoomToolsBottomClearItemEvent,
   SeatApplyResetEvent,
 } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_events';
 import { appProvidersSlot } from '../../src/utils/multi_bloc_providers';
@@ -52,7 +51,7 @@ export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
   const providers = runtime.get(appProvidersSlot);
   return {
     seatApply: seatApplyResetCount(providers.read(SeatApplyBloc)),
-    tools: count(providers.read(RoomToolsBottomSheetBloc), RoomToolsBottomClearItemEvent),
+    tools: providers.read(RoomToolsBottomSheetBloc).state.toolList.length,
     giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
     calculator: count(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
     treasureBox: count(providers.read(RoomBoxBloc), UpdateStateEvent),
@@ -66,6 +65,13 @@ function roomModel(): LiveKitViewModel {
   const route = appNavigator().stack.find((entry) => entry.name === LIVE_KIT_ROOM_ROUTE);
   if (route === undefined) throw new Error('No room page is open.');
   return appRegistry().find(LiveKitViewModel, route.id);
+}
+
+/** The open room's chat, as type, text, picture address and lucky-bag coins of each message. */
+export function roomChat(): { type?: string; message?: string; url?: string; lbCoin: number }[] {
+  return roomModel()
+    .roomMessages.get()
+    .map(({ type, message, url, lbCoin }) => ({ type, message, url, lbCoin: lbCoin ?? 0 }));
 }
 
 /** Sends a chat line as the message input's send button does. */

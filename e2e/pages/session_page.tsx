@@ -12,7 +12,7 @@ import { oneSignalSlot } from '../../src/service/onesignal_service';
 import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods_room';
-import { remoteAudioLevels, roomResetCounts, sendRoomChat } from './room_probe';
+import { remoteAudioLevels, roomChat, roomResetCounts, sendRoomChat } from './room_probe';
 import { addSampleRoomRows } from './room_rows_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
@@ -33,6 +33,7 @@ interface SessionProbe {
   __setVpn?: (active: boolean) => void;
   __roomResets?: () => Record<string, number>;
   __sendRoomChat?: (text: string) => void;
+  __roomChat?: () => ReturnType<typeof roomChat>;
   __remoteAudioLevels?: () => number[];
   __topRoute?: () => { name: string | null; arguments: unknown };
   __addSampleRoomRows?: (pictureUrl: string) => void;
@@ -60,6 +61,7 @@ async function start(): Promise<void> {
     currentRuntime().slots.set(vpnDetectionSlot, new FakeVpnDetection(active));
   (window as Window & SessionProbe).__roomResets = () => roomResetCounts(currentRuntime());
   (window as Window & SessionProbe).__sendRoomChat = (text) => sendRoomChat(text);
+  (window as Window & SessionProbe).__roomChat = () => roomChat();
   (window as Window & SessionProbe).__remoteAudioLevels = () => remoteAudioLevels(currentRuntime());
   (window as Window & SessionProbe).__addSampleRoomRows = (url) => addSampleRoomRows(url);
   (window as Window & SessionProbe).__topRoute = () => {

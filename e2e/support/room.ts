@@ -44,3 +44,16 @@ export function setVpn(page: Page, active: boolean): Promise<void> {
 
 /** The toasts the member sees. */
 export const toast = (page: Page) => page.getByRole('status');
+
+/** The open room's chat messages the member's page model holds. */
+export function roomChat(
+  page: Page,
+): Promise<{ type?: string; message?: string; url?: string; lbCoin: number }[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        __roomChat: () => { type?: string; message?: string; url?: string; lbCoin: number }[];
+      }
+    ).__roomChat(),
+  );
+}

@@ -52,7 +52,7 @@ export function memberJson(backend: FakeBackend, userId: number): JsonObject | n
 export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: FakeMember): JsonObject {
   const state = roomState(backend);
   const membership = roleIn(backend, room.id, viewer.id);
-  const bag = state.luckyBags.find((entry) => entry.roomId === room.id && entry.remaining > 0);
+  const bags = state.luckyBags.filter((entry) => entry.roomId === room.id && entry.remaining > 0).length;
   const calculatorOn = room.calculatorUntil !== null && room.calculatorUntil.getTime() > Date.now();
   const owner = memberJson(backend, room.userId);
   return {
@@ -92,7 +92,9 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
     room_owner: owner,
     user: memberJson(backend, viewer.id),
     checkKickOut: state.kickOuts.some((entry) => entry.roomId === room.id && entry.userId === viewer.id),
-    luckyBagStatus: bag === undefined ? 0 : 1,
+    // Lucky bags are switched on for every room; "luckyBag" counts the ones left to grab.
+    luckyBagStatus: 1,
+    luckyBag: bags,
     calculatorStatus: calculatorOn ? 1 : 0,
     ...(calculatorOn && room.calculatorUntil !== null
       ? { calculatorFutureTime: isoStamp(room.calculatorUntil) }

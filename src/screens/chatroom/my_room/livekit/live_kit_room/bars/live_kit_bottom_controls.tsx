@@ -11,7 +11,7 @@ import {
 } from '../../../../../../utils/widgets/icons';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import type { LiveKitViewModel } from '../live_kit_view_model';
-import { openStandIn } from '../room_page_views';
+import { openRoomToolsSheet } from '../../room_tools/live_kit_room_tools_bottom_sheet';
 import { LiveKitRoomControlIcon } from './live_kit_room_control_icon';
 import styles from './bars.module.css';
 
@@ -60,7 +60,7 @@ export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): R
         label="tools"
         icon="assets/images/ic_menu.png"
         iconName="ic_menu.png"
-        onTap={() => void openStandIn(navigator, 'LiveKitRoomToolsBottomSheet')}
+        onTap={() => openRoomToolsSheet(navigator, model)}
       />
       <button
         type="button"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
 import { isJsonNumber, jsonNumberValue } from '../../../../../../framework/codec/json';
 import { useTr } from '../../../../../../framework/i18n/react';
@@ -13,6 +13,7 @@ import type { LiveKitViewModel } from '../live_kit_view_model';
 import { isLuckyBagBusy, LuckyBagBloc, RoomMusicBloc } from '../room_helper/stand_in_blocs';
 import { LuckyBagUserGetCoinsEvent, RoomMusicMinimizeEvent } from '../room_helper/stand_in_events';
 import { openStandIn } from '../room_page_views';
+import { LuckyBagRoomViews } from '../../lucky_bag/lucky_bag_page';
 import styles from './bars.module.css';
 
 /** The room's lucky bags to grab; 0 when the record has none or no number. */
@@ -59,7 +60,11 @@ export function LiveKitRoomRightVerticalTools({ model }: { model: LiveKitViewMod
 
 function LuckyBag({ count, model }: { count: number; model: LiveKitViewModel }): ReactNode {
   const tr = useTr();
+  const navigator = useNavigator();
   const bloc = useProvided(LuckyBagBloc);
+  useEffect(() => {
+    bloc.attachViews(new LuckyBagRoomViews(navigator));
+  }, [bloc, navigator]);
   const isLoading = isLuckyBagBusy(useBloc(bloc));
   return (
     <button

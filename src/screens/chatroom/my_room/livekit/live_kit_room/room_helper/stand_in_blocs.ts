@@ -10,11 +10,9 @@ import {
 import { CalculatorCountdown } from './calculator_countdown';
 import {
   CalculatorSetContextEvent,
-  LuckyBagUserGetCoinsEvent,
   RoomMembersLoadEvent,
   RoomMusicMinimizeEvent,
   RoomMusicResetEvent,
-  RoomToolsBottomClearItemEvent,
 } from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
@@ -72,13 +70,6 @@ export class ThemeBloc extends RepositoryStandInBloc {}
 /** Editing the room. */
 export class RoomEditBloc extends RepositoryStandInBloc {}
 
-/** The room tools sheet. */
-export class RoomToolsBottomSheetBloc extends ReceivingStandInBloc<RoomToolsBottomClearItemEvent> {
-  constructor(readonly repository: Repository) {
-    super([RoomToolsBottomClearItemEvent]);
-  }
-}
-
 /** The calculator reads the room's calculator settings from the room record. */
 export class CalculatorLoadedEvent {
   constructor(readonly room: ChatRoomModel) {}
@@ -107,19 +98,9 @@ export function isCalculatorCountdownVisible(_state: ReceivedEventsState<object>
   return false;
 }
 
-/** Lucky bags. */
-export class LuckyBagBloc extends ReceivingStandInBloc<LuckyBagUserGetCoinsEvent> {
-  constructor(readonly repository: Repository) {
-    super([LuckyBagUserGetCoinsEvent]);
-  }
-}
-
-/** Whether a lucky-bag grab is running; the stand-in grabs nothing, so never. */
-export function isLuckyBagBusy(_state: ReceivedEventsState<object>): boolean {
-  return false;
-}
-
 export { SeatTakenUserInfoBloc } from '../seat_taken_user_info/seat_taken_user_info_bloc';
+export { RoomToolsBottomSheetBloc } from '../../room_tools/room_tools_bottom_sheet_bloc';
+export { LuckyBagBloc, isLuckyBagBusy } from '../../lucky_bag/lucky_bag_bloc';
 
 registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
 registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
@@ -132,13 +113,7 @@ registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersB
 registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
 registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
 registerAppHolder(
-  'RoomToolsBottomSheetBloc',
-  RoomToolsBottomSheetBloc,
-  (c) => new RoomToolsBottomSheetBloc(c.repository),
-);
-registerAppHolder(
   'CalculatorBloc',
   CalculatorBloc,
   (c) => new CalculatorBloc(c.repository, new CalculatorCountdown()),
 );
-registerAppHolder('LuckyBagBloc', LuckyBagBloc, (c) => new LuckyBagBloc(c.repository));

@@ -1,0 +1,119 @@
+import { useEffect, type ReactNode } from 'react';
+import { useTr } from '../../../../../framework/i18n/react';
+import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
+import type { Route } from '../../../../../framework/navigator/route';
+import { useBloc } from '../../../../../framework/react';
+import type { LuckyBagItemModel } from '../../../../../models/lucky_bag_item_model';
+import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
+import { assetUrl } from '../../../../../utils/widgets/image_source';
+import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import {
+  LuckyBagAmountSelectedEvent,
+  LuckyBagBloc,
+  LuckyBagCreateEvent,
+  LuckyBagListLoadedEvent,
+  LuckyBagPeopleSelectedEvent,
+  LuckyBagRecordEvent,
+  type LuckyBagResultArguments,
+  type LuckyBagViews,
+} from './lucky_bag_bloc';
+import { LuckyBagResult } from './lucky_bag_result';
+import styles from './lucky_bag.module.css';
+
+/** The lucky bag's sheet and result dialog on the room's navigator. */
+export class LuckyBagRoomViews implements LuckyBagViews {
+  private sheet: Route<ReactNode> | undefined;
+
+  constructor(private readonly navigator: PageNavigator) {}
+
+  openSheet(model: LiveKitViewModel): void {
+    const closed = this.navigator.showBottomSheet(() => <LuckyBagPage model={model} />, {
+      isScrollControlled: true,
+    });
+    const sheet = this.navigator.currentRoute;
+    this.sheet = sheet;
+    void closed.then(() => {
+      if (this.sheet === sheet) this.sheet = undefined;
+    });
+  }
+
+  closeLuckyBagSheet(): void {
+    const sheet = this.sheet;
+    if (sheet !== undefined) this.navigator.removeWhere((route) => route === sheet);
+  }
+
+  showResult(result: LuckyBagResultArguments): void {
+    void this.navigator.showDialog(() => <LuckyBagResult {...result} />, { barrierDismissible: true });
+  }
+}
+
+/** Opens the creation sheet for the room of `model`. */
+export function openLuckyBagPage(navigator: PageNavigator, model: LiveKitViewModel): void {
+  const bloc = model.holder(LuckyBagBloc);
+  if (bloc === null) return;
+  const views = new LuckyBagRoomViews(navigator);
+  bloc.attachViews(views);
+  views.openSheet(model);
+}
+
+type GridKind = 'lpAmount' | 'lpPeoples';
+
+/** The creation sheet: an amount, a number of people, then Send. */
+export function LuckyBagPage({ model }: { model: LiveKitViewModel }): ReactNode {
+  const tr = useTr();
+  const bloc = useProvided(LuckyBagBloc);
+  const state = useBloc(bloc);
+  useEffect(() => bloc.add(new LuckyBagListLoadedEvent()), [bloc]);
+  const myLpGrid = (list: readonly LuckyBagItemModel[], kind: GridKind): ReactNode => (
+    <div className={styles.grid} role="group" aria-label={kind}>
+      {list.map((item) => (
+        <button
+          key={item.value}
+          type="button"
+          className={styles.tile}
+          aria-pressed={item.isSelected === true}
+          onClick={() =>
+            bloc.add(
+              kind === 'lpAmount'
+                ? new LuckyBagAmountSelectedEvent(item.value)
+                : new LuckyBagPeopleSelectedEvent(item.value),
+            )
+          }
+        >
+          {item.value}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <section className={styles.sheet} aria-label="LuckyBagPage" data-page="LuckyBagPage">
+      <img className={styles.bagPicture} src={assetUrl('assets/images/lucky_pocket.png')} alt="" />
+      <div className={styles.header}>
+        <h2 className={styles.title} dir="auto">
+          {tr('lpBag')}
+        </h2>
+        <button type="button" className={styles.record} onClick={() => bloc.add(new LuckyBagRecordEvent())}>
+          <span dir="auto">{tr('record')}</span> ›
+        </button>
+      </div>
+      <p className={styles.label} dir="auto">
+        {tr('lpCoinAmount')}
+      </p>
+      {myLpGrid(state.luckyBagCoins, 'lpAmount')}
+      <p className={styles.label} dir="auto">
+        {tr('noPeople')}
+      </p>
+      {myLpGrid(state.luckyBagPeoples, 'lpPeoples')}
+      <button
+        type="button"
+        className={styles.send}
+        aria-busy={state.isLoading}
+        onClick={() => {
+          if (!state.isLoading) bloc.add(new LuckyBagCreateEvent(model));
+        }}
+      >
+        <span dir="auto">{tr(state.isLoading ? 'wait' : 'send')}</span>
+      </button>
+    </section>
+  );
+}
