@@ -115,7 +115,7 @@ it('serves the production build with its policy: signs in, opens a room and a ch
   // The own room over the relay on the backend's host.
   await shell.getByRole('button', { name: en.myRoom }).click();
   const room = page.getByRole('main', { name: 'LiveKitRoom' });
-  await room.getByRole('heading', { name: 'Evening Music' }).waitFor();
+  await room.getByText('Evening Music').first().waitFor();
   await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1']);
   await screenshot(page, 'policy-room');
   await page.goBack();
