@@ -86,9 +86,7 @@ async function watchViolations(page: Page): Promise<() => Promise<Violation[]>> 
   return () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations);
 }
 
-// Skipped: on the production build the shell does not show after the stand-in sign-in since the
-// room page, mine tab and game sheet landed; the cause is not found yet.
-it.skip('serves the production build with its policy: signs in, opens a room and a chat, and refuses inline script', async () => {
+it('serves the production build with its policy: signs in, opens a room and a chat, and refuses inline script', async () => {
   const en = StringEnglish.map;
   const at = new Date();
   const state = routeState(app.backend);
@@ -120,7 +118,10 @@ it.skip('serves the production build with its policy: signs in, opens a room and
   await room.getByText('Evening Music').first().waitFor();
   await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1']);
   await screenshot(page, 'policy-room');
-  await page.goBack();
+  // Out through the power icon and its dialog's exit.
+  await room.getByRole('button', { name: en.exit }).click();
+  await page.getByRole('button', { name: en.minimize }).waitFor();
+  await page.getByRole('button', { name: en.exit, exact: true }).click();
   await shell.waitFor({ state: 'visible' });
 
   // A private chat over the realtime socket on the backend's host.
