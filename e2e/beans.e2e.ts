@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { changeAppSettings } from '../fake-backend/routes/app_settings_state';
 import { roomState, STARTING_BEANS } from '../fake-backend/routes/room_state';
 import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
@@ -8,32 +8,20 @@ import type { TranslationTable } from '../src/utils/languages/translation_table'
 import { StringBengali } from '../src/utils/languages/string_bengali';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { openTestPage, screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { signInMember, type SignedInMember } from './support/session';
 
 const ASHA: SignedInMember = { id: 1, userId: 100001, token: 'token-asha-1', deviceId: 'e2e-device-asha' };
 
-let app: E2eApp;
-let member: Member;
+const suite = sessionSuite(reducedMotion);
 
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
-
-const requestsTo = (path: string) => app.backend.requests.filter((request) => request.path === path);
+const requestsTo = (path: string) => suite.app().backend.requests.filter((request) => request.path === path);
 
 /** Asha, an approved host, signed in in `langId`, past the splash page, on the beans page. */
 async function openBeans(langId: string, countryId: string): Promise<Page> {
-  standingState(app.backend).hosts.push({
+  standingState(suite.app().backend).hosts.push({
     id: 50,
     userId: ASHA.id,
     agencyId: 7001,
@@ -41,8 +29,10 @@ async function openBeans(langId: string, countryId: string): Promise<Page> {
     submitStatus: 1,
     at: new Date(),
   });
-  await signInMember(app, member, ASHA, { app_storage: JSON.stringify({ langId, countryId }) });
-  const { page } = member;
+  await signInMember(suite.app(), suite.member(), ASHA, {
+    app_storage: JSON.stringify({ langId, countryId }),
+  });
+  const { page } = suite.member();
   await page.clock.install();
   await openTestPage(page, 'session.html');
   await expect.poll(() => requestsTo('/api/get-current-user').length).toBe(1);
@@ -74,17 +64,17 @@ it.each<[string, string, TranslationTable]>([
   await dialog.getByRole('button', { name: 'Convert Now' }).click();
   await dialog.waitFor({ state: 'detached' });
   await expect.poll(() => balance.innerText()).toBe(String(STARTING_BEANS - 1000));
-  expect([roomState(app.backend).beans.get(ASHA.id), routeState(app.backend).coins.get(ASHA.id)]).toEqual([
-    STARTING_BEANS - 1000,
-    STARTING_COINS + 100,
-  ]);
+  expect([
+    roomState(suite.app().backend).beans.get(ASHA.id),
+    routeState(suite.app().backend).coins.get(ASHA.id),
+  ]).toEqual([STARTING_BEANS - 1000, STARTING_COINS + 100]);
   expect([requestsTo('/api/user-bean').length, requestsTo('/api/user-coin-update-request').length]).toEqual([
     1, 1,
   ]);
   await page.clock.runFor(5000);
   await page.getByRole('status').waitFor({ state: 'detached' });
   await screenshot(page, `beans-exchanged-${langId}`);
-  expect(member.pageErrors.map(String)).toEqual([]);
+  expect(suite.member().pageErrors.map(String)).toEqual([]);
 });
 
 it.each<[string, string, TranslationTable]>([
@@ -144,7 +134,7 @@ it.each<[string, string, TranslationTable]>([
       '000123',
       '11',
     ]);
-    expect(roomState(app.backend).beans.get(ASHA.id)).toBe(STARTING_BEANS - 1000);
+    expect(roomState(suite.app().backend).beans.get(ASHA.id)).toBe(STARTING_BEANS - 1000);
     await page.clock.runFor(5000);
 
     await beans.getByRole('button', { name: 'History' }).click();
@@ -162,12 +152,12 @@ it.each<[string, string, TranslationTable]>([
     await card.getByText('000123').waitFor();
     expect(await card.count()).toBe(1);
     await screenshot(page, `bean-withdrawal-history-${langId}`);
-    expect(member.pageErrors.map(String)).toEqual([]);
+    expect(suite.member().pageErrors.map(String)).toEqual([]);
   },
 );
 
 it('shows the withdrawal rules without running anything in them', async () => {
-  changeAppSettings(app.backend, {
+  changeAppSettings(suite.app().backend, {
     withdrawal_rules:
       '<p>Paid every Monday.</p><img src="/missing.png" onerror="window.__rulesRan = 1">' +
       '<script>window.__rulesRan = 2</script>',
@@ -208,7 +198,7 @@ it('reads each withdrawal by its status and shows the amounts of a paid one only
     status,
     payment_method: method,
   });
-  app.backend.script(
+  suite.app().backend.script(
     { path: '/api/get-bean-history' },
     {
       body: {
@@ -217,7 +207,7 @@ it('reads each withdrawal by its status and shows the amounts of a paid one only
       },
     },
   );
-  app.backend.script(
+  suite.app().backend.script(
     { path: '/api/bean-withdrawal-history' },
     {
       body: {
@@ -263,5 +253,5 @@ it('reads each withdrawal by its status and shows the amounts of a paid one only
   await screenshot(page, 'bean-withdrawal-amounts');
   await amounts.getByRole('button', { name: 'Got it' }).click();
   await amounts.waitFor({ state: 'detached' });
-  expect(member.pageErrors.map(String)).toEqual([]);
+  expect(suite.member().pageErrors.map(String)).toEqual([]);
 });

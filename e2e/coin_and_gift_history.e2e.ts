@@ -1,43 +1,46 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { recordCoinMovement } from '../fake-backend/routes/coin_ledger';
 import { roomState } from '../fake-backend/routes/room_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { ASHA, openRoute, signInMember, startPastSplash } from './support/session';
 
-let app: E2eApp;
-let member: Member;
+const suite = sessionSuite(reducedMotion);
 
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
-
-const asked = (path: string) => app.backend.requests.filter((request) => request.path === path).length;
+const asked = (path: string) =>
+  suite.app().backend.requests.filter((request) => request.path === path).length;
 
 /** Asha signed in in `langId`, past the splash page. */
 async function signedIn(langId: string, countryId: string): Promise<Page> {
-  await signInMember(app, member, ASHA, { app_storage: JSON.stringify({ langId, countryId }) });
-  await startPastSplash(member.page);
-  return member.page;
+  await signInMember(suite.app(), suite.member(), ASHA, {
+    app_storage: JSON.stringify({ langId, countryId }),
+  });
+  await startPastSplash(suite.member().page);
+  return suite.member().page;
 }
 
 /** Asha's coins: a recharge, a box coin with its bonus, a gift received and two spendings. */
 function seedMovements(): void {
   const at = (minute: number) => new Date(Date.UTC(2026, 11, 26, 9, minute));
-  recordCoinMovement(app.backend, { side: 'recharge', userId: 1, desc: 'recharge', coin: 5000, at: at(1) });
-  recordCoinMovement(app.backend, { side: 'recharge', userId: 1, desc: 'cashback', coin: 70, at: at(2) });
-  recordCoinMovement(app.backend, {
+  recordCoinMovement(suite.app().backend, {
+    side: 'recharge',
+    userId: 1,
+    desc: 'recharge',
+    coin: 5000,
+    at: at(1),
+  });
+  recordCoinMovement(suite.app().backend, {
+    side: 'recharge',
+    userId: 1,
+    desc: 'cashback',
+    coin: 70,
+    at: at(2),
+  });
+  recordCoinMovement(suite.app().backend, {
     side: 'received',
     userId: 1,
     desc: 'boxCoin',
@@ -45,7 +48,7 @@ function seedMovements(): void {
     bonusPoint: 5,
     at: at(3),
   });
-  roomState(app.backend).gifts.push({
+  roomState(suite.app().backend).gifts.push({
     roomId: 1,
     senderId: 2,
     receiverId: 1,
@@ -53,8 +56,14 @@ function seedMovements(): void {
     coin: 100,
     at: at(4),
   });
-  recordCoinMovement(app.backend, { side: 'send', userId: 1, desc: 'gift', coin: 20, at: at(5) });
-  recordCoinMovement(app.backend, { side: 'send', userId: 1, desc: 'buyFrame', coin: 300, at: at(6) });
+  recordCoinMovement(suite.app().backend, { side: 'send', userId: 1, desc: 'gift', coin: 20, at: at(5) });
+  recordCoinMovement(suite.app().backend, {
+    side: 'send',
+    userId: 1,
+    desc: 'buyFrame',
+    coin: 300,
+    at: at(6),
+  });
 }
 
 /** Waits until the swipe to tab `label`'s page has come to rest. */
@@ -116,24 +125,26 @@ it.each([
       asked('/api/coin-received-history'),
       asked('/api/coin-send-history'),
     ]).toEqual([1, 1, 1]);
-    expect(member.pageErrors).toEqual([]);
+    expect(suite.member().pageErrors).toEqual([]);
   },
 );
 
 it('shows the placeholder for an empty history and the message of a refused one', async () => {
-  app.backend.script({ path: '/api/coin-received-history' }, { body: { code: 500, message: 'Try later' } });
+  suite
+    .app()
+    .backend.script({ path: '/api/coin-received-history' }, { body: { code: 500, message: 'Try later' } });
   const page = await signedIn('en', 'US');
   await openRoute(page, '/coinHistory');
   const history = page.getByRole('main', { name: 'CoinHistoryPage' });
   await page.getByRole('tabpanel', { name: 'Recharge' }).getByText(StringEnglish.map.noData!).waitFor();
   await history.getByRole('tab', { name: 'Received' }).click();
   await page.getByRole('tabpanel', { name: 'Received' }).getByText('A error occurred: Try later').waitFor();
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 /** Gifts between Asha (1) and Bilal (2) in room 1: 1500 roses and a crown to Bilal, 2 hearts to Asha. */
 function seedGifts(): void {
-  const gifts = roomState(app.backend).gifts;
+  const gifts = roomState(suite.app().backend).gifts;
   const at = new Date();
   gifts.push({ roomId: 1, senderId: 1, receiverId: 2, giftId: 1, coin: 15000, at });
   gifts.push({ roomId: 1, senderId: 1, receiverId: 2, giftId: 3, coin: 1000, at });
@@ -166,7 +177,7 @@ it.each([
     await settledOn(page, 'Received');
     await screenshot(page, `gift-wall-received-${langId}`);
     expect([asked('/api/find_received_gift_by_id'), asked('/api/find_send_gift_by_id')]).toEqual([1, 1]);
-    expect(member.pageErrors).toEqual([]);
+    expect(suite.member().pageErrors).toEqual([]);
   },
 );
 
@@ -180,5 +191,5 @@ it("shows an empty wall for a member without gifts and the placeholder for one t
   await openRoute(page, '/giftHistoryTab', { position: 0, userId: 999 });
   await page.getByRole('tabpanel', { name: 'Received' }).getByText(StringEnglish.map.noData!).waitFor();
   expect(asked('/api/find_received_gift_by_id')).toBe(2);
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });

@@ -1,31 +1,19 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { SELLER_STOCK, standingState } from '../fake-backend/routes/standing_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { openTestPage, screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { openRoute, signInMember, type SignedInMember } from './support/session';
 
 const BILAL: SignedInMember = { id: 2, userId: 100002, token: 'token-bilal-2', deviceId: 'e2e-device-bilal' };
 const t = StringEnglish.map;
 
-let app: E2eApp;
-let member: Member;
+const suite = sessionSuite(reducedMotion);
 
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
-
-const requestsTo = (path: string) => app.backend.requests.filter((request) => request.path === path);
-const sellers = () => standingState(app.backend).sellers;
+const requestsTo = (path: string) => suite.app().backend.requests.filter((request) => request.path === path);
+const sellers = () => standingState(suite.app().backend).sellers;
 
 /** Bilal, a granted seller with Chandni as his verified reseller, on his reseller list. */
 async function openResellers(): Promise<Page> {
@@ -47,8 +35,10 @@ async function openResellers(): Promise<Page> {
     coins: 0,
     at: new Date(),
   });
-  await signInMember(app, member, BILAL, { app_storage: JSON.stringify({ langId: 'en', countryId: 'US' }) });
-  const { page } = member;
+  await signInMember(suite.app(), suite.member(), BILAL, {
+    app_storage: JSON.stringify({ langId: 'en', countryId: 'US' }),
+  });
+  const { page } = suite.member();
   await page.clock.install();
   await openTestPage(page, 'session.html');
   await expect.poll(() => requestsTo('/api/get-current-user').length).toBe(1);
@@ -77,5 +67,5 @@ it('a seller gives 5 coins to a reseller once, after the confirmation', async ()
   expect([stock, sellers().find((seller) => seller.userId === 3)?.coins]).toEqual([SELLER_STOCK - 5, 5]);
   expect(requestsTo('/api/give-coins-to-reseller')).toHaveLength(1);
   await screenshot(page, 'coin-reseller-list-en');
-  expect(member.pageErrors.map(String)).toEqual([]);
+  expect(suite.member().pageErrors.map(String)).toEqual([]);
 });

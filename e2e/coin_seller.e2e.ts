@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
 import { SELLER_STOCK, standingState } from '../fake-backend/routes/standing_state';
 import type { TranslationTable } from '../src/utils/languages/translation_table';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { openTestPage, screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { openRoute, signInMember, type SignedInMember } from './support/session';
 
@@ -17,34 +18,23 @@ const CHANDNI: SignedInMember = {
   deviceId: 'e2e-device-chandni',
 };
 
-let app: E2eApp;
-let member: Member;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
+const suite = sessionSuite(reducedMotion);
 
 const languages: [string, string, TranslationTable][] = [
   ['en', 'US', StringEnglish.map],
   ['ur', 'IN', StringUrdu.map],
 ];
 
-const requestsTo = (path: string) => app.backend.requests.filter((request) => request.path === path);
+const requestsTo = (path: string) => suite.app().backend.requests.filter((request) => request.path === path);
 const sellerStock = () =>
-  standingState(app.backend).sellers.find((seller) => seller.userId === BILAL.id)?.coins;
+  standingState(suite.app().backend).sellers.find((seller) => seller.userId === BILAL.id)?.coins;
 
 /** `who` signed in, in `langId`, past the splash page, on the coin seller page. */
 async function openCoinSeller(who: SignedInMember, langId: string, countryId: string): Promise<Page> {
-  await signInMember(app, member, who, { app_storage: JSON.stringify({ langId, countryId }) });
-  const { page } = member;
+  await signInMember(suite.app(), suite.member(), who, {
+    app_storage: JSON.stringify({ langId, countryId }),
+  });
+  const { page } = suite.member();
   await page.clock.install();
   await openTestPage(page, 'session.html');
   await expect.poll(() => requestsTo('/api/get-current-user').length).toBe(1);
@@ -96,12 +86,12 @@ it.each(languages)('a granted seller finds a member and sends 5 coins (%s)', asy
   const done = page.getByRole('region', { name: t.transferSuccess });
   await done.getByRole('button', { name: t.gotIt }).waitFor();
   await screenshot(page, `coin-seller-sheet-success-${langId}`);
-  expect([sellerStock(), routeState(app.backend).coins.get(1)]).toEqual([
+  expect([sellerStock(), routeState(suite.app().backend).coins.get(1)]).toEqual([
     SELLER_STOCK - 5,
     STARTING_COINS + 5,
   ]);
   // Asha's wealth experience was booked by Bilal, against his transfer.
-  expect(routeState(app.backend).experience.get(1)).toBe(5);
+  expect(routeState(suite.app().backend).experience.get(1)).toBe(5);
 
   const loads = requestsTo('/api/recharge-coin-list').length;
   await done.getByRole('button', { name: t.gotIt }).click();
@@ -133,13 +123,13 @@ it.each(languages)('a granted seller finds a member and sends 5 coins (%s)', asy
   // Coins out in red, coins in in green.
   expect([await colourOf(0), await colourOf(1)]).toEqual(['rgb(229, 57, 53)', 'rgb(43, 182, 115)']);
   await screenshot(page, `coin-seller-history-${langId}`);
-  expect(member.pageErrors.map(String)).toEqual([]);
+  expect(suite.member().pageErrors.map(String)).toEqual([]);
 });
 
 it.each(languages)(
   'a member offered the standing sends the seller request (%s)',
   async (langId, countryId, t) => {
-    standingState(app.backend).sellers.push({
+    standingState(suite.app().backend).sellers.push({
       id: 77,
       userId: CHANDNI.id,
       kind: 'seller',
@@ -189,7 +179,7 @@ it.each(languages)(
     await page.getByText(t.requestSend!).waitFor();
     await page.getByRole('heading', { name: t.underReview }).waitFor();
     await screenshot(page, `coin-seller-notice-${langId}`);
-    expect(member.pageErrors.map(String)).toEqual([]);
+    expect(suite.member().pageErrors.map(String)).toEqual([]);
   },
 );
 

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { expect, it } from 'vitest';
+import { openTestPage, screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { ASHA, openRoute, shownPage, signInMember } from './support/session';
 
-let app: E2eApp;
-let member: Member;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
+const suite = sessionSuite(reducedMotion);
 
 it("edits the signed-in member's name, date of birth and gender and shows the backend's answer", async () => {
-  await signInMember(app, member, ASHA);
-  const { page } = member;
+  await signInMember(suite.app(), suite.member(), ASHA);
+  const { page } = suite.member();
   await page.clock.install();
   await openTestPage(page, 'session.html');
   await page.clock.runFor(6000);
@@ -57,12 +45,12 @@ it("edits the signed-in member's name, date of birth and gender and shows the ba
 
   await expect.poll(() => page.getByText('Profile updated').isVisible()).toBe(true);
   await screenshot(page, 'edit-profile-updated');
-  expect(app.backend.state.members[0]).toMatchObject({
+  expect(suite.app().backend.state.members[0]).toMatchObject({
     name: 'Asha Raman Singh',
     dob: '9/7/1999',
     gender: 'Male',
     bio: 'Singer',
   });
   expect(await shownPage(page).getAttribute('aria-label')).toBe('EditProfilePage');
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });

@@ -1,30 +1,18 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { routeState } from '../fake-backend/routes/route_state';
 import type { TranslationTable } from '../src/utils/languages/translation_table';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { ASHA, openSignedInShell } from './support/session';
 
 // Asha taps a push notification that names the manual recharge (it carries only an id) and uploads
 // her payment screenshot; the fake's UPI id is "party@upi".
-let app: E2eApp;
-let member: Member;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember({ ...reducedMotion, permissions: ['clipboard-read', 'clipboard-write'] });
-  return () => member.context.close();
-});
+const suite = sessionSuite({ ...reducedMotion, permissions: ['clipboard-read', 'clipboard-write'] });
 
 // A real picture, so the preview shows it.
 const png = (name: string) => ({
@@ -34,7 +22,7 @@ const png = (name: string) => ({
 });
 
 async function openFromPush(langId: string, countryId: string): Promise<Page> {
-  const page = await openSignedInShell(app, member, ASHA, langId, countryId);
+  const page = await openSignedInShell(suite.app(), suite.member(), ASHA, langId, countryId);
   await page.evaluate(() =>
     (window as unknown as { __tapNotification: (data: unknown) => void }).__tapNotification({
       page: 'manualCoinRecharge',
@@ -80,7 +68,7 @@ it.each<[string, string, TranslationTable]>([
   await page.getByRole('status').getByText('Recharge request sent').waitFor();
   await recharge.waitFor({ state: 'detached' });
 
-  const uploads = app.backend.requests.filter((request) => request.path === '/api/manual-recharge');
+  const uploads = suite.app().backend.requests.filter((request) => request.path === '/api/manual-recharge');
   expect(uploads).toHaveLength(1);
   const body = uploads[0]!.body;
   expect(body.kind).toBe('multipart');
@@ -88,13 +76,15 @@ it.each<[string, string, TranslationTable]>([
     expect(body.fields).toEqual([['userId', '1']]);
     expect(body.files.map((file) => [file.field, file.filename])).toEqual([['screenshot', 'paid.png']]);
   }
-  expect(routeState(app.backend).manualRecharges).toEqual([{ userId: ASHA.id, filename: 'paid.png' }]);
-  expect(member.pageErrors.map(String)).toEqual([]);
+  expect(routeState(suite.app().backend).manualRecharges).toEqual([
+    { userId: ASHA.id, filename: 'paid.png' },
+  ]);
+  expect(suite.member().pageErrors.map(String)).toEqual([]);
 });
 
 it('keeps the page and ends the spinner when the connection drops', async () => {
   // The browser sends a request again by itself when its connection drops, so every try is dropped.
-  app.backend.script({ path: '/api/manual-recharge', times: 10 }, 'network-error');
+  suite.app().backend.script({ path: '/api/manual-recharge', times: 10 }, 'network-error');
   const page = await openFromPush('en', 'US');
   const recharge = page.getByRole('main', { name: 'ManualCoinRecharge' });
   const chooser = page.waitForEvent('filechooser');

@@ -1,37 +1,27 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { standingState } from '../fake-backend/routes/standing_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { openTestPage, screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { ASHA, signInMember } from './support/session';
 
 // Asha (public id 100001) on her Me tab, the level page and the invitation page.
-let app: E2eApp;
-let member: Member;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember({ ...reducedMotion, permissions: ['clipboard-read', 'clipboard-write'] });
-  return () => member.context.close();
-});
+const suite = sessionSuite({ ...reducedMotion, permissions: ['clipboard-read', 'clipboard-write'] });
 
 const en = StringEnglish.map;
 const requestsTo = (path: string): number =>
-  app.backend.requests.filter((request) => request.path === path).length;
+  suite.app().backend.requests.filter((request) => request.path === path).length;
 
 /** Asha signed in, in language `langId`, on the shell's Me tab once the hub has her record. */
 async function openMeTab(langId = 'en', countryId = 'US'): Promise<Page> {
-  await signInMember(app, member, ASHA, { app_storage: JSON.stringify({ langId, countryId }) });
-  const { page } = member;
+  await signInMember(suite.app(), suite.member(), ASHA, {
+    app_storage: JSON.stringify({ langId, countryId }),
+  });
+  const { page } = suite.member();
   await page.clock.install();
   await openTestPage(page, 'session.html');
   await page.getByRole('main', { name: 'SplashPage' }).waitFor();
@@ -80,7 +70,7 @@ it('shows the Me hub, copies the public id alone and keeps "Family" on the hub',
 
   await rows.filter({ hasText: en.level! }).click();
   await page.getByRole('main', { name: 'LevelPage' }).waitFor();
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 it.each([
@@ -90,19 +80,23 @@ it.each([
   const page = await openMeTab(langId, countryId);
   expect(await hub(page).locator(`[data-chevron="${way}"]`).count()).toBe(9);
   if (langId === 'hi') await screenshot(page, 'me-hub-hi');
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 /** Opens the level page from the hub, with the two experience replies scripted. */
 async function openLevelPage(page: Page, levelLabel = en.level): Promise<Page> {
-  app.backend.script(
-    { path: '/api/total-user-exp' },
-    { body: { code: 200, message: 'ok', data: { userLevel: 7, expAmount: 150, lvlAmount: 300 } } },
-  );
-  app.backend.script(
-    { path: '/api/total-user-wlth-exp' },
-    { body: { code: 200, message: 'ok', data: { userLevel: 12, expAmount: 2281000, lvlAmount: 3000000 } } },
-  );
+  suite
+    .app()
+    .backend.script(
+      { path: '/api/total-user-exp' },
+      { body: { code: 200, message: 'ok', data: { userLevel: 7, expAmount: 150, lvlAmount: 300 } } },
+    );
+  suite
+    .app()
+    .backend.script(
+      { path: '/api/total-user-wlth-exp' },
+      { body: { code: 200, message: 'ok', data: { userLevel: 12, expAmount: 2281000, lvlAmount: 3000000 } } },
+    );
   await hub(page).getByRole('button', { name: levelLabel }).click();
   const level = page.getByRole('main', { name: 'LevelPage' });
   await level.getByText('150/300').waitFor();
@@ -147,7 +141,7 @@ it('shows both levels on two tabs and loads them afresh at the next opening', as
   await expect
     .poll(() => [requestsTo('/api/total-user-exp'), requestsTo('/api/total-user-wlth-exp')])
     .toEqual([2, 2]);
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 it('shows the level page in Urdu', async () => {
@@ -155,12 +149,12 @@ it('shows the level page in Urdu', async () => {
   await page.getByRole('tab', { name: StringUrdu.map.userLevel }).waitFor();
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'level-user-ur');
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 it('names an inviter by code and shares the invitation', async () => {
   // Headless Chromium has no Web Share API: a stand-in records what the page shares.
-  await member.context.addInitScript(() => {
+  await suite.member().context.addInitScript(() => {
     const shared: { text?: string; url?: string; files: string[] }[] = [];
     Object.assign(window, { __shared: shared });
     Object.assign(navigator, {
@@ -199,7 +193,7 @@ it('names an inviter by code and shares the invitation', async () => {
   await toast(page).getByText('Invitation code verified').waitFor();
   await invite.getByText('ID: 100002').waitFor();
   expect(await field.count()).toBe(0);
-  expect(standingState(app.backend).invitedBy.get(ASHA.id)).toBe(2);
+  expect(standingState(suite.app().backend).invitedBy.get(ASHA.id)).toBe(2);
 
   await invite.getByRole('button', { name: en.inviteFriends }).click();
   const dialog = page.getByRole('dialog');
@@ -224,5 +218,5 @@ it('names an inviter by code and shares the invitation', async () => {
     /, Use my Invitation code: 100001$/,
   );
   expect(await dialog.isVisible()).toBe(true);
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });

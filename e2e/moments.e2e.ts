@@ -1,34 +1,24 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { openTestPage, screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { openTestPage, screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { ASHA, signInMember } from './support/session';
 
-let app: E2eApp;
-let member: Member;
+const suite = sessionSuite(reducedMotion);
 
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
-
-const requests = (path: string) => app.backend.requests.filter((request) => request.path === path);
+const requests = (path: string) => suite.app().backend.requests.filter((request) => request.path === path);
 const pagesAsked = (path: string) =>
   requests(path).map((request) => request.query.find(([n]) => n === 'page')?.[1]);
 
 /** Asha signed in, in `langId`, on the moments tab. */
 async function openMoments(langId: string, countryId: string, momentTab = ''): Promise<Page> {
-  await signInMember(app, member, ASHA, { app_storage: JSON.stringify({ langId, countryId }) });
-  const { page } = member;
+  await signInMember(suite.app(), suite.member(), ASHA, {
+    app_storage: JSON.stringify({ langId, countryId }),
+  });
+  const { page } = suite.member();
   await page.clock.install();
   await openTestPage(page, 'session.html');
   await expect.poll(() => requests('/api/get-current-user').length).toBe(1);

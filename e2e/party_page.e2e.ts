@@ -1,42 +1,33 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
 import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { ASHA, openHomeAs, type SignedInMember } from './support/session';
 
 const BILAL: SignedInMember = { id: 2, userId: 100002, token: 'token-bilal-2', deviceId: 'e2e-device-bilal' };
 const GITA: SignedInMember = { id: 7, userId: 100007, token: 'token-gita-7', deviceId: 'e2e-device-gita' };
 
-let app: E2eApp;
-let member: Member;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
+const suite = sessionSuite(reducedMotion);
 
 const requestsTo = (path: string): number =>
-  app.backend.requests.filter((request) => request.path === path).length;
+  suite.app().backend.requests.filter((request) => request.path === path).length;
 
 /** The pages of the famous list asked for so far, in order. */
 const famousPages = (): string[] =>
-  app.backend.requests
-    .filter((request) => request.path === '/api/list-room' && request.rawQuery.startsWith('type=famous'))
+  suite
+    .app()
+    .backend.requests.filter(
+      (request) => request.path === '/api/list-room' && request.rawQuery.startsWith('type=famous'),
+    )
     .map((request) => new URLSearchParams(request.rawQuery).get('page') ?? '');
 
 /** `who` signed in on this device, in the language `langId`, on the party tab past the splash page. */
 function openParty(who: SignedInMember, langId = 'en', countryId = 'US'): Promise<Page> {
-  return openHomeAs(app, member, who, langId, countryId);
+  return openHomeAs(suite.app(), suite.member(), who, langId, countryId);
 }
 
 const party = (page: Page) => page.getByRole('region', { name: 'PartyPage' });
@@ -120,10 +111,12 @@ it('a test member sees the test rooms first', async () => {
 it('a failed first load shows the retry view, and Refresh loads page 1', async () => {
   const en = StringEnglish.map;
   // A server error: the list's client fails on any status outside 200 to 299.
-  app.backend.script(
-    { path: '/api/list-room' },
-    { status: 500, body: { code: 500, message: 'Server Error' } },
-  );
+  suite
+    .app()
+    .backend.script(
+      { path: '/api/list-room' },
+      { status: 500, body: { code: 500, message: 'Server Error' } },
+    );
   const page = await openParty(ASHA);
   const famous = party(page).getByRole('region', { name: 'FamousRoomPage' });
   await famous.getByText(en.noData ?? '').waitFor();
@@ -144,7 +137,8 @@ it('the party tab in Urdu', async () => {
 it("claims the day's sign-in reward once, and the dialog then shows what it gave", async () => {
   const en = StringEnglish.map;
   const page = await openParty(ASHA);
-  const claims = () => app.backend.requests.filter((r) => r.path === '/api/user-daily-task-signin').length;
+  const claims = () =>
+    suite.app().backend.requests.filter((r) => r.path === '/api/user-daily-task-signin').length;
   await party(page).getByRole('button', { name: en.dailyReward }).click();
   const dialog = page.getByRole('dialog', { name: 'DailyTaskDialogBox' });
   await dialog.locator('[data-day="1"][data-today="true"]').waitFor();
@@ -163,7 +157,7 @@ it("claims the day's sign-in reward once, and the dialog then shows what it gave
   // The fake's coins rose by the first day's reward, once.
   expect([
     claims(),
-    routeState(app.backend).coins.get(ASHA.id),
+    routeState(suite.app().backend).coins.get(ASHA.id),
     await dialog.getByRole('button', { name: en.signIn }).count(),
   ]).toEqual([1, STARTING_COINS + 10, 0]);
   await screenshot(page, 'daily-task-claimed-en');
@@ -182,8 +176,9 @@ it('the pill lists the followed members in rooms, once per opening, and Join ent
   const page = await openParty(ASHA);
   // The sheet's request names no member (the pill's check does).
   const asked = () =>
-    app.backend.requests.filter((r) => r.path === '/api/find-follow-user-in-room' && r.rawQuery === '')
-      .length;
+    suite
+      .app()
+      .backend.requests.filter((r) => r.path === '/api/find-follow-user-in-room' && r.rawQuery === '').length;
   const friends = page.getByRole('region', { name: 'PartyInRoomUserPage' });
   const before = asked();
   for (let opening = 1; opening <= 2; opening += 1) {

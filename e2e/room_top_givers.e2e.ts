@@ -1,33 +1,22 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { roomState } from '../fake-backend/routes/room_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { ASHA, shownPage, signInMember, startPastSplash } from './support/session';
 
-let app: E2eApp;
-let member: Member;
+const suite = sessionSuite(reducedMotion);
 
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
-
-const asked = (path: string) => app.backend.requests.filter((request) => request.path === path).length;
+const asked = (path: string) =>
+  suite.app().backend.requests.filter((request) => request.path === path).length;
 const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000 + 60_000);
 
 /** Room 1's gifts: today Bilal 1500, Asha 300, Chandni 100; Dev 3 days ago; Esha 20 days ago. */
 function seedGifts(): void {
-  const gifts = roomState(app.backend).gifts;
+  const gifts = roomState(suite.app().backend).gifts;
   const given: [senderId: number, coin: number, days: number][] = [
     [2, 1500, 0],
     [1, 300, 0],
@@ -66,8 +55,10 @@ it.each([
   'shows the room top givers per period in %s, each period loading when first shown',
   async (langId, countryId, words) => {
     seedGifts();
-    await signInMember(app, member, ASHA, { app_storage: JSON.stringify({ langId, countryId }) });
-    const { page } = member;
+    await signInMember(suite.app(), suite.member(), ASHA, {
+      app_storage: JSON.stringify({ langId, countryId }),
+    });
+    const { page } = suite.member();
     await startPastSplash(page);
     await openSheet(page);
     const sheet = sheetOf(page);
@@ -114,14 +105,16 @@ it.each([
 
     await paneOf(page, today).getByRole('button', { name: 'Bilal' }).click();
     await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe('UserProfilePage');
-    expect(member.pageErrors).toEqual([]);
+    expect(suite.member().pageErrors).toEqual([]);
   },
 );
 
 it('shows the empty view with the member unplaced for a room without gifts or a refused ranking', async () => {
-  app.backend.script({ path: '/api/all-gifts-time', times: 1 }, { body: { code: 500, message: 'Down' } });
-  await signInMember(app, member, ASHA);
-  const { page } = member;
+  suite
+    .app()
+    .backend.script({ path: '/api/all-gifts-time', times: 1 }, { body: { code: 500, message: 'Down' } });
+  await signInMember(suite.app(), suite.member(), ASHA);
+  const { page } = suite.member();
   await startPastSplash(page);
   await openSheet(page);
   await paneOf(page, 'Today').getByText(StringEnglish.map.noData!).waitFor();
@@ -132,5 +125,5 @@ it('shows the empty view with the member unplaced for a room without gifts or a 
   await paneOf(page, 'Weekly').getByText(StringEnglish.map.noData!).waitFor();
   await settledOn(page, 'Weekly');
   await screenshot(page, 'room-top-givers-empty-en');
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });

@@ -1,11 +1,12 @@
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { ok } from '../fake-backend/envelope';
 import { appSettings } from '../fake-backend/routes/catalogue_data';
 import { FAKE_SMS_CODE } from '../fake-backend/routes/firebase_routes';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import {
   openRoute,
@@ -15,31 +16,18 @@ import {
   startPastSplash,
 } from './support/session';
 
-let app: E2eApp;
-let member: Member;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
+const suite = sessionSuite(reducedMotion);
 
 const shown = (page: Page) => shownPage(page).getAttribute('aria-label');
 
 /** Starts the app signed in as Asha on the page clock, past the splash page. */
 async function startSignedIn(): Promise<Page> {
-  await startPastSplash(member.page);
-  return member.page;
+  await startPastSplash(suite.member().page);
+  return suite.member().page;
 }
 
 async function openSettings(): Promise<Page> {
-  await signInMember(app, member);
+  await signInMember(suite.app(), suite.member());
   const page = await startSignedIn();
   await openRoute(page, '/settings');
   await expect.poll(() => shown(page)).toBe('SettingsPage');
@@ -111,7 +99,7 @@ it('switches every text to Hindi at once and after a reload, and Urdu turns only
   expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ur');
   await screenshot(page, 'settings-urdu');
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 it('keeps a pick closed by a tap outside for this visit only, and stores nothing for it', async () => {
@@ -135,7 +123,7 @@ it('keeps a pick closed by a tap outside for this visit only, and stores nothing
   await shownPage(page).getByRole('button', { name: 'Language' }).tap();
   expect(await page.getByRole('dialog').getByLabel('English').isChecked()).toBe(true);
   expect(await page.getByRole('dialog').getByLabel('Bengali').isChecked()).toBe(false);
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 it('signs out only after "Yes"', async () => {
@@ -151,7 +139,7 @@ it('signs out only after "Yes"', async () => {
   await screenshot(page, 'settings-sign-out');
   await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).tap();
   await expect.poll(() => shown(page)).toBe('LoginPage');
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 it('shows the help text without running its script or its picture handler, and its links stay put', async () => {
@@ -159,11 +147,10 @@ it('shows the help text without running its script or its picture handler, and i
     '<h3>Contact</h3><p>Write to <a href="/elsewhere">support</a>.</p>' +
     '<script>window.__helpRan = true</script>' +
     '<img src="/nowhere.png" onerror="window.__helpRan = true">';
-  app.backend.script(
-    { path: '/api/app-settings', times: 5 },
-    ok({ ...appSettings(), appContactUs: hostile }),
-  );
-  await signInMember(app, member);
+  suite
+    .app()
+    .backend.script({ path: '/api/app-settings', times: 5 }, ok({ ...appSettings(), appContactUs: hostile }));
+  await signInMember(suite.app(), suite.member());
   const page = await startSignedIn();
   await page.evaluate(() => (window as unknown as { __openWallet: () => void }).__openWallet());
   await page.getByRole('button', { name: 'Need Help' }).tap();
@@ -178,16 +165,16 @@ it('shows the help text without running its script or its picture handler, and i
   expect(await shown(page)).toBe('HelpCenterPage');
   expect(await page.evaluate(() => (window as unknown as { __helpRan?: boolean }).__helpRan)).toBeUndefined();
   expect(await help.locator('script, [onerror]').count()).toBe(0);
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 it('binds the phone through the code page: back returns to the account page, the code leads to the password page', async () => {
-  await signInMember(app, member);
+  await signInMember(suite.app(), suite.member());
   // The session check's member lookup goes through; the Me hub's, which the party tab starts, is
   // held until the test lets it through.
   const held: Route[] = [];
   let lookups = 0;
-  await member.page.route('**/api/get-current-user**', (route) => {
+  await suite.member().page.route('**/api/get-current-user**', (route) => {
     lookups += 1;
     if (lookups === 1) return route.continue();
     held.push(route);
@@ -234,5 +221,5 @@ it('binds the phone through the code page: back returns to the account page, the
   await page.getByRole('button', { name: 'VERIFY OTP', exact: true }).tap();
   await expect.poll(() => shown(page)).toBe('PasswordUpdatePage');
   await screenshot(page, 'account-password-after-binding');
-  expect(member.pageErrors).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });

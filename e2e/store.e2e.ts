@@ -1,34 +1,22 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
 import { standingState } from '../fake-backend/routes/standing_state';
 import type { TranslationTable } from '../src/utils/languages/translation_table';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
+import { sessionSuite } from './support/session_suite';
 import { reducedMotion } from './support/phone';
 import { ASHA, openRoute, openSignedInShell } from './support/session';
 
 // Asha (5000 coins) in the store and on the VIP page. The fake sells the Gold Ring frame for 600
 // coins a week or 1200 for 30 days, and VIP for 3000 coins a month or 8000 for three.
-let app: E2eApp;
-let member: Member;
+const suite = sessionSuite(reducedMotion);
 
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
-});
-
-const requestsTo = (path: string) => app.backend.requests.filter((request) => request.path === path);
-const coins = () => routeState(app.backend).coins.get(ASHA.id) ?? STARTING_COINS;
+const requestsTo = (path: string) => suite.app().backend.requests.filter((request) => request.path === path);
+const coins = () => routeState(suite.app().backend).coins.get(ASHA.id) ?? STARTING_COINS;
 const fieldsOf = (path: string) =>
   requestsTo(path).map((request) =>
     request.body.kind === 'none' || request.body.kind === 'json' || request.body.kind === 'text'
@@ -42,7 +30,7 @@ const tables: [string, string, TranslationTable][] = [
 ];
 
 async function openStore(langId: string, countryId: string): Promise<Page> {
-  const page = await openSignedInShell(app, member, ASHA, langId, countryId);
+  const page = await openSignedInShell(suite.app(), suite.member(), ASHA, langId, countryId);
   await openRoute(page, '/store');
   await page.getByRole('main', { name: 'StorePage' }).waitFor();
   return page;
@@ -76,7 +64,7 @@ it.each(tables)('a member buys a frame for 30 days, once (%s)', async (langId, c
     ],
   ]);
   expect(coins()).toBe(STARTING_COINS - 1200);
-  expect(routeState(app.backend).owned).toMatchObject([
+  expect(routeState(suite.app().backend).owned).toMatchObject([
     { userId: ASHA.id, kind: 'frame', itemId: 1, days: 30 },
   ]);
 
@@ -95,19 +83,23 @@ it.each(tables)('a member buys a frame for 30 days, once (%s)', async (langId, c
     await expect.poll(async () => (await shown.boundingBox())?.x).toBe(8);
     await screenshot(page, `store-${shot}-${langId}`);
   }
-  expect(member.pageErrors.map(String)).toEqual([]);
+  expect(suite.member().pageErrors.map(String)).toEqual([]);
 });
 
 it('shows an empty catalogue in white and draws a bubble without fields with its defaults', async () => {
   // Every load of the visit, however often the page is drawn anew.
-  app.backend.script(
-    { path: '/api/get-frames', times: 5 },
-    { body: { data: [], success: true, message: 'Success' } },
-  );
-  app.backend.script(
-    { path: '/api/text-bubble', times: 5 },
-    { body: { data: [{ id: 9, name: 'Plain', expired_days: [] }], success: true, message: 'Success' } },
-  );
+  suite
+    .app()
+    .backend.script(
+      { path: '/api/get-frames', times: 5 },
+      { body: { data: [], success: true, message: 'Success' } },
+    );
+  suite
+    .app()
+    .backend.script(
+      { path: '/api/text-bubble', times: 5 },
+      { body: { data: [{ id: 9, name: 'Plain', expired_days: [] }], success: true, message: 'Success' } },
+    );
   const page = await openStore('en', 'US');
   const store = page.getByRole('main', { name: 'StorePage' });
   const empty = store
@@ -143,7 +135,7 @@ it('shows an empty catalogue in white and draws a bubble without fields with its
 });
 
 async function openVip(langId: string, countryId: string): Promise<Page> {
-  const page = await openSignedInShell(app, member, ASHA, langId, countryId);
+  const page = await openSignedInShell(suite.app(), suite.member(), ASHA, langId, countryId);
   const t = langId === 'ur' ? StringUrdu.map : StringEnglish.map;
   await page.getByRole('tablist').last().getByRole('tab', { name: t.profile }).click();
   await page.getByRole('region', { name: 'ProfilePage' }).getByRole('button', { name: 'VIP' }).click();
@@ -175,15 +167,15 @@ it.each(tables)('a member without a VIP buys one month, once (%s)', async (langI
   await page.getByRole('status').getByText(t.vipPurchaseDescription!).waitFor();
   expect(requestsTo('/api/user-coin-update-request')).toHaveLength(1);
   expect(coins()).toBe(STARTING_COINS - 3000);
-  expect(standingState(app.backend).vips.filter((owned) => owned.userId === ASHA.id)).toHaveLength(2);
+  expect(standingState(suite.app().backend).vips.filter((owned) => owned.userId === ASHA.id)).toHaveLength(2);
   await vip.getByRole('progressbar', { name: 'Purchasing' }).waitFor({ state: 'detached' });
-  expect(member.pageErrors.map(String)).toEqual([]);
+  expect(suite.member().pageErrors.map(String)).toEqual([]);
 });
 
 it.each(tables)(
   'a member with a current VIP sees its expiry and no prices (%s)',
   async (langId, countryId, t) => {
-    const owned = standingState(app.backend).vips[0]!;
+    const owned = standingState(suite.app().backend).vips[0]!;
     owned.activate = 1;
     owned.at = new Date(2030, 0, 1, 9, 5);
     const page = await openVip(langId, countryId);
@@ -232,6 +224,6 @@ it.each<[string, string, TranslationTable]>([
     await screenshot(page, `my-tools-using-${langId}`);
     await tools.getByRole('tab', { name: t.vip }).click();
     await tools.getByRole('tabpanel', { name: t.vip }).getByText('Exp in 1 month').waitFor();
-    expect(member.pageErrors.map(String)).toEqual([]);
+    expect(suite.member().pageErrors.map(String)).toEqual([]);
   },
 );
