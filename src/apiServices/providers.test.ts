@@ -1,29 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeResponse } from '../../fake-backend';
 import { RecordReadError } from '../framework/codec';
 import { ClientFailure } from '../network/client_failure';
 import type { DeviceFile } from '../network/device_file';
-import { startHttpTestEnv, type HttpTestEnv } from '../network/testing/http_test_env';
 import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
 import { appRegistry } from '../utils/app_services';
 import { NetworkController } from '../utils/network/networkController';
 import { PrefUtil } from '../utils/shared_pref';
 import { GetProvider, StatusFailure } from './get_provider';
 import { PostProvider } from './post_provider';
+import { signedInHttpSuite } from '../network/testing/signed_in_suite';
 
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 const html: FakeResponse = {
   status: 500,

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetProvider } from '../apiServices/get_provider';
 import { PostProvider } from '../apiServices/post_provider';
-import { startHttpTestEnv, type HttpTestEnv } from '../network/testing/http_test_env';
 import { addWealthExp, type WealthExpOptions } from './wealth_exp';
+import { signedInHttpSuite } from '../network/testing/signed_in_suite';
 
 // Asha (1) is signed in; the wealth thresholds begin 1000, 3000, 5000, 10000 and end at 21755000.
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 /** The text fields of each "add-user-exp" request, in order. */
 function expRequests(): Record<string, string>[] {

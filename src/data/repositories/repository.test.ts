@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeResponse } from '../../../fake-backend';
 import { RecordReadError } from '../../framework/codec';
 import { ClientFailure } from '../../network/client_failure';
-import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
 import { fakeTimeouts } from '../../test/fake_timeouts';
 import { NoReplyError } from '../data_source/remote/api_client';
 import { isRequestException } from './endpoint';
 import { IP_TIMEOUT_MS } from './repo/app_repo';
 import { Repository } from './repository';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 describe('Repository', () => {
   it('holds six repositories in their order, each with a client of its own', () => {

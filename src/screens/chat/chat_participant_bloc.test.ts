@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { queryParam } from '../../../fake-backend/request';
 import { routeState } from '../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../fake-backend/script';
 import { Repository } from '../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
 import { ChatParticipantBloc, ChatParticipantLoadedEvent } from './chat_participant_bloc';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 
 // Asha (1) has a system chat with Chandni (3) and a personal one with Bilal (2).
-let env: HttpTestEnv;
+const env = signedInHttpSuite('token-asha-1', 1);
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   const at = new Date();
   routeState(env.backend).chats.push(
     { id: 701, createdBy: 3, memberIds: [3, 1], isSystem: true, at },

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bodyField } from '../../../fake-backend/request';
 import { routeState } from '../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../fake-backend/script';
 import { UserModel } from '../../data/models/user_model';
 import { Repository } from '../../data/repositories/repository';
 import { encodeJson, jsonInt } from '../../framework/codec';
-import type { AppRuntime } from '../../framework/runtime';
 import { Message } from '../../models/message_entity';
-import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
 import { FakeRealtimeClient } from '../../platform/realtime/fake_realtime';
 import {
   ChatScreenBloc,
@@ -19,25 +17,16 @@ import {
 import type { ChatScreenServices } from './chat_screen_services';
 import { RefreshController } from './refresh_controller';
 import { TextEditingController } from './text_editing_controller';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 
 // Asha (1) is signed in; she chats with Bilal (2) in chat 700.
 const CHAT = 700;
 const BILAL = UserModel.create({ id: 2, name: 'Bilal' });
 const NOW = new Date(2024, 2, 1, 21, 5);
 
-let env: HttpTestEnv;
-let runtime: AppRuntime;
+const env = signedInHttpSuite('token-asha-1', 1);
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  runtime = await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   routeState(env.backend).chats.push({ id: CHAT, createdBy: 1, memberIds: [1, 2], isSystem: false, at: NOW });
 });
 
@@ -72,7 +61,7 @@ function harness(options: { realtime?: boolean } = {}): Harness {
     debug: () => undefined,
   };
   return {
-    bloc: new ChatScreenBloc(new Repository(runtime), services),
+    bloc: new ChatScreenBloc(new Repository(env.runtime), services),
     client,
     list: new RefreshController(),
     log,

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../../../fake-backend/routes/catalogue_data';
 import type { FakeResponse } from '../../../fake-backend/reply';
 import type { ScriptedReply } from '../../../fake-backend/script';
 import { Repository } from '../../data/repositories/repository';
-import type { AppRuntime } from '../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
 import { appOverlays, appTranslations } from '../../utils/app_services';
 import { HelpCenterBloc, HelpCenterLoadedEvent, type HelpCenterState } from './help_center_bloc';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 
-let env: HttpTestEnv;
-let runtime: AppRuntime;
+const env = signedInHttpSuite('token-asha-1', 1);
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  runtime = await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   appTranslations().setLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
@@ -46,7 +35,7 @@ describe('HelpCenterBloc', () => {
   it('loads, then shows the contact text; each visit asks again and the later text replaces it', async () => {
     env.backend.script({ path: '/api/app-settings' }, settingsWith('<p>first</p>'));
     env.backend.script({ path: '/api/app-settings' }, settingsWith('<p>second</p>'));
-    const bloc = new HelpCenterBloc(new Repository(runtime));
+    const bloc = new HelpCenterBloc(new Repository(env.runtime));
     expect(bloc.state).toEqual({ isLoading: false, secondFlag: false });
 
     expect(await visit(bloc)).toEqual([
@@ -78,7 +67,7 @@ describe('HelpCenterBloc', () => {
       true,
     ],
   ])('%s', async (_case, before, reply, after, toasted) => {
-    const bloc = new HelpCenterBloc(new Repository(runtime));
+    const bloc = new HelpCenterBloc(new Repository(env.runtime));
     if (before !== undefined) {
       env.backend.script({ path: '/api/app-settings' }, settingsWith(before));
       await visit(bloc);
@@ -96,7 +85,7 @@ describe('HelpCenterBloc', () => {
   it("shows the newer visit's reply when an older one answers after it", async () => {
     env.backend.script({ path: '/api/app-settings' }, { delayMs: 100, then: settingsWith('<p>old</p>') });
     env.backend.script({ path: '/api/app-settings' }, settingsWith('<p>new</p>'));
-    const bloc = new HelpCenterBloc(new Repository(runtime));
+    const bloc = new HelpCenterBloc(new Repository(env.runtime));
     bloc.add(new HelpCenterLoadedEvent());
     bloc.add(new HelpCenterLoadedEvent());
     await bloc.drain();

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject, ScriptedReply } from '../../../fake-backend';
 import { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
-import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
 import { MeBloc, MeInitEvent, MeLoadedUserInfoEvent } from './me_bloc';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 const EIGHT = [
   'Family',

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { routeState, STARTING_COINS } from '../../../fake-backend/routes/route_state';
 import { standingState } from '../../../fake-backend/routes/standing_state';
 import type { VipPriceModel } from '../../data/models/vip_price_model';
 import { Repository } from '../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
 import { VipBloc } from './vip_bloc';
 import { VipListLoadedEvent, VipPurchaseEvent, type VipPurchaseContext } from './vip_event';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 
 // Asha (1) is signed in; the fake sells one month for 3000 coins (price 1) and three for 8000 (2).
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 const oneMonth: VipPriceModel = { id: 1, coins: 3000, month: 1 };
 const coinsOf = () => routeState(env.backend).coins.get(1) ?? STARTING_COINS;

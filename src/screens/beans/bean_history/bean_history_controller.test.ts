@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordBeanChange } from '../../../../fake-backend/routes/bean_ledger';
 import { input } from '../../../../fake-backend/routes/support';
-import type { AppRuntime } from '../../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
 import { appRegistry } from '../../../utils/app_services';
 import { requestsTo } from '../../wallet/coin_seller_wallet/coin_seller_test_kit';
 import { recordingBeansServices } from '../beans_test_kit';
 import { BeanHistoryController } from './bean_history_controller';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 
 // Asha (1) is signed in; the fake lists ten bean changes a page.
-let env: HttpTestEnv;
-let runtime: AppRuntime;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  runtime = await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 /** Gives Asha `count` recorded bean changes. */
 function changes(count: number): void {
@@ -33,7 +19,7 @@ function changes(count: number): void {
 /** The controller as the page registers it (its first page asked for at once). */
 function opened() {
   const kit = recordingBeansServices();
-  const controller = appRegistry().put(new BeanHistoryController(runtime, kit.services));
+  const controller = appRegistry().put(new BeanHistoryController(env.runtime, kit.services));
   return { controller, shown: kit.shown };
 }
 

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
 import { recordingBeansServices } from '../beans_test_kit';
 import { BeanWithdrawalHistoryBloc } from './bean_withdrawal_history_bloc';
 import { BeanWithdrawalHistoryLoadedEvent } from './bean_withdrawal_history_event';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 /** A withdrawal request of member `userId` in the fake's records. */
 function requested(userId: number, status: number): void {

@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { routeState, STARTING_COINS } from '../../../../fake-backend/routes/route_state';
 import { roomState, STARTING_BEANS } from '../../../../fake-backend/routes/room_state';
 import { UserModel } from '../../../data/models/user_model';
 import { Repository } from '../../../data/repositories/repository';
 import { Data } from '../../../models/BeanConvert';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
 import { requestsTo, walletWith } from '../../wallet/coin_seller_wallet/coin_seller_test_kit';
 import { LoadUserInfoEvent } from '../../wallet/wallet_page/wallet_page_event';
 import { recordingBeansServices } from '../beans_test_kit';
 import { ExchangeBeansBloc } from './exchange_beans_bloc';
 import { ExchangeBeansLoadedEvent, ExchangeBeansNowEvent } from './exchange_beans_event';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 
 // Asha (1) is signed in; the fake's packages are 1000 beans for 100 coins and 5000 for 550.
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 const small = Data.create({ id: 1, name: '1000 beans', points: 1000, price: 100 });
 const large = Data.create({ id: 2, name: '5000 beans', points: 5000, price: 550 });

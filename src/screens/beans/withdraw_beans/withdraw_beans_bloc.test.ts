@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { roomState, STARTING_BEANS } from '../../../../fake-backend/routes/room_state';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
@@ -6,7 +6,6 @@ import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { PaymentMethodModel } from '../../../data/models/payment_method_model';
 import { UserModel } from '../../../data/models/user_model';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
 import { StringEnglish } from '../../../utils/languages/string_english';
 import { requestsTo, walletWith } from '../../wallet/coin_seller_wallet/coin_seller_test_kit';
 import { LoadUserInfoEvent } from '../../wallet/wallet_page/wallet_page_event';
@@ -22,21 +21,10 @@ import {
   WithdrawBeansSelectedPaymentMethodEvent,
   WithdrawBeansWithdrawProcessEvent,
 } from './withdraw_beans_event';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 
 // Asha (1) is signed in; a test gives her an agency-host record.
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
-});
+const env = signedInHttpSuite('token-asha-1', 1);
 
 function hostRecord(status: number, submitStatus: number) {
   standingState(env.backend).hosts = [

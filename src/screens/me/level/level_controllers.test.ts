@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
-import type { AppRuntime } from '../../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
 import { appRegistry, appTranslations } from '../../../utils/app_services';
 import { LevelBinding } from './level_binding';
 import { LevelController } from './level_controller';
 import { UserLevelController } from './user_level_controller';
 import { WealthLevelController } from './wealth_level_controller';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 
-let env: HttpTestEnv;
-let runtime: AppRuntime;
+const env = signedInHttpSuite('token-asha-1', 1);
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  runtime = await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   appTranslations().setLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
@@ -43,12 +32,12 @@ function figures(controller: UserLevelController | WealthLevelController) {
 /** Opens the level page's scope as its binding does, then the member tab's controller. */
 function userTab(): UserLevelController {
   new LevelBinding().dependencies();
-  return appRegistry().put(new UserLevelController(runtime));
+  return appRegistry().put(new UserLevelController(env.runtime));
 }
 
 describe('UserLevelController', () => {
   it('starts at level 0, 0/0, an empty bar and no picture or name, with the five ways in order', () => {
-    const controller = new UserLevelController(runtime);
+    const controller = new UserLevelController(env.runtime);
     expect(figures(controller)).toEqual([0, 0, 0, 0]);
     expect([controller.picture.value, controller.name.value]).toEqual(['', '']);
     expect(controller.levelItems).toEqual([
@@ -98,7 +87,7 @@ describe('UserLevelController', () => {
     env.backend.script({ path: '/api/singleUser/1/3' }, 'network-error');
     env.backend.script({ path: '/api/total-user-wlth-exp' }, 'network-error');
     await controller.loadUserData();
-    await appRegistry().put(new WealthLevelController(runtime)).loaded;
+    await appRegistry().put(new WealthLevelController(env.runtime)).loaded;
     expect(figures(controller)).toEqual([2, 30, 300, 0.1]);
     expect(env.toasts()).toEqual(['Something went wrong, try after sometime!']);
   });
@@ -111,7 +100,7 @@ describe('WealthLevelController', () => {
       exp({ userLevel: 12, expAmount: 2281000, lvlAmount: 3000000 }),
     );
     const user = userTab();
-    const wealth = appRegistry().put(new WealthLevelController(runtime));
+    const wealth = appRegistry().put(new WealthLevelController(env.runtime));
     await wealth.loaded;
     expect(figures(wealth)).toEqual([12, 2281000, 3000000, 0.76]);
     expect(wealth.userLevelController).toBe(user);
@@ -120,7 +109,7 @@ describe('WealthLevelController', () => {
   });
 
   it('is made under the level page only', () => {
-    expect(() => new WealthLevelController(runtime)).toThrow(/LevelController is not registered/);
+    expect(() => new WealthLevelController(env.runtime)).toThrow(/LevelController is not registered/);
     expect(appRegistry().isRegistered(LevelController)).toBe(false);
   });
 });

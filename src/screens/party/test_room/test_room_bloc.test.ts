@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../fake-backend';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
 import { RefreshController } from '../../../utils/widgets/refresh_controller';
 import { TestRoomBloc, TestRoomLoadedEvent, type TestRoomState } from './test_room_bloc';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-gita-7', 7);
-});
+const env = signedInHttpSuite('token-gita-7', 7);
 
 /** Sends one load with a pull-down under way and waits for its end; gives the states on the way. */
 async function load(bloc: TestRoomBloc, refresh = new RefreshController()): Promise<TestRoomState[]> {

@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
 import type { MyFrameModel } from '../../../data/models/my_frame_model';
 import type { MyVipModel } from '../../../data/models/my_vip_model';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
 import { myFrameKind, MyFrameFetchEvent, MyFrameItemClickEvent } from './my_frame/my_frame_bloc';
 import { myThemeKind, MyThemeFetchEvent, MyThemeItemClickEvent } from './my_theme/my_theme_bloc';
 import { canActivateVip } from './my_vip/my_vip_page';
 import { MyVipActivateEvent, MyVipBloc, MyVipLoadedEvent } from './my_vip/my_vip_bloc';
 import { OwnedItemBloc, type OwnedItemKind, type OwnedRow } from './owned_item_bloc';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 
 // Asha (1) is signed in and owns the Gold Ring frame (1) and the Night Sky theme (1), bought for 7 days.
-let env: HttpTestEnv;
+const env = signedInHttpSuite('token-asha-1', 1);
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   routeState(env.backend).owned.push(
     { userId: 1, kind: 'frame', itemId: 1, days: 7 },
     { userId: 1, kind: 'theme', itemId: 1, days: 7 },

@@ -1,7 +1,6 @@
 import type { ScriptedReply } from '../../../../fake-backend';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
 import { LoadUserInfoEvent } from '../wallet_page/wallet_page_event';
 import { CoinResellerBloc } from './coin_reseller/coin_reseller_bloc';
@@ -16,21 +15,10 @@ import {
   SubmitCoinSellerRequestEvent,
 } from './coin_seller_wallet_event';
 import type { SellerRequestForm } from './seller_request';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 
 // Chandni (3) is signed in; she has no standing unless a case gives her one.
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-chandni-3', 3);
-});
+const env = signedInHttpSuite('token-chandni-3', 3);
 
 function makeBloc() {
   const kit = recordingServices();

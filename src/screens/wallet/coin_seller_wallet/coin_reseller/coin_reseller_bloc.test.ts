@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SELLER_STOCK, standingState } from '../../../../../fake-backend/routes/standing_state';
 import { CoinResellerModel } from '../../../../data/models/coin_reseller_model';
 import { UserModel } from '../../../../data/models/user_model';
 import { Repository } from '../../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../../network/testing/http_test_env';
 import { recordingServices, requestsTo, walletWith } from '../coin_seller_test_kit';
 import { CoinResellerBloc } from './coin_reseller_bloc';
 import {
@@ -14,20 +13,12 @@ import {
   CoinSellerGiveCoinsToResellerEvent,
 } from './coin_reseller_event';
 import { resellerGiveCheck } from './reseller_give';
+import { signedInHttpSuite } from '../../../../network/testing/signed_in_suite';
 
 // Bilal (2), a verified coin seller, is signed in; Chandni (3) is his verified reseller.
-let env: HttpTestEnv;
+const env = signedInHttpSuite('token-bilal-2', 2);
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-bilal-2', 2);
+beforeEach(() => {
   standingState(env.backend).sellers.push({
     id: 90,
     userId: 3,

@@ -1,26 +1,14 @@
 import type { ScriptedReply } from '../../../../../fake-backend';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SELLER_STOCK } from '../../../../../fake-backend/routes/standing_state';
 import { Repository } from '../../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../../network/testing/http_test_env';
 import { recordingServices } from '../coin_seller_test_kit';
 import { CoinSellerHistoryBloc } from './coin_seller_history_bloc';
 import { CoinSellerHistoryLoadedEvent } from './coin_seller_history_event';
+import { signedInHttpSuite } from '../../../../network/testing/signed_in_suite';
 
 // Bilal (2) is signed in: a verified coin seller whose stock the service loaded once.
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-bilal-2', 2);
-});
+const env = signedInHttpSuite('token-bilal-2', 2);
 
 async function load(role: string, before?: () => void) {
   const kit = recordingServices();

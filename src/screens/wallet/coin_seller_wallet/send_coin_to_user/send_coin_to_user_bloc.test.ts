@@ -1,10 +1,9 @@
 import type { JsonObject, ScriptedReply } from '../../../../../fake-backend';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { routeState, STARTING_COINS } from '../../../../../fake-backend/routes/route_state';
 import { SELLER_STOCK, standingState } from '../../../../../fake-backend/routes/standing_state';
 import { UserModel } from '../../../../data/models/user_model';
 import { Repository } from '../../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../../network/testing/http_test_env';
 import { memberWithStanding, recordingServices, requestsTo, walletWith } from '../coin_seller_test_kit';
 import { coinAmountOf, SendCoinToUserBloc } from './send_coin_to_user_bloc';
 import {
@@ -12,21 +11,10 @@ import {
   SendCoinToUserProcessEvent,
   SendCoinToUserResetEvent,
 } from './send_coin_to_user_event';
+import { signedInHttpSuite } from '../../../../network/testing/signed_in_suite';
 
 // Bilal (2), a verified coin seller, is signed in and sends coins to Asha (1).
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-bilal-2', 2);
-});
+const env = signedInHttpSuite('token-bilal-2', 2);
 
 const asha = UserModel.create({ id: 1, userId: 100001, name: 'Asha' });
 const grantedSeller = memberWithStanding([1, 1, 1]);
