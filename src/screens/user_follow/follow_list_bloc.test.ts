@@ -3,7 +3,7 @@ import { routeState } from '../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../fake-backend/script';
 import { Repository } from '../../data/repositories/repository';
 import { appOverlays, tr } from '../../utils/app_services';
-import { signedInHttpEnv } from '../../test/signed_in_http_env';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import type { FollowListState, FollowRow } from './follow_list_bloc';
 import {
   UserFollowersBloc,
@@ -21,11 +21,11 @@ import {
 
 // Asha (1) is signed in. Chandni (3) follows her, she and Dev (4) follow each other, and she
 // follows Bilal (2).
-const run = signedInHttpEnv('token-asha-1', 1);
+const env = signedInHttpSuite('token-asha-1', 1);
 
 beforeEach(() => {
   const at = new Date();
-  routeState(run.env.backend).follows = [
+  routeState(env.backend).follows = [
     { id: 1, userId: 1, followedUserId: 2, at },
     { id: 2, userId: 3, followedUserId: 1, at },
     { id: 3, userId: 1, followedUserId: 4, at },
@@ -54,9 +54,9 @@ async function sent<E, B extends { add(event: E): void; drain(): Promise<void> }
 }
 
 const followers = () =>
-  sent(new UserFollowersBloc(new Repository(run.runtime)), new UserFollowersLoadedEvent());
+  sent(new UserFollowersBloc(new Repository(env.runtime)), new UserFollowersLoadedEvent());
 const following = () =>
-  sent(new UserFollowingBloc(new Repository(run.runtime)), new UserFollowingLoadedEvent());
+  sent(new UserFollowingBloc(new Repository(env.runtime)), new UserFollowingLoadedEvent());
 
 /** Each row's other member with its follow marks. */
 const marks = (bloc: ShownList) =>
@@ -102,7 +102,7 @@ describe('the follow lists', () => {
     ['a dropped request', 'network-error', tr('wentWrong')],
   ])('%s leaves the row as it was, without its spinner, and says why', async (_name, reply, toast) => {
     const bloc = await following();
-    run.env.backend.script({ path: '/api/un-follow-user' }, reply);
+    env.backend.script({ path: '/api/un-follow-user' }, reply);
     bloc.add(new UserFollowingUnFollowEvent(2));
     await bloc.drain();
     expect(marks(bloc)[0]).toEqual([2, 1, 0, false]);
@@ -112,30 +112,30 @@ describe('the follow lists', () => {
 
   it('ignores a second tap on any row while a request runs', async () => {
     const bloc = await following();
-    run.env.backend.script({ path: '/api/un-follow-user' }, { delayMs: 100 });
-    run.env.backend.clearRequests();
+    env.backend.script({ path: '/api/un-follow-user' }, { delayMs: 100 });
+    env.backend.clearRequests();
     bloc.add(new UserFollowingUnFollowEvent(2));
     bloc.add(new UserFollowingUnFollowEvent(4));
     bloc.add(new UserFollowingFollowEvent(2));
     await bloc.drain();
-    expect(run.env.backend.requests.map((request) => request.path)).toEqual(['/api/un-follow-user']);
+    expect(env.backend.requests.map((request) => request.path)).toEqual(['/api/un-follow-user']);
   });
 
   it('asks before unfollowing and sends nothing unless confirmed', async () => {
     const bloc = await followers();
     const asked: (() => void)[] = [];
     bloc.attachConfirmation((confirm) => asked.push(confirm));
-    run.env.backend.clearRequests();
+    env.backend.clearRequests();
     bloc.add(new UserFollowersUnFollowBtnTapEvent(4));
     await bloc.drain();
-    expect([asked.length, run.env.backend.requests.length]).toEqual([1, 0]);
+    expect([asked.length, env.backend.requests.length]).toEqual([1, 0]);
     asked[0]?.();
     await bloc.drain();
-    expect(run.env.backend.requests.map((request) => request.path)).toEqual(['/api/un-follow-user']);
+    expect(env.backend.requests.map((request) => request.path)).toEqual(['/api/un-follow-user']);
   });
 
   it('ends the loading when the list cannot be loaded', async () => {
-    run.env.backend.script({ path: '/api/get-user-followers' }, 'network-error');
+    env.backend.script({ path: '/api/get-user-followers' }, 'network-error');
     const bloc = await followers();
     expect([bloc.state.isLoading, bloc.state.rows]).toEqual([false, undefined]);
     expect(toasts()).toContain(tr('wentWrong'));

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { roomState } from '../../../fake-backend/routes/room_state';
 import type { ScriptedReply } from '../../../fake-backend/script';
-import { signedInHttpEnv } from '../../test/signed_in_http_env';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import { SubProfileController } from './sub_profile_controller';
 import { UserTopSupporterController } from './user_top_supporter_controller';
 
 // Asha (1) is signed in. Bilal (2, public id 100002) owns room 2; Dev (4) has five supporters,
 // Asha two.
-const run = signedInHttpEnv('token-asha-1', 1);
+const env = signedInHttpSuite('token-asha-1', 1);
 
 function subProfile(id: string): SubProfileController {
-  return new SubProfileController(id, run.runtime);
+  return new SubProfileController(id, env.runtime);
 }
 
 describe('the profile tab', () => {
@@ -21,12 +21,12 @@ describe('the profile tab', () => {
     expect(controller.value.value?.user?.name).toBe('Bilal');
     expect(controller.value.value?.topSupporterUsers?.topUsers).toEqual([]);
     expect([controller.hasRoom.value, controller.room.value.name]).toEqual([true, 'Friendship Lounge']);
-    const roomAsk = run.env.backend.requests.find((request) => request.path === '/api/get-room-data');
+    const roomAsk = env.backend.requests.find((request) => request.path === '/api/get-room-data');
     expect(roomAsk?.query).toContainEqual(['roomOwnerId', '100002']);
   });
 
   it('shows no room for a member without one', async () => {
-    const state = roomState(run.env.backend);
+    const state = roomState(env.backend);
     state.rooms = state.rooms.filter((room) => room.userId !== 3);
     const controller = subProfile('3');
     await controller.fetchUserData();
@@ -34,7 +34,7 @@ describe('the profile tab', () => {
   });
 
   it('still shows a reply with another code, without a member and without asking for a room', async () => {
-    run.env.backend.script(
+    env.backend.script(
       { path: '/api/singleUser/:id/:type' },
       { body: { code: 404, message: 'User not found' } },
     );
@@ -42,25 +42,25 @@ describe('the profile tab', () => {
     await controller.fetchUserData();
     expect(controller.status.value).toBe('success');
     expect(controller.value.value?.user).toBeUndefined();
-    expect(run.env.backend.requests.some((request) => request.path === '/api/get-room-data')).toBe(false);
+    expect(env.backend.requests.some((request) => request.path === '/api/get-room-data')).toBe(false);
   });
 
   it('keeps its status when no reply comes', async () => {
-    run.env.backend.script({ path: '/api/singleUser/:id/:type' }, 'network-error');
+    env.backend.script({ path: '/api/singleUser/:id/:type' }, 'network-error');
     const controller = subProfile('2');
     await controller.fetchUserData();
     expect(controller.status.value).toBe('loading');
   });
 
   it('drops the reply for an earlier member, and any reply after a clear', async () => {
-    run.env.backend.script({ path: '/api/singleUser/:id/:type' }, { delayMs: 150 });
+    env.backend.script({ path: '/api/singleUser/:id/:type' }, { delayMs: 150 });
     const controller = subProfile('2');
     const earlier = controller.fetchUserData('2');
     await controller.fetchUserData('4');
     await earlier;
     expect(controller.value.value?.user?.name).toBe('Dev');
 
-    run.env.backend.script({ path: '/api/singleUser/:id/:type' }, { delayMs: 50 });
+    env.backend.script({ path: '/api/singleUser/:id/:type' }, { delayMs: 50 });
     const late = controller.fetchUserData('2');
     controller.clear();
     await late;
@@ -70,7 +70,7 @@ describe('the profile tab', () => {
 
 describe('the top supporters', () => {
   async function loaded(id: string): Promise<UserTopSupporterController> {
-    const controller = new UserTopSupporterController(id, run.runtime);
+    const controller = new UserTopSupporterController(id, env.runtime);
     controller.onInit();
     await vi.waitFor(() => expect(controller.status.value.kind).not.toBe('loading'));
     return controller;
@@ -97,13 +97,13 @@ describe('the top supporters', () => {
     ['a 403 reply', { body: { code: 403, message: 'Deactivated' } }, 0],
     ['a reply without supporters', { body: { code: 200, message: 'Success', user: { id: 4 } } }, 0],
   ])('counts %s as no top users', async (_name, reply, count) => {
-    run.env.backend.script({ path: '/api/singleUser/:id/:type' }, reply);
+    env.backend.script({ path: '/api/singleUser/:id/:type' }, reply);
     const controller = await loaded('4');
     expect([controller.status.value.kind, controller.topUsers.value.length]).toEqual(['success', count]);
   });
 
   it('shows the failure when no reply comes', async () => {
-    run.env.backend.script({ path: '/api/singleUser/:id/:type' }, 'network-error');
+    env.backend.script({ path: '/api/singleUser/:id/:type' }, 'network-error');
     const controller = await loaded('4');
     expect(controller.status.value.kind).toBe('error');
     expect(controller.status.value.kind === 'error' && controller.status.value.message).not.toBe('');

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../fake-backend/script';
 import { routeState } from '../../../fake-backend/routes/route_state';
 import { Repository } from '../../data/repositories/repository';
-import { signedInHttpEnv } from '../../test/signed_in_http_env';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import { appOverlays, tr } from '../../utils/app_services';
 import { UserBlockBloc } from '../settings/block_list/user_block_bloc';
 import { UserProfileBloc, type UserProfilePagePort } from './user_profile_bloc';
@@ -18,7 +18,7 @@ import {
 } from './user_profile_event';
 
 // Asha (1) is signed in; Bilal (2) and Chandni (3) are other members. Asha follows Bilal.
-const run = signedInHttpEnv('token-asha-1', 1);
+const env = signedInHttpSuite('token-asha-1', 1);
 let bloc: UserProfileBloc;
 let blockBloc: UserBlockBloc;
 /** What the bloc asked of the page: closings and tab reloads. */
@@ -27,7 +27,7 @@ let detach: () => void;
 
 beforeEach(() => {
   pageLog = [];
-  const repository = new Repository(run.runtime);
+  const repository = new Repository(env.runtime);
   blockBloc = new UserBlockBloc(repository, {
     closeTopRoute: () => undefined,
     reloadShownProfile: () => bloc.add(new UserProfileFetchEvent()),
@@ -65,7 +65,7 @@ describe('fetching a profile', () => {
   });
 
   it('closes the profile and says so in the middle when the member has blocked the viewer', async () => {
-    routeState(run.env.backend).blocks.push({ id: 900, userId: 3, blockedUserId: 1 });
+    routeState(env.backend).blocks.push({ id: 900, userId: 3, blockedUserId: 1 });
     await fetched(3);
     expect(pageLog).toEqual(['tab 3', 'close profile']);
     expect(bloc.state.userInfo).toBeUndefined();
@@ -73,17 +73,14 @@ describe('fetching a profile', () => {
   });
 
   it('shows the deactivation message on 403 and no member', async () => {
-    run.env.backend.script(
-      { path: '/api/get-current-user' },
-      { body: { code: 403, message: 'Deactivated' } },
-    );
+    env.backend.script({ path: '/api/get-current-user' }, { body: { code: 403, message: 'Deactivated' } });
     await fetched(2);
     expect(toasts()).toContain('Deactivated');
     expect(bloc.state.userInfo).toBeUndefined();
   });
 
   it('ends the loading and says "wentWrong" when no reply comes', async () => {
-    run.env.backend.script({ path: '/api/get-current-user' }, 'network-error');
+    env.backend.script({ path: '/api/get-current-user' }, 'network-error');
     await fetched(2);
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.userInfo).toBeUndefined();
@@ -91,7 +88,7 @@ describe('fetching a profile', () => {
   });
 
   it('shows the later member when two fetches are answered in reverse order', async () => {
-    run.env.backend.script({ path: '/api/get-current-user' }, { delayMs: 150 });
+    env.backend.script({ path: '/api/get-current-user' }, { delayMs: 150 });
     bloc.add(new UserProfileFetchEvent(2));
     bloc.add(new UserProfileFetchEvent(3));
     await bloc.drain();
@@ -100,7 +97,7 @@ describe('fetching a profile', () => {
   });
 
   it('changes nothing with a reply that arrives after the page closed', async () => {
-    run.env.backend.script({ path: '/api/get-current-user' }, { delayMs: 100 });
+    env.backend.script({ path: '/api/get-current-user' }, { delayMs: 100 });
     bloc.add(new UserProfileFetchEvent(2));
     bloc.add(UserProfileDisposeEvent.instance);
     detach();
@@ -115,9 +112,9 @@ describe('fetching a profile', () => {
   });
 
   it('asks nothing without an id and without a shown member', async () => {
-    run.env.backend.clearRequests();
+    env.backend.clearRequests();
     await fetched();
-    expect(run.env.backend.requests).toEqual([]);
+    expect(env.backend.requests).toEqual([]);
   });
 });
 
@@ -131,7 +128,7 @@ describe('following', () => {
   ])('%s ends with the mark %s', async (_name, action, memberId, reply, followed, toast) => {
     await fetched(memberId);
     const path = action === 'follow' ? '/api/follow-user' : '/api/un-follow-user';
-    if (reply !== null) run.env.backend.script({ path }, reply);
+    if (reply !== null) env.backend.script({ path }, reply);
     bloc.add(
       action === 'follow' ? new UserProfileFollowEvent(memberId) : new UserProfileUnFollowEvent(memberId),
     );
@@ -146,13 +143,13 @@ describe('following', () => {
 
   it('ignores a tap while a change runs', async () => {
     await fetched(3);
-    run.env.backend.script({ path: '/api/follow-user' }, { delayMs: 100 });
-    run.env.backend.clearRequests();
+    env.backend.script({ path: '/api/follow-user' }, { delayMs: 100 });
+    env.backend.clearRequests();
     bloc.add(new UserProfileFollowEvent(3));
     bloc.add(new UserProfileUnFollowEvent(3));
     bloc.add(new UserProfileFollowEvent(3));
     await bloc.drain();
-    expect(run.env.backend.requests.map((request) => request.path)).toEqual(['/api/follow-user']);
+    expect(env.backend.requests.map((request) => request.path)).toEqual(['/api/follow-user']);
     expect(bloc.state.userInfo?.isFollowed).toBe(true);
   });
 });

@@ -2,18 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyboard } from '../../platform/keyboard/fake_keyboard';
 import { keyboardSlot } from '../../platform/keyboard/keyboard';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
-import { signedInHttpEnv } from '../../test/signed_in_http_env';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import { AppStorage } from '../../utils/app_storage';
 import { KEYBOARD_CHECK_MS, RECENT_ID_LIST, SearchUserController } from './search_user_controller';
 
 // Asha (1) is signed in; Bilal is 100002, Chandni 100003.
-const run = signedInHttpEnv('token-asha-1', 1);
+const env = signedInHttpSuite('token-asha-1', 1);
 
 beforeEach(async () => {
   await AppStorage.init({ backing: new MemoryBacking() });
 });
 
-const stored = () => new AppStorage(run.runtime).readTextList(RECENT_ID_LIST);
+const stored = () => new AppStorage(env.runtime).readTextList(RECENT_ID_LIST);
 const keywords = (n: number) => Array.from({ length: n }, (_, i) => `k${i + 1}`);
 
 async function searched(controller: SearchUserController, keyword: string): Promise<void> {
@@ -21,7 +21,7 @@ async function searched(controller: SearchUserController, keyword: string): Prom
 }
 
 function opened(): SearchUserController {
-  return new SearchUserController(run.runtime);
+  return new SearchUserController(env.runtime);
 }
 
 describe('the recent keywords', () => {
@@ -32,7 +32,7 @@ describe('the recent keywords', () => {
     ['9 stored and a listed keyword give 1', keywords(9), 'k3', ['k3']],
     ['a listed keyword is not added again', ['a', 'b'], 'a', ['a', 'b']],
   ])('%s', async (_name, before, keyword, after) => {
-    if (before !== undefined) await new AppStorage(run.runtime).write(RECENT_ID_LIST, before);
+    if (before !== undefined) await new AppStorage(env.runtime).write(RECENT_ID_LIST, before);
     const controller = opened();
     await searched(controller, keyword);
     await vi.waitFor(() => expect(stored()).toEqual(after));
@@ -43,7 +43,7 @@ describe('the recent keywords', () => {
     vi.useFakeTimers();
     try {
       const keyboard = new FakeKeyboard();
-      run.runtime.slots.set(keyboardSlot, keyboard);
+      env.runtime.slots.set(keyboardSlot, keyboard);
       const controller = opened();
       keyboard.visible = true;
       controller.checkKeyboard();
@@ -70,19 +70,19 @@ describe('the results', () => {
     ).toEqual(['Chandni']);
   });
 
-  it.each<[string, Parameters<typeof run.env.backend.script>[1], string]>([
+  it.each<[string, Parameters<typeof env.backend.script>[1], string]>([
     ['200 without members', { body: { code: 200, message: 'Success', totalUser: 0 } }, 'empty'],
     ['another code', { body: { code: 422, message: 'No' } }, 'empty'],
     ['no reply', 'network-error', 'error'],
   ])('shows %s as %s and ends the busy mark', async (_name, reply, kind) => {
-    run.env.backend.script({ path: '/api/user-search-like' }, reply);
+    env.backend.script({ path: '/api/user-search-like' }, reply);
     const controller = opened();
     await searched(controller, 'Bilal');
     expect([controller.status.value.kind, controller.isBusy.value]).toEqual([kind, false]);
   });
 
   it('shows the later search when two are answered in reverse order', async () => {
-    run.env.backend.script({ path: '/api/user-search-like' }, { delayMs: 150 });
+    env.backend.script({ path: '/api/user-search-like' }, { delayMs: 150 });
     const controller = opened();
     const earlier = searched(controller, 'Bilal');
     await searched(controller, 'Chandni');

@@ -3,19 +3,19 @@ import { routeState } from '../../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../../fake-backend/script';
 import { FakeImagePicker } from '../../../platform/image_picker/fake_image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
-import { signedInHttpEnv } from '../../../test/signed_in_http_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { appOverlays, tr } from '../../../utils/app_services';
 import { AddMomentController, type AddMomentEffects } from './add_moment_controller';
 
 // Asha (1) is signed in.
-const run = signedInHttpEnv('token-asha-1', 1);
+const env = signedInHttpSuite('token-asha-1', 1);
 let picker: FakeImagePicker;
 /** The on-screen steps the controller took, in order. */
 let steps: string[];
 
 beforeEach(() => {
   picker = new FakeImagePicker();
-  run.runtime.slots.set(imagePickerSlot, picker);
+  env.runtime.slots.set(imagePickerSlot, picker);
   steps = [];
 });
 
@@ -33,10 +33,10 @@ const toasts = () =>
   appOverlays()
     .history.filter((entry) => entry.kind === 'toast')
     .map((entry) => entry.message);
-const posts = () => run.env.backend.requests.filter((request) => request.path === '/api/add-moment');
+const posts = () => env.backend.requests.filter((request) => request.path === '/api/add-moment');
 
 async function form(text: string, pictures: number, topic: string): Promise<AddMomentController> {
-  const controller = new AddMomentController(run.runtime);
+  const controller = new AddMomentController(env.runtime);
   controller.onInit();
   controller.typedDescription(text);
   controller.typedTopic(topic);
@@ -76,7 +76,7 @@ describe('posting a moment', () => {
       'exp 50 1 addMoment',
       'progress off',
     ]);
-    const moment = routeState(run.env.backend).moments.at(-1);
+    const moment = routeState(env.backend).moments.at(-1);
     expect([moment?.userId, moment?.pictures.length]).toEqual([1, 10]);
     expect(controller.pictures.value).toHaveLength(1);
   });
@@ -94,7 +94,7 @@ describe('posting a moment', () => {
   });
 
   it('leaves out picked files that are not pictures', async () => {
-    const controller = new AddMomentController(run.runtime);
+    const controller = new AddMomentController(env.runtime);
     picker.willPickMany([png('a.png'), new File(['x'], 'b.png', { type: 'text/html' })]);
     await controller.openImages();
     expect(controller.pictures.value).toHaveLength(2);
@@ -105,7 +105,7 @@ describe('posting a moment', () => {
     ['a reply that is not JSON', { body: 'oops' }, tr('wentWrong')],
     ['a refusal', { body: { code: 422, message: 'Not now' } }, 'Not now'],
   ])('%s ends the progress layer, keeps the form and says why', async (_name, reply, toast) => {
-    run.env.backend.script({ path: '/api/add-moment' }, reply);
+    env.backend.script({ path: '/api/add-moment' }, reply);
     const controller = await form('Hello', 1, 'music');
     await controller.postMomentValidation(effects);
     expect(steps).toEqual(['progress', 'progress off']);
@@ -114,7 +114,7 @@ describe('posting a moment', () => {
   });
 
   it('sends nothing for a second Post while one runs', async () => {
-    run.env.backend.script({ path: '/api/add-moment' }, { delayMs: 100 });
+    env.backend.script({ path: '/api/add-moment' }, { delayMs: 100 });
     const controller = await form('Hello', 1, 'music');
     const first = controller.postMomentValidation(effects);
     await controller.postMomentValidation(effects);

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
 import { appOverlays, tr } from '../../../utils/app_services';
-import { signedInHttpEnv } from '../../../test/signed_in_http_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { commentDate } from './comment_date';
 import { DELETE_COMMENT_DELAY_MS, MomentCommentController } from './moment_comment_controller';
 
 // Asha (1) is signed in; seeded moment 32 is Bilal's and has no comments.
-const run = signedInHttpEnv('token-asha-1', 1);
+const env = signedInHttpSuite('token-asha-1', 1);
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 async function opened(momentId: string): Promise<MomentCommentController> {
-  const controller = new MomentCommentController({ momentId, userId: '2' }, run.runtime);
+  const controller = new MomentCommentController({ momentId, userId: '2' }, env.runtime);
   controller.onInit();
   await vi.waitFor(() => expect(controller.status.value.kind).not.toBe('loading'));
   return controller;
@@ -22,7 +22,7 @@ async function opened(momentId: string): Promise<MomentCommentController> {
 const commentsOf = (controller: MomentCommentController) =>
   controller.status.value.kind === 'success' ? controller.status.value.comments.map((c) => c.comment) : [];
 
-const requests = (path: string) => run.env.backend.requests.filter((request) => request.path === path);
+const requests = (path: string) => env.backend.requests.filter((request) => request.path === path);
 
 describe('the comments of a moment', () => {
   it('shows the empty state for a moment without comments, and for an unknown one', async () => {
@@ -40,7 +40,7 @@ describe('the comments of a moment', () => {
 
   it('ignores a second send while one runs', async () => {
     const controller = await opened('32');
-    run.env.backend.script({ path: '/api/moment-comment-add' }, { delayMs: 100 });
+    env.backend.script({ path: '/api/moment-comment-add' }, { delayMs: 100 });
     controller.typed('Once');
     const first = controller.doComment();
     await controller.doComment();
@@ -50,8 +50,8 @@ describe('the comments of a moment', () => {
 
   it('clears the send, says "wentWrong" and reloads when no reply comes', async () => {
     const controller = await opened('32');
-    run.env.backend.script({ path: '/api/moment-comment-add' }, 'network-error');
-    run.env.backend.clearRequests();
+    env.backend.script({ path: '/api/moment-comment-add' }, 'network-error');
+    env.backend.clearRequests();
     await controller.doComment();
     expect(controller.isSending.value).toBe(false);
     expect(appOverlays().history.map((entry) => entry.message)).toContain(tr('wentWrong'));
@@ -59,7 +59,7 @@ describe('the comments of a moment', () => {
   });
 
   it('opens the delete dialog 600 ms after the choice; only its confirm deletes', async () => {
-    const moment = routeState(run.env.backend).moments.find((entry) => entry.id === 32);
+    const moment = routeState(env.backend).moments.find((entry) => entry.id === 32);
     moment?.comments.push({ id: 501, userId: 1, comment: 'Mine', at: new Date() });
     const controller = await opened('32');
     vi.useFakeTimers();
