@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openTestPage, screenshot, startTestPages, type E2eApp } from './support/app';
+import { animationsSettled, openTestPage, screenshot, startTestPages, type E2eApp } from './support/app';
 
 let app: E2eApp;
 
@@ -30,7 +30,8 @@ it('warns when the browser goes offline, and not while it is online', async () =
   await warning.waitFor({ state: 'detached', timeout: 4000 });
   await context.setOffline(false);
   await page.locator('body[data-connection-type="1"]').waitFor({ state: 'attached' });
-  await page.waitForTimeout(300);
+  // The warning stays away once the page has seen the connection back and its animations ended.
+  await animationsSettled(page);
   expect(await warning.count()).toBe(0);
 
   expect(pageErrors).toEqual([]);

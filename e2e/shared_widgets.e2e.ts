@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testMovieFile } from '../src/platform/svga_player/svga_test_movie';
-import { screenshot, serveStatic, type E2eApp } from './support/app';
+import { animationsSettled, screenshot, serveStatic, type E2eApp } from './support/app';
 
 // The gallery is a page of its own that the app's build leaves out; this test builds it apart.
 const repoRoot = fileURLToPath(new URL('../', import.meta.url));
@@ -67,7 +67,12 @@ async function screenshotGallery(page: Page, name: string): Promise<number> {
     await page.evaluate((top) => {
       document.querySelector<HTMLElement>('[data-gallery-scroll]')?.scrollTo(0, top);
     }, i * heights.view);
-    await page.waitForTimeout(150);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector<HTMLElement>('[data-gallery-scroll]')?.scrollTop),
+      )
+      .toBe(Math.min(i * heights.view, heights.scroll - heights.view));
+    await animationsSettled(page);
     await screenshot(page, `${name}-${i + 1}`);
   }
   await page.evaluate(() => document.querySelector<HTMLElement>('[data-gallery-scroll]')?.scrollTo(0, 0));
@@ -115,21 +120,21 @@ describe('the shared components gallery', () => {
 
     await dialogs.getByRole('button', { name: 'Confirm dialog' }).click();
     await page.getByRole('dialog').getByText('Do you want to buy this VIP for 30 days?').waitFor();
-    await page.waitForTimeout(250);
+    await animationsSettled(page);
     await screenshot(page, 'shared_widgets-dialog-confirm');
     await page.getByRole('button', { name: 'Buy' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     await dialogs.getByRole('button', { name: 'Kick-out dialog' }).click();
     await page.getByRole('heading', { name: 'CLOSE' }).waitFor();
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
     await screenshot(page, 'shared_widgets-dialog-kick-out');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     await dialogs.getByRole('button', { name: 'Kick dialog' }).click();
     await page.getByText('ID: 100234').waitFor();
-    await page.waitForTimeout(200);
+    await animationsSettled(page);
     await screenshot(page, 'shared_widgets-dialog-kick');
     await page.getByRole('button', { name: 'Got it' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -145,21 +150,21 @@ describe('the shared components gallery', () => {
     await dialogs.getByRole('button', { name: 'Movie viewer' }).click();
     await page.locator('canvas[data-phase="playing"]').waitFor();
     expect(playerChunk()).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await screenshot(page, 'shared_widgets-viewer-movie');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('heading', { name: 'Shared components' }).waitFor();
 
     await dialogs.getByRole('button', { name: 'Broken movie' }).click();
     await page.getByRole('alert').waitFor();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await screenshot(page, 'shared_widgets-viewer-broken');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.locator('canvas[data-phase]').count()).toBe(0);
 
     await dialogs.getByRole('button', { name: 'Picture viewer' }).click();
     await page.getByRole('button', { name: 'Download' }).waitFor();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await screenshot(page, 'shared_widgets-viewer-picture');
     // The broken movie's failure reaches the page's error reporting, nothing else does.
     expect(errors.map((error) => error.message)).toEqual([expect.stringContaining('Not Found')]);

@@ -119,6 +119,18 @@ export async function openTestPage(page: Page, path: string): Promise<void> {
 }
 
 /** Saves a screenshot as test-results/screenshots/<name>.png and returns its path. */
+/** Waits until every animation and transition of the page that ends has ended (spinners run on). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
