@@ -5,7 +5,7 @@ import { GreedyBloc } from './main/greedy_bloc';
 import { GreedyDisposeEvent, GreedyLoadedEvent } from './main/greedy_event';
 import { GreedyOpening } from './greedy_opening';
 import { GreedyPage } from './greedy_page';
-import { greedyScreenOnSlot, type GreedyScreenOn } from './greedy_screen_on';
+import { wakeLockSlot, type WakeLock } from '../../../../../platform/wake_lock/wake_lock';
 
 /**
  * Opens the game sheet (full height, not closed by an outside tap). The game opens when the route
@@ -13,11 +13,15 @@ import { greedyScreenOnSlot, type GreedyScreenOn } from './greedy_screen_on';
  * page pushed over the sheet and popped again opens nothing more. The screen stays on meanwhile.
  */
 export function openGreedyPage(navigator: PageNavigator, runtime: AppRuntime): void {
-  showGreedyPage(navigator, runtime.get(appProvidersSlot).read(GreedyBloc), runtime.get(greedyScreenOnSlot));
+  showGreedyPage(navigator, runtime.get(appProvidersSlot).read(GreedyBloc), runtime.get(wakeLockSlot));
 }
 
 /** Shows the sheet of `bloc` on `navigator`, keeping the screen on through `screenOn` while it is open. */
-export function showGreedyPage(navigator: PageNavigator, bloc: GreedyBloc, screenOn: GreedyScreenOn): void {
+export function showGreedyPage(
+  navigator: PageNavigator,
+  bloc: GreedyBloc,
+  screenOn: Pick<WakeLock, 'keepOn'>,
+): void {
   const opening = new GreedyOpening();
   const letGo = screenOn.keepOn();
   const closed = navigator.showBottomSheet(() => <GreedyPage bloc={bloc} opening={opening} />, {
