@@ -17,6 +17,7 @@ import {
   StartCountDownTimerEvent,
   type Closable,
 } from './invite_user_list_bloc';
+import sheetStyles from '../member_sheet.module.css';
 import styles from './invite_user_dialog.module.css';
 
 /** Closes the route shown through `shown`, once, wherever it stands in the stack. */
@@ -59,21 +60,26 @@ export function InviteUserDialog({ seatIndex, sheet }: { seatIndex: number; shee
     bloc.add(new InviteUserListLoadEvent());
   }, [bloc]);
   return (
-    <section className={styles.sheet} aria-label="InviteUserDialog">
-      <header className={styles.header}>
+    <section className={sheetStyles.sheet} aria-label="InviteUserDialog">
+      <header className={sheetStyles.header}>
         <span>{tr('onlineUser')}</span>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={sheetStyles.close}
+          aria-label="close"
+          onClick={() => navigator.pop()}
+        >
           <CloseIcon size={22} />
         </button>
       </header>
-      <hr className={styles.divider} />
-      <div className={styles.list}>
+      <hr className={sheetStyles.divider} />
+      <div className={sheetStyles.list}>
         {members.length === 0 ? (
           <NoDataFound />
         ) : (
           members.map((card, at) => (
             <Fragment key={card.userID}>
-              {at > 0 && <hr className={styles.divider} />}
+              {at > 0 && <hr className={sheetStyles.divider} />}
               <CandidateRow
                 card={card}
                 onInvite={() => bloc.add(new SendInvitationToUserEvent(at, seatIndex, card, sheet))}
@@ -91,7 +97,7 @@ function CandidateRow({ card, onInvite }: { card: LiveKitUserInfo; onInvite: () 
   const picture = useRx(card.profileUrl);
   const invited = useRx(card.isSelected);
   return (
-    <div className={styles.row}>
+    <div className={sheetStyles.row}>
       <ZVImage source={picture ?? ''} width={44} height={44} circle memberPicture />
       <strong className={styles.name}>{card.userName}</strong>
       <button

@@ -14,6 +14,7 @@ import {
   SeatApplyLoadedMembersEvent,
   type SeatApplySender,
 } from './seat_apply_bloc';
+import sheetStyles from '../member_sheet.module.css';
 import styles from './seat_apply_page.module.css';
 
 export interface SeatApplyPageProps {
@@ -51,23 +52,28 @@ export function SeatApplyPage({ seatIndex, liveKitViewModel }: SeatApplyPageProp
     navigator.pop();
   };
   return (
-    <section className={styles.sheet} aria-label="SeatApplyPage">
-      <header className={styles.header}>
+    <section className={sheetStyles.sheet} aria-label="SeatApplyPage">
+      <header className={sheetStyles.header}>
         <span>
           {tr('applyUser')} : {queue?.length ?? 0}
         </span>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={sheetStyles.close}
+          aria-label="close"
+          onClick={() => navigator.pop()}
+        >
           <CloseIcon size={22} />
         </button>
       </header>
-      <hr className={styles.divider} />
-      <div className={styles.list}>
+      <hr className={sheetStyles.divider} />
+      <div className={sheetStyles.list}>
         {queue === null || queue.length === 0 ? (
           <NoDataFound />
         ) : (
           queue.map((card, at) => (
             <Fragment key={card.userID}>
-              {at > 0 && <hr className={styles.divider} />}
+              {at > 0 && <hr className={sheetStyles.divider} />}
               <QueueRow card={card} />
             </Fragment>
           ))
@@ -87,7 +93,7 @@ function QueueRow({ card }: { card: LiveKitUserInfo }): ReactNode {
   const level = useRx(card.userLvl);
   const male = gender === 'Male';
   return (
-    <div className={styles.row}>
+    <div className={sheetStyles.row}>
       <ZVImage source={picture ?? ''} width={44} height={44} circle memberPicture />
       <div className={styles.who}>
         <strong>{card.userName}</strong>
