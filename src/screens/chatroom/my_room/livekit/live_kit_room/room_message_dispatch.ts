@@ -179,7 +179,7 @@ const roomHandlers: Record<string, RoomMessageHandler> = {
   },
   'room-box-open': (model, message) => {
     const reply = readRoomBoxOpen(message.message ?? '');
-    new GiftManager().boxOpen(reply, { viewModel: model });
+    GiftManager.instance.boxOpen(reply, { viewModel: model });
     model.holder(GiftTabBloc)?.add(new GiftTabInitEvent());
     return Promise.resolve();
   },

@@ -1,6 +1,5 @@
 import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
 import type { Repository } from '../../../../../data/repositories/repository';
-import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { CountdownSeconds } from '../live_kit_room/room_helper/stand_in_blocs';
 import { ReceivingStandInBloc, StandInBloc, type ReceivedEventsState } from '../../../../stand_in_bloc';
 import { DisplayGiftSliderClearListEvent, UpdateStateEvent } from './stand_in_events';
@@ -69,14 +68,7 @@ export function roomBoxProgress(_state: ReceivedEventsState<object>): RoomBoxPro
   return { boxOpenedCount: 0, progress: 0 };
 }
 
-/** The treasure box's opening road; until it is built an opened box is only logged. */
-export class GiftManager {
-  /** Starts the opening countdown for a box that rewarded members. */
-  boxOpen(reply: RoomBoxOpen, _options: { readonly viewModel: object }): void {
-    const rewarded = reply.result?.rewardedInfo?.length ?? 0;
-    console.debug(`treasure box opened (${rewarded} rewarded); its countdown is not built yet`);
-  }
-}
+export { GiftManager } from './gift_manager';
 
 registerAppHolder('GiftTabBloc', GiftTabBloc, (c) => new GiftTabBloc(c.repository));
 registerAppHolder(
