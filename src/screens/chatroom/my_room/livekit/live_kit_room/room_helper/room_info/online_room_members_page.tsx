@@ -8,6 +8,7 @@ import { HorizontalIconTitle } from '../../../../../../../utils/widgets/horizont
 import { isWebAddress } from '../../../../../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../../../../../utils/widgets/no_data_found';
 import { TextWidget } from '../../../../../../../utils/widgets/text_widget';
+import { useTextDirection } from '../../../../../../../utils/widgets/use_text_direction';
 import { ZVImage } from '../../../../../../../utils/widgets/zv_image';
 import { LiveKitBloc } from '../../live_kit_bloc';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
@@ -31,9 +32,10 @@ export const buildOnlineRoomMembersPage = (args: unknown): ReactNode => (
 /** The participants connected to the room now, one's own card included, as the room keeps them. */
 export function OnlineRoomMembersPage({ model }: OnlineRoomMembersArgs): ReactNode {
   const tr = useTr();
+  const dir = useTextDirection();
   const cards = useBlocState(useProvided(LiveKitBloc), (state) => state.roomMemberList);
   return (
-    <section className={`${styles.sheet} ${styles.online}`} aria-label="OnlineRoomMembersPage">
+    <section dir={dir} className={`${styles.sheet} ${styles.online}`} aria-label="OnlineRoomMembersPage">
       <SheetHeader title={tr('onlineUser')} />
       <hr className={styles.divider} />
       <div className={styles.onlineList} role="list" aria-label="online members">

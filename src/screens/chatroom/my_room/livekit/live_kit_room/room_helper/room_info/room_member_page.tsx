@@ -8,6 +8,7 @@ import { PullToRefreshList } from '../../../../../../../utils/widgets/pull_to_re
 import { RefreshController } from '../../../../../../../utils/widgets/refresh_controller';
 import { TextWidget } from '../../../../../../../utils/widgets/text_widget';
 import { UserImageUploadStatus } from '../../../../../../../utils/widgets/user_image_upload_status';
+import { useTextDirection } from '../../../../../../../utils/widgets/use_text_direction';
 import { ZVImage } from '../../../../../../../utils/widgets/zv_image';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 import { openUserDetailsDialog } from './open_user_details_dialog';
@@ -18,13 +19,14 @@ import styles from './room_info.module.css';
 /** The members tab: the room's joined members in the backend's order, pulled down to reload. */
 export function RoomMemberPage({ model }: { model: LiveKitViewModel }): ReactNode {
   const tr = useTr();
+  const dir = useTextDirection();
   const bloc = useProvided(RoomMembersBloc);
   // The count is the room record's as the tab was first built.
   const [room] = useState(() => model.roomInfo.value);
   const [controller] = useState(() => new RefreshController());
   const members = useBlocState(bloc, (state) => state.roomMembers?.data ?? []);
   return (
-    <div className={styles.pane}>
+    <div className={styles.pane} dir={dir}>
       <div className={styles.count} dir="auto">
         {tr('members:')} {room?.roomMemberCount ?? 0}
       </div>

@@ -7,6 +7,7 @@ import { Methods } from '../../../../../../../utils/methods';
 import { useProvided } from '../../../../../../../utils/multi_bloc_providers_view';
 import { dialogBox } from '../../../../../../../utils/widgets/dialog/dialog_box';
 import { NoDataFound } from '../../../../../../../utils/widgets/no_data_found';
+import { useTextDirection } from '../../../../../../../utils/widgets/use_text_direction';
 import { ZVImage } from '../../../../../../../utils/widgets/zv_image';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 import { RoomProfilePageBloc, RoomProfilePageUnJoinDisplayDialogEvent } from './room_profile_page_bloc';
@@ -15,6 +16,7 @@ import styles from './room_info.module.css';
 /** The profile tab: the room's card and details, and the un-join for a member who joined. */
 export function RoomProfilePage({ model }: { model: LiveKitViewModel }): ReactNode {
   const tr = useTr();
+  const dir = useTextDirection();
   const room = useRx(model.roomInfo);
   if (room?.user === undefined) return <NoDataFound />;
   const visibility = { phoneNumberVisibility: room.roomOwner?.phoneNumberVisibility ?? 0 };
@@ -26,7 +28,7 @@ export function RoomProfilePage({ model }: { model: LiveKitViewModel }): ReactNo
   ];
   const canUnJoin = room.member !== undefined && room.member.memberType !== 'Owner';
   return (
-    <div className={styles.pane}>
+    <div className={styles.pane} dir={dir}>
       <div className={styles.roomCard}>
         <ZVImage source={room.image ?? ''} width={64} height={64} cornerRadius={10} />
         <div className={styles.roomText}>
@@ -41,8 +43,10 @@ export function RoomProfilePage({ model }: { model: LiveKitViewModel }): ReactNo
       <dl className={styles.details}>
         {details.map(([key, value]) => (
           <div key={key} className={styles.detail}>
-            <dt dir="auto">{tr(key)}</dt>
-            <dd dir="auto">{value}</dd>
+            <dt>{tr(key)}</dt>
+            <dd>
+              <bdi>{value}</bdi>
+            </dd>
           </div>
         ))}
       </dl>
