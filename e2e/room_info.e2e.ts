@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { failure } from '../fake-backend/envelope';
 import { routeState } from '../fake-backend/routes/route_state';
 import { roleIn, setMembership } from '../fake-backend/routes/room_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
@@ -69,6 +70,18 @@ it('shows the owner the gear without un-join; a member un-joins and the others s
     await ownerSheet.getByText(en['members:']!).waitFor();
     await expect.poll(() => list.getAttribute('aria-busy')).toBe('false');
     await screenshot(owner, 'room-info-members-en');
+    // A failed reload leaves the empty picture under the same count.
+    backend.script({ path: '/api/get-room-member' }, failure(500, 'Server Error', 500));
+    await pullDown(owner, list);
+    await list.getByText(en.noData!).waitFor();
+    await ownerSheet.getByText(`${en['members:']} 0`).waitFor();
+    routeState(backend).roomOf = new Map([
+      [2, 1],
+      [1, 1],
+    ]);
+    await expect.poll(() => list.getAttribute('aria-busy')).toBe('false');
+    await pullDown(owner, list);
+    await expect.poll(() => rows.count()).toBe(2);
     await rows.filter({ hasText: 'BILAL' }).click();
     await memberCard(owner).getByText(en.invite!).waitFor();
     await expect.poll(() => infoSheet(owner).count()).toBe(0);
