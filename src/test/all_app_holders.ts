@@ -13,6 +13,8 @@ import '../screens/chatroom/my_room/livekit/live_kit_room/emoji_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/password_dialog_box_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/invite_user/invite_user_list_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_info/room_members_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_info/room_profile_page_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/seat_apply/seat_apply_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
 import '../screens/chatroom/my_room/livekit/lucky_bag/lucky_bag_bloc';

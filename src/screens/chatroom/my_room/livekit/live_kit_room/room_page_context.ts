@@ -25,7 +25,8 @@ export interface SeatTakenUserInfoArguments {
   readonly micMuted?: Rx<boolean>;
   readonly isGiftToMember: boolean;
   readonly isShowInvite: boolean;
-  readonly onMention: (target: LiveKitUserInfo, text: string) => void;
+  /** What the card's mention sends; none where the card offers no mention. */
+  readonly onMention?: (target: LiveKitUserInfo, text: string) => void;
 }
 
 /** What the invitee's popup shows: the inviter and the offered seat. */

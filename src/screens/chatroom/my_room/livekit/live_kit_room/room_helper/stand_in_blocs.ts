@@ -8,12 +8,7 @@ import {
   type ReceivedEventsState,
 } from '../../../../../stand_in_bloc';
 import { CalculatorCountdown } from './calculator_countdown';
-import {
-  CalculatorSetContextEvent,
-  RoomMembersLoadEvent,
-  RoomMusicMinimizeEvent,
-  RoomMusicResetEvent,
-} from './stand_in_events';
+import { CalculatorSetContextEvent, RoomMusicMinimizeEvent, RoomMusicResetEvent } from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
@@ -35,15 +30,8 @@ export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | Ro
 /** The device's saved music list. */
 export class DeviceSavedMusicListBloc extends StandInBloc {}
 
-/** The room's profile sheet. */
-export class RoomProfilePageBloc extends RepositoryStandInBloc {}
-
-/** The room's member list. */
-export class RoomMembersBloc extends ReceivingStandInBloc<RoomMembersLoadEvent> {
-  constructor(readonly repository: Repository) {
-    super([RoomMembersLoadEvent]);
-  }
-}
+export { RoomProfilePageBloc } from './room_info/room_profile_page_bloc';
+export { RoomMembersBloc, RoomMembersLoadEvent } from './room_info/room_members_bloc';
 
 /** The owner's room settings; it keeps the context its provider made it in. */
 export class SettingsBloc extends StandInBloc {
@@ -104,8 +92,6 @@ export { LuckyBagBloc, isLuckyBagBusy } from '../../lucky_bag/lucky_bag_bloc';
 
 registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
 registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
-registerAppHolder('RoomProfilePageBloc', RoomProfilePageBloc, (c) => new RoomProfilePageBloc(c.repository));
-registerAppHolder('RoomMembersBloc', RoomMembersBloc, (c) => new RoomMembersBloc(c.repository));
 registerAppHolder('SettingsBloc', SettingsBloc, (c) => new SettingsBloc(c.repository, c));
 registerAppHolder('RoomPasswordBloc', RoomPasswordBloc, (c) => new RoomPasswordBloc(c.repository));
 registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.repository));

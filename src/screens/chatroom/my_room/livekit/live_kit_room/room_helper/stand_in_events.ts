@@ -27,11 +27,6 @@ export class RoomMusicMinimizeEvent {
   ) {}
 }
 
-/** Loads the room's member list. */
-export class RoomMembersLoadEvent {
-  constructor(readonly model: LiveKitViewModel) {}
-}
-
 /** Grabs coins from the room's lucky bag. */
 export class LuckyBagUserGetCoinsEvent {
   constructor(readonly model: LiveKitViewModel) {}
