@@ -134,7 +134,7 @@ interface Client {
   /** The calculator messages this client sent, as their JSON text. */
   sent: string[];
   sheetsClosed: number;
-  dialogs: { open: boolean }[];
+  dialogs: { open: boolean; closeByMember(): void }[];
 }
 
 describe('the calculator in a room', () => {
@@ -166,14 +166,16 @@ describe('the calculator in a room', () => {
     bloc.attachViews({
       closeCalculatorSheet: () => void client.sheetsClosed++,
       showResultDialog: (_model, onClosed) => {
-        const dialog = { open: true };
-        client.dialogs.push(dialog);
-        return {
-          close: () => {
+        const dialog = {
+          open: true,
+          closeByMember: () => {
+            if (!dialog.open) return;
             dialog.open = false;
             onClosed();
           },
         };
+        client.dialogs.push(dialog);
+        return { close: dialog.closeByMember };
       },
     });
     return client;
@@ -220,8 +222,7 @@ describe('the calculator in a room', () => {
     expect(bilal.bloc.state.calculatorCountDown).toBe(1);
     expect(bilal.dialogs).toHaveLength(0);
     await seconds(1);
-    expect(bilal.dialogs).toEqual([{ open: true }]);
-    expect(asha.dialogs).toEqual([{ open: true }]);
+    expect([...bilal.dialogs, ...asha.dialogs].map((dialog) => dialog.open)).toEqual([true, true]);
     // The badge keeps its last second while the result shows.
     expect(bilal.bloc.state.calculatorCountDown).toBe(1);
 
@@ -240,6 +241,26 @@ describe('the calculator in a room', () => {
     await seconds(10);
     expect(requestsOf(bilal, 'end-room-calculator')).toHaveLength(1);
     expect(bilal.dialogs).toHaveLength(1);
+  });
+
+  it('resets once when the member closes the result before its countdown ends', async () => {
+    const bilal = await enter(1);
+    bilal.bloc.add(new CalculatorLoadedEvent(bilal.model.roomInfo.value!));
+    bilal.bloc.add(new CalculatorStartEvent());
+    await until(() => bilal.sent.length === 1, 'the start message');
+    await seconds(60);
+    expect(bilal.dialogs).toHaveLength(1);
+    await seconds(2);
+    expect(bilal.bloc.state.calculatorResultDialogCountDown).toBe(3);
+    // As a tap outside the dialog closes it.
+    const [dialog] = bilal.dialogs;
+    dialog!.closeByMember();
+    await until(() => bilal.sent.length === 2, 'the end message');
+    await seconds(5);
+    expect(bilal.bloc.state.calculatorResultDialogCountDown).toBe(3);
+    expect(dialog!.open).toBe(false);
+    expect(requestsOf(bilal, 'end-room-calculator')).toHaveLength(1);
+    expect(bilal.sent.at(-1)).toBe(startMessage(false));
   });
 
   it('starts an open-ended calculator: badges on the other client, no countdown, and a new start allowed', async () => {

@@ -5,7 +5,7 @@ import { formattedTime } from '../../../../../utils/methods_format';
 import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../utils/widgets/image_source';
 import { CalculatorBloc } from './calculator_bloc';
-import { calculatorViewsOf } from './open_calculator_pages';
+import { calculatorViewsOf, preloadCalculatorResult } from './open_calculator_pages';
 import styles from './calculator_timer.module.css';
 
 /**
@@ -17,7 +17,11 @@ export function CalculatorTimerPage(): ReactNode {
   const bloc = useProvided(CalculatorBloc);
   const { calculatorCountDown, isVisibleCountDown } = useBloc(bloc);
   useEffect(() => bloc.attachViews(calculatorViewsOf(navigator)), [bloc, navigator]);
-  if (calculatorCountDown <= 0 || !isVisibleCountDown) return null;
+  const shown = calculatorCountDown > 0 && isVisibleCountDown;
+  useEffect(() => {
+    if (shown) preloadCalculatorResult();
+  }, [shown]);
+  if (!shown) return null;
   return (
     <div className={styles.timer} role="timer" aria-label="CalculatorTimerPage">
       <img src={assetUrl('assets/images/ic_coin.png')} alt="" />

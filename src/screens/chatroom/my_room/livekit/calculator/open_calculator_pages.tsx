@@ -4,6 +4,7 @@ import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_a
 import { lazyPage } from '../../../../../framework/navigator/lazy_page';
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import type { Route } from '../../../../../framework/navigator/route';
+import { appLog } from '../../../../../utils/app_log';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { CalculatorBloc, type CalculatorResultDialog, type CalculatorViews } from './calculator_bloc';
 
@@ -30,17 +31,35 @@ export class CalculatorRoomViews implements CalculatorViews {
   }
 
   showResultDialog(model: LiveKitViewModel, onClosed: () => void): CalculatorResultDialog {
+    let dialog: Route<ReactNode> | undefined;
     let closed = false;
-    const shown = this.navigator.showDialog(() => resultDialog(model), {
-      barrierDismissible: true,
-    });
-    const dialog = this.navigator.currentRoute;
-    void shown.then(() => {
+    const finish = (): void => {
       if (closed) return;
       closed = true;
       onClosed();
-    });
-    return { close: () => this.navigator.removeWhere((route) => route === dialog) };
+    };
+    // Shown once its code is there (fetched ahead while the countdown ran), so it never waits on a timer.
+    loadResultDialog().then(
+      ({ RoomCalculatorResult }) => {
+        if (closed) return;
+        const shown = this.navigator.showDialog(() => <RoomCalculatorResult model={model} />, {
+          barrierDismissible: true,
+        });
+        dialog = this.navigator.currentRoute;
+        void shown.then(finish);
+      },
+      (error: unknown) => {
+        appLog.warn('The calculator result did not load:', error);
+        finish();
+      },
+    );
+    return {
+      close: () => {
+        const shown = dialog;
+        if (shown === undefined) finish();
+        else this.navigator.removeWhere((route) => route === shown);
+      },
+    };
   }
 }
 
@@ -54,16 +73,17 @@ const calculatorSheet = lazyPage(() =>
     <CalculatorPage room={room as ChatRoomModel} />
   )),
 );
-const resultDialog = lazyPage(() =>
-  import('./room_calculator_result').then(({ RoomCalculatorResult }) => (model) => (
-    <RoomCalculatorResult model={model as LiveKitViewModel} />
-  )),
-);
+const loadResultDialog = () => import('./room_calculator_result');
 const supporterSheet = lazyPage(() =>
   import('./room_calculator_supporter_page').then(({ RoomCalculatorSupporterPage }) => (seat) => (
     <RoomCalculatorSupporterPage seat={seat as LiveKitAudioRoomSeat} />
   )),
 );
+
+/** Fetches the result dialog's code ahead, so it shows the moment the countdown ends. */
+export function preloadCalculatorResult(): void {
+  loadResultDialog().catch(() => undefined);
+}
 
 const viewsByNavigator = new WeakMap<PageNavigator, CalculatorRoomViews>();
 
