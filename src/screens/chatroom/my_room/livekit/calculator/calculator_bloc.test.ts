@@ -20,6 +20,7 @@ import {
   CalculatorSetContextEvent,
   CalculatorStartEvent,
   calculatorOfRoom,
+  type CalculatorViews,
 } from './calculator_bloc';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
@@ -163,7 +164,7 @@ describe('the calculator in a room', () => {
       return send(message);
     };
     bloc.add(new CalculatorSetContextEvent(model));
-    bloc.attachViews({
+    const views: CalculatorViews = {
       closeCalculatorSheet: () => void client.sheetsClosed++,
       showResultDialog: (_model, onClosed) => {
         const dialog = {
@@ -177,7 +178,8 @@ describe('the calculator in a room', () => {
         client.dialogs.push(dialog);
         return { close: dialog.closeByMember };
       },
-    });
+    };
+    bloc.attachViews(() => views);
     return client;
   }
 
@@ -222,6 +224,7 @@ describe('the calculator in a room', () => {
     expect(bilal.bloc.state.calculatorCountDown).toBe(1);
     expect(bilal.dialogs).toHaveLength(0);
     await seconds(1);
+    await until(() => bilal.dialogs.length + asha.dialogs.length === 2, 'the result on both');
     expect([...bilal.dialogs, ...asha.dialogs].map((dialog) => dialog.open)).toEqual([true, true]);
     // The badge keeps its last second while the result shows.
     expect(bilal.bloc.state.calculatorCountDown).toBe(1);
@@ -249,7 +252,7 @@ describe('the calculator in a room', () => {
     bilal.bloc.add(new CalculatorStartEvent());
     await until(() => bilal.sent.length === 1, 'the start message');
     await seconds(60);
-    expect(bilal.dialogs).toHaveLength(1);
+    await until(() => bilal.dialogs.length === 1, 'the result');
     await seconds(2);
     expect(bilal.bloc.state.calculatorResultDialogCountDown).toBe(3);
     // As a tap outside the dialog closes it.

@@ -1,16 +1,14 @@
 import { CalculatorModel } from '../../../../../data/models/calculator_model';
 import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
-import { RoomMessage } from '../../../../../data/models/room_message_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../../framework/bloc';
 import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
-import { appLog } from '../../../../../utils/app_log';
 import { tr } from '../../../../../utils/app_services';
 import { Methods } from '../../../../../utils/methods';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { CalculatorCountdown } from '../live_kit_room/room_helper/calculator_countdown';
-import { DisplayGiftBloc, DisplayGiftHistoryClearEvent } from '../room_gift/display_gift_bloc';
+import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 
 /** The sheet's options, in order; the first is selected. 0 runs without a time limit. */
 export const CALCULATOR_MINUTES: readonly number[] = [1, 5, 10, 20, 30, 0];
@@ -125,21 +123,28 @@ export function calculatorOfRoom(room: ChatRoomModel): 'open' | number {
   return Math.max(0, seconds);
 }
 
+/** Gives the calculator's views once they are needed; their code loads with the sheets. */
+export type CalculatorViewsSource = () => CalculatorViews | Promise<CalculatorViews>;
+
+// The requests and the result dialog load on first use, so the room's own code stays small.
+const requests = () => import('./calculator_requests');
+
 /**
  * The room's gift calculator: the sheet's options, the timed countdown and the result dialog. The
  * figures are `DisplayGiftBloc`'s gift history, emptied at every start and end.
  */
 export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
-  private model: LiveKitViewModel | undefined;
-  private views: CalculatorViews | undefined;
-  private dialog: CalculatorResultDialog | undefined;
+  // What the requests module reads and sets; nothing else does.
+  model: LiveKitViewModel | undefined;
+  views: CalculatorViewsSource | undefined;
+  dialog: CalculatorResultDialog | undefined;
+  stopResultCountdown: (() => void) | undefined;
   private stopCountdown: (() => void) | undefined;
-  private stopResultCountdown: (() => void) | undefined;
 
   constructor(
     readonly repository: Repository,
     readonly countdown: CalculatorCountdown,
-    private readonly gifts: DisplayGiftBloc,
+    readonly gifts: DisplayGiftBloc,
     private readonly runtime: AppRuntime,
   ) {
     super({
@@ -173,17 +178,36 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
         selectedCalculator: selected,
       });
     });
-    this.on(CalculatorStartEvent, (_event, emit) => this.start(emit), { mode: 'droppable' });
-    this.on(CalculatorCountdownTickedEvent, ({ seconds }, emit) => {
+    this.on(
+      CalculatorStartEvent,
+      async (_event, emit) => {
+        const option = this.state.selectedCalculator;
+        if (option === undefined) return this.toast('selectMinuteOption');
+        // An open-ended calculator counts 0, so it does not stand in the way of a new start.
+        if (this.state.calculatorCountDown >= 1) return this.toast('calculatorRunningDesc');
+        if (this.model === undefined) return;
+        emit({ ...this.state, isLoading: true });
+        await (await requests()).startCalculator(this, option.minute ?? 0, emit);
+      },
+      { mode: 'droppable' },
+    );
+    this.on(CalculatorCountdownTickedEvent, async ({ seconds }, emit) => {
       if (seconds > 0)
         emit({ ...this.state, calculatorCountDown: seconds, isVisibleCountDown: true, isLoading: false });
-      else this.showCalculatorResultDialog();
+      else await (await requests()).showCalculatorResultDialog(this);
     });
     this.on(CalculatorResultDialogCountDownTickEvent, ({ seconds }, emit) => {
       emit({ ...this.state, calculatorResultDialogCountDown: seconds });
       if (seconds === 0) this.dialog?.close();
     });
-    this.on(CalculatorResetEvent, (event, emit) => this.reset(event, emit), { mode: 'droppable' });
+    this.on(
+      CalculatorResetEvent,
+      async ({ closeSheet }, emit) => {
+        emit({ ...this.state, isLoading: true, isVisibleCountDown: false });
+        await (await requests()).resetCalculator(this, closeSheet, emit);
+      },
+      { mode: 'droppable' },
+    );
     this.on(CalculatorEndWhenRoomCloseEvent, (_event, emit) => {
       this.stopCountdown?.();
       this.stopCountdown = undefined;
@@ -196,7 +220,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
   }
 
   /** The room page gives the views the sheet and the result dialog are shown on. */
-  attachViews(views: CalculatorViews): void {
+  attachViews(views: CalculatorViewsSource): void {
     this.views = views;
   }
 
@@ -207,79 +231,12 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     else if (running > 0) this.runCountdown(running);
   }
 
-  private runCountdown(seconds: number): void {
+  /** Counts `seconds` down, replacing a running count. */
+  runCountdown(seconds: number): void {
     this.stopCountdown?.();
     this.stopCountdown = this.countdown
       .tick(seconds)
       .listen((left) => this.add(new CalculatorCountdownTickedEvent(left)));
-  }
-
-  private async start(emit: Emitter<CalculatorState>): Promise<void> {
-    const option = this.state.selectedCalculator;
-    if (option === undefined) return this.toast('selectMinuteOption');
-    if (this.state.calculatorCountDown >= 1) return this.toast('calculatorRunningDesc');
-    const manager = this.model?.manager;
-    if (manager === undefined) return;
-    const minute = option.minute ?? 0;
-    emit({ ...this.state, isLoading: true });
-    const reply = await this.repository.liveKitRepo
-      .roomCalculatorStart(String(minute), manager.currentRoomId ?? 0)
-      .catch((error: unknown) => {
-        appLog.warn('Calculator start failed:', error);
-        return undefined;
-      });
-    if (reply?.code !== 200) {
-      emit({ ...this.state, isLoading: false });
-      return;
-    }
-    this.views?.closeCalculatorSheet();
-    this.gifts.add(new DisplayGiftHistoryClearEvent());
-    if (minute > 0) this.runCountdown(minute * 60);
-    else emit({ ...this.state, isVisibleCountDown: true, calculatorCountDown: 0, isLoading: false });
-    // The others reload the room record, which tells them the end time (or that there is none).
-    await this.sendStatus(true);
-  }
-
-  /** The result dialog for `RESULT_DIALOG_SECONDS`; its closing, however it comes, resets once. */
-  private showCalculatorResultDialog(): void {
-    const model = this.model;
-    const views = this.views;
-    if (model === undefined || views === undefined) return;
-    this.stopResultCountdown?.();
-    this.stopResultCountdown = this.countdown
-      .tick(RESULT_DIALOG_SECONDS)
-      .listen((left) => this.add(new CalculatorResultDialogCountDownTickEvent(left)));
-    const dialog = views.showResultDialog(model, () => {
-      if (this.dialog === dialog) this.dialog = undefined;
-      this.stopResultCountdown?.();
-      this.stopResultCountdown = undefined;
-      this.add(new CalculatorResetEvent(false));
-    });
-    this.dialog = dialog;
-  }
-
-  private async reset({ closeSheet }: CalculatorResetEvent, emit: Emitter<CalculatorState>): Promise<void> {
-    emit({ ...this.state, isLoading: true, isVisibleCountDown: false });
-    const manager = this.model?.manager;
-    // The reply is not looked at: the calculator ends here whatever the backend says.
-    if (manager !== undefined) {
-      await this.repository.liveKitRepo
-        .roomCalculatorEnd(manager.currentRoomId ?? 0)
-        .catch((error: unknown) => appLog.warn('Calculator end failed:', error));
-    }
-    this.add(new CalculatorEndWhenRoomCloseEvent());
-    await this.sendStatus(false);
-    this.gifts.add(new DisplayGiftHistoryClearEvent());
-    if (manager !== undefined) manager.giftSendUsers = [];
-    emit({ ...this.state, isLoading: false, isVisibleCountDown: false, calculatorCountDown: 0 });
-    if (closeSheet) this.views?.closeCalculatorSheet();
-  }
-
-  private async sendStatus(isStartCalculator: boolean): Promise<void> {
-    const model = this.model;
-    if (model === undefined) return;
-    const message = RoomMessage.create({ type: '::room_calculator::', isStartCalculator });
-    await model.manager.sendRoomMessage(message).catch(model.reportError);
   }
 
   private toast(key: string): void {

@@ -5,7 +5,7 @@ import { formattedTime } from '../../../../../utils/methods_format';
 import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../utils/widgets/image_source';
 import { CalculatorBloc } from './calculator_bloc';
-import { calculatorViewsOf, preloadCalculatorResult } from './open_calculator_pages';
+import { calculatorViewsSource, preloadCalculatorResult } from './open_calculator_pages';
 import styles from './calculator_timer.module.css';
 
 /**
@@ -16,7 +16,7 @@ export function CalculatorTimerPage(): ReactNode {
   const navigator = useNavigator();
   const bloc = useProvided(CalculatorBloc);
   const { calculatorCountDown, isVisibleCountDown } = useBloc(bloc);
-  useEffect(() => bloc.attachViews(calculatorViewsOf(navigator)), [bloc, navigator]);
+  useEffect(() => bloc.attachViews(calculatorViewsSource(navigator)), [bloc, navigator]);
   const shown = calculatorCountDown > 0 && isVisibleCountDown;
   useEffect(() => {
     if (shown) preloadCalculatorResult();
