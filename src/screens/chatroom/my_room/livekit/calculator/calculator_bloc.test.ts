@@ -78,8 +78,9 @@ describe('a room record read on entry', () => {
     vi.advanceTimersByTime(1000);
     const { calculatorCountDown, isVisibleCountDown } = bloc.state;
     if (expected === 'open') expect([calculatorCountDown, isVisibleCountDown]).toEqual([0, true]);
-    else if (expected === 0) expect(calculatorCountDown).toBe(0);
-    else expect(calculatorCountDown).toBe(expected - 1);
+    // Idle shows no seat badges, even before any room page gave the calculator its context.
+    else if (expected === 0) expect([calculatorCountDown, isVisibleCountDown]).toEqual([0, false]);
+    else expect([calculatorCountDown, isVisibleCountDown]).toEqual([expected - 1, true]);
   });
 
   it('counts a late joiner down a second at a time and refuses a second start', () => {

@@ -155,7 +155,8 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
       calculatorCountDown: 0,
       calculatorResultDialogCountDown: 0,
       isLoading: false,
-      isVisibleCountDown: true,
+      // Idle until a room says otherwise: no seat shows a badge before the first room is entered.
+      isVisibleCountDown: false,
     });
     this.own(() => {
       this.stopCountdown?.();
