@@ -95,7 +95,8 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
     // Lucky bags are switched on for every room; "luckyBag" counts the ones left to grab.
     luckyBagStatus: 1,
     luckyBag: bags,
-    calculatorStatus: calculatorOn ? 1 : 0,
+    // The calculator is switched on for every room; "calculatorFutureTime" is the running one's end.
+    calculatorStatus: 1,
     ...(calculatorOn && room.calculatorUntil !== null
       ? { calculatorFutureTime: isoStamp(room.calculatorUntil) }
       : {}),

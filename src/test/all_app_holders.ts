@@ -17,6 +17,7 @@ import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_info/
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_info/room_profile_page_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/seat_apply/seat_apply_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+import '../screens/chatroom/my_room/livekit/calculator/calculator_bloc';
 import '../screens/chatroom/my_room/livekit/lucky_bag/lucky_bag_bloc';
 import '../screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
 import '../screens/chatroom/my_room/livekit/room_tools/room_tools_bottom_sheet_bloc';

@@ -15,7 +15,6 @@ import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 import { DisplayGiftSliderBloc, GiftTabBloc, GiftTabInitEvent } from '../room_gift/stand_in_blocs';
 import {
   CalculatorBloc,
-  CalculatorLoadedEvent,
   InviteUserListBloc,
   SeatApplyAddMemberEvent,
   SeatApplyBloc,
@@ -201,8 +200,10 @@ const rightful: [string, RightfulCase][] = [
     {
       sender: 'bilal',
       message: () => ({ type: '::room_calculator::', isStartCalculator: true }),
+      // The calculator reads the record the refresh brought.
       effect: (r) =>
-        received(r.asha, CalculatorBloc).filter((e) => e instanceof CalculatorLoadedEvent).length === 2,
+        goingToRoomRequests() === 5 &&
+        holder(r.asha, CalculatorBloc).state.roomInfo === r.asha.model.roomInfo.value,
     },
   ],
   [
@@ -373,7 +374,8 @@ describe('a rightful sender', () => {
 /** Everything a message could change on one client. */
 function snapshot(s: Side): unknown {
   const engine = s.member.engine;
-  const counts = [CalculatorBloc, GiftTabBloc, DisplayGiftSliderBloc].map((type) => received(s, type).length);
+  const counts = [GiftTabBloc, DisplayGiftSliderBloc].map((type) => received(s, type).length);
+  const calculator = holder(s, CalculatorBloc).state;
   const gifts = holder(s, DisplayGiftBloc).state;
   return {
     chat: s.model.roomMessages.get().map((m) => `${m.type} ${m.message ?? ''}`),
@@ -391,6 +393,8 @@ function snapshot(s: Side): unknown {
     toasts: s.member.toasts(),
     holders: [
       ...counts,
+      calculator.calculatorCountDown,
+      calculator.isVisibleCountDown,
       queued(s).length,
       holder(s, InviteUserListBloc).invitedIds.length,
       gifts.displayGifts.length,

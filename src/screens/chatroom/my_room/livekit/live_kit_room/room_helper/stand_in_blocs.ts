@@ -1,14 +1,7 @@
-import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
-import {
-  ReceivingStandInBloc,
-  RepositoryStandInBloc,
-  StandInBloc,
-  type ReceivedEventsState,
-} from '../../../../../stand_in_bloc';
-import { CalculatorCountdown } from './calculator_countdown';
-import { CalculatorSetContextEvent, RoomMusicMinimizeEvent, RoomMusicResetEvent } from './stand_in_events';
+import { RepositoryStandInBloc, ReceivingStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
+import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
@@ -58,37 +51,15 @@ export class ThemeBloc extends RepositoryStandInBloc {}
 /** Editing the room. */
 export class RoomEditBloc extends RepositoryStandInBloc {}
 
-/** The calculator reads the room's calculator settings from the room record. */
-export class CalculatorLoadedEvent {
-  constructor(readonly room: ChatRoomModel) {}
-}
-
-/** The calculator countdown stops and hides. */
-export class CalculatorEndWhenRoomCloseEvent {}
-
-/** The gift calculator, with its countdown. */
-export class CalculatorBloc extends ReceivingStandInBloc<
-  CalculatorLoadedEvent | CalculatorEndWhenRoomCloseEvent | CalculatorSetContextEvent
-> {
-  constructor(
-    readonly repository: Repository,
-    readonly countdown: CalculatorCountdown,
-  ) {
-    super([CalculatorLoadedEvent, CalculatorEndWhenRoomCloseEvent, CalculatorSetContextEvent]);
-  }
-}
-
-/**
- * Whether the calculator's countdown shows, which the seats' coin badges follow. The stand-in runs
- * no countdown, so the badges stay hidden until the calculator is built.
- */
-export function isCalculatorCountdownVisible(_state: ReceivedEventsState<object>): boolean {
-  return false;
-}
-
 export { SeatTakenUserInfoBloc } from '../seat_taken_user_info/seat_taken_user_info_bloc';
 export { RoomToolsBottomSheetBloc } from '../../room_tools/room_tools_bottom_sheet_bloc';
 export { LuckyBagBloc, isLuckyBagBusy } from '../../lucky_bag/lucky_bag_bloc';
+export {
+  CalculatorBloc,
+  CalculatorEndWhenRoomCloseEvent,
+  CalculatorLoadedEvent,
+  isCalculatorCountdownVisible,
+} from '../../calculator/calculator_bloc';
 
 registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
 registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
@@ -98,8 +69,3 @@ registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.rep
 registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersBloc(c.repository));
 registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
 registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
-registerAppHolder(
-  'CalculatorBloc',
-  CalculatorBloc,
-  (c) => new CalculatorBloc(c.repository, new CalculatorCountdown()),
-);
