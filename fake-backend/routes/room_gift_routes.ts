@@ -14,7 +14,15 @@ function boxGiftRewards(index: number): JsonObject {
     const gift = giftCatalogue.find((entry) => entry.id === giftId);
     if (gift === undefined) return null;
     const { id, name, description, giftPoint, status } = giftJson(gift);
-    return { id, name, description, giftIcon: `/fake/images/gift-${gift.id}.png`, giftPoint, status, count: 1 };
+    return {
+      id,
+      name,
+      description,
+      giftIcon: `/fake/images/gift-${gift.id}.png`,
+      giftPoint,
+      status,
+      count: 1,
+    };
   };
   if (index === 0) return { gift: null, giftTwo: null, frame: null };
   return {

@@ -167,7 +167,7 @@ describe('the gift sheet', () => {
 
   it('offers the counts 1, 6, 16, 66, 666; a count chosen while the tabs load stays', async () => {
     const { load, bloc } = await sheet();
-    const combo = screen.getByRole('combobox', { name: 'count' }) as HTMLSelectElement;
+    const combo = screen.getByRole<HTMLSelectElement>('combobox', { name: 'count' });
     expect([...combo.options].map((option) => option.value)).toEqual(['1', '6', '16', '66', '666']);
     fireEvent.change(combo, { target: { value: '66' } });
     await load();
