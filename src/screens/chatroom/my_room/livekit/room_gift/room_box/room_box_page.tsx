@@ -35,42 +35,44 @@ export function RoomBoxPage(): ReactNode {
   const box = boxes[selected];
   return (
     <section className={styles.sheet} aria-label="RoomBoxPage" data-page="RoomBoxPage">
-      <div className={styles.stand}>
-        <img className={styles.standPicture} src={assetUrl('assets/images/box_stand.png')} alt="" />
-        <img
-          className={styles.filling}
-          src={assetUrl(`assets/images/ic_box${state.boxOpenedCount}.png`)}
-          alt=""
-          data-box={state.boxOpenedCount}
-        />
+      <div className={styles.panel}>
+        <div className={styles.stand}>
+          <img className={styles.standPicture} src={assetUrl('assets/images/box_stand.png')} alt="" />
+          <img
+            className={styles.filling}
+            src={assetUrl(`assets/images/ic_box${state.boxOpenedCount}.png`)}
+            alt=""
+            data-box={state.boxOpenedCount}
+          />
+        </div>
+        {boxes.length > 0 && (
+          <div className={styles.tabs} role="tablist">
+            {boxes.map((entry, index) => (
+              <button
+                key={entry.id ?? index}
+                type="button"
+                role="tab"
+                aria-label={`box ${index + 1}`}
+                aria-selected={index === selected}
+                className={index === selected ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
+                onClick={() => setPicked(index)}
+              >
+                <img src={assetUrl(`assets/images/ic_box${index}.png`)} alt="" />
+              </button>
+            ))}
+          </div>
+        )}
+        {state.isLoading ? (
+          <div className={styles.loading}>
+            <CircularProgress />
+          </div>
+        ) : (
+          box !== undefined && <BoxView box={box} />
+        )}
+        <p className={styles.reset} dir="auto">
+          {tr('restEveryMidNight')}
+        </p>
       </div>
-      {boxes.length > 0 && (
-        <div className={styles.tabs} role="tablist">
-          {boxes.map((entry, index) => (
-            <button
-              key={entry.id ?? index}
-              type="button"
-              role="tab"
-              aria-label={`box ${index + 1}`}
-              aria-selected={index === selected}
-              className={index === selected ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
-              onClick={() => setPicked(index)}
-            >
-              <img src={assetUrl(`assets/images/ic_box${index}.png`)} alt="" />
-            </button>
-          ))}
-        </div>
-      )}
-      {state.isLoading ? (
-        <div className={styles.loading}>
-          <CircularProgress />
-        </div>
-      ) : (
-        box !== undefined && <BoxView box={box} />
-      )}
-      <p className={styles.reset} dir="auto">
-        {tr('restEveryMidNight')}
-      </p>
     </section>
   );
 }
