@@ -8,6 +8,7 @@ import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { openChatParticipantPage } from '../../../../../chat/chat_pages';
+import { BoxProgressBar } from '../../room_gift/room_box/box_progress_bar';
 import { openRoomBoxPage } from '../../room_gift/room_box/open_room_box_page';
 import { RoomBoxBloc } from '../../room_gift/room_box/room_box_bloc';
 import type { LiveKitViewModel } from '../live_kit_view_model';
@@ -96,15 +97,7 @@ function TreasureBox({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <button type="button" className={styles.tool} aria-label="treasure box" onClick={onTap}>
       <img src={assetUrl(`assets/images/ic_box${boxOpenedCount}.png`)} alt="" />
-      <span
-        className={styles.boxProgress}
-        role="progressbar"
-        aria-valuenow={progress}
-        aria-valuemin={0}
-        aria-valuemax={1}
-      >
-        <span style={{ width: `${progress * 100}%` }} />
-      </span>
+      <BoxProgressBar className={styles.boxProgress} progress={progress} />
     </button>
   );
 }

@@ -12,14 +12,13 @@ import type { LiveKitViewModel } from '../../live_kit_room/live_kit_view_model';
 import { CountdownSeconds } from '../../live_kit_room/room_helper/calculator_countdown';
 import {
   boxProgress,
-  boxTabs,
-  countdownBoxIndex,
   CountDownStartEvent,
   RoomBoxBloc,
   RoomBoxGetDataEvent,
   RoomBoxLoadDataEvent,
   UpdateStateEvent,
 } from './room_box_bloc';
+import { boxTabs, countdownBoxIndex } from './room_box_views';
 
 afterEach(() => vi.useRealTimers());
 

@@ -7,7 +7,9 @@ import { useBloc } from '../../../../../../framework/react';
 import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
 import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_source';
-import { boxProgress, boxTabs, RoomBoxBloc } from './room_box_bloc';
+import { BoxProgressBar } from './box_progress_bar';
+import { boxProgress, RoomBoxBloc } from './room_box_bloc';
+import { boxTabs } from './room_box_views';
 import styles from './room_box_page.module.css';
 
 const coin = 'assets/images/ic_coin.png';
@@ -88,15 +90,7 @@ function BoxView({ box }: { box: BoxDatum }): ReactNode {
       <p className={styles.title} dir="auto">
         {tr(current < need ? 'yetToBeCompleteBox' : 'treasureBoxInfo')}
       </p>
-      <div
-        className={styles.bar}
-        role="progressbar"
-        aria-valuenow={progress}
-        aria-valuemin={0}
-        aria-valuemax={1}
-      >
-        <span style={{ width: `${progress * 100}%` }} />
-      </div>
+      <BoxProgressBar className={styles.bar} progress={progress} />
       <p className={styles.points}>
         {current}/{need}
       </p>

@@ -9,7 +9,8 @@ import {
 import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_source';
 import { RotatingImage } from '../../../../../../utils/widgets/rotating_image';
 import type { LiveKitViewModel } from '../../live_kit_room/live_kit_view_model';
-import { countdownBoxIndex, GetGift, OpenLayout, RoomBoxBloc, RoomBoxGetDataEvent } from './room_box_bloc';
+import { GetGift, OpenLayout, RoomBoxBloc, RoomBoxGetDataEvent } from './room_box_bloc';
+import { countdownBoxIndex } from './room_box_views';
 import styles from './room_box_result_dialog.module.css';
 
 /** How a reward shows: a web picture as it is; a whole number as coins; anything else by the title alone. */
