@@ -38,6 +38,12 @@ beforeEach(async () => {
   const three = await roomOfThree();
   run = three.run;
   room = three;
+  // Each entry loads the treasure box once; those loads are done before a case starts.
+  await until(
+    () => run.backend.requests.filter((r) => r.path === '/api/get-box').length === 3,
+    'the box loads',
+  );
+  await Promise.all([three.asha, three.bilal, three.chandni].map((s) => holder(s, RoomBoxBloc).drain()));
 });
 
 afterEach(async () => {
