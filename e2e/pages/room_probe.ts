@@ -58,7 +58,7 @@ export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
     tools: providers.read(RoomToolsBottomSheetBloc).state.toolList.length,
     giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
     calculator: addedCount(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
-    treasureBox: count(providers.read(RoomBoxBloc), UpdateStateEvent),
+    treasureBox: addedCount(providers.read(RoomBoxBloc), UpdateStateEvent),
     music: count(providers.read(RoomMusicBloc), RoomMusicResetEvent),
     giftHistory: providers.read(DisplayGiftBloc).state.giftHistories.length,
   };

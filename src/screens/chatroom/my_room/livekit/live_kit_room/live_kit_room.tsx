@@ -22,6 +22,7 @@ import { LiveKitBlocsClose } from './live_kit_blocs_close';
 import { LiveKitRoomState } from './live_kit_room_state';
 import { LiveKitViewModel } from './live_kit_view_model';
 import { RoomEntryLayer } from './room_entry_pages';
+import { RoomBoxResultLayer } from '../room_gift/room_box/room_box_result_layer';
 import { RoomExitDialog } from './room_exit_dialog';
 import { roomPageContextFor, startRoomPageModel } from './room_page_models';
 import { roomPageViews } from './room_page_views';
@@ -158,6 +159,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
         <LiveKitBottomControls model={model} />
       </div>
       <RoomEntryLayer model={model} />
+      <RoomBoxResultLayer model={model} />
     </>
   );
 }

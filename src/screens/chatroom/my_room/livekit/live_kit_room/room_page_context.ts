@@ -66,8 +66,11 @@ export interface RoomPageViews {
     model: LiveKitViewModel,
   ): SeatMenu;
   openSeatTakenUserInfo(args: SeatTakenUserInfoArguments): void;
-  /** The gift sheet for every marked seat. */
-  openGiftSheet(model: LiveKitViewModel): void;
+  /**
+   * The gift sheet: for the marked seats, or for `member` alone when given; `showAllToggle` offers
+   * the "All"/"Select" switch (true when not given).
+   */
+  openGiftSheet(model: LiveKitViewModel, member?: LiveKitUserInfo | null, showAllToggle?: boolean): void;
   /** The emoji sheet; `onSelect` answers whether the sheet closes. */
   openEmojiSheet(onSelect: (imageUrl: string) => boolean): void;
   // The views below come with their panels; until a page gives one, the model logs instead.

@@ -2,6 +2,7 @@ import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_i
 import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import type { GiftPageModel } from './gift_page_model';
+import { CountDownStartEvent, RoomBoxBloc } from './room_box/room_box_bloc';
 
 /** The gift sending road, one for the process; until it is built a press and an opened box are only logged. */
 export class GiftManager {
@@ -31,9 +32,18 @@ export class GiftManager {
   }
 
   /** Starts the opening countdown for a box that rewarded members. */
-  boxOpen(reply: RoomBoxOpen, _options: { readonly viewModel?: LiveKitViewModel } = {}): void {
-    const rewarded = reply.result?.rewardedInfo?.length ?? 0;
-    console.debug(`treasure box opened (${rewarded} rewarded); its countdown is not built yet`);
+  boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: LiveKitViewModel } = {}): void {
+    if (viewModel === undefined) return;
+    const at = new Date(reply.currentTime ?? '');
+    viewModel
+      .holder(RoomBoxBloc)
+      ?.add(
+        new CountDownStartEvent(
+          reply.result?.rewardedInfo ?? [],
+          Number.isNaN(at.getTime()) ? null : at,
+          viewModel,
+        ),
+      );
   }
 
   /** Drops the choice kept for later presses. */
