@@ -8,6 +8,7 @@ import { participantMetadata, roomPacketBytes } from '../../../../data/models/ro
 import { VisitScope } from '../../../../framework/lifetime';
 import { currentRuntime, withRuntime, type AppRuntime } from '../../../../framework/runtime';
 import { Rx, RxList } from '../../../../framework/rx';
+import { musicPlayerSlot, type MusicPlayer } from '../../../../platform/audio_player/music_player';
 import { RoomEventsListener } from '../../../../platform/rtc/room_events_listener';
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
@@ -29,9 +30,6 @@ import type {
   TakeSeatOptions,
   TakeSeatOutcome,
 } from './live_kit_seat_operations';
-
-/** The room music player; it plays nothing until room music is built. */
-export class AudioPlayer {}
 
 /** What the engine is made with; tests give fakes. */
 export interface LiveKitManagerDeps {
@@ -101,7 +99,10 @@ export class LiveKitManager implements SeatEngine {
   layoutConfig: LiveKitAudioRoomLayoutConfig | undefined = undefined;
   /** The current connection's listener, handed to the page model. */
   roomEventsListener: RoomEventsListener | undefined = undefined;
-  readonly audioPlayer = new AudioPlayer();
+  /** The player of the member's own room music. */
+  get audioPlayer(): MusicPlayer {
+    return this.runtime.get(musicPlayerSlot);
+  }
   /** A room is open (also while minimised), from the start of `init` until `clearRoomInfo`. */
   readonly isInRoom = new Rx(false);
   readonly isLocalUserInSeat = new Rx(false);

@@ -3,6 +3,7 @@
 import { drawPictures } from '../../../../../utils/widgets/art/draw_pictures';
 import { chatRowPictures } from './chat_row_pictures';
 import { memberCardPictures } from './member_card_pictures';
+import { musicPlayerPictures } from './music_player_pictures';
 import { roomPictures } from './room_pictures';
 
-await drawPictures([...roomPictures, ...chatRowPictures, ...memberCardPictures]);
+await drawPictures([...roomPictures, ...chatRowPictures, ...memberCardPictures, ...musicPlayerPictures]);

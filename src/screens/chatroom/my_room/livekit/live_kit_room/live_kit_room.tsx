@@ -21,6 +21,7 @@ import { LiveKitRoomState } from './live_kit_room_state';
 import { LiveKitViewModel } from './live_kit_view_model';
 import { RoomEntryLayer } from './room_entry_pages';
 import { RoomExitDialog } from './room_exit_dialog';
+import { RoomMusicDialogSlot } from './room_helper/room_music/room_music_slot';
 import { roomPageContextFor, startRoomPageModel } from './room_page_models';
 import { openStandIn, roomPageViews } from './room_page_views';
 import { SeatGrid } from './seat/seat_grid';
@@ -155,6 +156,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
         <LiveKitBottomControls model={model} />
       </div>
       <RoomEntryLayer model={model} />
+      <RoomMusicDialogSlot model={model} />
     </>
   );
 }

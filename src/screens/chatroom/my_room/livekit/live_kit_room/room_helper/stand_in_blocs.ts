@@ -8,12 +8,7 @@ import {
   type ReceivedEventsState,
 } from '../../../../../stand_in_bloc';
 import { CalculatorCountdown } from './calculator_countdown';
-import {
-  CalculatorSetContextEvent,
-  RoomMembersLoadEvent,
-  RoomMusicMinimizeEvent,
-  RoomMusicResetEvent,
-} from './stand_in_events';
+import { CalculatorSetContextEvent, RoomMembersLoadEvent } from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
@@ -24,16 +19,6 @@ export {
   SeatApplyBloc,
   SeatApplyRemoveMemberEvent,
 } from './seat_apply/seat_apply_bloc';
-
-/** Room music playback. */
-export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | RoomMusicMinimizeEvent> {
-  constructor() {
-    super([RoomMusicResetEvent, RoomMusicMinimizeEvent]);
-  }
-}
-
-/** The device's saved music list. */
-export class DeviceSavedMusicListBloc extends StandInBloc {}
 
 /** The room's profile sheet. */
 export class RoomProfilePageBloc extends RepositoryStandInBloc {}
@@ -57,12 +42,6 @@ export class SettingsBloc extends StandInBloc {
 
 /** The room password setting. */
 export class RoomPasswordBloc extends RepositoryStandInBloc {}
-
-/** The room's administrators. */
-export class AdminListBloc extends RepositoryStandInBloc {}
-
-/** The room's kicked-out members. */
-export class KickOutUsersBloc extends RepositoryStandInBloc {}
 
 /** The room themes. */
 export class ThemeBloc extends RepositoryStandInBloc {}
@@ -101,15 +80,12 @@ export function isCalculatorCountdownVisible(_state: ReceivedEventsState<object>
 export { SeatTakenUserInfoBloc } from '../seat_taken_user_info/seat_taken_user_info_bloc';
 export { RoomToolsBottomSheetBloc } from '../../room_tools/room_tools_bottom_sheet_bloc';
 export { LuckyBagBloc, isLuckyBagBusy } from '../../lucky_bag/lucky_bag_bloc';
+export { RoomMusicBloc } from './room_music/room_music_bloc';
 
-registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
-registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
 registerAppHolder('RoomProfilePageBloc', RoomProfilePageBloc, (c) => new RoomProfilePageBloc(c.repository));
 registerAppHolder('RoomMembersBloc', RoomMembersBloc, (c) => new RoomMembersBloc(c.repository));
 registerAppHolder('SettingsBloc', SettingsBloc, (c) => new SettingsBloc(c.repository, c));
 registerAppHolder('RoomPasswordBloc', RoomPasswordBloc, (c) => new RoomPasswordBloc(c.repository));
-registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.repository));
-registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersBloc(c.repository));
 registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
 registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
 registerAppHolder(
