@@ -8,7 +8,6 @@ import { participantMetadata, roomPacketBytes } from '../../../../data/models/ro
 import { VisitScope } from '../../../../framework/lifetime';
 import { currentRuntime, withRuntime, type AppRuntime } from '../../../../framework/runtime';
 import { Rx, RxList } from '../../../../framework/rx';
-import { musicPlayerSlot, type MusicPlayer } from '../../../../platform/audio_player/music_player';
 import { RoomEventsListener } from '../../../../platform/rtc/room_events_listener';
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
@@ -99,10 +98,6 @@ export class LiveKitManager implements SeatEngine {
   layoutConfig: LiveKitAudioRoomLayoutConfig | undefined = undefined;
   /** The current connection's listener, handed to the page model. */
   roomEventsListener: RoomEventsListener | undefined = undefined;
-  /** The player of the member's own room music. */
-  get audioPlayer(): MusicPlayer {
-    return this.runtime.get(musicPlayerSlot);
-  }
   /** A room is open (also while minimised), from the start of `init` until `clearRoomInfo`. */
   readonly isInRoom = new Rx(false);
   readonly isLocalUserInSeat = new Rx(false);

@@ -218,6 +218,16 @@ describe('RoomMusicBloc playing', () => {
   });
 });
 
+it('a reset before any music event stops nothing and leaves the music icon off', async () => {
+  const run = await roomModelWith({ name: 'Room' });
+  const idle = new FakeMusicPlayer();
+  const fresh = new RoomMusicBloc(run.runtime, { player: () => idle });
+  run.model.isMusicPlaying.value = true;
+  fresh.add(new RoomMusicResetEvent(run.model));
+  await fresh.drain();
+  expect([idle.calls, run.model.isMusicPlaying.value]).toEqual([[], false]);
+});
+
 describe('RoomMusicBloc playlist', () => {
   it.each([
     ['an empty text gives the whole list', '', ['Gamma', 'Beta', 'Alpha']],

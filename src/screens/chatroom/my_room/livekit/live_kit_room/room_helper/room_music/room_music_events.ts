@@ -1,10 +1,9 @@
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from '../stand_in_events';
+import { RoomMusicEvent } from './room_music_bloc';
 
 // The room page sends the minimise and reset events before the music's own code is loaded.
-export { RoomMusicMinimizeEvent, RoomMusicResetEvent };
-
-export abstract class RoomMusicEvent {}
+export { RoomMusicEvent, RoomMusicMinimizeEvent, RoomMusicResetEvent };
 
 /** Reads the whole playlist. */
 export class RoomMusicLoadLocalMusicsEvent extends RoomMusicEvent {}
