@@ -1,32 +1,19 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { roomState, setMembership } from '../fake-backend/routes/room_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
 import { reducedMotion } from './support/phone';
+import { sessionSuite } from './support/session_suite';
 import { enterRoom, memberOnShell, toast } from './support/room';
 import { ASHA, BILAL, CHANDNI } from './support/session';
 
 const en = StringEnglish.map;
-let app: E2eApp;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-let opened: Member[] = [];
-afterEach(async () => {
-  await Promise.all(opened.map((member) => member.context.close()));
-  opened = [];
-});
+const suite = sessionSuite(reducedMotion);
 
 /** Asha, the owner of room 1, in her room. */
 async function ownerInRoom(): Promise<Page> {
-  const member = await app.newMember(reducedMotion);
-  opened.push(member);
-  const page = await memberOnShell(app, member, ASHA);
+  const page = await memberOnShell(suite.app(), suite.member(), ASHA);
   await page.clock.resume();
   await enterRoom(page, 1);
   return page;
@@ -40,7 +27,7 @@ const openList = (page: Page, list: 'admin' | 'kickOut') =>
 const rowNames = (list: ReturnType<Page['getByRole']>) => list.locator('li').allInnerTexts();
 
 it('the owner keeps an administrator on cancel, removes one on yes, and waits on the spinner meanwhile', async () => {
-  for (const who of [BILAL, CHANDNI]) setMembership(app.backend, 1, who.id, 'Admin', 'B');
+  for (const who of [BILAL, CHANDNI]) setMembership(suite.app().backend, 1, who.id, 'Admin', 'B');
   const page = await ownerInRoom();
   await openList(page, 'admin');
   const list = page.getByRole('main', { name: 'AdminListPage' });
@@ -54,19 +41,21 @@ it('the owner keeps an administrator on cancel, removes one on yes, and waits on
   await expect.poll(() => page.getByText(en.adminRemoveDesc!).count()).toBe(0);
   expect(await rowNames(list)).toEqual(['Bilal', 'Chandni']);
 
-  app.backend.script({ path: '/api/room-member-unjoin' }, { delayMs: 2000 });
+  suite.app().backend.script({ path: '/api/room-member-unjoin' }, { delayMs: 2000 });
   await list.getByRole('button', { name: 'remove Bilal' }).tap();
   await page.getByRole('button', { name: en.yes, exact: true }).tap();
   await list.getByRole('progressbar').waitFor();
   // The spinner hides the list until the backend answers.
   expect(await list.locator('li').count()).toBe(0);
   await expect.poll(() => rowNames(list), { timeout: 10_000 }).toEqual(['Chandni']);
-  expect(roomState(app.backend).memberships.some((m) => m.roomId === 1 && m.userId === BILAL.id)).toBe(false);
-  expect(opened[0]!.pageErrors).toEqual([]);
+  expect(
+    roomState(suite.app().backend).memberships.some((m) => m.roomId === 1 && m.userId === BILAL.id),
+  ).toBe(false);
+  expect(suite.member().pageErrors).toEqual([]);
 });
 
 it('the owner releases a kicked-out member; a refused removal toasts and keeps the row; an empty list says so', async () => {
-  const kickOuts = roomState(app.backend).kickOuts;
+  const kickOuts = roomState(suite.app().backend).kickOuts;
   kickOuts.push(
     { id: 901, roomId: 1, userId: BILAL.id, at: new Date() },
     { id: 902, roomId: 1, userId: CHANDNI.id, at: new Date() },
@@ -77,10 +66,12 @@ it('the owner releases a kicked-out member; a refused removal toasts and keeps t
   await expect.poll(() => rowNames(list)).toEqual(['Bilal', 'Chandni']);
   await screenshot(page, 'room-kick-out-list');
 
-  app.backend.script(
-    { path: '/api/delete-user-kickout-list' },
-    { status: 200, body: { code: 403, message: 'Not allowed here' } },
-  );
+  suite
+    .app()
+    .backend.script(
+      { path: '/api/delete-user-kickout-list' },
+      { status: 200, body: { code: 403, message: 'Not allowed here' } },
+    );
   await list.getByRole('button', { name: 'remove Chandni' }).tap();
   await page.getByText(en.kickOutRemoveDesc!).waitFor();
   await page.getByRole('button', { name: en.yes, exact: true }).tap();
@@ -93,6 +84,6 @@ it('the owner releases a kicked-out member; a refused removal toasts and keeps t
     await expect.poll(() => list.getByRole('button', { name: `remove ${name}` }).count()).toBe(0);
   }
   await list.getByText(en.noData!).waitFor();
-  expect(roomState(app.backend).kickOuts.filter((entry) => entry.roomId === 1)).toEqual([]);
-  expect(opened[0]!.pageErrors).toEqual([]);
+  expect(roomState(suite.app().backend).kickOuts.filter((entry) => entry.roomId === 1)).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
 });

@@ -1,25 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot } from './support/app';
 import { reducedMotion } from './support/phone';
+import { sessionSuite } from './support/session_suite';
 import { enterRoom, memberOnShell, roomPage, toast } from './support/room';
 import { ASHA, openSessionPastSplash } from './support/session';
 
-let app: E2eApp;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-let opened: Member[] = [];
-afterEach(async () => {
-  await Promise.all(opened.map((member) => member.context.close()));
-  opened = [];
-});
+const suite = sessionSuite(reducedMotion);
 
 /** A silent MPEG-1 Layer III file (mono, 128 kbit/s, 44.1 kHz) of `frames` frames of 26 ms. */
 function silentMp3(frames: number): Buffer {
@@ -65,9 +54,8 @@ it.each([
 ])(
   'in %s a member adds two songs, plays one in the room, minimises it and keeps the playlist',
   async (langId, countryId, text) => {
-    const member = await app.newMember(reducedMotion);
-    opened.push(member);
-    const page = await memberOnShell(app, member, ASHA, { langId, countryId });
+    const member = suite.member();
+    const page = await memberOnShell(suite.app(), member, ASHA, { langId, countryId });
     await page.clock.resume();
     await enterRoom(page, 1);
     await openPlaylist(page, text);

@@ -8,6 +8,7 @@ import {
   type MediaFile,
   type MediaLibrary,
 } from './media_library';
+import { committed, openIndexedDb, settle } from '../storage/indexed_db';
 
 const SONGS = 'songs';
 
@@ -19,13 +20,6 @@ interface StoredSong {
   duration?: number;
   dateAdded: number;
   file: Blob;
-}
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed.'));
-  });
 }
 
 function isStoredSong(value: unknown): value is StoredSong & { id: number } {
@@ -139,11 +133,7 @@ export class BrowserMediaLibrary implements MediaLibrary {
     const db = await this.open();
     const transaction = db.transaction(SONGS, 'readwrite');
     const request = transaction.objectStore(SONGS).add(song);
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted.'));
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed.'));
-    });
+    await committed(transaction);
     const id = request.result;
     if (typeof id !== 'number') throw new Error('IndexedDB gave the song no number.');
     return id;
@@ -151,21 +141,12 @@ export class BrowserMediaLibrary implements MediaLibrary {
 
   private open(): Promise<IDBDatabase> {
     if (!this.connection) {
-      this.connection = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.factory.open(this.databaseName, 1);
-        request.onupgradeneeded = () =>
-          request.result.createObjectStore(SONGS, { keyPath: 'id', autoIncrement: true });
-        request.onsuccess = () => {
-          const db = request.result;
-          db.onversionchange = () => {
-            db.close();
-            this.connection = null;
-          };
-          resolve(db);
-        };
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
-        request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab.'));
-      });
+      this.connection = openIndexedDb(
+        this.factory,
+        this.databaseName,
+        (db) => db.createObjectStore(SONGS, { keyPath: 'id', autoIncrement: true }),
+        () => (this.connection = null),
+      );
       this.connection.catch(() => {
         this.connection = null;
       });
