@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Datum as Winner } from '../../../../../data/models/greedy_global_history_model';
 import { Datum as Bet } from '../../../../../data/models/greedy_user_history_model';
 import { UserModel } from '../../../../../data/models/user_model';
@@ -22,6 +22,9 @@ const ME = UserModel.create({ id: 2, name: 'Bilal', profilePic: 'http://127.0.0.
 let bets: Bet[] = [];
 let winners: Winner[] = [];
 const asked: string[] = [];
+
+// The top bar loads the sheets as a chunk of their own; loaded once here, a tap finds them at once.
+beforeAll(() => import('./greedy_history_sheets'));
 
 beforeEach(async () => {
   methodsTestRuntime();
@@ -69,7 +72,7 @@ function gameSheet() {
     navigator: mounted.navigator,
     open: async (button: 'History' | 'Ranking', name: string) => {
       fireEvent.click(within(game).getByRole('button', { name: button }));
-      return screen.findByRole('region', { name });
+      return screen.findByRole('region', { name }, { timeout: 5000 });
     },
   };
 }
