@@ -15,6 +15,10 @@ import '../screens/chatroom/my_room/livekit/live_kit_room/password_dialog_box_bl
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/invite_user/invite_user_list_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/seat_apply/seat_apply_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_settings/room_edit/room_edit_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_settings/room_password/room_password_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_settings/settings_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_settings/theme/theme_bloc';
 import '../screens/chatroom/my_room/livekit/lucky_bag/lucky_bag_bloc';
 import '../screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
 import '../screens/chatroom/my_room/livekit/room_tools/room_tools_bottom_sheet_bloc';

@@ -37,6 +37,8 @@ import {
   SeatApplyAddMemberEvent,
   SeatApplyBloc,
   SeatApplyRemoveMemberEvent,
+  SettingsBloc,
+  SettingsPageRoomInfoUpdateEvent,
 } from './room_helper/stand_in_blocs';
 import { RoomRoleResolver } from './room_role_resolver';
 import type { SenderCheckContext } from './room_sender_check';
@@ -289,8 +291,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
   }
 
   /** Hands the refreshed room to the room settings. */
-  updateRoomInfo(_reply: RoomWithMembersModel): void {
-    // The room settings page takes the record once it is built; until then nothing listens.
+  updateRoomInfo(reply: RoomWithMembersModel): void {
+    if (reply.data !== undefined)
+      this.holder(SettingsBloc)?.add(new SettingsPageRoomInfoUpdateEvent(reply.data));
   }
 
   /** The kick-out and password checks of a member who is not a global administrator. */

@@ -1,6 +1,6 @@
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
 import type { Repository } from '../../../../../../data/repositories/repository';
-import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
 import {
   ReceivingStandInBloc,
   RepositoryStandInBloc,
@@ -45,30 +45,11 @@ export class RoomMembersBloc extends ReceivingStandInBloc<RoomMembersLoadEvent> 
   }
 }
 
-/** The owner's room settings; it keeps the context its provider made it in. */
-export class SettingsBloc extends StandInBloc {
-  constructor(
-    readonly repository: Repository,
-    readonly context: BlocCreationContext,
-  ) {
-    super();
-  }
-}
-
-/** The room password setting. */
-export class RoomPasswordBloc extends RepositoryStandInBloc {}
-
 /** The room's administrators. */
 export class AdminListBloc extends RepositoryStandInBloc {}
 
 /** The room's kicked-out members. */
 export class KickOutUsersBloc extends RepositoryStandInBloc {}
-
-/** The room themes. */
-export class ThemeBloc extends RepositoryStandInBloc {}
-
-/** Editing the room. */
-export class RoomEditBloc extends RepositoryStandInBloc {}
 
 /** The calculator reads the room's calculator settings from the room record. */
 export class CalculatorLoadedEvent {
@@ -101,17 +82,14 @@ export function isCalculatorCountdownVisible(_state: ReceivedEventsState<object>
 export { SeatTakenUserInfoBloc } from '../seat_taken_user_info/seat_taken_user_info_bloc';
 export { RoomToolsBottomSheetBloc } from '../../room_tools/room_tools_bottom_sheet_bloc';
 export { LuckyBagBloc, isLuckyBagBusy } from '../../lucky_bag/lucky_bag_bloc';
+export { SettingsBloc, SettingsPageRoomInfoUpdateEvent } from './room_settings/settings_bloc';
 
 registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
 registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
 registerAppHolder('RoomProfilePageBloc', RoomProfilePageBloc, (c) => new RoomProfilePageBloc(c.repository));
 registerAppHolder('RoomMembersBloc', RoomMembersBloc, (c) => new RoomMembersBloc(c.repository));
-registerAppHolder('SettingsBloc', SettingsBloc, (c) => new SettingsBloc(c.repository, c));
-registerAppHolder('RoomPasswordBloc', RoomPasswordBloc, (c) => new RoomPasswordBloc(c.repository));
 registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.repository));
 registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersBloc(c.repository));
-registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
-registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
 registerAppHolder(
   'CalculatorBloc',
   CalculatorBloc,
