@@ -45,7 +45,7 @@ describe('ThemeBloc', () => {
 
   it.each<[string, 'bilal' | 'asha', string, number]>([
     ["the owner's change, with a refresh", 'bilal', 'Theme changed', 1],
-    ["another member's refused change, without", 'asha', 'You can only act as yourself', 0],
+    ["another member's refused change, without", 'asha', 'You can act only for yourself', 0],
   ])('%s', async (_name, who, toast, refreshes) => {
     const side = visit[who];
     const bloc = side.model.holder(ThemeBloc)!;
