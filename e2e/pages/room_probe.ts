@@ -25,6 +25,11 @@ import { appNavigator, appRegistry } from '../../src/utils/app_services';
 import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods_room';
 import { roomEngineSlot } from '../../src/utils/room_engine';
 import type { ReceivedEventsState } from '../../src/screens/stand_in_bloc';
+import { openRoomSettingsPage } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_settings/open_room_settings_page';
+import {
+  SettingsBloc,
+  SettingsLoadedInfoEvent,
+} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_settings/settings_bloc';
 
 type EventType = abstract new (...args: never[]) => object;
 
@@ -85,4 +90,11 @@ export function sendRoomChat(text: string): void {
 export function remoteAudioLevels(runtime: AppRuntime): number[] {
   const room = runtime.get(roomEngineSlot)?.room;
   return (room?.remoteParticipants ?? []).map((participant) => participant.audioLevel);
+}
+
+/** Opens the open room's settings as the information sheet's gear does, the sheet having told them the room. */
+export function openRoomSettings(): void {
+  const model = roomModel();
+  model.holder(SettingsBloc)?.add(new SettingsLoadedInfoEvent(model));
+  void openRoomSettingsPage(appNavigator(), model);
 }

@@ -37,7 +37,7 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   ) {
     super({ isLoading: false, themeList: [] });
     this.feedback = new SettingsFeedback(runtime);
-    this.on(ThemeFetchEvent, (_event, emit) => this.fetch(emit), { mode: 'restartable' });
+    this.on(ThemeFetchEvent, (_event, emit) => this.fetch(emit), { mode: 'droppable' });
     this.on(ThemeChangeEvent, (event, emit) => this.change(event, emit), { mode: 'droppable' });
   }
 
