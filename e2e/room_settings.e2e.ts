@@ -1,36 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
-import { reducedMotion } from './support/phone';
-import { enterRoom, memberOnShell, roomPage } from './support/room';
+import { screenshot } from './support/app';
+import { enterRoom, memberOnShell, roomPage, roomSuite } from './support/room';
 import { ASHA, BILAL } from './support/session';
 
 const en = StringEnglish.map;
 const ur = StringUrdu.map;
-let app: E2eApp;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-// Each test starts from the fixtures: the first one sets a room password.
-beforeEach(() => app.backend.reset());
-
-let opened: Member[] = [];
-const newMember = async (): Promise<Member> => {
-  const member = await app.newMember({ ...reducedMotion });
-  opened.push(member);
-  return member;
-};
-afterEach(async () => {
-  await Promise.all(opened.map((member) => member.context.close()));
-  opened = [];
-  await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual([]);
-});
+const suite = roomSuite();
+const newMember = () => suite.newMember();
 
 const settingsPage = (page: Page) => page.getByRole('main', { name: 'RoomSettingsPage' });
 const passwordPage = (page: Page) => page.getByRole('main', { name: 'RoomPasswordPage' });
@@ -43,10 +22,10 @@ async function openSettings(page: Page): Promise<void> {
 
 it("the owner switches the room to apply mode and the member's chat says so", async () => {
   const members = [await newMember(), await newMember()];
-  const owner = await memberOnShell(app, members[0]!, ASHA);
-  const guest = await memberOnShell(app, members[1]!, BILAL);
+  const owner = await memberOnShell(suite.app(), members[0]!, ASHA);
+  const guest = await memberOnShell(suite.app(), members[1]!, BILAL);
   for (const page of [owner, guest]) await enterRoom(page, 1);
-  await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1', '2']);
+  await expect.poll(() => suite.app().backend.roomRelay.hub.identities('1')).toEqual(['1', '2']);
 
   await openSettings(owner);
   const modeRow = settingsPage(owner).getByRole('button', { name: en.roomSeatMode });
@@ -65,7 +44,7 @@ it("the owner switches the room to apply mode and the member's chat says so", as
   await roomPage(guest).getByText(en.switchApplyMode!).waitFor();
   await screenshot(guest, 'room-mode-changed-chat');
   await modeRow.getByText(en.applyMode!).waitFor();
-  expect(app.backend.requests.filter((r) => r.path === '/api/change-room-mode')).toHaveLength(1);
+  expect(suite.app().backend.requests.filter((r) => r.path === '/api/change-room-mode')).toHaveLength(1);
 
   await settingsPage(owner).getByRole('button', { name: en.roomPassword }).tap();
   await passwordPage(owner).getByText(en.notAvailable!).waitFor();
@@ -78,7 +57,7 @@ it("the owner switches the room to apply mode and the member's chat says so", as
 
 it('the settings, the password page and the themes in Urdu', async () => {
   const member = await newMember();
-  const owner = await memberOnShell(app, member, ASHA, { langId: 'ur', countryId: 'PK' });
+  const owner = await memberOnShell(suite.app(), member, ASHA, { langId: 'ur', countryId: 'PK' });
   await enterRoom(owner, 1);
   await openSettings(owner);
   await settingsPage(owner).getByText(ur.roomAnnouncement!).waitFor();
@@ -96,16 +75,16 @@ it('the settings, the password page and the themes in Urdu', async () => {
   await screenshot(owner, 'room-password-ur');
   await page.getByRole('button', { name: ur.updatePass }).tap();
   await owner.getByText(ur.invalidRoomPassword!).waitFor();
-  expect(app.backend.requests.filter((r) => r.path === '/api/update-room-password')).toEqual([]);
+  expect(suite.app().backend.requests.filter((r) => r.path === '/api/update-room-password')).toEqual([]);
   await page.getByRole('button', { name: 'Close' }).tap();
 
   // One theme's picture cannot be loaded: its cell shows the error picture.
-  app.backend.script(
+  suite.app().backend.script(
     { path: '/api/theme-list' },
     {
       body: [
-        { id: 1, name: 'Blue', theme: `${app.url}fake/images/themes/1.svg` },
-        { id: 2, name: 'Broken', theme: `${app.url}fake/missing/theme.png` },
+        { id: 1, name: 'Blue', theme: `${suite.app().url}fake/images/themes/1.svg` },
+        { id: 2, name: 'Broken', theme: `${suite.app().url}fake/missing/theme.png` },
       ],
     },
   );

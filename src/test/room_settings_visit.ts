@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { withRuntime } from '../framework/runtime';
 import type { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
 import { appOverlays } from '../utils/app_services';
@@ -61,5 +62,27 @@ export async function roomSettingsVisit(): Promise<SettingsVisit> {
     bilal,
     asha,
     requests: (path) => run.backend.requests.filter((request) => request.path === `/api/${path}`).length,
+  };
+}
+
+/**
+ * The hooks of a room settings test file: each test gets a fresh visit (on fake timers), closed
+ * after it; the returned function gives the current one.
+ */
+export function roomSettingsSuite(): () => SettingsVisit {
+  let visit: SettingsVisit | undefined;
+  vi.setConfig({ testTimeout: 30_000 });
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    visit = await roomSettingsVisit();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await visit?.run.close();
+    visit = undefined;
+  });
+  return () => {
+    if (visit === undefined) throw new Error('the visit starts with each test');
+    return visit;
   };
 }

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ParsedBody } from '../../../../../../../../fake-backend/request';
 import { LiveKitUserInfo } from '../../../../../../../data/models/live_kit_user_info';
 import { encodeJson } from '../../../../../../../framework/codec';
 import { FakePermissions } from '../../../../../../../platform/permissions/fake_permissions';
 import { aPicture, withAccountFakes } from '../../../../../../../test/account_fakes';
 import {
-  roomSettingsVisit,
+  roomSettingsSuite,
   UNSET_MESSAGE_FLAGS,
   type SettingsSide,
-  type SettingsVisit,
 } from '../../../../../../../test/room_settings_visit';
 import { until } from '../../../../../../../test/until';
 import { permissionsSlot } from '../../../../../../../utils/app_permission';
@@ -21,19 +20,7 @@ import {
   SettingsShowModesEvent,
 } from './settings_bloc';
 
-vi.setConfig({ testTimeout: 30_000 });
-
-let visit: SettingsVisit;
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  visit = await roomSettingsVisit();
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await visit.run.close();
-});
+const suite = roomSettingsSuite();
 
 /** The member's settings as the information sheet leaves them, with the dialogs it was asked to open. */
 function settingsOf(side: SettingsSide): { bloc: SettingsBloc; dialogs: () => number } {
@@ -58,8 +45,8 @@ describe('the seat mode', () => {
     [0, ['Free mode *', 'Apply mode']],
     [1, ['Free mode', 'Apply mode *']],
   ])('a room in mode %i opens the dialog with its mode marked; a tap moves the mark', (mode, marked) => {
-    const { bloc, dialogs } = settingsOf(visit.bilal);
-    visit.bilal.model.roomInfo.value = { ...visit.bilal.model.roomInfo.value!, roomMode: mode };
+    const { bloc, dialogs } = settingsOf(suite().bilal);
+    suite().bilal.model.roomInfo.value = { ...suite().bilal.model.roomInfo.value!, roomMode: mode };
     bloc.add(new SettingsShowModesEvent());
     expect(marks(bloc)).toEqual(marked);
     expect(bloc.state.selectedMode?.value).toBe(mode);
@@ -75,34 +62,34 @@ describe('the seat mode', () => {
     ['apply mode', 1],
     ['the free mode the room has already', 0],
   ])('the owner choosing %s tells every member, who refresh', async (_name, value) => {
-    const { bloc } = settingsOf(visit.bilal);
+    const { bloc } = settingsOf(suite().bilal);
     bloc.add(new SettingsChangeRoomModeEvent({ label: '', isSelected: true, value }));
     expect(bloc.state.isLoading).toBe(true);
     await until(() => !bloc.state.isLoading, 'the mode change');
-    expect(visit.requests('change-room-mode')).toBe(1);
+    expect(suite().requests('change-room-mode')).toBe(1);
     expect(bloc.state.roomInfo?.roomMode).toBe(value);
-    expect(visit.bilal.member.toasts()).toContain('Mode changed');
+    expect(suite().bilal.member.toasts()).toContain('Mode changed');
 
-    await until(() => visit.asha.heard.length > 0, 'the message at Asha');
-    const card = encodeJson(LiveKitUserInfo.toJson(visit.bilal.model.manager.localUserInfo!));
-    expect(visit.asha.heard).toEqual([
+    await until(() => suite().asha.heard.length > 0, 'the message at Asha');
+    const card = encodeJson(LiveKitUserInfo.toJson(suite().bilal.model.manager.localUserInfo!));
+    expect(suite().asha.heard).toEqual([
       `{"index":"${value}","userInfo":${card},"name":"Bilal","type":"room_mode_changed",${UNSET_MESSAGE_FLAGS}}`,
     ]);
-    await until(() => visit.asha.model.roomInfo.value?.roomMode === value, "Asha's refresh");
-    for (const side of [visit.asha, visit.bilal]) {
+    await until(() => suite().asha.model.roomInfo.value?.roomMode === value, "Asha's refresh");
+    for (const side of [suite().asha, suite().bilal]) {
       const shown = side.model.roomMessages.get().filter((m) => m.type === 'room_mode_changed');
       expect(shown.map((m) => m.index)).toEqual([String(value)]);
     }
   });
 
   it('a refused change ends the progress and shows and sends nothing', async () => {
-    const { bloc } = settingsOf(visit.asha);
+    const { bloc } = settingsOf(suite().asha);
     bloc.add(new SettingsChangeRoomModeEvent({ label: '', isSelected: true, value: 1 }));
     await until(() => !bloc.state.isLoading, 'the refused change');
-    expect(visit.requests('change-room-mode')).toBe(1);
-    expect(visit.asha.member.toasts()).toEqual([]);
-    await visit.run.hub.settle();
-    expect(visit.bilal.heard).toEqual([]);
+    expect(suite().requests('change-room-mode')).toBe(1);
+    expect(suite().asha.member.toasts()).toEqual([]);
+    await suite().run.hub.settle();
+    expect(suite().bilal.heard).toEqual([]);
     expect(bloc.state.roomInfo?.roomMode).toBe(0);
   });
 });
@@ -117,7 +104,7 @@ describe('the room picture', () => {
     ['taken', 1, ['Room updated']],
     ['refused', 1, ['Not your room']],
   ])('%s: the progress ends; %i upload', async (way, uploads, toasts) => {
-    const { member } = visit.bilal;
+    const { member } = suite().bilal;
     const fakes = withAccountFakes(member.runtime);
     if (way === 'no permission')
       member.runtime.slots.set(permissionsSlot, new FakePermissions(33, { photos: ['restricted'] }));
@@ -126,34 +113,34 @@ describe('the room picture', () => {
       vi.spyOn(fakes.picker, 'pickImage').mockRejectedValue(new Error('the picker is gone'));
     fakes.cropper.cancels = way === 'cancelled crop';
     if (way === 'refused')
-      visit.run.backend.script(
+      suite().run.backend.script(
         { path: '/api/room-update' },
         { body: { code: 403, message: 'Not your room' } },
       );
-    const { bloc } = settingsOf(visit.bilal);
-    const refreshes = visit.requests('going-to-room');
+    const { bloc } = settingsOf(suite().bilal);
+    const refreshes = suite().requests('going-to-room');
 
     bloc.add(new SettingsPageUpdateProfileIconEvent());
     expect(bloc.state.isLoading).toBe(true);
     await until(() => !bloc.state.isLoading, 'the picture change');
-    expect(visit.requests('room-update')).toBe(uploads);
+    expect(suite().requests('room-update')).toBe(uploads);
     expect(member.toasts()).toEqual(toasts);
-    expect(visit.requests('going-to-room') - refreshes).toBe(uploads);
+    expect(suite().requests('going-to-room') - refreshes).toBe(uploads);
     const image = bloc.state.roomInfo?.image ?? '';
     expect(image.endsWith('cropped_1.jpg')).toBe(way === 'taken');
-    const upload = visit.run.backend.requests.find((request) => request.path === '/api/room-update');
+    const upload = suite().run.backend.requests.find((request) => request.path === '/api/room-update');
     if (uploads > 0) expect(partsOf(upload?.body)).toEqual({ fields: ['roomId', 'uid'], files: ['image'] });
   });
 });
 
 describe('the room record', () => {
   it('a refresh that asks for it hands the record to the settings; one that does not leaves them', async () => {
-    const { bloc } = settingsOf(visit.bilal);
-    await visit.bilal.model.initRoomInfo({ isProcessLiveKit: false });
-    const handed = visit.bilal.model.roomInfo.value;
+    const { bloc } = settingsOf(suite().bilal);
+    await suite().bilal.model.initRoomInfo({ isProcessLiveKit: false });
+    const handed = suite().bilal.model.roomInfo.value;
     expect(bloc.state.roomInfo).toBe(handed);
-    await visit.bilal.model.refreshRoom();
+    await suite().bilal.model.refreshRoom();
     expect(bloc.state.roomInfo).toBe(handed);
-    expect(visit.bilal.model.roomInfo.value).not.toBe(handed);
+    expect(suite().bilal.model.roomInfo.value).not.toBe(handed);
   });
 });

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { useRx } from '../../../../../../../framework/react';
 import type { Rx } from '../../../../../../../framework/rx';
+import { ProgressIndicator } from '../../../../../../../utils/widgets/circular_progress';
 import { EyeIcon, LockIcon } from '../../../../../../login/login_icons';
 import styles from './room_settings.module.css';
 
@@ -94,6 +95,29 @@ export function RoomPasswordField({
           <EyeIcon size={20} crossed={hidden} />
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The sheet's one button; a progress mark stands in its place while `busy`. */
+export function ActionButton({
+  label,
+  busy,
+  onTap,
+}: {
+  label: string;
+  busy: boolean;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.action}>
+      {busy ? (
+        <ProgressIndicator size={32} />
+      ) : (
+        <button type="button" className={styles.primary} onClick={onTap}>
+          {label}
+        </button>
+      )}
     </div>
   );
 }

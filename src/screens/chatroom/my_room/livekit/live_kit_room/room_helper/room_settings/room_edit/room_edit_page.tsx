@@ -3,8 +3,7 @@ import { useTr } from '../../../../../../../../framework/i18n/react';
 import { useNavigator, useRoute } from '../../../../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../../../../framework/react';
 import { useProvided } from '../../../../../../../../utils/multi_bloc_providers_view';
-import { ProgressIndicator } from '../../../../../../../../utils/widgets/circular_progress';
-import { OutlinedField } from '../settings_fields';
+import { ActionButton, OutlinedField } from '../settings_fields';
 import { SheetHeader } from '../settings_sheet_header';
 import { RoomEditBloc, RoomEditUpdateEvent } from './room_edit_bloc';
 import styles from '../room_settings.module.css';
@@ -35,19 +34,7 @@ export function RoomEditPage(): ReactNode {
           <OutlinedField label={tr('roomDescription')} controller={descriptionController} lines={[2, 5]} />
         )}
       </div>
-      <div className={styles.action}>
-        {isLoading ? (
-          <ProgressIndicator size={32} />
-        ) : (
-          <button
-            type="button"
-            className={styles.primary}
-            onClick={() => bloc.add(new RoomEditUpdateEvent())}
-          >
-            {tr('update')}
-          </button>
-        )}
-      </div>
+      <ActionButton label={tr('update')} busy={isLoading} onTap={() => bloc.add(new RoomEditUpdateEvent())} />
     </section>
   );
 }

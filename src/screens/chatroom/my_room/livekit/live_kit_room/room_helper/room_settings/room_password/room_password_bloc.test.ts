@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { roomState } from '../../../../../../../../../fake-backend/routes/room_state';
 import type { ScriptedReply } from '../../../../../../../../../fake-backend/script';
-import {
-  roomSettingsVisit,
-  SETTINGS_ROOM,
-  type SettingsVisit,
-} from '../../../../../../../../test/room_settings_visit';
+import { roomSettingsSuite, SETTINGS_ROOM } from '../../../../../../../../test/room_settings_visit';
 import { setAppLogOutput } from '../../../../../../../../utils/app_log';
 import { StringEnglish } from '../../../../../../../../utils/languages/string_english';
 import {
@@ -16,39 +12,33 @@ import {
   RoomPasswordUpdateEvent,
 } from './room_password_bloc';
 
-vi.setConfig({ testTimeout: 30_000 });
-
 const en = StringEnglish.map;
-let visit: SettingsVisit;
+const suite = roomSettingsSuite();
 let logged: string[];
 let stopLogging: () => void;
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  visit = await roomSettingsVisit();
+beforeEach(() => {
   logged = [];
   stopLogging = setAppLogOutput((_level, line) => logged.push(line));
 });
 
-afterEach(async () => {
+afterEach(() => {
   stopLogging();
-  vi.useRealTimers();
-  await visit.run.close();
 });
 
 const backendPassword = () =>
-  roomState(visit.run.backend).rooms.find((room) => room.id === SETTINGS_ROOM)!.password;
+  roomState(suite().run.backend).rooms.find((room) => room.id === SETTINGS_ROOM)!.password;
 
 /** Bilal's password page on his room, whose password is 4321, with `typed` in the field. */
 async function passwordPage(typed: string): Promise<RoomPasswordBloc> {
-  const { model } = visit.bilal;
-  roomState(visit.run.backend).rooms.find((room) => room.id === SETTINGS_ROOM)!.password = 4321;
+  const { model } = suite().bilal;
+  roomState(suite().run.backend).rooms.find((room) => room.id === SETTINGS_ROOM)!.password = 4321;
   await model.refreshRoom();
   const bloc = model.holder(RoomPasswordBloc)!;
   const room = model.roomInfo.value!;
   bloc.add(new RoomPasswordInitialEvent(room.password, String(room.userId), model));
   bloc.passwordController.value = typed;
-  visit.run.backend.clearRequests();
+  suite().run.backend.clearRequests();
   return bloc;
 }
 
@@ -59,8 +49,8 @@ async function run(bloc: RoomPasswordBloc, event: RoomPasswordUpdateEvent | Room
 }
 
 const sentPasswords = () =>
-  visit.run.backend.requests
-    .filter((request) => request.path === '/api/update-room-password')
+  suite()
+    .run.backend.requests.filter((request) => request.path === '/api/update-room-password')
     .map((request) => (request.body.kind === 'multipart' ? request.body.fields : request.body.kind));
 
 describe('updating the room password', () => {
@@ -81,11 +71,11 @@ describe('updating the room password', () => {
     ['1234', 'network-error', null, en.wentWrong!, 4321],
     ['1234', { body: 'not json' }, null, en.wentWrong!, 4321],
   ])('%j (%j): its message and the password shown after', async (typed, scripted, snack, toast, shown) => {
-    if (scripted !== null) visit.run.backend.script({ path: '/api/update-room-password' }, scripted);
+    if (scripted !== null) suite().run.backend.script({ path: '/api/update-room-password' }, scripted);
     const bloc = await passwordPage(typed);
     await run(bloc, new RoomPasswordUpdateEvent(String(100002), typed));
-    expect(visit.bilal.snackBars()).toEqual(snack === null ? [] : [snack]);
-    expect(visit.bilal.member.toasts()).toEqual(toast === null ? [] : [toast]);
+    expect(suite().bilal.snackBars()).toEqual(snack === null ? [] : [snack]);
+    expect(suite().bilal.member.toasts()).toEqual(toast === null ? [] : [toast]);
     expect(sentPasswords()).toEqual(snack === null ? [[['password', '1234']]] : []);
     expect(bloc.state.roomPass).toBe(shown);
     expect(backendPassword()).toBe(shown);
@@ -108,23 +98,23 @@ describe('the current password', () => {
     const bloc = await passwordPage('5678');
     await run(bloc, new RoomPasswordRemoveEvent('100002', '1'));
     expect(sentPasswords()).toEqual([[['password', '']]]);
-    expect(visit.bilal.member.toasts()).toEqual(['Password removed']);
+    expect(suite().bilal.member.toasts()).toEqual(['Password removed']);
     expect([bloc.state.roomPass, bloc.passwordController.value, backendPassword()]).toEqual([
       undefined,
       '',
       0,
     ]);
-    expect(visit.bilal.model.roomInfo.value?.password).toBeUndefined();
+    expect(suite().bilal.model.roomInfo.value?.password).toBeUndefined();
   });
 
   it.each<[string, ScriptedReply, string]>([
     ['refused', { body: { code: 403, message: 'Not now' } }, 'Not now'],
     ['lost', 'network-error', en.wentWrong!],
   ])('stays with a removal %s, and so does the typed field', async (_name, scripted, toast) => {
-    visit.run.backend.script({ path: '/api/update-room-password' }, scripted);
+    suite().run.backend.script({ path: '/api/update-room-password' }, scripted);
     const bloc = await passwordPage('5678');
     await run(bloc, new RoomPasswordRemoveEvent('100002', '1'));
-    expect(visit.bilal.member.toasts()).toEqual([toast]);
+    expect(suite().bilal.member.toasts()).toEqual([toast]);
     expect([bloc.state.roomPass, bloc.passwordController.value]).toEqual([4321, '5678']);
   });
 });

@@ -4,9 +4,8 @@ import { useNavigator, useRoute } from '../../../../../../../../framework/naviga
 import { useOnTopAgain } from '../../../../../../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../../../../../../framework/react';
 import { useProvided } from '../../../../../../../../utils/multi_bloc_providers_view';
-import { ProgressIndicator } from '../../../../../../../../utils/widgets/circular_progress';
 import type { LiveKitViewModel } from '../../../live_kit_view_model';
-import { RoomPasswordField } from '../settings_fields';
+import { ActionButton, RoomPasswordField } from '../settings_fields';
 import { SheetHeader } from '../settings_sheet_header';
 import {
   RoomPasswordBloc,
@@ -62,21 +61,11 @@ export function RoomPasswordPage({ password, roomUserId, model }: RoomPasswordPa
             onToggle={() => bloc.add(new RoomPasswordHideConfPassEvent(!isHideConfPass))}
           />
         )}
-        <div className={styles.action}>
-          {isLoading ? (
-            <ProgressIndicator size={32} />
-          ) : (
-            <button
-              type="button"
-              className={styles.primary}
-              onClick={() =>
-                bloc.add(new RoomPasswordUpdateEvent(roomUserId, passwordController?.value ?? ''))
-              }
-            >
-              {tr('updatePass')}
-            </button>
-          )}
-        </div>
+        <ActionButton
+          label={tr('updatePass')}
+          busy={isLoading}
+          onTap={() => bloc.add(new RoomPasswordUpdateEvent(roomUserId, passwordController?.value ?? ''))}
+        />
       </section>
     </main>
   );

@@ -1,31 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storeList } from '../../../../../../../../../fake-backend/routes/catalogue_data';
 import { roomState } from '../../../../../../../../../fake-backend/routes/room_state';
 import type { ScriptedReply } from '../../../../../../../../../fake-backend/script';
-import {
-  roomSettingsVisit,
-  SETTINGS_ROOM,
-  type SettingsVisit,
-} from '../../../../../../../../test/room_settings_visit';
+import { roomSettingsSuite, SETTINGS_ROOM } from '../../../../../../../../test/room_settings_visit';
 import { until } from '../../../../../../../../test/until';
 import { StringEnglish } from '../../../../../../../../utils/languages/string_english';
 import { ThemeBloc, ThemeChangeEvent, ThemeFetchEvent } from './theme_bloc';
 
-vi.setConfig({ testTimeout: 30_000 });
+const suite = roomSettingsSuite();
 
-let visit: SettingsVisit;
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  visit = await roomSettingsVisit();
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await visit.run.close();
-});
-
-const themeOf = () => roomState(visit.run.backend).rooms.find((room) => room.id === SETTINGS_ROOM)!.themeId;
+const themeOf = () => roomState(suite().run.backend).rooms.find((room) => room.id === SETTINGS_ROOM)!.themeId;
 
 describe('ThemeBloc', () => {
   it.each<[string, ScriptedReply | null, number[]]>([
@@ -33,8 +17,8 @@ describe('ThemeBloc', () => {
     ['none when the request fails', 'network-error', []],
     ['none when the reply is unreadable', { body: { code: 200 } }, []],
   ])('reads %s', async (_name, scripted, ids) => {
-    if (scripted !== null) visit.run.backend.script({ path: '/api/theme-list' }, scripted);
-    const bloc = visit.bilal.model.holder(ThemeBloc)!;
+    if (scripted !== null) suite().run.backend.script({ path: '/api/theme-list' }, scripted);
+    const bloc = suite().bilal.model.holder(ThemeBloc)!;
     bloc.add(new ThemeFetchEvent());
     expect(bloc.state.isLoading).toBe(true);
     await bloc.drain();
@@ -47,17 +31,17 @@ describe('ThemeBloc', () => {
     ["the owner's change, with a refresh", 'bilal', 'Theme changed', 1],
     ["another member's refused change, without", 'asha', 'You can act only for yourself', 0],
   ])('%s', async (_name, who, toast, refreshes) => {
-    const side = visit[who];
+    const side = suite()[who];
     const bloc = side.model.holder(ThemeBloc)!;
     const chosen = Number(storeList('theme')[1]!.id);
-    const before = visit.requests('going-to-room');
+    const before = suite().requests('going-to-room');
     bloc.add(new ThemeChangeEvent(chosen, side.model));
     await bloc.drain();
     expect(side.member.toasts()).toEqual([toast]);
     expect(bloc.state.isLoading).toBe(false);
-    await until(() => visit.requests('going-to-room') - before === refreshes, 'the refresh');
+    await until(() => suite().requests('going-to-room') - before === refreshes, 'the refresh');
     expect(themeOf()).toBe(refreshes === 1 ? chosen : 0);
-    const sent = visit.run.backend.requests.find((request) => request.path === '/api/room-theme');
+    const sent = suite().run.backend.requests.find((request) => request.path === '/api/room-theme');
     expect(sent?.body.kind === 'multipart' && sent.body.fields).toEqual([
       ['userId', '100002'],
       ['theme', String(chosen)],
@@ -65,12 +49,12 @@ describe('ThemeBloc', () => {
   });
 
   it('a lost change toasts "wentWrong" and refreshes nothing', async () => {
-    visit.run.backend.script({ path: '/api/room-theme' }, 'network-error');
-    const bloc = visit.bilal.model.holder(ThemeBloc)!;
-    const before = visit.requests('going-to-room');
-    bloc.add(new ThemeChangeEvent(1, visit.bilal.model));
+    suite().run.backend.script({ path: '/api/room-theme' }, 'network-error');
+    const bloc = suite().bilal.model.holder(ThemeBloc)!;
+    const before = suite().requests('going-to-room');
+    bloc.add(new ThemeChangeEvent(1, suite().bilal.model));
     await bloc.drain();
-    expect(visit.bilal.member.toasts()).toEqual([StringEnglish.map.wentWrong]);
-    expect(visit.requests('going-to-room')).toBe(before);
+    expect(suite().bilal.member.toasts()).toEqual([StringEnglish.map.wentWrong]);
+    expect(suite().requests('going-to-room')).toBe(before);
   });
 });
