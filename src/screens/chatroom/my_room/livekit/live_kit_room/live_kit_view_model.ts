@@ -37,9 +37,8 @@ import {
   SeatApplyAddMemberEvent,
   SeatApplyBloc,
   SeatApplyRemoveMemberEvent,
-  SettingsBloc,
-  SettingsPageRoomInfoUpdateEvent,
 } from './room_helper/stand_in_blocs';
+import { roomSettingsUpdatesSlot } from './room_helper/room_settings/room_settings_updates';
 import { RoomRoleResolver } from './room_role_resolver';
 import type { SenderCheckContext } from './room_sender_check';
 import { engineSeatOperations, type RoomSeatOperations } from './room_seat_operations';
@@ -292,8 +291,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
 
   /** Hands the refreshed room to the room settings. */
   updateRoomInfo(reply: RoomWithMembersModel): void {
-    if (reply.data !== undefined)
-      this.holder(SettingsBloc)?.add(new SettingsPageRoomInfoUpdateEvent(reply.data));
+    if (reply.data !== undefined) this.runtime.get(roomSettingsUpdatesSlot).update?.(reply.data);
   }
 
   /** The kick-out and password checks of a member who is not a global administrator. */

@@ -12,6 +12,7 @@ import { Methods } from '../../../../../../../utils/methods';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../../utils/multi_bloc_providers';
 import { pickCroppedPicture, pickedUpload } from '../../../../../../login/pick_cropped_picture';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
+import { roomSettingsUpdatesSlot } from './room_settings_updates';
 
 /** One seat mode the mode dialog offers: 0 free seats, 1 seats by application. */
 export interface RoomMode {
@@ -105,6 +106,8 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       { label: tr('freeMode'), isSelected: true, value: 0 },
       { label: tr('applyMode'), isSelected: false, value: 1 },
     ]);
+    context.runtime.get(roomSettingsUpdatesSlot).update = (room) =>
+      this.add(new SettingsPageRoomInfoUpdateEvent(room));
     this.on(SettingsLoadedInfoEvent, ({ model }, emit) =>
       emit({
         ...this.state,
