@@ -196,8 +196,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     const model = this.state.liveKitViewModel;
     emit({ ...this.state, isLoading: true });
     try {
+      if (model === undefined) return;
       const file = await this.pickPicture();
-      if (file === null || model === undefined) return;
+      if (file === null) return;
       const { manager } = model;
       const reply = await this.repository.liveKitRepo.roomInfoUpdate(
         manager.currentRoomId ?? 0,
