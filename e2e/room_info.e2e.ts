@@ -24,8 +24,9 @@ async function openInfo(page: Page, words: Record<string, string>): Promise<void
   await infoSheet(page).getByRole('heading', { name: words.roomInfo }).waitFor();
 }
 
-/** Drags the list down from its top past the refresh trigger. */
+/** Drags the list down from its top past the refresh trigger, once its tab has slid into place. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
   const box = await list.boundingBox();
   if (box === null) throw new Error('the list is not shown');
   const x = box.x + box.width / 2;

@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
-import type { E2eApp, Member } from './app';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { startTestPages, type E2eApp, type Member } from './app';
+import { reducedMotion } from './phone';
 import { openShellAs, type SignedInMember } from './session';
 
 /** `who` signed in (in the language `langId`, when given), on the main shell, on the page clock. */
@@ -56,4 +58,42 @@ export function roomChat(
       }
     ).__roomChat(),
   );
+}
+
+/** What a room browser test file works with, once its tests run. */
+export interface RoomSuite {
+  app(): E2eApp;
+  /** A member on the phone screen with reduced motion, closed after the test. */
+  newMember(options?: BrowserContextOptions): Promise<Member>;
+}
+
+/**
+ * The hooks of a room browser test file on the session test page: one app for the file, the
+ * fixtures again before each test, and after it the test's members closed and room `roomId` empty.
+ */
+export function roomSuite(roomId = 1): RoomSuite {
+  let app: E2eApp | undefined;
+  let opened: Member[] = [];
+  const started = (): E2eApp => {
+    if (app === undefined) throw new Error('the browser test set-up runs with the first test');
+    return app;
+  };
+  beforeAll(async () => {
+    app = await startTestPages(['session.html'], { withPublicFiles: true });
+  });
+  afterAll(() => app?.close());
+  beforeEach(() => started().backend.reset());
+  afterEach(async () => {
+    await Promise.all(opened.map((member) => member.context.close()));
+    opened = [];
+    await expect.poll(() => started().backend.roomRelay.hub.identities(String(roomId))).toEqual([]);
+  });
+  return {
+    app: started,
+    newMember: async (options = {}) => {
+      const member = await started().newMember({ ...reducedMotion, ...options });
+      opened.push(member);
+      return member;
+    },
+  };
 }

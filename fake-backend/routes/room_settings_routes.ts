@@ -34,7 +34,8 @@ export function registerRoomSettingsRoutes(route: AddRoute): void {
     signedIn((me, req, backend) => {
       const room = roomOf(backend, input(req, 'roomId'));
       if (room === undefined) return noRoom();
-      if (!manages(backend, room, me.id)) return notAllowed();
+      // The seat mode is the owner's setting alone.
+      if (room.userId !== me.id) return notAllowed();
       const mode = wholeNumber(input(req, 'mode'));
       if (mode !== 0 && mode !== 1) return failure(422, 'mode must be 0 or 1');
       room.roomMode = mode;

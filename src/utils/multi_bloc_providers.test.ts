@@ -7,8 +7,8 @@ import {
   CalculatorBloc,
   InviteUserListBloc,
   RoomMusicBloc,
-  SettingsBloc,
 } from '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+import { SettingsBloc } from '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_settings/settings_bloc';
 import { GreedyBloc } from '../screens/chatroom/my_room/games/greedy/main/greedy_bloc';
 import { RoomBoxBloc } from '../screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
 import { MainBloc } from '../screens/main/main_bloc';

@@ -17,8 +17,8 @@ import {
   RoomToolsBottomSheetBloc,
   SeatApplyBloc,
   SeatTakenUserInfoBloc,
-  SettingsBloc,
 } from './room_helper/stand_in_blocs';
+import { SettingsBloc } from './room_helper/room_settings/settings_bloc';
 
 type Holder = { add(event: unknown): void };
 

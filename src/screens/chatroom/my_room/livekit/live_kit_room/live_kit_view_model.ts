@@ -39,6 +39,7 @@ import {
   SeatApplyBloc,
   SeatApplyRemoveMemberEvent,
 } from './room_helper/stand_in_blocs';
+import { roomSettingsUpdatesSlot } from './room_helper/room_settings/room_settings_updates';
 import { RoomRoleResolver } from './room_role_resolver';
 import type { SenderCheckContext } from './room_sender_check';
 import { engineSeatOperations, type RoomSeatOperations } from './room_seat_operations';
@@ -293,8 +294,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   }
 
   /** Hands the refreshed room to the room settings. */
-  updateRoomInfo(_reply: RoomWithMembersModel): void {
-    // The room settings page takes the record once it is built; until then nothing listens.
+  updateRoomInfo(reply: RoomWithMembersModel): void {
+    if (reply.data !== undefined) this.runtime.get(roomSettingsUpdatesSlot).update?.(reply.data);
   }
 
   /** The kick-out and password checks of a member who is not a global administrator. */

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../../../../framework/i18n/react';
 import { useNavigator } from '../../../../../../../framework/navigator/navigator_context';
+import { useOnTopAgain } from '../../../../../../../framework/navigator/use_on_top_again';
 import { useRx } from '../../../../../../../framework/react';
 import { CustomTabIndicator } from '../../../../../../../utils/widgets/custom_tab_indicator';
 import { assetUrl } from '../../../../../../../utils/widgets/image_source';
 import { ShownTabPages } from '../../../../../../../utils/widgets/shown_tab_pages';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 import { openRoomSettingsPage } from '../room_settings/open_room_settings_page';
+import { SettingsBloc, SettingsLoadedInfoEvent } from '../room_settings/settings_bloc';
 import { RoomMemberPage } from './room_member_page';
 import { RoomProfilePage } from './room_profile_page';
 import { SheetHeader } from './sheet_header';
@@ -35,6 +37,8 @@ export function RoomInfoPage({ model }: RoomInfoArgs): ReactNode {
   const navigator = useNavigator();
   const room = useRx(model.roomInfo);
   const isOwner = room?.member !== undefined && room.member.memberType === 'Owner';
+  // The settings show the room this sheet was built for.
+  useOnTopAgain(() => model.holder(SettingsBloc)?.add(new SettingsLoadedInfoEvent(model)));
   const openSettings = (): void => {
     navigator.pop();
     void openRoomSettingsPage(navigator, model);

@@ -1,8 +1,13 @@
+import { lazyPage } from '../../../../../../../framework/navigator/lazy_page';
 import type { PageNavigator } from '../../../../../../../framework/navigator/navigator_context';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
-import { openStandIn } from '../../room_page_views';
+
+// The settings and the pages they lead to load as a chunk of their own when first opened.
+const roomSettingsPage = lazyPage(() =>
+  import('./room_settings_page').then((module) => module.buildRoomSettingsPage),
+);
 
 /** The owner's room settings, pushed from the room information sheet's gear. */
-export function openRoomSettingsPage(navigator: PageNavigator, _model: LiveKitViewModel): Promise<unknown> {
-  return openStandIn(navigator, 'RoomSettingsPage');
+export function openRoomSettingsPage(navigator: PageNavigator, model: LiveKitViewModel): Promise<unknown> {
+  return navigator.to(roomSettingsPage, { arguments: model });
 }
