@@ -31,28 +31,28 @@ type EventType = abstract new (...args: never[]) => object;
 const count = (bloc: { readonly state: ReceivedEventsState<object> }, type: EventType): number =>
   bloc.state.received.filter((event) => event instanceof type).length;
 
-const seatApplyResets = new WeakMap<SeatApplyBloc, number>();
+const resets = new WeakMap<object, number>();
 
-/** The seat queue's resets from the first look on; its state keeps no record of them. */
-function seatApplyResetCount(bloc: SeatApplyBloc): number {
-  if (!seatApplyResets.has(bloc)) {
-    seatApplyResets.set(bloc, 0);
+/** How often `bloc` was sent an event of `type` from the first look on; its state keeps no record of them. */
+function sentCount<E>(bloc: { add(event: E): void }, type: EventType): number {
+  if (!resets.has(bloc)) {
+    resets.set(bloc, 0);
     const add = bloc.add.bind(bloc);
     bloc.add = (event) => {
-      if (event instanceof SeatApplyResetEvent) seatApplyResets.set(bloc, seatApplyResetCount(bloc) + 1);
+      if (event instanceof type) resets.set(bloc, sentCount(bloc, type) + 1);
       add(event);
     };
   }
-  return seatApplyResets.get(bloc) ?? 0;
+  return resets.get(bloc) ?? 0;
 }
 
 /** How often each room-bound holder was reset, and how many gift records the room's history holds. */
 export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
   const providers = runtime.get(appProvidersSlot);
   return {
-    seatApply: seatApplyResetCount(providers.read(SeatApplyBloc)),
+    seatApply: sentCount(providers.read(SeatApplyBloc), SeatApplyResetEvent),
     tools: providers.read(RoomToolsBottomSheetBloc).state.toolList.length,
-    giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
+    giftSlider: sentCount(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
     calculator: count(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
     treasureBox: count(providers.read(RoomBoxBloc), UpdateStateEvent),
     music: count(providers.read(RoomMusicBloc), RoomMusicResetEvent),

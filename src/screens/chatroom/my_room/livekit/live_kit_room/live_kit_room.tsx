@@ -12,6 +12,7 @@ import { roomNavigationBusy } from '../../../../../utils/methods_room';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { CircularProgress } from '../../../../../utils/widgets/circular_progress';
 import { assetUrl, isWebAddress } from '../../../../../utils/widgets/image_source';
+import { DisplayGiftLayer } from '../room_gift/display_gift/display_gift_layer';
 import { LiveKitBottomControls } from './bars/live_kit_bottom_controls';
 import { LiveKitRoomRightVerticalTools } from './bars/live_kit_room_right_vertical_tools';
 import { LiveKitTopRoomInfo } from './bars/live_kit_top_room_info';
@@ -154,6 +155,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
         </div>
         <LiveKitBottomControls model={model} />
       </div>
+      <DisplayGiftLayer />
       <RoomEntryLayer model={model} />
     </>
   );

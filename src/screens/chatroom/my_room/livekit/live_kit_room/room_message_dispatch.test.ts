@@ -327,7 +327,7 @@ const rightful: [string, RightfulCase][] = [
       message: (r) => ({ type: 'play_room_gift', userInfo: r.asha.card, message: shownGift }),
       effect: (r) =>
         holder(r.bilal, DisplayGiftBloc).state.displayGifts.length === 1 &&
-        received(r.bilal, DisplayGiftSliderBloc).length === 1 &&
+        holder(r.bilal, DisplayGiftSliderBloc).state.sliderGifts.length === 1 &&
         chat(r.bilal).includes('play_room_gift'),
     },
   ],
@@ -373,7 +373,7 @@ describe('a rightful sender', () => {
 /** Everything a message could change on one client. */
 function snapshot(s: Side): unknown {
   const engine = s.member.engine;
-  const counts = [CalculatorBloc, GiftTabBloc, DisplayGiftSliderBloc].map((type) => received(s, type).length);
+  const counts = [CalculatorBloc, GiftTabBloc].map((type) => received(s, type).length);
   const gifts = holder(s, DisplayGiftBloc).state;
   return {
     chat: s.model.roomMessages.get().map((m) => `${m.type} ${m.message ?? ''}`),
@@ -395,6 +395,7 @@ function snapshot(s: Side): unknown {
       holder(s, InviteUserListBloc).invitedIds.length,
       gifts.displayGifts.length,
       gifts.giftHistories.length,
+      holder(s, DisplayGiftSliderBloc).state.sliderGifts.length,
     ],
     banner: s.model.entryUserName.value,
   };
@@ -544,6 +545,24 @@ const rogue: [string, RogueCase][] = [
       sender: 'chandni',
       message: (r) => ({ type: 'play_room_gift', userInfo: r.asha.card, message: shownGift }),
     },
+  ],
+  [
+    'a gift of another sender on its own card',
+    {
+      sender: 'chandni',
+      message: (r) => ({ type: 'play_room_gift', userInfo: r.chandni.card, message: shownGift }),
+    },
+  ],
+  [
+    'an unreadable gift',
+    {
+      sender: 'asha',
+      message: (r) => ({ type: 'play_room_gift', userInfo: r.asha.card, message: '{"user":' }),
+    },
+  ],
+  [
+    'an unreadable gift record',
+    { sender: 'asha', message: () => ({ type: 'roomGiftRecord', message: '{"coin":"10"}' }) },
   ],
   [
     'an emoji on somebody else seat',

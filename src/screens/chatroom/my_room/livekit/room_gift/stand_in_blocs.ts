@@ -1,17 +1,10 @@
-import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { CountdownSeconds } from '../live_kit_room/room_helper/stand_in_blocs';
-import { ReceivingStandInBloc, StandInBloc, type ReceivedEventsState } from '../../../../stand_in_bloc';
-import { DisplayGiftSliderClearListEvent, UpdateStateEvent } from './stand_in_events';
+import { ReceivingStandInBloc, type ReceivedEventsState } from '../../../../stand_in_bloc';
+import { UpdateStateEvent } from './stand_in_events';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 // Holders of gifting in a room; each comes with the gift road.
-
-/** The gift slider's ticker; each slider holder gets its own. */
-export class DisplayGiftSliderTick {}
-
-/** The gift combo ticker; each combo holder gets its own. */
-export class Ticker {}
 
 /** Reloads the gift sheet's tabs. */
 export class GiftTabInitEvent {}
@@ -20,27 +13,6 @@ export class GiftTabInitEvent {}
 export class GiftTabBloc extends ReceivingStandInBloc<GiftTabInitEvent> {
   constructor(readonly repository: Repository) {
     super([GiftTabInitEvent]);
-  }
-}
-
-/** Shows a gift's banner. */
-export class DisplayGiftSliderAddEvent {
-  constructor(readonly gift: DisplayGiftModel) {}
-}
-
-/** The gift banners, with their ticker. */
-export class DisplayGiftSliderBloc extends ReceivingStandInBloc<
-  DisplayGiftSliderAddEvent | DisplayGiftSliderClearListEvent
-> {
-  constructor(readonly tick: DisplayGiftSliderTick) {
-    super([DisplayGiftSliderAddEvent, DisplayGiftSliderClearListEvent]);
-  }
-}
-
-/** The combo button, with its ticker. */
-export class DisplayGiftComboBloc extends StandInBloc {
-  constructor(readonly ticker: Ticker) {
-    super();
   }
 }
 
@@ -69,12 +41,12 @@ export function roomBoxProgress(_state: ReceivedEventsState<object>): RoomBoxPro
 }
 
 export { GiftManager } from './gift_manager';
+export {
+  DisplayGiftSliderAddEvent,
+  DisplayGiftSliderBloc,
+  DisplayGiftSliderTick,
+} from './display_gift_slider/display_gift_slider_bloc';
+export { DisplayGiftComboBloc, Ticker } from './display_gift_combo/display_gift_combo_bloc';
 
 registerAppHolder('GiftTabBloc', GiftTabBloc, (c) => new GiftTabBloc(c.repository));
-registerAppHolder(
-  'DisplayGiftSliderBloc',
-  DisplayGiftSliderBloc,
-  () => new DisplayGiftSliderBloc(new DisplayGiftSliderTick()),
-);
-registerAppHolder('DisplayGiftComboBloc', DisplayGiftComboBloc, () => new DisplayGiftComboBloc(new Ticker()));
 registerAppHolder('RoomBoxBloc', RoomBoxBloc, (c) => new RoomBoxBloc(c.repository, new CountdownSeconds()));

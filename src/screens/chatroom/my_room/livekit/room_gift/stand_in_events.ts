@@ -1,7 +1,6 @@
 // Events the room page sends to the gifting holders before the gift road is built.
 
-/** Empties the gift banners. */
-export class DisplayGiftSliderClearListEvent {}
+export { DisplayGiftSliderClearListEvent } from './display_gift_slider/display_gift_slider_bloc';
 
 /** Sets the treasure-box overlay: which layout is open, the seconds left and whether it was won. */
 export class UpdateStateEvent {
