@@ -1,4 +1,8 @@
 import type { Page } from 'playwright-core';
+import { roomPacketBytes } from '../../src/data/models/room_packet';
+import { RoomMessage } from '../../src/data/models/room_message_model';
+import { UserModel } from '../../src/data/models/user_model';
+import { aCard } from '../../src/test/a_card';
 import type { E2eApp, Member } from './app';
 import { openShellAs, type SignedInMember } from './session';
 
@@ -56,4 +60,21 @@ export function roomChat(
       }
     ).__roomChat(),
   );
+}
+
+/**
+ * A participant of room `roomId` that is no member of the app (identity `identity`, its card named
+ * `name`) publishes `fields` as a room message and leaves; the card is its own.
+ */
+export async function publishAsGuest(
+  app: E2eApp,
+  roomId: number,
+  fields: Partial<RoomMessage>,
+  { identity = 999999, name = 'Meera' }: { identity?: number; name?: string } = {},
+): Promise<void> {
+  const card = aCard(
+    UserModel.create({ id: identity, name, profilePic: `${app.url}fake/images/members/${identity}.svg` }),
+  );
+  const message = RoomMessage.create({ userInfo: card, ...fields });
+  await app.backend.roomRelay.roguePacket(roomId, roomPacketBytes(message));
 }

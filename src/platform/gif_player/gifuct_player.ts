@@ -1,6 +1,6 @@
-import { decompressFrames, parseGIF } from 'gifuct-js';
+import { decompressFrame, parseGIF, type ParsedGif } from 'gifuct-js';
 import { downloadAnimation } from '../animation_download/animation_download';
-import { GifComposer, type GifFrame } from './gif_frames';
+import { GifComposer } from './gif_frames';
 import {
   frameDuration,
   type GifPlayback,
@@ -9,20 +9,19 @@ import {
   type GifSource,
 } from './gif_player';
 
-/** Decodes a GIF, fetching it first (http(s) only, with a time-out and a size cap) when given its address. */
-async function loadFrames(
-  source: GifSource,
-  signal: AbortSignal,
-): Promise<{ width: number; height: number; frames: GifFrame[] }> {
+type ImageFrame = Extract<ParsedGif['frames'][number], { image: unknown }>;
+
+/** Reads a GIF, fetching it first (http(s) only, with a time-out and a size cap) when given its address. */
+async function loadGif(source: GifSource, signal: AbortSignal): Promise<ParsedGif> {
   const bytes = typeof source === 'string' ? await downloadAnimation(source, { signal }) : source;
   const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-  const gif = parseGIF(whole ? bytes.buffer : bytes.slice().buffer);
-  return { width: gif.lsd.width, height: gif.lsd.height, frames: decompressFrames(gif, true) };
+  return parseGIF(whole ? bytes.buffer : bytes.slice().buffer);
 }
 
 /**
- * The GIF player on gifuct-js: decodes the file, then shows each frame at its time from the start
- * (its delay, or the fixed rate); a frame whose next one is already due when it comes is skipped.
+ * The GIF player on gifuct-js: shows each frame at its time from the start (its delay, or the
+ * fixed rate), decoding one frame at a time, so a long GIF never holds all its pixels at once; a
+ * frame whose next one is already due when it comes is skipped.
  */
 export class GifuctPlayer implements GifPlayer {
   playOnce(
@@ -34,9 +33,10 @@ export class GifuctPlayer implements GifPlayer {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const play = async (): Promise<void> => {
-      const { width, height, ...loaded } = await loadFrames(source, abort.signal);
-      let frames = loaded.frames;
+      const gif = await loadGif(source, abort.signal);
       if (abort.signal.aborted) return;
+      let frames = gif.frames.filter((frame): frame is ImageFrame => 'image' in frame);
+      const { width, height } = gif.lsd;
       const context = canvas.getContext('2d');
       if (context === null || frames.length === 0 || width === 0 || height === 0) {
         onEnd();
@@ -46,10 +46,6 @@ export class GifuctPlayer implements GifPlayer {
       canvas.height = height;
       let composer: GifComposer | null = new GifComposer(width, height);
       const picture = new ImageData(width, height);
-      // Each frame's time from the start, so a late timer does not shift the frames after it.
-      const due: number[] = [];
-      frames.reduce((at, frame) => (due.push(at), at + frameDuration(frame.delay, options)), 0);
-      const end = due.at(-1)! + frameDuration(frames.at(-1)!.delay, options);
       const start = performance.now();
       let dropped = 0;
       const release = (): void => {
@@ -57,32 +53,39 @@ export class GifuctPlayer implements GifPlayer {
         composer = null;
       };
       abort.signal.addEventListener('abort', release, { once: true });
-      const show = (index: number): void => {
+      /** Puts frame `index` on the picture; gives when the next frame is due (ms from the start). */
+      const compose = (index: number, due: number): number => {
+        const frame = decompressFrame(frames[index]!, gif.gct, true);
+        composer!.draw(frame);
+        return due + frameDuration(frame.delay, options);
+      };
+      const show = (index: number, due: number): void => {
         if (abort.signal.aborted || composer === null) return;
         let at = index;
-        const now = performance.now() - start;
-        while (at + 1 < frames.length && now >= due[at + 1]!) {
-          composer.draw(frames[at]!);
+        let next = compose(at, due);
+        // A page that fell behind skips the frames whose successors are due already.
+        while (at + 1 < frames.length && performance.now() - start >= next) {
           at += 1;
           dropped += 1;
+          next = compose(at, next);
         }
-        picture.data.set(composer.draw(frames[at]!));
+        picture.data.set(composer.pixels);
         context.putImageData(picture, 0, 0);
         options.onFrame?.(at, dropped);
         const last = at + 1 >= frames.length;
         timer = setTimeout(
           () => {
             if (!last) {
-              show(at + 1);
+              show(at + 1, next);
               return;
             }
             release();
             onEnd();
           },
-          Math.max(0, (last ? end : due[at + 1]!) - (performance.now() - start)),
+          Math.max(0, next - (performance.now() - start)),
         );
       };
-      show(0);
+      show(0, 0);
     };
     play().catch(() => {
       if (!abort.signal.aborted) onEnd();

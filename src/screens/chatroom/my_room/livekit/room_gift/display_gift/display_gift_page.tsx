@@ -37,7 +37,7 @@ function GiftPlayerView(): ReactNode {
       new DisplayGiftPlayer(bloc, {
         svga: makeSvga,
         gif: slotOf(gifPlayerSlot),
-        onFrame: (_index, skipped) => giftFrameCounts.note(skipped),
+        onFrame: (index, skipped) => giftFrameCounts.note(index, skipped),
       }),
   );
   useEffect(() => {
