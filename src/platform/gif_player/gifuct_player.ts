@@ -1,6 +1,7 @@
-import { decompressFrame, parseGIF, type ParsedGif } from 'gifuct-js';
+import { parseGIF, type ParsedGif } from 'gifuct-js';
 import { downloadAnimation } from '../animation_download/animation_download';
-import { GifComposer } from './gif_frames';
+import { GifComposer, type GifFrame } from './gif_frames';
+import { GifLzwDecoder } from './gif_lzw';
 import {
   frameDuration,
   type GifPlayback,
@@ -10,6 +11,28 @@ import {
 } from './gif_player';
 
 type ImageFrame = Extract<ParsedGif['frames'][number], { image: unknown }>;
+
+/** Frame `frame` of `gif` decoded by `decoder` (its pixels are valid until the next decode). */
+function decodeFrame(gif: ParsedGif, frame: ImageFrame, decoder: GifLzwDecoder): GifFrame {
+  const { descriptor, data } = frame.image;
+  const local = (frame.image as { lct?: [number, number, number][] }).lct;
+  const gce = (frame as Partial<Pick<ImageFrame, 'gce'>>).gce;
+  return {
+    dims: descriptor,
+    pixels: decoder.decode(
+      data.minCodeSize,
+      data.blocks,
+      descriptor.width,
+      descriptor.height,
+      descriptor.lct.interlaced,
+    ),
+    colorTable: descriptor.lct.exists && local !== undefined ? local : gif.gct,
+    transparentIndex: gce?.extras.transparentColorGiven === true ? gce.transparentColorIndex : -1,
+    // As decoders read it: hundredths of a second, 10 when none is given.
+    delay: (gce?.delay || 10) * 10,
+    disposalType: gce?.extras.disposal ?? 0,
+  };
+}
 
 /** Reads a GIF, fetching it first (http(s) only, with a time-out and a size cap) when given its address. */
 async function loadGif(source: GifSource, signal: AbortSignal): Promise<ParsedGif> {
@@ -45,6 +68,7 @@ export class GifuctPlayer implements GifPlayer {
       canvas.width = width;
       canvas.height = height;
       let composer: GifComposer | null = new GifComposer(width, height);
+      const decoder = new GifLzwDecoder();
       const picture = new ImageData(width, height);
       const start = performance.now();
       let dropped = 0;
@@ -55,7 +79,7 @@ export class GifuctPlayer implements GifPlayer {
       abort.signal.addEventListener('abort', release, { once: true });
       /** Puts frame `index` on the picture; gives when the next frame is due (ms from the start). */
       const compose = (index: number, due: number): number => {
-        const frame = decompressFrame(frames[index]!, gif.gct, true);
+        const frame = decodeFrame(gif, frames[index]!, decoder);
         composer!.draw(frame);
         return due + frameDuration(frame.delay, options);
       };
