@@ -2,7 +2,7 @@
 // backend, in Chromium, gets 100 gifts queued at once, SVGA movies and GIFs in turn, each at an
 // address of its own, and the gift layer plays them all. Prints the JS heap (the DevTools
 // protocol's Performance.getMetrics) and the renderer's resident size when the room is idle, at
-// their peak while the queue drains and after it drained, and the GIF frames dropped. Budget: peak
+// their peak while the queue drains, when it drained and 10 s later, and the GIF frames dropped. Budget: peak
 // under 64 MiB above the idle room, back within 8 MiB after, under 2 % of the frames dropped.
 // GIFT_BENCH_COUNT changes the number of gifts, GIFT_BENCH_ROADS ("svga" or "gif") plays one kind only.
 import { readFileSync } from 'node:fs';
@@ -89,6 +89,10 @@ try {
   }
   const seconds = (Date.now() - started) / 1000;
   await collect();
+  const drained = { heap: await heap(), rss: await rendererRss() };
+  // The allocators hand freed pages back a little later: "after" is read once the page settled.
+  await page.waitForTimeout(10_000);
+  await collect();
   const after = { heap: await heap(), rss: await rendererRss() };
   const end = await probe();
   const shown = end.shown - before.shown;
@@ -99,12 +103,11 @@ try {
   console.log(
     `${COUNT} gifts (${ROADS.join(' and ')}; SVGA ${MOVIE_SIZE}, GIF ${GIF_SIZE}) played in ${seconds.toFixed(1)} s`,
   );
-  console.log(
-    `JS heap:      idle ${mib(idle.heap)}, peak ${above(peak.heap, idle.heap)}, after ${above(after.heap, idle.heap)}`,
-  );
-  console.log(
-    `renderer RSS: idle ${mib(idle.rss)}, peak ${above(peak.rss, idle.rss)}, after ${above(after.rss, idle.rss)}`,
-  );
+  const line = (name, key) =>
+    `${name} idle ${mib(idle[key])}, peak ${above(peak[key], idle[key])}, ` +
+    `drained ${above(drained[key], idle[key])}, after 10 s ${above(after[key], idle[key])}`;
+  console.log(line('JS heap:     ', 'heap'));
+  console.log(line('renderer RSS:', 'rss'));
   console.log(
     `GIF frames:   ${shown} shown, ${dropped} dropped (${((100 * dropped) / Math.max(1, shown)).toFixed(2)} %)`,
   );
