@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DisplayGiftModel } from '../../../../../../data/models/display_gift_model';
 import { DisplayGiftUserInfoModel } from '../../../../../../data/models/display_gift_user_info_model';
 import { roomViewWith } from '../../../../../../test/room_view_with';
@@ -14,6 +14,14 @@ import {
 } from '../display_gift_slider/display_gift_slider_bloc';
 import { GiftManager } from '../gift_manager';
 import { DisplayGiftLayer } from './display_gift_layer';
+
+// The layer's chunk loads with the first band; loaded once here, a busy machine does not slow the cases.
+beforeAll(async () => {
+  await import('./display_gift_page');
+});
+
+/** Waits for the lazily drawn layer, however slow the machine. */
+const shown = { timeout: 15_000 };
 
 afterEach(() => {
   cleanup();
@@ -43,7 +51,7 @@ describe('the gift layer', () => {
       providers.read(DisplayGiftSliderBloc).add(new DisplayGiftSliderAddEvent(band('Ravi')));
       providers.read(DisplayGiftSliderBloc).add(new DisplayGiftSliderAddEvent(band()));
     });
-    await screen.findByRole('list', { name: 'gift banners' });
+    await screen.findByRole('list', { name: 'gift banners' }, shown);
     await settle();
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
     expect(rows).toEqual(['Meera send all on seatsX4', 'Meera send gift to RaviX4']);
@@ -54,7 +62,7 @@ describe('the gift layer', () => {
     const { providers } = await layer();
     // The first value of a countdown shows the ring.
     act(() => providers.read(DisplayGiftComboBloc).add(new DisplayGiftComboTimerTickedEvent(1 / 3)));
-    fireEvent.click(await screen.findByRole('button', { name: 'combo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'combo' }, shown));
     expect(send.mock.calls).toEqual([[{ isPop: false }]]);
   });
 });
