@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { corsHeaders } from './cors';
+import { animationReply } from './animation_files';
 import { pictureReply, PICTURES_PREFIX, withAbsolutePictures } from './images';
 import { failure, notFound, ok } from './envelope';
 import { attachPusherServer } from './pusher/pusher_server';
@@ -194,7 +195,7 @@ export class FakeBackend {
     let isBuiltIn = false;
     if (found.kind !== 'found') {
       if ((request.method === 'GET' || request.method === 'HEAD') && request.path.startsWith(PICTURES_PREFIX))
-        return pictureReply(request.path);
+        return (await animationReply(request.path)) ?? pictureReply(request.path);
       const builtIn = this.appRoutes.find(request.method, request.path);
       if (builtIn.kind !== 'none') {
         found = builtIn;

@@ -28,12 +28,8 @@ import {
   openAdminListPage,
   openKickOutUserListPage,
 } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_lists/open_room_lists';
-import type { ReceivedEventsState } from '../../src/screens/stand_in_bloc';
 
 type EventType = abstract new (...args: never[]) => object;
-
-const count = (bloc: { readonly state: ReceivedEventsState<object> }, type: EventType): number =>
-  bloc.state.received.filter((event) => event instanceof type).length;
 
 const addedEvents = new WeakMap<object, Map<EventType, number>>();
 
@@ -60,7 +56,7 @@ export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
   return {
     seatApply: addedCount(providers.read(SeatApplyBloc), SeatApplyResetEvent),
     tools: providers.read(RoomToolsBottomSheetBloc).state.toolList.length,
-    giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
+    giftSlider: addedCount(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
     calculator: addedCount(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
     treasureBox: addedCount(providers.read(RoomBoxBloc), UpdateStateEvent),
     music: addedCount(providers.read(RoomMusicBloc), RoomMusicResetEvent),

@@ -14,6 +14,7 @@ import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods_room';
 import { openRoomList, remoteAudioLevels, roomChat, roomResetCounts, sendRoomChat } from './room_probe';
 import { addSampleRoomRows } from './room_rows_probe';
+import { giftProbe, type GiftProbe } from './gift_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
 // way a sign-in does (and starts nothing), `__openRoute` opens a route by name, `__openWallet`
@@ -23,7 +24,8 @@ import { addSampleRoomRows } from './room_rows_probe';
 // a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets. "?room=n" opens
 // room n once the main shell shows; `__sendRoomChat` sends a chat line from the open room and
 // `__remoteAudioLevels` gives the other participants' audio levels; `__addSampleRoomRows` puts one chat row of
-// each kind in the room; `__openRoomList` opens the open room's administrators or kicked-out members.
+// each kind in the room; `__openRoomList` opens the open room's administrators or kicked-out members;
+// `__giftProbe` reads and feeds the gift layer.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -40,6 +42,7 @@ interface SessionProbe {
   __tapNotification?: (data: unknown) => void;
   __openRoomGifts?: (roomId: number) => void;
   __openRoomList?: (list: 'admin' | 'kickOut') => void;
+  __giftProbe?: GiftProbe;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -77,6 +80,7 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__openRoomGifts = (roomId) =>
     void openRoomGiftTabPage(appNavigator(), roomId);
   (window as Window & SessionProbe).__openRoomList = (list) => openRoomList(list);
+  (window as Window & SessionProbe).__giftProbe = giftProbe;
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
   const room = params.get('room');

@@ -1,5 +1,9 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { roomPacketBytes } from '../../src/data/models/room_packet';
+import { RoomMessage } from '../../src/data/models/room_message_model';
+import { UserModel } from '../../src/data/models/user_model';
+import { aCard } from '../../src/test/a_card';
 import { startTestPages, type E2eApp, type Member } from './app';
 import { reducedMotion } from './phone';
 import { openShellAs, type SignedInMember } from './session';
@@ -96,4 +100,21 @@ export function roomSuite(roomId = 1): RoomSuite {
       return member;
     },
   };
+}
+
+/**
+ * A participant of room `roomId` that is no member of the app (identity `identity`, its card named
+ * `name`) publishes `fields` as a room message and leaves; the card is its own.
+ */
+export async function publishAsGuest(
+  app: E2eApp,
+  roomId: number,
+  fields: Partial<RoomMessage>,
+  { identity = 999999, name = 'Meera' }: { identity?: number; name?: string } = {},
+): Promise<void> {
+  const card = aCard(
+    UserModel.create({ id: identity, name, profilePic: `${app.url}fake/images/members/${identity}.svg` }),
+  );
+  const message = RoomMessage.create({ userInfo: card, ...fields });
+  await app.backend.roomRelay.roguePacket(roomId, roomPacketBytes(message));
 }

@@ -15,13 +15,20 @@ describe('GiftHistoryItemModel', () => {
     expect(encodeJson(GiftHistoryItemModel.toJson(item))).toBe(text);
   });
 
-  it('reads absent keys as no user and no coin', () => {
-    const item = giftHistoryItemModelFromJson(`{"receiverUser":${receiver}}`);
-    expect([item.senderUser, item.coin, item.receiverUser?.profileUrl.get()]).toEqual([
+  it('reads absent keys as no user and no coin, and writes them as null in key order', () => {
+    const item = giftHistoryItemModelFromJson(`{"coin":5,"receiverUser":${receiver}}`);
+    const without = giftHistoryItemModelFromJson(`{"receiverUser":${receiver}}`);
+    expect([without.senderUser, without.coin, without.receiverUser?.profileUrl.get()]).toEqual([
       undefined,
       undefined,
       null,
     ]);
+    expect(encodeJson(GiftHistoryItemModel.toGiftJson(item))).toBe(
+      `{"senderUser":null,"receiverUser":${receiver},"coin":5}`,
+    );
+    expect(encodeJson(GiftHistoryItemModel.toGiftJson(without))).toBe(
+      `{"senderUser":null,"receiverUser":${receiver},"coin":null}`,
+    );
   });
 
   it.each([

@@ -1,8 +1,10 @@
-import type { GifPlayback, GifPlayer, GifPlayOptions } from './gif_player';
+import type { GifPlayback, GifPlayer, GifPlayOptions, GifSource } from './gif_player';
 
 /** One play a test can end. */
 export interface FakeGifPlay {
+  /** The address played, or '' for bytes. */
   readonly url: string;
+  readonly source: GifSource;
   readonly options: GifPlayOptions;
   stopped: boolean;
   end(): void;
@@ -13,13 +15,14 @@ export class FakeGifPlayer implements GifPlayer {
   readonly plays: FakeGifPlay[] = [];
 
   playOnce(
-    url: string,
+    source: GifSource,
     _canvas: HTMLCanvasElement,
     onEnd: () => void,
     options: GifPlayOptions = {},
   ): GifPlayback {
     const play: FakeGifPlay = {
-      url,
+      url: typeof source === 'string' ? source : '',
+      source,
       options,
       stopped: false,
       end: () => {

@@ -5,11 +5,16 @@ const RED = [255, 0, 0, 255];
 const BLUE = [0, 0, 255, 255];
 const NONE = [0, 0, 0, 0];
 
-/** A frame of one colour (or transparent) over the given rectangle. */
+/** A frame of one colour (or transparent) over the given rectangle; index 0 is transparent. */
 function frame(colour: number[], dims: GifFrame['dims'], disposalType = 1): GifFrame {
-  const patch = new Uint8ClampedArray(dims.width * dims.height * 4);
-  for (let i = 0; i < dims.width * dims.height; i += 1) patch.set(colour, i * 4);
-  return { dims, patch, delay: 100, disposalType };
+  const table: [number, number, number][] = [
+    [0, 0, 0],
+    [255, 0, 0],
+    [0, 0, 255],
+  ];
+  const index = colour === RED ? 1 : colour === BLUE ? 2 : 0;
+  const pixels = new Array<number>(dims.width * dims.height).fill(index);
+  return { dims, pixels, colorTable: table, transparentIndex: 0, delay: 100, disposalType };
 }
 
 const pixelsOf = (picture: Uint8ClampedArray): number[][] =>

@@ -1,4 +1,4 @@
-/** A decoded frame as the player needs it: its patch of RGBA pixels, where it goes, and for how long. */
+/** A decoded frame as the player needs it: its colour indexes, where it goes, and for how long. */
 export interface GifFrame {
   readonly dims: {
     readonly width: number;
@@ -6,13 +6,18 @@ export interface GifFrame {
     readonly top: number;
     readonly left: number;
   };
-  /** RGBA pixels of the frame's rectangle; alpha 0 where the frame is transparent. */
-  readonly patch: Uint8ClampedArray;
+  /** One colour index a pixel of the frame's rectangle, row by row. */
+  readonly pixels: ArrayLike<number>;
+  readonly colorTable: readonly (readonly [number, number, number])[];
+  /** The index that leaves a pixel transparent (-1 or absent: none). */
+  readonly transparentIndex?: number;
   /** How long the frame shows, in milliseconds. */
   readonly delay: number;
   /** 2: the rectangle is cleared before the next frame; 3: the picture before the frame comes back. */
   readonly disposalType: number;
 }
+
+const BLACK = [0, 0, 0] as const;
 
 /**
  * Draws frames onto one RGBA picture of the GIF's size as a GIF viewer does: a frame's transparent
@@ -32,7 +37,8 @@ export class GifComposer {
   /** Puts `frame` on the picture and gives the picture. */
   draw(frame: GifFrame): Uint8ClampedArray {
     this.dispose?.();
-    const { dims, patch } = frame;
+    const { dims, pixels, colorTable } = frame;
+    const transparent = frame.transparentIndex ?? -1;
     const saved = frame.disposalType === 3 ? this.pixels.slice() : null;
     for (let y = 0; y < dims.height; y += 1) {
       const row = dims.top + y;
@@ -40,10 +46,15 @@ export class GifComposer {
       for (let x = 0; x < dims.width; x += 1) {
         const column = dims.left + x;
         if (column < 0 || column >= this.width) continue;
-        const from = (y * dims.width + x) * 4;
-        if (patch[from + 3] === 0) continue;
+        const index = pixels[y * dims.width + x]!;
+        if (index === transparent) continue;
+        // An index past the table paints black, as decoders do.
+        const colour = colorTable[index] ?? BLACK;
         const to = (row * this.width + column) * 4;
-        this.pixels.set(patch.subarray(from, from + 4), to);
+        this.pixels[to] = colour[0];
+        this.pixels[to + 1] = colour[1];
+        this.pixels[to + 2] = colour[2];
+        this.pixels[to + 3] = 255;
       }
     }
     this.dispose =

@@ -55,6 +55,10 @@ export class SvgaLitePlayer implements SvgaPlayer {
         player.stop();
         player.clear();
         player.destroy();
+        // A played movie is not played again: its bitmaps go now, not with the next collection.
+        for (const image of Object.values(movie.video.images)) {
+          if (typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap) image.close();
+        }
       },
     };
   }

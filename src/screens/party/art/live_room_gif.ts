@@ -28,7 +28,7 @@ function frame(heights: readonly number[]): Uint8Array {
  * Image data with a clear code before every two pixels, so every code stays three bits wide: no
  * compression, but no dictionary either.
  */
-function lzw(pixels: Uint8Array): number[] {
+export function lzw(pixels: Uint8Array): number[] {
   const clear = 4;
   const end = 5;
   const codes: number[] = [];

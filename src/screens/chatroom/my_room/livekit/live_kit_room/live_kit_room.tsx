@@ -14,6 +14,7 @@ import { CircularProgress } from '../../../../../utils/widgets/circular_progress
 import { assetUrl, isWebAddress } from '../../../../../utils/widgets/image_source';
 import { CalculatorTimerPage } from '../calculator/calculator_timer_page';
 import { openCalculatorSupporterPage } from '../calculator/open_calculator_pages';
+import { DisplayGiftLayer } from '../room_gift/display_gift/display_gift_layer';
 import { LiveKitBottomControls } from './bars/live_kit_bottom_controls';
 import { LiveKitRoomRightVerticalTools } from './bars/live_kit_room_right_vertical_tools';
 import { LiveKitTopRoomInfo } from './bars/live_kit_top_room_info';
@@ -159,6 +160,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
         </div>
         <LiveKitBottomControls model={model} />
       </div>
+      <DisplayGiftLayer />
       <RoomEntryLayer model={model} />
       <RoomBoxResultLayer model={model} />
       <RoomMusicDialogSlot model={model} />

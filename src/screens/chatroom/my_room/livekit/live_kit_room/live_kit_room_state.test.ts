@@ -127,6 +127,8 @@ describe('LiveKitBlocsClose', () => {
       'SeatApplyBloc: SeatApplyResetEvent',
       'RoomToolsBottomSheetBloc: RoomToolsBottomClearItemEvent',
       'DisplayGiftBloc: DisplayGiftClearListEvent',
+      // The queue's clear empties the history through the same holder.
+      'DisplayGiftBloc: DisplayGiftHistoryClearEvent',
       'DisplayGiftSliderBloc: DisplayGiftSliderClearListEvent',
       'CalculatorBloc: CalculatorEndWhenRoomCloseEvent',
       'RoomBoxBloc: UpdateStateEvent',

@@ -71,8 +71,6 @@ const seat = (s: Side, index: number) => s.member.engine.seats.get()[index]!;
 const chat = (s: Side) => s.model.roomMessages.get().map((m) => m.type);
 const goingToRoomRequests = () => run.backend.requests.filter((r) => r.path === '/api/going-to-room').length;
 const queued = (s: Side) => (holder(s, SeatApplyBloc).state.queue ?? []).map((card) => card.userID);
-const received = (s: Side, type: new (...args: never[]) => { state: { received: readonly unknown[] } }) =>
-  holder(s, type).state.received;
 
 /** Seats Asha on seat 3 and waits until every client shows her there. */
 async function seatAsha(): Promise<void> {
@@ -337,7 +335,7 @@ const rightful: [string, RightfulCase][] = [
       message: (r) => ({ type: 'play_room_gift', userInfo: r.asha.card, message: shownGift }),
       effect: (r) =>
         holder(r.bilal, DisplayGiftBloc).state.displayGifts.length === 1 &&
-        received(r.bilal, DisplayGiftSliderBloc).length === 1 &&
+        holder(r.bilal, DisplayGiftSliderBloc).state.sliderGifts.length === 1 &&
         chat(r.bilal).includes('play_room_gift'),
     },
   ],
@@ -382,7 +380,6 @@ describe('a rightful sender', () => {
 /** Everything a message could change on one client. */
 function snapshot(s: Side): unknown {
   const engine = s.member.engine;
-  const counts = [DisplayGiftSliderBloc].map((type) => received(s, type).length);
   const calculator = holder(s, CalculatorBloc).state;
   const gifts = holder(s, DisplayGiftBloc).state;
   return {
@@ -400,7 +397,6 @@ function snapshot(s: Side): unknown {
     opened: [...s.member.opened],
     toasts: s.member.toasts(),
     holders: [
-      ...counts,
       calculator.calculatorCountDown,
       calculator.isVisibleCountDown,
       holder(s, GiftTabBloc).state.pages.length,
@@ -409,6 +405,7 @@ function snapshot(s: Side): unknown {
       holder(s, InviteUserListBloc).invitedIds.length,
       gifts.displayGifts.length,
       gifts.giftHistories.length,
+      holder(s, DisplayGiftSliderBloc).state.sliderGifts.length,
     ],
     banner: s.model.entryUserName.value,
   };
@@ -560,11 +557,22 @@ const rogue: [string, RogueCase][] = [
     },
   ],
   [
-    'a treasure box announced with another member card',
+    'a gift of another sender on its own card',
     {
       sender: 'chandni',
-      message: (r) => ({ type: 'treasure-box-opened', userInfo: r.asha.card, message: '25' }),
+      message: (r) => ({ type: 'play_room_gift', userInfo: r.chandni.card, message: shownGift }),
     },
+  ],
+  [
+    'an unreadable gift',
+    {
+      sender: 'asha',
+      message: (r) => ({ type: 'play_room_gift', userInfo: r.asha.card, message: '{"user":' }),
+    },
+  ],
+  [
+    'an unreadable gift record',
+    { sender: 'asha', message: () => ({ type: 'roomGiftRecord', message: '{"coin":"10"}' }) },
   ],
   [
     'an emoji on somebody else seat',

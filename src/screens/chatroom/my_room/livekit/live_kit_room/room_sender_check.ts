@@ -1,4 +1,5 @@
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
+import { roomUserGiftModelFromJson } from '../../../../../data/models/display_gift_model';
 import { giftHistoryItemModelFromJson } from '../../../../../data/models/gift_history_item_model';
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
 import { RecordReadError } from '../../../../../framework/codec';
@@ -12,6 +13,8 @@ export type SenderRule =
   | { readonly kind: 'ownCard' }
   /** The gift record's sender. */
   | { readonly kind: 'giftSender' }
+  /** The sender's own card, and the shown gift's own sender. */
+  | { readonly kind: 'giftShower' }
   /** The sender's own id in "userId". */
   | { readonly kind: 'ownUserId' }
   /** The member seated on the message's seat. */
@@ -40,7 +43,7 @@ const senderRules: Readonly<Record<string, SenderRule>> = {
   '::new_user_enter_room::': ownCard,
   'room-join': ownCard,
   room_image_msg: ownCard,
-  play_room_gift: ownCard,
+  play_room_gift: { kind: 'giftShower' },
   'treasure-box-opened': ownCard,
   roomGiftRecord: { kind: 'giftSender' },
   remove_member_seat_apply: { kind: 'ownUserId' },
@@ -67,13 +70,26 @@ export interface SenderCheckContext {
   readonly localMemberId: string;
 }
 
-function giftSenderOf(message: RoomMessage): string | undefined {
+/** What `read` finds in the message text; undefined when the text does not read. */
+function readOrNone<T>(read: () => T): T | undefined {
   try {
-    return giftHistoryItemModelFromJson(message.message ?? '').senderUser?.userID;
+    return read();
   } catch (error) {
     if (error instanceof RecordReadError) return undefined;
     throw error;
   }
+}
+
+const giftSenderOf = (message: RoomMessage): string | undefined =>
+  readOrNone(() => giftHistoryItemModelFromJson(message.message ?? ''))?.senderUser?.userID;
+
+const shownGiftSenderOf = (message: RoomMessage): string | undefined =>
+  readOrNone(() => roomUserGiftModelFromJson(message.message ?? ''))?.user?.userID;
+
+function ownCardRefusal(message: RoomMessage, sender: string): string | null {
+  if (message.userInfo?.userID !== sender) return "not the sender's card";
+  if (message.userId !== undefined && message.userId !== sender) return "not the sender's id";
+  return null;
 }
 
 /**
@@ -100,13 +116,15 @@ export async function senderRefusal(
       }
       return rule.ownerOnly === true ? 'not the owner' : 'neither owner nor administrator';
     }
-    case 'ownCard': {
-      if (message.userInfo?.userID !== sender) return "not the sender's card";
-      if (message.userId !== undefined && message.userId !== sender) return "not the sender's id";
-      return null;
-    }
+    case 'ownCard':
+      return ownCardRefusal(message, sender);
     case 'giftSender':
       return giftSenderOf(message) === sender ? null : 'not the gift sender';
+    case 'giftShower':
+      return (
+        ownCardRefusal(message, sender) ??
+        (shownGiftSenderOf(message) === sender ? null : 'not the gift sender')
+      );
     case 'ownUserId':
       return message.userId === sender ? null : "not the sender's id";
     case 'anyParticipant':

@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
 import { giftHistoryItemModelFromJson } from '../../../../../data/models/gift_history_item_model';
 import {
+  DisplayGiftAddEvent,
   DisplayGiftAddGiftHistoryEvent,
   DisplayGiftBloc,
+  DisplayGiftClearListEvent,
   DisplayGiftHistoryClearEvent,
+  DisplayGiftRemoveEvent,
   DisplayGiftRemoveReceiverHistoryEvent,
 } from './display_gift_bloc';
+import { GiftManager } from './gift_manager';
 
 const gift = (from: string, to: string, coin: number) =>
   giftHistoryItemModelFromJson(
@@ -45,5 +50,39 @@ describe('DisplayGiftBloc gift history', () => {
     bloc.add(new DisplayGiftRemoveReceiverHistoryEvent('2'));
     await bloc.drain();
     expect([rows(bloc), before.length, emitted]).toEqual([['2>3:4'], 2, 1]);
+  });
+});
+
+describe('DisplayGiftBloc queue', () => {
+  const shown = (key: string) => DisplayGiftModel.create({ key });
+  const keys = (bloc: DisplayGiftBloc) => bloc.state.displayGifts.map((entry) => entry.key);
+
+  it('plays first in, first out; a removal on an empty queue emits nothing', async () => {
+    const bloc = new DisplayGiftBloc();
+    for (const key of ['a', 'b', 'c']) bloc.add(new DisplayGiftAddEvent(shown(key)));
+    bloc.add(new DisplayGiftRemoveEvent());
+    await bloc.drain();
+    expect(keys(bloc)).toEqual(['b', 'c']);
+    bloc.add(new DisplayGiftRemoveEvent());
+    bloc.add(new DisplayGiftRemoveEvent());
+    let emitted = 0;
+    bloc.subscribe(() => (emitted += 1));
+    bloc.add(new DisplayGiftRemoveEvent());
+    await bloc.drain();
+    expect([keys(bloc), emitted]).toEqual([[], 0]);
+  });
+
+  it('a clear empties the queue and the history and drops the gift road choice; later gifts queue afresh', async () => {
+    const dispose = vi.spyOn(GiftManager.instance, 'dispose');
+    const bloc = new DisplayGiftBloc();
+    bloc.add(new DisplayGiftAddEvent(shown('a')));
+    bloc.add(new DisplayGiftAddGiftHistoryEvent(gift('1', '2', 10)));
+    bloc.add(new DisplayGiftClearListEvent());
+    await bloc.drain();
+    expect([keys(bloc), rows(bloc), dispose.mock.calls.length]).toEqual([[], [], 1]);
+    bloc.add(new DisplayGiftAddEvent(shown('b')));
+    await bloc.drain();
+    expect(keys(bloc)).toEqual(['b']);
+    dispose.mockRestore();
   });
 });

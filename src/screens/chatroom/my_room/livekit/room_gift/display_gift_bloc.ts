@@ -2,6 +2,7 @@ import type { DisplayGiftModel } from '../../../../../data/models/display_gift_m
 import type { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
 import { Bloc } from '../../../../../framework/bloc';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
+import { GiftManager } from './gift_manager';
 
 /** Events of `DisplayGiftBloc`. */
 export abstract class DisplayGiftEvent {}
@@ -20,10 +21,13 @@ export class DisplayGiftAddGiftHistoryEvent extends DisplayGiftEvent {
   }
 }
 
+/** Takes the head of the animation queue away: it has played, or cannot be played. */
+export class DisplayGiftRemoveEvent extends DisplayGiftEvent {}
+
 /** Empties the room's gift history (the calculator starts or is reset, the room is left). */
 export class DisplayGiftHistoryClearEvent extends DisplayGiftEvent {}
 
-/** Empties the animation queue and the room's gift history (the room is left). */
+/** Empties the animation queue and the room's gift history and drops the gift road's choice (the room is left). */
 export class DisplayGiftClearListEvent extends DisplayGiftEvent {}
 
 /** Drops the records a member received: the member left the seats, so the seat's coin badge starts again. */
@@ -33,16 +37,17 @@ export class DisplayGiftRemoveReceiverHistoryEvent extends DisplayGiftEvent {
   }
 }
 
-/** The room's gift records of this visit, in order of arrival. */
+/** The room's gift animations still to play and its gift records of this visit. */
 export interface DisplayGiftState {
-  /** The gift animations waiting to play, oldest first; the player takes them once it is built. */
+  /** The gift animations, oldest first; the head (index 0) is the one playing. */
   readonly displayGifts: readonly DisplayGiftModel[];
+  /** The gift records in order of arrival, which the seat coin badges and the calculator add up. */
   readonly giftHistories: readonly GiftHistoryItemModel[];
 }
 
 /**
- * The app-wide holder of the room's gift history, which the seat coin badges and the calculator add
- * up. Every change emits a new list; an emitted list is never changed afterwards.
+ * The app-wide holder of the room's gift animation queue (first in, first out) and gift history.
+ * Every change emits a new list; an emitted list is never changed afterwards.
  */
 export class DisplayGiftBloc extends Bloc<DisplayGiftEvent, DisplayGiftState> {
   constructor() {
@@ -56,9 +61,14 @@ export class DisplayGiftBloc extends Bloc<DisplayGiftEvent, DisplayGiftState> {
     this.on(DisplayGiftHistoryClearEvent, (_event, emit) => {
       emit({ ...this.state, giftHistories: [] });
     });
-    // The animation queue joins this state with the gift road; until then the history is all there is.
+    this.on(DisplayGiftRemoveEvent, (_event, emit) => {
+      if (this.state.displayGifts.length === 0) return;
+      emit({ ...this.state, displayGifts: this.state.displayGifts.slice(1) });
+    });
     this.on(DisplayGiftClearListEvent, (_event, emit) => {
-      emit({ ...this.state, giftHistories: [] });
+      emit({ ...this.state, displayGifts: [] });
+      this.add(new DisplayGiftHistoryClearEvent());
+      GiftManager.instance.dispose();
     });
     this.on(DisplayGiftRemoveReceiverHistoryEvent, (event, emit) => {
       const kept = this.state.giftHistories.filter(
