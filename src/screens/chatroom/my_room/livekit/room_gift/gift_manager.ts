@@ -1,41 +1,124 @@
+import type { GiftModel } from '../../../../../data/models/gift_model';
+import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
-import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
+import { DateTime } from '../../../../../framework/codec';
+import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import type { RewardedInfo, RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
+import { tr } from '../../../../../utils/app_services';
+import { LiveKitManager } from '../live_kit_manager';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import type { GiftPageModel } from './gift_page_model';
+import type { GiftRoadDeps } from './gift_road_ports';
+import type { GiftSendRoad } from './gift_send_road';
 
-/** The gift sending road, one for the process; until it is built a press and an opened box are only logged. */
-export class GiftManager {
-  private static shared: GiftManager | null = null;
+/** Starts the treasure box's opening countdown on the room page of `viewModel`. */
+export type BoxCountdownStart = (
+  rewarded: readonly RewardedInfo[],
+  openedAt: DateTime | null,
+  viewModel: LiveKitViewModel | null,
+) => void;
 
-  static get instance(): GiftManager {
-    GiftManager.shared ??= new GiftManager();
-    return GiftManager.shared;
-  }
-
-  /** The gift sheet's Send. */
-  sendGiftButtonClicked(
-    _combo: number,
-    _liveKitViewModel: LiveKitViewModel,
-    _member: LiveKitUserInfo | null,
-    _tabIndex: number,
-    _pages: readonly GiftPageModel[],
-  ): Promise<void> {
-    console.debug('gift sending is not built yet');
-    return Promise.resolve();
-  }
-
-  /** Sends the last choice again (the combo ring passes `isPop` false). */
-  sendGift(_options: { readonly isPop?: boolean } = {}): Promise<void> {
-    console.debug('gift sending is not built yet');
-    return Promise.resolve();
-  }
-
-  /** Starts the opening countdown for a box that rewarded members. */
-  boxOpen(reply: RoomBoxOpen, _options: { readonly viewModel?: LiveKitViewModel } = {}): void {
-    const rewarded = reply.result?.rewardedInfo?.length ?? 0;
-    console.debug(`treasure box opened (${rewarded} rewarded); its countdown is not built yet`);
-  }
-
-  /** Drops the choice kept for later presses. */
-  dispose(): void {}
+/** What a `GiftManager` is made with; tests give fakes. */
+export interface GiftManagerOptions {
+  readonly deps?: GiftRoadDeps;
+  readonly startBoxCountdown?: BoxCountdownStart;
 }
+
+/** The run's `GiftManager`. */
+export const giftManagerSlot = new RuntimeSlot<GiftManager>(
+  'GiftManager',
+  (runtime) => new GiftManager(runtime),
+);
+
+/**
+ * The gift sending road, one for the run: a press of the sheet's Send (or a re-send from the combo
+ * ring) is checked, charged once, announced, credited to each receiver and recorded. It keeps the
+ * choice of the last press for the ring; the sending itself loads with the first press.
+ */
+export class GiftManager {
+  /** Translated name of the tab of the last press. */
+  tabName: string;
+  /** Tab of the last press: 0 hot, 1 luxury, 2 bag. */
+  tabIndex = 0;
+  selectedGift: GiftModel | null = null;
+  combo = 1;
+  /** The single receiver the sheet was given, if any. */
+  member: LiveKitUserInfo | null = null;
+  /** The receiving seats of the last count. */
+  selectedSeats: LiveKitAudioRoomSeat[] = [];
+  /** The room page's model of the last press. */
+  liveKitViewModel: LiveKitViewModel | null = null;
+
+  private road: Promise<GiftSendRoad> | null = null;
+
+  constructor(
+    readonly runtime: AppRuntime,
+    private readonly options: GiftManagerOptions = {},
+  ) {
+    this.tabName = withRuntime(runtime, () => tr('hot'));
+  }
+
+  /** The `GiftManager` of the current run. */
+  static get instance(): GiftManager {
+    return slotOf(giftManagerSlot);
+  }
+
+  /** The room engine of this run. */
+  get engine(): LiveKitManager {
+    return withRuntime(this.runtime, () => LiveKitManager.instance);
+  }
+
+  /** The gift sheet's Send; completes once this press is handled as far as it waits. */
+  async sendGiftButtonClicked(
+    combo: number,
+    liveKitViewModel: LiveKitViewModel,
+    member: LiveKitUserInfo | null,
+    tabIndex: number,
+    pages: readonly GiftPageModel[],
+  ): Promise<void> {
+    const road = await this.loadRoad();
+    await road.press(combo, liveKitViewModel, member, tabIndex, pages);
+  }
+
+  /** Sends the last choice as a coin gift; the combo ring passes `isPop` false. */
+  async sendGift({ isPop = true }: { readonly isPop?: boolean } = {}): Promise<void> {
+    const road = await this.loadRoad();
+    await road.sendGift(isPop);
+  }
+
+  /** Starts the opening countdown of a box that rewarded members; any other reply does nothing. */
+  boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: LiveKitViewModel } = {}): void {
+    const rewarded = reply.result?.rewardedInfo ?? [];
+    if (rewarded.length === 0) return;
+    const start = this.options.startBoxCountdown ?? logBoxCountdown;
+    start(rewarded, openingTime(reply.currentTime), viewModel ?? this.liveKitViewModel);
+  }
+
+  /** Drops the choice kept for later presses; a send under way goes on from its own copy. */
+  dispose(): void {
+    this.selectedSeats = [];
+    this.selectedGift = null;
+    this.member = null;
+    this.engine.isGiftSending = false;
+  }
+
+  private loadRoad(): Promise<GiftSendRoad> {
+    this.road ??= import('./gift_send_road').then((module) => module.giftSendRoad(this, this.options.deps));
+    // A failed load is tried again at the next press.
+    this.road.catch(() => (this.road = null));
+    return this.road;
+  }
+}
+
+function openingTime(text: string | undefined): DateTime | null {
+  if (text === undefined) return null;
+  try {
+    return DateTime.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+// Until the treasure box takes its countdown event, an opening is only logged.
+const logBoxCountdown: BoxCountdownStart = (rewarded) =>
+  console.debug(`treasure box opened (${rewarded.length} rewarded); its countdown is not built yet`);
