@@ -14,7 +14,7 @@ import type { GiftSendRoad } from './gift_send_road';
 /** Starts the treasure box's opening countdown on the room page of `viewModel`. */
 export type BoxCountdownStart = (
   rewarded: readonly RewardedInfo[],
-  openedAt: DateTime | null,
+  openedAt: Date | null,
   viewModel: LiveKitViewModel | null,
 ) => void;
 
@@ -110,10 +110,11 @@ export class GiftManager {
   }
 }
 
-function openingTime(text: string | undefined): DateTime | null {
+/** The backend's opening time; none when it sent none or an unreadable one. */
+function openingTime(text: string | undefined): Date | null {
   if (text === undefined) return null;
   try {
-    return DateTime.parse(text);
+    return DateTime.parse(text).toDate();
   } catch {
     return null;
   }

@@ -153,7 +153,7 @@ export function giftRoad() {
     deps,
     startBoxCountdown: (rewarded, at, model) =>
       countdowns.push(
-        `${rewarded.map((entry) => entry.userId).join(',')} at ${at?.toIso8601String() ?? '-'} ${model === viewModel ? 'page' : 'other'}`,
+        `${rewarded.map((entry) => entry.userId).join(',')} at ${at?.toISOString() ?? '-'} ${model === viewModel ? 'page' : 'other'}`,
       ),
   });
 
