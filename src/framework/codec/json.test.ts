@@ -152,12 +152,23 @@ describe('numbers written by the client', () => {
     expect(() => jsonDouble(value)).toThrow(RecordWriteError);
   });
 
+  it.each([0, -7, 999_999_999_999_999, 1_000_000_000_000_000, -9_007_199_254_740_991])(
+    'jsonInt(%s) equals what its text reads back as, whichever reader reads it',
+    (value) => {
+      const text = encodeJson(jsonInt(value));
+      expect(text).toBe(String(value));
+      expect(decodeJsonFast(text)).toEqual(jsonInt(value));
+      expect(decodeJsonLossless(text)).toEqual(jsonInt(value));
+    },
+  );
+
   it.each([1.5, 2 ** 53, NaN])('jsonInt refuses %s', (value) => {
     expect(() => jsonInt(value)).toThrow(RecordWriteError);
   });
 
   it.each([
-    ['a plain number', { a: 5 }],
+    ['a plain fraction', { a: 5.5 }],
+    ['a plain integer beyond the safe range', { a: 2 ** 53 }],
     ['undefined', { a: undefined }],
     ['a Date', [new Date(0)]],
     ['a Map', { m: new Map() }],

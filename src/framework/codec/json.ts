@@ -34,8 +34,11 @@ export class JsonNumber {
   }
 }
 
-/** A decoded JSON value. Numbers are always {@link JsonNumber}, never plain JS numbers. */
-export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
+/**
+ * A decoded JSON value. An integer written plainly with at most 15 digits (the form a double gives
+ * back exactly, the common case) is a JS number; every other number is a {@link JsonNumber}.
+ */
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonArray | JsonObject;
 /** A decoded JSON array. */
 export type JsonArray = JsonValue[];
 /** A decoded JSON object: text keys in their written order (integer-like keys aside, as in JS). */
@@ -45,9 +48,12 @@ export type JsonObject = { [key: string]: JsonValue };
 export const MAX_JSON_DEPTH = 512;
 
 /** True for a JSON number as {@link decodeJson}, {@link jsonInt} and {@link jsonDouble} give it. */
-export function isJsonNumber(value: unknown): value is JsonNumber {
-  return value instanceof JsonNumber;
+export function isJsonNumber(value: unknown): value is number | JsonNumber {
+  return typeof value === 'number' || value instanceof JsonNumber;
 }
+
+/** The largest magnitude a plain integer may have: 15 digits, which a double always keeps. */
+const PLAIN_INTEGER_LIMIT = 1e15;
 
 /** True for a JSON object (not null, not an array, not a number). */
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -57,19 +63,19 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** True when the number was written without fraction part and exponent ("5", not "5.0" or "5e0"). */
-export function isIntegerForm(value: JsonNumber): boolean {
-  return value.integerForm;
+export function isIntegerForm(value: number | JsonNumber): boolean {
+  return typeof value === 'number' ? Number.isInteger(value) : value.integerForm;
 }
 
 /** The number's value as a double (may round digits past double precision). */
-export function jsonNumberValue(value: JsonNumber): number {
-  return value.double;
+export function jsonNumberValue(value: number | JsonNumber): number {
+  return typeof value === 'number' ? value : value.double;
 }
 
 /** An integer JSON number; refuses what is not a safe integer, which would lose digits. */
-export function jsonInt(value: number): JsonNumber {
+export function jsonInt(value: number): number | JsonNumber {
   const plain = checkedInt(value);
-  return new JsonNumber(String(plain), plain);
+  return Math.abs(plain) < PLAIN_INTEGER_LIMIT ? plain : new JsonNumber(String(plain), plain);
 }
 
 /** The JSON text of an int, as {@link jsonInt} writes it. */
@@ -114,7 +120,7 @@ type JsonParser = (text: string) => JsonValue;
  */
 const losslessParser: JsonParser = (text) =>
   parseLossless(text, null, {
-    parseNumber: (source) => new JsonNumber(source),
+    parseNumber: (source) => numberOf(source),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 
@@ -134,8 +140,16 @@ class NotForFastPath extends Error {}
 const engineParser: JsonParser = (text) => {
   // A string holding an escaped NUL could be taken for a marked number.
   if (text.includes(NUMBER_MARK_ESCAPE)) return checkedLosslessParser(text);
-  return numbersKept(JSON.parse(scanText(text, true)) as unknown) as JsonValue;
+  const scanned = scanText(text, true);
+  const value = JSON.parse(scanned) as unknown;
+  // Unmarked, every number is a plain integer already.
+  return (scanned === text ? value : markedNumbersKept(value)) as JsonValue;
 };
+
+/** The value of a number written as `source`: plain when it is a plain integer, else kept whole. */
+function numberOf(source: string): number | JsonNumber {
+  return plainIntegerEnd(source, 0) === source.length ? Number(source) : new JsonNumber(source);
+}
 
 /**
  * Decodes JSON text; every number keeps its written form. Text that is not JSON, or that nests
@@ -194,8 +208,13 @@ export function encodeJson(value: JsonValue): string {
   return writeValue(value);
 }
 
+function plainIntegerText(value: number): string {
+  if (!Number.isSafeInteger(value)) throw notJsonValue(value);
+  return String(value === 0 ? 0 : value);
+}
+
 function notJsonValue(value: unknown): RecordWriteError {
-  const hint = typeof value === 'number' ? ' (write numbers with jsonInt or jsonDouble)' : '';
+  const hint = typeof value === 'number' ? ' (write fractions with jsonDouble, integers with jsonInt)' : '';
   return new RecordWriteError(`${describeUnknown(value)} is not a JSON value${hint}`);
 }
 
@@ -204,6 +223,7 @@ function writeValue(value: unknown): string {
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value === null) return 'null';
+  if (typeof value === 'number') return plainIntegerText(value);
   if (value instanceof JsonNumber) return value.value;
   if (Array.isArray(value)) return writeArray(value);
   if (typeof value === 'object' && isPlainObject(value)) return writeObject(value as Record<string, unknown>);
@@ -316,10 +336,8 @@ function plainIntegerEnd(text: string, start: number): number {
   return end;
 }
 
-/** Turns the engine parser's numbers and marked strings into {@link JsonNumber}s, in place. */
-function numbersKept(value: unknown): unknown {
-  // The scan left only plain integers of at most 15 digits to the engine.
-  if (typeof value === 'number') return new JsonNumber(String(value), value);
+/** Turns the marked strings the engine parser gave into {@link JsonNumber}s, in place. */
+function markedNumbersKept(value: unknown): unknown {
   if (typeof value === 'string') {
     return value.charCodeAt(0) === 0 ? new JsonNumber(value.slice(1)) : value;
   }
@@ -327,8 +345,8 @@ function numbersKept(value: unknown): unknown {
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index++) {
       const item: unknown = value[index];
-      if (typeof item === 'object' || typeof item === 'number' || typeof item === 'string') {
-        const kept = numbersKept(item);
+      if (typeof item === 'object' || typeof item === 'string') {
+        const kept = markedNumbersKept(item);
         if (kept !== item) value[index] = kept;
       }
     }
@@ -337,8 +355,8 @@ function numbersKept(value: unknown): unknown {
   const object = value as Record<string, unknown>;
   for (const key of Object.keys(object)) {
     const item = object[key];
-    if (typeof item === 'object' || typeof item === 'number' || typeof item === 'string') {
-      const kept = numbersKept(item);
+    if (typeof item === 'object' || typeof item === 'string') {
+      const kept = markedNumbersKept(item);
       if (kept !== item) object[key] = kept;
     }
   }
@@ -363,7 +381,7 @@ export function describeJson(value: JsonValue | undefined): string {
   if (value === null) return 'null';
   if (typeof value === 'boolean') return 'a bool';
   if (typeof value === 'string') return 'text';
-  if (value instanceof JsonNumber) return isIntegerForm(value) ? 'an integer' : 'a fraction number';
+  if (isJsonNumber(value)) return isIntegerForm(value) ? 'an integer' : 'a fraction number';
   if (Array.isArray(value)) return 'an array';
   return 'an object';
 }

@@ -4,6 +4,7 @@ import {
   describeJson,
   encodeJson,
   isJsonNumber,
+  jsonNumberValue,
   isJsonObject,
   isZeroNumberText,
   type JsonObject,
@@ -198,7 +199,8 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
     for (const entry of writeEntries) {
       const item = entryValue(entry, source[entry.name], writeJsonValue);
       if (item === undefined) continue;
-      if (omitNullsAndZeros && (item === null || (isJsonNumber(item) && item.double === 0))) continue;
+      if (omitNullsAndZeros && (item === null || (isJsonNumber(item) && jsonNumberValue(item) === 0)))
+        continue;
       // An assignment to "__proto__" would set the prototype instead of writing the key.
       if (entry.key === '__proto__')
         Object.defineProperty(out, entry.key, {
