@@ -4,7 +4,7 @@ import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { enterRoom, memberOnShell, roomChat, roomPage } from './support/room';
+import { enterRoom, memberOnShell, roomChat, roomPage, seatView } from './support/room';
 import { ASHA, BILAL } from './support/session';
 
 const en = StringEnglish.map;
@@ -98,5 +98,62 @@ it('a lucky bag is made from the tools sheet and grabbed by another member, with
   await expect
     .poll(async () => (await roomChat(owner)).find((m) => m.lbCoin > 0)?.message ?? '')
     .toBe('Asha');
+  expect(members.flatMap((member) => member.pageErrors)).toEqual([]);
+});
+
+it('the owner starts the calculator from the tools sheet; the other member sees its badges until its result ends it', async () => {
+  const members = [await newMember(), await newMember()];
+  const owner = await memberOnShell(app, members[0]!, ASHA);
+  const guest = await memberOnShell(app, members[1]!, BILAL, { langId: 'ur', countryId: 'PK' });
+  for (const page of [owner, guest]) await enterRoom(page, 1);
+  await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1', '2']);
+  await seatView(guest, 0).locator('img').first().waitFor();
+  const coinBadge = (page: Page) => seatView(page, 0).locator('[data-highlighted]');
+  const timer = (page: Page) => roomPage(page).getByRole('timer', { name: 'CalculatorTimerPage' });
+  expect(await coinBadge(guest).count()).toBe(0);
+
+  await openTools(owner);
+  await toolsSheet(owner).getByRole('button', { name: en.calculator }).tap();
+  const sheet = owner.getByRole('region', { name: 'CalculatorPage' });
+  const options = sheet.getByRole('group', { name: 'minutes' });
+  await options.getByRole('button', { name: `5 ${en.minute}` }).tap();
+  await expect.poll(() => options.locator('[aria-pressed="true"]').textContent()).toBe(`5 ${en.minute}`);
+  await screenshot(owner, 'calculator-page');
+
+  // The owner's clock stands still from here, so the countdown moves only as far as it is run.
+  await owner.clock.pauseAt((await owner.evaluate(() => Date.now())) + 1000);
+  await options.getByRole('button', { name: `1 ${en.minute}` }).tap();
+  await sheet.getByRole('button', { name: en.start }).tap();
+  await expect.poll(() => sheet.count()).toBe(0);
+  expect(app.backend.requests.filter((r) => r.path === '/api/start-room-calculator')).toHaveLength(1);
+  await owner.clock.runFor(1000);
+  await expect.poll(() => timer(owner).textContent()).toBe('00 : 59');
+  await coinBadge(owner).waitFor();
+  await screenshot(owner, 'calculator-badge');
+
+  // The guest reloads the room and runs its own countdown.
+  await timer(guest).waitFor();
+  await coinBadge(guest).waitFor();
+  await screenshot(guest, 'calculator-badge-ur');
+  // The badge opens the seat's supporters.
+  await coinBadge(guest).tap();
+  const supporters = guest.getByRole('region', { name: 'RoomCalculatorSupporterPage' });
+  await supporters.getByText(ur.supporters!).waitFor();
+  await screenshot(guest, 'calculator-supporters-ur');
+  await supporters.getByRole('button', { name: 'close' }).tap();
+  await expect.poll(() => supporters.count()).toBe(0);
+
+  await owner.clock.runFor(59_000);
+  const result = owner.getByRole('region', { name: 'RoomCalculatorResult' });
+  await result.getByText(en.result!).waitFor();
+  await screenshot(owner, 'calculator-result');
+  await owner.clock.runFor(5000);
+  await expect.poll(() => result.count()).toBe(0);
+  await expect
+    .poll(() => app.backend.requests.filter((r) => r.path === '/api/end-room-calculator').length)
+    .toBe(1);
+  // The owner's end message ends the guest's run as well.
+  await expect.poll(() => coinBadge(guest).count()).toBe(0);
+  expect(await timer(guest).count()).toBe(0);
   expect(members.flatMap((member) => member.pageErrors)).toEqual([]);
 });

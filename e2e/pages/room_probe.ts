@@ -31,30 +31,34 @@ type EventType = abstract new (...args: never[]) => object;
 const count = (bloc: { readonly state: ReceivedEventsState<object> }, type: EventType): number =>
   bloc.state.received.filter((event) => event instanceof type).length;
 
-const seatApplyResets = new WeakMap<SeatApplyBloc, number>();
+const addedEvents = new WeakMap<object, Map<EventType, number>>();
 
-/** The seat queue's resets from the first look on; its state keeps no record of them. */
-function seatApplyResetCount(bloc: SeatApplyBloc): number {
-  if (!seatApplyResets.has(bloc)) {
-    seatApplyResets.set(bloc, 0);
+/** How many events of `type` the holder was given from the first look on; its state keeps no record of them. */
+function addedCount<E extends object>(bloc: { add(event: E): void }, type: EventType): number {
+  let counts = addedEvents.get(bloc);
+  if (counts === undefined) {
+    const seen = new Map<EventType, number>();
+    counts = seen;
+    addedEvents.set(bloc, seen);
     const add = bloc.add.bind(bloc);
     bloc.add = (event) => {
-      if (event instanceof SeatApplyResetEvent) seatApplyResets.set(bloc, seatApplyResetCount(bloc) + 1);
+      for (const [kind, n] of seen) if (event instanceof kind) seen.set(kind, n + 1);
       add(event);
     };
   }
-  return seatApplyResets.get(bloc) ?? 0;
+  if (!counts.has(type)) counts.set(type, 0);
+  return counts.get(type) ?? 0;
 }
 
 /** How often each room-bound holder was reset, and how many gift records the room's history holds. */
 export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
   const providers = runtime.get(appProvidersSlot);
   return {
-    seatApply: seatApplyResetCount(providers.read(SeatApplyBloc)),
+    seatApply: addedCount(providers.read(SeatApplyBloc), SeatApplyResetEvent),
     tools: providers.read(RoomToolsBottomSheetBloc).state.toolList.length,
     giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
-    calculator: count(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
-    treasureBox: count(providers.read(RoomBoxBloc), UpdateStateEvent),
+    calculator: addedCount(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
+    treasureBox: addedCount(providers.read(RoomBoxBloc), UpdateStateEvent),
     music: count(providers.read(RoomMusicBloc), RoomMusicResetEvent),
     giftHistory: providers.read(DisplayGiftBloc).state.giftHistories.length,
   };

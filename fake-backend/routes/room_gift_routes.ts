@@ -1,4 +1,5 @@
 import { failure, ok } from '../envelope';
+import type { JsonObject } from '../json';
 import { memberById } from './members';
 import { changeBalance, chargeWithRoom, roomState } from './room_state';
 import { input, notYourself, signedIn, wholeAmount, wholeNumber, type AddRoute } from './support';
@@ -7,6 +8,30 @@ import { openedBoxRewards } from './treasure_box_rewards';
 
 /** The treasure box's levels: points needed for each. */
 const BOX_LEVELS = [1000, 5000, 20000];
+
+/** Each box's gift rewards: the first box gives none, the second two catalogue gifts, the last a frame too. */
+function boxGiftRewards(index: number): JsonObject {
+  const reward = (giftId: number): JsonObject | null => {
+    const gift = giftCatalogue.find((entry) => entry.id === giftId);
+    if (gift === undefined) return null;
+    const { id, name, description, giftPoint, status } = giftJson(gift);
+    return {
+      id,
+      name,
+      description,
+      giftIcon: `/fake/images/gift-${gift.id}.png`,
+      giftPoint,
+      status,
+      count: 1,
+    };
+  };
+  if (index === 0) return { gift: null, giftTwo: null, frame: null };
+  return {
+    gift: reward(index === 1 ? 2 : 3),
+    giftTwo: reward(index === 1 ? 9 : 12),
+    frame: index === 2 ? { id: 7, frame: '/fake/images/frame-7.png' } : null,
+  };
+}
 
 /** Room gifts: the box, sending gifts, the gift tabs and the emoji list. */
 export function registerRoomGiftRoutes(route: AddRoute): void {
@@ -33,9 +58,7 @@ export function registerRoomGiftRoutes(route: AddRoute): void {
           coinThree: 50 * (index + 1),
           coinThree_count: 1,
           isOpened: points >= need ? 1 : 0,
-          gift: null,
-          giftTwo: null,
-          frame: null,
+          ...boxGiftRewards(index),
         })),
       });
     }),

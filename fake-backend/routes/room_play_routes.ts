@@ -14,6 +14,8 @@ function grab(bag: LuckyBagState, userId: number): number {
   return share;
 }
 
+const OPEN_ENDED_MS = 400 * 86_400_000;
+
 /** Room games: the calculator and lucky bags. */
 export function registerRoomPlayRoutes(route: AddRoute): void {
   route(
@@ -24,8 +26,9 @@ export function registerRoomPlayRoutes(route: AddRoute): void {
       if (room === undefined) return noRoom();
       if (!manages(backend, room, me.id)) return notAllowed();
       const minutes = wholeNumber(input(req, 'minute'));
-      if (minutes === undefined || minutes <= 0) return failure(422, 'minute must be a positive number');
-      room.calculatorUntil = new Date(Date.now() + minutes * 60_000);
+      if (minutes === undefined || minutes < 0) return failure(422, 'minute must be 0 or more');
+      // 0 runs until it is ended: its end lies in another year, which is how clients tell it.
+      room.calculatorUntil = new Date(Date.now() + (minutes === 0 ? OPEN_ENDED_MS : minutes * 60_000));
       return myResponse(200, 'Calculator started', true);
     }),
   );

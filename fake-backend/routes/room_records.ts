@@ -20,6 +20,15 @@ export const giftCatalogue: readonly {
   { id: 2, name: 'Heart', coin: 50, tab: 'hot' },
   { id: 3, name: 'Crown', coin: 1000, tab: 'luxury' },
   { id: 5, name: 'Lucky Star', coin: 20, tab: 'bag' },
+  // Enough hot gifts for a second page of the gift sheet.
+  ...['Lollipop', 'Kiss', 'Balloon', 'Teddy', 'Cake', 'Perfume', 'Ring'].map((name, index) => ({
+    id: 6 + index,
+    name,
+    coin: [5, 20, 30, 99, 199, 299, 499][index] ?? 5,
+    tab: 'hot' as const,
+  })),
+  { id: 13, name: 'Sports Car', coin: 5000, tab: 'luxury' },
+  { id: 14, name: 'Castle', coin: 10000, tab: 'luxury' },
 ];
 
 /** The time stamp of the fixtures' room records. */
@@ -95,7 +104,8 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
     // Lucky bags are switched on for every room; "luckyBag" counts the ones left to grab.
     luckyBagStatus: 1,
     luckyBag: bags,
-    calculatorStatus: calculatorOn ? 1 : 0,
+    // The calculator is switched on for every room; "calculatorFutureTime" is the running one's end.
+    calculatorStatus: 1,
     ...(calculatorOn && room.calculatorUntil !== null
       ? { calculatorFutureTime: isoStamp(room.calculatorUntil) }
       : {}),

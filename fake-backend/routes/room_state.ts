@@ -145,7 +145,8 @@ function freshState(state: FakeState): RoomState {
     luckyBags: [],
     gifts: [],
     stays: new Map(),
-    boxPoints: new Map(),
+    // Room 3 has opened two boxes today and fills the third.
+    boxPoints: new Map([[3, 6500]]),
     beans: new Map(state.members.map((member) => [member.id, STARTING_BEANS])),
     bonusPoints: new Map([[1, SEEDED_BONUS_POINTS]]),
     bonusHistory: [],

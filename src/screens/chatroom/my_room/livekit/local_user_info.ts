@@ -5,7 +5,7 @@ import { ObservableCell } from '../../../../framework/rx';
 import { calculateDob, numberBeautify } from '../../../../utils/methods_format';
 
 /** The compact form of a whole number held as text; "0" when the text holds none. */
-function beautifiedCount(text: string | undefined): string {
+export function beautifiedCount(text: string | undefined): string {
   const value = text === undefined ? NaN : Number(text.trim());
   return numberBeautify(Number.isSafeInteger(value) ? value : 0);
 }

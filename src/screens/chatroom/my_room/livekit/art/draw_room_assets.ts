@@ -4,5 +4,6 @@ import { drawPictures } from '../../../../../utils/widgets/art/draw_pictures';
 import { chatRowPictures } from './chat_row_pictures';
 import { memberCardPictures } from './member_card_pictures';
 import { roomPictures } from './room_pictures';
+import { roomToolPictures } from './room_tool_pictures';
 
-await drawPictures([...roomPictures, ...chatRowPictures, ...memberCardPictures]);
+await drawPictures([...roomPictures, ...roomToolPictures, ...chatRowPictures, ...memberCardPictures]);

@@ -34,7 +34,7 @@ export class LiveKitBlocsClose {
     providers.read(DisplayGiftBloc).add(new DisplayGiftClearListEvent());
     providers.read(DisplayGiftSliderBloc).add(new DisplayGiftSliderClearListEvent());
     providers.read(CalculatorBloc).add(new CalculatorEndWhenRoomCloseEvent());
-    providers.read(RoomBoxBloc).add(new UpdateStateEvent(0, 0, 0));
+    providers.read(RoomBoxBloc).add(new UpdateStateEvent({ openLayout: 0, remainingTime: 0, isGetGift: 0 }));
     providers.read(RoomMusicBloc).add(new RoomMusicResetEvent(this.model));
   }
 }

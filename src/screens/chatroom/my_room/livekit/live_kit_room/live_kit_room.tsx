@@ -12,6 +12,8 @@ import { roomNavigationBusy } from '../../../../../utils/methods_room';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { CircularProgress } from '../../../../../utils/widgets/circular_progress';
 import { assetUrl, isWebAddress } from '../../../../../utils/widgets/image_source';
+import { CalculatorTimerPage } from '../calculator/calculator_timer_page';
+import { openCalculatorSupporterPage } from '../calculator/open_calculator_pages';
 import { LiveKitBottomControls } from './bars/live_kit_bottom_controls';
 import { LiveKitRoomRightVerticalTools } from './bars/live_kit_room_right_vertical_tools';
 import { LiveKitTopRoomInfo } from './bars/live_kit_top_room_info';
@@ -20,9 +22,10 @@ import { LiveKitBlocsClose } from './live_kit_blocs_close';
 import { LiveKitRoomState } from './live_kit_room_state';
 import { LiveKitViewModel } from './live_kit_view_model';
 import { RoomEntryLayer } from './room_entry_pages';
+import { RoomBoxResultLayer } from '../room_gift/room_box/room_box_result_layer';
 import { RoomExitDialog } from './room_exit_dialog';
 import { roomPageContextFor, startRoomPageModel } from './room_page_models';
-import { openStandIn, roomPageViews } from './room_page_views';
+import { roomPageViews } from './room_page_views';
 import { SeatGrid } from './seat/seat_grid';
 import { LiveKitRoomMessageItem } from './chat/live_kit_room_message_item';
 import styles from './live_kit_room.module.css';
@@ -137,7 +140,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
         <div className={styles.seatArea}>
           <SeatGrid
             model={model}
-            onCoinBadgeTap={() => void openStandIn(navigator, 'RoomCalculatorSupporterPage')}
+            onCoinBadgeTap={(seat) => openCalculatorSupporterPage(navigator, seat)}
             onDraw={counters?.seat}
           />
           <TrophyAndMemberCount
@@ -148,6 +151,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
         </div>
         <div className={styles.chatArea}>
           <RoomChat room={room} model={model} onRowDraw={counters?.row} />
+          <CalculatorTimerPage />
           <div className={styles.rightTools}>
             <LiveKitRoomRightVerticalTools model={model} />
           </div>
@@ -155,6 +159,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
         <LiveKitBottomControls model={model} />
       </div>
       <RoomEntryLayer model={model} />
+      <RoomBoxResultLayer model={model} />
     </>
   );
 }

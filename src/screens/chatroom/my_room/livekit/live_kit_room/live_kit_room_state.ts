@@ -13,8 +13,9 @@ import { EmojiBloc, LoadedEmojiEvent } from './emoji_bloc';
 import { LiveKitBloc, LiveKitInitialEvent } from './live_kit_bloc';
 import { stopRoomPlayback } from './live_kit_blocs_close';
 import { LEAVE_BAD_REPLY, type LiveKitViewModel } from './live_kit_view_model';
-import { CalculatorBloc, RoomMembersBloc } from './room_helper/stand_in_blocs';
-import { CalculatorSetContextEvent, RoomMembersLoadEvent } from './room_helper/stand_in_events';
+import { RoomMembersBloc, RoomMembersLoadEvent } from './room_helper/room_info/room_members_bloc';
+import { CalculatorBloc } from './room_helper/stand_in_blocs';
+import { CalculatorSetContextEvent } from './room_helper/stand_in_events';
 
 /** What the room page's state is made with besides its model; tests give fakes. */
 export interface LiveKitRoomStateDeps {
@@ -78,7 +79,9 @@ export class LiveKitRoomState {
     providers.read(EmojiBloc).add(new LoadedEmojiEvent());
     providers.read(GiftTabBloc).add(new GiftTabInitEvent());
     providers.read(WalletPageBloc).add(new LoadUserInfoEvent());
-    providers.read(RoomMembersBloc).add(new RoomMembersLoadEvent(this.model));
+    providers
+      .read(RoomMembersBloc)
+      .add(new RoomMembersLoadEvent(undefined, () => this.model.membersAtEntry()));
     providers.read(CalculatorBloc).add(new CalculatorSetContextEvent(this.model));
   }
 

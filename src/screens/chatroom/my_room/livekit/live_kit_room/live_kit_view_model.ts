@@ -10,6 +10,7 @@ import type { ClassKey } from '../../../../../framework/registry';
 import type { NetworkSpeedModel } from '../../../../../data/models/network_speed_model';
 import { RoomMessage } from '../../../../../data/models/room_message_model';
 import { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
+import type { RoomMembersModel } from '../../../../../data/models/room_members_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { RecordReadError } from '../../../../../framework/codec';
 import { VisitScope } from '../../../../../framework/lifetime';
@@ -144,6 +145,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
   private visit: VisitScope | null = null;
   private entryReported = false;
   private closed = false;
+  /** The entry's member list: one request for the page start's load and the roles' first load. */
+  private entryMembers: Promise<RoomMembersModel> | null = null;
+  private entryMembersTaken = 0;
 
   constructor(
     readonly pageContext: RoomPageContext,
@@ -376,11 +380,24 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.holder(RoomBoxBloc)?.add(new RoomBoxLoadDataEvent());
   }
 
+  /**
+   * The room's member list asked for at entry: the members tab's load and the roles' first load
+   * share one request, whichever asks first; any later call asks afresh.
+   */
+  membersAtEntry(): Promise<RoomMembersModel> {
+    this.entryMembersTaken += 1;
+    if (this.entryMembersTaken > 2) return this.repository.liveKitRepo.roomMembers(this.roomId ?? 0);
+    this.entryMembers ??= this.repository.liveKitRepo.roomMembers(this.roomId ?? 0);
+    return this.entryMembers;
+  }
+
   /** The roles of this visit's members; the seats' host check reads its administrators. */
   private startRoles(): void {
+    let loads = 0;
     const roles = new RoomRoleResolver({
       ownerId: () => this.manager.roomOwnerUid,
-      loadMembers: () => this.repository.liveKitRepo.roomMembers(this.roomId ?? 0),
+      loadMembers: () =>
+        loads++ === 0 ? this.membersAtEntry() : this.repository.liveKitRepo.roomMembers(this.roomId ?? 0),
       lookUpMember: (id) => new GetProvider(this.runtime).fetchUser(id),
       onAdmins: (ids) => (this.manager.roomAdminIds.value = ids),
       log: this.deps.log,

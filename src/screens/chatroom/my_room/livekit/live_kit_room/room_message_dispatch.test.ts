@@ -12,10 +12,11 @@ import type { RoomPageRun } from '../../../../../test/room_page_with';
 import { until } from '../../../../../test/until';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
-import { DisplayGiftSliderBloc, GiftTabBloc, GiftTabInitEvent } from '../room_gift/stand_in_blocs';
+import { GiftTabBloc } from '../room_gift/gift_tab/gift_tab_bloc';
+import { RoomBoxBloc } from '../room_gift/room_box/room_box_bloc';
+import { DisplayGiftSliderBloc } from '../room_gift/stand_in_blocs';
 import {
   CalculatorBloc,
-  CalculatorLoadedEvent,
   InviteUserListBloc,
   SeatApplyAddMemberEvent,
   SeatApplyBloc,
@@ -36,6 +37,12 @@ beforeEach(async () => {
   const three = await roomOfThree();
   run = three.run;
   room = three;
+  // Each entry loads the treasure box once; those loads are done before a case starts.
+  await until(
+    () => run.backend.requests.filter((r) => r.path === '/api/get-box').length === 3,
+    'the box loads',
+  );
+  await Promise.all([three.asha, three.bilal, three.chandni].map((s) => holder(s, RoomBoxBloc).drain()));
 });
 
 afterEach(async () => {
@@ -83,6 +90,7 @@ interface RightfulCase {
 }
 
 const giftRecord = `{"senderUser":{"userID":"1","userName":"Asha"},"receiverUser":{"userID":"2","userName":"Bilal"},"coin":10}`;
+const boxOpening = `{"total":"5","currentTime":"2025-01-05 10:00:00","result":{"rewardedInfo":[{"userId":2,"data":"25"}]}}`;
 const shownGift = `{"key":"k1","receiverUserName":"Bilal","user":{"userID":"1","userName":"Asha"},"combo":1,"status":0}`;
 
 const rightful: [string, RightfulCase][] = [
@@ -201,8 +209,10 @@ const rightful: [string, RightfulCase][] = [
     {
       sender: 'bilal',
       message: () => ({ type: '::room_calculator::', isStartCalculator: true }),
+      // The calculator reads the record the refresh brought.
       effect: (r) =>
-        received(r.asha, CalculatorBloc).filter((e) => e instanceof CalculatorLoadedEvent).length === 2,
+        goingToRoomRequests() === 5 &&
+        holder(r.asha, CalculatorBloc).state.roomInfo === r.asha.model.roomInfo.value,
     },
   ],
   [
@@ -340,14 +350,13 @@ const rightful: [string, RightfulCase][] = [
     },
   ],
   [
-    'room-box-open reloads the gift tabs',
+    'room-box-open starts the countdown and reloads the gift tabs',
     {
       sender: 'asha',
-      message: () => ({
-        type: 'room-box-open',
-        message: '{"total":"5","currentTime":"2025-01-05 10:00:00"}',
-      }),
-      effect: (r) => received(r.bilal, GiftTabBloc).some((e) => e instanceof GiftTabInitEvent),
+      message: () => ({ type: 'room-box-open', message: boxOpening }),
+      effect: (r) =>
+        holder(r.bilal, RoomBoxBloc).state.openLayout === 2 &&
+        holder(r.bilal, GiftTabBloc).state.pages.length === 3,
     },
   ],
   [
@@ -373,7 +382,8 @@ describe('a rightful sender', () => {
 /** Everything a message could change on one client. */
 function snapshot(s: Side): unknown {
   const engine = s.member.engine;
-  const counts = [CalculatorBloc, GiftTabBloc, DisplayGiftSliderBloc].map((type) => received(s, type).length);
+  const counts = [DisplayGiftSliderBloc].map((type) => received(s, type).length);
+  const calculator = holder(s, CalculatorBloc).state;
   const gifts = holder(s, DisplayGiftBloc).state;
   return {
     chat: s.model.roomMessages.get().map((m) => `${m.type} ${m.message ?? ''}`),
@@ -391,6 +401,10 @@ function snapshot(s: Side): unknown {
     toasts: s.member.toasts(),
     holders: [
       ...counts,
+      calculator.calculatorCountDown,
+      calculator.isVisibleCountDown,
+      holder(s, GiftTabBloc).state.pages.length,
+      holder(s, RoomBoxBloc).state.openLayout,
       queued(s).length,
       holder(s, InviteUserListBloc).invitedIds.length,
       gifts.displayGifts.length,
@@ -546,6 +560,13 @@ const rogue: [string, RogueCase][] = [
     },
   ],
   [
+    'a treasure box announced with another member card',
+    {
+      sender: 'chandni',
+      message: (r) => ({ type: 'treasure-box-opened', userInfo: r.asha.card, message: '25' }),
+    },
+  ],
+  [
     'an emoji on somebody else seat',
     {
       sender: 'asha',
@@ -588,6 +609,18 @@ describe('a rogue sender', () => {
 });
 
 describe('receipt', () => {
+  it.each([
+    ['names nobody', '{"total":"5","result":{"rewardedInfo":[]}}'],
+    ['has no result', '{"total":"5"}'],
+    ['cannot be read', '{"result":"x"}'],
+  ])('a box opening that %s starts nothing', async (_name, text) => {
+    await send(room.asha, { type: 'room-box-open', message: text });
+    await send(room.asha, { type: '::rtm::', userInfo: room.asha.card, message: 'marker' });
+    await until(() => chat(room.bilal).includes('::rtm::'), 'the marker');
+    expect(holder(room.bilal, RoomBoxBloc).state.openLayout).toBe(0);
+    expect(run.backend.requests.filter((r) => r.path === '/api/gift-tabs')).toEqual([]);
+  });
+
   it('a kick by kickOutUserId removes only that member, even after it changed seats', async () => {
     await seatAsha();
     await room.chandni.member.engine.takeSeat(0, 6);

@@ -3,7 +3,7 @@ import { giftHistoryItemModelFromJson } from '../../../../../data/models/gift_hi
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import { roomMessageFromPacket } from '../../../../../data/models/room_packet';
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
-import { readerFromText } from '../../../../../framework/codec';
+import { readerFromText, RecordReadError } from '../../../../../framework/codec';
 import type { VisitScope } from '../../../../../framework/lifetime';
 import { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
@@ -61,6 +61,15 @@ function seatOf(model: LiveKitViewModel, message: RoomMessage): LiveKitAudioRoom
 }
 
 const readRoomBoxOpen = readerFromText(RoomBoxOpen);
+
+function readOpening(text: string): RoomBoxOpen | null {
+  try {
+    return readRoomBoxOpen(text);
+  } catch (error) {
+    if (error instanceof RecordReadError) return null;
+    throw error;
+  }
+}
 
 const listed: RoomMessageHandler = (model, message) => model.addMessageToRoomMessageList(message);
 
@@ -178,7 +187,9 @@ const roomHandlers: Record<string, RoomMessageHandler> = {
     return Promise.resolve();
   },
   'room-box-open': (model, message) => {
-    const reply = readRoomBoxOpen(message.message ?? '');
+    // Only a readable opening that rewards someone starts the display; the backend holds the rewards.
+    const reply = readOpening(message.message ?? '');
+    if (reply === null || (reply.result?.rewardedInfo?.length ?? 0) === 0) return Promise.resolve();
     GiftManager.instance.boxOpen(reply, { viewModel: model });
     model.holder(GiftTabBloc)?.add(new GiftTabInitEvent());
     return Promise.resolve();

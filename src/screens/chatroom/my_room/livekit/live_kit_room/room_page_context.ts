@@ -25,7 +25,8 @@ export interface SeatTakenUserInfoArguments {
   readonly micMuted?: Rx<boolean>;
   readonly isGiftToMember: boolean;
   readonly isShowInvite: boolean;
-  readonly onMention: (target: LiveKitUserInfo, text: string) => void;
+  /** What the card's mention sends; none where the card offers no mention. */
+  readonly onMention?: (target: LiveKitUserInfo, text: string) => void;
 }
 
 /** What the invitee's popup shows: the inviter and the offered seat. */
@@ -65,8 +66,11 @@ export interface RoomPageViews {
     model: LiveKitViewModel,
   ): SeatMenu;
   openSeatTakenUserInfo(args: SeatTakenUserInfoArguments): void;
-  /** The gift sheet for every marked seat. */
-  openGiftSheet(model: LiveKitViewModel): void;
+  /**
+   * The gift sheet: for the marked seats, or for `member` alone when given; `showAllToggle` offers
+   * the "All"/"Select" switch (true when not given).
+   */
+  openGiftSheet(model: LiveKitViewModel, member?: LiveKitUserInfo | null, showAllToggle?: boolean): void;
   /** The emoji sheet; `onSelect` answers whether the sheet closes. */
   openEmojiSheet(onSelect: (imageUrl: string) => boolean): void;
   // The views below come with their panels; until a page gives one, the model logs instead.

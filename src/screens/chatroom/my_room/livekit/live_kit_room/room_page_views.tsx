@@ -3,6 +3,7 @@ import { currentRuntime, type AppRuntime } from '../../../../../framework/runtim
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { StandInPage } from '../../../../stand_in_page';
+import { openGiftTabPage } from '../room_gift/gift_tab/open_gift_tab_page';
 import { InviteSeatDialogBox, openInviteUserDialog } from './room_helper/invite_user/invite_user_dialog';
 import { InviteUserListBloc } from './room_helper/invite_user/invite_user_list_bloc';
 import { openSeatApplyPage } from './room_helper/seat_apply/seat_apply_page';
@@ -59,7 +60,8 @@ export function roomPageViews(
       return { close };
     },
     openSeatTakenUserInfo: (args) => openSeatTakenUserInfo(navigator, args),
-    openGiftSheet: () => void openStandIn(navigator, 'GiftTabPage'),
+    openGiftSheet: (model, member = null, showAllToggle = true) =>
+      openGiftTabPage(navigator, { liveKitViewModel: model, member, showAllToggle }),
     openEmojiSheet: (onSelect) => {
       const bloc = runtime.get(appProvidersSlot).read(EmojiBloc);
       let sheet: unknown = null;

@@ -16,7 +16,8 @@ export type SenderRule =
   | { readonly kind: 'ownUserId' }
   /** The member seated on the message's seat. */
   | { readonly kind: 'seatHolder' }
-  | { readonly kind: 'anyone' };
+  /** Any participant the room server stamped (the payload names no sender to match). */
+  | { readonly kind: 'anyParticipant' };
 
 const manager: SenderRule = { kind: 'manager' };
 const ownCard: SenderRule = { kind: 'ownCard' };
@@ -44,7 +45,7 @@ const senderRules: Readonly<Record<string, SenderRule>> = {
   roomGiftRecord: { kind: 'giftSender' },
   remove_member_seat_apply: { kind: 'ownUserId' },
   '::play_emoji::': { kind: 'seatHolder' },
-  'room-box-open': { kind: 'anyone' },
+  'room-box-open': { kind: 'anyParticipant' },
 };
 
 /** The rule for a message of `type` under `topic`; undefined for a message nobody handles. */
@@ -86,7 +87,7 @@ export async function senderRefusal(
   context: SenderCheckContext,
 ): Promise<string | null> {
   const rule = senderRuleOf(message.type ?? '', topic);
-  if (rule === undefined || rule.kind === 'anyone') return null;
+  if (rule === undefined) return null;
   if (sender === undefined || sender === '') return 'no sender';
   switch (rule.kind) {
     case 'manager': {
@@ -108,6 +109,8 @@ export async function senderRefusal(
       return giftSenderOf(message) === sender ? null : 'not the gift sender';
     case 'ownUserId':
       return message.userId === sender ? null : "not the sender's id";
+    case 'anyParticipant':
+      return null;
     case 'seatHolder': {
       const seat = context.seats.find((entry) => String(entry.seatIndex) === message.index);
       return seat?.currentUser.get()?.userID === sender ? null : 'not on that seat';

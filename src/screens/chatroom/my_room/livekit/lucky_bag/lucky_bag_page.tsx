@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { useTr } from '../../../../../framework/i18n/react';
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
-import type { Route } from '../../../../../framework/navigator/route';
 import { useBloc } from '../../../../../framework/react';
 import type { LuckyBagItemModel } from '../../../../../models/lucky_bag_item_model';
 import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../utils/widgets/image_source';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import { showClosableSheet } from '../live_kit_room/room_helper/closable_sheet';
 import {
   LuckyBagAmountSelectedEvent,
   LuckyBagBloc,
@@ -22,24 +22,18 @@ import styles from './lucky_bag.module.css';
 
 /** The lucky bag's sheet and result dialog on the room's navigator. */
 export class LuckyBagRoomViews implements LuckyBagViews {
-  private sheet: Route<ReactNode> | undefined;
+  private closeSheet: (() => void) | undefined;
 
   constructor(private readonly navigator: PageNavigator) {}
 
   openSheet(model: LiveKitViewModel): void {
-    const closed = this.navigator.showBottomSheet(() => <LuckyBagPage model={model} />, {
+    this.closeSheet = showClosableSheet(this.navigator, () => <LuckyBagPage model={model} />, {
       isScrollControlled: true,
-    });
-    const sheet = this.navigator.currentRoute;
-    this.sheet = sheet;
-    void closed.then(() => {
-      if (this.sheet === sheet) this.sheet = undefined;
     });
   }
 
   closeLuckyBagSheet(): void {
-    const sheet = this.sheet;
-    if (sheet !== undefined) this.navigator.removeWhere((route) => route === sheet);
+    this.closeSheet?.();
   }
 
   showResult(result: LuckyBagResultArguments): void {

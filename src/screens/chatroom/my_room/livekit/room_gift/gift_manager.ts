@@ -10,6 +10,7 @@ import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import type { GiftPageModel } from './gift_page_model';
 import type { GiftRoadDeps } from './gift_road_ports';
 import type { GiftSendRoad } from './gift_send_road';
+import { CountDownStartEvent, RoomBoxBloc } from './room_box/room_box_bloc';
 
 /** Starts the treasure box's opening countdown on the room page of `viewModel`. */
 export type BoxCountdownStart = (
@@ -90,7 +91,7 @@ export class GiftManager {
   boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: LiveKitViewModel } = {}): void {
     const rewarded = reply.result?.rewardedInfo ?? [];
     if (rewarded.length === 0) return;
-    const start = this.options.startBoxCountdown ?? logBoxCountdown;
+    const start = this.options.startBoxCountdown ?? startBoxCountdown;
     start(rewarded, openingTime(reply.currentTime), viewModel ?? this.liveKitViewModel);
   }
 
@@ -120,6 +121,7 @@ function openingTime(text: string | undefined): Date | null {
   }
 }
 
-// Until the treasure box takes its countdown event, an opening is only logged.
-const logBoxCountdown: BoxCountdownStart = (rewarded) =>
-  console.debug(`treasure box opened (${rewarded.length} rewarded); its countdown is not built yet`);
+/** The treasure box of the page's own run counts down; without a page there is none to show it. */
+const startBoxCountdown: BoxCountdownStart = (rewarded, openedAt, viewModel) => {
+  viewModel?.holder(RoomBoxBloc)?.add(new CountDownStartEvent(rewarded, openedAt, viewModel));
+};

@@ -1,8 +1,6 @@
 import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
-import type { Repository } from '../../../../../data/repositories/repository';
-import { CountdownSeconds } from '../live_kit_room/room_helper/stand_in_blocs';
-import { ReceivingStandInBloc, StandInBloc, type ReceivedEventsState } from '../../../../stand_in_bloc';
-import { DisplayGiftSliderClearListEvent, UpdateStateEvent } from './stand_in_events';
+import { ReceivingStandInBloc, StandInBloc } from '../../../../stand_in_bloc';
+import { DisplayGiftSliderClearListEvent } from './stand_in_events';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 // Holders of gifting in a room; each comes with the gift road.
@@ -13,15 +11,7 @@ export class DisplayGiftSliderTick {}
 /** The gift combo ticker; each combo holder gets its own. */
 export class Ticker {}
 
-/** Reloads the gift sheet's tabs. */
-export class GiftTabInitEvent {}
-
-/** The gift sheet's tabs. */
-export class GiftTabBloc extends ReceivingStandInBloc<GiftTabInitEvent> {
-  constructor(readonly repository: Repository) {
-    super([GiftTabInitEvent]);
-  }
-}
+export { GiftTabBloc, GiftTabInitEvent } from './gift_tab/gift_tab_bloc';
 
 /** Shows a gift's banner. */
 export class DisplayGiftSliderAddEvent {
@@ -44,37 +34,13 @@ export class DisplayGiftComboBloc extends StandInBloc {
   }
 }
 
-/** Reloads the room's treasure-box state. */
-export class RoomBoxLoadDataEvent {}
-
-/** The room treasure box, with its countdown. */
-export class RoomBoxBloc extends ReceivingStandInBloc<RoomBoxLoadDataEvent | UpdateStateEvent> {
-  constructor(
-    readonly repository: Repository,
-    readonly countdown: CountdownSeconds,
-  ) {
-    super([RoomBoxLoadDataEvent, UpdateStateEvent]);
-  }
-}
-
-/** What the room page shows of the treasure box: today's opened boxes and the next one's fill (0 to 1). */
-export interface RoomBoxProgress {
-  readonly boxOpenedCount: number;
-  readonly progress: number;
-}
-
-/** The treasure box's progress; the stand-in loads none, so an empty first box. */
-export function roomBoxProgress(_state: ReceivedEventsState<object>): RoomBoxProgress {
-  return { boxOpenedCount: 0, progress: 0 };
-}
+export { RoomBoxBloc, RoomBoxLoadDataEvent } from './room_box/room_box_bloc';
 
 export { GiftManager } from './gift_manager';
 
-registerAppHolder('GiftTabBloc', GiftTabBloc, (c) => new GiftTabBloc(c.repository));
 registerAppHolder(
   'DisplayGiftSliderBloc',
   DisplayGiftSliderBloc,
   () => new DisplayGiftSliderBloc(new DisplayGiftSliderTick()),
 );
 registerAppHolder('DisplayGiftComboBloc', DisplayGiftComboBloc, () => new DisplayGiftComboBloc(new Ticker()));
-registerAppHolder('RoomBoxBloc', RoomBoxBloc, (c) => new RoomBoxBloc(c.repository, new CountdownSeconds()));

@@ -3,11 +3,4 @@
 /** Empties the gift banners. */
 export class DisplayGiftSliderClearListEvent {}
 
-/** Sets the treasure-box overlay: which layout is open, the seconds left and whether it was won. */
-export class UpdateStateEvent {
-  constructor(
-    readonly openLayout: number,
-    readonly remainingTime: number,
-    readonly won: number,
-  ) {}
-}
+export { UpdateStateEvent } from './room_box/room_box_bloc';

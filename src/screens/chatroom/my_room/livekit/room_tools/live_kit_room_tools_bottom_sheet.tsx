@@ -9,6 +9,7 @@ import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../utils/widgets/image_source';
 import { pickCroppedPicture, pickedUpload } from '../../../../login/pick_cropped_picture';
 import { primeGreedyAudio } from '../../games/greedy/main/greedy_sound';
+import { openCalculatorPage } from '../calculator/open_calculator_pages';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { openStandIn } from '../live_kit_room/room_page_views';
 import { openLuckyBagPage } from '../lucky_bag/lucky_bag_page';
@@ -30,7 +31,7 @@ function sheetContext(navigator: PageNavigator, model: LiveKitViewModel): RoomTo
   const shown = navigator.currentRoute;
   return {
     closeSheet: () => navigator.removeWhere((route) => route === shown),
-    openCalculator: () => void openStandIn(navigator, 'CalculatorPage'),
+    openCalculator: (room) => openCalculatorPage(navigator, model, room),
     openLuckyBag: (page) => openLuckyBagPage(navigator, page),
     openMusic: () => void openStandIn(navigator, 'RoomMusicPage'),
     openGreedy: () => {

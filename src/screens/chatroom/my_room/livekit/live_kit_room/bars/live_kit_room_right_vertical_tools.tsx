@@ -8,11 +8,12 @@ import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { openChatParticipantPage } from '../../../../../chat/chat_pages';
-import { RoomBoxBloc, roomBoxProgress } from '../../room_gift/stand_in_blocs';
+import { BoxProgressBar } from '../../room_gift/room_box/box_progress_bar';
+import { openRoomBoxPage } from '../../room_gift/room_box/open_room_box_page';
+import { RoomBoxBloc } from '../../room_gift/room_box/room_box_bloc';
 import type { LiveKitViewModel } from '../live_kit_view_model';
 import { isLuckyBagBusy, LuckyBagBloc, RoomMusicBloc } from '../room_helper/stand_in_blocs';
 import { LuckyBagUserGetCoinsEvent, RoomMusicMinimizeEvent } from '../room_helper/stand_in_events';
-import { openStandIn } from '../room_page_views';
 import { LuckyBagRoomViews } from '../../lucky_bag/lucky_bag_page';
 import styles from './bars.module.css';
 
@@ -43,7 +44,7 @@ export function LiveKitRoomRightVerticalTools({ model }: { model: LiveKitViewMod
       >
         <img src={assetUrl('assets/images/room_chat.png')} alt="" />
       </button>
-      <TreasureBox onTap={() => void openStandIn(navigator, 'RoomBoxPage')} />
+      <TreasureBox onTap={() => openRoomBoxPage(navigator)} />
       {musicPlaying && (
         <button
           type="button"
@@ -92,13 +93,11 @@ function LuckyBag({ count, model }: { count: number; model: LiveKitViewModel }):
 }
 
 function TreasureBox({ onTap }: { onTap: () => void }): ReactNode {
-  const { boxOpenedCount, progress } = roomBoxProgress(useBloc(useProvided(RoomBoxBloc)));
+  const { boxOpenedCount, progress } = useBloc(useProvided(RoomBoxBloc));
   return (
     <button type="button" className={styles.tool} aria-label="treasure box" onClick={onTap}>
       <img src={assetUrl(`assets/images/ic_box${boxOpenedCount}.png`)} alt="" />
-      <span className={styles.boxProgress}>
-        <span style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
-      </span>
+      <BoxProgressBar className={styles.boxProgress} progress={progress} />
     </button>
   );
 }

@@ -11,7 +11,7 @@ import { TextClipRound } from '../../../../../../utils/widgets/text_clip_round';
 import { UserImageUploadStatus } from '../../../../../../utils/widgets/user_image_upload_status';
 import { defaultUserPicture, ZVImage } from '../../../../../../utils/widgets/zv_image';
 import type { LiveKitViewModel } from '../live_kit_view_model';
-import { openStandIn } from '../room_page_views';
+import { openRoomInfoPage } from '../room_helper/room_info/open_room_info_pages';
 import { MarqueeText } from './marquee_text';
 import styles from './bars.module.css';
 
@@ -34,7 +34,7 @@ export function LiveKitTopRoomInfo({ onExit, room, model }: LiveKitTopRoomInfoPr
           type="button"
           className={styles.roomCardOpen}
           aria-label={tr('roomInfo')}
-          onClick={() => void openStandIn(navigator, 'RoomInfoPage')}
+          onClick={() => void openRoomInfoPage(navigator, model)}
         />
         <RoomPicture room={room} />
         <div className={styles.roomText}>

@@ -11,6 +11,7 @@ import { openRoomGiftTabPage } from '../../../../../gifts/roomGiftTab/open_room_
 import { LiveKitBloc } from '../live_kit_bloc';
 import type { LiveKitViewModel } from '../live_kit_view_model';
 import { openStandIn } from '../room_page_views';
+import { openOnlineRoomMembersPage } from '../room_helper/room_info/open_room_info_pages';
 import { useCellValue } from '../seat/use_cell_value';
 import styles from './bars.module.css';
 
@@ -31,7 +32,11 @@ export interface TrophyAndMemberCountProps {
 }
 
 /** The row at the grid's top edge: the month's gift total on the left, the online members on the right. */
-export function TrophyAndMemberCount({ totalGifting }: TrophyAndMemberCountProps): ReactNode {
+export function TrophyAndMemberCount({
+  model,
+  repository,
+  totalGifting,
+}: TrophyAndMemberCountProps): ReactNode {
   const navigator = useNavigator();
   const { roomMemberList } = useBloc(useProvided(LiveKitBloc));
   const openMember = (): void => void openStandIn(navigator, 'SeatTakenUserInfoPage');
@@ -56,7 +61,7 @@ export function TrophyAndMemberCount({ totalGifting }: TrophyAndMemberCountProps
           type="button"
           className={styles.memberCount}
           aria-label="online members"
-          onClick={() => void openStandIn(navigator, 'OnlineRoomMembersPage')}
+          onClick={() => void openOnlineRoomMembersPage(navigator, model, repository)}
         >
           <img src={assetUrl('assets/images/icons/user (1).png')} alt="" />
           <span data-testid="member-count">{roomMemberList.length}</span>

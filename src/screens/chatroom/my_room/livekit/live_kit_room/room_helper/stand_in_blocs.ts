@@ -1,19 +1,7 @@
-import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
-import {
-  ReceivingStandInBloc,
-  RepositoryStandInBloc,
-  StandInBloc,
-  type ReceivedEventsState,
-} from '../../../../../stand_in_bloc';
-import { CalculatorCountdown } from './calculator_countdown';
-import {
-  CalculatorSetContextEvent,
-  RoomMembersLoadEvent,
-  RoomMusicMinimizeEvent,
-  RoomMusicResetEvent,
-} from './stand_in_events';
+import { RepositoryStandInBloc, ReceivingStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
+import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from './stand_in_events';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
@@ -35,15 +23,8 @@ export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | Ro
 /** The device's saved music list. */
 export class DeviceSavedMusicListBloc extends StandInBloc {}
 
-/** The room's profile sheet. */
-export class RoomProfilePageBloc extends RepositoryStandInBloc {}
-
-/** The room's member list. */
-export class RoomMembersBloc extends ReceivingStandInBloc<RoomMembersLoadEvent> {
-  constructor(readonly repository: Repository) {
-    super([RoomMembersLoadEvent]);
-  }
-}
+export { RoomProfilePageBloc } from './room_info/room_profile_page_bloc';
+export { RoomMembersBloc, RoomMembersLoadEvent } from './room_info/room_members_bloc';
 
 /** The owner's room settings; it keeps the context its provider made it in. */
 export class SettingsBloc extends StandInBloc {
@@ -70,50 +51,21 @@ export class ThemeBloc extends RepositoryStandInBloc {}
 /** Editing the room. */
 export class RoomEditBloc extends RepositoryStandInBloc {}
 
-/** The calculator reads the room's calculator settings from the room record. */
-export class CalculatorLoadedEvent {
-  constructor(readonly room: ChatRoomModel) {}
-}
-
-/** The calculator countdown stops and hides. */
-export class CalculatorEndWhenRoomCloseEvent {}
-
-/** The gift calculator, with its countdown. */
-export class CalculatorBloc extends ReceivingStandInBloc<
-  CalculatorLoadedEvent | CalculatorEndWhenRoomCloseEvent | CalculatorSetContextEvent
-> {
-  constructor(
-    readonly repository: Repository,
-    readonly countdown: CalculatorCountdown,
-  ) {
-    super([CalculatorLoadedEvent, CalculatorEndWhenRoomCloseEvent, CalculatorSetContextEvent]);
-  }
-}
-
-/**
- * Whether the calculator's countdown shows, which the seats' coin badges follow. The stand-in runs
- * no countdown, so the badges stay hidden until the calculator is built.
- */
-export function isCalculatorCountdownVisible(_state: ReceivedEventsState<object>): boolean {
-  return false;
-}
-
 export { SeatTakenUserInfoBloc } from '../seat_taken_user_info/seat_taken_user_info_bloc';
 export { RoomToolsBottomSheetBloc } from '../../room_tools/room_tools_bottom_sheet_bloc';
 export { LuckyBagBloc, isLuckyBagBusy } from '../../lucky_bag/lucky_bag_bloc';
+export {
+  CalculatorBloc,
+  CalculatorEndWhenRoomCloseEvent,
+  CalculatorLoadedEvent,
+  isCalculatorCountdownVisible,
+} from '../../calculator/calculator_bloc';
 
 registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
 registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
-registerAppHolder('RoomProfilePageBloc', RoomProfilePageBloc, (c) => new RoomProfilePageBloc(c.repository));
-registerAppHolder('RoomMembersBloc', RoomMembersBloc, (c) => new RoomMembersBloc(c.repository));
 registerAppHolder('SettingsBloc', SettingsBloc, (c) => new SettingsBloc(c.repository, c));
 registerAppHolder('RoomPasswordBloc', RoomPasswordBloc, (c) => new RoomPasswordBloc(c.repository));
 registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.repository));
 registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersBloc(c.repository));
 registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
 registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
-registerAppHolder(
-  'CalculatorBloc',
-  CalculatorBloc,
-  (c) => new CalculatorBloc(c.repository, new CalculatorCountdown()),
-);

@@ -9,10 +9,7 @@ export class SeatApplyResetEvent {}
 /** Empties the room tools list (leaving a room). */
 export class RoomToolsBottomClearItemEvent {}
 
-/** Gives the calculator the room page it runs for. */
-export class CalculatorSetContextEvent {
-  constructor(readonly model: LiveKitViewModel) {}
-}
+export { CalculatorSetContextEvent } from '../../calculator/calculator_bloc';
 
 /** Stops the room music and resets the player. */
 export class RoomMusicResetEvent {
@@ -25,11 +22,6 @@ export class RoomMusicMinimizeEvent {
     readonly isMinimize: boolean,
     readonly model: LiveKitViewModel,
   ) {}
-}
-
-/** Loads the room's member list. */
-export class RoomMembersLoadEvent {
-  constructor(readonly model: LiveKitViewModel) {}
 }
 
 /** Grabs coins from the room's lucky bag. */

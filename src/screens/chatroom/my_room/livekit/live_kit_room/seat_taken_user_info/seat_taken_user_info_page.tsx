@@ -47,7 +47,8 @@ export function cardScreen(
     closeCard: props.closeCard,
     toast: (text) => new Methods().showToast(text),
     openChat: (member, chatId) => openChatScreen(navigator, { user: member, chatId, isSystem: false }),
-    openGiftSheet: () => props.model.pageContext.views.openGiftSheet(props.model),
+    openGiftSheet: (member) =>
+      props.model.pageContext.views.openGiftSheet(props.model, member, member !== null),
     pause: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
   };
 }

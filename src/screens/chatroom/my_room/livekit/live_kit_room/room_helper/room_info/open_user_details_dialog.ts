@@ -1,0 +1,70 @@
+import { LiveKitUserInfo } from '../../../../../../../data/models/live_kit_user_info';
+import type { RoomMember } from '../../../../../../../data/models/room_members_model';
+import type { UserModel } from '../../../../../../../data/models/user_model';
+import { ObservableCell } from '../../../../../../../framework/rx';
+import { beautifiedCount } from '../../../local_user_info';
+import type { LiveKitViewModel } from '../../live_kit_view_model';
+
+/** The card a member of the joined list is shown with. */
+export function roomMemberCard(member: RoomMember): LiveKitUserInfo {
+  const user: UserModel = member.user ?? {};
+  const cell = <V>(value: V) => new ObservableCell(value);
+  const card = LiveKitUserInfo.create({
+    userID: String(member.userId ?? ''),
+    userName: user.name ?? '',
+    user: cell<UserModel | null>(member.user ?? null),
+    profileUrl: cell<string | null>(user.profilePic ?? ''),
+    appUserId: cell<string | null>(String(user.userId ?? '')),
+    memberType: cell<string | null>(member.memberType ?? ''),
+    memberSort: cell<string | null>(member.sort ?? ''),
+    gender: cell<string | null>(user.gender ?? ''),
+    age: cell<string | null>(user.dob ?? ''),
+    userTag: cell<string | null>(user.tag ?? ''),
+    currentVip: cell(user.currentVip ?? null),
+    userLvl: cell<string | null>(String(user.userLevel?.userLevel ?? 0)),
+    wealthLvl: cell<string | null>(String(user.userWealthLevel?.userLevel ?? 0)),
+    monthlySendGift: cell<string | null>(beautifiedCount(user.monthlySendGift)),
+    monthlyReceivedGift: cell<string | null>(beautifiedCount(user.monthlyReceivedGift)),
+  });
+  if (user.frame !== undefined) card.frameUrl.set(user.frame.frame ?? '');
+  if (user.coinSeller !== undefined) card.coinSeller.set(user.coinSeller.status ?? null);
+  if (user.reSeller !== undefined) card.reSeller.set(user.reSeller.status ?? null);
+  if (user.agency !== undefined) card.agencyStatus.set(user.agency.status ?? null);
+  return card;
+}
+
+/**
+ * A tap on a joined member: the information sheet closes and the member's card opens, with the
+ * member's seat when seated, the invitation offered and a mention sent to the room.
+ */
+export function openUserDetailsDialog(model: LiveKitViewModel, member: RoomMember): void {
+  model.pageContext.closeTopRoute();
+  const card = roomMemberCard(member);
+  openMemberCard(model, card, {
+    isShowInvite: true,
+    onMention: (target, text) => model.sendMentionMsg(target, text),
+  });
+}
+
+/** A tap in the online list: that participant's own card, without invitation or mention. */
+export function openOnlineMemberDetails(model: LiveKitViewModel, card: LiveKitUserInfo): void {
+  model.pageContext.closeTopRoute();
+  openMemberCard(model, card, { isShowInvite: false });
+}
+
+function openMemberCard(
+  model: LiveKitViewModel,
+  user: LiveKitUserInfo,
+  extra: { isShowInvite: boolean; onMention?: (target: LiveKitUserInfo, text: string) => void },
+): void {
+  const seat = model.manager.getSeatByUserId(user.userID) ?? null;
+  model.pageContext.views.openSeatTakenUserInfo({
+    model,
+    user,
+    seat,
+    seatIndex: seat === null ? null : (model.manager.getSeatIndexByUserId(user.userID) ?? null),
+    micMuted: model.isMicMuted,
+    isGiftToMember: true,
+    ...extra,
+  });
+}
