@@ -20,6 +20,7 @@ import { LoadUserInfoEvent } from '../../../../wallet/wallet_page/wallet_page_ev
 import { DisplayGiftBloc } from './display_gift_bloc';
 import { GiftManager } from './gift_manager';
 import { GiftPageModel } from './gift_page_model';
+import { OpenLayout, RoomBoxBloc } from './room_box/room_box_bloc';
 import { appGiftRoadDeps, type GiftRoadDeps } from './gift_road_ports';
 
 vi.setConfig({ testTimeout: 60_000 });
@@ -166,5 +167,24 @@ describe('a balance short of the gift', () => {
     bar?.button?.onPressed?.();
     await until(() => opened.length === 1, 'the wallet opened');
     expect([roomState(run.backend).giftCharges, routeState(run.backend).coins.get(1)]).toEqual([[], 29]);
+  });
+});
+
+describe('a gift that fills the treasure box', () => {
+  it('starts the opening on the sender, from the record reply, and on the others, from "room-box-open"', async () => {
+    const { asha, bilal, chandni, run } = room;
+    roomState(run.backend).boxPoints.set(ROOM_OF_THREE, 995);
+    const manager = await ashaReady();
+    await manager.sendGiftButtonClicked(1, asha.model, null, 0, hotPages(asha));
+    const sides = [asha, bilal, chandni];
+    await until(
+      () => sides.every((side) => holder(side, RoomBoxBloc).state.openLayout === OpenLayout.countdown),
+      'the opening on every client',
+    );
+    // "room-box-open" is listed in no chat, the sender's included.
+    const boxLines = sides.map(
+      (side) => side.model.roomMessages.get().filter((message) => message.type === 'room-box-open').length,
+    );
+    expect(boxLines).toEqual([0, 0, 0]);
   });
 });
