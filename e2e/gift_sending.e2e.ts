@@ -41,6 +41,8 @@ it("a gift to the owner's seat plays on both screens, counts on both badges and 
   await sheet.getByRole('button', { name: 'Rose' }).tap();
   await sheet.getByRole('button', { name: 'balance' }).getByText('5,000').waitFor();
   await screenshot(bilal, 'gift-sending-sheet-hi');
+  // The balance reload after the charge is lost, so what the sheet shows next is the local drop.
+  const reload = app.backend.script({ path: '/api/recharge-coin-list' }, 'network-error');
   await sheet.getByRole('button', { name: hi.send }).dblclick();
   await expect.poll(() => giftSheet(bilal).count()).toBe(0);
 
@@ -52,8 +54,9 @@ it("a gift to the owner's seat plays on both screens, counts on both badges and 
   await screenshot(asha, 'gift-sending-received');
   await screenshot(bilal, 'gift-sending-sent-hi');
 
-  // The backend took the price once; the sheet shows what it holds.
+  // The backend took the price once, and the balance dropped by it at once.
   await expect.poll(() => roomState(app.backend).gifts.length).toBe(1);
+  await expect.poll(() => reload.uses).toBe(1);
   expect([
     roomState(app.backend).giftCharges.map((charge) => charge.coins),
     routeState(app.backend).coins.get(2),
