@@ -24,6 +24,10 @@ import { LiveKitViewModel } from '../../src/screens/chatroom/my_room/livekit/liv
 import { appNavigator, appRegistry } from '../../src/utils/app_services';
 import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods_room';
 import { roomEngineSlot } from '../../src/utils/room_engine';
+import {
+  openAdminListPage,
+  openKickOutUserListPage,
+} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_lists/open_room_lists';
 import type { ReceivedEventsState } from '../../src/screens/stand_in_bloc';
 
 type EventType = abstract new (...args: never[]) => object;
@@ -59,7 +63,7 @@ export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
     giftSlider: count(providers.read(DisplayGiftSliderBloc), DisplayGiftSliderClearListEvent),
     calculator: addedCount(providers.read(CalculatorBloc), CalculatorEndWhenRoomCloseEvent),
     treasureBox: addedCount(providers.read(RoomBoxBloc), UpdateStateEvent),
-    music: count(providers.read(RoomMusicBloc), RoomMusicResetEvent),
+    music: addedCount(providers.read(RoomMusicBloc), RoomMusicResetEvent),
     giftHistory: providers.read(DisplayGiftBloc).state.giftHistories.length,
   };
 }
@@ -89,4 +93,10 @@ export function sendRoomChat(text: string): void {
 export function remoteAudioLevels(runtime: AppRuntime): number[] {
   const room = runtime.get(roomEngineSlot)?.room;
   return (room?.remoteParticipants ?? []).map((participant) => participant.audioLevel);
+}
+
+/** Opens one of the open room's member lists as the room settings' rows do. */
+export function openRoomList(list: 'admin' | 'kickOut'): void {
+  const open = list === 'admin' ? openAdminListPage : openKickOutUserListPage;
+  void open(appNavigator(), roomModel());
 }

@@ -12,7 +12,7 @@ import { oneSignalSlot } from '../../src/service/onesignal_service';
 import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods_room';
-import { remoteAudioLevels, roomChat, roomResetCounts, sendRoomChat } from './room_probe';
+import { openRoomList, remoteAudioLevels, roomChat, roomResetCounts, sendRoomChat } from './room_probe';
 import { addSampleRoomRows } from './room_rows_probe';
 
 // The app's own start-up, plus what a browser test needs around it: "?seed" stores a session the
@@ -23,7 +23,7 @@ import { addSampleRoomRows } from './room_rows_probe';
 // a fake VPN on or off, and `__roomResets` counts the room-bound holders' resets. "?room=n" opens
 // room n once the main shell shows; `__sendRoomChat` sends a chat line from the open room and
 // `__remoteAudioLevels` gives the other participants' audio levels; `__addSampleRoomRows` puts one chat row of
-// each kind in the room.
+// each kind in the room; `__openRoomList` opens the open room's administrators or kicked-out members.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -39,6 +39,7 @@ interface SessionProbe {
   __addSampleRoomRows?: (pictureUrl: string) => void;
   __tapNotification?: (data: unknown) => void;
   __openRoomGifts?: (roomId: number) => void;
+  __openRoomList?: (list: 'admin' | 'kickOut') => void;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -75,6 +76,7 @@ async function start(): Promise<void> {
   // The room's trophy button opens the top givers' sheet this way.
   (window as Window & SessionProbe).__openRoomGifts = (roomId) =>
     void openRoomGiftTabPage(appNavigator(), roomId);
+  (window as Window & SessionProbe).__openRoomList = (list) => openRoomList(list);
   await main(defaultStartupSteps());
   document.body.dataset.ready = 'true';
   const room = params.get('room');

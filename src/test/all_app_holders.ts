@@ -18,6 +18,9 @@ import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_info/
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/seat_apply/seat_apply_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
 import '../screens/chatroom/my_room/livekit/calculator/calculator_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_lists/admin_list_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_lists/kick_out_users_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_music/device_saved_music_list/device_saved_music_list_bloc';
 import '../screens/chatroom/my_room/livekit/lucky_bag/lucky_bag_bloc';
 import '../screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
 import '../screens/chatroom/my_room/livekit/room_tools/room_tools_bottom_sheet_bloc';

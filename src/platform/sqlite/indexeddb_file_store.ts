@@ -1,13 +1,7 @@
+import { committed, openIndexedDb, settle } from '../storage/indexed_db';
 import type { DatabaseFileStore } from './database_file_store';
 
 const FILES = 'files';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed.'));
-  });
-}
 
 /** Database files kept in the browser's IndexedDB, one entry per file path. */
 export class IndexedDbFileStore implements DatabaseFileStore {
@@ -31,31 +25,17 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     const db = await this.open();
     const transaction = db.transaction(FILES, 'readwrite');
     transaction.objectStore(FILES).put(bytes, path);
-    // Settled only once the write is durable, not when the request is queued.
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted.'));
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed.'));
-    });
+    await committed(transaction);
   }
 
   private open(): Promise<IDBDatabase> {
     if (!this.connection) {
-      this.connection = new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.factory.open(this.databaseName, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(FILES);
-        request.onsuccess = () => {
-          const db = request.result;
-          // Another tab upgrading the store: let it, and reopen on the next use.
-          db.onversionchange = () => {
-            db.close();
-            this.connection = null;
-          };
-          resolve(db);
-        };
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
-        request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab.'));
-      });
+      this.connection = openIndexedDb(
+        this.factory,
+        this.databaseName,
+        (db) => db.createObjectStore(FILES),
+        () => (this.connection = null),
+      );
       this.connection.catch(() => {
         this.connection = null;
       });

@@ -30,9 +30,6 @@ import type {
   TakeSeatOutcome,
 } from './live_kit_seat_operations';
 
-/** The room music player; it plays nothing until room music is built. */
-export class AudioPlayer {}
-
 /** What the engine is made with; tests give fakes. */
 export interface LiveKitManagerDeps {
   /** Makes each visit's room object. */
@@ -101,7 +98,6 @@ export class LiveKitManager implements SeatEngine {
   layoutConfig: LiveKitAudioRoomLayoutConfig | undefined = undefined;
   /** The current connection's listener, handed to the page model. */
   roomEventsListener: RoomEventsListener | undefined = undefined;
-  readonly audioPlayer = new AudioPlayer();
   /** A room is open (also while minimised), from the start of `init` until `clearRoomInfo`. */
   readonly isInRoom = new Rx(false);
   readonly isLocalUserInSeat = new Rx(false);

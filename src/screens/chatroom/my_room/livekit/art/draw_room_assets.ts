@@ -3,7 +3,14 @@
 import { drawPictures } from '../../../../../utils/widgets/art/draw_pictures';
 import { chatRowPictures } from './chat_row_pictures';
 import { memberCardPictures } from './member_card_pictures';
+import { musicPlayerPictures } from './music_player_pictures';
 import { roomPictures } from './room_pictures';
 import { roomToolPictures } from './room_tool_pictures';
 
-await drawPictures([...roomPictures, ...roomToolPictures, ...chatRowPictures, ...memberCardPictures]);
+await drawPictures([
+  ...roomPictures,
+  ...roomToolPictures,
+  ...chatRowPictures,
+  ...memberCardPictures,
+  ...musicPlayerPictures,
+]);

@@ -24,6 +24,7 @@ import { LiveKitViewModel } from './live_kit_view_model';
 import { RoomEntryLayer } from './room_entry_pages';
 import { RoomBoxResultLayer } from '../room_gift/room_box/room_box_result_layer';
 import { RoomExitDialog } from './room_exit_dialog';
+import { RoomMusicDialogSlot } from './room_helper/room_music/room_music_slot';
 import { roomPageContextFor, startRoomPageModel } from './room_page_models';
 import { roomPageViews } from './room_page_views';
 import { SeatGrid } from './seat/seat_grid';
@@ -160,6 +161,7 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
       </div>
       <RoomEntryLayer model={model} />
       <RoomBoxResultLayer model={model} />
+      <RoomMusicDialogSlot model={model} />
     </>
   );
 }

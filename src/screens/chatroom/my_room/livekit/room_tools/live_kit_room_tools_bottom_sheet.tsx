@@ -11,8 +11,8 @@ import { pickCroppedPicture, pickedUpload } from '../../../../login/pick_cropped
 import { primeGreedyAudio } from '../../games/greedy/main/greedy_sound';
 import { openCalculatorPage } from '../calculator/open_calculator_pages';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
-import { openStandIn } from '../live_kit_room/room_page_views';
 import { openLuckyBagPage } from '../lucky_bag/lucky_bag_page';
+import { openRoomMusicPage } from '../live_kit_room/room_helper/room_music/room_music_slot';
 import {
   RoomToolsBottomSheetBloc,
   RoomToolsBottomSheetLoadedEvent,
@@ -33,7 +33,7 @@ function sheetContext(navigator: PageNavigator, model: LiveKitViewModel): RoomTo
     closeSheet: () => navigator.removeWhere((route) => route === shown),
     openCalculator: (room) => openCalculatorPage(navigator, model, room),
     openLuckyBag: (page) => openLuckyBagPage(navigator, page),
-    openMusic: () => void openStandIn(navigator, 'RoomMusicPage'),
+    openMusic: () => void openRoomMusicPage(navigator, model),
     openGreedy: () => {
       // Inside the tap, so the game's spin sound may play later; the game's code loads on demand.
       primeGreedyAudio(runtime);

@@ -1,7 +1,6 @@
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../utils/multi_bloc_providers';
-import { RepositoryStandInBloc, ReceivingStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
-import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from './stand_in_events';
+import { RepositoryStandInBloc, StandInBloc } from '../../../../../stand_in_bloc';
 
 // Holders of the room's panels and tools; each comes with its panel.
 
@@ -12,16 +11,6 @@ export {
   SeatApplyBloc,
   SeatApplyRemoveMemberEvent,
 } from './seat_apply/seat_apply_bloc';
-
-/** Room music playback. */
-export class RoomMusicBloc extends ReceivingStandInBloc<RoomMusicResetEvent | RoomMusicMinimizeEvent> {
-  constructor() {
-    super([RoomMusicResetEvent, RoomMusicMinimizeEvent]);
-  }
-}
-
-/** The device's saved music list. */
-export class DeviceSavedMusicListBloc extends StandInBloc {}
 
 export { RoomProfilePageBloc } from './room_info/room_profile_page_bloc';
 export { RoomMembersBloc, RoomMembersLoadEvent } from './room_info/room_members_bloc';
@@ -39,12 +28,6 @@ export class SettingsBloc extends StandInBloc {
 /** The room password setting. */
 export class RoomPasswordBloc extends RepositoryStandInBloc {}
 
-/** The room's administrators. */
-export class AdminListBloc extends RepositoryStandInBloc {}
-
-/** The room's kicked-out members. */
-export class KickOutUsersBloc extends RepositoryStandInBloc {}
-
 /** The room themes. */
 export class ThemeBloc extends RepositoryStandInBloc {}
 
@@ -60,12 +43,9 @@ export {
   CalculatorLoadedEvent,
   isCalculatorCountdownVisible,
 } from '../../calculator/calculator_bloc';
+export { RoomMusicBloc } from './room_music/room_music_bloc';
 
-registerAppHolder('RoomMusicBloc', RoomMusicBloc, () => new RoomMusicBloc());
-registerAppHolder('DeviceSavedMusicListBloc', DeviceSavedMusicListBloc, () => new DeviceSavedMusicListBloc());
 registerAppHolder('SettingsBloc', SettingsBloc, (c) => new SettingsBloc(c.repository, c));
 registerAppHolder('RoomPasswordBloc', RoomPasswordBloc, (c) => new RoomPasswordBloc(c.repository));
-registerAppHolder('AdminListBloc', AdminListBloc, (c) => new AdminListBloc(c.repository));
-registerAppHolder('KickOutUsersBloc', KickOutUsersBloc, (c) => new KickOutUsersBloc(c.repository));
 registerAppHolder('ThemeBloc', ThemeBloc, (c) => new ThemeBloc(c.repository));
 registerAppHolder('RoomEditBloc', RoomEditBloc, (c) => new RoomEditBloc(c.repository));
