@@ -401,10 +401,12 @@ describe('the treasure box', () => {
     ]);
   });
 
-  it('starts the countdown of a box opened elsewhere with the page given', () => {
+  it('starts the countdown of a box opened elsewhere with the page given', async () => {
     const road = giftRoad();
-    road.manager.boxOpen(opened, { viewModel: road.viewModel });
     road.manager.boxOpen(RoomBoxOpen.create({ total: '1' }));
+    road.manager.boxOpen(opened, { viewModel: road.viewModel });
+    await until(() => road.countdowns.length > 0);
+    await road.settled();
     expect(road.countdowns).toEqual(['2,3 at 2024-03-01T10:15:30.000Z page']);
   });
 });

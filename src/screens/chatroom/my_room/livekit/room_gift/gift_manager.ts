@@ -1,16 +1,13 @@
 import type { GiftModel } from '../../../../../data/models/gift_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
-import { DateTime } from '../../../../../framework/codec';
-import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { RuntimeSlot, slotOf, type AppRuntime } from '../../../../../framework/runtime';
 import type { RewardedInfo, RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
-import { tr } from '../../../../../utils/app_services';
-import { LiveKitManager } from '../live_kit_manager';
+import { roomEngineSlot } from '../../../../../utils/room_engine';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import type { GiftPageModel } from './gift_page_model';
 import type { GiftRoadDeps } from './gift_road_ports';
 import type { GiftSendRoad } from './gift_send_road';
-import { CountDownStartEvent, RoomBoxBloc } from './room_box/room_box_bloc';
 
 /** Starts the treasure box's opening countdown on the room page of `viewModel`. */
 export type BoxCountdownStart = (
@@ -34,11 +31,11 @@ export const giftManagerSlot = new RuntimeSlot<GiftManager>(
 /**
  * The gift sending road, one for the run: a press of the sheet's Send (or a re-send from the combo
  * ring) is checked, charged once, announced, credited to each receiver and recorded. It keeps the
- * choice of the last press for the ring; the sending itself loads with the first press.
+ * choice of the last press for the ring; the road itself is a chunk loaded when first used.
  */
 export class GiftManager {
-  /** Translated name of the tab of the last press. */
-  tabName: string;
+  /** Translated name of the tab of the last press ("hot" before the first). */
+  tabName = '';
   /** Tab of the last press: 0 hot, 1 luxury, 2 bag. */
   tabIndex = 0;
   selectedGift: GiftModel | null = null;
@@ -54,19 +51,12 @@ export class GiftManager {
 
   constructor(
     readonly runtime: AppRuntime,
-    private readonly options: GiftManagerOptions = {},
-  ) {
-    this.tabName = withRuntime(runtime, () => tr('hot'));
-  }
+    readonly options: GiftManagerOptions = {},
+  ) {}
 
   /** The `GiftManager` of the current run. */
   static get instance(): GiftManager {
     return slotOf(giftManagerSlot);
-  }
-
-  /** The room engine of this run. */
-  get engine(): LiveKitManager {
-    return withRuntime(this.runtime, () => LiveKitManager.instance);
   }
 
   /** The gift sheet's Send; completes once this press is handled as far as it waits. */
@@ -77,22 +67,22 @@ export class GiftManager {
     tabIndex: number,
     pages: readonly GiftPageModel[],
   ): Promise<void> {
-    const road = await this.loadRoad();
-    await road.press(combo, liveKitViewModel, member, tabIndex, pages);
+    await (await this.loadRoad()).press(combo, liveKitViewModel, member, tabIndex, pages);
   }
 
   /** Sends the last choice as a coin gift; the combo ring passes `isPop` false. */
   async sendGift({ isPop = true }: { readonly isPop?: boolean } = {}): Promise<void> {
-    const road = await this.loadRoad();
-    await road.sendGift(isPop);
+    await (await this.loadRoad()).sendGift(isPop);
   }
 
   /** Starts the opening countdown of a box that rewarded members; any other reply does nothing. */
   boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: LiveKitViewModel } = {}): void {
-    const rewarded = reply.result?.rewardedInfo ?? [];
-    if (rewarded.length === 0) return;
-    const start = this.options.startBoxCountdown ?? startBoxCountdown;
-    start(rewarded, openingTime(reply.currentTime), viewModel ?? this.liveKitViewModel);
+    if ((reply.result?.rewardedInfo?.length ?? 0) === 0) return;
+    const model = viewModel ?? this.liveKitViewModel;
+    this.loadRoad().then(
+      (road) => road.boxOpen(reply, model),
+      () => undefined,
+    );
   }
 
   /** Drops the choice kept for later presses; a send under way goes on from its own copy. */
@@ -100,28 +90,14 @@ export class GiftManager {
     this.selectedSeats = [];
     this.selectedGift = null;
     this.member = null;
-    this.engine.isGiftSending = false;
+    const engine = this.runtime.get(roomEngineSlot);
+    if (engine !== null) engine.isGiftSending = false;
   }
 
   private loadRoad(): Promise<GiftSendRoad> {
-    this.road ??= import('./gift_send_road').then((module) => module.giftSendRoad(this, this.options.deps));
-    // A failed load is tried again at the next press.
+    this.road ??= import('./gift_send_road').then((module) => module.giftSendRoad(this));
+    // A failed load is tried again at the next use.
     this.road.catch(() => (this.road = null));
     return this.road;
   }
 }
-
-/** The backend's opening time; none when it sent none or an unreadable one. */
-function openingTime(text: string | undefined): Date | null {
-  if (text === undefined) return null;
-  try {
-    return DateTime.parse(text).toDate();
-  } catch {
-    return null;
-  }
-}
-
-/** The treasure box of the page's own run counts down; without a page there is none to show it. */
-const startBoxCountdown: BoxCountdownStart = (rewarded, openedAt, viewModel) => {
-  viewModel?.holder(RoomBoxBloc)?.add(new CountDownStartEvent(rewarded, openedAt, viewModel));
-};

@@ -1,8 +1,12 @@
 import type { GiftModel } from '../../../../../data/models/gift_model';
 import { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
+import { DateTime } from '../../../../../framework/codec';
+import { withRuntime } from '../../../../../framework/runtime';
+import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
+import { LiveKitManager } from '../live_kit_manager';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
-import type { GiftManager } from './gift_manager';
+import type { BoxCountdownStart, GiftManager } from './gift_manager';
 import type { GiftPageModel } from './gift_page_model';
 import {
   displayGiftOf,
@@ -14,6 +18,7 @@ import {
   roomBoxOpenMessage,
 } from './gift_road_messages';
 import { appGiftRoadDeps, type GiftRoadDeps, type GiftRoadRequests } from './gift_road_ports';
+import { CountDownStartEvent, RoomBoxBloc } from './room_box/room_box_bloc';
 
 /** The sheet's tabs by index, as their translation keys. */
 const TAB_KEYS = ['hot', 'luxury', 'bag'] as const;
@@ -42,8 +47,8 @@ interface GiftSend {
 }
 
 /** The sending road of `manager`; the manager keeps the choice, this carries each press through. */
-export function giftSendRoad(manager: GiftManager, deps?: GiftRoadDeps): GiftSendRoad {
-  return new GiftSendRoad(manager, deps ?? appGiftRoadDeps(manager.runtime));
+export function giftSendRoad(manager: GiftManager): GiftSendRoad {
+  return new GiftSendRoad(manager, manager.options.deps ?? appGiftRoadDeps(manager.runtime));
 }
 
 export class GiftSendRoad {
@@ -57,10 +62,20 @@ export class GiftSendRoad {
   constructor(
     private readonly manager: GiftManager,
     private readonly deps: GiftRoadDeps,
-  ) {}
+  ) {
+    if (manager.tabName === '') manager.tabName = deps.screen.tr('hot');
+  }
 
-  private get engine() {
-    return this.manager.engine;
+  private get engine(): LiveKitManager {
+    return withRuntime(this.manager.runtime, () => LiveKitManager.instance);
+  }
+
+  /** Starts the opening countdown of a box the reply says rewarded members. */
+  boxOpen(reply: RoomBoxOpen, viewModel: LiveKitViewModel | null): void {
+    const rewarded = reply.result?.rewardedInfo ?? [];
+    if (rewarded.length === 0) return;
+    const start = this.manager.options.startBoxCountdown ?? startBoxCountdown;
+    start(rewarded, openingTime(reply.currentTime), viewModel);
   }
 
   /** The sheet's Send: the VPN check, the busy flag, the chosen gift, then the coin or bag road. */
@@ -327,7 +342,7 @@ export class GiftSendRoad {
     if (!this.roomStillOpen(send)) return;
     const model = send.viewModel;
     if ((reply.result?.rewardedInfo?.length ?? 0) > 0) {
-      this.manager.boxOpen(reply, model === null ? {} : { viewModel: model });
+      this.boxOpen(reply, model);
       model
         ?.sendRoomMessage({ message: roomBoxOpenMessage(reply), isDisplayInLocalRoomMessage: false })
         .catch(screen.reportError);
@@ -366,3 +381,18 @@ export class GiftSendRoad {
 function priceOf(gift: GiftModel): number {
   return gift.giftPoint ?? 0;
 }
+
+/** The backend's opening time; none when it sent none or an unreadable one. */
+function openingTime(text: string | undefined): Date | null {
+  if (text === undefined) return null;
+  try {
+    return DateTime.parse(text).toDate();
+  } catch {
+    return null;
+  }
+}
+
+/** The treasure box of the page's own run counts down; without a page there is none to show it. */
+const startBoxCountdown: BoxCountdownStart = (rewarded, openedAt, viewModel) => {
+  viewModel?.holder(RoomBoxBloc)?.add(new CountDownStartEvent(rewarded, openedAt, viewModel));
+};
