@@ -5,13 +5,13 @@ import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { GreedyClock, openGreedyGame, openGreedyParty, type GreedyLanguage } from './support/greedy';
 import { reducedMotion } from './support/phone';
-import { BILAL, signInMember, startPastSplash } from './support/session';
+import { BILAL } from './support/session';
 
 let app: E2eApp;
 let member: Member;
-/** The fake backend's greedy clock, frozen and moved along with the page clock. */
-let backendNow: number;
+let clock: GreedyClock;
 
 beforeAll(async () => {
   app = await startTestPages(['session.html'], { withPublicFiles: true });
@@ -21,21 +21,15 @@ afterAll(() => app?.close());
 
 beforeEach(async () => {
   app.backend.reset();
-  backendNow = Date.now();
-  greedyRounds(app.backend).now = () => backendNow;
+  clock = new GreedyClock(app);
   member = await app.newMember(reducedMotion);
   return () => member.context.close();
 });
 
 const texts = { en: StringEnglish.map, hi: StringHindi.map } as const;
-type Language = keyof typeof texts;
 const requestsTo = (path: string) => app.backend.requests.filter((request) => request.path === path);
 
-/** Runs the page's timers and the backend's greedy clock on together. */
-async function runFor(page: Page, ms: number): Promise<void> {
-  backendNow += ms;
-  await page.clock.runFor(ms);
-}
+const runFor = (page: Page, ms: number) => clock.runFor(page, ms);
 
 /** Each screen lock the page asked for and let go, as "request" and "release". */
 async function recordScreenLock(page: Page): Promise<void> {
@@ -62,31 +56,8 @@ async function recordScreenLock(page: Page): Promise<void> {
 const screenLock = (page: Page) =>
   page.evaluate(() => (window as unknown as { __screenLock: string[] }).__screenLock);
 
-/** Bilal on the party tab in `language`, the page clock paused and in step with the backend's. */
-async function openParty(language: Language): Promise<Page> {
-  await signInMember(app, member, BILAL, {
-    app_storage: JSON.stringify({ langId: language, countryId: language === 'en' ? 'US' : 'IN' }),
-  });
-  const { page } = member;
-  await recordScreenLock(page);
-  await startPastSplash(page);
-  // The shell and the party page come up on the running page clock; from the button on, the page's
-  // time moves only with `runFor`, in step with the backend's.
-  await page.getByRole('region', { name: 'PartyPage' }).getByRole('button', { name: 'Greedy' }).waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  return page;
-}
-
-/** Taps the party page's game button and waits past the splash for the wheel. */
-async function openGame(page: Page): Promise<Locator> {
-  await page.getByRole('region', { name: 'PartyPage' }).getByRole('button', { name: 'Greedy' }).click();
-  const sheet = page.getByRole('region', { name: 'GreedyPage' });
-  await sheet.getByRole('region', { name: 'GreedySplash' }).waitFor();
-  await expect.poll(() => requestsTo('/api/greedy-details').length).toBe(1);
-  await runFor(page, 350);
-  await sheet.locator('[data-food-id="3"]').waitFor();
-  return sheet;
-}
+const openParty = (language: GreedyLanguage) => openGreedyParty(app, member, language, recordScreenLock);
+const openGame = (page: Page) => openGreedyGame(app, page, clock);
 
 const balanceOf = (sheet: Locator) => sheet.getByLabel('Balance').innerText();
 const countdownOf = (sheet: Locator) => sheet.getByRole('timer', { name: 'Countdown' }).innerText();

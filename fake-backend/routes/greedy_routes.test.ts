@@ -167,3 +167,72 @@ describe('a round with two members', () => {
     expect(greedyRounds(backend).wagers).toHaveLength(1);
   });
 });
+
+describe('the greedy histories', () => {
+  /** One round: Asha bets 100 on 3 and 200 on 5, Bilal 300 on 3; food 3 wins (x5); then the spin ends. */
+  async function playRound(): Promise<void> {
+    setGreedyPhase(backend, 'betting', 20);
+    setGreedyWinner(backend, 3);
+    for (const [token, food, coins] of [
+      [ASHA, 3, 100],
+      [ASHA, 5, 200],
+      [BILAL, 3, 300],
+    ] as const) {
+      expect(await bet(token, food, coins)).toMatchObject({ code: 200 });
+      now += 1000;
+    }
+    now += 60_000;
+  }
+
+  type Page = { data: Record<string, unknown>[]; total: number; last_page: number };
+  const page = async (token: string, target: string) => (await call(token, 'GET', target)) as Page;
+
+  it("list the member's own bets, newest first, with the food's absolute picture", async () => {
+    await playRound();
+    const bets = await page(ASHA, '/api/greedy-user-history?page=1');
+    expect(bets.total).toBe(2);
+    expect(bets.data).toMatchObject([
+      { userId: 1, foodId: 5, betCoins: 200, prizeCoins: 0, greedy: { id: 5, name: 'Egg' } },
+      { userId: 1, foodId: 3, betCoins: 100, prizeCoins: 500, greedy: { id: 3, name: 'Tomato' } },
+    ]);
+    const [first] = bets.data as { dateTime: string; greedy: { fullImagePath: string } }[];
+    expect(first!.dateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(first!.greedy.fullImagePath).toMatch(new RegExp(`^${backend.url}/fake/images/foods/5\\.svg$`));
+    expect(bets.data.every((row) => !('user' in row) && !('total_coins' in row))).toBe(true);
+  });
+
+  it('list today the winning bets and this week one total per member, highest first', async () => {
+    await playRound();
+    await playRound();
+    const today = await page(BILAL, '/api/greedy-global-history?time=1&page=1');
+    expect(today.data.map((row) => [row.userId, row.total_coins])).toEqual([
+      [2, '1500'],
+      [2, '1500'],
+      [1, '500'],
+      [1, '500'],
+    ]);
+    expect(today.data[0]).toMatchObject({ user: { id: 2, name: 'Bilal' } });
+    const week = await page(BILAL, '/api/greedy-global-history?time=7&page=1');
+    expect(week.data.map((row) => [row.userId, row.total_coins])).toEqual([
+      [2, '3000'],
+      [1, '1000'],
+    ]);
+    expect(week.total).toBe(2);
+  });
+
+  it('page by ten with the true total, and leave out the bets of an earlier day', async () => {
+    for (let round = 0; round < 6; round += 1) await playRound();
+    const first = await page(BILAL, '/api/greedy-global-history?time=1&page=1');
+    const second = await page(BILAL, '/api/greedy-global-history?time=1&page=2');
+    expect([first.data.length, second.data.length, first.total, second.total]).toEqual([10, 2, 12, 12]);
+    const own = await page(ASHA, '/api/greedy-user-history?page=1');
+    expect([own.data.length, own.total, own.last_page]).toEqual([10, 12, 2]);
+    now += 2 * 24 * 3600 * 1000;
+    expect((await page(BILAL, '/api/greedy-global-history?time=1&page=1')).total).toBe(0);
+    expect((await page(BILAL, '/api/greedy-global-history?time=7&page=1')).total).toBe(2);
+  });
+
+  it('refuses another period', async () => {
+    expect(await call(ASHA, 'GET', '/api/greedy-global-history?time=30&page=1')).toMatchObject({ code: 422 });
+  });
+});

@@ -213,12 +213,18 @@ export function registerGreedyRoutes(route: AddRoute): void {
     'GET',
     '/api/greedy-user-history',
     signedIn((me, req, backend) => {
-      const rows = greedyRounds(backend)
-        .wagers.filter((wager) => wager.userId === me.id)
-        .map((wager) => {
+      const rows = newestFirst(greedyRounds(backend).wagers.filter((wager) => wager.userId === me.id)).map(
+        (wager) => {
+          const food = GREEDY_FOODS.find((each) => each.id === wager.foodId);
           const { user: _user, total_coins: _total, ...row } = wagerRow(backend, wager);
-          return { ...row, dateTime: plainStamp(wager.at) };
-        });
+          return {
+            ...row,
+            dateTime: plainStamp(wager.at),
+            greedy:
+              food === undefined ? null : { ...item(food), fullImagePath: picturePath('foods', food.id) },
+          };
+        },
+      );
       return { status: 200, body: pageObject(rows, '/api/greedy-user-history', pageOf(req)) };
     }),
   );
@@ -229,11 +235,39 @@ export function registerGreedyRoutes(route: AddRoute): void {
     signedIn((_me, req, backend) => {
       const period = input(req, 'time');
       if (period !== '1' && period !== '7') return failure(422, 'time must be 1 or 7');
-      const since = Date.now() - Number(period) * 24 * 3600 * 1000;
-      const rows = greedyRounds(backend)
-        .wagers.filter((wager) => wager.at.getTime() >= since)
-        .map((wager) => wagerRow(backend, wager));
+      const rounds = greedyRounds(backend);
+      const since = rounds.now() - Number(period) * 24 * 3600 * 1000;
+      const won = rounds.wagers.filter((wager) => wager.prize > 0 && wager.at.getTime() >= since);
+      const rows = period === '1' ? todayWinners(backend, won) : weekWinners(backend, won);
       return { status: 200, body: pageObject(rows, '/api/greedy-global-history', pageOf(req)) };
     }),
   );
+}
+
+function newestFirst(wagers: readonly Wager[]): Wager[] {
+  return [...wagers].sort((a, b) => b.at.getTime() - a.at.getTime() || b.id - a.id);
+}
+
+/** Today: each winning bet, the highest prize first, its prize as the member's total. */
+function todayWinners(backend: FakeBackend, won: readonly Wager[]): JsonObject[] {
+  return [...won].sort((a, b) => b.prize - a.prize || a.id - b.id).map((wager) => wagerRow(backend, wager));
+}
+
+/** The week: one row per winning member, the highest total first, "total_coins" the sum of the prizes. */
+function weekWinners(backend: FakeBackend, won: readonly Wager[]): JsonObject[] {
+  const byMember = new Map<number, { first: Wager; total: number; bet: number }>();
+  for (const wager of newestFirst(won)) {
+    const sum = byMember.get(wager.userId) ?? { first: wager, total: 0, bet: 0 };
+    sum.total += wager.prize;
+    sum.bet += wager.coins;
+    byMember.set(wager.userId, sum);
+  }
+  return [...byMember.values()]
+    .sort((a, b) => b.total - a.total || a.first.userId - b.first.userId)
+    .map(({ first, total, bet }) => ({
+      ...wagerRow(backend, first),
+      betCoins: bet,
+      prizeCoins: total,
+      total_coins: String(total),
+    }));
 }

@@ -19,12 +19,20 @@ export interface MountedWidget extends RenderResult {
 /**
  * Renders `page` as the home page of a fresh navigator, with the screen-size adapter and the app's
  * translations (English unless another language is asked for) and the current runtime's registry
- * as the route scopes, as the app's root provides them; `strict` renders it all in strict mode.
+ * as the route scopes, as the app's root provides them; `strict` renders it all in strict mode, and
+ * `around` puts more of the root's providers around the routes.
  */
 export function mountWidget(
   page: () => ReactNode,
   languageCode = 'en',
-  { strict = false }: { strict?: boolean } = {},
+  {
+    strict = false,
+    around = (view) => view,
+  }: {
+    strict?: boolean;
+    /** What the app's root puts around the navigator (the app-wide holders). */
+    around?: (view: ReactNode) => ReactNode;
+  } = {},
 ): MountedWidget {
   const translations = new Translations({
     tables: new LocalizationString().keys,
@@ -39,7 +47,7 @@ export function mountWidget(
       <ControllerRegistryContext value={registry}>
         <ScreenSizeProvider>
           <TranslationsContext value={translations}>
-            <NavigatorView navigator={navigator} />
+            {around(<NavigatorView navigator={navigator} />)}
           </TranslationsContext>
         </ScreenSizeProvider>
       </ControllerRegistryContext>

@@ -139,18 +139,6 @@ describe('GreedyPage parts', () => {
     // jsdom lays nothing out: the mounted root measures 0.
     expect(measured).toEqual([0]);
   });
-
-  it('opens the history and ranking stand-ins over the game', () => {
-    const { bloc } = shownGreedy();
-    const { navigator } = sheetOf(bloc);
-    fireEvent.click(within(sheet()!).getByRole('button', { name: 'History' }));
-    expect(screen.getByRole('region', { name: 'GreedyHistoryPage' })).toBeDefined();
-    expect(navigator.currentRoute.modal?.barrierDismissible).toBe(false);
-    navigate(() => navigator.pop());
-    fireEvent.click(within(sheet()!).getByRole('button', { name: 'Ranking' }));
-    expect(screen.getByRole('region', { name: 'GreedyGlobalHistory' })).toBeDefined();
-    expect(navigator.currentRoute.modal?.barrierDismissible).toBe(true);
-  });
 });
 
 describe('showGreedyPage', () => {

@@ -12,7 +12,6 @@ import { openSeatTakenUserInfo } from './seat_taken_user_info/open_seat_taken_us
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
 import { EmojiBloc } from './emoji_bloc';
 import { EmojiPage } from './emoji_page';
-import { showPasswordDialogBox } from './password_dialog_box';
 import { PasswordDialogBoxBloc } from './password_dialog_box_bloc';
 
 /** A sheet or dialog of the room that is built later: it names itself and closes on a tap beside it. */
@@ -28,8 +27,13 @@ export function roomPageViews(
   return {
     showKickOut: (description, title) =>
       new Promise((resolve) => KickOutDialog.show(description, () => resolve(), title, navigator)),
-    openPasswordDialog: (reply) =>
-      showPasswordDialogBox(navigator, runtime.get(appProvidersSlot).read(PasswordDialogBoxBloc), reply),
+    // Only locked rooms need the dialog (and its code input), so it loads when one is entered.
+    openPasswordDialog: async (reply) =>
+      (await import('./password_dialog_box')).showPasswordDialogBox(
+        navigator,
+        runtime.get(appProvidersSlot).read(PasswordDialogBoxBloc),
+        reply,
+      ),
     openMessageInput: () => void openStandIn(navigator, 'RoomMessageInput'),
     showSeatMenu: (anchorKey, room, seat, model) => {
       let open = true;

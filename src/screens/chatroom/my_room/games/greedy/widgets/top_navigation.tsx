@@ -4,7 +4,6 @@ import { useNavigator } from '../../../../../../framework/navigator/navigator_co
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import type { GreedyBloc } from '../main/greedy_bloc';
 import { GreedyToggleDisplayInfoBoxEvent } from '../main/greedy_event';
-import { GreedyGlobalHistory, GreedyHistoryPage } from '../stand_in_pages';
 import { GreedySoundButton } from './greedy_sound_button';
 import badge from './greedy_top_badge.module.css';
 import styles from './greedy_sheet_parts.module.css';
@@ -13,6 +12,9 @@ import styles from './greedy_sheet_parts.module.css';
 export const rankingPicture = 'assets/images/icons/ranking.png';
 /** The history picture of the top bar. */
 export const historyPicture = 'assets/images/icons/history.png';
+
+/** The history sheets load with their holders as a chunk of their own, when first opened. */
+const loadHistorySheets = () => import('../greedy_history_sheets');
 
 function Badge({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -45,7 +47,9 @@ export function TopNavigation({ bloc, onClose }: { bloc: GreedyBloc; onClose: ()
       <Badge
         label="Ranking"
         onTap={() =>
-          void navigator.showBottomSheet(() => <GreedyGlobalHistory />, { isScrollControlled: true })
+          void loadHistorySheets().then(({ openGreedyGlobalHistory }) =>
+            openGreedyGlobalHistory(navigator, bloc),
+          )
         }
       >
         <img className={styles.badgePicture} src={assetUrl(rankingPicture)} alt="" />
@@ -53,10 +57,7 @@ export function TopNavigation({ bloc, onClose }: { bloc: GreedyBloc; onClose: ()
       <Badge
         label="History"
         onTap={() =>
-          void navigator.showBottomSheet(() => <GreedyHistoryPage />, {
-            isScrollControlled: true,
-            isDismissible: false,
-          })
+          void loadHistorySheets().then(({ openGreedyHistoryPage }) => openGreedyHistoryPage(navigator, bloc))
         }
       >
         <img className={styles.badgePicture} src={assetUrl(historyPicture)} alt="" />
