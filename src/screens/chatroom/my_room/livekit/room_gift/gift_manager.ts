@@ -1,7 +1,7 @@
 import type { GiftModel } from '../../../../../data/models/gift_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
-import { RuntimeSlot, slotOf, type AppRuntime } from '../../../../../framework/runtime';
+import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
 import type { RewardedInfo, RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { roomEngineSlot } from '../../../../../utils/room_engine';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
@@ -22,14 +22,8 @@ export interface GiftManagerOptions {
   readonly startBoxCountdown?: BoxCountdownStart;
 }
 
-/** The run's `GiftManager`. */
-export const giftManagerSlot = new RuntimeSlot<GiftManager>(
-  'GiftManager',
-  (runtime) => new GiftManager(runtime),
-);
-
 /**
- * The gift sending road, one for the run: a press of the sheet's Send (or a re-send from the combo
+ * The gift sending road, one for the process: a press of the sheet's Send (or a re-send from the combo
  * ring) is checked, charged once, announced, credited to each receiver and recorded. It keeps the
  * choice of the last press for the ring; the road itself is a chunk loaded when first used.
  */
@@ -47,16 +41,25 @@ export class GiftManager {
   /** The room page's model of the last press. */
   liveKitViewModel: LiveKitViewModel | null = null;
 
-  private road: Promise<GiftSendRoad> | null = null;
+  private static shared: GiftManager | null = null;
+  /** The road of each run it was used in. */
+  private readonly roads = new WeakMap<AppRuntime, Promise<GiftSendRoad>>();
 
+  /** Bound to `runtime` when given; the shared one works in the run current at each use. */
   constructor(
-    readonly runtime: AppRuntime,
+    private readonly boundRuntime?: AppRuntime,
     readonly options: GiftManagerOptions = {},
   ) {}
 
-  /** The `GiftManager` of the current run. */
+  /** The one `GiftManager` of the process. */
   static get instance(): GiftManager {
-    return slotOf(giftManagerSlot);
+    GiftManager.shared ??= new GiftManager();
+    return GiftManager.shared;
+  }
+
+  /** The run this manager sends in now. */
+  get runtime(): AppRuntime {
+    return this.boundRuntime ?? currentRuntime();
   }
 
   /** The gift sheet's Send; completes once this press is handled as far as it waits. */
@@ -95,9 +98,14 @@ export class GiftManager {
   }
 
   private loadRoad(): Promise<GiftSendRoad> {
-    this.road ??= import('./gift_send_road').then((module) => module.giftSendRoad(this));
-    // A failed load is tried again at the next use.
-    this.road.catch(() => (this.road = null));
-    return this.road;
+    const runtime = this.runtime;
+    let road = this.roads.get(runtime);
+    if (road === undefined) {
+      road = import('./gift_send_road').then((module) => module.giftSendRoad(this, runtime));
+      this.roads.set(runtime, road);
+      // A failed load is tried again at the next use.
+      road.catch(() => this.roads.delete(runtime));
+    }
+    return road;
   }
 }

@@ -2,7 +2,7 @@ import type { GiftModel } from '../../../../../data/models/gift_model';
 import { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import { DateTime } from '../../../../../framework/codec';
-import { withRuntime } from '../../../../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
 import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { LiveKitManager } from '../live_kit_manager';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
@@ -47,8 +47,8 @@ interface GiftSend {
 }
 
 /** The sending road of `manager`; the manager keeps the choice, this carries each press through. */
-export function giftSendRoad(manager: GiftManager): GiftSendRoad {
-  return new GiftSendRoad(manager, manager.options.deps ?? appGiftRoadDeps(manager.runtime));
+export function giftSendRoad(manager: GiftManager, runtime: AppRuntime): GiftSendRoad {
+  return new GiftSendRoad(manager, runtime, manager.options.deps ?? appGiftRoadDeps(runtime));
 }
 
 export class GiftSendRoad {
@@ -61,13 +61,14 @@ export class GiftSendRoad {
 
   constructor(
     private readonly manager: GiftManager,
+    private readonly runtime: AppRuntime,
     private readonly deps: GiftRoadDeps,
   ) {
     if (manager.tabName === '') manager.tabName = deps.screen.tr('hot');
   }
 
   private get engine(): LiveKitManager {
-    return withRuntime(this.manager.runtime, () => LiveKitManager.instance);
+    return withRuntime(this.runtime, () => LiveKitManager.instance);
   }
 
   /** Starts the opening countdown of a box the reply says rewarded members. */
