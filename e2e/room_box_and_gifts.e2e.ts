@@ -90,12 +90,20 @@ it('the gift sheet and the box sheet show the room; an opening counts down on bo
     ),
   );
   await app.backend.roomRelay.roguePacket(1, packet({ type: 'room-box-open', message: opening }));
-  // The layer's code loads with the first opening; React reveals a lazy view after a short wait.
-  for (const page of [asha, bilal]) await page.clock.runFor(500);
-  for (const page of [asha, bilal]) await countdown(page).waitFor();
+  // The layer's code loads with the first opening, and React reveals a lazy view after a short wait
+  // on the page clock: the clock goes on in small steps until the count shows, then until it says 9.
+  const stepUntil = async (page: Page, done: () => Promise<boolean>): Promise<void> => {
+    await expect
+      .poll(async () => {
+        if (await done()) return true;
+        await page.clock.runFor(100);
+        return false;
+      })
+      .toBe(true);
+  };
   for (const page of [asha, bilal]) {
-    await page.clock.runFor(1000);
-    await expect.poll(() => countdown(page).textContent()).toContain('9');
+    await stepUntil(page, () => countdown(page).isVisible());
+    await stepUntil(page, async () => ((await countdown(page).textContent()) ?? '').includes('9'));
   }
   await screenshot(bilal, 'box-countdown');
   for (const page of [asha, bilal]) {

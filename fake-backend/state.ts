@@ -35,6 +35,8 @@ export type FakeMember = {
   canDeleteMoment?: number;
   /** Set by tests: 1 for a global administrator. */
   globalAdmin?: number;
+  /** Set by tests: any value but 1 takes away the member's permission to send gifts; absent, 1. */
+  giftStatus?: number;
 };
 
 /** Everything the fake backend remembers; one per backend instance. */

@@ -6,6 +6,7 @@ import { emailOf, memberById, ownMember } from './members';
 import { newId, routeState } from './route_state';
 import { transferWithExperienceRoom } from './standing_state';
 import { beanChangesOf } from './bean_ledger';
+import { giftExperience } from './gift_experience';
 import {
   app,
   input,
@@ -43,6 +44,8 @@ function receiverExperience(
   userId: number | undefined,
   req: FakeRequest,
 ) {
+  if (userId !== undefined && input(req, 'lvlType') === 'user')
+    return giftExperience(backend, me, userId, req);
   if (userId === undefined || input(req, 'lvlType') !== 'wlth') return notYourself();
   const isLevelStep = input(req, 'delAmount') === 'del';
   const amount = isLevelStep ? 0 : wholeNumber(input(req, 'expAmount'));

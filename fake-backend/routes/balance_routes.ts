@@ -45,6 +45,11 @@ const COIN_FIELDS = ['coin', 'rechargeAmount', 'status', 'addHistory', 'roomId',
 
 const refused = (message: string) => failure(422, message);
 
+const GIFTS_NOT_ALLOWED = "You can't send gift right now!";
+
+/** A gift is charged only to a member allowed to send gifts. */
+const maySendGifts = (member: FakeMember): boolean => (member.giftStatus ?? 1) === 1;
+
 /** Coins the member's collected room bonus pays out now. */
 function bonusCoins(backend: FakeBackend, member: FakeMember): number {
   const points = roomState(backend).bonusPoints.get(member.id) ?? 0;
@@ -124,6 +129,7 @@ function coinChange(path: CoinPath) {
     const vip = isVip ? vipPriceFor(wholeNumber(input(req, 'itemId')), coin) : undefined;
     if (isVip && (vip === undefined || input(req, 'isVip') !== 'true'))
       return refused('This VIP price does not exist');
+    if (path === 'user-coin' && !maySendGifts(me)) return refused(GIFTS_NOT_ALLOWED);
     if (!spendCoins(backend, me.id, coin)) return refused('Not enough coins');
     if (vip !== undefined) recordVipPurchase(backend, me, vip);
     recordCoinMovement(backend, { side: 'send', userId: me.id, desc: input(req, 'desc') ?? '', coin });
@@ -164,6 +170,7 @@ export function registerBalanceRoutes(route: AddRoute): void {
       const charge = chargeWithRoom(backend, me.id, 'beans', bean);
       if (charge === undefined) return refused('More beans than the gifts paid for');
       charge.beans += bean;
+      charge.beansTo.set(target.id, (charge.beansTo.get(target.id) ?? 0) + bean);
       changeBalance(state.beans, target.id, bean);
       recordBeanChange(backend, target.id, bean, 'gift');
       return myResponse(200, 'Beans added', true);
@@ -229,6 +236,7 @@ export function registerBalanceRoutes(route: AddRoute): void {
       const gift = giftCatalogue.find((entry) => entry.id === itemId);
       if (gift === undefined || itemId === undefined) return failure(404, 'Gift not found');
       if (count === undefined || count <= 0) return refused('count must be a positive number');
+      if (!maySendGifts(me)) return refused(GIFTS_NOT_ALLOWED);
       const bag = roomState(backend).bag.get(me.id) ?? new Map<number, number>();
       if (!changeBalance(bag, itemId, -count)) return refused('Not that many in the bag');
       roomState(backend).bag.set(me.id, bag);

@@ -30,6 +30,7 @@ export function ownMember(backend: FakeBackend, member: FakeMember): JsonObject 
     deviceId: member.deviceId,
     canDeleteMoment: member.canDeleteMoment ?? 0,
     globalAdmin: member.globalAdmin ?? 0,
+    giftStatus: member.giftStatus ?? 1,
     points: state.coins.get(member.id) ?? 0,
     beans: roomState(backend).beans.get(member.id) ?? 0,
     total_followers: state.follows.filter((follow) => follow.followedUserId === member.id).length,

@@ -4,6 +4,7 @@ import { memberById } from './members';
 import { changeBalance, chargeWithRoom, roomState } from './room_state';
 import { input, notYourself, signedIn, wholeAmount, wholeNumber, type AddRoute } from './support';
 import { giftCatalogue, stamp, giftJson, roomOf, noRoom } from './room_records';
+import { openedBoxRewards } from './treasure_box_rewards';
 
 /** The treasure box's levels: points needed for each. */
 const BOX_LEVELS = [1000, 5000, 20000];
@@ -94,12 +95,17 @@ export function registerRoomGiftRoutes(route: AddRoute): void {
       });
       changeBalance(state.boxPoints, room.id, coin);
       const total = state.boxPoints.get(room.id) ?? 0;
+      const points = { before: total - coin, after: total };
       return {
         status: 200,
         body: {
           total: String(total),
           currentTime: new Date().toISOString(),
-          result: { rewardedInfo: [], message: 'Stored', code: 200 },
+          result: {
+            rewardedInfo: openedBoxRewards(backend, req, room.id, points, BOX_LEVELS),
+            message: 'Stored',
+            code: 200,
+          },
         },
       };
     }),

@@ -99,6 +99,10 @@ export interface GiftCharge {
   bonus: number;
   /** Experience credited to receivers. */
   experience: number;
+  /** Beans credited to each receiver, by member id. */
+  beansTo: Map<number, number>;
+  /** Experience credited to each receiver, by member id; never above that receiver's beans. */
+  experienceTo: Map<number, number>;
 }
 
 /** The entries of a charge that are amounts, each limited by the charge's coins. */
@@ -235,6 +239,8 @@ export function openGiftCharge(
     beans: 0,
     bonus: 0,
     experience: 0,
+    beansTo: new Map(),
+    experienceTo: new Map(),
   };
   roomState(backend).giftCharges.push(charge);
   return charge;

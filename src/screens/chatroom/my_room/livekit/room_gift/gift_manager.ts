@@ -1,51 +1,111 @@
+import type { GiftModel } from '../../../../../data/models/gift_model';
+import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
-import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
+import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import type { RewardedInfo, RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
+import { roomEngineSlot } from '../../../../../utils/room_engine';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import type { GiftPageModel } from './gift_page_model';
-import { CountDownStartEvent, RoomBoxBloc } from './room_box/room_box_bloc';
+import type { GiftRoadDeps } from './gift_road_ports';
+import type { GiftSendRoad } from './gift_send_road';
 
-/** The gift sending road, one for the process; until it is built a press and an opened box are only logged. */
+/** Starts the treasure box's opening countdown on the room page of `viewModel`. */
+export type BoxCountdownStart = (
+  rewarded: readonly RewardedInfo[],
+  openedAt: Date | null,
+  viewModel: LiveKitViewModel | null,
+) => void;
+
+/** What a `GiftManager` is made with; tests give fakes. */
+export interface GiftManagerOptions {
+  readonly deps?: GiftRoadDeps;
+  readonly startBoxCountdown?: BoxCountdownStart;
+}
+
+/**
+ * The gift sending road, one for the process: a press of the sheet's Send (or a re-send from the combo
+ * ring) is checked, charged once, announced, credited to each receiver and recorded. It keeps the
+ * choice of the last press for the ring; the road itself is a chunk loaded when first used.
+ */
 export class GiftManager {
-  private static shared: GiftManager | null = null;
+  /** Translated name of the tab of the last press ("hot" before the first). */
+  tabName = '';
+  /** Tab of the last press: 0 hot, 1 luxury, 2 bag. */
+  tabIndex = 0;
+  selectedGift: GiftModel | null = null;
+  combo = 1;
+  /** The single receiver the sheet was given, if any. */
+  member: LiveKitUserInfo | null = null;
+  /** The receiving seats of the last count. */
+  selectedSeats: LiveKitAudioRoomSeat[] = [];
+  /** The room page's model of the last press. */
+  liveKitViewModel: LiveKitViewModel | null = null;
 
+  private static shared: GiftManager | null = null;
+  /** The road of each run it was used in. */
+  private readonly roads = new WeakMap<AppRuntime, Promise<GiftSendRoad>>();
+
+  /** Bound to `runtime` when given; the shared one works in the run current at each use. */
+  constructor(
+    private readonly boundRuntime?: AppRuntime,
+    readonly options: GiftManagerOptions = {},
+  ) {}
+
+  /** The one `GiftManager` of the process. */
   static get instance(): GiftManager {
     GiftManager.shared ??= new GiftManager();
     return GiftManager.shared;
   }
 
-  /** The gift sheet's Send. */
-  sendGiftButtonClicked(
-    _combo: number,
-    _liveKitViewModel: LiveKitViewModel,
-    _member: LiveKitUserInfo | null,
-    _tabIndex: number,
-    _pages: readonly GiftPageModel[],
+  /** The run this manager sends in now. */
+  get runtime(): AppRuntime {
+    return this.boundRuntime ?? currentRuntime();
+  }
+
+  /** The gift sheet's Send; completes once this press is handled as far as it waits. */
+  async sendGiftButtonClicked(
+    combo: number,
+    liveKitViewModel: LiveKitViewModel,
+    member: LiveKitUserInfo | null,
+    tabIndex: number,
+    pages: readonly GiftPageModel[],
   ): Promise<void> {
-    console.debug('gift sending is not built yet');
-    return Promise.resolve();
+    await (await this.loadRoad()).press(combo, liveKitViewModel, member, tabIndex, pages);
   }
 
-  /** Sends the last choice again (the combo ring passes `isPop` false). */
-  sendGift(_options: { readonly isPop?: boolean } = {}): Promise<void> {
-    console.debug('gift sending is not built yet');
-    return Promise.resolve();
+  /** Sends the last choice as a coin gift; the combo ring passes `isPop` false. */
+  async sendGift({ isPop = true }: { readonly isPop?: boolean } = {}): Promise<void> {
+    await (await this.loadRoad()).sendGift(isPop);
   }
 
-  /** Starts the opening countdown for a box that rewarded members. */
+  /** Starts the opening countdown of a box that rewarded members; any other reply does nothing. */
   boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: LiveKitViewModel } = {}): void {
-    if (viewModel === undefined) return;
-    const at = new Date(reply.currentTime ?? '');
-    viewModel
-      .holder(RoomBoxBloc)
-      ?.add(
-        new CountDownStartEvent(
-          reply.result?.rewardedInfo ?? [],
-          Number.isNaN(at.getTime()) ? null : at,
-          viewModel,
-        ),
-      );
+    if ((reply.result?.rewardedInfo?.length ?? 0) === 0) return;
+    const model = viewModel ?? this.liveKitViewModel;
+    this.loadRoad().then(
+      (road) => road.boxOpen(reply, model),
+      () => undefined,
+    );
   }
 
-  /** Drops the choice kept for later presses. */
-  dispose(): void {}
+  /** Drops the choice kept for later presses; a send under way goes on from its own copy. */
+  dispose(): void {
+    this.selectedSeats = [];
+    this.selectedGift = null;
+    this.member = null;
+    const engine = this.runtime.get(roomEngineSlot);
+    if (engine !== null) engine.isGiftSending = false;
+  }
+
+  private loadRoad(): Promise<GiftSendRoad> {
+    const runtime = this.runtime;
+    let road = this.roads.get(runtime);
+    if (road === undefined) {
+      road = import('./gift_send_road').then((module) => module.giftSendRoad(this, runtime));
+      this.roads.set(runtime, road);
+      // A failed load is tried again at the next use.
+      road.catch(() => this.roads.delete(runtime));
+    }
+    return road;
+  }
 }

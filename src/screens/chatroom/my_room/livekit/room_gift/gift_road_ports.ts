@@ -1,0 +1,167 @@
+import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
+import type { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
+import type { MyResponse } from '../../../../../data/models/my_response_model';
+import type { UserModel } from '../../../../../data/models/user_model';
+import { repositorySlot } from '../../../../../data/repositories/repository';
+import type { ClassKey } from '../../../../../framework/registry';
+import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
+import { vpnDetectionSlot } from '../../../../../platform/vpn/vpn';
+import { GlobalController } from '../../../../../service/GlobalController';
+import { pushClickPagesSlot } from '../../../../../service/push_click_pages_slot';
+import { appLog } from '../../../../../utils/app_log';
+import { appNavigator, appRegistry, tr } from '../../../../../utils/app_services';
+import { Constant } from '../../../../../utils/constant';
+import { Methods } from '../../../../../utils/methods';
+import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import {
+  LoadUserInfoEvent,
+  WalletPageUpdateCoinEvent,
+} from '../../../../wallet/wallet_page/wallet_page_event';
+import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
+import { LiveKitBloc } from '../live_kit_room/live_kit_bloc';
+import { DisplayGiftAddEvent, DisplayGiftAddGiftHistoryEvent, DisplayGiftBloc } from './display_gift_bloc';
+import {
+  DisplayGiftComboBloc,
+  DisplayGiftComboTimerStartEvent,
+} from './display_gift_combo/display_gift_combo_bloc';
+import {
+  DisplayGiftSliderAddEvent,
+  DisplayGiftSliderBloc,
+  GiftTabBloc,
+  GiftTabInitEvent,
+  RoomBoxBloc,
+  RoomBoxLoadDataEvent,
+} from './stand_in_blocs';
+
+/** The backend requests of a gift; each is sent once, none again on its own. */
+export interface GiftRoadRequests {
+  /** Takes `coin` coins for a gift ("user-coin"). */
+  chargeCoins(coin: number): Promise<MyResponse>;
+  deleteBagItems(count: number, itemId: number): Promise<MyResponse>;
+  creditBeans(bean: number, receiverId: string): Promise<MyResponse>;
+  storeSendGifts(
+    giftCoin: number,
+    giftId: number,
+    onlineUsersIdList: string,
+    receiverUserId: number,
+    roomId: number,
+    senderUserId: number,
+  ): Promise<RoomBoxOpen>;
+  addBonus(giftPoint: number, ownerId: number): Promise<MyResponse>;
+  /** The receiver's experience, not waited for by the road. */
+  updateExp(amount: number, receiverId: number): void;
+}
+
+/** What the road tells the app-wide holders, and the one thing it reads from them. */
+export interface GiftRoadHolders {
+  /** The member record of the wallet's last load. */
+  walletMember(): UserModel | undefined;
+  debitWallet(coin: number): void;
+  reloadWallet(): void;
+  /** The own animation, banner and combo ring of a gift sent. */
+  playGift(gift: DisplayGiftModel): void;
+  addGiftHistory(item: GiftHistoryItemModel): void;
+  reloadGiftTabs(): void;
+  reloadRoomBox(): void;
+  /** The ids of the room's members, in the member list's order. */
+  onlineMemberIds(): readonly string[];
+}
+
+/** What the road shows and where it goes. */
+export interface GiftRoadScreen {
+  isVpnActive(): Promise<boolean>;
+  tr(key: string): string;
+  toast(text: string): void;
+  /** The red error bar; with `recharge`, its button opens the wallet. */
+  errorBar(text: string, recharge: boolean): void;
+  /** Pops the top route of the root navigator (the gift sheet). */
+  closeSheet(): void;
+  /** The signed-in member's id. */
+  userId(): number;
+  /** Runs `step` on the next turn of the event loop. */
+  nextTurn(step: () => void): void;
+  now(): Date;
+  readonly reportError: (error: unknown) => void;
+}
+
+/** Everything the gift road works with besides the room engine. */
+export interface GiftRoadDeps {
+  /** Read afresh at each press. */
+  requests(): GiftRoadRequests;
+  readonly holders: GiftRoadHolders;
+  readonly screen: GiftRoadScreen;
+}
+
+const RED = 0xfff44336;
+const WHITE = 0xffffffff;
+
+function holderOf<T>(runtime: AppRuntime, type: ClassKey<T>): T | null {
+  if (!runtime.slots.has(appProvidersSlot)) return null;
+  return runtime.get(appProvidersSlot).read(type);
+}
+
+/** The run's repositories, holders and views. */
+export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
+  const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
+  const reportError = (error: unknown): void => appLog.error('gift road:', error);
+  const openWallet = (): void => {
+    const open = runtime.get(pushClickPagesSlot).open;
+    if (open === null) return;
+    open(inRun(() => appNavigator()))
+      .then((pages) => pages.openWallet())
+      .catch(reportError);
+  };
+  return {
+    requests: () => {
+      const repository = runtime.get(repositorySlot);
+      return {
+        chargeCoins: (coin) => repository.userRepo.updateUserCoin(coin, 0, { isApiRestrict: false }),
+        deleteBagItems: (count, itemId) => repository.userRepo.deleteBagItems(count, itemId),
+        creditBeans: (bean, receiverId) => repository.userRepo.updateUserBeans(bean, 'gift', 1, receiverId),
+        storeSendGifts: (coin, giftId, online, receiverId, roomId, senderId) =>
+          repository.liveKitRepo.storeSendGifts(coin, giftId, online, receiverId, roomId, senderId),
+        addBonus: (points, ownerId) => repository.userRepo.addBonus(points, ownerId),
+        updateExp: (amount, receiverId) => {
+          const registry = inRun(() => appRegistry());
+          if (!registry.isRegistered(GlobalController)) return;
+          void registry.find(GlobalController).updateExp(amount, receiverId, 'roomGiftReceived');
+        },
+      };
+    },
+    holders: {
+      walletMember: () => holderOf(runtime, WalletPageBloc)?.state.rechargeInfo?.userData,
+      debitWallet: (coin) => holderOf(runtime, WalletPageBloc)?.add(new WalletPageUpdateCoinEvent(coin)),
+      reloadWallet: () => holderOf(runtime, WalletPageBloc)?.add(new LoadUserInfoEvent()),
+      playGift: (gift) => {
+        holderOf(runtime, DisplayGiftBloc)?.add(new DisplayGiftAddEvent(gift));
+        holderOf(runtime, DisplayGiftSliderBloc)?.add(new DisplayGiftSliderAddEvent(gift));
+        holderOf(runtime, DisplayGiftComboBloc)?.add(new DisplayGiftComboTimerStartEvent());
+      },
+      addGiftHistory: (item) =>
+        holderOf(runtime, DisplayGiftBloc)?.add(new DisplayGiftAddGiftHistoryEvent(item)),
+      reloadGiftTabs: () => holderOf(runtime, GiftTabBloc)?.add(new GiftTabInitEvent()),
+      reloadRoomBox: () => holderOf(runtime, RoomBoxBloc)?.add(new RoomBoxLoadDataEvent()),
+      onlineMemberIds: () =>
+        (holderOf(runtime, LiveKitBloc)?.state.roomMemberList ?? []).map((card) => card.userID),
+    },
+    screen: {
+      isVpnActive: () => runtime.get(vpnDetectionSlot).isVpnActive(),
+      tr: (key) => inRun(() => tr(key)),
+      toast: (text) => inRun(() => new Methods().showToast(text)),
+      errorBar: (text, recharge) =>
+        inRun(() =>
+          new Methods().displaySnackBar(text, {
+            bkColor: RED,
+            txtColor: WHITE,
+            ...(recharge ? { buttonName: tr('recharge'), onTap: openWallet } : {}),
+          }),
+        ),
+      closeSheet: () => inRun(() => appNavigator().pop()),
+      userId: () => inRun(() => new Constant().userId),
+      nextTurn: (step) => setTimeout(step, 0),
+      now: () => new Date(),
+      reportError,
+    },
+  };
+}
