@@ -1,29 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { greedyRounds, setGreedyPhase, setGreedyWinner } from '../fake-backend/routes/greedy_round';
 import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { screenshot, type E2eApp, type Member } from './support/app';
 import { GreedyClock, openGreedyGame, openGreedyParty, type GreedyLanguage } from './support/greedy';
 import { reducedMotion } from './support/phone';
+import { sessionSuite } from './support/session_suite';
 import { BILAL } from './support/session';
 
+const suite = sessionSuite(reducedMotion);
 let app: E2eApp;
 let member: Member;
 let clock: GreedyClock;
 
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
-});
-
-afterAll(() => app?.close());
-
-beforeEach(async () => {
-  app.backend.reset();
+beforeEach(() => {
+  app = suite.app();
+  member = suite.member();
   clock = new GreedyClock(app);
-  member = await app.newMember(reducedMotion);
-  return () => member.context.close();
 });
 
 const texts = { en: StringEnglish.map, hi: StringHindi.map } as const;
