@@ -81,6 +81,10 @@ export class MessageController {
     return this.disposed;
   }
 
+  setText(text: string): void {
+    this.text.value = text;
+  }
+
   clear(): void {
     this.text.value = '';
   }

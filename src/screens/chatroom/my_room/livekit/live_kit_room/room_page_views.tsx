@@ -34,7 +34,10 @@ export function roomPageViews(
         runtime.get(appProvidersSlot).read(PasswordDialogBoxBloc),
         reply,
       ),
-    openMessageInput: () => void openStandIn(navigator, 'RoomMessageInput'),
+    openMessageInput: (model) =>
+      void import('./room_message_input').then(({ showRoomMessageInput }) =>
+        showRoomMessageInput(navigator, model),
+      ),
     showSeatMenu: (anchorKey, room, seat, model) => {
       let open = true;
       const close = (): void => {

@@ -10,8 +10,8 @@ import { ZVImage } from '../../../../../../utils/widgets/zv_image';
 import { openRoomGiftTabPage } from '../../../../../gifts/roomGiftTab/open_room_gift_tab_page';
 import { LiveKitBloc } from '../live_kit_bloc';
 import type { LiveKitViewModel } from '../live_kit_view_model';
-import { openStandIn } from '../room_page_views';
 import { openOnlineRoomMembersPage } from '../room_helper/room_info/open_room_info_pages';
+import { openStripMemberCard } from '../room_helper/room_info/open_user_details_dialog';
 import { useCellValue } from '../seat/use_cell_value';
 import styles from './bars.module.css';
 
@@ -39,7 +39,6 @@ export function TrophyAndMemberCount({
 }: TrophyAndMemberCountProps): ReactNode {
   const navigator = useNavigator();
   const { roomMemberList } = useBloc(useProvided(LiveKitBloc));
-  const openMember = (): void => void openStandIn(navigator, 'SeatTakenUserInfoPage');
   return (
     <div className={styles.trophyRow}>
       <button
@@ -54,7 +53,7 @@ export function TrophyAndMemberCount({
       <div className={styles.members}>
         <div className={styles.strip}>
           {roomMemberList.slice(0, MEMBER_STRIP_SIZE).map((card) => (
-            <StripPicture key={card.userID} card={card} onTap={openMember} />
+            <StripPicture key={card.userID} card={card} onTap={() => openStripMemberCard(model, card)} />
           ))}
         </div>
         <button

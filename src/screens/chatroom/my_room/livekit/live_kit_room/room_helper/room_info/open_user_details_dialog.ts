@@ -52,6 +52,14 @@ export function openOnlineMemberDetails(model: LiveKitViewModel, card: LiveKitUs
   openMemberCard(model, card, { isShowInvite: false });
 }
 
+/** A tap on a picture of the room's member strip: that member's card, with a mention sent to the room. */
+export function openStripMemberCard(model: LiveKitViewModel, card: LiveKitUserInfo): void {
+  openMemberCard(model, card, {
+    isShowInvite: false,
+    onMention: (target, text) => model.sendMentionMsg(target, text),
+  });
+}
+
 function openMemberCard(
   model: LiveKitViewModel,
   user: LiveKitUserInfo,
