@@ -1,33 +1,21 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
-import { reducedMotion } from './support/phone';
-import { enterRoom, memberOnShell, roomPage, seatView, toast } from './support/room';
+import { screenshot, type E2eApp, type Member } from './support/app';
+import { enterRoom, memberOnShell, roomPage, seatView, toast, roomSuite } from './support/room';
 import { ASHA, BILAL, CHANDNI } from './support/session';
 
 const en = StringEnglish.map;
 const ur = StringUrdu.map;
+const suite = roomSuite();
 let app: E2eApp;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
+beforeEach(() => {
+  app = suite.app();
 });
 
-afterAll(() => app?.close());
-
-let opened: Member[] = [];
-const newMember = async (): Promise<Member> => {
-  const member = await app.newMember(reducedMotion);
-  opened.push(member);
-  return member;
-};
-afterEach(async () => {
-  await Promise.all(opened.map((member) => member.context.close()));
-  opened = [];
-  await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual([]);
-});
+// Each case's members leave with it, so the next case's room starts empty.
+const newMember = (): Promise<Member> => suite.newMember();
 
 const card = (page: Page) => page.getByTestId('member-card');
 const chat = (page: Page) => roomPage(page).getByRole('list', { name: 'room chat' });

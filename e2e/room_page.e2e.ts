@@ -1,33 +1,29 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
-import { reducedMotion } from './support/phone';
-import { enterRoom, memberOnShell, roomPage, roomResets, seatView, setVpn, toast } from './support/room';
+import { screenshot, type E2eApp, type Member } from './support/app';
+import {
+  enterRoom,
+  memberOnShell,
+  roomPage,
+  roomResets,
+  seatView,
+  setVpn,
+  toast,
+  roomSuite,
+} from './support/room';
 import { ASHA, BILAL, CHANDNI } from './support/session';
 
 const en = StringEnglish.map;
 const hi = StringHindi.map;
+const suite = roomSuite();
 let app: E2eApp;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
+beforeEach(() => {
+  app = suite.app();
 });
-
-afterAll(() => app?.close());
 
 // Each case's members leave with it, so the next case's room starts empty.
-let opened: Member[] = [];
-const newMember = async (): Promise<Member> => {
-  const member = await app.newMember(reducedMotion);
-  opened.push(member);
-  return member;
-};
-afterEach(async () => {
-  await Promise.all(opened.map((member) => member.context.close()));
-  opened = [];
-  await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual([]);
-});
+const newMember = (): Promise<Member> => suite.newMember();
 
 const requestsTo = (path: string): number =>
   app.backend.requests.filter((request) => request.path === path).length;

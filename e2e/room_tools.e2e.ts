@@ -1,34 +1,21 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
-import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
-import { reducedMotion } from './support/phone';
-import { enterRoom, memberOnShell, roomChat, roomPage, seatView } from './support/room';
+import { screenshot, type E2eApp, type Member } from './support/app';
+import { enterRoom, memberOnShell, roomChat, roomPage, seatView, roomSuite } from './support/room';
 import { ASHA, BILAL } from './support/session';
 
 const en = StringEnglish.map;
 const ur = StringUrdu.map;
+const suite = roomSuite();
 let app: E2eApp;
-
-beforeAll(async () => {
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
+beforeEach(() => {
+  app = suite.app();
 });
 
-afterAll(() => app?.close());
-
-let opened: Member[] = [];
-const newMember = async (permissions: string[] = []): Promise<Member> => {
-  const place = { latitude: 28.6139, longitude: 77.209 };
-  const member = await app.newMember({ ...reducedMotion, permissions, geolocation: place });
-  opened.push(member);
-  return member;
-};
-afterEach(async () => {
-  await Promise.all(opened.map((member) => member.context.close()));
-  opened = [];
-  await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual([]);
-});
+const newMember = (permissions: string[] = []): Promise<Member> =>
+  suite.newMember({ permissions, geolocation: { latitude: 28.6139, longitude: 77.209 } });
 
 const toolsSheet = (page: Page) => page.getByRole('region', { name: 'room tools' });
 const toolKeys = (page: Page, group: string) =>
