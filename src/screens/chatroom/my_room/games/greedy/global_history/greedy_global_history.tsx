@@ -28,16 +28,27 @@ import styles from './greedy_global_history.module.css';
 
 const TABS = ['today', 'weekly'] as const;
 
-interface RankingTabProps extends GreedyOwnRow {
-  label: string;
-  list: GreedyHistoryListProps<Datum>;
-}
+type RankingTabProps = GreedyOwnRow &
+  Pick<GreedyHistoryListProps<Datum>, 'control' | 'entries' | 'isLoading' | 'onRefresh' | 'onLoading'> & {
+    label: string;
+  };
+
+const winnerKey = (entry: Datum, index: number): string => `${index}-${entry.id ?? ''}`;
+const renderWinner = (entry: Datum, index: number): ReactNode => (
+  <GreedyHistoryItem place={index + 1} entry={entry} isOwn={false} />
+);
 
 /** A period's winners, and below them the member's own row once a refresh has found it. */
-function RankingTab({ label, list, myInfo, myIndex }: RankingTabProps): ReactNode {
+function RankingTab({ label, myInfo, myIndex, ...list }: RankingTabProps): ReactNode {
   return (
     <div className={styles.tab} role="tabpanel" aria-label={label}>
-      <GreedyHistoryList {...list} />
+      <GreedyHistoryList
+        {...list}
+        label="Winners"
+        rowHeight={50}
+        entryKey={winnerKey}
+        renderEntry={renderWinner}
+      />
       {myInfo !== undefined && (
         <div className={styles.own} aria-label="My place">
           <GreedyHistoryItem place={myIndex ?? 0} entry={myInfo} isOwn />
@@ -46,14 +57,6 @@ function RankingTab({ label, list, myInfo, myIndex }: RankingTabProps): ReactNod
     </div>
   );
 }
-
-const winnerRow = {
-  rowHeight: 50,
-  entryKey: (entry: Datum, index: number) => `${index}-${entry.id ?? ''}`,
-  renderEntry: (entry: Datum, index: number) => (
-    <GreedyHistoryItem place={index + 1} entry={entry} isOwn={false} />
-  ),
-};
 
 /** Today's winners. */
 export function GreedyGlobalTodayHistory(): ReactNode {
@@ -67,15 +70,11 @@ export function GreedyGlobalTodayHistory(): ReactNode {
       label={tr('today')}
       myInfo={state.myInfo}
       myIndex={state.myIndex}
-      list={{
-        ...winnerRow,
-        label: 'Winners',
-        control: state.refreshController,
-        entries: state.todayGreedyHistory,
-        isLoading: state.isLoading,
-        onRefresh: refresh,
-        onLoading: loadMore,
-      }}
+      control={state.refreshController}
+      entries={state.todayGreedyHistory}
+      isLoading={state.isLoading}
+      onRefresh={refresh}
+      onLoading={loadMore}
     />
   );
 }
@@ -92,15 +91,11 @@ export function GreedyGlobalWeeklyHistory(): ReactNode {
       label={tr('weekly')}
       myInfo={state.myInfo}
       myIndex={state.myIndex}
-      list={{
-        ...winnerRow,
-        label: 'Winners',
-        control: state.refreshController,
-        entries: state.weeklyGreedyHistory,
-        isLoading: state.isLoading,
-        onRefresh: refresh,
-        onLoading: loadMore,
-      }}
+      control={state.refreshController}
+      entries={state.weeklyGreedyHistory}
+      isLoading={state.isLoading}
+      onRefresh={refresh}
+      onLoading={loadMore}
     />
   );
 }
