@@ -153,6 +153,27 @@ describe('absent, null and defaults', () => {
     expect(readFull('{}').items).toEqual([]);
   });
 
+  it.each([
+    ['names objects inherit, absent', { ctor: int('constructor'), str: text('toString') }, '{}', {}],
+    [
+      'names objects inherit, sent',
+      { ctor: int('constructor'), str: text('toString') },
+      '{"toString":"x","constructor":1}',
+      { ctor: 1, str: 'x' },
+    ],
+    ['"__proto__"', { first: int('__proto__'), b: int('b') }, '{"b":1,"__proto__":2}', { first: 2, b: 1 }],
+    ['one key read twice', { a: int('b'), again: int('b', { default: 3 }) }, '{"b":2}', { a: 2, again: 2 }],
+    [
+      'one key read twice, null',
+      { a: int('b'), again: int('b', { default: 3 }) },
+      '{"b":null}',
+      { again: 3 },
+    ],
+  ])('reads a table with %s', (_, fields, json, expected) => {
+    const Odd = defineRecord({ name: 'Odd', style: 'sparse', fields });
+    expect(Odd.fromJson(decodeJson(json))).toStrictEqual(expected);
+  });
+
   it('ignores unknown keys and does not write them', () => {
     expect(write(SparseThing, readSparse('{"id":1,"surprise":true,"__proto__":2}'))).not.toMatch(
       /surprise|proto/,

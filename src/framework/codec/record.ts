@@ -1,4 +1,4 @@
-import { kindText, type AbsentWrite, type Field, type FieldKind, type NestedCodec } from './field';
+import { kinds, kindText, type AbsentWrite, type Field, type FieldKind, type NestedCodec } from './field';
 import {
   decodeJson,
   describeJson,
@@ -73,12 +73,25 @@ interface Entry {
   /** Objects inherit the key ("constructor", "toString"), so only an own one counts. */
   readonly inherited: boolean;
   readonly kind: FieldKind<unknown>;
+  /** The commonest kinds, whose well-formed values the reader takes without a call. */
+  readonly plain: PlainKind;
   /** Fails the read on an absent key, unless `ownDefault`. */
   readonly required: boolean;
   /** The row gave a default of its own (a style's list default does not count). */
   readonly ownDefault: boolean;
+  /** A default of its own or of the style: the reader gives a value for an absent key. */
+  readonly hasDefault: boolean;
   readonly absent: AbsentWrite;
   readonly defaultValue: () => unknown;
+}
+
+type PlainKind = 'text' | 'int' | 'bool' | 'other';
+
+function plainKindOf(kind: FieldKind<unknown>): PlainKind {
+  if (kind === kinds.text) return 'text';
+  if (kind === kinds.int) return 'int';
+  if (kind === kinds.bool) return 'bool';
+  return 'other';
 }
 
 function compileEntry(style: RecordStyle, name: string, row: Field<unknown>): Entry {
@@ -102,8 +115,10 @@ function compileEntry(style: RecordStyle, name: string, row: Field<unknown>): En
     keyText: `${JSON.stringify(row.key)}:`,
     inherited: row.key in Object.prototype,
     kind: row.kind,
+    plain: plainKindOf(row.kind),
     required: row.required,
     ownDefault: given !== undefined,
+    hasDefault: given !== undefined || styleDefault !== undefined,
     absent: row.writeAbsent ?? styleAbsent,
     defaultValue,
   };
@@ -151,28 +166,76 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
   const keys = writeEntries.map((entry) => entry.key);
   const textInKeyOrder = new Set(keys).size === keys.length && !keys.some((key) => reorderedKey.test(key));
 
+  // Each key the table reads, to its entry; a table that reads one key twice reads in table order.
+  const entryByKey = new Map(readEntries.map((entry) => [entry.key, entry]));
+  const keyDriven = entryByKey.size === readEntries.length;
+  // The entries that give a value, or fail, when their key is absent or null.
+  const fallbackEntries = readEntries.filter((entry) => entry.required || entry.hasDefault);
+
+  function readPresent(entry: Entry, raw: JsonValue, out: Record<string, unknown>): void {
+    // The same results as the kinds' own readers, which also name what is wrong.
+    switch (entry.plain) {
+      case 'text':
+        if (typeof raw === 'string') {
+          out[entry.name] = raw;
+          return;
+        }
+        break;
+      case 'int':
+        if (typeof raw === 'number' && Number.isSafeInteger(raw)) {
+          out[entry.name] = raw === 0 ? 0 : raw;
+          return;
+        }
+        break;
+      case 'bool':
+        if (typeof raw === 'boolean') {
+          out[entry.name] = raw;
+          return;
+        }
+        break;
+    }
+    try {
+      out[entry.name] = entry.kind.read(raw);
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(entry.key) : error;
+    }
+  }
+
+  function readAbsent(entry: Entry, raw: JsonValue | undefined, out: Record<string, unknown>): void {
+    if (entry.required && !entry.ownDefault) {
+      throw new RecordReadError('type', `expected ${entry.kind.expected}, got ${describeJson(raw)}`, [
+        entry.key,
+      ]);
+    }
+    const fallback = entry.defaultValue();
+    if (fallback !== undefined) out[entry.name] = fallback;
+  }
+
   function fromJson(json: JsonValue): T {
     if (!isJsonObject(json)) {
       throw new RecordReadError('type', `${name} expects an object, got ${describeJson(json)}`);
     }
     const out: Record<string, unknown> = {};
-    for (const entry of readEntries) {
-      const raw = entry.inherited && !Object.hasOwn(json, entry.key) ? undefined : json[entry.key];
-      if (raw === undefined || raw === null) {
-        if (entry.required && !entry.ownDefault) {
-          throw new RecordReadError('type', `expected ${entry.kind.expected}, got ${describeJson(raw)}`, [
-            entry.key,
-          ]);
-        }
-        const fallback = entry.defaultValue();
-        if (fallback !== undefined) out[entry.name] = fallback;
-        continue;
+    if (!keyDriven) {
+      for (const entry of readEntries) {
+        const raw = entry.inherited && !Object.hasOwn(json, entry.key) ? undefined : json[entry.key];
+        if (raw === undefined || raw === null) readAbsent(entry, raw, out);
+        else readPresent(entry, raw, out);
       }
-      try {
-        out[entry.name] = entry.kind.read(raw);
-      } catch (error) {
-        throw error instanceof RecordReadError ? error.within(entry.key) : error;
-      }
+      return out as T;
+    }
+    // Replies carry a few of a record's many fields, so the reader walks the keys that are there.
+    // for-in is the engine's fastest walk of an object's keys; it skips the names objects inherit
+    // ("constructor", "toString"), which are not enumerable.
+    for (const key in json) {
+      const entry = entryByKey.get(key);
+      if (entry === undefined) continue;
+      const raw = json[key]!;
+      if (raw !== null) readPresent(entry, raw, out);
+    }
+    for (const entry of fallbackEntries) {
+      if (Object.hasOwn(out, entry.name)) continue;
+      readAbsent(entry, Object.hasOwn(json, entry.key) ? json[entry.key] : undefined, out);
     }
     return out as T;
   }
