@@ -23,8 +23,12 @@ const FRAME_MS = 67;
 const probe = (page: Page): Promise<ReturnType<GiftProbe['state']>> =>
   page.evaluate(() => (window as unknown as { __giftProbe: GiftProbe }).__giftProbe.state());
 
-/** The text of a "play_room_gift" message: a GIF gift from `sender` to the seats. */
-function shownGift(sender: { id: string; name: string }, giftId = 9): string {
+/** The text of a "play_room_gift" message: a gift from `sender` to the seats, the GIF unless `file` says. */
+function shownGift(
+  sender: { id: string; name: string },
+  giftId = 9,
+  file = { path: GIF, extension: 'gif' },
+): string {
   const origin = suite.app().url;
   const gift = DisplayGiftModel.create({
     key: `k${Math.random()}`,
@@ -37,8 +41,8 @@ function shownGift(sender: { id: string; name: string }, giftId = 9): string {
       id: giftId,
       name: 'Twirl',
       thumbnail: `${origin}fake/images/gifts/twirl.png`,
-      giftExtension: 'gif',
-      gift: `${origin}${GIF.slice(1)}`,
+      giftExtension: file.extension,
+      gift: `${origin}${file.path.slice(1)}`,
     },
     combo: 1,
   });
@@ -138,4 +142,27 @@ it('a gift from a room participant plays on every screen once, under its band; a
   }
   expect([...suite.member().pageErrors, ...guestMember.pageErrors]).toEqual([]);
   await guestMember.context.close();
+});
+
+it('passes over an SVGA gift past the download cap, stopping its transfer, and plays the next gift', async () => {
+  const huge = '/fake/images/gifts/huge.svga';
+  suite.app().backend.route('GET', huge, () => ({
+    headers: { 'Content-Type': 'application/octet-stream' },
+    body: new Uint8Array(9 * 1024 * 1024),
+  }));
+  const owner = await memberOnShell(suite.app(), suite.member(), ASHA);
+  const stopped: string[] = [];
+  owner.on('requestfailed', (request) => stopped.push(new URL(request.url()).pathname));
+  await enterRoom(owner, 1);
+  await owner.clock.pauseAt((await owner.evaluate(() => Date.now())) + 1000);
+  const before = (await probe(owner)).shown;
+
+  const sender = { id: GUEST, name: 'Meera' };
+  await owner.evaluate(
+    (texts) => (window as unknown as { __giftProbe: GiftProbe }).__giftProbe.queue(texts),
+    [shownGift(sender, 3, { path: huge, extension: 'svga' }), shownGift(sender)],
+  );
+  await runUntil([owner], async (page) => (await probe(page)).shown >= before + FRAMES);
+  expect(stopped).toContain(huge);
+  expect(suite.member().pageErrors).toEqual([]);
 });

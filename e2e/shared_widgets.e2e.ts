@@ -167,7 +167,7 @@ describe('the shared components gallery', () => {
     await animationsSettled(page);
     await screenshot(page, 'shared_widgets-viewer-picture');
     // The broken movie's failure reaches the page's error reporting, nothing else does.
-    expect(errors.map((error) => error.message)).toEqual([expect.stringContaining('Not Found')]);
+    expect(errors.map((error) => error.message)).toEqual(['The animation could not be fetched (404).']);
   });
 
   it('hands the full phone number on and checks its length as one types', async () => {

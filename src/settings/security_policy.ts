@@ -92,6 +92,8 @@ export function policyDirectives(env: BuildEnv): Map<Directive, string[]> {
       'connect-src',
       [
         "'self'",
+        // The animation player's decoder reads a capped download from a blob address.
+        'blob:',
         ...api,
         ...realtimeSources(env),
         ...liveKitSources(env),

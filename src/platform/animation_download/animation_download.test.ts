@@ -33,6 +33,21 @@ describe('downloading an animation', () => {
     await expect(downloadAnimation(url, { maxBytes: 10, fetch: fetcher })).rejects.toThrow(failure);
   });
 
+  it.each([
+    ['a stated length past the cap', { 'content-length': '99' }, 200],
+    ['a refused request', {}, 404],
+  ])('stops the transfer of %s', async (_case, headers, status) => {
+    let signal: AbortSignal | undefined;
+    const fetcher: typeof fetch = (_url, init) => {
+      signal = init?.signal ?? undefined;
+      return Promise.resolve(new Response(new Uint8Array(4), { status, headers }));
+    };
+    await expect(
+      downloadAnimation('https://cdn.test/a.gif', { maxBytes: 10, fetch: fetcher }),
+    ).rejects.toThrow();
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('gives the bytes of a file within the cap', async () => {
     const bytes = await downloadAnimation('http://127.0.0.1/a.svga', {
       maxBytes: 10,

@@ -41,6 +41,7 @@ export async function downloadAnimation(
   const stop = (): void => abort.abort();
   signal?.addEventListener('abort', stop, { once: true });
   const timer = setTimeout(stop, timeoutMs);
+  let finished = false;
   try {
     const reply = await fetcher(url, { signal: abort.signal });
     if (!reply.ok) throw new Error(`The animation could not be fetched (${reply.status}).`);
@@ -67,6 +68,7 @@ export async function downloadAnimation(
       bytes.set(chunk, at);
       at += chunk.byteLength;
     }
+    finished = true;
     return bytes;
   } catch (error) {
     if (abort.signal.aborted && !(signal?.aborted ?? false))
@@ -75,5 +77,7 @@ export async function downloadAnimation(
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', stop);
+    // A refused reply's body is not left arriving.
+    if (!finished) abort.abort();
   }
 }

@@ -1,4 +1,4 @@
-import type { SvgaMovie, SvgaPlayOptions, SvgaPlayback, SvgaPlayer } from './svga_player';
+import type { SvgaLoadOptions, SvgaMovie, SvgaPlayOptions, SvgaPlayback, SvgaPlayer } from './svga_player';
 
 /** One movie the fake can answer with, or the failure it loads with. */
 export type FakeMovieAnswer = SvgaMovie | Error;
@@ -9,6 +9,8 @@ export type FakeMovieAnswer = SvgaMovie | Error;
  */
 export class FakeSvgaPlayer implements SvgaPlayer {
   readonly loaded: string[] = [];
+  /** The abort signal each load was given, by address (the last load of it). */
+  readonly loadSignals = new Map<string, AbortSignal | undefined>();
   readonly played: { movie: SvgaMovie; options: SvgaPlayOptions }[] = [];
   disposedPlaybacks = 0;
   disposed = false;
@@ -19,8 +21,9 @@ export class FakeSvgaPlayer implements SvgaPlayer {
 
   constructor(private readonly movies: ReadonlyMap<string, FakeMovieAnswer> = new Map()) {}
 
-  load(url: string): Promise<SvgaMovie> {
+  load(url: string, options: SvgaLoadOptions = {}): Promise<SvgaMovie> {
     this.loaded.push(url);
+    this.loadSignals.set(url, options.signal);
     const answer = this.movies.get(url);
     if (answer instanceof Error) return Promise.reject(answer);
     if (answer) return Promise.resolve(answer);

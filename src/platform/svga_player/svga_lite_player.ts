@@ -1,6 +1,7 @@
 import { Parser, Player } from 'svga';
+import { downloadAnimation } from '../animation_download/animation_download';
 import {
-  isMovieAddress,
+  type SvgaLoadOptions,
   type SvgaMovie,
   type SvgaPlayOptions,
   type SvgaPlayback,
@@ -33,10 +34,19 @@ class LiteMovie implements SvgaMovie {
 export class SvgaLitePlayer implements SvgaPlayer {
   private parser: Parser | null = null;
 
-  async load(url: string): Promise<SvgaMovie> {
-    if (!isMovieAddress(url)) throw new Error('An SVGA movie is loaded only over http or https.');
+  /**
+   * Downloads with the time-out and size cap of every animation, then has the decoder (which only
+   * takes an address) read the bytes from memory.
+   */
+  async load(url: string, { signal }: SvgaLoadOptions = {}): Promise<SvgaMovie> {
+    const bytes = await downloadAnimation(url, { signal });
     this.parser ??= new Parser();
-    return new LiteMovie(await this.parser.load(url));
+    const local = URL.createObjectURL(new Blob([bytes]));
+    try {
+      return new LiteMovie(await this.parser.load(local));
+    } finally {
+      URL.revokeObjectURL(local);
+    }
   }
 
   async play(

@@ -17,6 +17,10 @@ export interface SvgaPlayOptions {
   readonly onEnd?: () => void;
 }
 
+export interface SvgaLoadOptions {
+  readonly signal?: AbortSignal;
+}
+
 /** A movie playing on a canvas. */
 export interface SvgaPlayback {
   /** Stops the movie, clears the canvas and frees its frames. */
@@ -25,8 +29,11 @@ export interface SvgaPlayback {
 
 /** The SVGA movie player: fetch and decode a movie, then play it on a canvas. */
 export interface SvgaPlayer {
-  /** Fetches and decodes the movie at an http(s) address; rejects when it cannot. */
-  load(url: string): Promise<SvgaMovie>;
+  /**
+   * Fetches (within the animation download limits) and decodes the movie at an http(s) address;
+   * rejects when it cannot, or when `signal` aborts the download.
+   */
+  load(url: string, options?: SvgaLoadOptions): Promise<SvgaMovie>;
   /** Plays a movie this player decoded on `canvas` (the canvas takes the movie's size). */
   play(canvas: HTMLCanvasElement, movie: SvgaMovie, options?: SvgaPlayOptions): Promise<SvgaPlayback>;
   /** Frees the decoder. */

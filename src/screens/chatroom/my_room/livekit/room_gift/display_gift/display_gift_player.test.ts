@@ -198,6 +198,8 @@ describe('DisplayGiftPlayer', () => {
     run.bloc.add(new DisplayGiftClearListEvent());
     run.send(gift('new', movie('new')), gift('after', movie('new')));
     await settle();
+    // The download given up on is aborted too.
+    expect(run.svga.loadSignals.get(movie('old'))?.aborted).toBe(true);
     run.svga.finishLoad(movie('old'), fakeMovie());
     await settle();
     expect([run.keys(), run.svga.played.length]).toEqual([['new', 'after'], 1]);

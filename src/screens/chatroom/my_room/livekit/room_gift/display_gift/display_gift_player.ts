@@ -165,9 +165,10 @@ export class DisplayGiftPlayer {
     if (this.movies !== movies) throw new Error('The movie player was freed.');
     let movie;
     try {
-      movie = await within(player.load(playback.url), ANIMATION_DOWNLOAD_TIMEOUT_MS, playback.abort.signal);
+      const { signal } = playback.abort;
+      movie = await within(player.load(playback.url, { signal }), ANIMATION_DOWNLOAD_TIMEOUT_MS, signal);
     } catch (error) {
-      // The decoder fetches by itself: freeing it ends a load given up on.
+      // A load given up on may still be decoding: freeing the decoder ends it.
       if (error instanceof GiftLoadTimeout && this.movies === movies) {
         this.movies = null;
         player.dispose();
