@@ -5,12 +5,15 @@
 // their peak while the queue drains, when it drained and 10 s later, and the GIF frames dropped. Budget: peak
 // under 64 MiB above the idle room, back within 8 MiB after, under 2 % of the frames dropped.
 // GIFT_BENCH_COUNT changes the number of gifts, GIFT_BENCH_ROADS ("svga" or "gif") plays one kind only.
+// The page is driven over the DevTools protocol alone: a page Playwright manages keeps every
+// response body in its process for the network events, which GIFT_BENCH_WATCHED=1 shows (network tracking on).
 import { readFileSync } from 'node:fs';
 import { register } from 'tsx/esm/api';
+import { enterRoomAs, openUnwatchedPage } from './gift_bench/unwatched_page.mjs';
 
 register();
 const { startTestPages } = await import('../e2e/support/app.ts');
-const { enterRoom, memberOnShell } = await import('../e2e/support/room.ts');
+const { launchBrowser } = await import('../e2e/support/browser.ts');
 const { ASHA } = await import('../e2e/support/session.ts');
 
 const COUNT = Number(process.env.GIFT_BENCH_COUNT ?? 100);
@@ -22,13 +25,13 @@ const GIF_SIZE = '300x16';
 const MOVIE_SIZE = '300x24';
 
 const app = await startTestPages(['session.html'], { withPublicFiles: true });
+const browser = await launchBrowser();
 try {
-  const member = await app.newMember();
-  const page = await memberOnShell(app, member, ASHA);
-  await enterRoom(page, 1);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const browserCdp = await member.context.browser().newBrowserCDPSession();
+  const page = await openUnwatchedPage(browser);
+  if (process.env.GIFT_BENCH_WATCHED === '1') await page.send('Network.enable');
+  await enterRoomAs(page, app, ASHA, 1);
+  await page.send('Performance.enable');
+  const browserCdp = page.cdp;
 
   /** The resident size of the renderer processes, read from /proc. */
   const rendererRss = async () => {
@@ -45,11 +48,13 @@ try {
     return total;
   };
   const heap = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
+    const { metrics } = await page.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
   };
-  const collect = () => cdp.send('HeapProfiler.collectGarbage');
-  const probe = () => page.evaluate(() => window.__giftProbe.state());
+  const collect = () => page.send('HeapProfiler.collectGarbage');
+  const probe = () => page.evaluate('window.__giftProbe.state()');
+  const queue = (texts) => page.evaluate(`window.__giftProbe.queue(${JSON.stringify(texts)})`);
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
   // The gift layer's code loads with the first gift; one small gift first, so the idle figure has it.
   const gift = (index, road) => {
@@ -71,27 +76,29 @@ try {
       status: 0,
     });
   };
-  await page.evaluate((texts) => window.__giftProbe.queue(texts), [gift(0, 'gif')]);
-  while ((await probe()).queued > 0) await page.waitForTimeout(100);
+  await queue([gift(0, 'gif')]);
+  while ((await probe()).queued > 0) await pause(100);
+  // Settled as "after" is, so start-up's passing allocations do not raise the base.
+  await pause(10_000);
   await collect();
   const idle = { heap: await heap(), rss: await rendererRss() };
   const before = await probe();
 
   const texts = Array.from({ length: COUNT }, (_, i) => gift(i + 1, ROADS[i % ROADS.length]));
   const started = Date.now();
-  await page.evaluate((list) => window.__giftProbe.queue(list), texts);
+  await queue(texts);
   const peak = { ...idle };
   for (;;) {
     peak.heap = Math.max(peak.heap, await heap());
     peak.rss = Math.max(peak.rss, await rendererRss());
     if ((await probe()).queued === 0) break;
-    await page.waitForTimeout(200);
+    await pause(200);
   }
   const seconds = (Date.now() - started) / 1000;
   await collect();
   const drained = { heap: await heap(), rss: await rendererRss() };
   // The allocators hand freed pages back a little later: "after" is read once the page settled.
-  await page.waitForTimeout(10_000);
+  await pause(10_000);
   await collect();
   const after = { heap: await heap(), rss: await rendererRss() };
   const end = await probe();
@@ -121,7 +128,7 @@ try {
   for (const failure of failures) console.error(`over budget: ${failure}`);
   console.log(failures.length === 0 ? 'within budget' : 'over budget');
   if (failures.length > 0) process.exitCode = 1;
-  if (member.pageErrors.length > 0) console.error('page errors:', member.pageErrors);
 } finally {
+  await browser.close();
   await app.close();
 }
