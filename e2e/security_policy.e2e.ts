@@ -100,7 +100,7 @@ it('serves the production build with its policy: signs in, opens a room and a ch
   const response = await page.goto(appUrl);
   const policy = response?.headers()['content-security-policy'] ?? '';
   expect(policy).toContain("frame-ancestors 'none'");
-  expect(policy).toContain(`connect-src 'self' ${app.backend.url}`);
+  expect(policy).toContain(`connect-src 'self' blob: ${app.backend.url}`);
   expect(policy.split('; ').find((directive) => directive.startsWith('script-src'))).toBe(
     "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
   );
