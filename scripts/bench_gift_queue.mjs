@@ -8,6 +8,7 @@
 // The page is driven over the DevTools protocol alone: a page Playwright manages keeps every
 // response body in its process for the network events, which GIFT_BENCH_WATCHED=1 shows (network tracking on).
 import { readFileSync } from 'node:fs';
+import { setTimeout as pause } from 'node:timers/promises';
 import { register } from 'tsx/esm/api';
 import { enterRoomAs, openUnwatchedPage } from './gift_bench/unwatched_page.mjs';
 
@@ -31,11 +32,10 @@ try {
   if (process.env.GIFT_BENCH_WATCHED === '1') await page.send('Network.enable');
   await enterRoomAs(page, app, ASHA, 1);
   await page.send('Performance.enable');
-  const browserCdp = page.cdp;
 
   /** The resident size of the renderer processes, read from /proc. */
   const rendererRss = async () => {
-    const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+    const { processInfo } = await page.browserSession.send('SystemInfo.getProcessInfo');
     let total = 0;
     for (const info of processInfo.filter((entry) => entry.type === 'renderer')) {
       try {
@@ -54,7 +54,6 @@ try {
   const collect = () => page.send('HeapProfiler.collectGarbage');
   const probe = () => page.evaluate('window.__giftProbe.state()');
   const queue = (texts) => page.evaluate(`window.__giftProbe.queue(${JSON.stringify(texts)})`);
-  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
   // The gift layer's code loads with the first gift; one small gift first, so the idle figure has it.
   const gift = (index, road) => {

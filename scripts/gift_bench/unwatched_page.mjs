@@ -2,8 +2,12 @@
 // know and so leaves alone. Playwright turns on network tracking in every page it manages, and
 // Chromium then keeps each response body in the page's own process, which would be counted as the
 // app's memory.
+import { setTimeout as pause } from 'node:timers/promises';
 
-/** Opens an empty page in a context of its own; `send` speaks the protocol to it. */
+/**
+ * Opens an empty page in a context of its own: `send` speaks the protocol to the page,
+ * `browserSession` to the browser.
+ */
 export async function openUnwatchedPage(browser) {
   const cdp = await browser.newBrowserCDPSession();
   const { browserContextId } = await cdp.send('Target.createBrowserContext', { disposeOnDetach: true });
@@ -43,12 +47,12 @@ export async function openUnwatchedPage(browser) {
     const until = Date.now() + timeoutMs;
     while (!(await evaluate(expression))) {
       if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await pause(100);
     }
   };
   await send('Runtime.enable');
   await send('Page.enable');
-  return { cdp, send, evaluate, waitFor };
+  return { browserSession: cdp, send, evaluate, waitFor };
 }
 
 /**

@@ -7,7 +7,7 @@ import {
   type GreedyRankingState,
 } from './greedy_ranking_history';
 
-/** Weekly's winners and the member's own row. */
+/** This week's winners and the member's own row. */
 export type GreedyWeeklyHistoryState = GreedyRankingState<'weeklyGreedyHistory'>;
 
 /** The events of {@link GreedyWeeklyHistoryBloc}. */

@@ -10,6 +10,19 @@ function writeText(controller: Rx<string>, text: string): void {
   controller.value = text;
 }
 
+/** The outline with its label on the border, round the field that `field` makes with the label's id. */
+function LabelledOutline({ label, field }: { label: string; field: (id: string) => ReactNode }): ReactNode {
+  const id = useId();
+  return (
+    <div className={styles.outlined}>
+      <label className={styles.outlinedLabel} htmlFor={id} dir="auto">
+        {label}
+      </label>
+      {field(id)}
+    </div>
+  );
+}
+
 export interface OutlinedFieldProps {
   label: string;
   controller: Rx<string>;
@@ -21,33 +34,32 @@ export interface OutlinedFieldProps {
 /** An outlined text field with its label on the border; multi-line with `lines`. */
 export function OutlinedField({ label, controller, lines, readOnly = false }: OutlinedFieldProps): ReactNode {
   const text = useRx(controller);
-  const id = useId();
   return (
-    <div className={styles.outlined}>
-      <label className={styles.outlinedLabel} htmlFor={id} dir="auto">
-        {label}
-      </label>
-      {lines === undefined ? (
-        <input
-          id={id}
-          className={styles.outlinedInput}
-          dir="auto"
-          value={text}
-          readOnly={readOnly}
-          onChange={(event) => writeText(controller, event.target.value)}
-        />
-      ) : (
-        <textarea
-          id={id}
-          className={`${styles.outlinedInput} ${styles.multiLine}`}
-          style={{ minHeight: `${lines[0] * 1.4}em`, maxHeight: `${lines[1] * 1.4}em` }}
-          dir="auto"
-          rows={lines[0]}
-          value={text}
-          onChange={(event) => writeText(controller, event.target.value)}
-        />
-      )}
-    </div>
+    <LabelledOutline
+      label={label}
+      field={(id) =>
+        lines === undefined ? (
+          <input
+            id={id}
+            className={styles.outlinedInput}
+            dir="auto"
+            value={text}
+            readOnly={readOnly}
+            onChange={(event) => writeText(controller, event.target.value)}
+          />
+        ) : (
+          <textarea
+            id={id}
+            className={`${styles.outlinedInput} ${styles.multiLine}`}
+            style={{ minHeight: `${lines[0] * 1.4}em`, maxHeight: `${lines[1] * 1.4}em` }}
+            dir="auto"
+            rows={lines[0]}
+            value={text}
+            onChange={(event) => writeText(controller, event.target.value)}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -66,36 +78,35 @@ export function RoomPasswordField({
   onToggle,
 }: RoomPasswordFieldProps): ReactNode {
   const text = useRx(controller);
-  const id = useId();
   return (
-    <div className={styles.outlined}>
-      <label className={styles.outlinedLabel} htmlFor={id} dir="auto">
-        {label}
-      </label>
-      <div className={styles.passwordRow}>
-        <LockIcon size={20} />
-        <input
-          id={id}
-          className={styles.passwordInput}
-          type={hidden ? 'password' : 'text'}
-          inputMode="tel"
-          maxLength={4}
-          autoComplete="off"
-          dir="ltr"
-          value={text}
-          onChange={(event) => writeText(controller, event.target.value.slice(0, 4))}
-        />
-        <button
-          type="button"
-          className={styles.eye}
-          aria-label={hidden ? 'Show password' : 'Hide password'}
-          aria-pressed={!hidden}
-          onClick={onToggle}
-        >
-          <EyeIcon size={20} crossed={hidden} />
-        </button>
-      </div>
-    </div>
+    <LabelledOutline
+      label={label}
+      field={(id) => (
+        <div className={styles.passwordRow}>
+          <LockIcon size={20} />
+          <input
+            id={id}
+            className={styles.passwordInput}
+            type={hidden ? 'password' : 'text'}
+            inputMode="tel"
+            maxLength={4}
+            autoComplete="off"
+            dir="ltr"
+            value={text}
+            onChange={(event) => writeText(controller, event.target.value.slice(0, 4))}
+          />
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={hidden ? 'Show password' : 'Hide password'}
+            aria-pressed={!hidden}
+            onClick={onToggle}
+          >
+            <EyeIcon size={20} crossed={hidden} />
+          </button>
+        </div>
+      )}
+    />
   );
 }
 
