@@ -279,6 +279,34 @@ describe('Navigator dialogs, sheets and Back', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('a handle closes its own dialog, not the snack bar or a sheet opened above it', async () => {
+    const { navigator, snackbar } = setup();
+    const dialog = navigator.openDialog<string>(() => 'confirm?');
+    const sheet = navigator.openBottomSheet(() => 'sheet');
+    snackbar.open = true;
+
+    dialog.close('done');
+
+    expect(dialog.isOpen).toBe(false);
+    expect(sheet.isOpen).toBe(true);
+    expect(snackbar.open).toBe(true);
+    expect(navigator.stack.map((route) => route.kind)).toEqual(['page', 'bottomSheet']);
+    await expect(dialog.result).resolves.toBe('done');
+  });
+
+  it('a handle of a route that has gone does nothing, also when a later route opened', async () => {
+    const { navigator } = setup();
+    const first = navigator.openBottomSheet(() => 'tools');
+    navigator.pop();
+    const second = navigator.openBottomSheet(() => 'tools');
+
+    first.close();
+
+    expect(second.isOpen).toBe(true);
+    expect(navigator.currentRoute.id).toBe(second.routeId);
+    await expect(first.result).resolves.toBeUndefined();
+  });
+
   it('never pops the last route', () => {
     const { navigator } = setup();
     const home = navigator.stack;

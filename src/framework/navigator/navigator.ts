@@ -37,6 +37,19 @@ export interface BottomSheetOptions {
   readonly arguments?: unknown;
 }
 
+/**
+ * What opening a dialog or sheet gives its caller: its own close, which takes out this route
+ * wherever it stands by then (never whatever happens to be on top), and does nothing once it has gone.
+ */
+export interface ModalHandle<T = unknown> {
+  readonly routeId: string;
+  /** Settles with the value the route was closed with, or undefined. */
+  readonly result: Promise<T | undefined>;
+  /** Whether the route is still on the stack. */
+  readonly isOpen: boolean;
+  close(result?: T): void;
+}
+
 /** Handles the system Back for its route; returns true when it dealt with it. */
 export type BackHandler = () => boolean;
 
@@ -168,7 +181,12 @@ export class Navigator<V> {
 
   /** Opens a dialog over the current route; settles with what it is popped with. */
   showDialog<T = unknown>(builder: PageBuilder<V>, options: DialogOptions = {}): Promise<T | undefined> {
-    return this._push(null, 'dialog', builder, options.arguments, null, {
+    return this.openDialog<T>(builder, options).result;
+  }
+
+  /** Opens a dialog over the current route and gives its handle. */
+  openDialog<T = unknown>(builder: PageBuilder<V>, options: DialogOptions = {}): ModalHandle<T> {
+    return this._open<T>('dialog', builder, options.arguments, {
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? null,
@@ -182,7 +200,12 @@ export class Navigator<V> {
     builder: PageBuilder<V>,
     options: BottomSheetOptions = {},
   ): Promise<T | undefined> {
-    return this._push(null, 'bottomSheet', builder, options.arguments, null, {
+    return this.openBottomSheet<T>(builder, options).result;
+  }
+
+  /** Opens a modal bottom sheet over the current route and gives its handle. */
+  openBottomSheet<T = unknown>(builder: PageBuilder<V>, options: BottomSheetOptions = {}): ModalHandle<T> {
+    return this._open<T>('bottomSheet', builder, options.arguments, {
       barrierDismissible: options.isDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? null,
@@ -198,6 +221,21 @@ export class Navigator<V> {
     const next = this._stack.slice(0, -1);
     this._release([top], result);
     this._commit(next, () => this._notify((o) => o.didPop?.(top, next[next.length - 1] ?? null)));
+    return true;
+  }
+
+  /**
+   * Closes the route with `routeId` and a result, wherever it stands; the routes above it stay.
+   * Returns false when it is no longer on the stack (or is the bottom route).
+   */
+  close(routeId: string, result?: unknown): boolean {
+    const index = this._stack.findIndex((route) => route.id === routeId);
+    if (index <= 0) return false;
+    if (index === this._stack.length - 1) return this.pop(result);
+    const route = this._stack[index]!;
+    const next = this._stack.filter((r) => r !== route);
+    this._release([route], result);
+    this._commit(next, () => this._notify((o) => o.didRemove?.(route, next[index - 1] ?? null)));
     return true;
   }
 
@@ -269,6 +307,27 @@ export class Navigator<V> {
     const route = this._create(name, kind, page, args, binding, modal, false);
     this._commit([...this._stack, route], () => this._notify((o) => o.didPush?.(route, previous)), route);
     return resultOf<T>(route);
+  }
+
+  private _open<T>(
+    kind: RouteKind,
+    page: PageBuilder<V>,
+    args: unknown,
+    modal: ModalOptions,
+  ): ModalHandle<T> {
+    const result = this._push<T>(null, kind, page, args, null, modal);
+    const routeId = this.currentRoute.id;
+    const isActive = (): boolean => this.isActive(routeId);
+    return {
+      routeId,
+      result,
+      get isOpen() {
+        return isActive();
+      },
+      close: (value?: T) => {
+        this.close(routeId, value);
+      },
+    };
   }
 
   private _replaceTop<T>(

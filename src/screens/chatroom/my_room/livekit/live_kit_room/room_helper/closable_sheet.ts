@@ -11,11 +11,6 @@ export function showClosableSheet(
   build: () => ReactNode,
   options?: BottomSheetOptions,
 ): () => void {
-  const closed = navigator.showBottomSheet(build, options);
-  const sheet = navigator.currentRoute;
-  let open = true;
-  void closed.then(() => (open = false));
-  return () => {
-    if (open) navigator.removeWhere((route) => route === sheet);
-  };
+  const sheet = navigator.openBottomSheet(build, options);
+  return () => sheet.close();
 }
