@@ -11,7 +11,7 @@ import { Constant } from '../../utils/constant';
 import { PrefUtil } from '../../utils/shared_pref';
 import { mountWidget } from '../../utils/widgets/widget_test_harness';
 import { MomentItem } from './moment_item';
-import { DELETE_DIALOG_DELAY_MS } from './moment_item_controller';
+import { DELETE_DIALOG_DELAY_MS, MomentItemController } from './moment_item_controller';
 
 const ME = 1;
 const picture = (n: number, image = `http://127.0.0.1/fake/images/moments/${n}.svg`) =>
@@ -186,6 +186,26 @@ describe('MomentItem likes', () => {
     await act(() => Promise.resolve());
     expect(likeCheck).toHaveBeenCalledTimes(2);
     expect(likeCheck).toHaveBeenLastCalledWith(7, ME);
+  });
+
+  it('asks once when the same card is shown again, and again after a failed check', async () => {
+    const card = new MomentItemController(aMoment());
+    card.mount()();
+    const shownAgain = card.mount();
+    await act(() => Promise.resolve());
+    expect(likeCheck).toHaveBeenCalledTimes(1);
+    expect(card.liked.value).toBe(false);
+    shownAgain();
+
+    const failing = new MomentItemController(aMoment());
+    likeCheck.mockRejectedValueOnce(new Error('offline'));
+    failing.mount()();
+    await act(() => Promise.resolve());
+    likeCheck.mockResolvedValueOnce('{"code":200,"message":"Liked"}');
+    failing.mount();
+    await act(() => Promise.resolve());
+    expect(likeCheck).toHaveBeenCalledTimes(3);
+    expect(failing.liked.value).toBe(true);
   });
 
   it('counts a tap at once and ignores a second tap while the request runs', async () => {

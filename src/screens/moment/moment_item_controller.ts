@@ -49,6 +49,8 @@ export class MomentItemController extends Controller {
   private getProvider: GetProvider | null = null;
   private postProvider: PostProvider | null = null;
   private liking = false;
+  /** The card's like check, asked at its first showing. */
+  private likeAsked: Promise<number> | null = null;
   /** What the card's current mount started; a card may be mounted again (a strict re-mount). */
   private shown: VisitScope | null = null;
 
@@ -65,7 +67,11 @@ export class MomentItemController extends Controller {
     this.postProvider = new PostProvider(this.runtime);
   }
 
-  /** The card is shown: asks whether the member likes the moment. Returns the card's removal. */
+  /**
+   * The card is shown: asks whether the member likes the moment, once per card. React runs the
+   * effect again without building the card anew when a suspended boundary above it shows again
+   * (a lazy chunk loading); that asks nothing more. Returns the card's removal.
+   */
   mount(): () => void {
     const shown = new VisitScope((error) => appLog.warn('A moment card failed:', error));
     this.shown = shown;
@@ -117,10 +123,13 @@ export class MomentItemController extends Controller {
   }
 
   private async refreshLike(momentId: number, shown: VisitScope): Promise<void> {
+    const asked = (this.likeAsked ??= this.checkLike(momentId));
     try {
-      const code = await this.checkLike(momentId);
+      const code = await asked;
       if (!shown.signal.aborted && !this.liking) this.liked.value = code === 200;
     } catch (error) {
+      // A later showing of the card asks again.
+      if (this.likeAsked === asked) this.likeAsked = null;
       appLog.warn('The like check failed:', error);
     }
   }
