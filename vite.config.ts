@@ -1,18 +1,23 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { devServerLogger } from './scripts/dev_server_logger.ts';
+import { legalPagePaths } from './fake-backend/legal_pages.ts';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin.ts';
 
 const backendPort = process.env.FAKE_BACKEND_PORT ?? '8787';
 
 export default defineConfig({
   plugins: [react(), securityHeadersPlugin()],
+  customLogger: devServerLogger(),
   server: {
     host: '127.0.0.1',
-    // The fake backend answers "/api", the realtime socket and the room relay on its own port.
+    // The fake backend answers "/api", the realtime socket, the room relay and the web host's pages on its own port.
     proxy: {
       '/api': `http://127.0.0.1:${backendPort}`,
       '/fake': `http://127.0.0.1:${backendPort}`,
       '/ws': { target: `ws://127.0.0.1:${backendPort}`, ws: true },
+      // The web host's own pages (privacy, terms, about), which the fake backend stands in for.
+      ...Object.fromEntries(legalPagePaths.map((path) => [path, `http://127.0.0.1:${backendPort}`])),
     },
   },
   build: {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
+import { openedHeading } from './support/new_tab';
 import { reducedMotion } from './support/phone';
 import { openRoute, shownPage } from './support/session';
 
@@ -54,6 +55,13 @@ it('shows the login page with its two roads and the policy links', async () => {
     /\/terms-condition$/,
   );
   await screenshot(page, 'sign-in-login-page');
+  // Each opens the web host's page in a new tab, not a second copy of the app.
+  expect(await openedHeading(page, login.getByRole('link', { name: 'Privacy & Policy' }))).toBe(
+    'Privacy Policy',
+  );
+  expect(await openedHeading(page, login.getByRole('link', { name: 'Terms & Conditions' }))).toBe(
+    'Terms and Conditions',
+  );
   expect(member.pageErrors).toEqual([]);
 });
 

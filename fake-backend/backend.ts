@@ -14,6 +14,7 @@ import { registerAppRoutes } from './routes';
 import { Router, type RouteHandler } from './router';
 import { ScriptBook, type ScriptHandle, type ScriptRule, type ScriptedReply } from './script';
 import { loadState, defaultFixturesDir, type FakeMember, type FakeState } from './state';
+import { legalPage } from './legal_pages';
 import { readStatic } from './static';
 
 /** Where the fake backend reads its fixtures and, optionally, the built app it serves. */
@@ -159,10 +160,11 @@ export class FakeBackend {
       }
       if (!isBackendPath(path)) {
         req.resume();
+        const isRead = req.method === 'GET' || req.method === 'HEAD';
+        // The web host's own pages come before the app's fallback to index.html.
         const reply =
-          this.staticDir !== undefined && (req.method === 'GET' || req.method === 'HEAD')
-            ? await readStatic(this.staticDir, path)
-            : notFound();
+          (isRead ? legalPage(path) : undefined) ??
+          (this.staticDir !== undefined && isRead ? await readStatic(this.staticDir, path) : notFound());
         sendReply(res, reply, cors);
         return;
       }
