@@ -61,11 +61,13 @@ it('a member pulls the famous list to page 3 and taps a card into its room', asy
     await expect.poll(famousPages).toEqual(pages);
     await expect.poll(() => party(page).locator('[data-load="idle"]').count()).toBe(1);
   }
-  // At the end a further pull-up asks for the last page again and adds nothing.
-  await list.hover();
-  await page.mouse.wheel(0, 5000);
-  await expect.poll(famousPages).toEqual(['1', '1', '2', '3', '3']);
-  await party(page).locator('[data-load="idle"]').waitFor();
+  // At the end further pull-ups ask for no page until a refresh.
+  for (let pull = 0; pull < 3; pull += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 5000);
+  }
+  await party(page).locator('[data-load="noMore"]').waitFor();
+  expect(famousPages()).toEqual(['1', '1', '2', '3']);
   // The list builds only the cards in view: the last room is there, the first is not.
   await party(page).locator('[data-room-id="25"]').waitFor();
   expect(await party(page).locator('[data-room-id="1"]').count()).toBe(0);

@@ -76,35 +76,45 @@ describe.each([
     expect(list.party.getFollowedUserInRoom).toHaveBeenCalledTimes(1);
   });
 
-  it('with "last_page" 1 asks page 1 again on each pull-up and adds nothing', async () => {
+  it.each([
+    ['"last_page" 1', page([1, 2], 1)],
+    [
+      'a page shorter than "per_page"',
+      RoomResponse.create({
+        data: [Data.create({ id: 1 }), Data.create({ id: 2 })],
+        lastPage: 9,
+        perPage: 10,
+      }),
+    ],
+  ])('after %s asks nothing more on a pull-up until a refresh', async (_case, first) => {
     const list = listOf(type);
-    await list.answer(page([1, 2], 1));
-    for (let pull = 0; pull < 2; pull += 1) {
-      const pulling = list.pullUp();
-      await list.answer(page([1, 2], 1));
-      await pulling;
-    }
-    expect([list.pages(), list.shown(), list.refresh.footerStatus.value]).toEqual([
-      ['1', '1', '1'],
-      [1, 2],
-      'idle',
+    await list.answer(first);
+    for (let pull = 0; pull < 3; pull += 1) await list.pullUp();
+    expect([list.pages(), list.shown(), list.refresh.footerStatus.value]).toEqual([['1'], [1, 2], 'noMore']);
+    list.refresh.requestRefresh();
+    const refreshing = list.controller.onRefreshList();
+    await list.answer(page([1, 2, 3], 2));
+    await refreshing;
+    const pulling = list.pullUp();
+    await list.answer(page([4], 2));
+    await pulling;
+    expect([list.pages(), list.shown()]).toEqual([
+      ['1', '1', '2'],
+      [1, 2, 3, 4],
     ]);
   });
 
-  it('grows page by page up to "last_page", then asks the last page again and adds nothing', async () => {
+  it('grows page by page up to "last_page", then asks no further page', async () => {
     const list = listOf(type);
     await list.answer(page([1, 2], 3));
-    for (const ids of [[3, 4], [5], [5]]) {
+    for (const ids of [[3, 4], [5]]) {
       const pulling = list.pullUp();
       await list.answer(page(ids, 3));
       await pulling;
     }
-    expect([list.pages(), list.shown(), list.controller.page]).toEqual([
-      ['1', '2', '3', '3'],
-      [1, 2, 3, 4, 5],
-      3,
-    ]);
-    expect(list.party.getFollowedUserInRoom).toHaveBeenCalledTimes(4);
+    await list.pullUp();
+    expect([list.pages(), list.shown(), list.controller.page]).toEqual([['1', '2', '3'], [1, 2, 3, 4, 5], 3]);
+    expect(list.party.getFollowedUserInRoom).toHaveBeenCalledTimes(3);
   });
 
   it('starts again from page 1 on a refresh, showing the earlier rooms until the reply is applied', async () => {

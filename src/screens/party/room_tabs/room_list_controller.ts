@@ -81,12 +81,18 @@ export abstract class RoomListController extends RefreshingController {
     this.refreshController.refreshCompleted();
   }
 
-  /** Asks for the next page (the last one again at the end), then ends the pull-up. */
+  /**
+   * Asks for the next page, then ends the pull-up. Past the last page it asks nothing until a
+   * refresh: asking the last page again on every pull-up at the end only repeats it.
+   */
   async onLoadingList(): Promise<void> {
     if (this.running !== undefined) {
       await this.running;
+    } else if (this.isLastPage) {
+      this.refreshController.loadNoData();
+      return;
     } else {
-      if (!this.isLastPage) this.page += 1;
+      this.page += 1;
       await this.loadRoomData();
     }
     this.refreshController.loadComplete();
@@ -126,7 +132,12 @@ export abstract class RoomListController extends RefreshingController {
       this.roomList.push(...rooms);
       this.state.value = { status: 'success', rooms: [...this.roomList] };
     }
-    if (this.page === reply.lastPage) this.isLastPage = true;
+    // The last page: the one "last_page" names, or one shorter than a full page.
+    if (
+      this.page >= (reply.lastPage ?? Infinity) ||
+      (reply.perPage !== undefined && rooms.length < reply.perPage)
+    )
+      this.isLastPage = true;
   }
 }
 
