@@ -1,21 +1,25 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { rippleReach, SpritePainter } from './sprite_painter';
+import { rippleKeyframes, rippleLevelScale, rippleReach } from './sprite_painter';
+import styles from './ripple_animated_button.module.css';
 
 export interface RippleAnimatedButtonProps {
   /** Drawn in the middle, under the rings. */
   child?: ReactNode;
-  /** Widens the rings (a seat passes the member's speaking volume). */
+  /** Widens the rings (a seat passes the member's speaking volume); at 0 or less none are drawn. */
   level: number;
   /** The rings' colour as a 32-bit ARGB value; each ring sets its own alpha. */
   color: number;
 }
 
-/** The ripple's period: v runs from 0 to 1 once a second. */
-const periodMs = 1000;
+/** The ripple's period: v runs from 0 to 1 once a second; a ring lives four periods. */
+const PERIOD_MS = 1000;
+/** The rings, outermost first: ring n starts n periods into its course. */
+const RINGS = [3, 2, 1, 0] as const;
+const KEYFRAMES = rippleKeyframes();
 
-function rgbOf(argb: number): [number, number, number] {
+function cssColor(argb: number): string {
   const value = argb >>> 0;
-  return [(value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
+  return `rgb(${(value >>> 16) & 0xff} ${(value >>> 8) & 0xff} ${value & 0xff})`;
 }
 
 interface Box {
@@ -23,25 +27,43 @@ interface Box {
   height: number;
 }
 
+/** Runs the four rings' course on the compositor while `layer` is shown; returns the stop. */
+function startRings(layer: HTMLElement): () => void {
+  const rings = Array.from(layer.children).filter((ring): ring is HTMLElement => ring instanceof HTMLElement);
+  if (typeof rings[0]?.animate !== 'function') return () => {};
+  // One clock for the four rings, so they keep their phase to each other.
+  const animations = rings.map((ring, i) =>
+    ring.animate(KEYFRAMES, {
+      duration: 4 * PERIOD_MS,
+      iterations: Infinity,
+      delay: -RINGS[i]! * PERIOD_MS,
+    }),
+  );
+  const followVisibility = (): void => {
+    for (const animation of animations) {
+      if (document.hidden) animation.pause();
+      else animation.play();
+    }
+  };
+  document.addEventListener('visibilitychange', followVisibility);
+  followVisibility();
+  return () => {
+    document.removeEventListener('visibilitychange', followVisibility);
+    for (const animation of animations) animation.cancel();
+  };
+}
+
 /**
- * A child drawn over by four expanding, fading rings that repeat every second. A new level or
- * colour shows on the next frame without restarting the rings.
+ * A child drawn over by four expanding, fading rings that repeat every second. The rings are
+ * elements the compositor scales and fades; a new level only rescales their layer, and a silent
+ * ripple (level 0, whose rings stay behind the picture) draws and runs nothing.
  */
 export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButtonProps): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const childBox = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const painter = useRef(new SpritePainter(level, rgbOf(color)));
+  const layer = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Box>({ width: 0, height: 0 });
-  const startedAt = useRef<number | null>(null);
-  // The canvas reaches as far as the widest ring, so rings may spread past the child's box.
-  const reach = Math.ceil(rippleReach(box.width, Math.max(0, level)) / 8) * 8;
-  const canvasWidth = Math.max(box.width, 2 * reach);
-  const canvasHeight = Math.max(box.height, 2 * reach);
-
-  useEffect(() => {
-    painter.current = new SpritePainter(level, rgbOf(color));
-  }, [level, color]);
+  const speaking = level > 0 && box.width > 0;
 
   // The rings work on the child's box; a child of zero size gives the space the component has.
   useLayoutEffect(() => {
@@ -65,58 +87,36 @@ export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButt
     return () => observer.disconnect();
   }, []);
 
-  // `_startAnimation`: v runs from 0 to 1 every second until the component goes; a resize of the
-  // canvas keeps the rings' phase.
+  // The rings run from the moment a member speaks until the ripple falls silent or goes.
   useEffect(() => {
-    const element = canvas.current;
-    const context = element?.getContext('2d');
-    if (!element || !context || canvasWidth === 0 || canvasHeight === 0) return;
-    const ratio = window.devicePixelRatio || 1;
-    element.width = Math.round(canvasWidth * ratio);
-    element.height = Math.round(canvasHeight * ratio);
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    let frame = 0;
-    const tick = (now: number): void => {
-      startedAt.current ??= now;
-      const v = ((now - startedAt.current) % periodMs) / periodMs;
-      painter.current.paint(context, box.width, v, canvasWidth, canvasHeight);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [box.width, canvasWidth, canvasHeight]);
+    if (!speaking || !layer.current) return;
+    return startRings(layer.current);
+  }, [speaking]);
 
+  const diameter = 2 * rippleReach(box.width, 0);
   return (
-    <div
-      ref={area}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        background: 'transparent',
-        pointerEvents: 'none',
-      }}
-    >
-      <div ref={childBox} style={{ pointerEvents: 'auto' }}>
+    <div ref={area} className={styles.area}>
+      <div ref={childBox} className={styles.child}>
         {child}
       </div>
-      <canvas
-        ref={canvas}
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: canvasWidth,
-          height: canvasHeight,
-          marginLeft: -canvasWidth / 2,
-          marginTop: -canvasHeight / 2,
-          pointerEvents: 'none',
-        }}
-      />
+      {speaking && (
+        <div
+          ref={layer}
+          className={styles.layer}
+          aria-hidden="true"
+          style={{
+            width: diameter,
+            height: diameter,
+            marginLeft: -diameter / 2,
+            marginTop: -diameter / 2,
+            transform: `scale(${rippleLevelScale(level)})`,
+          }}
+        >
+          {RINGS.map((n) => (
+            <span key={n} className={styles.ring} style={{ background: cssColor(color) }} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

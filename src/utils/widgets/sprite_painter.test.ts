@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rippleReach, rippleRing, rippleRings } from './sprite_painter';
+import { rippleKeyframes, rippleLevelScale, rippleReach, rippleRing, rippleRings } from './sprite_painter';
 
 describe('rippleRing', () => {
   const w = 100;
@@ -34,5 +34,23 @@ describe('rippleRings', () => {
     for (const v of [0, 0.5, 0.999]) {
       for (const ring of rippleRings(v, 80, 2)) expect(ring.radius).toBeLessThan(rippleReach(80, 2));
     }
+  });
+});
+
+describe('rippleKeyframes', () => {
+  it('grows a ring from nothing to its reach along the square root of x and fades it out', () => {
+    const frames = rippleKeyframes();
+    const scale = (frame: Keyframe) => Number(/scale\(([^)]+)\)/.exec(String(frame.transform))![1]);
+    expect([frames[0]!.offset, scale(frames[0]!), frames[0]!.opacity]).toEqual([0, 0, 1]);
+    expect([frames.at(-1)!.offset, scale(frames.at(-1)!), frames.at(-1)!.opacity]).toEqual([1, 1, 0]);
+    // A quarter of the way (x = 1) the ring has half its reach and three quarters of its opacity.
+    const quarter = frames.find((frame) => frame.offset === 0.25)!;
+    expect(scale(quarter)).toBeCloseTo(0.5);
+    expect(quarter.opacity).toBeCloseTo(0.75);
+  });
+
+  it('widens the rings by the reach a level gives', () => {
+    expect(rippleLevelScale(0)).toBe(1);
+    expect(rippleLevelScale(2) * rippleReach(80, 0)).toBeCloseTo(rippleReach(80, 2));
   });
 });

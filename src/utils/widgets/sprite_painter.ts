@@ -1,4 +1,4 @@
-/** One filled ring of the ripple: a circle at the box's centre. */
+/** One filled ring of the speaking ripple: a circle at the box's centre. */
 export interface RippleRing {
   readonly radius: number;
   /** 0 to 1. */
@@ -20,39 +20,29 @@ export function rippleRings(v: number, width: number, level: number): RippleRing
   return [3, 2, 1, 0].map((n) => rippleRing(n + v, width, level));
 }
 
-/** Paints the rings of the ripple on a canvas of the child's box, in the rings' colour. */
-export class SpritePainter {
-  constructor(
-    readonly level: number,
-    /** The rings' colour as red, green and blue (0 to 255); each ring sets its own alpha. */
-    readonly rgb: readonly [number, number, number],
-  ) {}
+/** How many steps the rings' growth is drawn with between x = 0 and x = 4. */
+const KEYFRAME_STEPS = 16;
 
-  /**
-   * Paints the rings for the value v of a child box `boxWidth` wide on a canvas of the given size,
-   * centred on the canvas (the canvas reaches past the box so the outer rings are not cut).
-   */
-  paint(
-    context: CanvasRenderingContext2D,
-    boxWidth: number,
-    v: number,
-    canvasWidth: number,
-    canvasHeight: number,
-  ): void {
-    context.clearRect(0, 0, canvasWidth, canvasHeight);
-    for (const ring of rippleRings(v, boxWidth, this.level))
-      this.circle(context, ring, canvasWidth / 2, canvasHeight / 2);
-  }
+/**
+ * One ring's course from x = 0 to x = 4 as keyframes of transform and opacity, so the compositor
+ * runs it: the scale is the ring's radius over its reach (the same for every box and level), the
+ * opacity the ring's own.
+ */
+export function rippleKeyframes(): Keyframe[] {
+  const reach = rippleReach(1, 0);
+  return Array.from({ length: KEYFRAME_STEPS + 1 }, (_, step) => {
+    const ring = rippleRing((4 * step) / KEYFRAME_STEPS, 1, 0);
+    return {
+      offset: step / KEYFRAME_STEPS,
+      transform: `scale(${ring.radius / reach})`,
+      opacity: ring.opacity,
+    };
+  });
+}
 
-  /** Paints one ring as a filled circle centred at (cx, cy). */
-  circle(context: CanvasRenderingContext2D, ring: RippleRing, cx: number, cy: number): void {
-    if (ring.opacity <= 0 || ring.radius <= 0) return;
-    const [r, g, b] = this.rgb;
-    context.fillStyle = `rgb(${r} ${g} ${b} / ${ring.opacity})`;
-    context.beginPath();
-    context.arc(cx, cy, ring.radius, 0, Math.PI * 2);
-    context.fill();
-  }
+/** How much wider the rings reach at `level` than at level 0. */
+export function rippleLevelScale(level: number): number {
+  return rippleReach(1, level) / rippleReach(1, 0);
 }
 
 /** The largest radius a ring reaches before it has faded out (at x = 4). */

@@ -1,0 +1,62 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RippleAnimatedButton } from './ripple_animated_button';
+
+let animations: { delay: number; cancel: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn> }[];
+
+beforeEach(() => {
+  animations = [];
+  // The test DOM has no layout and no Web Animations: a box of 60 and a recording animate().
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(60);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
+  HTMLElement.prototype.animate = function (_frames, options) {
+    const animation = {
+      delay: (options as KeyframeAnimationOptions).delay as number,
+      cancel: vi.fn(),
+      pause: vi.fn(),
+      play: vi.fn(),
+    };
+    animations.push(animation);
+    return animation as unknown as Animation;
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+});
+
+const rings = (container: HTMLElement) => container.querySelectorAll('[aria-hidden="true"] > span');
+
+describe('RippleAnimatedButton', () => {
+  it('draws and runs nothing while silent, and four phased rings once the level rises', () => {
+    const { container, rerender } = render(<RippleAnimatedButton level={0} color={0xfc467fff} />);
+    expect([rings(container).length, animations.length]).toEqual([0, 0]);
+
+    rerender(<RippleAnimatedButton level={1} color={0xfc467fff} />);
+    expect(rings(container).length).toBe(4);
+    expect(animations.map((animation) => animation.delay)).toEqual([-3000, -2000, -1000, -0]);
+  });
+
+  it('rescales its layer for a new level without restarting the rings, and stops them when silent', () => {
+    const { container, rerender } = render(<RippleAnimatedButton level={1} color={0xffe7138b} />);
+    const layer = () => container.querySelector<HTMLElement>('[aria-hidden="true"]');
+    const before = layer()!.style.transform;
+    rerender(<RippleAnimatedButton level={3} color={0xffe7138b} />);
+    expect(layer()!.style.transform).not.toBe(before);
+    expect(animations).toHaveLength(4);
+
+    rerender(<RippleAnimatedButton level={0} color={0xffe7138b} />);
+    expect(layer()).toBeNull();
+    expect(animations.every((animation) => animation.cancel.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('pauses the rings while the page is hidden', () => {
+    render(<RippleAnimatedButton level={2} color={0xfc467fff} />);
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(animations.every((animation) => animation.pause.mock.calls.length === 1)).toBe(true);
+    hidden.mockRestore();
+  });
+});
