@@ -8,6 +8,7 @@ import { NavigatorView } from './navigator_view';
 import type { RouteErrorHandler } from './route_error_boundary';
 import { useBackHandler } from './use_back_handler';
 import { useOnTopAgain } from './use_on_top_again';
+import { useRouteCovered } from './use_route_covered';
 
 afterEach(() => {
   cleanup();
@@ -163,5 +164,23 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'count 1' }));
     screen.getByRole('button', { name: 'count 2' });
+  });
+});
+
+describe('useRouteCovered', () => {
+  function Watcher(): ReactNode {
+    return <p>{useRouteCovered() ? 'covered' : 'in sight'}</p>;
+  }
+
+  it('tells a page it is covered by a page above, not by a dialog, and in sight again after the pop', () => {
+    const navigator = mount(() => <Watcher />);
+    screen.getByText('in sight');
+    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    screen.getByText('in sight');
+    act(() => void navigator.toNamed('/next'));
+    screen.getByText('covered');
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    screen.getByText('in sight');
   });
 });

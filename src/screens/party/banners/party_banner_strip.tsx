@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../framework/navigator/navigator_context';
+import { useRouteCovered } from '../../../framework/navigator/use_route_covered';
 import { useRx } from '../../../framework/react';
 import type { Data as Banner } from '../../../models/HomeSlider';
 import { isPushRoute } from '../../../service/onesignal_service';
@@ -186,17 +187,32 @@ export function PartyBannerStrip({ controller, banners }: PartyBannerStripProps)
     };
   }, [api, controller]);
 
+  // The strip turns only while it is on screen: under a room page, in another tab of the shell or
+  // in a hidden browser tab nobody sees it, and each turn would run the carousel's animation for nothing.
+  const covered = useRouteCovered();
+  const strip = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) =>
+      setShown(entries.some((entry) => entry.isIntersecting)),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   // The turn waits while a finger holds the strip.
   useEffect(() => {
-    if (!api || !many) return;
+    if (!api || !many || !shown || covered) return;
     const timer = setInterval(() => {
-      if (!touched.current) api.scrollNext();
+      if (!touched.current && !document.hidden) api.scrollNext();
     }, BANNER_TURN_MS);
     return () => clearInterval(timer);
-  }, [api, many]);
+  }, [api, many, shown, covered]);
 
   return (
-    <div className={styles.strip} data-banner-index={index}>
+    <div ref={strip} className={styles.strip} data-banner-index={index}>
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.slides}>
           {banners.map((banner, position) => (
