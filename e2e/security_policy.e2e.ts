@@ -31,6 +31,7 @@ function productionSettings(backend: string): string {
     VITE_PUSHER_WS_PORT: port,
     VITE_PUSHER_WSS_PORT: port,
     VITE_PUSHER_PATH: '/ws/pusher',
+    VITE_CHAT_CHANNEL: 'private',
     VITE_LOCAL_STAND_INS: 'true',
     VITE_CHECKOUT: 'fake-page',
     VITE_FAKE_CHECKOUT_URL: `${backend}/fake/checkout`,
@@ -134,7 +135,7 @@ it('serves the production build with its policy: signs in, opens a room and a ch
   await chats.getByRole('button', { name: 'Bilal' }).click();
   const chat = page.getByRole('main', { name: 'ChatScreen' });
   await chat.getByTestId('chat-bubble').filter({ hasText: 'See you in the room.' }).waitFor();
-  await pusherServerOf(app.backend).waitForSubscription('chat.900');
+  await pusherServerOf(app.backend).waitForSubscription('private-chat.900');
   await screenshot(page, 'policy-chat');
   expect(await violations()).toEqual([]);
 
