@@ -28,6 +28,16 @@ export default defineConfig({
     // Fonts stay files the browser fetches when a text needs them, never base64 in the CSS.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
+  // Workers go to a folder of their own: they are served with their own security policy.
+  worker: {
+    format: 'es',
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/workers/[name]-[hash].js',
+        chunkFileNames: 'assets/workers/[name]-[hash].js',
+      },
+    },
+  },
   test: {
     // Tests wait for what they check; on a busy machine that can take longer than the default 5 s.
     testTimeout: 20_000,
@@ -66,6 +76,8 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // One patience for every polled check: a busy machine answers late, a broken page never.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: true,
           maxWorkers: 4,
         },

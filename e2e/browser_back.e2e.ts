@@ -30,7 +30,7 @@ it("keeps the browser's Back inside the app after the member's first tap", async
   // Otherwise the guard entry is pushed again once the member has touched the page; on a busy
   // machine that lands a little after the tap, so the count is polled.
   await expect
-    .poll(() => page.evaluate(() => history.length), { timeout: 15_000 })
+    .poll(() => page.evaluate(() => history.length))
     .toBeGreaterThanOrEqual(entriesBefore + (touchedBefore ? 0 : 1));
 
   await page.goBack();

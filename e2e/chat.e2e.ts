@@ -64,7 +64,7 @@ it("shows Bilal's message in Asha's open chat as it is sent, and leaves the chan
 
   await list.getByRole('button', { name: 'Bilal' }).click();
   await bubbles(asha.page, 'Yes, from nine.').waitFor();
-  await pusher.waitForSubscription(`chat.${CHAT}`);
+  await pusher.waitForSubscription(`private-chat.${CHAT}`);
 
   const bilal = await openChats(BILAL);
   await bilal.page
@@ -85,16 +85,17 @@ it("shows Bilal's message in Asha's open chat as it is sent, and leaves the chan
   expect(await bubbles(bilal.page, 'See you there, Asha!').count()).toBe(1);
   await screenshot(asha.page, 'chat-screen-en');
 
-  const subscriber = pusher.subscriptions().filter((entry) => entry.channel === `chat.${CHAT}`);
+  const subscriber = pusher.subscriptions().filter((entry) => entry.channel === `private-chat.${CHAT}`);
   expect(subscriber).toHaveLength(2);
   pusher.clearLog();
   await chatScreen(asha.page).getByRole('button', { name: 'Back' }).click();
   await list.waitFor();
   await pusher.waitFor(
-    () => pusher.log.some((entry) => entry.what === 'unsubscribe' && entry.channel === `chat.${CHAT}`),
+    () =>
+      pusher.log.some((entry) => entry.what === 'unsubscribe' && entry.channel === `private-chat.${CHAT}`),
     "Asha's unsubscribe",
   );
-  expect(pusher.subscriptions().filter((entry) => entry.channel === `chat.${CHAT}`)).toHaveLength(1);
+  expect(pusher.subscriptions().filter((entry) => entry.channel === `private-chat.${CHAT}`)).toHaveLength(1);
   expect([...asha.pageErrors, ...bilal.pageErrors]).toEqual([]);
 });
 

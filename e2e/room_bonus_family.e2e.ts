@@ -73,7 +73,7 @@ it('leads through the family pages and back, the forms keeping their limits', as
       element.scrollTo({ top: element.scrollHeight });
       return element.scrollTop / 80;
     });
-  await expect.poll(scrolledCards, { timeout: 15_000 }).toBeGreaterThan(500);
+  await expect.poll(scrolledCards).toBeGreaterThan(500);
   expect(await list.getByRole('listitem').count()).toBeLessThan(40);
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
 

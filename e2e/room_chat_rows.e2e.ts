@@ -84,6 +84,21 @@ it.each([
   ).toBeGreaterThan(0);
 });
 
+it("the picture on a member's card opens that member's profile, loaded by the card's member id", async () => {
+  const owner = await memberOnShell(app, await newMember(), ASHA);
+  const viewer = await memberOnShell(app, await newMember(), BILAL);
+  for (const page of [owner, viewer]) await enterRoom(page, 1);
+  await seatView(viewer, 0).getByRole('button', { name: 'Asha' }).click();
+  await card(viewer).getByRole('button', { name: 'Asha' }).click();
+  const profile = viewer.getByRole('main', { name: 'UserProfilePage' });
+  await profile.getByText('Asha').first().waitFor();
+  const asked = app.backend.requests.filter(
+    (request) =>
+      request.path === '/api/get-current-user' && request.query.some(([name]) => name === 'userId'),
+  );
+  expect(asked.map((request) => request.query.find(([name]) => name === 'userId')?.[1])).toContain('1');
+});
+
 it('a confirmed kick-out from the card takes only that member out of the room', async () => {
   const [owner, stays, target] = [
     await memberOnShell(app, await newMember(), ASHA),

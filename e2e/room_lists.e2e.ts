@@ -47,7 +47,7 @@ it('the owner keeps an administrator on cancel, removes one on yes, and waits on
   await list.getByRole('progressbar').waitFor();
   // The spinner hides the list until the backend answers.
   expect(await list.locator('li').count()).toBe(0);
-  await expect.poll(() => rowNames(list), { timeout: 10_000 }).toEqual(['Chandni']);
+  await expect.poll(() => rowNames(list)).toEqual(['Chandni']);
   expect(
     roomState(suite.app().backend).memberships.some((m) => m.roomId === 1 && m.userId === BILAL.id),
   ).toBe(false);

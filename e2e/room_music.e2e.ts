@@ -95,9 +95,7 @@ it.each([
     await miniPlayer(page).getByText('Morning Raga').waitFor();
     // The track plays: its position moves.
     const position = miniPlayer(page).getByRole('progressbar', { name: 'position' });
-    await expect
-      .poll(async () => Number(await position.getAttribute('aria-valuenow')), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => Number(await position.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
     // The toasts go before the picture is taken.
     await page.clock.runFor(5000);
     await toast(page).getByText(text.audioAlreadyAdded!).waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,9 +7,16 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { pusherServerOf } from '../fake-backend/pusher/pusher_server';
 import { routeState } from '../fake-backend/routes/route_state';
+import { DisplayGiftModel } from '../src/data/models/display_gift_model';
+import { DisplayGiftUserInfoModel } from '../src/data/models/display_gift_user_info_model';
+import { encodeJson } from '../src/framework/codec';
+import { ObservableCell } from '../src/framework/rx';
+import { testMovieFile } from '../src/platform/svga_player/svga_test_movie';
+import { workerSecurityHeaders } from '../src/settings/security_policy';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { screenshot, serveStatic, type E2eApp } from './support/app';
 import { reducedMotion } from './support/phone';
+import { publishAsGuest } from './support/room';
 
 // A production build whose settings name the fake backend as its outside hosts: the app is served
 // from "localhost" and every service answers on "127.0.0.1", so the policy must allow each by name.
@@ -31,6 +38,7 @@ function productionSettings(backend: string): string {
     VITE_PUSHER_WS_PORT: port,
     VITE_PUSHER_WSS_PORT: port,
     VITE_PUSHER_PATH: '/ws/pusher',
+    VITE_CHAT_CHANNEL: 'private',
     VITE_LOCAL_STAND_INS: 'true',
     VITE_CHECKOUT: 'fake-page',
     VITE_FAKE_CHECKOUT_URL: `${backend}/fake/checkout`,
@@ -47,6 +55,12 @@ function productionSettings(backend: string): string {
 
 beforeAll(async () => {
   app = await serveStatic(outDir, () => rmSync(work, { recursive: true, force: true }));
+  // Ten seconds of movie: long enough to be seen drawing.
+  const movie = await testMovieFile({ frames: 200, fps: 20 });
+  app.backend.route('GET', MOVIE, () => ({
+    headers: { 'Content-Type': 'application/octet-stream' },
+    body: movie,
+  }));
   const backend = app.backend.url;
   appUrl = `http://localhost:${new URL(backend).port}/`;
   writeFileSync(join(work, '.env.production'), productionSettings(backend));
@@ -68,6 +82,32 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => app?.close());
+
+const MOVIE = '/fake/images/gifts/policy.svga';
+
+/** A "play_room_gift" text: Meera's SVGA gift to the seats. */
+function svgaGift(backend: string): string {
+  return encodeJson(
+    DisplayGiftModel.toGiftJson(
+      DisplayGiftModel.create({
+        key: 'policy-gift',
+        user: DisplayGiftUserInfoModel.create({
+          userID: '999999',
+          userName: 'Meera',
+          profileUrl: new ObservableCell<string | null>(`${backend}/fake/images/members/2.svg`),
+        }),
+        gift: {
+          id: 3,
+          name: 'Comet',
+          thumbnail: `${backend}/fake/images/gifts/twirl.png`,
+          giftExtension: 'svga',
+          gift: `${backend}${MOVIE}`,
+        },
+        combo: 1,
+      }),
+    ),
+  );
+}
 
 interface Violation {
   directive: string;
@@ -102,7 +142,7 @@ it('serves the production build with its policy: signs in, opens a room and a ch
   expect(policy).toContain("frame-ancestors 'none'");
   expect(policy).toContain(`connect-src 'self' blob: ${app.backend.url}`);
   expect(policy.split('; ').find((directive) => directive.startsWith('script-src'))).toBe(
-    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+    "script-src 'self' 'wasm-unsafe-eval'",
   );
 
   // Signs in with the Google stand-in against the fake backend, on its own origin.
@@ -118,6 +158,28 @@ it('serves the production build with its policy: signs in, opens a room and a ch
   await room.getByText('Evening Music').first().waitFor();
   await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1']);
   await screenshot(page, 'policy-room');
+
+  // An SVGA gift from a guest in the room plays: its decoder runs in its worker under the worker's
+  // own policy, and the movie is drawn on the gift layer's canvas.
+  await publishAsGuest(app, 1, { type: 'play_room_gift', message: svgaGift(app.backend.url) });
+  const movie = room.locator('[data-gift-road="svga"] canvas:not([hidden])');
+  await expect
+    .poll(() =>
+      movie.evaluateAll((canvases) =>
+        canvases.some((canvas) => {
+          const drawn = (canvas as HTMLCanvasElement).getContext('2d');
+          const { data } = drawn?.getImageData(0, 0, drawn.canvas.width, drawn.canvas.height) ?? { data: [] };
+          return data.some((value, index) => index % 4 === 3 && value > 0);
+        }),
+      ),
+    )
+    .toBe(true);
+  await screenshot(page, 'policy-svga-gift');
+  // The decoder's worker is the one file served with the workers' policy.
+  const workers = readdirSync(join(outDir, 'assets', 'workers')).filter((file) => file.endsWith('.js'));
+  expect(workers).toHaveLength(1);
+  const served = await fetch(`${appUrl}assets/workers/${workers[0]}`);
+  expect(served.headers.get('content-security-policy')).toBe(workerSecurityHeaders()[0]?.[1]);
   // Out through the power icon and its dialog's exit.
   await room.getByRole('button', { name: en.exit }).click();
   await page.getByRole('button', { name: en.minimize }).waitFor();
@@ -134,7 +196,7 @@ it('serves the production build with its policy: signs in, opens a room and a ch
   await chats.getByRole('button', { name: 'Bilal' }).click();
   const chat = page.getByRole('main', { name: 'ChatScreen' });
   await chat.getByTestId('chat-bubble').filter({ hasText: 'See you in the room.' }).waitFor();
-  await pusherServerOf(app.backend).waitForSubscription('chat.900');
+  await pusherServerOf(app.backend).waitForSubscription('private-chat.900');
   await screenshot(page, 'policy-chat');
   expect(await violations()).toEqual([]);
 

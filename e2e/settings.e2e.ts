@@ -142,11 +142,13 @@ it('signs out only after "Yes"', async () => {
   expect(suite.member().pageErrors).toEqual([]);
 });
 
-it('shows the help text without running its script or its picture handler, and its links stay put', async () => {
+it('shows the help text without running its script or its picture handler, keeps it in its box, and its links stay put', async () => {
   const hostile =
     '<h3>Contact</h3><p>Write to <a href="/elsewhere">support</a>.</p>' +
     '<script>window.__helpRan = true</script>' +
-    '<img src="/nowhere.png" onerror="window.__helpRan = true">';
+    '<img src="/nowhere.png" onerror="window.__helpRan = true">' +
+    '<div data-testid="layer" style="position: fixed; inset: 0; z-index: 2147483647; background: #222; color: #fc0">' +
+    '<b>Pay here</b></div>';
   suite
     .app()
     .backend.script({ path: '/api/app-settings', times: 5 }, ok({ ...appSettings(), appContactUs: hostile }));
@@ -165,6 +167,16 @@ it('shows the help text without running its script or its picture handler, and i
   expect(await shown(page)).toBe('HelpCenterPage');
   expect(await page.evaluate(() => (window as unknown as { __helpRan?: boolean }).__helpRan)).toBeUndefined();
   expect(await help.locator('script, [onerror]').count()).toBe(0);
+  // The full-screen layer stays a plain block with its colours, and Back above it still answers.
+  const layer = help.getByTestId('layer');
+  expect(
+    await layer.evaluate((node) => {
+      const computed = getComputedStyle(node);
+      return [computed.position, computed.zIndex, computed.color];
+    }),
+  ).toEqual(['static', 'auto', 'rgb(255, 204, 0)']);
+  await help.getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => shown(page)).not.toBe('HelpCenterPage');
   expect(suite.member().pageErrors).toEqual([]);
 });
 

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SECURITY_HEADERS_FILE, headersFileText } from '../src/settings/security_policy';
+import { SECURITY_HEADERS_FILE, WORKER_HEADERS_FILE, headersFileText } from '../src/settings/security_policy';
 import { startFakeBackend, type RunningFakeBackend } from './backend';
 
 let backend: RunningFakeBackend;
@@ -32,6 +32,8 @@ beforeAll(async () => {
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'index.html'), '<div id="root"></div>');
   writeFileSync(join(root, 'assets', 'app.js'), 'export {}');
+  mkdirSync(join(root, 'assets', 'workers'));
+  writeFileSync(join(root, 'assets', 'workers', 'decoder.js'), 'onmessage = () => {}');
   writeFileSync(join(root, 'assets', 'app.css'), 'body{}');
   writeFileSync(join(root, 'assets', 'logo.svg'), '<svg/>');
   writeFileSync(join(root, 'assets', 'pic.png'), 'PNG');
@@ -100,6 +102,28 @@ describe('security headers of a build', () => {
       }
     } finally {
       rmSync(join(root, SECURITY_HEADERS_FILE));
+    }
+  });
+
+  it("sends a worker's file the workers' own headers, and the page's to every other file", async () => {
+    writeFileSync(join(root, SECURITY_HEADERS_FILE), headersFileText([['Content-Security-Policy', 'page']]));
+    writeFileSync(join(root, WORKER_HEADERS_FILE), headersFileText([['Content-Security-Policy', 'worker']]));
+    try {
+      const policies = await Promise.all(
+        ['/assets/workers/decoder.js', '/assets/app.js', '/', '/assets/workers'].map(async (path) => [
+          path,
+          (await fetch(`${backend.url}${path}`)).headers.get('content-security-policy'),
+        ]),
+      );
+      expect(policies).toEqual([
+        ['/assets/workers/decoder.js', 'worker'],
+        ['/assets/app.js', 'page'],
+        ['/', 'page'],
+        ['/assets/workers', 'page'],
+      ]);
+    } finally {
+      rmSync(join(root, SECURITY_HEADERS_FILE));
+      rmSync(join(root, WORKER_HEADERS_FILE));
     }
   });
 });

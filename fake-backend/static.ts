@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
-import { SECURITY_HEADERS_FILE, readHeadersFile } from '../src/settings/security_policy.ts';
+import { extname, relative, resolve, sep } from 'node:path';
+import { headersFileFor, readHeadersFile } from '../src/settings/security_policy.ts';
 import type { FakeResponse } from './reply';
 
 const contentTypes: Record<string, string> = {
@@ -39,10 +39,13 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-/** The security headers the build in `root` was written with; none for a build without them. */
-export async function builtSecurityHeaders(root: string): Promise<Array<[string, string]>> {
+/**
+ * The security headers the build in `root` was written with for its file at `path` (the page's, or
+ * the workers' own); none for a build without them.
+ */
+export async function builtSecurityHeaders(root: string, path = '/'): Promise<Array<[string, string]>> {
   try {
-    return readHeadersFile(await readFile(resolve(root, SECURITY_HEADERS_FILE), 'utf8'));
+    return readHeadersFile(await readFile(resolve(root, headersFileFor(path)), 'utf8'));
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
     throw error;
@@ -50,10 +53,11 @@ export async function builtSecurityHeaders(root: string): Promise<Array<[string,
 }
 
 async function fileReply(root: string, file: string, cacheControl: string): Promise<FakeResponse> {
+  const path = relative(root, file).split(sep).join('/');
   return {
     status: 200,
     headers: {
-      ...Object.fromEntries(await builtSecurityHeaders(root)),
+      ...Object.fromEntries(await builtSecurityHeaders(root, path)),
       'Content-Type': contentTypeOf(file),
       'Cache-Control': cacheControl,
     },

@@ -4,7 +4,13 @@ import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { builtSecurityHeaders } from '../fake-backend/static.ts';
 import { checkBuildSettings } from '../src/settings/build_settings.ts';
-import { SECURITY_HEADERS_FILE, headersFileText, securityHeaders } from '../src/settings/security_policy.ts';
+import {
+  SECURITY_HEADERS_FILE,
+  WORKER_HEADERS_FILE,
+  headersFileText,
+  securityHeaders,
+  workerSecurityHeaders,
+} from '../src/settings/security_policy.ts';
 
 export function securityHeadersPlugin(): Plugin {
   let resolved: ResolvedConfig | undefined;
@@ -26,11 +32,16 @@ export function securityHeadersPlugin(): Plugin {
         fileName: SECURITY_HEADERS_FILE,
         source: headersFileText(securityHeaders(resolved.env)),
       });
+      this.emitFile({
+        type: 'asset',
+        fileName: WORKER_HEADERS_FILE,
+        source: headersFileText(workerSecurityHeaders()),
+      });
     },
     configurePreviewServer(server) {
       const dir = resolve(server.config.root, server.config.build.outDir);
-      server.middlewares.use((_req, res, next) => {
-        builtSecurityHeaders(dir).then(
+      server.middlewares.use((req, res, next) => {
+        builtSecurityHeaders(dir, new URL(req.url ?? '/', 'http://preview').pathname).then(
           (headers) => {
             for (const [name, value] of headers) res.setHeader(name, value);
             next();

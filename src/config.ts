@@ -1,4 +1,4 @@
-import { checkoutOf, rtcAdapterOf, standInsOn } from './settings/setting_choices';
+import { chatChannelOf, checkoutOf, rtcAdapterOf, standInsOn } from './settings/setting_choices';
 
 /** The five options of the default Firebase app. */
 export interface FirebaseSettings {
@@ -22,6 +22,8 @@ export interface RealtimeSettings {
   readonly wsPath: string;
   /** Where private channels are authorised. */
   readonly authEndpoint: string;
+  /** Chats listen on "private-chat.<id>" (authorised for the chat's two members) or on the public "chat.<id>". */
+  readonly chatChannel: 'private' | 'public';
   /** The client's own log lines (development builds only). */
   readonly logging: boolean;
 }
@@ -99,6 +101,7 @@ function readRealtime(env: Env, origin: string, apiBase: string): RealtimeSettin
     wssPort: Number(text(env, 'VITE_PUSHER_WSS_PORT', local ? pagePort : '443')),
     wsPath: text(env, 'VITE_PUSHER_PATH', local ? '/ws/pusher' : ''),
     authEndpoint: `${apiBase}broadcasting/auth`,
+    chatChannel: chatChannelOf(env),
     logging: env.DEV === true,
   };
 }

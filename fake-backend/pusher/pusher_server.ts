@@ -24,6 +24,13 @@ export interface PusherLogEntry {
   readonly channel?: string;
 }
 
+/** One broadcast: its channel and event, and the connections it reached. */
+export interface PusherBroadcast {
+  readonly channel: string;
+  readonly event: string;
+  readonly socketIds: readonly string[];
+}
+
 interface Connection {
   readonly socketId: string;
   readonly socket: WebSocket;
@@ -67,6 +74,7 @@ const isPrivate = (channel: string): boolean =>
 export class FakePusherServer {
   private readonly connections = new Map<string, Connection>();
   private readonly entries: PusherLogEntry[] = [];
+  private readonly sent: PusherBroadcast[] = [];
   private readonly waiters = new Set<() => void>();
   private nextSocket = 1;
 
@@ -75,8 +83,14 @@ export class FakePusherServer {
     return this.entries;
   }
 
+  /** The broadcasts since the last clear, oldest first. */
+  get broadcasts(): readonly PusherBroadcast[] {
+    return this.sent;
+  }
+
   clearLog(): void {
     this.entries.length = 0;
+    this.sent.length = 0;
   }
 
   /** The subscriptions held now. */
@@ -89,13 +103,14 @@ export class FakePusherServer {
   /** Sends `event` with `data` (a JSON object, sent as JSON text) to every subscriber of `channel`. */
   broadcast(channel: string, event: string, data: JsonObject | string): number {
     const text = typeof data === 'string' ? data : encodeJson(data);
-    let sent = 0;
+    const socketIds: string[] = [];
     for (const connection of this.connections.values()) {
       if (!connection.channels.has(channel)) continue;
       this.send(connection, { event, channel, data: text });
-      sent += 1;
+      socketIds.push(connection.socketId);
     }
-    return sent;
+    this.sent.push({ channel, event, socketIds });
+    return socketIds.length;
   }
 
   /**

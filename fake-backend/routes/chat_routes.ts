@@ -162,8 +162,9 @@ export function registerChatRoutes(route: AddRoute): void {
         at: new Date(),
       };
       routeState(backend).messages.push(message);
-      // As the backend broadcasts it: to everyone on the chat's channel, the sender included.
-      pusherServerOf(backend).broadcast(`chat.${chat.id}`, 'message.sent', {
+      // To the chat's members-only channel, the sender included; its subscription is authorised
+      // for the chat's two members alone.
+      pusherServerOf(backend).broadcast(`private-chat.${chat.id}`, 'message.sent', {
         chat_id: chat.id,
         message: { ...messageJson(backend, message), chat: chatJson(chat) },
       });

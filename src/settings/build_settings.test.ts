@@ -13,6 +13,7 @@ const complete: BuildEnv = {
   VITE_MY_KEY: 'a-key',
   VITE_PUSHER_HOST: 'realtime.example.test',
   VITE_PUSHER_KEY: 'pusher-key',
+  VITE_CHAT_CHANNEL: 'private',
   VITE_LOCAL_STAND_INS: 'false',
   VITE_BEAMS_INSTANCE_ID: 'beams-instance',
   VITE_FIREBASE_API_KEY: 'firebase-key',
@@ -43,6 +44,7 @@ describe('build settings', () => {
     'VITE_MY_KEY',
     'VITE_PUSHER_HOST',
     'VITE_PUSHER_KEY',
+    'VITE_CHAT_CHANNEL',
     'VITE_LOCAL_STAND_INS',
     'VITE_BEAMS_INSTANCE_ID',
     'VITE_FIREBASE_API_KEY',
@@ -77,6 +79,7 @@ describe('build settings', () => {
     ['VITE_PUSHER_PATH', 'ws/pusher', 'is not a path starting with "/"'],
     ['VITE_RTC_ADAPTER', 'webrtc', 'is not one of "relay", "livekit"'],
     ['VITE_CHECKOUT', 'paypal', 'is not one of "cashfree", "fake-page"'],
+    ['VITE_CHAT_CHANNEL', 'presence', 'is not one of "private", "public"'],
     [
       'VITE_PICTURE_ORIGINS',
       'https://a.example.test cdn',
@@ -121,10 +124,19 @@ describe('build settings', () => {
     expect(buildSettingProblems({}, mode)).toEqual([]);
     const defaults = readConfig({ MODE: mode });
     expect(defaults).toMatchObject({ localStandIns: true, rtcAdapter: 'relay', checkout: 'fake-page' });
+    expect(defaults.realtime.chatChannel).toBe('private');
     expect(new URL(defaults.apiBaseUrl).hostname).toBe('127.0.0.1');
   });
 
+  it.each([
+    ['', 'private'],
+    ['private', 'private'],
+    ['public', 'public'],
+  ])('VITE_CHAT_CHANNEL = %j has chats listen on their %s channel', (value, kind) => {
+    expect(readConfig({ VITE_CHAT_CHANNEL: value }).realtime.chatChannel).toBe(kind);
+  });
+
   it('a production build with no settings fails for each required one', () => {
-    expect(buildSettingProblems({}, 'production')).toHaveLength(11);
+    expect(buildSettingProblems({}, 'production')).toHaveLength(12);
   });
 });

@@ -4,9 +4,16 @@
  * name every service it talks to, and fails naming each setting that is missing or malformed.
  */
 
-import { type BuildEnv, checkoutOf, rtcAdapterOf, standInsOn, valueOf } from './setting_choices.ts';
+import {
+  type BuildEnv,
+  chatChannelOf,
+  checkoutOf,
+  rtcAdapterOf,
+  standInsOn,
+  valueOf,
+} from './setting_choices.ts';
 
-export { checkoutOf, rtcAdapterOf, standInsOn, type BuildEnv };
+export { chatChannelOf, checkoutOf, rtcAdapterOf, standInsOn, type BuildEnv };
 
 /** "development" (npm start, vite), "test" (the browser tests' build) or "production". */
 export type BuildMode = string;
@@ -44,6 +51,11 @@ export const buildSettings: readonly BuildSetting[] = [
   { name: 'VITE_PUSHER_WS_PORT', kind: { kind: 'port' }, requiredInProduction: never },
   { name: 'VITE_PUSHER_WSS_PORT', kind: { kind: 'port' }, requiredInProduction: never },
   { name: 'VITE_PUSHER_PATH', kind: { kind: 'path' }, requiredInProduction: never },
+  {
+    name: 'VITE_CHAT_CHANNEL',
+    kind: { kind: 'choice', values: ['private', 'public'] },
+    requiredInProduction: always,
+  },
   { name: 'VITE_LOCAL_STAND_INS', kind: { kind: 'flag' }, requiredInProduction: always },
   { name: 'VITE_BEAMS_INSTANCE_ID', kind: { kind: 'text' }, requiredInProduction: realServices },
   { name: 'VITE_FIREBASE_API_KEY', kind: { kind: 'text' }, requiredInProduction: realServices },

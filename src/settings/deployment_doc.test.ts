@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildSettingNames } from './build_settings';
-import { headersFileText, securityHeaders } from './security_policy';
+import { headersFileText, securityHeaders, workerSecurityHeaders } from './security_policy';
 
 const read = (path: string): string => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 const settingsIn = (text: string): string[] => [...new Set(text.match(/\bVITE_[A-Z0-9_]+/g) ?? [])];
@@ -22,7 +22,8 @@ describe('the settings the guides name', () => {
   });
 });
 
-it('the guide gives the headers a build on the fake-backend defaults is served with', () => {
+it("the guide gives the headers a build on the fake-backend defaults is served with, and its workers'", () => {
   const guide = read('docs/deployment.md');
   expect(guide).toContain(`\`\`\`\n${headersFileText(securityHeaders({}))}\`\`\``);
+  expect(guide).toContain(`\`\`\`\n${headersFileText(workerSecurityHeaders())}\`\`\``);
 });

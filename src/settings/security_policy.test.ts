@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { BuildEnv } from './build_settings';
-import { headersFileText, policyDirectives, readHeadersFile, securityHeaders } from './security_policy';
+import {
+  SECURITY_HEADERS_FILE,
+  WORKER_HEADERS_FILE,
+  headersFileFor,
+  headersFileText,
+  policyDirectives,
+  readHeadersFile,
+  securityHeaders,
+  workerSecurityHeaders,
+} from './security_policy';
 
 const realServices: BuildEnv = {
   VITE_API_BASE_URL: 'https://api.example.test/api/',
@@ -25,7 +34,7 @@ describe('the content security policy', () => {
       const outside = sources.filter((source) => source.includes('://') || source.includes('*'));
       expect([name, outside]).toEqual([name, []]);
     }
-    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
   });
 
@@ -63,13 +72,40 @@ describe('the content security policy', () => {
     expect(sources('false')).toContain('ws://realtime.example.test:6002');
   });
 
-  it('never allows inline script, whatever the settings', () => {
+  it('never allows inline or evaluated script in the page, whatever the settings', () => {
     for (const env of [{}, realServices]) {
       const script = policyDirectives(env).get('script-src') ?? [];
-      expect(script.filter((source) => source === "'unsafe-inline'" || source.startsWith("'nonce-"))).toEqual(
-        [],
-      );
+      expect(
+        script.filter(
+          (source) => ["'unsafe-inline'", "'unsafe-eval'"].includes(source) || source.startsWith("'nonce-"),
+        ),
+      ).toEqual([]);
     }
+  });
+
+  it('gives the workers, and only them, a policy that evaluates script and reads nothing but blob addresses', () => {
+    const [[name, policy]] = workerSecurityHeaders() as [[string, string]];
+    expect(name).toBe('Content-Security-Policy');
+    expect(policy.split('; ')).toEqual([
+      "default-src 'none'",
+      "script-src 'self' 'unsafe-eval'",
+      'connect-src blob:',
+    ]);
+    expect(
+      [
+        'assets/workers/svga_parser_worker-1.js',
+        '/assets/workers/a.js',
+        'assets/index-1.js',
+        'index.html',
+        'workers/a.js',
+      ].map(headersFileFor),
+    ).toEqual([
+      WORKER_HEADERS_FILE,
+      WORKER_HEADERS_FILE,
+      SECURITY_HEADERS_FILE,
+      SECURITY_HEADERS_FILE,
+      SECURITY_HEADERS_FILE,
+    ]);
   });
 
   it('reads back the headers file it writes', () => {

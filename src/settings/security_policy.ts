@@ -80,9 +80,8 @@ export function policyDirectives(env: BuildEnv): Map<Directive, string[]> {
   const pictures = [...api, ...originOf(env, 'VITE_IMAGE_HOST_URL'), ...pictureOrigins(env)];
   const directives = new Map<Directive, string[]>([
     ['default-src', ["'self'"]],
-    // sql.js compiles its engine from wasm; the animation player's parser evaluates its worker's
-    // code from a string. No inline script.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]],
+    // sql.js compiles its engine from wasm. No inline or evaluated script.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     // The widget libraries set style attributes and small style elements.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...pictures]],
@@ -147,8 +146,31 @@ export function securityHeaders(env: BuildEnv): Array<[string, string]> {
   ];
 }
 
+/**
+ * Where the build puts its workers. The animation decoder's protocol-buffer reader builds its
+ * decoding functions at run time, so its worker, which has no page, no storage of the app's and only
+ * reads the blob address of a movie, is served with a policy of its own that allows that.
+ */
+export const WORKERS_DIR = 'assets/workers/';
+
+/** The headers of the files under {@link WORKERS_DIR}, in place of the page's. */
+export function workerSecurityHeaders(): Array<[string, string]> {
+  return [
+    ['Content-Security-Policy', "default-src 'none'; script-src 'self' 'unsafe-eval'; connect-src blob:"],
+    ['X-Content-Type-Options', 'nosniff'],
+  ];
+}
+
 /** The headers file written beside the build ("Name: value" lines), which the servers read. */
 export const SECURITY_HEADERS_FILE = 'security-headers.txt';
+
+/** The headers file of the files under {@link WORKERS_DIR}. */
+export const WORKER_HEADERS_FILE = 'security-headers-workers.txt';
+
+/** Which headers file applies to the built file at `path` (relative to the build, "/" separated). */
+export function headersFileFor(path: string): string {
+  return path.replace(/^\/+/, '').startsWith(WORKERS_DIR) ? WORKER_HEADERS_FILE : SECURITY_HEADERS_FILE;
+}
 
 export function headersFileText(headers: ReadonlyArray<readonly [string, string]>): string {
   return `${headers.map(([name, value]) => `${name}: ${value}`).join('\n')}\n`;

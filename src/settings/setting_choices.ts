@@ -19,6 +19,15 @@ export function rtcAdapterOf(env: BuildEnv): 'relay' | 'livekit' {
   return valueOf(env, 'VITE_RTC_ADAPTER') === 'livekit' ? 'livekit' : 'relay';
 }
 
+/**
+ * The realtime channel a chat's messages come on: the members-only "private-chat.<id>" (the
+ * default of development and test builds) or the public "chat.<id>" of a backend that still
+ * broadcasts there.
+ */
+export function chatChannelOf(env: BuildEnv): 'private' | 'public' {
+  return valueOf(env, 'VITE_CHAT_CHANNEL') === 'public' ? 'public' : 'private';
+}
+
 /** The checkout; only development and test builds default to the fake backend's page. */
 export function checkoutOf(env: BuildEnv): 'cashfree' | 'fake-page' {
   return valueOf(env, 'VITE_CHECKOUT') === 'cashfree' ? 'cashfree' : 'fake-page';

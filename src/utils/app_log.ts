@@ -39,8 +39,13 @@ function partText(part: unknown): string {
   return typeof part === 'string' ? part : errorText(part);
 }
 
+/** `text` as every log line and crash report leaves the page: secrets and the access string out. */
+export function redactedLogText(text: string): string {
+  return redactForLog(text, [config.myKey]);
+}
+
 function write(level: AppLogLevel, parts: readonly unknown[]): void {
-  output(level, redactForLog(parts.map(partText).join(' '), [config.myKey]));
+  output(level, redactedLogText(parts.map(partText).join(' ')));
 }
 
 /**

@@ -65,8 +65,8 @@ const base = defineRecord({
       'textBubble',
       kinds.record(() => TextBubbleModel),
     ),
-    // Every written card reaches other members (metadata, packets), so the member goes out without
-    // its private fields; peers read it as any member.
+    // Every written card reaches other members (metadata, packets), so of the member only what
+    // they read goes out, whatever the record holds; peers read it as any member.
     user: optionalCell(
       'user',
       kinds.record(() => UserModel),

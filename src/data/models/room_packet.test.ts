@@ -71,7 +71,7 @@ describe('a card crossing to another client', () => {
     expect(userInfo && cardValues(userInfo)).toEqual({ ...cardValues(card), user: asSeenByPeers(member) });
     expect(oppositionUserInfo && cardValues(oppositionUserInfo)).toEqual({
       ...cardValues(aCard(other)),
-      user: { id: 9, name: 'Ravi', myRoom: { id: 90 } },
+      user: { id: 9 },
     });
   });
 

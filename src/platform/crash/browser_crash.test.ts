@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { config } from '../../config';
 import { decodeJson } from '../../framework/codec/json';
 import { BrowserCrashReporter, type CrashSender } from './browser_crash';
 
@@ -85,6 +86,39 @@ describe('BrowserCrashReporter sending', () => {
           '"logs":["opened wallet"],"context":["version 1.2.3"],"time":"2024-01-01T00:00:00.000Z"}',
       ),
     );
+  });
+
+  it('posts no token, password, phone, code or access string, and no body of the failed request', async () => {
+    const sent: string[] = [];
+    const { crash } = sending(
+      (_url, body) => Promise.resolve(void sent.push(body)),
+      'https://crash.example/r',
+    );
+    // As an HTTP client's error: the request it failed on hangs off the error object.
+    const failed = Object.assign(
+      new Error('login refused for {"phone":"+919812345678","password":"hunter22pw"}'),
+      {
+        config: { data: '{"message":"words only the chat may read"}', headers: { MyKey: config.myKey } },
+      },
+    );
+    await crash.log('Authorization: Bearer tok-9f8e7d6c5b4a');
+    await crash.log(`sent with MyKey ${config.myKey}`);
+    await crash.recordError(failed, `Error: token=tok-9f8e7d6c5b4a\n    at login (app.js:1:2)`, {
+      fatal: true,
+      information: ['verify {"otp":"482913","mobile":"9812345678"}'],
+    });
+    const body = sent.join('\n');
+    for (const secret of [
+      'tok-9f8e7d6c5b4a',
+      'hunter22pw',
+      '9812345678',
+      '482913',
+      config.myKey,
+      'words only the chat may read',
+    ]) {
+      expect([secret, body.includes(secret)]).toEqual([secret, false]);
+    }
+    expect(body).toContain('at login (app.js:1:2)');
   });
 
   it.each<[string, string | undefined, CrashSender]>([

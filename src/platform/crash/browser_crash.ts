@@ -1,6 +1,6 @@
 import { encodeJson, type JsonObject } from '../../framework/codec/json';
 import type { CrashReporter, CrashReportOptions } from './crash';
-import { appLog } from '../../utils/app_log';
+import { appLog, redactedLogText } from '../../utils/app_log';
 
 /** One recorded error with the breadcrumbs logged before it. */
 export interface CrashReport {
@@ -46,15 +46,18 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : String(error);
 }
 
-/** The report as the endpoint receives it. */
+/**
+ * The report as the endpoint receives it: its texts redacted as the console's copy is, and of the
+ * error only its name and message (an HTTP client's error object holds the request and its body).
+ */
 export function crashReportJson(report: CrashReport, context: readonly string[]): JsonObject {
   return {
     fatal: report.fatal,
-    message: messageOf(report.error),
-    stack: report.stack ?? null,
-    information: [...report.information],
-    logs: [...report.logs],
-    context: [...context],
+    message: redactedLogText(messageOf(report.error)),
+    stack: report.stack === undefined ? null : redactedLogText(report.stack),
+    information: report.information.map(redactedLogText),
+    logs: report.logs.map(redactedLogText),
+    context: context.map(redactedLogText),
     time: report.time.toISOString(),
   };
 }

@@ -11,6 +11,7 @@ import {
   ChatScreenCloseEvent,
   ChatScreenLoadedEvent,
 } from '../../screens/chat/chat_screen_bloc';
+import { chatChannelName } from '../../screens/chat/chat_channel';
 import type { ChatScreenServices } from '../../screens/chat/chat_screen_services';
 import { PusherRealtimeClient, PusherRealtimeConnector } from './pusher_realtime';
 import { RealtimeChatClients } from './realtime_services';
@@ -34,6 +35,7 @@ beforeAll(async () => {
     wssPort: env.backend.port,
     wsPath: '/ws/pusher',
     authEndpoint: `${env.backend.url}/api/broadcasting/auth`,
+    chatChannel: 'private',
     logging: false,
   };
 });
@@ -74,6 +76,15 @@ function until(check: () => boolean): Promise<void> {
   return vi.waitFor(() => expect(check()).toBe(true), { timeout: 4000, interval: 10 });
 }
 
+/** Resolves once the subscription of `channel` on `made` is refused (the client asked for it already). */
+function refused(made: PusherRealtimeClient, channel: string): Promise<void> {
+  return new Promise((resolve) =>
+    sdk(made)
+      .channel(channel)
+      .bind('pusher:subscription_error', () => resolve()),
+  );
+}
+
 async function connected(made: PusherRealtimeClient): Promise<string> {
   await until(() => made.state.value === 'connected');
   return made.socketId ?? '';
@@ -90,6 +101,7 @@ function chatBloc(realtime: PusherRealtimeClient): { bloc: ChatScreenBloc; shown
     back: () => undefined,
     reloadConversations: () => undefined,
     realtime: () => realtime,
+    chatChannel: (chatId) => chatChannelName('private', chatId),
     debug: () => undefined,
   };
   const bloc = new ChatScreenBloc(new Repository(), services);
@@ -107,13 +119,13 @@ describe('the chat channel on the real client', () => {
     const { bloc, shown } = chatBloc(realtime);
     bloc.add(new ChatScreenLoadedEvent(CHAT, UserModel.create({ id: 2 }), true));
     await bloc.drain();
-    await pusher.waitForSubscription(`chat.${CHAT}`);
+    await pusher.waitForSubscription(`private-chat.${CHAT}`);
 
-    pusher.broadcast(`chat.${CHAT}`, 'message.sent', message(1, 1));
-    pusher.broadcast(`chat.${CHAT}`, 'message.sent', message(2, 2, 701));
-    pusher.broadcast(`chat.${CHAT}`, 'message.sent', 'not json');
-    pusher.broadcast(`chat.${CHAT}`, 'message.sent', { chat_id: CHAT });
-    pusher.broadcast(`chat.${CHAT}`, 'message.sent', message(3, 2));
+    pusher.broadcast(`private-chat.${CHAT}`, 'message.sent', message(1, 1));
+    pusher.broadcast(`private-chat.${CHAT}`, 'message.sent', message(2, 2, 701));
+    pusher.broadcast(`private-chat.${CHAT}`, 'message.sent', 'not json');
+    pusher.broadcast(`private-chat.${CHAT}`, 'message.sent', { chat_id: CHAT });
+    pusher.broadcast(`private-chat.${CHAT}`, 'message.sent', message(3, 2));
     // One socket keeps the order: once the last one shows, the others were handled.
     await until(() => bloc.state.messages.length > 0);
     await bloc.drain();
@@ -127,10 +139,10 @@ describe('the chat channel on the real client', () => {
     for (let opening = 0; opening < 2; opening += 1) {
       bloc.add(new ChatScreenLoadedEvent(CHAT, UserModel.create({ id: 2 }), true));
       await bloc.drain();
-      await pusher.waitForSubscription(`chat.${CHAT}`);
+      await pusher.waitForSubscription(`private-chat.${CHAT}`);
       bloc.add(new ChatScreenCloseEvent(CHAT, true));
       await bloc.drain();
-      await pusher.waitForSubscription(`chat.${CHAT}`, false);
+      await pusher.waitForSubscription(`private-chat.${CHAT}`, false);
     }
     const seen = pusher.log.filter((entry) => entry.socketId === socketId && entry.channel !== undefined);
     expect(seen.map((entry) => entry.what)).toEqual(['subscribe', 'unsubscribe', 'subscribe', 'unsubscribe']);
@@ -162,11 +174,7 @@ describe('the realtime server', () => {
     const realtime = client(token);
     const socketId = await connected(realtime);
     realtime.channel(`private-chat.${CHAT}`);
-    const refusal = new Promise<void>((resolve) =>
-      sdk(realtime)
-        .channel(`private-chat.${CHAT}`)
-        .bind('pusher:subscription_error', () => resolve()),
-    );
+    const refusal = refused(realtime, `private-chat.${CHAT}`);
     await until(() => env.backend.requests.some((request) => request.path === '/api/broadcasting/auth'));
     if (granted) await pusher.waitForSubscription(`private-chat.${CHAT}`);
     else await refusal;
@@ -179,6 +187,37 @@ describe('the realtime server', () => {
       headers: [`Bearer ${token}`, 'application/json', 'application/json'],
     });
     expect(pusher.subscriptions().some((entry) => entry.channel === `private-chat.${CHAT}`)).toBe(granted);
+  });
+
+  it("refuses a third member the pair's chat, who then hears none of its messages, and broadcasts nothing on the public channel", async () => {
+    const heard: string[] = [];
+    const members = ['token-asha-1', 'token-bilal-2', 'token-chandni-3'].map((token) => {
+      const made = client(token);
+      made.channel(`private-chat.${CHAT}`).listen('.message.sent', () => heard.push(token));
+      return made;
+    });
+    const third = members[2]!;
+    const refusal = refused(third, `private-chat.${CHAT}`);
+    const [asha, bilal, chandni] = await Promise.all(members.map(connected));
+    // Listening where the chat's messages once went public.
+    third.channel(`chat.${CHAT}`).listen('.message.sent', () => heard.push('public chat.700'));
+    await refusal;
+    await pusher.waitFor(
+      () =>
+        pusher.subscriptions().filter((entry) => entry.channel === `private-chat.${CHAT}`).length === 2 &&
+        pusher
+          .subscriptions()
+          .some((entry) => entry.socketId === chandni && entry.channel === `chat.${CHAT}`),
+      'the pair on the chat and the third member on the public channel',
+    );
+
+    const reply = await new Repository().chatRepo.sendMessage(CHAT, 'just us');
+    expect(reply.code).toBe(200);
+    await until(() => heard.length >= 2);
+    expect(pusher.broadcasts).toEqual([
+      { channel: `private-chat.${CHAT}`, event: 'message.sent', socketIds: [asha, bilal] },
+    ]);
+    expect(heard.sort()).toEqual(['token-asha-1', 'token-bilal-2']);
   });
 
   it('refuses a private subscription with a forged signature', async () => {

@@ -1,5 +1,6 @@
-import { Parser, Player } from 'svga';
+import { Player } from 'svga';
 import { downloadAnimation } from '../animation_download/animation_download';
+import { SvgaParser, type SvgaVideo } from './svga_parser';
 import {
   type SvgaLoadOptions,
   type SvgaMovie,
@@ -8,10 +9,8 @@ import {
   type SvgaPlayer,
 } from './svga_player';
 
-type Video = Awaited<ReturnType<Parser['load']>>;
-
 class LiteMovie implements SvgaMovie {
-  constructor(readonly video: Video) {}
+  constructor(readonly video: SvgaVideo) {}
 
   get width(): number {
     return this.video.size.width;
@@ -32,7 +31,7 @@ class LiteMovie implements SvgaMovie {
 
 /** The SVGA player on the light `svga` package (decoding in a web worker, drawing on a canvas). */
 export class SvgaLitePlayer implements SvgaPlayer {
-  private parser: Parser | null = null;
+  private parser: SvgaParser | null = null;
 
   /**
    * Downloads with the time-out and size cap of every animation, then has the decoder (which only
@@ -40,7 +39,7 @@ export class SvgaLitePlayer implements SvgaPlayer {
    */
   async load(url: string, { signal }: SvgaLoadOptions = {}): Promise<SvgaMovie> {
     const bytes = await downloadAnimation(url, { signal });
-    this.parser ??= new Parser();
+    this.parser ??= new SvgaParser();
     const local = URL.createObjectURL(new Blob([bytes]));
     try {
       return new LiteMovie(await this.parser.load(local));

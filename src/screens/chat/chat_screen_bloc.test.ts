@@ -14,6 +14,7 @@ import {
   ChatScreenLoadedEvent,
   ChatScreenSendMessageEvent,
 } from './chat_screen_bloc';
+import { chatChannelName } from './chat_channel';
 import type { ChatScreenServices } from './chat_screen_services';
 import { RefreshController } from './refresh_controller';
 import { TextEditingController } from './text_editing_controller';
@@ -46,7 +47,7 @@ interface Harness {
   log: string[];
 }
 
-function harness(options: { realtime?: boolean } = {}): Harness {
+function harness(options: { realtime?: boolean; channel?: 'private' | 'public' } = {}): Harness {
   const client = new FakeRealtimeClient('token-asha-1');
   const log: string[] = [];
   const services: ChatScreenServices = {
@@ -58,6 +59,7 @@ function harness(options: { realtime?: boolean } = {}): Harness {
     back: () => log.push('back'),
     reloadConversations: (updateUnread) => log.push(`reload ${updateUnread}`),
     realtime: () => (options.realtime === false ? null : client),
+    chatChannel: (chatId) => chatChannelName(options.channel ?? 'private', chatId),
     debug: () => undefined,
   };
   return {
@@ -131,7 +133,7 @@ describe('paging', () => {
         unread: true,
         at: NOW,
       });
-      h.client.deliver(`chat.${CHAT}`, 'message.sent', payload(id, 2));
+      h.client.deliver(`private-chat.${CHAT}`, 'message.sent', payload(id, 2));
     }
     await h.bloc.drain();
     await load(h);
@@ -174,11 +176,17 @@ describe('paging', () => {
     expect([pagesAsked(), h.bloc.state.messages.length]).toEqual([['1', '2', '2'], 40]);
   });
 
-  it('joins the channel once per opening, on the first page, also in an empty chat', async () => {
-    const h = harness();
-    await load(h, CHAT, BILAL, true);
-    expect([h.bloc.state.messages, h.client.subscribed]).toEqual([[], [`chat.${CHAT}`]]);
-  });
+  it.each([
+    ['private' as const, `private-chat.${CHAT}`],
+    ['public' as const, `chat.${CHAT}`],
+  ])(
+    'joins the %s channel once per opening, on the first page, also in an empty chat',
+    async (channel, name) => {
+      const h = harness({ channel });
+      await load(h, CHAT, BILAL, true);
+      expect([h.bloc.state.messages, h.client.subscribed]).toEqual([[], [name]]);
+    },
+  );
 });
 
 describe('sending', () => {
@@ -293,7 +301,7 @@ describe('opening without a chat', () => {
     expect([posts.length, h.bloc.state.chatId, h.client.subscribed]).toEqual([
       1,
       id,
-      found ? [`chat.${id}`] : [],
+      found ? [`private-chat.${id}`] : [],
     ]);
   });
 });
@@ -306,15 +314,15 @@ describe('closing', () => {
     h.bloc.add(new ChatScreenCloseEvent(CHAT, false));
     h.bloc.add(new ChatScreenCloseEvent(CHAT, true));
     await h.bloc.drain();
-    h.client.deliver(`chat.${CHAT}`, 'message.sent', payload(9, 2));
+    h.client.deliver(`private-chat.${CHAT}`, 'message.sent', payload(9, 2));
     expect([h.client.log, h.log, h.bloc.state.messages]).toEqual([
-      [`+chat.${CHAT}`, `-chat.${CHAT}`],
+      [`+private-chat.${CHAT}`, `-private-chat.${CHAT}`],
       ['reload false'],
       [],
     ]);
     // The next opening starts again from page 1 and subscribes again.
     await load(h, CHAT, BILAL, true);
-    expect([pagesAsked(), h.client.subscribed]).toEqual([['1', '1'], [`chat.${CHAT}`]]);
+    expect([pagesAsked(), h.client.subscribed]).toEqual([['1', '1'], [`private-chat.${CHAT}`]]);
   });
 
   it('works without a realtime client', async () => {

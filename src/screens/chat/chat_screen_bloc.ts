@@ -186,7 +186,7 @@ export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
       }
       opening.stopListening?.();
       opening.stopListening = client
-        .channel(`chat.${event.chatId}`)
+        .channel(this.services.chatChannel(event.chatId))
         .listen('.message.sent', (data) => this.receive(event.chatId, data));
     });
 
@@ -258,7 +258,7 @@ export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
           opening.stopListening = null;
           const chatId = event.chatId ?? opening.chatId;
           const client = this.services.realtime();
-          if (chatId !== undefined && client !== null) client.leave(`chat.${chatId}`);
+          if (chatId !== undefined && client !== null) client.leave(this.services.chatChannel(chatId));
         }
         if (event.refreshList && opening !== null && !opening.refreshed) {
           opening.refreshed = true;

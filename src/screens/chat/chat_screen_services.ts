@@ -7,6 +7,7 @@ import type { RealtimeClient } from '../../platform/realtime/realtime';
 import { appNavigatorSlot, tr } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
 import { Methods } from '../../utils/methods';
+import { chatChannelName } from './chat_channel';
 
 /** What `ChatScreenBloc` uses besides its repository; the run's own unless a test gives others. */
 export interface ChatScreenServices {
@@ -23,6 +24,8 @@ export interface ChatScreenServices {
   reloadConversations(updateUnread: boolean): void;
   /** The realtime client, none before the session is confirmed. */
   realtime(): RealtimeClient | null;
+  /** The realtime channel the messages of `chatId` come on. */
+  chatChannel(chatId: number): string;
   /** A debug line; only development builds print it. */
   debug(line: string): void;
 }
@@ -42,6 +45,7 @@ export function runChatScreenServices(
     back: () => void runtime.get(appNavigatorSlot).navigator?.back(),
     reloadConversations: reload,
     realtime: () => LaravelEcho.echo(runtime),
+    chatChannel: (chatId) => chatChannelName(config.realtime.chatChannel, chatId),
     debug: (line) => {
       if (config.isDevelopment) console.debug(line);
     },

@@ -21,6 +21,30 @@ describe('HtmlView', () => {
     expect(sanitizedHtml(html)).toBe(shown);
   });
 
+  it.each<[string, string, Partial<CSSStyleDeclaration>]>([
+    [
+      'a fixed full-screen layer keeps its colours only',
+      '<div style="position: fixed; inset: 0; z-index: 99999; background-color: black; color: white">x</div>',
+      { position: '', zIndex: '', backgroundColor: 'black', color: 'white' },
+    ],
+    ['an absolute box', '<p style="position: absolute; top: 0">a</p>', { position: '', top: '0px' }],
+    [
+      'a sticky one, marked important',
+      '<p style="position: sticky !important; color: red">b</p>',
+      { position: '' },
+    ],
+    [
+      'emphasis, colour and an in-flow position stay',
+      '<span style="color: red; font-weight: bold; position: relative">a</span>',
+      { position: 'relative', color: 'red', fontWeight: 'bold' },
+    ],
+  ])('style attributes: %s', (_case, html, kept) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizedHtml(html);
+    const style = (holder.firstElementChild as HTMLElement).style;
+    expect(Object.fromEntries(Object.keys(kept).map((key) => [key, style[key as 'color']]))).toEqual(kept);
+  });
+
   it('shows only the sanitised markup and keeps its links from navigating', () => {
     const { container } = mountWidget(() => (
       <HtmlView

@@ -5,9 +5,26 @@ import styles from './html_view.module.css';
 // Forms would post or navigate away; backend HTML has no business asking for input.
 const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'style'];
 
-/** `html` as DOMPurify leaves it: no scripts, no event attributes, no forms. */
+// Positions that take an element out of its box (over the app, Back included) and stacking orders.
+const KEPT_POSITIONS = new Set(['', 'static', 'relative']);
+
+const purify = DOMPurify();
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (!('style' in node) || !node.hasAttribute('style')) return;
+  const style = (node as HTMLElement).style;
+  if (!KEPT_POSITIONS.has(style.position)) style.removeProperty('position');
+  style.removeProperty('z-index');
+  // Written back as parsed, so nothing the style parser did not read reaches the page.
+  if (style.length === 0) node.removeAttribute('style');
+  else node.setAttribute('style', style.cssText);
+});
+
+/**
+ * `html` as DOMPurify leaves it: no scripts, no event attributes, no forms, and nothing positioned
+ * outside the flow or stacked above the app; colours and emphasis stay.
+ */
 export function sanitizedHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS, USE_PROFILES: { html: true } });
+  return purify.sanitize(html, { FORBID_TAGS, USE_PROFILES: { html: true } });
 }
 
 /** Links in the shown HTML are not followed. */

@@ -50,9 +50,16 @@ describe('the local card', () => {
       member.textBubble,
       'string',
     ]);
-    // Peers read the card's member without its private fields.
+    // Peers get of the card's member only what they read: its ids.
     const written = LiveKitUserInfo.toJson(card).user as Record<string, unknown>;
-    expect([written.email, written.phone, written.name]).toEqual([null, null, 'Asha']);
+    expect([written.email, written.phone, written.name, written.dob, written.beans]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([written.id, written.userId].map(String)).toEqual(['7', '100007']);
   });
 
   it('falls back for a member without levels, counts or a membership', () => {
