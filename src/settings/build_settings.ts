@@ -4,7 +4,7 @@
  * name every service it talks to, and fails naming each setting that is missing or malformed.
  */
 
-import { type BuildEnv, checkoutOf, rtcAdapterOf, standInsOn, valueOf } from './setting_choices.ts';
+import { type BuildEnv, checkoutOf, ICE_URL, rtcAdapterOf, standInsOn, valueOf } from './setting_choices.ts';
 
 export { checkoutOf, rtcAdapterOf, standInsOn, type BuildEnv };
 
@@ -19,7 +19,8 @@ type Kind =
   | { readonly kind: 'flag' }
   | { readonly kind: 'path' }
   | { readonly kind: 'choice'; readonly values: readonly string[] }
-  | { readonly kind: 'origins' };
+  | { readonly kind: 'origins' }
+  | { readonly kind: 'iceServers' };
 
 export interface BuildSetting {
   readonly name: string;
@@ -68,6 +69,9 @@ export const buildSettings: readonly BuildSetting[] = [
     kind: { kind: 'url', schemes: ['ws:', 'wss:', 'http:', 'https:'] },
     requiredInProduction: (env) => rtcAdapterOf(env) === 'livekit',
   },
+  { name: 'VITE_ICE_SERVERS', kind: { kind: 'iceServers' }, requiredInProduction: never },
+  { name: 'VITE_ICE_USERNAME', kind: { kind: 'text' }, requiredInProduction: never },
+  { name: 'VITE_ICE_CREDENTIAL', kind: { kind: 'text' }, requiredInProduction: never },
   { name: 'VITE_APP_NAME', kind: { kind: 'text' }, requiredInProduction: never },
   { name: 'VITE_PACKAGE_NAME', kind: { kind: 'text' }, requiredInProduction: never },
   { name: 'VITE_APP_VERSION', kind: { kind: 'text' }, requiredInProduction: never },
@@ -118,6 +122,10 @@ function malformed(kind: Kind, value: string): string | undefined {
       return value.split(/\s+/).every((origin) => parsesAs(origin, ['http:', 'https:']))
         ? undefined
         : 'is not a space-separated list of http(s) addresses';
+    case 'iceServers':
+      return value.split(/\s+/).every((url) => ICE_URL.test(url))
+        ? undefined
+        : 'is not a space-separated list of stun:, turn: or turns: addresses';
   }
 }
 
