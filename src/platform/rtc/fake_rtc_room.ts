@@ -87,10 +87,12 @@ class FakeParticipant implements RtcRemoteParticipant {
     this.audioTrackPublications = tracks.map(
       (track) => known.get(track.sid) ?? new FakePublication(track.sid, this.identity, this.links),
     );
-    this.links.media?.setRemoteMicrophone(
-      this.identity,
-      tracks.some((track) => !track.muted),
-    );
+    this.tracksChanged(tracks.some((track) => !track.muted));
+  }
+
+  /** Sound received from a participant ends when its microphone does. */
+  protected tracksChanged(microphoneOn: boolean): void {
+    this.links.media?.setRemoteMicrophone(this.identity, microphoneOn);
   }
 }
 
@@ -108,6 +110,9 @@ class FakeLocalParticipant extends FakeParticipant implements RtcLocalParticipan
   private get session(): HubSession {
     return this.links.session;
   }
+
+  /** The member's own microphone is the room's own business, not received sound. */
+  protected override tracksChanged(): void {}
 
   get isMicrophoneEnabled(): boolean {
     return this.microphoneOn;
