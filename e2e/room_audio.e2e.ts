@@ -1,13 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { screenshot, startTestPages, type E2eApp } from './support/app';
 import { reducedMotion } from './support/phone';
 import { enterRoom, memberOnShell, roomPage, seatView, toast } from './support/room';
 import { ASHA, BILAL, CHANDNI, signInMember } from './support/session';
-import { microphoneStates, receivedSound, watchMicrophones, writeVoiceFile } from './support/voice';
+import { microphoneStates, receivedSound, watchMicrophones, voiceRecording } from './support/voice';
 
 const en = StringEnglish.map;
 
@@ -52,20 +49,15 @@ describe('with a browser that waits for a tap before sound', () => {
 
 describe('with a microphone that speaks', () => {
   let app: E2eApp;
-  const dir = mkdtempSync(join(tmpdir(), 'room-voice-'));
+  const voice = voiceRecording();
 
   beforeAll(async () => {
-    const voice = join(dir, 'voice.wav');
-    writeVoiceFile(voice);
-    app = await startTestPages(['session.html'], {
-      withPublicFiles: true,
-      browserArgs: [`--use-file-for-fake-audio-capture=${voice}`],
-    });
+    app = await startTestPages(['session.html'], { withPublicFiles: true, browserArgs: voice.browserArgs });
   });
 
   afterAll(async () => {
     await app?.close();
-    rmSync(dir, { recursive: true, force: true });
+    voice.remove();
   });
 
   it("a seated member's voice reaches the room's other member, ripples his seat there and stops with his microphone; another room hears nothing", async () => {

@@ -1,12 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestPages, type E2eApp } from './support/app';
 import { reducedMotion } from './support/phone';
 import { enterRoom, memberOnShell, roomPage, seatView } from './support/room';
 import { ASHA, BILAL } from './support/session';
-import { writeVoiceFile } from './support/voice';
+import { voiceRecording } from './support/voice';
 
 // Opt-in: the room on a real LiveKit server through the LiveKit adapter. The fake backend hands
 // out the server's address and mints tokens with its key pair.
@@ -20,7 +17,7 @@ const SKIPPED =
   'LIVEKIT_URL, LIVEKIT_API_KEY and LIVEKIT_API_SECRET are not all set: no LiveKit server to meet on';
 
 let app: E2eApp | undefined;
-const dir = mkdtempSync(join(tmpdir(), 'room-livekit-'));
+const voice = voiceRecording();
 
 beforeAll(async () => {
   if (!configured) return;
@@ -30,17 +27,15 @@ beforeAll(async () => {
     FAKE_LIVEKIT_API_SECRET: server.apiSecret,
     VITE_RTC_ADAPTER: 'livekit',
   });
-  const voice = join(dir, 'voice.wav');
-  writeVoiceFile(voice);
   app = await startTestPages(['session.html'], {
     withPublicFiles: true,
-    browserArgs: [`--use-file-for-fake-audio-capture=${voice}`],
+    browserArgs: voice.browserArgs,
   });
 });
 
 afterAll(async () => {
   await app?.close();
-  rmSync(dir, { recursive: true, force: true });
+  voice.remove();
   for (const key of [
     'FAKE_LIVEKIT_URL',
     'FAKE_LIVEKIT_API_KEY',

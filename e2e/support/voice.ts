@@ -1,45 +1,37 @@
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { wavFile } from './wav';
 
 const RATE = 48_000;
-
-/** A mono 16-bit WAV file of `samples` (-1 to 1) at 48 kHz. */
-function writeWav(path: string, samples: Float64Array): void {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((sample, i) => data.writeInt16LE(Math.round(sample * 32767), i * 2));
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([header, data]));
-}
 
 /**
  * Writes a WAV file Chromium's fake microphone plays in a loop (`--use-file-for-fake-audio-capture`):
  * two seconds of a voice-like sound, harmonics of a gliding pitch swelling four times a second, so
  * noise suppression takes it for speech rather than a steady hum.
  */
-export function writeVoiceFile(path: string): void {
-  const samples = new Float64Array(RATE * 2);
+function writeVoiceFile(path: string): void {
+  const samples = new Int16Array(RATE * 2);
   let phase = 0;
   for (let i = 0; i < samples.length; i += 1) {
     const t = i / RATE;
     phase += (2 * Math.PI * (160 + 40 * Math.sin(2 * Math.PI * 0.7 * t))) / RATE;
     const voice = Math.sin(phase) + 0.6 * Math.sin(2 * phase) + 0.3 * Math.sin(3 * phase);
-    samples[i] = voice * (0.55 + 0.45 * Math.sin(2 * Math.PI * 4 * t)) * 0.35;
+    samples[i] = Math.round(voice * (0.55 + 0.45 * Math.sin(2 * Math.PI * 4 * t)) * 0.35 * 32_767);
   }
-  writeWav(path, samples);
+  writeFileSync(path, wavFile(samples, RATE));
+}
+
+/** A voice recording for the fake microphone in a folder of its own, and the browser switch that plays it. */
+export function voiceRecording(): { browserArgs: string[]; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-voice-'));
+  const path = join(dir, 'voice.wav');
+  writeVoiceFile(path);
+  return {
+    browserArgs: [`--use-file-for-fake-audio-capture=${path}`],
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
 }
 
 /**
@@ -48,7 +40,7 @@ export function writeVoiceFile(path: string): void {
  */
 export function silentMicrophoneFile(): string {
   const path = join(tmpdir(), `e2e-silence-${process.pid}.wav`);
-  if (!existsSync(path)) writeWav(path, new Float64Array(RATE / 2));
+  if (!existsSync(path)) writeFileSync(path, wavFile(new Int16Array(RATE / 2), RATE));
   return path;
 }
 
