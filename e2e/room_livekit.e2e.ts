@@ -3,6 +3,7 @@ import { startTestPages, type E2eApp } from './support/app';
 import { reducedMotion } from './support/phone';
 import { enterRoom, memberOnShell, roomPage, seatView } from './support/room';
 import { ASHA, BILAL } from './support/session';
+import { voiceRecording } from './support/voice';
 
 // Opt-in: the room on a real LiveKit server through the LiveKit adapter. The fake backend hands
 // out the server's address and mints tokens with its key pair.
@@ -16,6 +17,7 @@ const SKIPPED =
   'LIVEKIT_URL, LIVEKIT_API_KEY and LIVEKIT_API_SECRET are not all set: no LiveKit server to meet on';
 
 let app: E2eApp | undefined;
+const voice = voiceRecording();
 
 beforeAll(async () => {
   if (!configured) return;
@@ -25,11 +27,15 @@ beforeAll(async () => {
     FAKE_LIVEKIT_API_SECRET: server.apiSecret,
     VITE_RTC_ADAPTER: 'livekit',
   });
-  app = await startTestPages(['session.html'], { withPublicFiles: true });
+  app = await startTestPages(['session.html'], {
+    withPublicFiles: true,
+    browserArgs: voice.browserArgs,
+  });
 });
 
 afterAll(async () => {
   await app?.close();
+  voice.remove();
   for (const key of [
     'FAKE_LIVEKIT_URL',
     'FAKE_LIVEKIT_API_KEY',

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { roomWithMembersModelFromJson } from '../src/data/models/room_with_members_model';
-import { RoomHubRefusal } from '../src/platform/rtc/room_hub_link';
+import { RoomHubRefusal, type PeerSignal } from '../src/platform/rtc/room_hub_link';
 import { RelayRtcRoom, type RelaySocket } from '../src/platform/rtc/relay_rtc_room';
+import { recordingMedia } from '../src/test/recording_media';
 import { startFakeBackend, type RunningFakeBackend } from './backend';
 import { mintRoomToken } from './live_kit_tokens';
 import { expectedMyKey } from './routes/support';
@@ -113,6 +114,39 @@ describe('the room relay', () => {
     leave();
     await until(room, () => room.remoteParticipants.every((p) => p.identity !== '4242'));
     await room.disconnect();
+  });
+
+  it("forwards a speaker's negotiation to the member it names, stamped with the speaker's identity", async () => {
+    const [ashaReply, bilalReply] = [
+      await goingToRoom('token-asha-1', 3),
+      await goingToRoom('token-bilal-2', 3),
+    ];
+    const [asha, bilal] = [recordingMedia(), recordingMedia()];
+    const rooms = [
+      new RelayRtcRoom(nodeSocket, { media: asha.media }),
+      new RelayRtcRoom(nodeSocket, { media: bilal.media }),
+    ];
+    for (const [room, reply] of [
+      [rooms[0]!, ashaReply],
+      [rooms[1]!, bilalReply],
+    ] as const) {
+      await room.connect(reply.liveKitToken!.liveKitUrl!, reply.liveKitToken!.token!, {
+        adaptiveStream: true,
+        dynacast: true,
+      });
+    }
+    await rooms[1]!.localParticipant!.setMicrophoneEnabled(true);
+    const candidate: PeerSignal = {
+      kind: 'candidate',
+      role: 'speaker',
+      link: 'L7',
+      data: 'candidate:1 1 udp 1 10.0.0.2 5000 typ host',
+      mid: '0',
+      lineIndex: 0,
+    };
+    bilal.wire().send('1', candidate);
+    await expect.poll(() => asha.received).toEqual([['2', candidate]]);
+    for (const room of rooms) await room.disconnect();
   });
 
   it('refuses the upgrade with 401 for a token signed with another key', async () => {

@@ -6,6 +6,7 @@ import { RoomHubRefusal, type HubSession } from '../src/platform/rtc/room_hub_li
 import {
   base64ToBytes,
   joinedFrame,
+  peerSignalOf,
   relayFrameFromText,
   relayFrameText,
   signalFrame,
@@ -110,6 +111,12 @@ export class RoomRelay {
         case 'setSubscriptionEnabled':
           session.setSubscriptionEnabled(frame.identity ?? '', frame.trackSid ?? '', frame.enabled === true);
           return;
+        case 'peerSignal': {
+          // The hub forwards it within the room, stamped with the sender, when the grants allow.
+          const signal = peerSignalOf(frame);
+          if (signal !== null) session.signal(frame.identity ?? '', signal);
+          return;
+        }
         default:
           return;
       }
@@ -119,8 +126,8 @@ export class RoomRelay {
     }
   }
 
-  /** Test control: the server measures `level` for a participant. */
-  setAudioLevel(roomId: number, identity: string, level: number): void {
+  /** Test control: the server measures `level` for a participant; null gives the measuring back to the clients. */
+  setAudioLevel(roomId: number, identity: string, level: number | null): void {
     this.hub.setAudioLevel(String(roomId), identity, level);
   }
 

@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { wavFile } from '../e2e/support/wav';
 
 const RATE = 22_050;
 const STEP_S = 0.1;
@@ -29,25 +30,9 @@ function samples(): Int16Array {
   return out;
 }
 
-function wav(pcm: Int16Array): Buffer {
-  const data = Buffer.from(pcm.buffer, pcm.byteOffset, pcm.byteLength);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
-
 const dir = fileURLToPath(new URL('../public/assets/audio/', import.meta.url));
 mkdirSync(dir, { recursive: true });
-execFileSync('lame', ['--quiet', '-m', 'm', '-b', '48', '-', `${dir}jumping.mp3`], { input: wav(samples()) });
+execFileSync('lame', ['--quiet', '-m', 'm', '-b', '48', '-', `${dir}jumping.mp3`], {
+  input: wavFile(samples(), RATE),
+});
 process.stdout.write(`wrote ${dir}jumping.mp3\n`);

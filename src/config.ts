@@ -1,4 +1,11 @@
-import { chatChannelOf, checkoutOf, rtcAdapterOf, standInsOn } from './settings/setting_choices';
+import {
+  chatChannelOf,
+  checkoutOf,
+  iceServersOf,
+  rtcAdapterOf,
+  standInsOn,
+  type IceServer,
+} from './settings/setting_choices';
 
 /** The five options of the default Firebase app. */
 export interface FirebaseSettings {
@@ -65,6 +72,8 @@ export interface AppConfig {
   readonly localStandIns: boolean;
   /** The room's real-time adapter: the fake backend's relay ("relay", the default) or a LiveKit server ("livekit"). */
   readonly rtcAdapter: 'relay' | 'livekit';
+  /** STUN and TURN servers of the relay's peer-to-peer sound; none by default. A LiveKit server names its own. */
+  readonly iceServers: readonly IceServer[];
   readonly isDevelopment: boolean;
 }
 
@@ -132,6 +141,7 @@ export function readConfig(env: Env): AppConfig {
     fakeCheckoutUrl: text(env, 'VITE_FAKE_CHECKOUT_URL', `${origin}/fake/checkout`),
     localStandIns: standInsOn(env),
     rtcAdapter: rtcAdapterOf(env),
+    iceServers: iceServersOf(env),
     isDevelopment: env.DEV === true,
   };
 }

@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { silentMicrophoneFile } from './voice';
 
 const candidates = ['chromium', 'chromium-browser'];
 
@@ -32,18 +33,23 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 
 /**
  * Launches the system chromium headless; one per test file. Sound may play without a tap unless
- * `args` give another `--autoplay-policy`; the fake microphone answers every page.
+ * `args` give another `--autoplay-policy`; the fake microphone answers every page, granted unless
+ * `args` say `--use-fake-ui-for-media-stream=deny`, and is silent unless they give it a file.
  */
 export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
-  const autoplay = args.some((arg) => arg.startsWith('--autoplay-policy='))
+  const given = (name: string) => args.some((arg) => arg === name || arg.startsWith(`${name}=`));
+  const autoplay = given('--autoplay-policy') ? [] : ['--autoplay-policy=no-user-gesture-required'];
+  const fakeUi = given('--use-fake-ui-for-media-stream') ? [] : ['--use-fake-ui-for-media-stream'];
+  const recording = given('--use-file-for-fake-audio-capture')
     ? []
-    : ['--autoplay-policy=no-user-gesture-required'];
+    : [`--use-file-for-fake-audio-capture=${silentMicrophoneFile()}`];
   return chromium.launch({
     executablePath: findChromium(),
     args: [
       ...args,
       ...autoplay,
-      '--use-fake-ui-for-media-stream',
+      ...fakeUi,
+      ...recording,
       '--use-fake-device-for-media-stream',
       '--disable-gpu',
       '--disable-quic',

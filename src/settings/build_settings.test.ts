@@ -85,6 +85,11 @@ describe('build settings', () => {
       'https://a.example.test cdn',
       'is not a space-separated list of http(s) addresses',
     ],
+    [
+      'VITE_ICE_SERVERS',
+      'stun:stun.example.test:3478 https://turn.example.test',
+      'is not a space-separated list of stun:, turn: or turns: addresses',
+    ],
   ])('%s = %j is refused in every mode', (name, value, fault) => {
     for (const mode of ['production', 'development', 'test']) {
       expect(buildSettingProblems(withValue(name, value), mode)).toEqual([`${name} ${fault}`]);
@@ -123,7 +128,12 @@ describe('build settings', () => {
   it.each(['development', 'test'])('%s builds run on the fake-backend defaults', (mode) => {
     expect(buildSettingProblems({}, mode)).toEqual([]);
     const defaults = readConfig({ MODE: mode });
-    expect(defaults).toMatchObject({ localStandIns: true, rtcAdapter: 'relay', checkout: 'fake-page' });
+    expect(defaults).toMatchObject({
+      localStandIns: true,
+      rtcAdapter: 'relay',
+      checkout: 'fake-page',
+      iceServers: [],
+    });
     expect(defaults.realtime.chatChannel).toBe('private');
     expect(new URL(defaults.apiBaseUrl).hostname).toBe('127.0.0.1');
   });
@@ -139,4 +149,22 @@ describe('build settings', () => {
   it('a production build with no settings fails for each required one', () => {
     expect(buildSettingProblems({}, 'production')).toHaveLength(12);
   });
+});
+
+it('gives the relay its STUN servers, and its TURN servers with their user name and credential', () => {
+  const env = {
+    VITE_ICE_SERVERS:
+      ' stun:stun.example.test:3478  turn:turn.example.test:3478?transport=udp turns:turn.example.test:5349 ',
+    VITE_ICE_USERNAME: 'room',
+    VITE_ICE_CREDENTIAL: 'secret',
+  };
+  expect(buildSettingProblems(env, 'development')).toEqual([]);
+  expect(readConfig(env).iceServers).toEqual([
+    { urls: ['stun:stun.example.test:3478'] },
+    {
+      urls: ['turn:turn.example.test:3478?transport=udp', 'turns:turn.example.test:5349'],
+      username: 'room',
+      credential: 'secret',
+    },
+  ]);
 });

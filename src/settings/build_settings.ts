@@ -8,6 +8,7 @@ import {
   type BuildEnv,
   chatChannelOf,
   checkoutOf,
+  ICE_URL,
   rtcAdapterOf,
   standInsOn,
   valueOf,
@@ -26,7 +27,8 @@ type Kind =
   | { readonly kind: 'flag' }
   | { readonly kind: 'path' }
   | { readonly kind: 'choice'; readonly values: readonly string[] }
-  | { readonly kind: 'origins' };
+  | { readonly kind: 'origins' }
+  | { readonly kind: 'iceServers' };
 
 export interface BuildSetting {
   readonly name: string;
@@ -80,6 +82,9 @@ export const buildSettings: readonly BuildSetting[] = [
     kind: { kind: 'url', schemes: ['ws:', 'wss:', 'http:', 'https:'] },
     requiredInProduction: (env) => rtcAdapterOf(env) === 'livekit',
   },
+  { name: 'VITE_ICE_SERVERS', kind: { kind: 'iceServers' }, requiredInProduction: never },
+  { name: 'VITE_ICE_USERNAME', kind: { kind: 'text' }, requiredInProduction: never },
+  { name: 'VITE_ICE_CREDENTIAL', kind: { kind: 'text' }, requiredInProduction: never },
   { name: 'VITE_APP_NAME', kind: { kind: 'text' }, requiredInProduction: never },
   { name: 'VITE_PACKAGE_NAME', kind: { kind: 'text' }, requiredInProduction: never },
   { name: 'VITE_APP_VERSION', kind: { kind: 'text' }, requiredInProduction: never },
@@ -130,6 +135,10 @@ function malformed(kind: Kind, value: string): string | undefined {
       return value.split(/\s+/).every((origin) => parsesAs(origin, ['http:', 'https:']))
         ? undefined
         : 'is not a space-separated list of http(s) addresses';
+    case 'iceServers':
+      return value.split(/\s+/).every((url) => ICE_URL.test(url))
+        ? undefined
+        : 'is not a space-separated list of stun:, turn: or turns: addresses';
   }
 }
 

@@ -32,3 +32,31 @@ export function chatChannelOf(env: BuildEnv): 'private' | 'public' {
 export function checkoutOf(env: BuildEnv): 'cashfree' | 'fake-page' {
   return valueOf(env, 'VITE_CHECKOUT') === 'cashfree' ? 'cashfree' : 'fake-page';
 }
+
+/** One STUN or TURN server of the relay's peer connections, as `RTCPeerConnection` takes it. */
+export interface IceServer {
+  readonly urls: readonly string[];
+  readonly username?: string;
+  readonly credential?: string;
+}
+
+/** A STUN or TURN address as `RTCPeerConnection` takes it. */
+export const ICE_URL = /^(stun|turns?):\S+$/;
+
+/**
+ * `VITE_ICE_SERVERS`: space-separated stun:, turn: and turns: addresses; `VITE_ICE_USERNAME` and
+ * `VITE_ICE_CREDENTIAL` go with the TURN ones. None when unset: host candidates only.
+ */
+export function iceServersOf(env: BuildEnv): IceServer[] {
+  const urls = valueOf(env, 'VITE_ICE_SERVERS')
+    .split(/\s+/)
+    .filter((url) => ICE_URL.test(url));
+  const stun = urls.filter((url) => url.startsWith('stun:'));
+  const turn = urls.filter((url) => !url.startsWith('stun:'));
+  const username = valueOf(env, 'VITE_ICE_USERNAME');
+  const credential = valueOf(env, 'VITE_ICE_CREDENTIAL');
+  return [
+    ...(stun.length > 0 ? [{ urls: stun }] : []),
+    ...(turn.length > 0 ? [{ urls: turn, username, credential }] : []),
+  ];
+}

@@ -1,7 +1,9 @@
 import { RtcEmitter } from './rtc_emitter';
+import type { RoomMedia, RoomMediaFactory } from './room_media';
 import {
   checkPacketSize,
   MicrophoneRefusedError,
+  SPEAKING_LEVEL,
   type RtcAudioPublication,
   type RtcConnectOptions,
   type RtcLocalParticipant,
@@ -25,6 +27,14 @@ export interface FakeRtcRoomOptions {
   readonly microphone?: 'granted' | 'refused';
   readonly canPlaybackAudio?: boolean;
   readonly onError?: (error: unknown) => void;
+  /** The sound side; without one the room carries no sound and levels come from the hub alone. */
+  readonly media?: RoomMediaFactory;
+}
+
+/** What a participant's parts use of the connection. */
+interface Links {
+  readonly session: HubSession;
+  readonly media: RoomMedia | null;
 }
 
 class FakePublication implements RtcAudioPublication {
@@ -33,41 +43,56 @@ class FakePublication implements RtcAudioPublication {
   constructor(
     readonly sid: string,
     private readonly owner: string,
-    private readonly session: HubSession,
+    private readonly links: Links,
   ) {}
 
   setEnabled(enabled: boolean): void {
     this.isEnabled = enabled;
-    this.session.setSubscriptionEnabled(this.owner, this.sid, enabled);
+    this.links.session.setSubscriptionEnabled(this.owner, this.sid, enabled);
+    this.links.media?.setHearing(this.owner, enabled);
   }
 }
 
 class FakeParticipant implements RtcRemoteParticipant {
   metadata: string | undefined;
   name: string;
-  audioLevel: number;
+  /** What the hub measures; null while it measures none. */
+  serverLevel: number | null;
+  /** What this client measures of the participant's sound. */
+  measuredLevel = 0;
   audioTrackPublications: FakePublication[] = [];
   readonly identity: string;
   readonly sid: string;
 
   constructor(
     info: HubParticipantInfo,
-    protected readonly session: HubSession,
+    protected readonly links: Links,
   ) {
     this.identity = info.identity;
     this.sid = info.sid;
     this.metadata = info.metadata;
     this.name = info.name;
-    this.audioLevel = info.audioLevel;
+    this.serverLevel = info.audioLevel;
     this.setTracks(info.tracks);
+  }
+
+  /** The hub's level while it gives one, this client's measure otherwise. */
+  get audioLevel(): number {
+    return this.serverLevel ?? this.measuredLevel;
   }
 
   /** Keeps this client's enabled choice for tracks it knew already. */
   setTracks(tracks: readonly HubTrackInfo[]): void {
     const known = new Map(this.audioTrackPublications.map((publication) => [publication.sid, publication]));
     this.audioTrackPublications = tracks.map(
-      (track) => known.get(track.sid) ?? new FakePublication(track.sid, this.identity, this.session),
+      (track) => known.get(track.sid) ?? new FakePublication(track.sid, this.identity, this.links),
     );
+    this.tracksChanged(tracks.some((track) => !track.muted));
+  }
+
+  /** Sound received from a participant ends when its microphone does. */
+  protected tracksChanged(microphoneOn: boolean): void {
+    this.links.media?.setRemoteMicrophone(this.identity, microphoneOn);
   }
 }
 
@@ -76,11 +101,18 @@ class FakeLocalParticipant extends FakeParticipant implements RtcLocalParticipan
 
   constructor(
     info: HubParticipantInfo,
-    session: HubSession,
+    links: Links,
     private readonly microphone: 'granted' | 'refused',
   ) {
-    super(info, session);
+    super(info, links);
   }
+
+  private get session(): HubSession {
+    return this.links.session;
+  }
+
+  /** The member's own microphone is the room's own business, not received sound. */
+  protected override tracksChanged(): void {}
 
   get isMicrophoneEnabled(): boolean {
     return this.microphoneOn;
@@ -94,16 +126,22 @@ class FakeLocalParticipant extends FakeParticipant implements RtcLocalParticipan
     return this.session.setName(name);
   }
 
+  /** The microphone opens before the hub publishes it, as a LiveKit client does; off, it stops first. */
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    const media = this.links.media;
     if (enabled && this.microphone === 'refused') throw new MicrophoneRefusedError('permission');
+    if (enabled) await media?.openMicrophone();
+    else media?.closeMicrophone();
     try {
       await this.session.setMicrophone(enabled);
     } catch (error) {
+      if (enabled) media?.closeMicrophone();
       if (error instanceof RoomHubRefusal && error.reason === 'can-publish') {
         throw new MicrophoneRefusedError('not-allowed');
       }
       throw error;
     }
+    if (enabled) media?.sendMicrophone();
     this.microphoneOn = enabled;
   }
 
@@ -134,6 +172,7 @@ export class FakeRtcRoom implements RtcRoom {
   private local: FakeLocalParticipant | null = null;
   private remotes: FakeParticipant[] = [];
   private session: HubSession | null = null;
+  private media: RoomMedia | null = null;
   private state: 'new' | 'connecting' | 'connected' | 'gone' = 'new';
   private playback: boolean;
 
@@ -174,9 +213,17 @@ export class FakeRtcRoom implements RtcRoom {
     }
     const { joined, session } = answer;
     this.session = session;
-    this.local = new FakeLocalParticipant(joined.self, session, this.options.microphone ?? 'granted');
-    this.remotes = joined.others.map((info) => new FakeParticipant(info, session));
+    this.media =
+      this.options.media?.({
+        identity: joined.self.identity,
+        send: (identity, signal) => session.signal(identity, signal),
+        measured: (identity, level) => this.onMeasured(identity, level),
+      }) ?? null;
+    const links: Links = { session, media: this.media };
+    this.local = new FakeLocalParticipant(joined.self, links, this.options.microphone ?? 'granted');
+    this.remotes = joined.others.map((info) => new FakeParticipant(info, links));
     this.state = 'connected';
+    this.media?.setPeers(this.remotes.map((p) => p.identity));
   }
 
   disconnect(): Promise<void> {
@@ -187,6 +234,7 @@ export class FakeRtcRoom implements RtcRoom {
   }
 
   startAudio(): Promise<void> {
+    this.media?.resume();
     if (!this.playback) {
       this.playback = true;
       this.emitter.emit('audioPlaybackChanged', true);
@@ -198,20 +246,34 @@ export class FakeRtcRoom implements RtcRoom {
     return this.emitter.on(event, listener);
   }
 
+  /** A measured level counts as a change only when it turns the participant speaking or silent. */
+  private onMeasured(identity: string, level: number): void {
+    const participant = this.participant(identity);
+    if (this.state !== 'connected' || participant === undefined) return;
+    const speaking = participant.audioLevel >= SPEAKING_LEVEL;
+    participant.measuredLevel = level;
+    if (speaking !== participant.audioLevel >= SPEAKING_LEVEL) this.emitter.emit('change');
+  }
+
+  private setRemotes(remotes: FakeParticipant[]): void {
+    this.remotes = remotes;
+    this.media?.setPeers(remotes.map((p) => p.identity));
+  }
+
   private onSignal(signal: HubSignal): void {
     if (this.state !== 'connected' || this.session === null) return;
-    const session = this.session;
+    const links: Links = { session: this.session, media: this.media };
     switch (signal.type) {
       case 'participantJoined': {
-        const participant = new FakeParticipant(signal.participant, session);
-        this.remotes = [...this.remotes.filter((p) => p.identity !== participant.identity), participant];
+        const participant = new FakeParticipant(signal.participant, links);
+        this.setRemotes([...this.remotes.filter((p) => p.identity !== participant.identity), participant]);
         this.emitter.emit('participantConnected', participant);
         break;
       }
       case 'participantLeft': {
         const participant = this.remotes.find((p) => p.identity === signal.identity);
         if (participant === undefined) return;
-        this.remotes = this.remotes.filter((p) => p !== participant);
+        this.setRemotes(this.remotes.filter((p) => p !== participant));
         this.emitter.emit('participantDisconnected', participant);
         break;
       }
@@ -234,9 +296,12 @@ export class FakeRtcRoom implements RtcRoom {
       case 'audioLevels':
         for (const { identity, level } of signal.levels) {
           const participant = this.participant(identity);
-          if (participant !== undefined) participant.audioLevel = level;
+          if (participant !== undefined) participant.serverLevel = level;
         }
         break;
+      case 'peerSignal':
+        this.media?.receive(signal.senderIdentity, signal.signal);
+        return;
       case 'data':
         this.emitter.emit('dataReceived', {
           bytes: signal.bytes,
@@ -250,13 +315,15 @@ export class FakeRtcRoom implements RtcRoom {
         return;
       case 'reconnected': {
         const known = new Map(this.remotes.map((p) => [p.identity, p]));
-        this.remotes = signal.others.map((info) => {
-          const participant = known.get(info.identity) ?? new FakeParticipant(info, session);
-          participant.metadata = info.metadata;
-          participant.audioLevel = info.audioLevel;
-          participant.setTracks(info.tracks);
-          return participant;
-        });
+        this.setRemotes(
+          signal.others.map((info) => {
+            const participant = known.get(info.identity) ?? new FakeParticipant(info, links);
+            participant.metadata = info.metadata;
+            participant.serverLevel = info.audioLevel;
+            participant.setTracks(info.tracks);
+            return participant;
+          }),
+        );
         this.emitter.emit('reconnected');
         break;
       }
@@ -274,6 +341,8 @@ export class FakeRtcRoom implements RtcRoom {
 
   private end(reason: string): void {
     this.state = 'gone';
+    this.media?.close();
+    this.media = null;
     this.remotes = [];
     this.emitter.emit('disconnected', reason);
     this.emitter.clear();

@@ -13,7 +13,7 @@ import {
 import { RtcEmitter } from './rtc_emitter';
 import {
   checkPacketSize,
-  MicrophoneRefusedError,
+  microphoneError,
   type RtcAudioPublication,
   type RtcConnectOptions,
   type RtcLocalParticipant,
@@ -57,14 +57,6 @@ const changeEvents = [
   RoomEvent.ParticipantNameChanged,
   RoomEvent.ConnectionStateChanged,
 ] as const;
-
-function microphoneError(error: unknown): unknown {
-  const name = error instanceof Error ? error.name : undefined;
-  if (name === 'NotAllowedError' || name === 'SecurityError') return new MicrophoneRefusedError('permission');
-  if (name === 'NotFoundError' || name === 'NotReadableError')
-    return new MicrophoneRefusedError('unavailable');
-  return error;
-}
 
 class Publication implements RtcAudioPublication {
   constructor(private readonly publication: RemoteTrackPublication) {}

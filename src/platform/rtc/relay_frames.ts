@@ -10,7 +10,7 @@ import {
   text,
   type RecordOf,
 } from '../../framework/codec';
-import type { HubGrants, HubJoined, HubParticipantInfo, HubSignal } from './room_hub_link';
+import type { HubGrants, HubJoined, HubParticipantInfo, HubSignal, PeerSignal } from './room_hub_link';
 
 /**
  * The room relay's frames: what a `HubLink` says, as JSON text over a WebSocket. Requests carry an
@@ -31,7 +31,8 @@ const ParticipantFrame = defineRecord({
     sid: required(text('sid', { default: '' })),
     name: required(text('name', { default: '' })),
     metadata: text('metadata'),
-    audioLevel: required(double('audioLevel', { default: 0 })),
+    /** Absent while the server measures none. */
+    audioLevel: double('audioLevel'),
     tracks: list('tracks', () => TrackFrame),
   },
 });
@@ -40,6 +41,19 @@ const LevelFrame = defineRecord({
   name: 'RelayLevelFrame',
   style: 'full',
   fields: { identity: required(text('identity', { default: '' })), level: double('level') },
+});
+
+const SignalFrame = defineRecord({
+  name: 'RelaySignalFrame',
+  style: 'full',
+  fields: {
+    kind: required(text('kind', { default: '' })),
+    role: required(text('role', { default: '' })),
+    link: required(text('link', { default: '' })),
+    data: required(text('data', { default: '' })),
+    mid: text('mid'),
+    lineIndex: int('lineIndex'),
+  },
 });
 
 const GrantsFrame = defineRecord({
@@ -79,6 +93,7 @@ export const RelayFrame = defineRecord({
     tracks: list('tracks', () => TrackFrame),
     levels: list('levels', () => LevelFrame),
     grants: record('grants', () => GrantsFrame),
+    signal: record('signal', () => SignalFrame),
   },
 });
 export type RelayFrame = RecordOf<typeof RelayFrame>;
@@ -94,8 +109,8 @@ export function relayFrameText(frame: RelayFrame): string {
   return RelayFrame.toText(frame);
 }
 
-function participantFrame(info: HubParticipantInfo): RecordOf<typeof ParticipantFrame> {
-  return { ...info, tracks: [...info.tracks] };
+function participantFrame({ audioLevel, ...info }: HubParticipantInfo): RecordOf<typeof ParticipantFrame> {
+  return { ...info, ...(audioLevel === null ? {} : { audioLevel }), tracks: [...info.tracks] };
 }
 
 function participantInfo(frame: RecordOf<typeof ParticipantFrame>): HubParticipantInfo {
@@ -104,7 +119,7 @@ function participantInfo(frame: RecordOf<typeof ParticipantFrame>): HubParticipa
     sid: frame.sid,
     name: frame.name,
     metadata: frame.metadata,
-    audioLevel: frame.audioLevel,
+    audioLevel: frame.audioLevel ?? null,
     tracks: (frame.tracks ?? []).map((track) => ({ sid: track.sid, muted: track.muted })),
   };
 }
@@ -120,6 +135,27 @@ export function base64ToBytes(value: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
   return bytes;
+}
+
+const signalKinds: readonly PeerSignal['kind'][] = ['offer', 'answer', 'candidate'];
+const signalRoles: readonly PeerSignal['role'][] = ['speaker', 'listener'];
+
+/** The negotiation message a frame carries; null for none or one of an unknown kind or role. */
+export function peerSignalOf(frame: RelayFrame): PeerSignal | null {
+  const signal = frame.signal;
+  if (signal === undefined) return null;
+  const kind = signalKinds.find((entry) => entry === signal.kind);
+  const role = signalRoles.find((entry) => entry === signal.role);
+  if (kind === undefined || role === undefined) return null;
+  const { link, data, mid, lineIndex } = signal;
+  return {
+    kind,
+    role,
+    link,
+    data,
+    ...(mid === undefined ? {} : { mid }),
+    ...(lineIndex === undefined ? {} : { lineIndex }),
+  };
 }
 
 /** The frame that opens a connection. */
@@ -159,7 +195,14 @@ export function signalFrame(signal: HubSignal): RelayFrame {
     case 'tracksChanged':
       return { kind: signal.type, identity: signal.identity, tracks: [...signal.tracks] };
     case 'audioLevels':
-      return { kind: signal.type, levels: signal.levels.map((entry) => ({ ...entry })) };
+      return {
+        kind: signal.type,
+        levels: signal.levels.map(({ identity, level }) =>
+          level === null ? { identity } : { identity, level },
+        ),
+      };
+    case 'peerSignal':
+      return { kind: signal.type, identity: signal.senderIdentity, signal: { ...signal.signal } };
     case 'data':
       return {
         kind: signal.type,
@@ -202,8 +245,15 @@ export function signalOf(frame: RelayFrame): HubSignal | null {
     case 'audioLevels':
       return {
         type: frame.kind,
-        levels: (frame.levels ?? []).map((entry) => ({ identity: entry.identity, level: entry.level ?? 0 })),
+        levels: (frame.levels ?? []).map((entry) => ({
+          identity: entry.identity,
+          level: entry.level ?? null,
+        })),
       };
+    case 'peerSignal': {
+      const signal = peerSignalOf(frame);
+      return signal === null ? null : { type: frame.kind, senderIdentity: frame.identity ?? '', signal };
+    }
     case 'data':
       return {
         type: frame.kind,

@@ -1,4 +1,6 @@
+import type { IceServer } from '../../settings/setting_choices';
 import { FakeRtcRoom, type FakeRtcRoomOptions } from './fake_rtc_room';
+import { PeerAudio } from './peer_audio';
 import {
   bytesToBase64,
   joinedOf,
@@ -79,6 +81,10 @@ export class RelayLink implements HubLink {
         if (state === 'open')
           socket.send(relayFrameText({ kind: 'setSubscriptionEnabled', identity, trackSid, enabled }));
       },
+      signal: (identity, signal) => {
+        if (state === 'open')
+          socket.send(relayFrameText({ kind: 'peerSignal', identity, signal: { ...signal } }));
+      },
       leave: () => {
         if (state === 'gone') return;
         state = 'gone';
@@ -136,8 +142,7 @@ export interface AudioPlaybackGate {
  * The browser's autoplay rule, asked as a LiveKit client asks it: an audio context made before any
  * tap stays suspended where the rule wants a gesture, and resuming it in a tap lets sound play.
  */
-export function browserAudioGate(): AudioPlaybackGate {
-  const context = typeof AudioContext === 'undefined' ? null : new AudioContext();
+export function browserAudioGate(context: AudioContext | null): AudioPlaybackGate {
   return {
     get canPlay() {
       return context === null || context.state === 'running';
@@ -178,6 +183,18 @@ export class RelayRtcRoom extends FakeRtcRoom {
     this.relay.url = url;
     return super.connect(url, token, options);
   }
+}
+
+/**
+ * A relay room in the browser: its sound goes peer to peer, negotiated through the relay, and is
+ * measured in the same audio context that the autoplay gate asks.
+ */
+export function browserRelayRoom(iceServers: readonly IceServer[]): RelayRtcRoom {
+  const context = typeof AudioContext === 'undefined' ? null : new AudioContext();
+  return new RelayRtcRoom(browserRelaySocket, {
+    audioGate: browserAudioGate(context),
+    media: (wire) => new PeerAudio(wire, { iceServers, context }),
+  });
 }
 
 /** The browser's WebSocket as a relay socket. */

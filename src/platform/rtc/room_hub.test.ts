@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { liveKitSettings, mintRoomToken, type RoomTokenGrants } from '../../../fake-backend/live_kit_tokens';
 import { FakeRtcRoom, type FakeRtcRoomOptions } from './fake_rtc_room';
 import { RoomHub } from './room_hub';
+import type { HubSession, HubSignal, PeerSignal } from './room_hub_link';
 import { MicrophoneRefusedError } from './rtc_room';
+import { recordingMedia } from '../../test/recording_media';
 
 const OPTIONS = { adaptiveStream: true, dynacast: true };
 
@@ -150,5 +152,187 @@ describe('RoomHub', () => {
     await hub.settle();
     expect(events).toEqual(['reconnecting', 'reconnected with 1', 'left 2']);
     expect([two.isConnected, hub.identities('9')]).toEqual([false, ['1']]);
+  });
+});
+
+describe('negotiation messages between participants', () => {
+  const offer: PeerSignal = { kind: 'offer', role: 'speaker', link: 'L1', data: 'v=0' };
+  const answer: PeerSignal = { kind: 'answer', role: 'listener', link: 'L1', data: 'v=0' };
+  const candidate: PeerSignal = { kind: 'candidate', role: 'speaker', link: 'L1', data: 'a', lineIndex: 0 };
+
+  interface Client {
+    readonly session: HubSession;
+    readonly signals: HubSignal[];
+  }
+
+  async function client(hub: RoomHub, id: number, room = 9, grants: RoomTokenGrants = {}): Promise<Client> {
+    const signals: HubSignal[] = [];
+    const { session } = await hub.join(await mintRoomToken(id, room, grants), (signal) => {
+      if (signal.type === 'peerSignal') signals.push(signal);
+    });
+    return { session, signals };
+  }
+
+  it.each<[string, boolean, (hub: RoomHub) => Promise<[Client, Client, PeerSignal]>]>([
+    [
+      "a speaker's offer and candidates, its microphone on",
+      true,
+      async (hub) => {
+        const [a, b] = [await client(hub, 1), await client(hub, 2)];
+        await a.session.setMicrophone(true);
+        return [a, b, candidate];
+      },
+    ],
+    [
+      "a speaker's offer, its microphone never on",
+      false,
+      async (hub) => [await client(hub, 1), await client(hub, 2), offer],
+    ],
+    [
+      "a speaker's offer, its microphone off again",
+      false,
+      async (hub) => {
+        const [a, b] = [await client(hub, 1), await client(hub, 2)];
+        await a.session.setMicrophone(true);
+        await a.session.setMicrophone(false);
+        return [a, b, offer];
+      },
+    ],
+    [
+      'an offer to a listener whose token does not let it subscribe',
+      false,
+      async (hub) => {
+        const [a, b] = [
+          await client(hub, 1),
+          await client(hub, 2, 9, { canSubscribe: false, canPublish: true }),
+        ];
+        await a.session.setMicrophone(true);
+        return [a, b, offer];
+      },
+    ],
+    [
+      'an offer to a member of another room',
+      false,
+      async (hub) => {
+        const [a, b] = [await client(hub, 1), await client(hub, 2, 10)];
+        await a.session.setMicrophone(true);
+        return [a, b, offer];
+      },
+    ],
+    [
+      "a listener's answer to a speaker whose microphone is on",
+      true,
+      async (hub) => {
+        const [a, b] = [await client(hub, 1), await client(hub, 2)];
+        await b.session.setMicrophone(true);
+        return [a, b, answer];
+      },
+    ],
+    [
+      "a listener's answer to a silent member",
+      false,
+      async (hub) => [await client(hub, 1), await client(hub, 2), answer],
+    ],
+    [
+      'an answer sent as the speaker',
+      false,
+      async (hub) => {
+        const [a, b] = [await client(hub, 1), await client(hub, 2)];
+        await a.session.setMicrophone(true);
+        return [a, b, { ...answer, role: 'speaker' }];
+      },
+    ],
+  ])('%s: delivered %s', async (_name, delivered, arrange) => {
+    const hub = new RoomHub(liveKitSettings);
+    const [sender, target, signal] = await arrange(hub);
+    sender.session.signal('2', signal);
+    await hub.settle();
+    expect(target.signals).toEqual(delivered ? [{ type: 'peerSignal', senderIdentity: '1', signal }] : []);
+  });
+});
+
+describe('a room with a sound side', () => {
+  it.each<[string, RoomTokenGrants, boolean, string[], boolean]>([
+    ['allowed', {}, false, ['open', 'send'], true],
+    ['refused by the browser', {}, true, ['open'], false],
+    ['refused by the token', { canPublish: false }, false, ['open', 'close'], false],
+  ])(
+    'opens the microphone before the server publishes it: %s',
+    async (_name, grants, refuse, calls, hears) => {
+      const hub = new RoomHub(liveKitSettings);
+      await joined(hub, 1);
+      const sound = recordingMedia(refuse);
+      const room = await joined(hub, 2, grants, { media: sound.media });
+      sound.calls.length = 0;
+      await room.localParticipant!.setMicrophoneEnabled(true).catch(() => undefined);
+      expect([sound.calls, room.localParticipant!.isMicrophoneEnabled, hub.hears('9', '1', '2')]).toEqual([
+        calls,
+        hears,
+        hears,
+      ]);
+    },
+  );
+
+  it('tells its sound side who is there, whose microphone is on, what they negotiate and when it ends', async () => {
+    const hub = new RoomHub(liveKitSettings);
+    const sound = recordingMedia();
+    const room = await joined(hub, 1, {}, { media: sound.media });
+    const other = await joined(hub, 2);
+    await other.localParticipant!.setMicrophoneEnabled(true);
+    await hub.settle();
+    room.remoteParticipants[0]!.audioTrackPublications[0]!.setEnabled(false);
+    const { session } = await hub.join(await mintRoomToken(2, 9), () => undefined);
+    await session.setMicrophone(true);
+    session.signal('1', { kind: 'offer', role: 'speaker', link: 'L', data: 'v=0' });
+    await hub.settle();
+    await room.disconnect();
+    // The second connection of 2 replaces the first: it leaves and comes back.
+    expect(sound.calls).toEqual([
+      'peers ',
+      'microphone of 2 false',
+      'peers 2',
+      'microphone of 2 true',
+      'hearing 2 false',
+      'peers ',
+      'microphone of 2 false',
+      'peers 2',
+      'microphone of 2 true',
+      'offer from 2',
+      'end',
+    ]);
+  });
+
+  it("counts a measured level as a change only when it turns the participant speaking or silent, and the server's level wins while it gives one", async () => {
+    const hub = new RoomHub(liveKitSettings);
+    const sound = recordingMedia();
+    const room = await joined(hub, 1, {}, { media: sound.media });
+    await joined(hub, 2);
+    await hub.settle();
+    let changes = 0;
+    room.on('change', () => (changes += 1));
+    const level = () => room.remoteParticipants[0]!.audioLevel;
+    const seen: [number, number][] = [];
+    const measure = (value: number) => {
+      sound.wire().measured('2', value);
+      seen.push([level(), changes]);
+    };
+    measure(0.05);
+    measure(0.125);
+    measure(0.6);
+    measure(0.1249);
+    hub.setAudioLevel('9', '2', 0.9);
+    await hub.settle();
+    measure(0.01);
+    hub.setAudioLevel('9', '2', null);
+    await hub.settle();
+    measure(0.02);
+    expect(seen).toEqual([
+      [0.05, 0],
+      [0.125, 1],
+      [0.6, 1],
+      [0.1249, 2],
+      [0.9, 3],
+      [0.02, 4],
+    ]);
   });
 });

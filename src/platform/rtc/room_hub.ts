@@ -9,6 +9,7 @@ import {
   type HubSession,
   type HubSignal,
   type HubTrackInfo,
+  type PeerSignal,
 } from './room_hub_link';
 import { appLog } from '../../utils/app_log';
 
@@ -38,7 +39,8 @@ interface Connection {
   readonly sink: (signal: HubSignal) => void;
   name: string;
   metadata: string | undefined;
-  audioLevel: number;
+  /** What the test handle says the server measures; null: the clients measure it. */
+  audioLevel: number | null;
   track: HubTrackInfo | null;
   /** Tracks of others this client turned off, as "identity/trackSid". */
   readonly disabled: Set<string>;
@@ -99,7 +101,7 @@ export class RoomHub implements HubLink {
       sink,
       name: claims.name ?? '',
       metadata: claims.metadata === undefined || claims.metadata === '' ? undefined : claims.metadata,
-      audioLevel: 0,
+      audioLevel: null,
       track: null,
       disabled: new Set(),
       active: true,
@@ -149,8 +151,11 @@ export class RoomHub implements HubLink {
     return ear.grants.canSubscribe && !ear.disabled.has(`${speaker}/${mouth.track.sid}`);
   }
 
-  /** Test handle: the server measures `level` (0 to 1) for a participant and tells everyone. */
-  setAudioLevel(room: string, identity: string, level: number): void {
+  /**
+   * Test handle: the server measures `level` (0 to 1) for a participant and tells everyone; null
+   * gives the measuring back to the clients.
+   */
+  setAudioLevel(room: string, identity: string, level: number | null): void {
     const connection = this.membersOf(room).get(identity);
     if (connection === undefined) return;
     connection.audioLevel = level;
@@ -199,12 +204,19 @@ export class RoomHub implements HubLink {
           if (!enabled && connection.track === null) return;
           check(connection.grants.canPublish, 'can-publish');
           connection.track = { sid: connection.track?.sid ?? this.nextSid('TR'), muted: !enabled };
-          if (!enabled) connection.audioLevel = 0;
           this.toAll(connection.room, {
             type: 'tracksChanged',
             identity: connection.identity,
             tracks: [connection.track],
           });
+          // A muted microphone is silent, whatever was measured before.
+          if (!enabled && connection.audioLevel !== null) {
+            connection.audioLevel = null;
+            this.toAll(connection.room, {
+              type: 'audioLevels',
+              levels: [{ identity: connection.identity, level: null }],
+            });
+          }
         }),
       publishData: (bytes, { destinationIdentities, topic }) =>
         settled(() => {
@@ -227,10 +239,29 @@ export class RoomHub implements HubLink {
         if (enabled) connection.disabled.delete(key);
         else connection.disabled.add(key);
       },
+      signal: (identity, signal) => {
+        const target = this.membersOf(connection.room).get(identity);
+        if (!connection.active || target === undefined || !this.maySignal(connection, target, signal)) return;
+        this.deliver(target, { type: 'peerSignal', senderIdentity: connection.identity, signal });
+      },
       leave: () => {
         if (connection.active) this.remove(connection, undefined);
       },
     };
+  }
+
+  /**
+   * Sound goes only from a participant whose token lets it publish and whose microphone is on, to
+   * one whose token lets it subscribe; the listener's side of a link needs the same of both.
+   */
+  private maySignal(sender: Connection, target: Connection, signal: PeerSignal): boolean {
+    if (target === sender) return false;
+    const speaking = (speaker: Connection): boolean =>
+      speaker.grants.canPublish && speaker.track !== null && !speaker.track.muted;
+    if (signal.role === 'speaker') {
+      return signal.kind !== 'answer' && speaking(sender) && target.grants.canSubscribe;
+    }
+    return signal.kind !== 'offer' && sender.grants.canSubscribe && speaking(target);
   }
 
   private remove(connection: Connection, reason: string | undefined): void {

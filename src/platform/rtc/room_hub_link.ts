@@ -23,8 +23,26 @@ export interface HubParticipantInfo {
   readonly sid: string;
   readonly name: string;
   readonly metadata: string | undefined;
-  readonly audioLevel: number;
+  /** The level the server measures (0 to 1); null while it measures none and clients measure it themselves. */
+  readonly audioLevel: number | null;
   readonly tracks: readonly HubTrackInfo[];
+}
+
+/**
+ * One negotiation message of a peer-to-peer audio link between two participants: the speaker
+ * offers its microphone, the listener answers, and both send their network candidates. `link`
+ * names the speaker's connection, so messages of one it closed are told apart.
+ */
+export interface PeerSignal {
+  readonly kind: 'offer' | 'answer' | 'candidate';
+  /** Who sends it on this link. */
+  readonly role: 'speaker' | 'listener';
+  readonly link: string;
+  /** The session description, or the candidate's line. */
+  readonly data: string;
+  /** A candidate's media section, by its id and by its index. */
+  readonly mid?: string;
+  readonly lineIndex?: number;
 }
 
 /** What the server sends a connected client. */
@@ -34,7 +52,12 @@ export type HubSignal =
   | { readonly type: 'metadataChanged'; readonly identity: string; readonly metadata: string }
   | { readonly type: 'nameChanged'; readonly identity: string; readonly name: string }
   | { readonly type: 'tracksChanged'; readonly identity: string; readonly tracks: readonly HubTrackInfo[] }
-  | { readonly type: 'audioLevels'; readonly levels: readonly { identity: string; level: number }[] }
+  | {
+      readonly type: 'audioLevels';
+      /** A null level: the server stopped measuring that participant. */
+      readonly levels: readonly { identity: string; level: number | null }[];
+    }
+  | { readonly type: 'peerSignal'; readonly senderIdentity: string; readonly signal: PeerSignal }
   | {
       readonly type: 'data';
       readonly senderIdentity: string;
@@ -70,6 +93,8 @@ export interface HubSession {
   ): Promise<void>;
   /** This client's choice to receive one track of another participant. */
   setSubscriptionEnabled(identity: string, trackSid: string, enabled: boolean): void;
+  /** Passes a negotiation message to one participant of the room; one the sender may not send is dropped. */
+  signal(identity: string, signal: PeerSignal): void;
   leave(): void;
 }
 

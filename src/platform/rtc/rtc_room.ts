@@ -115,6 +115,18 @@ export class MicrophoneRefusedError extends Error {
   }
 }
 
+/** The browser's refusal of a microphone as the room's error; any other error as it is. */
+export function microphoneError(error: unknown): unknown {
+  const name = error instanceof Error ? error.name : undefined;
+  if (name === 'NotAllowedError' || name === 'SecurityError') return new MicrophoneRefusedError('permission');
+  if (name === 'NotFoundError' || name === 'NotReadableError')
+    return new MicrophoneRefusedError('unavailable');
+  return error;
+}
+
+/** The audio level from which a participant shows as speaking. */
+export const SPEAKING_LEVEL = 0.125;
+
 /** Refuses a packet over the reliable limit. */
 export function checkPacketSize(bytes: Uint8Array): void {
   if (bytes.byteLength > MAX_RELIABLE_PACKET_BYTES) throw new RoomPacketTooLargeError(bytes.byteLength);

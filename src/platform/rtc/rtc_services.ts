@@ -14,7 +14,7 @@ export const rtcRoomFactorySlot = new RuntimeSlot<RtcRoomFactory>('RtcRoomFactor
         return LiveKitRtcRoom.create();
       }
     : async () => {
-        const { RelayRtcRoom, browserAudioGate, browserRelaySocket } = await import('./relay_rtc_room');
-        return new RelayRtcRoom(browserRelaySocket, { audioGate: browserAudioGate() });
+        const { browserRelayRoom } = await import('./relay_rtc_room');
+        return browserRelayRoom(config.iceServers);
       },
 );

@@ -123,14 +123,14 @@ describe('takeSeat', () => {
     expect(asha.member.logs).not.toContain('microphone on');
   });
 
-  it('a refused microphone leaves the member seated with it off and toasts "permissionErr"', async () => {
+  it('a refused microphone leaves the member seated with it off and toasts "microphoneRefused"', async () => {
     const { asha } = room;
     const local = asha.member.engine.room!.localParticipant!;
     local.setMicrophoneEnabled = (enabled) =>
       enabled ? Promise.reject(new MicrophoneRefusedError('permission')) : Promise.resolve();
     expect(await asha.member.engine.takeSeat(0, 2)).toBe('take');
     expect([asha.card.seatIndex.get(), asha.card.isMicEnable.get()]).toEqual([2, false]);
-    expect(asha.member.toasts()).toEqual(['Permission Error!']);
+    expect(asha.member.toasts()).toEqual(['Microphone access was refused, so you stay muted.']);
     await until(
       () => seat(room.chandni, 2).currentUser.get()?.isMicEnable.get() === false,
       'the card seen muted',

@@ -96,7 +96,7 @@ function seatAt(engine: SeatEngine, index: number): LiveKitAudioRoomSeat | undef
 
 /**
  * Turns the microphone on for a member who just sat down. A refused microphone leaves the member
- * seated with it off, says so on the card and toasts "permissionErr".
+ * seated with it off, says so on the card and toasts "microphoneRefused".
  */
 async function enableSeatMicrophone(engine: SeatEngine, index: number): Promise<boolean> {
   const local = engine.room?.localParticipant;
@@ -107,7 +107,7 @@ async function enableSeatMicrophone(engine: SeatEngine, index: number): Promise<
   } catch (error) {
     if (!(error instanceof MicrophoneRefusedError)) throw error;
     await engine.setLocalMetadata({ seatIndex: index, mic: false, isInSeat: true });
-    engine.toastKey('permissionErr');
+    engine.toastKey('microphoneRefused');
     return false;
   }
 }

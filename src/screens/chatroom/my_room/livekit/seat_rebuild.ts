@@ -1,9 +1,10 @@
 import type { LiveKitAudioRoomSeat } from '../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
-import type {
-  RtcLocalParticipant,
-  RtcParticipant,
-  RtcRemoteParticipant,
+import {
+  SPEAKING_LEVEL,
+  type RtcLocalParticipant,
+  type RtcParticipant,
+  type RtcRemoteParticipant,
 } from '../../../../platform/rtc/rtc_room';
 import type { RoomCardReader } from './room_card_reader';
 
@@ -16,9 +17,6 @@ export interface SeatRebuildInput {
   /** Whether a remote card on the host seat (seat 0) counts: the owner's and the administrators' only. */
   readonly mayTakeHostSeat: (identity: string) => boolean;
 }
-
-/** The level from which a participant shows as speaking. */
-export const SPEAKING_LEVEL = 0.125;
 
 /** A card's volume from an audio level: 4 while speaking, else 0. */
 export function speakingVolume(level: number): number {
