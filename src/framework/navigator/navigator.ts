@@ -24,6 +24,8 @@ export interface DialogOptions {
   readonly backDismissible?: boolean;
   readonly barrierColor?: string;
   readonly barrierLabel?: string;
+  /** The name a screen reader gives the dialog or sheet. */
+  readonly title?: string;
   readonly arguments?: unknown;
 }
 
@@ -34,13 +36,13 @@ export interface BottomSheetOptions {
   readonly isScrollControlled?: boolean;
   readonly barrierColor?: string;
   readonly barrierLabel?: string;
+  /** The name a screen reader gives the dialog or sheet. */
+  readonly title?: string;
   readonly arguments?: unknown;
 }
 
 /** Handles the system Back for its route; returns true when it dealt with it. */
 export type BackHandler = () => boolean;
-
-const DEFAULT_BARRIER_LABEL = 'Dismiss';
 
 /**
  * The app's route stack: named and anonymous pages, dialogs and bottom sheets. Route-scoped
@@ -172,7 +174,8 @@ export class Navigator<V> {
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? null,
-      barrierLabel: options.barrierLabel ?? DEFAULT_BARRIER_LABEL,
+      barrierLabel: options.barrierLabel ?? null,
+      title: options.title ?? null,
       isScrollControlled: false,
     });
   }
@@ -186,7 +189,8 @@ export class Navigator<V> {
       barrierDismissible: options.isDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? null,
-      barrierLabel: options.barrierLabel ?? DEFAULT_BARRIER_LABEL,
+      barrierLabel: options.barrierLabel ?? null,
+      title: options.title ?? null,
       isScrollControlled: options.isScrollControlled ?? false,
     });
   }
