@@ -47,7 +47,7 @@ async function openChats(who: SignedInMember, bengali = false): Promise<Member> 
     .last()
     .getByRole('tab', { name: table.message ?? '' })
     .click();
-  await page.getByRole('main', { name: 'ChatParticipantScreen' }).getByRole('button').first().waitFor();
+  await page.getByRole('region', { name: 'ChatParticipantScreen' }).getByRole('button').first().waitFor();
   return member;
 }
 
@@ -58,7 +58,7 @@ const bubbles = (page: Page, text: string) =>
 it("shows Bilal's message in Asha's open chat as it is sent, and leaves the channel on back", async () => {
   const pusher = pusherServerOf(app.backend);
   const asha = await openChats(ASHA);
-  const list = asha.page.getByRole('main', { name: 'ChatParticipantScreen' });
+  const list = asha.page.getByRole('region', { name: 'ChatParticipantScreen' });
   await list.getByRole('button', { name: 'Bilal' }).waitFor();
   await screenshot(asha.page, 'chat-list-en');
 
@@ -68,7 +68,7 @@ it("shows Bilal's message in Asha's open chat as it is sent, and leaves the chan
 
   const bilal = await openChats(BILAL);
   await bilal.page
-    .getByRole('main', { name: 'ChatParticipantScreen' })
+    .getByRole('region', { name: 'ChatParticipantScreen' })
     .getByRole('button', { name: 'Asha' })
     .click();
   await bubbles(bilal.page, 'Yes, from nine.').waitFor();
@@ -101,7 +101,7 @@ it("shows Bilal's message in Asha's open chat as it is sent, and leaves the chan
 
 it('shows the conversation list and a chat in Bengali', async () => {
   const asha = await openChats(ASHA, true);
-  const list = asha.page.getByRole('main', { name: 'ChatParticipantScreen' });
+  const list = asha.page.getByRole('region', { name: 'ChatParticipantScreen' });
   await list.getByRole('button', { name: 'Bilal' }).waitFor();
   await list.getByRole('button', { name: 'Chandni' }).waitFor();
   await screenshot(asha.page, 'chat-list-bn');
@@ -132,7 +132,7 @@ it('loads older pages as Asha scrolls up, keeps the newest at the bottom, and de
   }
   const asha = await openChats(ASHA);
   await asha.page
-    .getByRole('main', { name: 'ChatParticipantScreen' })
+    .getByRole('region', { name: 'ChatParticipantScreen' })
     .getByRole('button', { name: 'Bilal' })
     .click();
   const newest = bubbles(asha.page, 'note 45');

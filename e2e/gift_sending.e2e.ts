@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { routeState, STARTING_COINS } from '../fake-backend/routes/route_state';
 import { roomState } from '../fake-backend/routes/room_state';
+import { ownLabelsHindi } from '../src/utils/languages/own_labels_hindi';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { screenshot, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
@@ -36,10 +37,10 @@ it("a gift to the owner's seat plays on both screens, counts on both badges and 
   for (const page of [asha, bilal]) await ownerCoinBadge(page).waitFor();
 
   // Bilal chooses a Rose for the seated owner and taps Send twice.
-  await roomPage(bilal).getByRole('button', { name: 'gifts', exact: true }).tap();
+  await roomPage(bilal).getByRole('button', { name: ownLabelsHindi.gifts, exact: true }).tap();
   const sheet = giftSheet(bilal);
   await sheet.getByRole('button', { name: 'Rose' }).tap();
-  await sheet.getByRole('button', { name: 'balance' }).getByText('5,000').waitFor();
+  await sheet.getByRole('button', { name: ownLabelsHindi.balance }).getByText('5,000').waitFor();
   await screenshot(bilal, 'gift-sending-sheet-hi');
   // The balance reload after the charge is lost, so what the sheet shows next is the local drop.
   const reload = app.backend.script({ path: '/api/recharge-coin-list' }, 'network-error');
@@ -64,8 +65,8 @@ it("a gift to the owner's seat plays on both screens, counts on both badges and 
     roomState(app.backend).giftCharges.map((charge) => charge.coins),
     routeState(app.backend).coins.get(2),
   ]).toEqual([[10], STARTING_COINS - 10]);
-  await roomPage(bilal).getByRole('button', { name: 'gifts', exact: true }).tap();
-  await giftSheet(bilal).getByRole('button', { name: 'balance' }).getByText('4,990').waitFor();
+  await roomPage(bilal).getByRole('button', { name: ownLabelsHindi.gifts, exact: true }).tap();
+  await giftSheet(bilal).getByRole('button', { name: ownLabelsHindi.balance }).getByText('4,990').waitFor();
   expect(app.backend.requests.filter((request) => request.path === '/api/user-coin')).toHaveLength(1);
   expect([suite.member(), second].flatMap((member) => member.pageErrors)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
+import { ownLabelsHindi } from '../src/utils/languages/own_labels_hindi';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { screenshot } from './support/app';
 import { reducedMotion } from './support/phone';
@@ -44,8 +45,8 @@ it('the popular tab leads to the rankings, the countries, a country and a room',
 
   // The carousels turn on the page clock: the rooms' at 2.5 s, the gifters' at 3 s.
   // Found by attribute, as the popular tab is hidden beneath the rankings later on.
-  const gifters = page.locator('[aria-label="topGiftersCarousel"]');
-  const rooms = page.locator('[aria-label="topRoomCarousel"]');
+  const gifters = page.locator('[data-carousel="topGiftersCarousel"]');
+  const rooms = page.locator('[data-carousel="topRoomCarousel"]');
   await page.clock.runFor(2600);
   expect([
     await gifters.getAttribute('data-page-shown'),
@@ -156,7 +157,7 @@ it('the popular tab, the rankings and the countries in Hindi', async () => {
   await screenshot(page, 'rankings-rooms-hi');
   await rankings(page).getByRole('tab', { name: hi.topAgency }).click();
   await screenshot(page, 'rankings-agency-hi');
-  await rankings(page).getByRole('button', { name: 'Back' }).click();
+  await rankings(page).getByRole('button', { name: ownLabelsHindi.back }).click();
   await popular(page)
     .getByRole('button', { name: `${hi.more} ›`, exact: true })
     .click();

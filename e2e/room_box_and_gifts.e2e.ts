@@ -6,6 +6,8 @@ import { UserModel } from '../src/data/models/user_model';
 import { aCard } from '../src/test/a_card';
 import { encodeJson } from '../src/framework/codec';
 import { Result, RewardedInfo, RoomBoxOpen } from '../src/models/RoomBoxOpen';
+import { ownLabelsBengali } from '../src/utils/languages/own_labels_bengali';
+import { ownLabelsEnglish } from '../src/utils/languages/own_labels_english';
 import { StringBengali } from '../src/utils/languages/string_bengali';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { screenshot, type Member } from './support/app';
@@ -51,11 +53,11 @@ it('the gift sheet and the box sheet show the room; an opening counts down on bo
   const { asha, bilal } = await twoInRoom();
 
   // The gift sheet: the receivers, the tabs, the second page's dot, the balance and Send.
-  for (const [page, texts, name] of [
-    [bilal, en, 'gift-sheet'],
-    [asha, bn, 'gift-sheet-bn'],
+  for (const [page, texts, labels, name] of [
+    [bilal, en, ownLabelsEnglish, 'gift-sheet'],
+    [asha, bn, ownLabelsBengali, 'gift-sheet-bn'],
   ] as const) {
-    await roomPage(page).getByRole('button', { name: 'gifts', exact: true }).tap();
+    await roomPage(page).getByRole('button', { name: labels.gifts, exact: true }).tap();
     const sheet = page.getByRole('region', { name: 'GiftTabPage' });
     await sheet.getByRole('tab', { name: texts.hot }).waitFor();
     await sheet.getByRole('button', { name: 'Rose' }).waitFor();
@@ -66,11 +68,11 @@ it('the gift sheet and the box sheet show the room; an opening counts down on bo
   }
 
   // The box sheet: the first box opened, the second filling.
-  for (const [page, texts, name] of [
-    [bilal, en, 'box-sheet'],
-    [asha, bn, 'box-sheet-bn'],
+  for (const [page, texts, labels, name] of [
+    [bilal, en, ownLabelsEnglish, 'box-sheet'],
+    [asha, bn, ownLabelsBengali, 'box-sheet-bn'],
   ] as const) {
-    await roomPage(page).getByRole('button', { name: 'treasure box' }).tap();
+    await roomPage(page).getByRole('button', { name: labels.treasureBox }).tap();
     const sheet = page.getByRole('region', { name: 'RoomBoxPage' });
     await sheet.getByText(texts.yetToBeCompleteBox!).waitFor();
     await sheet.getByText('1500/5000').waitFor();

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { ownRoomOf, roomState } from '../fake-backend/routes/room_state';
+import { ownLabelsBengali } from '../src/utils/languages/own_labels_bengali';
+import { ownLabelsHindi } from '../src/utils/languages/own_labels_hindi';
 import { StringBengali } from '../src/utils/languages/string_bengali';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
@@ -115,9 +117,9 @@ it('creates a room with a cropped picture and opens it; the banner greets, the e
 });
 
 it.each([
-  ['hi', StringHindi.map],
-  ['bn', StringBengali.map],
-])('shows the creation page and the emoji sheet in language %s', async (langId, table) => {
+  ['hi', StringHindi.map, ownLabelsHindi],
+  ['bn', StringBengali.map, ownLabelsBengali],
+])('shows the creation page and the emoji sheet in language %s', async (langId, table, labels) => {
   const page = await memberOnShell(app, await newMember(), BILAL, { langId, countryId: 'IN' });
   await openRoute(page, '/manageRoom');
   await creationPage(page).getByText(table.createUrRoom!).waitFor();
@@ -125,7 +127,7 @@ it.each([
   await page.getByText(table.validRoomIcon!).waitFor();
   await screenshot(page, `room-creation-form-${langId}`);
   await enterRoom(page, 1);
-  await roomPage(page).getByRole('button', { name: 'emoji' }).tap();
+  await roomPage(page).getByRole('button', { name: labels.emoji }).tap();
   const sheet = page.getByRole('region', { name: 'EmojiPage' });
   await sheet.getByRole('button', { name: 'Smile' }).tap();
   await toast(page).getByText(table.notInTheSeat!).waitFor();

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { ownLabelsEnglish, type OwnLabels } from '../src/utils/languages/own_labels_english';
+import { ownLabelsHindi } from '../src/utils/languages/own_labels_hindi';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
 import { screenshot } from './support/app';
@@ -42,23 +44,27 @@ const miniPlayer = (page: Page) => page.getByRole('region', { name: 'RoomMusicDi
 const playlistNames = (page: Page) =>
   musicPage(page).getByRole('list', { name: 'playlist' }).locator('li').allInnerTexts();
 
-async function openPlaylist(page: Page, text: Record<string, string | undefined>): Promise<void> {
-  await roomPage(page).getByRole('button', { name: 'tools' }).tap();
+async function openPlaylist(
+  page: Page,
+  text: Record<string, string | undefined>,
+  labels: OwnLabels,
+): Promise<void> {
+  await roomPage(page).getByRole('button', { name: labels.tools }).tap();
   await page.getByRole('region', { name: 'room tools' }).getByRole('button', { name: text.music }).tap();
   await musicPage(page).waitFor();
 }
 
 it.each([
-  ['en', 'US', StringEnglish.map],
-  ['hi', 'IN', StringHindi.map],
+  ['en', 'US', StringEnglish.map, ownLabelsEnglish],
+  ['hi', 'IN', StringHindi.map, ownLabelsHindi],
 ])(
   'in %s a member adds two songs, plays one in the room, minimises it and keeps the playlist',
-  async (langId, countryId, text) => {
+  async (langId, countryId, text, labels) => {
     const member = suite.member();
     const page = await memberOnShell(suite.app(), member, ASHA, { langId, countryId });
     await page.clock.resume();
     await enterRoom(page, 1);
-    await openPlaylist(page, text);
+    await openPlaylist(page, text, labels);
     await musicPage(page).getByText(text.noData!).waitFor();
 
     await musicPage(page).getByRole('button', { name: text.addMusic }).tap();
@@ -84,7 +90,7 @@ it.each([
     await devicePage(page).getByRole('button', { name: 'add Evening Song' }).tap();
     await devicePage(page).getByRole('button', { name: 'add Morning Raga' }).tap();
     await toast(page).getByText(text.audioAlreadyAdded!).waitFor();
-    await devicePage(page).getByRole('button', { name: 'Back' }).tap();
+    await devicePage(page).getByRole('button', { name: labels.back }).tap();
     await expect
       .poll(() => playlistNames(page))
       .toEqual([expect.stringContaining('Evening Song'), expect.stringContaining('Morning Raga')]);
@@ -103,7 +109,7 @@ it.each([
 
     await miniPlayer(page).getByRole('button', { name: 'minimise' }).tap();
     await expect.poll(() => miniPlayer(page).count()).toBe(0);
-    await roomPage(page).getByRole('button', { name: 'music', exact: true }).tap();
+    await roomPage(page).getByRole('button', { name: labels.music, exact: true }).tap();
     await miniPlayer(page).getByText('Morning Raga').waitFor();
     await miniPlayer(page).getByRole('button', { name: 'volume', exact: true }).tap();
     await miniPlayer(page).getByText(text.volume!).waitFor();
@@ -112,13 +118,13 @@ it.each([
     await miniPlayer(page).getByRole('button', { name: 'Back' }).tap();
     await miniPlayer(page).getByRole('button', { name: 'stop' }).tap();
     await expect.poll(() => miniPlayer(page).count()).toBe(0);
-    expect(await roomPage(page).getByRole('button', { name: 'music', exact: true }).count()).toBe(0);
+    expect(await roomPage(page).getByRole('button', { name: labels.music, exact: true }).count()).toBe(0);
 
     // The playlist is the device's: it is there again after a reload.
     await page.reload();
     await openSessionPastSplash(page);
     await enterRoom(page, 1);
-    await openPlaylist(page, text);
+    await openPlaylist(page, text, labels);
     await expect
       .poll(() => playlistNames(page))
       .toEqual([expect.stringContaining('Evening Song'), expect.stringContaining('Morning Raga')]);

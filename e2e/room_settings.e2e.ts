@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
+import { ownLabelsUrdu } from '../src/utils/languages/own_labels_urdu';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
 import { screenshot } from './support/app';
 import { enterRoom, memberOnShell, roomPage, roomSuite } from './support/room';
@@ -68,7 +69,7 @@ it('the settings, the password page and the themes in Urdu', async () => {
   const edit = owner.getByRole('region', { name: 'RoomEditPage' });
   expect(await edit.getByLabel(ur.roomName!).inputValue()).toBe('Evening Music');
   await screenshot(owner, 'room-edit-ur');
-  await edit.getByRole('button', { name: 'Close' }).tap();
+  await edit.getByRole('button', { name: ownLabelsUrdu.close }).tap();
   await expect.poll(() => edit.count()).toBe(0);
 
   await settingsPage(owner).getByRole('button', { name: ur.roomPassword }).tap();
@@ -78,7 +79,7 @@ it('the settings, the password page and the themes in Urdu', async () => {
   await page.getByRole('button', { name: ur.updatePass }).tap();
   await owner.getByText(ur.invalidRoomPassword!).waitFor();
   expect(suite.app().backend.requests.filter((r) => r.path === '/api/update-room-password')).toEqual([]);
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: ownLabelsUrdu.close }).tap();
 
   // One theme's picture cannot be loaded: its cell shows the error picture.
   suite.app().backend.script(

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
+import { ownLabelsUrdu } from '../src/utils/languages/own_labels_urdu';
+import { ownLabelsEnglish, type OwnLabels } from '../src/utils/languages/own_labels_english';
 import { screenshot, type E2eApp, type Member } from './support/app';
 import { enterRoom, memberOnShell, roomChat, roomPage, seatView, roomSuite } from './support/room';
 import { ASHA, BILAL } from './support/session';
@@ -23,8 +25,8 @@ const toolKeys = (page: Page, group: string) =>
     .getByRole('group', { name: group })
     .locator('[data-tool]')
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-tool')));
-const openTools = async (page: Page) => {
-  await roomPage(page).getByRole('button', { name: 'tools' }).tap();
+const openTools = async (page: Page, labels: OwnLabels = ownLabelsEnglish) => {
+  await roomPage(page).getByRole('button', { name: labels.tools }).tap();
   await toolsSheet(page).waitFor();
 };
 
@@ -42,7 +44,7 @@ it('the owner gets the admin tools and posts a picture every member sees; a memb
   await toolsSheet(owner).getByText(en.clearChat!).waitFor();
   await screenshot(owner, 'room-tools-owner');
 
-  await openTools(guest);
+  await openTools(guest, ownLabelsUrdu);
   expect(await toolsSheet(guest).getByRole('group', { name: 'admin tools' }).count()).toBe(0);
   await toolsSheet(guest).getByText(ur.greedy!).waitFor();
   await screenshot(guest, 'room-tools-member-ur');
@@ -127,7 +129,7 @@ it('the owner starts the calculator from the tools sheet; the other member sees 
   const supporters = guest.getByRole('region', { name: 'RoomCalculatorSupporterPage' });
   await supporters.getByText(ur.supporters!).waitFor();
   await screenshot(guest, 'calculator-supporters-ur');
-  await supporters.getByRole('button', { name: 'close' }).tap();
+  await supporters.getByRole('button', { name: ownLabelsUrdu.close }).tap();
   await expect.poll(() => supporters.count()).toBe(0);
 
   await owner.clock.runFor(59_000);

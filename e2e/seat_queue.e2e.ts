@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { roomById } from '../fake-backend/routes/room_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringHindi } from '../src/utils/languages/string_hindi';
+import { ownLabelsHindi } from '../src/utils/languages/own_labels_hindi';
 import { screenshot, startTestPages, type E2eApp, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
 import { enterRoom, memberOnShell, seatView, toast } from './support/room';
@@ -63,7 +64,7 @@ it('members apply for a seat in an apply-mode room, and withdraw once the 30 sec
   await sheet(hindi).getByText(`${hi.applyUser} : 1`).waitFor();
   await sheet(hindi).getByText('Bilal').waitFor();
   await screenshot(hindi, 'seat-queue-hi');
-  await sheet(hindi).getByRole('button', { name: 'close' }).click();
+  await sheet(hindi).getByRole('button', { name: ownLabelsHindi.close }).click();
   await sheet(hindi).waitFor({ state: 'detached' });
 
   // Reopened, the applicant may leave the queue; 12.6 s before the end that is refused.

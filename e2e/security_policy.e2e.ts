@@ -192,7 +192,7 @@ it('serves the production build with its policy: signs in, opens a room and a ch
     .last()
     .getByRole('tab', { name: en.message ?? '' })
     .click();
-  const chats = page.getByRole('main', { name: 'ChatParticipantScreen' });
+  const chats = page.getByRole('region', { name: 'ChatParticipantScreen' });
   await chats.getByRole('button', { name: 'Bilal' }).click();
   const chat = page.getByRole('main', { name: 'ChatScreen' });
   await chat.getByTestId('chat-bubble').filter({ hasText: 'See you in the room.' }).waitFor();

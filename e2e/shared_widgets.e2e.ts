@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testMovieFile } from '../src/platform/svga_player/svga_test_movie';
+import { ownLabelsUrdu } from '../src/utils/languages/own_labels_urdu';
 import { animationsSettled, screenshot, serveStatic, type E2eApp } from './support/app';
 
 // The gallery is a page of its own that the app's build leaves out; this test builds it apart.
@@ -108,7 +109,7 @@ describe('the shared components gallery', () => {
     expect(await empty.getAttribute('dir')).toBe('rtl');
     expect(await empty.textContent()).not.toBe('No Data Found :(');
     // The back arrow stays at the left edge in every language.
-    const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+    const back = await page.getByRole('button', { name: ownLabelsUrdu.back }).boundingBox();
     expect(back!.x).toBeLessThan(20);
     await screenshotGallery(page, 'shared_widgets-ur');
     expect(errors).toEqual([]);

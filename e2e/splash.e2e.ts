@@ -67,6 +67,7 @@ it('a fresh device shows the splash page, then the login page', async () => {
     () => (window as Window & { __shownPages?: string[] }).__shownPages ?? [],
   );
   expect(shown).toEqual(['SplashPage', 'LoginPage']);
+  expect(await page.title()).toBe('Zelvorin');
   await screenshot(page, 'splash-then-login');
   expect(pageErrors).toEqual([]);
 });

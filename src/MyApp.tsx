@@ -4,7 +4,8 @@ import { frameworkErrorHookSlot, routeObserverSlot } from './app_slots';
 import { AppErrorBoundary } from './app_error_boundary';
 import { rootNavigator } from './app_navigator';
 import { TranslationsContext } from './framework/i18n/translations_context';
-import { NavigatorView } from './framework/navigator/navigator_view';
+import { useTr } from './framework/i18n/use_tr';
+import { NavigatorView, type NavigatorLabels } from './framework/navigator/navigator_view';
 import type { PageNavigator } from './framework/navigator/navigator_context';
 import type { RouteErrorHandler } from './framework/navigator/route_error_boundary';
 import { OverlayHostView } from './framework/overlays/overlay_host_view';
@@ -18,15 +19,18 @@ import {
   appRegistrySlot,
   appTranslationsSlot,
 } from './utils/app_services';
+import { ownLabelsOf } from './utils/languages/own_labels';
 import { MultiBlocProvidersView } from './utils/multi_bloc_providers_view';
 
 /** The navigation root; after a failure of a view above the pages, the next change of the stack builds it again. */
 function NavigationRoot({
   navigator,
+  labels,
   onRouteError,
   onShown,
 }: {
   navigator: PageNavigator;
+  labels: NavigatorLabels;
   onRouteError: RouteErrorHandler;
   /** Told once the first page is built (its own mount effects have run). */
   onShown: () => void;
@@ -35,7 +39,7 @@ function NavigationRoot({
   useEffect(onShown, [onShown]);
   return (
     <AppErrorBoundary resetKey={stack}>
-      <NavigatorView navigator={navigator} onRouteError={onRouteError} />
+      <NavigatorView navigator={navigator} labels={labels} onRouteError={onRouteError} />
     </AppErrorBoundary>
   );
 }
@@ -61,6 +65,7 @@ export function MyApp(): ReactNode {
       onRouteError,
     };
   });
+  const label = useTr(ownLabelsOf(root.translations));
   return (
     <RepositoryProvider>
       <MultiBlocProvidersView routeObserver={root.routeObserver}>
@@ -69,11 +74,12 @@ export function MyApp(): ReactNode {
             <ControllerRegistryContext value={root.registry}>
               <NavigationRoot
                 navigator={root.navigator}
+                labels={{ loading: label('loading'), dismiss: label('dismiss') }}
                 onRouteError={root.onRouteError}
                 onShown={root.onShown}
               />
             </ControllerRegistryContext>
-            <OverlayHostView overlays={root.overlays} />
+            <OverlayHostView overlays={root.overlays} progressLabel={label('loading')} />
           </TranslationsContext>
         </ScreenSizeProvider>
       </MultiBlocProvidersView>

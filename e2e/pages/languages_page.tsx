@@ -53,6 +53,8 @@ if (root) {
 }
 
 async function show(): Promise<void> {
+  // The dialog's texts are looked up when it opens: the language's table must be there.
+  await translations.tablesLoaded();
   await loadLanguageFont(languageCode);
   await document.fonts.ready;
   new Methods().displaySnackBar(tr('noNet'), { duration: 600 });

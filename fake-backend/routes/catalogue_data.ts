@@ -239,7 +239,7 @@ export const WITHDRAW_BEAN_RATE = 100;
 export function appSettings(): JsonObject {
   return {
     id: 1,
-    app_name: 'Voice Party',
+    app_name: 'Zelvorin',
     app_logo: '',
     roomSpentTime: 10,
     roomSpentExpAmount: 5,

@@ -1,23 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
-import { loadLanguageFont } from './language_fonts';
+import { describe, expect, it } from 'vitest';
+import { loadLanguageFont, type FontLoading } from './language_fonts';
 import { textDirection } from './text_direction';
-
-const loaded = vi.hoisted(() => [] as string[]);
-vi.mock('@fontsource/noto-sans-devanagari/devanagari-400.css', () => (loaded.push('devanagari'), {}));
-vi.mock('@fontsource/noto-nastaliq-urdu/arabic-400.css', () => (loaded.push('nastaliq'), {}));
-vi.mock('@fontsource/noto-sans-bengali/bengali-400.css', () => (loaded.push('bengali'), {}));
 
 describe('loadLanguageFont', () => {
   it.each([
-    ['hi', ['devanagari']],
-    ['ur', ['nastaliq']],
-    ['bn', ['bengali']],
+    ['hi', [["1em 'Noto Sans Devanagari'", 'अ']]],
+    ['ur', [["1em 'Noto Nastaliq Urdu'", 'ا']]],
+    ['bn', [["1em 'Noto Sans Bengali'", 'অ']]],
     ['en', []],
     ['constructor', []],
-  ])('for "%s" loads %j', async (language, fonts) => {
-    loaded.length = 0;
-    await loadLanguageFont(language);
-    expect(loaded).toEqual(fonts);
+  ])('for "%s" loads %j', async (language, loads) => {
+    const asked: [string, string | undefined][] = [];
+    const fonts: FontLoading = {
+      load: (font, text) => {
+        asked.push([font, text]);
+        return Promise.resolve([]);
+      },
+    };
+    await loadLanguageFont(language, fonts);
+    expect(asked).toEqual(loads);
   });
 });
 

@@ -24,6 +24,8 @@ export interface DialogOptions {
   readonly backDismissible?: boolean;
   readonly barrierColor?: string;
   readonly barrierLabel?: string;
+  /** The name a screen reader gives the dialog or sheet. */
+  readonly title?: string;
   readonly arguments?: unknown;
 }
 
@@ -34,6 +36,8 @@ export interface BottomSheetOptions {
   readonly isScrollControlled?: boolean;
   readonly barrierColor?: string;
   readonly barrierLabel?: string;
+  /** The name a screen reader gives the dialog or sheet. */
+  readonly title?: string;
   readonly arguments?: unknown;
 }
 
@@ -52,8 +56,6 @@ export interface ModalHandle<T = unknown> {
 
 /** Handles the system Back for its route; returns true when it dealt with it. */
 export type BackHandler = () => boolean;
-
-const DEFAULT_BARRIER_LABEL = 'Dismiss';
 
 /**
  * The app's route stack: named and anonymous pages, dialogs and bottom sheets. Route-scoped
@@ -190,7 +192,8 @@ export class Navigator<V> {
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? null,
-      barrierLabel: options.barrierLabel ?? DEFAULT_BARRIER_LABEL,
+      barrierLabel: options.barrierLabel ?? null,
+      title: options.title ?? null,
       isScrollControlled: false,
     });
   }
@@ -209,7 +212,8 @@ export class Navigator<V> {
       barrierDismissible: options.isDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? null,
-      barrierLabel: options.barrierLabel ?? DEFAULT_BARRIER_LABEL,
+      barrierLabel: options.barrierLabel ?? null,
+      title: options.title ?? null,
       isScrollControlled: options.isScrollControlled ?? false,
     });
   }

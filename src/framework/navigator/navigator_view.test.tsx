@@ -87,6 +87,30 @@ describe('NavigatorView', () => {
   });
 
   it.each([
+    ['its title', (n: Navigator<ReactNode>) => n.showDialog(() => <p>sure?</p>, { title: 'Leave' }), 'Leave'],
+    [
+      'its first heading, once its content shows it',
+      (n: Navigator<ReactNode>) => n.showBottomSheet(() => <h2>Gifts</h2>),
+      'Gifts',
+    ],
+  ])('names a dialog or sheet by %s', async (_case, open, name) => {
+    const navigator = mount(() => <p>home</p>);
+    act(() => void open(navigator));
+    expect(await screen.findByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('names a barrier in the language the app gives', () => {
+    const navigator = new Navigator<ReactNode>({
+      home: () => <p>home</p>,
+      routes: [],
+      scopes: new FakeRouteScopes(),
+    });
+    render(<NavigatorView navigator={navigator} labels={{ loading: 'लोड हो रहा है', dismiss: 'हटाएँ' }} />);
+    act(() => void navigator.showDialog(() => <p>sure?</p>));
+    expect(screen.getByRole('button', { name: 'हटाएँ' })).toBeTruthy();
+  });
+
+  it.each([
     { barrierDismissible: true, closesOnBarrier: true },
     { barrierDismissible: false, closesOnBarrier: false },
   ])(

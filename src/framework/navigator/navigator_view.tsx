@@ -1,4 +1,4 @@
-import { memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   NavigatorContext,
   RouteContext,
@@ -9,8 +9,19 @@ import {
 import styles from './navigator_view.module.css';
 import { RouteErrorBoundary, type RouteErrorHandler } from './route_error_boundary';
 
+/** The names the navigator's own controls are read out with, in the member's language. */
+export interface NavigatorLabels {
+  /** A route whose code is still loading. */
+  readonly loading: string;
+  /** A dismissible barrier whose route names none. */
+  readonly dismiss: string;
+}
+
+const englishLabels: NavigatorLabels = { loading: 'Loading', dismiss: 'Dismiss' };
+
 interface NavigatorViewProps {
   navigator: PageNavigator;
+  labels?: NavigatorLabels;
   /** Told of an error a route threw while it was built; the route then shows an empty area. */
   onRouteError?: RouteErrorHandler;
 }
@@ -19,7 +30,11 @@ interface NavigatorViewProps {
  * Shows the navigator's stack full-size. Every route stays mounted while it is on the stack;
  * pages under another page are hidden, dialogs and sheets show over the page beneath them.
  */
-export function NavigatorView({ navigator, onRouteError }: NavigatorViewProps): ReactNode {
+export function NavigatorView({
+  navigator,
+  onRouteError,
+  labels = englishLabels,
+}: NavigatorViewProps): ReactNode {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
@@ -32,6 +47,7 @@ export function NavigatorView({ navigator, onRouteError }: NavigatorViewProps): 
             covered={index < topPage}
             belowTop={index < stack.length - 1}
             onRouteError={onRouteError}
+            labels={labels}
           />
         ))}
       </div>
@@ -46,22 +62,24 @@ interface RouteLayerProps {
   /** Some route lies above: the route takes no input and is hidden from assistive technology. */
   belowTop: boolean;
   onRouteError: RouteErrorHandler | undefined;
+  labels: NavigatorLabels;
 }
 
-function RouteLayer({ route, covered, belowTop, onRouteError }: RouteLayerProps): ReactNode {
+function RouteLayer({ route, covered, belowTop, onRouteError, labels }: RouteLayerProps): ReactNode {
   // Each route fails on its own: the routes beneath keep their state, Back pops the failed one.
   // A page still loading its code shows a placeholder in its own place, inside that boundary.
   const label = route.name ?? `${route.kind} ${route.id}`;
   const content = (
     <RouteContext value={route}>
       <RouteErrorBoundary route={label} onError={onRouteError}>
-        <Suspense fallback={<RoutePlaceholder route={label} />}>
+        <Suspense fallback={<RoutePlaceholder route={label} name={labels.loading} />}>
           <RouteContent route={route} />
         </Suspense>
       </RouteErrorBoundary>
     </RouteContext>
   );
   const layer = classes(styles.layer, covered && styles.covered);
+  const title = route.modal?.title ?? undefined;
   if (route.kind === 'page') {
     return (
       <section
@@ -76,34 +94,69 @@ function RouteLayer({ route, covered, belowTop, onRouteError }: RouteLayerProps)
   }
   return (
     <div className={layer} aria-hidden={belowTop || undefined} inert={belowTop}>
-      <Barrier route={route} />
+      <Barrier route={route} label={labels.dismiss} />
       {route.kind === 'dialog' ? (
         <div className={styles.dialogFrame}>
-          <div role="dialog" aria-modal="true" className={styles.dialog}>
+          <ModalBox title={title} className={styles.dialog}>
             {content}
-          </div>
+          </ModalBox>
         </div>
       ) : (
-        <div
-          role="dialog"
-          aria-modal="true"
+        <ModalBox
+          title={title}
           className={classes(styles.sheet, route.modal?.isScrollControlled && styles.sheetFull)}
         >
           {content}
-        </div>
+        </ModalBox>
       )}
     </div>
   );
 }
 
+/**
+ * A dialog or sheet, named by its route's title; without one, by the first heading it shows (its
+ * content may arrive later, when its code has loaded).
+ */
+function ModalBox({
+  title,
+  className,
+  children,
+}: {
+  title: string | undefined;
+  className: string | undefined;
+  children: ReactNode;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  useEffect(() => {
+    const element = box.current;
+    if (title !== undefined || !element) return;
+    const nameByHeading = (): void => {
+      const heading = element.querySelector('h1, h2, h3, h4, [role="heading"]');
+      if (!heading) return element.removeAttribute('aria-labelledby');
+      if (heading.id === '') heading.id = headingId;
+      element.setAttribute('aria-labelledby', heading.id);
+    };
+    nameByHeading();
+    const observer = new MutationObserver(nameByHeading);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [title, headingId]);
+  return (
+    <div ref={box} role="dialog" aria-modal="true" aria-label={title} className={className}>
+      {children}
+    </div>
+  );
+}
+
 /** What a route shows while its page's code loads. */
-function RoutePlaceholder({ route }: { route: string }): ReactNode {
+function RoutePlaceholder({ route, name }: { route: string; name: string }): ReactNode {
   return (
     <div
       className={styles.placeholder}
       role="status"
       aria-busy="true"
-      aria-label="Loading"
+      aria-label={name}
       data-loading-route={route}
     >
       <span className={styles.spinner} />
@@ -111,7 +164,7 @@ function RoutePlaceholder({ route }: { route: string }): ReactNode {
   );
 }
 
-function Barrier({ route }: { route: PageRoute }): ReactNode {
+function Barrier({ route, label }: { route: PageRoute; label: string }): ReactNode {
   const navigator = useNavigator();
   const modal = route.modal;
   const style = modal?.barrierColor ? { background: modal.barrierColor } : undefined;
@@ -122,7 +175,7 @@ function Barrier({ route }: { route: PageRoute }): ReactNode {
       className={styles.barrier}
       style={style}
       tabIndex={-1}
-      aria-label={modal.barrierLabel}
+      aria-label={modal.barrierLabel ?? label}
       onClick={() => navigator.dismissByBarrier(route.id)}
     />
   );

@@ -34,8 +34,10 @@ export interface ModalOptions {
   readonly backDismissible: boolean;
   /** CSS colour of the barrier; null leaves the default. */
   readonly barrierColor: string | null;
-  /** Accessible name of a dismissible barrier. */
-  readonly barrierLabel: string;
+  /** Accessible name of a dismissible barrier; null leaves the view's default. */
+  readonly barrierLabel: string | null;
+  /** Accessible name of the dialog or sheet; null leaves it unnamed. */
+  readonly title: string | null;
   /** A sheet may take the full height instead of at most 9/16 of it. */
   readonly isScrollControlled: boolean;
 }

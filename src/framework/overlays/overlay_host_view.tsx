@@ -4,15 +4,21 @@ import styles from './overlay_host_view.module.css';
 
 /**
  * Draws the toast, the snack bar and the progress layer of `overlays` above the app. Place it
- * last inside the positioned frame that holds the navigator.
+ * last inside the positioned frame that holds the navigator; `progressLabel` names the progress layer.
  */
-export function OverlayHostView({ overlays }: { overlays: Overlays }): ReactNode {
+export function OverlayHostView({
+  overlays,
+  progressLabel = 'Loading',
+}: {
+  overlays: Overlays;
+  progressLabel?: string;
+}): ReactNode {
   const state = useSyncExternalStore(overlays.subscribe, () => overlays.state);
   return (
     <div className={styles.host}>
       {state.progressCount > 0 && (
         <div className={styles.progress} aria-busy="true">
-          <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+          <div className={styles.spinner} role="progressbar" aria-label={progressLabel} />
         </div>
       )}
       {state.snackbar && <Snackbar key={state.snackbar.id} snackbar={state.snackbar} />}

@@ -13,7 +13,7 @@ export interface PackageInfoSource {
 
 /** The values used when the build sets none; `version` follows package.json. */
 export const defaultPackageInfo: PackageInfo = {
-  appName: 'Voice Party',
+  appName: 'Zelvorin',
   packageName: 'com.example.voiceparty',
   version: '0.1.0',
   buildNumber: '1',

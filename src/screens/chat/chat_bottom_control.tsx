@@ -6,6 +6,7 @@ import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { ChatScreenBloc, ChatScreenSendMessageEvent } from './chat_screen_bloc';
 import { TextEditingController } from './text_editing_controller';
 import styles from './chat_bottom_control.module.css';
+import { useLabel } from '../../utils/languages/use_label';
 
 export interface ChatBottomControlProps {
   chatId: number | undefined;
@@ -14,6 +15,7 @@ export interface ChatBottomControlProps {
 
 /** The input bar: a photo icon, the text field (one to five lines) and the send arrow. */
 export function ChatBottomControl({ chatId, isSystem }: ChatBottomControlProps): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const bloc = useProvided(ChatScreenBloc);
   const [field] = useState(() => new TextEditingController());
@@ -33,7 +35,7 @@ export function ChatBottomControl({ chatId, isSystem }: ChatBottomControlProps):
       <button
         type="button"
         className={styles.icon}
-        aria-label="Photo"
+        aria-label={label('photo')}
         onClick={() => new Methods().showToast(tr('soon'))}
       >
         <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
@@ -52,7 +54,7 @@ export function ChatBottomControl({ chatId, isSystem }: ChatBottomControlProps):
         value={text}
         onChange={(event) => field.setText(event.target.value)}
       />
-      <button type="button" className={styles.icon} aria-label="Send" onClick={send}>
+      <button type="button" className={styles.icon} aria-label={label('send')} onClick={send}>
         <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
           <path fill="currentColor" d="M2 21l21-9L2 3v7l15 2-15 2z" />
         </svg>

@@ -29,5 +29,5 @@ export function openChatParticipantPage(navigator: PageNavigator): void {
 /** The chats tab of the main shell; its code loads when the tab is first shown. */
 export const chatsTabPage = lazyPage(
   () => import('./chat_participant_screen').then((module) => module.buildChatParticipantTab),
-  () => <main aria-label="ChatParticipantScreen" aria-busy="true" />,
+  () => <section aria-label="ChatParticipantScreen" aria-busy="true" />,
 );

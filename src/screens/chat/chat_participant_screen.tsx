@@ -45,8 +45,10 @@ export function ChatParticipantScreen({ asPage = false }: { asPage?: boolean }):
   const personal = state.userParticipants ?? [];
 
   const title = <span className={styles.title}>{tr('message')}</span>;
+  // As the shell's tab it lies inside the shell's main landmark.
+  const Landmark = asPage ? 'main' : 'section';
   return (
-    <main className={styles.page} aria-label="ChatParticipantScreen" data-page="ChatParticipantScreen">
+    <Landmark className={styles.page} aria-label="ChatParticipantScreen" data-page="ChatParticipantScreen">
       {asPage ? (
         <GlobalAppBar title={tr('message')} titleView={title} foregroundColor="#000" />
       ) : (
@@ -92,7 +94,7 @@ export function ChatParticipantScreen({ asPage = false }: { asPage?: boolean }):
           </div>
         </RefreshList>
       )}
-    </main>
+    </Landmark>
   );
 }
 

@@ -24,6 +24,7 @@ import {
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
 import styles from './chat_screen.module.css';
+import { useLabel } from '../../utils/languages/use_label';
 
 /** The page builder of the chat screen; its arguments are a {@link ChatScreenArgs}. */
 export function buildChatScreen(args: unknown): ReactNode {
@@ -33,6 +34,7 @@ export function buildChatScreen(args: unknown): ReactNode {
 
 /** The private conversation with one member, or the member's system chat (read-only). */
 export function ChatScreen({ user, chatId, isSystem }: ChatScreenArgs): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const bloc = useProvided(ChatScreenBloc);
@@ -69,7 +71,7 @@ export function ChatScreen({ user, chatId, isSystem }: ChatScreenArgs): ReactNod
   return (
     <main className={styles.page} aria-label="ChatScreen" data-page="ChatScreen">
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={back}>
+        <button type="button" className={styles.back} aria-label={label('back')} onClick={back}>
           <BackArrowIcon size={24} />
         </button>
         <ZVImage

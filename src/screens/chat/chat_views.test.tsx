@@ -190,7 +190,7 @@ describe('ChatParticipantScreen', () => {
   let withHoldersResult: ReturnType<typeof withHolders> | undefined;
   async function shown(): Promise<HTMLElement> {
     withHoldersResult = withHolders(() => <ChatParticipantScreen />);
-    const page = screen.getByRole('main', { name: 'ChatParticipantScreen' });
+    const page = screen.getByRole('region', { name: 'ChatParticipantScreen' });
     await waitFor(() => expect(within(page).queryByRole('status', { name: 'Loading' })).toBeNull());
     return page;
   }

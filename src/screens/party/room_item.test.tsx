@@ -1,4 +1,4 @@
-import { cleanup, fireEvent } from '@testing-library/react';
+import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../data/models/user_model';
 import { AppRuntime, setCurrentRuntime, slotOf } from '../../framework/runtime';
@@ -34,6 +34,8 @@ function showCard(room: Partial<RoomEntry>, checkAuthOnLongPress = false) {
   const card = container.querySelector<HTMLElement>('[data-room-id]')!;
   return {
     card,
+    /** The card's own action, named by the room's texts. */
+    action: () => within(card).getByRole('button', { name: new RegExp(entry.name ?? '---') }),
     has: (selector: string) => container.querySelector(selector) !== null,
     texts: () => [...card.querySelectorAll('[dir="auto"]')].map((node) => node.textContent),
     pictures: () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
@@ -123,8 +125,17 @@ describe('RoomItem', () => {
   });
 
   it('opens its room with a tap', () => {
-    fireEvent.click(showCard({ id: 42 }).card);
+    fireEvent.click(showCard({ id: 42 }).action());
     expect(vi.mocked(openLiveKitRoom).mock.calls).toEqual([[42]]);
+  });
+
+  it('keeps the help button of a picture under review beside its action, not inside it', () => {
+    const card = showCard({ id: 42, name: 'Evening Music', user: owner({ imgUploadStatus: 0 }) });
+    const help = within(card.card).getByRole('button', { name: 'Why is this picture hidden?' });
+    expect(card.action().contains(help)).toBe(false);
+    expect(card.action().getAttribute('aria-labelledby')).not.toBeNull();
+    fireEvent.click(help);
+    expect(vi.mocked(openLiveKitRoom).mock.calls).toEqual([]);
   });
 
   it.each([

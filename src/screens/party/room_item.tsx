@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useScreenUtil } from '../../framework/screen/react';
 import type { UserModel } from '../../data/models/user_model';
 import type { Data as RoomEntry } from '../../models/RoomResponse';
@@ -72,29 +72,27 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
   const picture = (
     <ZVImage source={room.image ?? ''} width={90} height={85} circle={false} emptyPadding={10} />
   );
+  const id = useId();
   const open = (): void => {
     if (roomId !== undefined) void openLiveKitRoom(roomId);
   };
   return (
-    // A div, as the review mark inside has a button of its own.
+    // The card's action and the review mark's help button are siblings: no button in a button.
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       data-room-id={roomId}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          open();
-        }
-      }}
       onContextMenu={(event) => {
         // A long press on a phone (or a secondary click) is the card's long press.
         event.preventDefault();
         onLongPress?.();
       }}
     >
+      <button
+        type="button"
+        className={styles.action}
+        aria-labelledby={count !== undefined ? `${id}-texts ${id}-count` : `${id}-texts`}
+        onClick={open}
+      />
       <span className={styles.picture} style={{ width: screen.w(90), height: screen.h(85) }}>
         {owner !== undefined ? (
           <UserImageUploadStatus
@@ -114,7 +112,7 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
           </span>
         )}
       </span>
-      <span className={styles.texts}>
+      <span className={styles.texts} id={`${id}-texts`} aria-hidden="true">
         <span className={styles.name} dir="auto">
           {name}
         </span>
@@ -142,7 +140,7 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
         </span>
       </span>
       {count !== undefined && (
-        <span className={styles.count}>
+        <span className={styles.count} id={`${id}-count`} aria-hidden="true">
           {String(count)}
           <img
             src={assetUrl(count < 1 ? liveRoomPicture : liveRoomAnimatedPicture)}

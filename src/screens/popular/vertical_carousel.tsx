@@ -19,7 +19,7 @@ export function VerticalCarousel({ page, pages, label }: VerticalCarouselProps):
     api?.scrollTo(shown);
   }, [api, shown]);
   return (
-    <div className={styles.carousel} ref={viewport} aria-label={label} data-page-shown={shown}>
+    <div className={styles.carousel} ref={viewport} data-carousel={label} data-page-shown={shown}>
       <div className={styles.slides}>
         {pages.map((content, index) => (
           <div key={index} className={styles.slide} aria-hidden={index !== shown}>

@@ -6,9 +6,11 @@ import { useScopedController } from '../../framework/react/use_scoped_controller
 import { PhoneBindingController } from '../login/account_form_controllers';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import styles from './phone_binding_page.module.css';
+import { useLabel } from '../../utils/languages/use_label';
 
 /** The phone-binding sheet: the member's number and "Set Password", which verifies it first. */
 export function PhoneBindingPage({ phone }: { phone: string }): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   // Found or registered in the sheet's scope, so it closes with the sheet.
   const controller = useScopedController(PhoneBindingController, () => new PhoneBindingController());
@@ -21,7 +23,7 @@ export function PhoneBindingPage({ phone }: { phone: string }): ReactNode {
         <button
           type="button"
           className={styles.close}
-          aria-label="Close"
+          aria-label={label('close')}
           onClick={() => {
             if (navigator.currentRoute.id === route.id) navigator.pop();
           }}

@@ -6,6 +6,7 @@ import { BackArrowIcon } from '../../utils/widgets/icons';
 import { TabPager, TabPagerPage, type TabPagerHandle } from '../../utils/widgets/tab_pager';
 import { TabController } from '../home/tab_controller';
 import styles from './kind_tabs_page.module.css';
+import { useLabel } from '../../utils/languages/use_label';
 
 /** One tab: its label's translation key and its page, told whether its tab is in view. */
 export type KindTab = readonly [key: string, Page: ComponentType<{ active: boolean }>];
@@ -20,6 +21,7 @@ export function KindTabsPage(props: {
   action: ReactNode;
   tabs: readonly KindTab[];
 }): ReactNode {
+  const label = useLabel();
   const { tabs } = props;
   const tr = useTr();
   const navigator = useNavigator();
@@ -29,7 +31,12 @@ export function KindTabsPage(props: {
   return (
     <main className={styles.page} aria-label={props.name} data-page={props.name}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={label('back')}
+          onClick={() => navigator.pop()}
+        >
           <BackArrowIcon size={24} color="#fff" />
         </button>
         <h1 className={styles.title} dir="auto">

@@ -14,6 +14,7 @@ import { ZVImage } from '../../utils/widgets/zv_image';
 import { SubProfileController } from './sub_profile_controller';
 import styles from './sub_profile_page.module.css';
 import { ProfileIcon } from './user_profile_icons';
+import { useLabel } from '../../utils/languages/use_label';
 
 const liveIcon = 'assets/images/ic_live_room.png';
 const liveIconAnimated = 'assets/images/ic_live_room_animate.gif';
@@ -118,6 +119,7 @@ function RoomCard({
   userName: string;
   visibility: number;
 }): ReactNode {
+  const label = useLabel();
   const hasRoom = useRx(controller.hasRoom);
   const room = useRx(controller.room);
   const imgUploadStatus = useRx(controller.imgUploadStatus);
@@ -130,7 +132,7 @@ function RoomCard({
       role="button"
       tabIndex={0}
       className={styles.card}
-      aria-label="Room card"
+      aria-label={label('roomCard')}
       onClick={enter}
       onKeyDown={(event) => {
         if (event.key === 'Enter') enter();

@@ -34,6 +34,7 @@ import {
 } from './user_profile_event';
 import { ProfileIcon } from './user_profile_icons';
 import styles from './user_profile_page.module.css';
+import { useLabel } from '../../utils/languages/use_label';
 
 /** The page builder of `UserProfilePage`, for `openUserProfile`. */
 export function buildUserProfilePage(args: unknown): ReactNode {
@@ -75,6 +76,7 @@ export function openProfilePicDialog(navigator: PageNavigator, picture: string):
  * follow, chat and block on another member's profile and edit and posting on one's own.
  */
 export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const route = useRoute();
@@ -174,17 +176,26 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
         data-expanded={expanded}
         aria-label="Profile header"
       >
-        <button type="button" className={styles.barButton} aria-label="Back" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label={label('back')}
+          onClick={() => navigator.pop()}
+        >
           <ProfileIcon name="back" size={24} color={expanded ? '#000' : '#fff'} />
         </button>
-        <h1 className={styles.barTitle} dir="auto">
-          {expanded ? shownName : ''}
-        </h1>
+        {expanded ? (
+          <h1 className={styles.barTitle} dir="auto">
+            {shownName}
+          </h1>
+        ) : (
+          <span className={styles.barTitle} />
+        )}
         {isOwn ? (
           <button
             type="button"
             className={styles.barButton}
-            aria-label="Edit profile"
+            aria-label={label('editProfile')}
             onClick={() => {
               if (member !== undefined) void navigator.offNamed(Routes.profileEdit, editArguments(member));
             }}
@@ -199,7 +210,7 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
         <button
           type="button"
           className={styles.addMoment}
-          aria-label="Add moment"
+          aria-label={label('addMoment')}
           onClick={() => void navigator.toNamed(Routes.addMoment)}
         >
           <ProfileIcon name="edit" size={22} color="#fff" />
@@ -272,6 +283,7 @@ function Avatar({
   member: UserModel | undefined;
   onOpen: (picture: string) => void;
 }): ReactNode {
+  const label = useLabel();
   const picture = member?.profilePic;
   if (member === undefined || picture === undefined || picture === '') {
     return <ZVImage source="" width={75} height={75} memberPicture />;
@@ -287,7 +299,7 @@ function Avatar({
             height={75}
             circle
             memberPicture
-            label="Profile picture"
+            label={label('profilePicture')}
             onTap={() => onOpen(picture)}
           />
         }
@@ -363,6 +375,7 @@ function ProfileMenu({
   member: UserModel | undefined;
   userId: number | undefined;
 }): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const bloc = useProvided(UserProfileBloc);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -373,7 +386,7 @@ function ProfileMenu({
       <button
         type="button"
         className={styles.barButton}
-        aria-label="More"
+        aria-label={label('more')}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
         <ProfileIcon name="more" size={22} color="#fff" />

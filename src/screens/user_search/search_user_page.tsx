@@ -9,6 +9,7 @@ import { userProfilePage } from '../user_profile/open_user_profile';
 import { ProfileIcon } from '../user_profile/user_profile_icons';
 import { SearchUserController } from './search_user_controller';
 import styles from './search_user_page.module.css';
+import { useLabel } from '../../utils/languages/use_label';
 
 /** A found member's row opens the profile; this search sends no coins. */
 const searchPages: UserSearchPages = {
@@ -18,6 +19,7 @@ const searchPages: UserSearchPages = {
 
 /** "/userSearch": finds members by id or name, with the recent keywords while typing. */
 export function SearchUser(): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const controller = useScopedController(SearchUserController, () => new SearchUserController());
@@ -49,7 +51,12 @@ export function SearchUser(): ReactNode {
   return (
     <main className={styles.page} aria-label="SearchUser" data-page="SearchUser">
       <div className={styles.top}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={label('back')}
+          onClick={() => navigator.pop()}
+        >
           <ProfileIcon name="back" size={24} />
         </button>
         <form
@@ -99,7 +106,7 @@ export function SearchUser(): ReactNode {
               <button
                 type="button"
                 className={styles.close}
-                aria-label="Close"
+                aria-label={label('close')}
                 onClick={() => controller.setShowRecent(false)}
               >
                 ✕

@@ -20,6 +20,7 @@ import { VipListLoadedEvent, VipPurchaseEvent, type VipPurchaseContext } from '.
 import { vipExpiryText } from './vip_expiry';
 import { vipInfoPage } from './vip_info/open_vip_info_page';
 import styles from './vip_page.module.css';
+import { useLabel } from '../../utils/languages/use_label';
 
 const HEADER_HEIGHT = 230;
 /** Where the price grid starts, over the header's lower part. */
@@ -127,11 +128,17 @@ export function VipPage(): ReactNode {
 
 /** The VIP page's bar: back, the title, and the way to the VIP information. */
 export function TopNavigation(): ReactNode {
+  const label = useLabel();
   const navigator = useNavigator();
   const tr = useTr();
   return (
     <div className={styles.navigation}>
-      <button type="button" className={styles.iconButton} aria-label="Back" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={label('back')}
+        onClick={() => navigator.pop()}
+      >
         <BackArrowIcon size={24} color="#000" />
       </button>
       <h1 className={styles.title} dir="auto">

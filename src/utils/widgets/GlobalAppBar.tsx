@@ -3,6 +3,7 @@ import { useNavigator } from '../../framework/navigator/navigator_context';
 import { AppColors } from '../app_colors';
 import { BackArrowIcon } from './icons';
 import styles from './GlobalAppBar.module.css';
+import { useLabel } from '../languages/use_label';
 
 export interface GlobalAppBarProps {
   title: string;
@@ -23,6 +24,7 @@ export interface GlobalAppBarProps {
 
 /** The app bar of most pages: back arrow, centred title, trailing actions, no elevation. */
 export function GlobalAppBar(props: GlobalAppBarProps): ReactNode {
+  const label = useLabel();
   const navigator = useNavigator();
   const {
     title,
@@ -39,7 +41,7 @@ export function GlobalAppBar(props: GlobalAppBarProps): ReactNode {
           type="button"
           className={styles.back}
           style={{ color: styleColor }}
-          aria-label={props.backLabel ?? 'Back'}
+          aria-label={props.backLabel ?? label('back')}
           onClick={back}
         >
           <BackArrowIcon size={24} color={foregroundColor ?? '#000'} />

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './anchored_popover.module.css';
+import { useLabel } from '../languages/use_label';
 
 export interface AnchoredPopoverProps {
   /** The element the popover points at. */
@@ -23,6 +24,7 @@ export function AnchoredPopover({
   className,
   children,
 }: AnchoredPopoverProps): ReactNode {
+  const label = useLabel();
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
 
@@ -50,7 +52,13 @@ export function AnchoredPopover({
 
   return createPortal(
     <>
-      <button type="button" className={styles.dismiss} aria-label="Close" tabIndex={-1} onClick={onClose} />
+      <button
+        type="button"
+        className={styles.dismiss}
+        aria-label={label('close')}
+        tabIndex={-1}
+        onClick={onClose}
+      />
       <div
         ref={box}
         role="dialog"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../app_colors';
+import { useLabel } from '../languages/use_label';
 import styles from './circular_progress.module.css';
 
 export interface ProgressIndicatorProps {
@@ -14,8 +15,9 @@ export function ProgressIndicator({
   size = 36,
   strokeWidth = 4,
   color = AppColors.lightGreen,
-  label = 'Loading',
+  label,
 }: ProgressIndicatorProps): ReactNode {
+  const labels = useLabel();
   // The arc's path is measured on a 44-unit box; the stroke is kept at its pixel width.
   const scale = 44 / size;
   const radius = (44 - strokeWidth * scale) / 2;
@@ -26,7 +28,7 @@ export function ProgressIndicator({
       height={size}
       viewBox="0 0 44 44"
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? labels('loading')}
     >
       <circle
         className={styles.arc}

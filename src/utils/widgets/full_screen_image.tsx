@@ -13,6 +13,7 @@ import { PinchZoomArea } from './pinch_zoom_area';
 import { SvgaPlayerContext } from './svga_player_context';
 import { useTextDirection } from './use_text_direction';
 import { appLog } from '../app_log';
+import { useLabel } from '../languages/use_label';
 
 /** The close button's picture. */
 export const closePicture = 'assets/images/icons/close.png';
@@ -39,6 +40,7 @@ export interface FullScreenImageProps {
 
 /** The full-screen viewer of a picture, an SVGA movie or a chat text bubble, with a close button. */
 export function FullScreenImage(props: FullScreenImageProps): ReactNode {
+  const label = useLabel();
   const navigator = useNavigator();
   const screen = useScreenUtil();
   const { address, kind, zoom, download, textBubble } = props;
@@ -63,7 +65,7 @@ export function FullScreenImage(props: FullScreenImageProps): ReactNode {
           type="button"
           className={styles.close}
           style={{ width: screen.w(25), height: screen.h(25) }}
-          aria-label="Close"
+          aria-label={label('close')}
           onClick={() => navigator.pop()}
         >
           <img src={assetUrl(closePicture)} alt="" />
@@ -72,7 +74,7 @@ export function FullScreenImage(props: FullScreenImageProps): ReactNode {
           <button
             type="button"
             className={styles.download}
-            aria-label="Download"
+            aria-label={label('download')}
             onClick={() => void downloadImage(address)}
           >
             <DownloadIcon size={24} />

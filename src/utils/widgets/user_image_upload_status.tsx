@@ -7,6 +7,7 @@ import { assetUrl } from './image_source';
 import { HelpOutlineIcon } from './icons';
 import { useTextDirection } from './use_text_direction';
 import styles from './user_image_upload_status.module.css';
+import { useLabel } from '../languages/use_label';
 
 /** The review mark laid over a member picture that has not passed review. */
 export const reviewMarkPicture = 'assets/images/icons/processing-error.png';
@@ -39,6 +40,7 @@ export function privacyPolicyUrl(apiBaseUrl: string = config.apiBaseUrl): string
 
 /** Wraps a member picture and covers it, with a review mark, while the picture is not approved. */
 export function UserImageUploadStatus(props: UserImageUploadStatusProps): ReactNode {
+  const label = useLabel();
   const { picture, reviewStatus, markSize, helpSize, cornerRadius, coverColor } = props;
   const screen = useScreenUtil();
   const anchor = useRef<HTMLSpanElement>(null);
@@ -62,7 +64,7 @@ export function UserImageUploadStatus(props: UserImageUploadStatusProps): ReactN
         <button
           type="button"
           className={styles.help}
-          aria-label="Why is this picture hidden?"
+          aria-label={label('pictureHidden')}
           onClick={(event) => {
             event.stopPropagation();
             displayPopup();

@@ -8,6 +8,7 @@ import { TabIndicatorView } from '../../../utils/widgets/tab_indicator_view';
 import { UserLevelPage } from './user_level_page';
 import { WealthLevelPage } from './wealth_level_page';
 import styles from './level_page.module.css';
+import { useLabel } from '../../../utils/languages/use_label';
 
 /** The level page's tab indicator: a square white bar 3 high in the tab's box shrunk by 8. */
 export const levelTabIndicator = new CustomTabIndicator({
@@ -22,6 +23,7 @@ export const buildLevelPage = (): ReactNode => <LevelPage />;
 
 /** The member's two levels on two tabs, swiped or tapped between; the member level first. */
 export function LevelPage(): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
@@ -54,7 +56,12 @@ export function LevelPage(): ReactNode {
   return (
     <main className={styles.page} aria-label="LevelPage" data-page="LevelPage">
       <div className={styles.top}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={label('back')}
+          onClick={() => navigator.pop()}
+        >
           <BackArrowIcon size={22} color="#ffffff" />
         </button>
         <div className={styles.tabBar} role="tablist">

@@ -9,6 +9,7 @@ import { TrendingController } from '../moment_list_controller';
 import { UserMomentController } from '../user_moment_controller';
 import { AddMomentController, type AddMomentEffects } from './add_moment_controller';
 import styles from './add_moment_page.module.css';
+import { useLabel } from '../../../utils/languages/use_label';
 
 /** The on-screen steps of a successful post, through the registry and the overlays of this run. */
 function addMomentEffects(closePage: () => void): AddMomentEffects {
@@ -33,6 +34,7 @@ function addMomentEffects(closePage: () => void): AddMomentEffects {
 
 /** "/addMoment": a moment's text, its pictures (up to ten) and its topic. */
 export function AddMomentPage(): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const controller = useScopedController(AddMomentController, () => new AddMomentController());
@@ -43,7 +45,12 @@ export function AddMomentPage(): ReactNode {
   return (
     <main className={styles.page} aria-label="AddMomentPage" data-page="AddMomentPage">
       <div className={styles.top}>
-        <button type="button" className={styles.close} aria-label="Close" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={label('close')}
+          onClick={() => navigator.pop()}
+        >
           ✕
         </button>
         <button

@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { fillParams } from '../../../framework/i18n/fill_params';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../framework/navigator/navigator_context';
 import { useRouteCovered } from '../../../framework/navigator/use_route_covered';
@@ -19,6 +20,7 @@ import { openWalletPage } from '../../wallet/wallet_page/open_wallet_page';
 import type { PartyController } from '../party_controller';
 import { bannerAction, bannerColor } from './banner_action';
 import styles from './party_banner_strip.module.css';
+import { useLabel } from '../../../utils/languages/use_label';
 
 /** How often the strip turns by itself with two banners or more. */
 export const BANNER_TURN_MS = 4000;
@@ -167,6 +169,7 @@ export interface PartyBannerStripProps {
 
 /** The party page's banners: an endless carousel that turns by itself with two banners or more. */
 export function PartyBannerStrip({ controller, banners }: PartyBannerStripProps): ReactNode {
+  const label = useLabel();
   const [viewport, api] = useEmblaCarousel({ loop: true, startIndex: 0, duration: 30 });
   const index = useRx(controller.bannerIndex);
   const touched = useRef(false);
@@ -230,7 +233,7 @@ export function PartyBannerStrip({ controller, banners }: PartyBannerStripProps)
               type="button"
               className={styles.dot}
               style={{ opacity: position === index ? 0.9 : 0.4 }}
-              aria-label={`Banner ${position + 1}`}
+              aria-label={fillParams(label('banner'), { xx: String(position + 1) })}
               aria-current={position === index}
               onClick={() => api?.scrollTo(position)}
             />

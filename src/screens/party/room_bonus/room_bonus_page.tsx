@@ -13,6 +13,7 @@ import { RoomBonusBloc } from './room_bonus_bloc';
 import { RoomBonusGetEvent, RoomBonusLoadEvent } from './room_bonus_event';
 import { roomBonusViewsSlot } from './room_bonus_services';
 import styles from './room_bonus_page.module.css';
+import { useLabel } from '../../../utils/languages/use_label';
 
 const coinPicture = 'assets/images/ic_coin.png';
 const PURPLE = '#7b3fe4';
@@ -86,6 +87,7 @@ function Figure({ label, value }: { label: string; value: string }): ReactNode {
 
 /** The dialog naming the claimed amount; OK and the close mark below it close it. */
 export function RoomBonusSuccessDialog({ amount }: { amount: number }): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const close = () => navigator.pop();
@@ -101,7 +103,7 @@ export function RoomBonusSuccessDialog({ amount }: { amount: number }): ReactNod
           {tr('ok').toUpperCase()}
         </button>
       </div>
-      <button type="button" className={styles.closeMark} aria-label="Close" onClick={close}>
+      <button type="button" className={styles.closeMark} aria-label={label('close')} onClick={close}>
         <CancelOutlineIcon size={30} color="#fff" />
       </button>
     </div>

@@ -9,6 +9,7 @@ import { GifterReceiverTabs, TopRoomTabs } from './ranking_tabs';
 import { TopAgencyController, TopRankingController, TOP_RANKING_TABS } from './top_ranking_controller';
 import type { TopRoomTabsController } from './top_room_tabs_controller';
 import styles from './top_ranking.module.css';
+import { useLabel } from '../../../utils/languages/use_label';
 
 export interface TopRankingPageProps {
   /** The tab shown first: 0 gift rankings, 1 rooms, 2 agencies. */
@@ -26,6 +27,7 @@ export function TopAgencyPage(): ReactNode {
 
 /** The rankings: gift givers and receivers, rooms and agencies, on a background of the tab's colour. */
 export function TopRankingPage({ initialTab, gifts, rooms }: TopRankingPageProps): ReactNode {
+  const label = useLabel();
   const navigator = useNavigator();
   const controller = useScopedController(TopRankingController, () => new TopRankingController(initialTab));
   const color = useRx(controller.pageColor);
@@ -38,7 +40,12 @@ export function TopRankingPage({ initialTab, gifts, rooms }: TopRankingPageProps
       style={{ background: `linear-gradient(to top right, #BCA1FF, ${color})` }}
     >
       <div className={styles.head}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={label('back')}
+          onClick={() => navigator.pop()}
+        >
           <BackArrowIcon size={24} color="#fff" />
         </button>
         <RankingTabBar

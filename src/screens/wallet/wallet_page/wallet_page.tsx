@@ -17,6 +17,7 @@ import { ContactDetailsSheet } from './contact_details_sheet';
 import { WalletPageBloc, type ContactSheetHandle } from './wallet_page_bloc';
 import { CancelPaymentEvent, LoadUserInfoEvent } from './wallet_page_event';
 import styles from './wallet_page.module.css';
+import { useLabel } from '../../../utils/languages/use_label';
 
 /** The coin picture of the balance and the package tiles. */
 export const coinPicture = 'assets/images/ic_coin.png';
@@ -44,6 +45,7 @@ export const buildWalletPage = (): ReactNode => <WalletPage />;
 
 /** The member's coin balance and the coin packages on sale, bought through the payment gateway. */
 export function WalletPage(): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const bloc = useProvided(WalletPageBloc);
@@ -87,7 +89,7 @@ export function WalletPage(): ReactNode {
               <button
                 type="button"
                 className={styles.action}
-                aria-label="Coin seller"
+                aria-label={label('coinSeller')}
                 onClick={() => void navigator.toNamed(Routes.coinSeller)}
               >
                 <LineIcon path={walletIcon} />
@@ -96,7 +98,7 @@ export function WalletPage(): ReactNode {
             <button
               type="button"
               className={styles.action}
-              aria-label="Coin history"
+              aria-label={label('coinHistory')}
               onClick={() => void navigator.toNamed(Routes.coinHistory)}
             >
               <LineIcon path={historyIcon} />
@@ -158,8 +160,9 @@ function PackageTile({
 
 /** Six grey tiles under a moving highlight while the packages load. */
 function PackagePlaceholders(): ReactNode {
+  const label = useLabel();
   return (
-    <div className={styles.grid} role="progressbar" aria-label="Loading">
+    <div className={styles.grid} role="progressbar" aria-label={label('loading')}>
       {Array.from({ length: 6 }, (_, index) => (
         <div key={index} className={`${styles.tile} ${styles.placeholder}`} />
       ))}

@@ -27,6 +27,7 @@ import {
 } from './coin_reseller_event';
 import { resellerGiveCheck } from './reseller_give';
 import styles from './coin_reseller_pages.module.css';
+import { useLabel } from '../../../../utils/languages/use_label';
 
 /** The sheets close only by their icon: no tap outside, drag or Back. */
 const sheetOptions = { isDismissible: false, backDismissible: false, isScrollControlled: true } as const;
@@ -180,11 +181,12 @@ function useCloseSheet(): () => void {
 }
 
 function SheetHeading({ text }: { text: string }): ReactNode {
+  const label = useLabel();
   const close = useCloseSheet();
   return (
     <div className={styles.heading}>
       <span dir="auto">{text}</span>
-      <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+      <button type="button" className={styles.close} aria-label={label('close')} onClick={close}>
         ✕
       </button>
     </div>

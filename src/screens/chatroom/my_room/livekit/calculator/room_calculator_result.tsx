@@ -9,9 +9,11 @@ import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 import { CalculatorTotalRow } from './calculator_total_row';
 import { receiverTotals } from './calculator_ranking';
 import styles from './calculator.module.css';
+import { useLabel } from '../../../../../utils/languages/use_label';
 
 /** The ranking of the gifts' receivers when a timed calculator ends. */
 export function RoomCalculatorResult({ model }: { model: LiveKitViewModel }): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const { giftHistories } = useBloc(useProvided(DisplayGiftBloc));
@@ -19,7 +21,12 @@ export function RoomCalculatorResult({ model }: { model: LiveKitViewModel }): Re
   const totals = receiverTotals(giftHistories, seats);
   return (
     <section className={styles.result} aria-label="RoomCalculatorResult" data-page="RoomCalculatorResult">
-      <button type="button" className={styles.close} aria-label="close" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={label('close')}
+        onClick={() => navigator.pop()}
+      >
         ×
       </button>
       <h2 className={styles.title} dir="auto">

@@ -10,9 +10,11 @@ import { CalculatorBloc, CalculatorSupporterShortListEvent } from './calculator_
 import { supporterTotals } from './calculator_ranking';
 import { CalculatorTotalRow } from './calculator_total_row';
 import styles from './calculator.module.css';
+import { useLabel } from '../../../../../utils/languages/use_label';
 
 /** Who sent the member on `seat` the coins its badge counts, most first. */
 export function RoomCalculatorSupporterPage({ seat }: { seat: LiveKitAudioRoomSeat }): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const calculator = useProvided(CalculatorBloc);
@@ -33,7 +35,7 @@ export function RoomCalculatorSupporterPage({ seat }: { seat: LiveKitAudioRoomSe
         <button
           type="button"
           className={styles.roundClose}
-          aria-label="close"
+          aria-label={label('close')}
           onClick={() => navigator.pop()}
         >
           ×

@@ -6,11 +6,13 @@ import { TextWidget } from '../../../../../utils/widgets/text_widget';
 import { ZVImage } from '../../../../../utils/widgets/zv_image';
 import type { LuckyBagResultArguments } from './lucky_bag_bloc';
 import styles from './lucky_bag.module.css';
+import { useLabel } from '../../../../../utils/languages/use_label';
 
 const COIN = 'assets/images/ic_coin.png';
 
 /** What a grab got: the bag's creator and amount, this member's share, and the winners. */
 export function LuckyBagResult(props: LuckyBagResultArguments): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const { pic, name, coin, currentVip, mySelectedCoin, winnerList } = props;
@@ -58,7 +60,12 @@ export function LuckyBagResult(props: LuckyBagResultArguments): ReactNode {
           </ul>
         )}
       </div>
-      <button type="button" className={styles.closeIcon} aria-label="close" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        className={styles.closeIcon}
+        aria-label={label('close')}
+        onClick={() => navigator.pop()}
+      >
         <img src={assetUrl('assets/images/icons/close.png')} alt="" />
       </button>
     </div>

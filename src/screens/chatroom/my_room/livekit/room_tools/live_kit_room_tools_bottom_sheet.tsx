@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { RoomTool } from '../../../../../data/models/room_tools_model';
 import { useTr } from '../../../../../framework/i18n/react';
+import { appTranslations } from '../../../../../utils/app_services';
+import { ownLabel } from '../../../../../utils/languages/own_labels';
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import { useNavigator } from '../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../framework/react';
@@ -23,7 +25,9 @@ import styles from './room_tools.module.css';
 
 /** Opens the room tools sheet over the room page. */
 export function openRoomToolsSheet(navigator: PageNavigator, model: LiveKitViewModel): void {
-  void navigator.showBottomSheet(() => <LiveKitRoomToolsBottomSheet model={model} />);
+  void navigator.showBottomSheet(() => <LiveKitRoomToolsBottomSheet model={model} />, {
+    title: ownLabel(appTranslations(), 'roomTools'),
+  });
 }
 
 function sheetContext(navigator: PageNavigator, model: LiveKitViewModel): RoomToolsSheetContext {

@@ -14,12 +14,14 @@ import type { LiveKitViewModel } from '../live_kit_view_model';
 import { openRoomToolsSheet } from '../../room_tools/live_kit_room_tools_bottom_sheet';
 import { LiveKitRoomControlIcon } from './live_kit_room_control_icon';
 import styles from './bars.module.css';
+import { useLabel } from '../../../../../../utils/languages/use_label';
 
 /** The pill's text on one line: every blank becomes a no-break space. */
 export const noBreak = (text: string): string => text.replace(/ /g, '\u00a0');
 
 /** The bottom bar: speaker, message field, microphone (seated only), emoji, tools and gifts. */
 export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const manager = model.manager;
@@ -31,7 +33,7 @@ export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): R
   return (
     <div className={styles.bottom} data-testid="room-bottom-bar">
       <LiveKitRoomControlIcon
-        label="speaker"
+        label={label('speaker')}
         icon={speakerOn ? VolumeUpIcon : VolumeMuteIcon}
         iconName={speakerOn ? 'speaker' : 'speaker-muted'}
         onTap={() => manager.roomSpeakerToggle()}
@@ -41,14 +43,14 @@ export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): R
       </button>
       {seated && (
         <LiveKitRoomControlIcon
-          label="microphone"
+          label={label('microphone')}
           icon={micByAdmin || micMuted ? MicrophoneSlashIcon : MicrophoneIcon}
           iconName={micByAdmin || micMuted ? 'microphone-slash' : 'microphone'}
           onTap={() => model.roomMicToggle()}
         />
       )}
       <LiveKitRoomControlIcon
-        label="emoji"
+        label={label('emoji')}
         icon={SmileIcon}
         iconName="smile"
         color={emojiPlaying ? '#9e9e9e' : '#fff'}
@@ -57,7 +59,7 @@ export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): R
         }}
       />
       <LiveKitRoomControlIcon
-        label="tools"
+        label={label('tools')}
         icon="assets/images/ic_menu.png"
         iconName="ic_menu.png"
         onTap={() => openRoomToolsSheet(navigator, model)}
@@ -65,7 +67,7 @@ export function LiveKitBottomControls({ model }: { model: LiveKitViewModel }): R
       <button
         type="button"
         className={styles.gift}
-        aria-label="gifts"
+        aria-label={label('gifts')}
         onClick={() => model.roomGiftDialogOpen()}
       >
         <img src={assetUrl('assets/images/gift_box.png')} alt="" draggable={false} />

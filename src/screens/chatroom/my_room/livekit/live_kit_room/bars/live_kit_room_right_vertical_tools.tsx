@@ -16,6 +16,7 @@ import { isLuckyBagBusy, LuckyBagBloc, RoomMusicBloc } from '../room_helper/stan
 import { LuckyBagUserGetCoinsEvent, RoomMusicMinimizeEvent } from '../room_helper/stand_in_events';
 import { LuckyBagRoomViews } from '../../lucky_bag/lucky_bag_page';
 import styles from './bars.module.css';
+import { useLabel } from '../../../../../../utils/languages/use_label';
 
 /** The room's lucky bags to grab; 0 when the record has none or no number. */
 export function luckyBagCount(room: ChatRoomModel): number {
@@ -27,6 +28,7 @@ export function luckyBagCount(room: ChatRoomModel): number {
 
 /** The tools over the chat's right edge: lucky bag, private chats, treasure box, music. */
 export function LiveKitRoomRightVerticalTools({ model }: { model: LiveKitViewModel }): ReactNode {
+  const label = useLabel();
   const room = useRx(model.roomInfo);
   const navigator = useNavigator();
   const musicPlaying = useRx(model.isMusicPlaying);
@@ -39,7 +41,7 @@ export function LiveKitRoomRightVerticalTools({ model }: { model: LiveKitViewMod
       <button
         type="button"
         className={styles.tool}
-        aria-label="private chats"
+        aria-label={label('privateChats')}
         onClick={() => openChatParticipantPage(navigator)}
       >
         <img src={assetUrl('assets/images/room_chat.png')} alt="" />
@@ -49,7 +51,7 @@ export function LiveKitRoomRightVerticalTools({ model }: { model: LiveKitViewMod
         <button
           type="button"
           className={styles.tool}
-          aria-label="music"
+          aria-label={label('music')}
           onClick={() => musicBloc.add(new RoomMusicMinimizeEvent(true, model))}
         >
           <img src={assetUrl('assets/images/icons/music.png')} alt="" />
@@ -93,9 +95,10 @@ function LuckyBag({ count, model }: { count: number; model: LiveKitViewModel }):
 }
 
 function TreasureBox({ onTap }: { onTap: () => void }): ReactNode {
+  const label = useLabel();
   const { boxOpenedCount, progress } = useBloc(useProvided(RoomBoxBloc));
   return (
-    <button type="button" className={styles.tool} aria-label="treasure box" onClick={onTap}>
+    <button type="button" className={styles.tool} aria-label={label('treasureBox')} onClick={onTap}>
       <img src={assetUrl(`assets/images/ic_box${boxOpenedCount}.png`)} alt="" />
       <BoxProgressBar className={styles.boxProgress} progress={progress} />
     </button>

@@ -14,6 +14,7 @@ import { openOnlineRoomMembersPage } from '../room_helper/room_info/open_room_in
 import { openStripMemberCard } from '../room_helper/room_info/open_user_details_dialog';
 import { useCellValue } from '../seat/use_cell_value';
 import styles from './bars.module.css';
+import { useLabel } from '../../../../../../utils/languages/use_label';
 
 /** At most this many member pictures in the strip. */
 export const MEMBER_STRIP_SIZE = 5;
@@ -37,6 +38,7 @@ export function TrophyAndMemberCount({
   repository,
   totalGifting,
 }: TrophyAndMemberCountProps): ReactNode {
+  const label = useLabel();
   const navigator = useNavigator();
   const { roomMemberList } = useBloc(useProvided(LiveKitBloc));
   return (
@@ -44,7 +46,7 @@ export function TrophyAndMemberCount({
       <button
         type="button"
         className={styles.trophy}
-        aria-label="room gifts"
+        aria-label={label('roomGifts')}
         onClick={() => void openRoomGiftTabPage(navigator)}
       >
         <img src={assetUrl('assets/images/ic_trophy.png')} alt="" />
@@ -59,7 +61,7 @@ export function TrophyAndMemberCount({
         <button
           type="button"
           className={styles.memberCount}
-          aria-label="online members"
+          aria-label={label('onlineMembers')}
           onClick={() => void openOnlineRoomMembersPage(navigator, model, repository)}
         >
           <img src={assetUrl('assets/images/icons/user (1).png')} alt="" />

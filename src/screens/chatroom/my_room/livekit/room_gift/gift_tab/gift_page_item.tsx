@@ -57,7 +57,8 @@ function PageDots({ count, offset }: { count: number; offset: number }): ReactNo
   const tail = Math.max(0, part * 2 - 1);
   const worm: CSSProperties = { left: (from + tail) * DOT_STEP, width: 6 + (head - tail) * DOT_STEP };
   return (
-    <div className={styles.dots} aria-label="pages" data-pages={count} data-page={Math.round(offset)}>
+    // Drawn only: the gifts of every page are read out in turn.
+    <div className={styles.dots} aria-hidden="true" data-pages={count} data-page={Math.round(offset)}>
       {Array.from({ length: count }, (_, index) => (
         <span key={index} className={styles.dot} data-dot={index} />
       ))}

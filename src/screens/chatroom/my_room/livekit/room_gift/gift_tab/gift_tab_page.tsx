@@ -29,6 +29,8 @@ import {
 } from './gift_tab_bloc';
 import type { GiftTabPageArguments } from './open_gift_tab_page';
 import styles from './gift_tab_page.module.css';
+import { appTranslations } from '../../../../../../utils/app_services';
+import { useLabel } from '../../../../../../utils/languages/use_label';
 
 const accent = '#2CB9AF';
 const chosenBorder = '#19CC9F';
@@ -38,11 +40,15 @@ const INDICATOR_INSET = 8;
 
 /** Shows the gift sheet on `navigator`. */
 export function showGiftTabPage(navigator: PageNavigator, args: GiftTabPageArguments): Promise<unknown> {
-  return navigator.showBottomSheet(() => <GiftTabPage {...args} />, { isScrollControlled: true });
+  return navigator.showBottomSheet(() => <GiftTabPage {...args} />, {
+    isScrollControlled: true,
+    title: appTranslations().tr('sendGift'),
+  });
 }
 
 /** The gift sheet: receivers, the three tabs of gifts, the balance, the count and Send. */
 export function GiftTabPage({ liveKitViewModel, member, showAllToggle }: GiftTabPageArguments): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const bloc = useProvided(GiftTabBloc);
@@ -76,7 +82,7 @@ export function GiftTabPage({ liveKitViewModel, member, showAllToggle }: GiftTab
         <button
           type="button"
           className={styles.balance}
-          aria-label="balance"
+          aria-label={label('balance')}
           onClick={() => openWalletPage(navigator)}
         >
           <img src={assetUrl('assets/images/ic_coin.png')} alt="" width={18} height={18} />
@@ -85,7 +91,7 @@ export function GiftTabPage({ liveKitViewModel, member, showAllToggle }: GiftTab
         </button>
         <select
           className={styles.combo}
-          aria-label="count"
+          aria-label={label('count')}
           value={String(state.combo)}
           onChange={(event) => bloc.add(new GiftTabSelectedComboEvent(event.currentTarget.value))}
         >

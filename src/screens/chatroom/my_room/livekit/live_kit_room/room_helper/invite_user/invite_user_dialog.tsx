@@ -19,6 +19,7 @@ import {
 } from './invite_user_list_bloc';
 import sheetStyles from '../member_sheet.module.css';
 import styles from './invite_user_dialog.module.css';
+import { useLabel } from '../../../../../../../utils/languages/use_label';
 
 /** Closes the route shown through `shown`, once, wherever it stands in the stack. */
 function closerOf(navigator: PageNavigator): { closable: Closable; mark: () => void } {
@@ -48,6 +49,7 @@ export function openInviteUserDialog(navigator: PageNavigator, seatIndex: number
 
 /** The candidates: members in the room, not seated, not oneself. */
 export function InviteUserDialog({ seatIndex, sheet }: { seatIndex: number; sheet: Closable }): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const bloc = useProvided(InviteUserListBloc);
@@ -66,7 +68,7 @@ export function InviteUserDialog({ seatIndex, sheet }: { seatIndex: number; shee
         <button
           type="button"
           className={sheetStyles.close}
-          aria-label="close"
+          aria-label={label('close')}
           onClick={() => navigator.pop()}
         >
           <CloseIcon size={22} />
@@ -138,13 +140,19 @@ export const InviteSeatDialogBox = {
 function InviteSeatDialogView(
   props: InviteSeatShowArguments & { bloc: InviteUserListBloc; popup: Closable },
 ): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const { bloc, popup } = props;
   const seconds = useBlocState(bloc, (state) => state.seconds);
   return (
     <div className={styles.popupPlace}>
       <section className={styles.popup} aria-label="InviteSeatDialogBox">
-        <button type="button" className={styles.popupClose} aria-label="close" onClick={() => popup.close()}>
+        <button
+          type="button"
+          className={styles.popupClose}
+          aria-label={label('close')}
+          onClick={() => popup.close()}
+        >
           <CloseIcon size={20} />
         </button>
         <div className={styles.inviter}>

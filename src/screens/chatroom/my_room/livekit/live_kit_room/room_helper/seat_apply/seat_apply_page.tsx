@@ -16,6 +16,7 @@ import {
 } from './seat_apply_bloc';
 import sheetStyles from '../member_sheet.module.css';
 import styles from './seat_apply_page.module.css';
+import { useLabel } from '../../../../../../../utils/languages/use_label';
 
 export interface SeatApplyPageProps {
   readonly seatIndex: number;
@@ -35,6 +36,7 @@ export function openSeatApplyPage(
 
 /** The applicant's sheet: who is queued, and the button that applies or leaves the queue. */
 export function SeatApplyPage({ seatIndex, liveKitViewModel }: SeatApplyPageProps): ReactNode {
+  const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
   const bloc = useProvided(SeatApplyBloc);
@@ -60,7 +62,7 @@ export function SeatApplyPage({ seatIndex, liveKitViewModel }: SeatApplyPageProp
         <button
           type="button"
           className={sheetStyles.close}
-          aria-label="close"
+          aria-label={label('close')}
           onClick={() => navigator.pop()}
         >
           <CloseIcon size={22} />
