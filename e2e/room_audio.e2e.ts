@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ownLabelsEnglish } from '../src/utils/languages/own_labels_english';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { screenshot, startTestPages, type E2eApp } from './support/app';
 import { reducedMotion } from './support/phone';
@@ -129,7 +130,7 @@ describe('with a microphone the browser refuses', () => {
     const page = await memberOnShell(app, member, BILAL);
     await enterRoom(page, 1);
     await seatView(page, 3).getByRole('button', { name: 'No. 3' }).click();
-    await toast(page).getByText(en.microphoneRefused!).waitFor();
+    await toast(page).getByText(ownLabelsEnglish.microphoneRefused).waitFor();
     await seatView(page, 3).getByRole('button', { name: 'Bilal' }).waitFor();
     await seatView(page, 3).locator('[data-mark="mic-off"]').waitFor();
     await screenshot(page, 'room-microphone-refused');

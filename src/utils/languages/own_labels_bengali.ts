@@ -32,4 +32,6 @@ export const ownLabelsBengali: OwnLabels = {
   treasureBoxProgress: 'ট্রেজার বক্সের অগ্রগতি',
   balance: 'ব্যালান্স',
   count: 'সংখ্যা',
+  // The room's message when the browser or the member refuses the microphone.
+  microphoneRefused: 'মাইক্রোফোনের অনুমতি দেওয়া হয়নি, তাই আপনি মিউট থাকবেন।',
 };

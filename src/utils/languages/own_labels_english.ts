@@ -33,6 +33,8 @@ export const ownLabelsEnglish = {
   treasureBoxProgress: 'Treasure box progress',
   balance: 'balance',
   count: 'count',
+  // The room's message when the browser or the member refuses the microphone.
+  microphoneRefused: 'Microphone access was refused, so you stay muted.',
 } as const;
 
 /** A key of the project's own labels. */

@@ -32,4 +32,6 @@ export const ownLabelsHindi: OwnLabels = {
   treasureBoxProgress: 'खज़ाना बॉक्स की प्रगति',
   balance: 'शेष राशि',
   count: 'संख्या',
+  // The room's message when the browser or the member refuses the microphone.
+  microphoneRefused: 'माइक्रोफ़ोन की अनुमति नहीं मिली, इसलिए आप म्यूट रहेंगे।',
 };

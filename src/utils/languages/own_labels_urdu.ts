@@ -32,4 +32,6 @@ export const ownLabelsUrdu: OwnLabels = {
   treasureBoxProgress: 'خزانے کے ڈبے کی پیش رفت',
   balance: 'بیلنس',
   count: 'تعداد',
+  // The room's message when the browser or the member refuses the microphone.
+  microphoneRefused: 'مائیکروفون کی اجازت نہیں ملی، اس لیے آپ میوٹ رہیں گے۔',
 };

@@ -661,8 +661,6 @@ export const bengaliEntries: readonly string[] = [
   'luckyBag', 'লাকি ব্যাগ',
   'needStoragePermission', 'চালিয়ে যেতে স্টোরেজের অনুমতি প্রয়োজন। অনুগ্রহ করে সেটিংসে গিয়ে অনুমতি দিন।',
   'tapToListen', 'শুনতে ট্যাপ করুন',
-  // The room's own message when the browser or the member refuses the microphone.
-  'microphoneRefused', 'মাইক্রোফোনের অনুমতি দেওয়া হয়নি, তাই আপনি মিউট থাকবেন।',
 ];
 
 /** The Bengali table ("bn_IN"), built on first use and shared afterwards. */

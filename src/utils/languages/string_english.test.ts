@@ -36,7 +36,7 @@ const baseKeys = words(`
 `);
 
 // Keys added after the base list for screens that look them up.
-const addedKeys = ['Bonus', 'luckyBag', 'needStoragePermission', 'tapToListen', 'microphoneRefused'];
+const addedKeys = ['Bonus', 'luckyBag', 'needStoragePermission', 'tapToListen'];
 
 // Keys whose English text is made from the key itself.
 const ruleKeys = words(`

@@ -659,8 +659,6 @@ export const englishEntries: readonly string[] = [
   'luckyBag', 'Lucky Bag',
   'needStoragePermission', 'Storage permission is required to continue. Please allow it in settings.',
   'tapToListen', 'Tap to listen',
-  // The room's own message when the browser or the member refuses the microphone.
-  'microphoneRefused', 'Microphone access was refused, so you stay muted.',
 ];
 
 const englishTable = tableFromEntries(englishEntries);

@@ -661,8 +661,6 @@ export const hindiEntries: readonly string[] = [
   'luckyBag', 'लकी बैग',
   'needStoragePermission', 'आगे बढ़ने के लिए स्टोरेज की अनुमति ज़रूरी है। कृपया सेटिंग्स में जाकर अनुमति दें।',
   'tapToListen', 'सुनने के लिए टैप करें',
-  // The room's own message when the browser or the member refuses the microphone.
-  'microphoneRefused', 'माइक्रोफ़ोन की अनुमति नहीं मिली, इसलिए आप म्यूट रहेंगे।',
 ];
 
 let built: TranslationTable | undefined;

@@ -661,8 +661,6 @@ export const urduEntries: readonly string[] = [
   'luckyBag', 'لکی بیگ',
   'needStoragePermission', 'جاری رکھنے کے لیے اسٹوریج کی اجازت درکار ہے۔ براہ کرم سیٹنگز میں اس کی اجازت دیں۔',
   'tapToListen', 'سننے کے لیے ٹیپ کریں',
-  // The room's own message when the browser or the member refuses the microphone.
-  'microphoneRefused', 'مائیکروفون کی اجازت نہیں ملی، اس لیے آپ میوٹ رہیں گے۔',
 ];
 
 let table: TranslationTable | undefined;

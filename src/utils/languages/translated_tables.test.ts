@@ -36,7 +36,7 @@ const extraRows = [
 ];
 
 // Keys of this project's own screens (not the system's), written after the system's keys.
-const projectKeys = ['tapToListen', 'microphoneRefused'];
+const projectKeys = ['tapToListen'];
 
 const endingWithBlank = ['got', 'winingFood', 'prize', 'yourWager', 'paymentCancelByU'];
 

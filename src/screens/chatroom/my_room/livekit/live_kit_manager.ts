@@ -20,7 +20,9 @@ import { RoomCardReader } from './room_card_reader';
 import { roomHoldersOf, type RoomHolders } from './room_holders';
 import { rebuildSeats } from './seat_rebuild';
 import { appLog } from '../../../../utils/app_log';
-import { tr } from '../../../../utils/app_services';
+import { appTranslations, tr } from '../../../../utils/app_services';
+import { ownLabel } from '../../../../utils/languages/own_labels';
+import type { OwnLabelKey } from '../../../../utils/languages/own_labels_english';
 import { Methods } from '../../../../utils/methods';
 import * as seatOps from './live_kit_seat_operations';
 import type {
@@ -368,6 +370,10 @@ export class LiveKitManager implements SeatEngine {
 
   toastKey(key: string): void {
     this.deps.toast(this.inRuntime(() => tr(key)));
+  }
+
+  toastLabel(key: OwnLabelKey): void {
+    this.deps.toast(this.inRuntime(() => ownLabel(appTranslations(), key)));
   }
 
   toast(text: string): void {

@@ -8,6 +8,7 @@ import { RoomMessage } from '../../../../data/models/room_message_model';
 import type { Repository } from '../../../../data/repositories/repository';
 import type { Rx, RxList } from '../../../../framework/rx';
 import { MicrophoneRefusedError, type RtcRoom } from '../../../../platform/rtc/rtc_room';
+import type { OwnLabelKey } from '../../../../utils/languages/own_labels_english';
 import type { LocalMetadataOptions } from './live_kit_manager';
 
 /** The host seat: in free mode only the owner and administrators sit there. */
@@ -36,6 +37,8 @@ export interface SeatEngine {
   ): Promise<void>;
   /** Shows the translation of `key` as a toast. */
   toastKey(key: string): void;
+  /** Shows the project's own label `key` as a toast. */
+  toastLabel(key: OwnLabelKey): void;
   toast(text: string): void;
   readonly reportError: (error: unknown) => void;
 }
@@ -96,7 +99,7 @@ function seatAt(engine: SeatEngine, index: number): LiveKitAudioRoomSeat | undef
 
 /**
  * Turns the microphone on for a member who just sat down. A refused microphone leaves the member
- * seated with it off, says so on the card and toasts "microphoneRefused".
+ * seated with it off, says so on the card and toasts its "microphoneRefused" label.
  */
 async function enableSeatMicrophone(engine: SeatEngine, index: number): Promise<boolean> {
   const local = engine.room?.localParticipant;
@@ -107,7 +110,7 @@ async function enableSeatMicrophone(engine: SeatEngine, index: number): Promise<
   } catch (error) {
     if (!(error instanceof MicrophoneRefusedError)) throw error;
     await engine.setLocalMetadata({ seatIndex: index, mic: false, isInSeat: true });
-    engine.toastKey('microphoneRefused');
+    engine.toastLabel('microphoneRefused');
     return false;
   }
 }
