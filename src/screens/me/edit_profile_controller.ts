@@ -161,7 +161,9 @@ export class EditProfileController extends Controller {
       this.feedback.snackBar(message, { duration: 5 });
     }
     const providers = this.runtime.get(appProvidersSlot);
-    providers.read(UserProfileBloc).add(new UserProfileFetchEvent());
+    // A profile shows only while a profile page is open under the editor.
+    if (providers.isCreated(UserProfileBloc))
+      providers.read(UserProfileBloc).add(new UserProfileFetchEvent());
     providers.read(MeBloc).add(new MeLoadedUserInfoEvent());
   }
 }

@@ -8,7 +8,7 @@ import { Constant } from '../../utils/constant';
 import { copyPublicId } from '../../utils/copy_public_id';
 import { Methods } from '../../utils/methods';
 import { calculateDob } from '../../utils/methods_format';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { usePageHolder, useProvided } from '../../utils/multi_bloc_providers_view';
 import { AnchoredPopover } from '../../utils/widgets/anchored_popover';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { TextWidget } from '../../utils/widgets/text_widget';
@@ -78,7 +78,7 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
   const tr = useTr();
   const navigator = useNavigator();
   const route = useRoute();
-  const bloc = useProvided(UserProfileBloc);
+  const bloc = usePageHolder(UserProfileBloc);
   const state = useBloc(bloc);
   const id = user.id;
   const idText = String(id ?? '');
