@@ -13,7 +13,7 @@ import { AnchoredPopover } from '../../utils/widgets/anchored_popover';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { TextWidget } from '../../utils/widgets/text_widget';
 import { privacyPolicyUrl, UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
-import { ZVImage } from '../../utils/widgets/zv_image';
+import { defaultUserPicture, ZVImage } from '../../utils/widgets/zv_image';
 import { ZVLoading } from '../../utils/widgets/ZVLoading';
 import type { EditProfileArguments } from '../me/edit_profile_controller';
 import { UserMomentController } from '../moment/user_moment_controller';
@@ -114,7 +114,7 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
   return (
     <main className={styles.page} aria-label="UserProfilePage" data-page="UserProfilePage">
       <div ref={scrollArea} className={styles.scroll} data-testid="profile-scroll">
-        <PictureBand member={member} />
+        <PictureBand member={member} loading={state.isLoading} />
         <section className={styles.sheet}>
           <div className={styles.top}>
             <div className={styles.avatar}>
@@ -228,17 +228,20 @@ function editArguments(member: UserModel): EditProfileArguments {
   };
 }
 
-function PictureBand({ member }: { member: UserModel | undefined }): ReactNode {
+function PictureBand({ member, loading }: { member: UserModel | undefined; loading: boolean }): ReactNode {
   const tr = useTr();
-  const picture = member?.profilePic;
-  if (member === undefined || picture === undefined || picture === '') {
+  if (member === undefined && loading) {
     return (
       <div className={styles.bandLoading} aria-label="Loading picture">
         <ZVLoading />
       </div>
     );
   }
-  if (member.imgUploadStatus === 0) {
+  const given = member?.profilePic;
+  const hasPicture = given !== undefined && given !== '';
+  // A member without a picture, or one whose profile could not be loaded, shows the default picture.
+  const picture = hasPicture ? given : assetUrl(defaultUserPicture);
+  if (member !== undefined && hasPicture && member.imgUploadStatus === 0) {
     return (
       <div className={styles.bandOffensive}>
         <p dir="auto">{tr('offensiveImage').replace('xxx', member.name ?? '')}</p>
