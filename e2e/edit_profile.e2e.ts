@@ -54,3 +54,58 @@ it("edits the signed-in member's name, date of birth and gender and shows the ba
   expect(await shownPage(page).getAttribute('aria-label')).toBe('EditProfilePage');
   expect(suite.member().pageErrors).toEqual([]);
 });
+
+/** Opens the editor for Asha with `name` as the profile page would hand it over. */
+async function openEditorWithName(name: string) {
+  await signInMember(suite.app(), suite.member(), ASHA);
+  const { page } = suite.member();
+  await page.clock.install();
+  await openTestPage(page, 'session.html');
+  await page.clock.runFor(6000);
+  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
+  await openRoute(page, '/profileEdit', {
+    id: ASHA.id,
+    userId: ASHA.userId,
+    userLvl: 0,
+    name,
+    profileUrl: '',
+    bio: 'Singer',
+    dob: '12/04/1998',
+    gender: 'Female',
+  });
+  await page.getByRole('main', { name: 'EditProfilePage' }).waitFor();
+  return { page, editor: shownPage(page) };
+}
+
+it('keeps a 21-character name whole when only the bio is edited', async () => {
+  const long = 'Asha Raman Singh Devi';
+  const { page, editor } = await openEditorWithName(long);
+  expect(await editor.getByLabel('Name').inputValue()).toBe(long);
+  // The name takes no more characters.
+  await editor.getByLabel('Name').press('End');
+  await editor.getByLabel('Name').pressSequentially('x');
+  expect(await editor.getByLabel('Name').inputValue()).toBe(long);
+  await editor.getByLabel('Description').fill('Sings every night at nine');
+  await editor.getByRole('button', { name: 'Update' }).tap();
+  await expect.poll(() => page.getByText('Profile updated').isVisible()).toBe(true);
+  expect(suite.app().backend.state.members[0]).toMatchObject({
+    name: long,
+    bio: 'Sings every night at nine',
+  });
+  expect(suite.member().pageErrors).toEqual([]);
+});
+
+it('shows the name field’s message when Update meets a blank, untouched name, and sends nothing', async () => {
+  const { page, editor } = await openEditorWithName('');
+  expect(await editor.getByRole('alert').count()).toBe(0);
+  await editor.getByRole('button', { name: 'Update' }).tap();
+  await editor.getByRole('alert').filter({ hasText: 'Enter your name' }).waitFor();
+  await screenshot(page, 'edit-profile-blank-name');
+  const updates = suite
+    .app()
+    .backend.requests.filter(
+      (request) => request.method === 'POST' && request.path === `/api/user/${ASHA.id}`,
+    );
+  expect(updates).toEqual([]);
+  expect(suite.member().pageErrors).toEqual([]);
+});
