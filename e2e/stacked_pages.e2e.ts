@@ -37,9 +37,12 @@ it("keeps each stacked profile its own member: B never shows A's record, A is wh
   state.moments
     .find((moment) => moment.id === 32)
     ?.comments.push({ id: 610, userId: 3, comment: 'Great set!', at: new Date(Date.UTC(2024, 2, 5, 14, 5)) });
-  // Chandni has no picture.
-  const chandni = app.backend.state.members.find((entry) => entry.id === 3);
-  if (chandni) chandni.profile_pic = '';
+  // Chandni has no picture; each has a bio of their own.
+  const members = app.backend.state.members;
+  const chandni = members.find((entry) => entry.id === 3);
+  if (chandni) Object.assign(chandni, { profile_pic: '', bio: 'Chandni dances' });
+  const bilal = members.find((entry) => entry.id === 2);
+  if (bilal) bilal.bio = 'Bilal sings';
   const member = await startSignedIn(app, ASHA, {}, reducedMotion);
   const asha = member.page;
 
@@ -67,6 +70,7 @@ it("keeps each stacked profile its own member: B never shows A's record, A is wh
   expect(await profile(asha).getByRole('button', { name: en.follow, exact: true }).count()).toBe(0);
   await screenshot(asha, 'stacked-profile-b-loading');
   await profile(asha).getByText('ID: 100003').waitFor();
+  await profile(asha).getByText('Chandni dances').waitFor();
   // Without a picture the band shows the default one, not a spinner without end.
   await profile(asha).locator('img[src*="ic_user_dp."]').first().waitFor();
   expect(await profile(asha).getByLabel('Loading picture').count()).toBe(0);
@@ -79,8 +83,10 @@ it("keeps each stacked profile its own member: B never shows A's record, A is wh
   expect(await comments.getByText('Great set!').isVisible()).toBe(true);
   await comments.getByRole('button', { name: 'Back' }).click();
   await profile(asha).getByText('ID: 100002').waitFor();
-  // A's moments tab is still the one shown, with A's moment.
+  // A's moments tab is still the one shown, with A's moment; its profile tab is A's.
   await profile(asha).getByRole('article', { name: 'moment 32' }).waitFor();
+  await profile(asha).getByRole('tab', { name: en.profile }).click();
+  await profile(asha).getByText('Bilal sings').waitFor();
   await screenshot(asha, 'stacked-profile-a-again');
   await profile(asha).getByRole('button', { name: en.follow, exact: true }).click();
   await expect.poll(() => followsOf(1, 2)).toBe(true);
