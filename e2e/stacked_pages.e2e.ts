@@ -32,11 +32,15 @@ const followsOf = (from: number, to: number) =>
 
 it("keeps each stacked profile its own member: B never shows A's record, A is whole after going back", async () => {
   const state = routeState(app.backend);
-  // Nobody follows anybody; Chandni has commented on Bilal's moment 32.
+  // Nobody follows anybody; Chandni has commented on Bilal's moment 32, Bilal on her moment 31.
   state.follows = [];
+  const at = new Date(Date.UTC(2024, 2, 5, 14, 5));
   state.moments
     .find((moment) => moment.id === 32)
-    ?.comments.push({ id: 610, userId: 3, comment: 'Great set!', at: new Date(Date.UTC(2024, 2, 5, 14, 5)) });
+    ?.comments.push({ id: 610, userId: 3, comment: 'Great set!', at });
+  state.moments
+    .find((moment) => moment.id === 31)
+    ?.comments.push({ id: 611, userId: 2, comment: 'Lovely!', at });
   // Chandni has no picture; each has a bio of their own.
   const members = app.backend.state.members;
   const chandni = members.find((entry) => entry.id === 3);
@@ -77,7 +81,18 @@ it("keeps each stacked profile its own member: B never shows A's record, A is wh
   await profile(asha).getByRole('button', { name: en.follow, exact: true }).click();
   await expect.poll(() => followsOf(1, 3)).toBe(true);
 
-  // Back twice: the comments, then A as it was.
+  // B's moment's comments over the first comments, then back to B.
+  await profile(asha).getByRole('tab', { name: en.moment }).click();
+  await profile(asha)
+    .getByRole('article', { name: 'moment 31' })
+    .getByRole('button', { name: 'comments' })
+    .click();
+  await comments.getByText('Lovely!').waitFor();
+  expect(await comments.getByText('Great set!').count()).toBe(0);
+  await comments.getByRole('button', { name: 'Back' }).click();
+  await profile(asha).getByText('ID: 100003').waitFor();
+
+  // Back twice: the first comments, then A as it was.
   await profile(asha).getByRole('button', { name: 'Back' }).click();
   await comments.waitFor();
   expect(await comments.getByText('Great set!').isVisible()).toBe(true);

@@ -297,6 +297,20 @@ describe('ControllerRegistry stacked entries', () => {
     expect(registry.findInScope('a', RoomController)).toBeUndefined();
   });
 
+  it('stacks a lazy entry per scope, made by the first find of that scope', () => {
+    enter('a', 'b');
+    for (const scope of ['a', 'b', 'b']) {
+      registry.runInScope(scope, () =>
+        registry.lazyPut(RoomController, () => new RoomController(`lazy-${scope}`), { stacked: true }),
+      );
+    }
+    expect(log()).toEqual([]);
+    expect([found(), registry.findInScope('a', RoomController)?.id]).toEqual(['lazy-b', 'lazy-a']);
+    expect(log()).toEqual(['init RoomControllerlazy-b', 'init RoomControllerlazy-a']);
+    registry.deleteScope('b');
+    expect(found()).toBe('lazy-a');
+  });
+
   it('ends an entry with its onClose instead of its own hooks', () => {
     const ended: string[] = [];
     registry.runInScope('a', () =>

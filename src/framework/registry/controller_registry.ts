@@ -51,6 +51,8 @@ export interface LazyPutOptions {
   tag?: string;
   /** After `delete`, keep the factory so the next `find` makes a fresh instance. */
   fenix?: boolean;
+  /** Stacked as `PutOptions.stacked`: does nothing only when the current scope holds one already. */
+  stacked?: boolean;
 }
 
 export interface PutAsyncOptions {
@@ -96,15 +98,25 @@ export class ControllerRegistry {
   /** Registers a factory run by the first `find`. Does nothing when the key and tag are taken already. */
   lazyPut<T extends object>(key: RegistryKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const slot = this.slot(key);
-    if (slot.has(options.tag)) return;
-    slot.set(options.tag, {
+    const scope = this.currentScope();
+    const stacked = options.stacked ?? false;
+    const taken = stacked
+      ? this.chainOf(slot.get(options.tag)).some((held) => held.scope === scope)
+      : slot.has(options.tag);
+    if (taken) {
+      if (slot.size === 0) this.entries.delete(key);
+      return;
+    }
+    const entry: Entry = {
       factory,
       creating: false,
       fenix: options.fenix ?? false,
       permanent: false,
-      scope: this.currentScope(),
-      stacked: false,
-    });
+      scope,
+      stacked,
+    };
+    if (stacked) this.stackEntry(key, options.tag, entry);
+    else slot.set(options.tag, entry);
   }
 
   /**
