@@ -93,7 +93,11 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       if (!current()) return;
       this.page?.subProfile.fetchUserData(String(id));
       const member = reply.userInfo;
-      if (member === undefined) return;
+      // A reply without the member (a refusal, told by the repository) ends the loading band too.
+      if (member === undefined) {
+        emit(copyWith(this.state, { isLoading: false }));
+        return;
+      }
       if (member.blocks !== undefined) {
         this.page?.closeProfile();
         this.toast(tr('youHaveBlock'), 'center');
