@@ -51,7 +51,9 @@ async function openChats(who: SignedInMember, bengali = false): Promise<Member> 
   return member;
 }
 
+const en = StringEnglish.map;
 const chatScreen = (page: Page) => page.getByRole('main', { name: 'ChatScreen' });
+const profile = (page: Page) => page.getByRole('main', { name: 'UserProfilePage' });
 const bubbles = (page: Page, text: string) =>
   chatScreen(page).getByTestId('chat-bubble').filter({ hasText: text });
 
@@ -163,4 +165,52 @@ it('loads older pages as Asha scrolls up, keeps the newest at the bottom, and de
   await own.waitFor({ state: 'detached' });
   expect(state.messages.some((message) => message.message === 'note 44')).toBe(false);
   expect(asha.pageErrors).toEqual([]);
+});
+
+it('keeps the first chat screen whole and listening when a second one of the chat closes over it', async () => {
+  // Asha and Bilal follow each other.
+  routeState(app.backend).follows.push({ id: 2, userId: 2, followedUserId: 1, at: new Date() });
+  const pusher = pusherServerOf(app.backend);
+  // Members of earlier cases may still listen on the chat: Asha's screens are counted on top.
+  const listening = () => pusher.subscriptions().filter((entry) => entry.channel === `chat.${CHAT}`).length;
+  const others = listening();
+  const member = await openChats(ASHA);
+  const asha = member.page;
+  const list = asha.getByRole('main', { name: 'ChatParticipantScreen' });
+  await list.getByRole('button', { name: 'Bilal' }).getByTestId('unread').waitFor();
+  await list.getByRole('button', { name: 'Bilal' }).click();
+  await bubbles(asha, 'Yes, from nine.').waitFor();
+  await pusher.waitFor(() => listening() === others + 1, "Asha's subscription");
+
+  // Bilal's picture in his bubble opens his profile; its Chat opens a second screen of the chat.
+  await bubbles(asha, 'Are you in the party room tonight?').getByRole('button', { name: 'Bilal' }).click();
+  await profile(asha).getByText('ID: 100002').waitFor();
+  await profile(asha).getByRole('button', { name: en.chat }).click();
+  await profile(asha).waitFor({ state: 'detached' });
+  await bubbles(asha, 'Yes, from nine.').waitFor();
+  const pages = app.backend.requests
+    .filter((request) => request.method === 'GET' && request.path === '/api/chat_message')
+    .map((request) => request.query.find(([name]) => name === 'page')?.[1]);
+  // Each screen (and each strict-mode remount) asks for its own first page; none goes on with page 2.
+  expect([pages.length >= 2, [...new Set(pages)]]).toEqual([true, ['1']]);
+  await screenshot(asha, 'stacked-chat-second');
+
+  // Back from the second: the first shows its messages and still hears the channel.
+  await chatScreen(asha).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => asha.getByRole('main', { name: 'ChatScreen' }).count()).toBe(1);
+  await bubbles(asha, 'Are you in the party room tonight?').waitFor();
+  expect(listening()).toBe(others + 1);
+  pusher.broadcast(`chat.${CHAT}`, 'message.sent', {
+    chat_id: CHAT,
+    message: { id: 950, chat_id: CHAT, user_id: 2, message: 'Still on for nine?', create_on: 'now' },
+  });
+  await bubbles(asha, 'Still on for nine?').waitFor();
+  await screenshot(asha, 'stacked-chat-first-again');
+
+  // Back to the list: the channel is left and the read conversation shows no unread count.
+  await chatScreen(asha).getByRole('button', { name: 'Back' }).click();
+  await list.waitFor();
+  await pusher.waitFor(() => listening() === others, 'the channel left');
+  await expect.poll(() => list.getByRole('button', { name: 'Bilal' }).getByTestId('unread').count()).toBe(0);
+  expect(member.pageErrors).toEqual([]);
 });

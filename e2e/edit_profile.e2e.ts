@@ -6,26 +6,30 @@ import { ASHA, openRoute, shownPage, signInMember } from './support/session';
 
 const suite = sessionSuite(reducedMotion);
 
-it("edits the signed-in member's name, date of birth and gender and shows the backend's answer", async () => {
+/** Opens the editor for Asha as her profile page would, with `changes` to its arguments. */
+async function openEditor(changes: { name: string; gender?: string }) {
   await signInMember(suite.app(), suite.member(), ASHA);
   const { page } = suite.member();
   await page.clock.install();
   await openTestPage(page, 'session.html');
   await page.clock.runFor(6000);
   await page.getByRole('main', { name: 'AppStartingPage' }).waitFor();
-  // The profile page opens the editor with the member's own values.
   await openRoute(page, '/profileEdit', {
     id: ASHA.id,
     userId: ASHA.userId,
     userLvl: 0,
-    name: 'Asha',
     profileUrl: '',
     bio: 'Singer',
     dob: '12/04/1998',
-    gender: '',
+    gender: 'Female',
+    ...changes,
   });
   await page.getByRole('main', { name: 'EditProfilePage' }).waitFor();
-  const editor = shownPage(page);
+  return { page, editor: shownPage(page) };
+}
+
+it("edits the signed-in member's name, date of birth and gender and shows the backend's answer", async () => {
+  const { page, editor } = await openEditor({ name: 'Asha', gender: '' });
   expect(await editor.getByRole('radio', { name: 'Female' }).getAttribute('aria-checked')).toBe('true');
   await screenshot(page, 'edit-profile-opened');
 
@@ -52,5 +56,38 @@ it("edits the signed-in member's name, date of birth and gender and shows the ba
     bio: 'Singer',
   });
   expect(await shownPage(page).getAttribute('aria-label')).toBe('EditProfilePage');
+  expect(suite.member().pageErrors).toEqual([]);
+});
+
+it('keeps a 21-character name whole when only the bio is edited', async () => {
+  const long = 'Asha Raman Singh Devi';
+  const { page, editor } = await openEditor({ name: long });
+  expect(await editor.getByLabel('Name').inputValue()).toBe(long);
+  // The name takes no more characters.
+  await editor.getByLabel('Name').press('End');
+  await editor.getByLabel('Name').pressSequentially('x');
+  expect(await editor.getByLabel('Name').inputValue()).toBe(long);
+  await editor.getByLabel('Description').fill('Sings every night at nine');
+  await editor.getByRole('button', { name: 'Update' }).tap();
+  await expect.poll(() => page.getByText('Profile updated').isVisible()).toBe(true);
+  expect(suite.app().backend.state.members[0]).toMatchObject({
+    name: long,
+    bio: 'Sings every night at nine',
+  });
+  expect(suite.member().pageErrors).toEqual([]);
+});
+
+it('shows the name field’s message when Update meets a blank, untouched name, and sends nothing', async () => {
+  const { page, editor } = await openEditor({ name: '' });
+  expect(await editor.getByRole('alert').count()).toBe(0);
+  await editor.getByRole('button', { name: 'Update' }).tap();
+  await editor.getByRole('alert').filter({ hasText: 'Enter your name' }).waitFor();
+  await screenshot(page, 'edit-profile-blank-name');
+  const updates = suite
+    .app()
+    .backend.requests.filter(
+      (request) => request.method === 'POST' && request.path === `/api/user/${ASHA.id}`,
+    );
+  expect(updates).toEqual([]);
   expect(suite.member().pageErrors).toEqual([]);
 });

@@ -162,3 +162,84 @@ it('reads in Urdu', async () => {
   await profile(asha).getByRole('button', { name: ur.follow, exact: true }).waitFor();
   await screenshot(asha, 'user-profile-ur');
 });
+
+it("keeps each stacked profile its own member: B never shows A's record, A is whole after going back", async () => {
+  const state = routeState(app.backend);
+  // Chandni has commented on Bilal's moment 32, Bilal on her moment 31.
+  const at = new Date(Date.UTC(2024, 2, 5, 14, 5));
+  state.moments
+    .find((moment) => moment.id === 32)
+    ?.comments.push({ id: 610, userId: 3, comment: 'Great set!', at });
+  state.moments
+    .find((moment) => moment.id === 31)
+    ?.comments.push({ id: 611, userId: 2, comment: 'Lovely!', at });
+  // Chandni has no picture; each has a bio of their own.
+  const members = app.backend.state.members;
+  const chandni = members.find((entry) => entry.id === 3);
+  if (chandni) Object.assign(chandni, { profile_pic: '', bio: 'Chandni dances' });
+  const bilal = members.find((entry) => entry.id === 2);
+  if (bilal) bilal.bio = 'Bilal sings';
+  const member = await startSignedIn(app, ASHA, {}, reducedMotion);
+  const asha = member.page;
+
+  // Profile A (Bilal) from his moment card.
+  await asha.getByRole('tablist').last().getByRole('tab', { name: en.moment }).click();
+  await asha.getByRole('article', { name: 'moment 32' }).getByRole('button', { name: 'Bilal' }).click();
+  await profile(asha).getByText('ID: 100002').waitFor();
+
+  // A's moments, the comments of one, and the commenter's profile B (Chandni), which loads slowly.
+  await profile(asha).getByRole('tab', { name: en.moment }).click();
+  await profile(asha)
+    .getByRole('article', { name: 'moment 32' })
+    .getByRole('button', { name: 'comments' })
+    .click();
+  const comments = asha.getByRole('main', { name: 'MomentCommentPage' });
+  await comments.getByText('Great set!').waitFor();
+  app.backend.script({ method: 'GET', path: '/api/get-current-user', times: 1 }, { delayMs: 1500 });
+  await comments
+    .getByRole('listitem', { name: 'comment 610' })
+    .getByRole('button', { name: 'Chandni' })
+    .click();
+  await profile(asha).waitFor();
+  // While B loads it shows no member at all, so no button can act on A.
+  expect(await profile(asha).getByText('ID: N/A').isVisible()).toBe(true);
+  expect(await profile(asha).getByRole('button', { name: en.follow, exact: true }).count()).toBe(0);
+  await screenshot(asha, 'stacked-profile-b-loading');
+  await profile(asha).getByText('ID: 100003').waitFor();
+  await profile(asha).getByText('Chandni dances').waitFor();
+  // Without a picture the band shows the default one, not a spinner without end.
+  await profile(asha).locator('img[src*="ic_user_dp."]').first().waitFor();
+  expect(await profile(asha).getByLabel('Loading picture').count()).toBe(0);
+  await profile(asha).getByRole('button', { name: en.follow, exact: true }).click();
+  await expect.poll(() => followsOf(1, 3)).toBe(true);
+
+  // B's moment's comments over the first comments, then back to B.
+  await profile(asha).getByRole('tab', { name: en.moment }).click();
+  await profile(asha)
+    .getByRole('article', { name: 'moment 31' })
+    .getByRole('button', { name: 'comments' })
+    .click();
+  await comments.getByText('Lovely!').waitFor();
+  expect(await comments.getByText('Great set!').count()).toBe(0);
+  await comments.getByRole('button', { name: 'Back' }).click();
+  await profile(asha).getByText('ID: 100003').waitFor();
+
+  // Back twice: the first comments, then A as it was.
+  await profile(asha).getByRole('button', { name: 'Back' }).click();
+  await comments.waitFor();
+  expect(await comments.getByText('Great set!').isVisible()).toBe(true);
+  await comments.getByRole('button', { name: 'Back' }).click();
+  await profile(asha).getByText('ID: 100002').waitFor();
+  // A's moments tab is still the one shown, with A's moment; its profile tab is A's.
+  await profile(asha).getByRole('article', { name: 'moment 32' }).waitFor();
+  await profile(asha).getByRole('tab', { name: en.profile }).click();
+  await profile(asha).getByText('Bilal sings').waitFor();
+  await screenshot(asha, 'stacked-profile-a-again');
+  await profile(asha).getByRole('button', { name: en.follow, exact: true }).click();
+  await expect.poll(() => followsOf(1, 2)).toBe(true);
+  // The follow reached A's member, not B's again.
+  expect(
+    state.follows.filter((follow) => follow.userId === 1).map((follow) => follow.followedUserId),
+  ).toEqual([3, 2]);
+  expect(member.pageErrors).toEqual([]);
+});

@@ -118,9 +118,12 @@ export function registerAccountRoutes(route: AddRoute): void {
           ? verifiedPhoneOf(idToken) === phone
           : email !== '' && verifiedEmailOf(idToken) === email;
       if (!proved) return failure(401, 'The registration could not be verified');
-      if (phone === '' || name === '') return failure(422, 'Name and phone number are required');
-      if (backend.state.members.some((m) => m.phone === phone))
+      // The Google road sends the proved address and an empty phone number.
+      if (name === '') return failure(422, 'Name is required');
+      if (phone !== '' && backend.state.members.some((m) => m.phone === phone))
         return failure(409, 'Phone number already registered');
+      if (phone === '' && backend.state.members.some((m) => emailOf(m) === email))
+        return failure(409, 'E-mail address already registered');
       const id = Math.max(...backend.state.members.map((m) => m.id)) + 1;
       const username = `member${id}`;
       const member: FakeMember = {
@@ -138,6 +141,7 @@ export function registerAccountRoutes(route: AddRoute): void {
         profile_pic:
           uploaded(req, 'profile_pic') === undefined ? '' : `/fake/images/${uploaded(req, 'profile_pic')}`,
         deviceId: input(req, 'deviceId') ?? null,
+        ...(phone === '' ? { email } : {}),
       };
       backend.state.members.push(member);
       routeState(backend).coins.set(member.id, 0);

@@ -15,6 +15,8 @@ export function memberById(backend: FakeBackend, id: number | undefined): FakeMe
 
 /** The e-mail address a fake member signs in with through a Google account. */
 export function emailOf(member: FakeMember): string {
+  // A member who registered on the Google road keeps the address it proved.
+  if (typeof member.email === 'string' && member.email !== '') return member.email.toLowerCase();
   return `${member.username}@example.test`;
 }
 

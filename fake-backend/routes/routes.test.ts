@@ -295,6 +295,17 @@ describe('flows', () => {
     expect(codeOf(await call('POST', '/api/register', options))).toBe(code);
   });
 
+  it('registers a Google account with an empty phone number once, and signs it in', async () => {
+    const idToken = fakeFirebaseIdToken('new@example.test');
+    const google = { form: { ...registration('', idToken).form, email: 'New@example.test' } };
+    const codes = [
+      codeOf(await call('POST', '/api/register', google)),
+      codeOf(await call('POST', '/api/register', google)),
+      codeOf(await call('GET', `/api/google-login?email=new%40example.test&deviceId=d&idToken=${idToken}`)),
+    ];
+    expect(codes).toEqual([200, 409, 200]);
+  });
+
   it.each<[string, string | undefined, number]>([
     ["the member's number", fakeFirebasePhoneIdToken(ASHA_PHONE), 200],
     ['another number', fakeFirebasePhoneIdToken('+919800000002'), 401],

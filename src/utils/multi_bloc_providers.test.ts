@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import '../test/all_app_holders';
 import { Repository } from '../data/repositories/repository';
+import type { ClassKey } from '../framework/registry';
 import { AppRuntime } from '../framework/runtime';
 import { RootRouteObserver } from '../root_route_observer';
 import {
@@ -15,6 +16,9 @@ import { MainBloc } from '../screens/main/main_bloc';
 import { MeBloc } from '../screens/me/me_bloc';
 import { WalletPageBloc } from '../screens/wallet/wallet_page/wallet_page_bloc';
 import { appProvidersOf, AppProviders, MultiBlocProviders } from './multi_bloc_providers';
+import { appRegistrySlot } from './app_services';
+import { UserProfileBloc } from '../screens/user_profile/user_profile_bloc';
+import { ChatScreenBloc } from '../screens/chat/chat_screen_bloc';
 
 // prettier-ignore
 const ORDER = [
@@ -35,10 +39,11 @@ const ORDER = [
 
 function fixture() {
   const observer = new RootRouteObserver();
-  const repository = new Repository(new AppRuntime('test'));
+  const runtime = new AppRuntime('test');
+  const repository = new Repository(runtime);
   const makeRepository = vi.fn(() => repository);
-  const providers = new AppProviders(MultiBlocProviders.list(observer), makeRepository);
-  return { observer, repository, makeRepository, providers };
+  const providers = new AppProviders(MultiBlocProviders.list(observer), makeRepository, runtime);
+  return { observer, repository, makeRepository, providers, runtime };
 }
 
 describe('MultiBlocProviders', () => {
@@ -70,7 +75,11 @@ describe('MultiBlocProviders', () => {
   it('gives 57 holders the Repository and each timer-taking holder a timer of its own', () => {
     const { providers, repository } = fixture();
     const given = providers.types
-      .map((type) => providers.read(type))
+      .map((type) =>
+        providers.isPerPage(type)
+          ? providers.makeForPage(type as ClassKey<object>, 'route-1')
+          : providers.read(type),
+      )
       .filter((made) => {
         return (
           typeof made === 'object' && made !== null && 'repository' in made && made.repository === repository
@@ -84,6 +93,31 @@ describe('MultiBlocProviders', () => {
       providers.read(GreedyBloc).countdown,
     ];
     expect(new Set(timers).size).toBe(4);
+  });
+
+  it('gives each page its own per-page holder and finds the top page’s', async () => {
+    const { providers, runtime } = fixture();
+    const registry = runtime.get(appRegistrySlot);
+    expect([providers.isPerPage(UserProfileBloc), providers.isPerPage(ChatScreenBloc)]).toEqual([true, true]);
+    expect(providers.isPerPage(MeBloc)).toBe(false);
+    expect(providers.isCreated(UserProfileBloc)).toBe(false);
+    expect(() => providers.read(UserProfileBloc)).toThrow('No page holds a UserProfileBloc.');
+
+    const first = providers.makeForPage(UserProfileBloc, 'route-a');
+    const second = providers.makeForPage(UserProfileBloc, 'route-b');
+    expect(providers.makeForPage(UserProfileBloc, 'route-a')).toBe(first);
+    expect(second).not.toBe(first);
+    expect(providers.read(UserProfileBloc)).toBe(second);
+    expect(providers.readForRoute(UserProfileBloc, 'route-a')).toBe(first);
+    // A dialog over the top page has none of its own: it finds the top page's.
+    expect(providers.readForRoute(UserProfileBloc, 'route-dialog')).toBe(second);
+
+    registry.deleteScope('route-b');
+    await Promise.resolve();
+    expect([second.isClosed, first.isClosed]).toEqual([true, false]);
+    expect(providers.read(UserProfileBloc)).toBe(first);
+    registry.deleteScope('route-a');
+    expect([first.isClosed, providers.isCreated(UserProfileBloc)]).toEqual([true, false]);
   });
 
   it('returns the root route observer by its type', () => {

@@ -2,4 +2,4 @@ export { useRx } from './use_rx';
 export { useBloc } from './use_bloc';
 export { useBlocState } from './use_bloc_state';
 export { ControllerRegistryContext } from './controller_registry_context';
-export { useScopedController } from './use_scoped_controller';
+export { usePerPageController, useScopedController } from './use_scoped_controller';

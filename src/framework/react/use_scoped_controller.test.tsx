@@ -5,7 +5,7 @@ import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator_view';
 import { Controller, ControllerRegistry } from '../registry';
 import { ControllerRegistryContext } from './controller_registry_context';
-import { useScopedController } from './use_scoped_controller';
+import { usePerPageController, useScopedController } from './use_scoped_controller';
 
 afterEach(cleanup);
 
@@ -22,12 +22,27 @@ function DraftPage(): ReactNode {
   return <p>draft {draft.label}</p>;
 }
 
+function OwnDraftPage(): ReactNode {
+  const draft = usePerPageController(
+    DraftController,
+    () => new DraftController(`own ${DraftController.made}`),
+  );
+  return <DraftLine draft={draft} />;
+}
+
+/** A view of the page: it finds the page's own controller. */
+function DraftLine({ draft }: { draft: DraftController }): ReactNode {
+  const found = useScopedController(DraftController, () => new DraftController('never'));
+  return <p>{found === draft ? `draft ${found.label}` : 'another draft'}</p>;
+}
+
 function mount() {
   const registry = new ControllerRegistry();
   const navigator = new Navigator<ReactNode>({
     home: () => <p>home</p>,
     routes: [
       { name: '/draft', page: () => <DraftPage /> },
+      { name: '/own', page: () => <OwnDraftPage /> },
       {
         name: '/bound',
         page: () => <DraftPage />,
@@ -75,5 +90,21 @@ describe('useScopedController', () => {
     expect(lower.isClosed).toBe(false);
     pop();
     expect(lower.isClosed).toBe(true);
+  });
+
+  it('gives each page of a per-page controller its own, and the lower one back when the upper pops', () => {
+    DraftController.made = 0;
+    const { registry, open, pop } = mount();
+    open('/own');
+    const lower = registry.find(DraftController);
+    open('/own');
+    const upper = registry.find(DraftController);
+    expect([upper === lower, upper.label, screen.getAllByText(/^draft own/).length]).toEqual([
+      false,
+      'own 1',
+      2,
+    ]);
+    pop();
+    expect([upper.isClosed, lower.isClosed, registry.find(DraftController)]).toEqual([true, false, lower]);
   });
 });

@@ -256,3 +256,68 @@ describe('ControllerRegistry scopes', () => {
     expect(registry.isRegistered(WalletController)).toBe(true);
   });
 });
+
+describe('ControllerRegistry stacked entries', () => {
+  /** Enters the scopes in order, as pages are pushed, so their order is fixed before any put. */
+  const enter = (...scopes: string[]): void => scopes.forEach((scope) => registry.runInScope(scope, () => 0));
+  const putIn = (scope: string, id: string, tag?: string): RoomController =>
+    registry.runInScope(scope, () =>
+      registry.put(new RoomController(id), { stacked: true, ...(tag === undefined ? {} : { tag }) }),
+    );
+  const found = (tag?: string): string | null =>
+    registry.isRegistered(RoomController, tag) ? registry.find(RoomController, tag).id : null;
+
+  it.each<[string, string[], string[], string | null, string[]]>([
+    ['the top scope ends', ['a', 'b', 'c'], ['c'], 'b', ['close RoomControllerc']],
+    ['a covered scope ends', ['a', 'b', 'c'], ['b'], 'c', ['close RoomControllerb']],
+    ['the bottom scope ends', ['a', 'b'], ['a'], 'b', ['close RoomControllera']],
+    ['all scopes end', ['a', 'b'], ['b', 'a'], null, ['close RoomControllerb', 'close RoomControllera']],
+  ])('finds the latest-entered scope’s entry when %s', (_case, scopes, ended, left, closed) => {
+    enter(...scopes);
+    // Put in reverse: the order of the scopes counts, not the order of the puts.
+    for (const scope of [...scopes].reverse()) putIn(scope, scope);
+    expect(found()).toBe(scopes.at(-1));
+    LoggingController.log = [];
+    for (const scope of ended) registry.deleteScope(scope);
+    expect([found(), log()]).toEqual([left, closed]);
+  });
+
+  it('replaces a scope’s own entry, keeps tags apart and lies over an entry of no scope', () => {
+    const outside = registry.put(new RoomController('-outside'));
+    enter('a', 'b');
+    const a = putIn('a', 'a');
+    putIn('b', 'b');
+    putIn('b', 'b2');
+    putIn('a', 'tagged', 'other');
+    expect([found(), found('other'), registry.findInScope('a', RoomController)]).toEqual(['b2', 'tagged', a]);
+    expect(log()).toContain('close RoomControllerb');
+    registry.deleteScope('b');
+    registry.deleteScope('a');
+    expect([registry.find(RoomController), found('other')]).toEqual([outside, null]);
+    expect(registry.findInScope('a', RoomController)).toBeUndefined();
+  });
+
+  it('stacks a lazy entry per scope, made by the first find of that scope', () => {
+    enter('a', 'b');
+    for (const scope of ['a', 'b', 'b']) {
+      registry.runInScope(scope, () =>
+        registry.lazyPut(RoomController, () => new RoomController(`lazy-${scope}`), { stacked: true }),
+      );
+    }
+    expect(log()).toEqual([]);
+    expect([found(), registry.findInScope('a', RoomController)?.id]).toEqual(['lazy-b', 'lazy-a']);
+    expect(log()).toEqual(['init RoomControllerlazy-b', 'init RoomControllerlazy-a']);
+    registry.deleteScope('b');
+    expect(found()).toBe('lazy-a');
+  });
+
+  it('ends an entry with its onClose instead of its own hooks', () => {
+    const ended: string[] = [];
+    registry.runInScope('a', () =>
+      registry.put(new RoomController('x'), { stacked: true, onClose: (room) => void ended.push(room.id) }),
+    );
+    LoggingController.log = [];
+    registry.deleteScope('a');
+    expect([ended, log()]).toEqual([['x'], []]);
+  });
+});

@@ -5,7 +5,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useBloc } from '../../framework/react';
 import { Constant } from '../../utils/constant';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { usePageHolder, useProvided } from '../../utils/multi_bloc_providers_view';
 import { BackArrowIcon } from '../../utils/widgets/icons';
 import { TextWidget } from '../../utils/widgets/text_widget';
 import { ZVImage } from '../../utils/widgets/zv_image';
@@ -37,7 +37,7 @@ export function ChatScreen({ user, chatId, isSystem }: ChatScreenArgs): ReactNod
   const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
-  const bloc = useProvided(ChatScreenBloc);
+  const bloc = usePageHolder(ChatScreenBloc);
   const participants = useProvided(ChatParticipantBloc);
   const [list] = useState(() => new RefreshController());
   const state = useBloc(bloc);

@@ -47,8 +47,10 @@ interface Harness {
   log: string[];
 }
 
-function harness(options: { realtime?: boolean; channel?: 'private' | 'public' } = {}): Harness {
-  const client = new FakeRealtimeClient('token-asha-1');
+function harness(
+  options: { realtime?: boolean; channel?: 'private' | 'public'; client?: FakeRealtimeClient } = {},
+): Harness {
+  const client = options.client ?? new FakeRealtimeClient('token-asha-1');
   const log: string[] = [];
   const services: ChatScreenServices = {
     myId: () => 1,
@@ -324,6 +326,33 @@ describe('closing', () => {
     await load(h, CHAT, BILAL, true);
     expect([pagesAsked(), h.client.subscribed]).toEqual([['1', '1'], [`private-chat.${CHAT}`]]);
   });
+
+  it.each([
+    ['its close event', (h: Harness) => h.bloc.add(new ChatScreenCloseEvent(CHAT, true))],
+    ['its holder closing', (h: Harness) => void h.bloc.close()],
+  ])(
+    'keeps the channel for a second screen of the chat when one ends by %s',
+    async (_how, end: (h: Harness) => void) => {
+      seedMessages(2);
+      const client = new FakeRealtimeClient('token-asha-1');
+      const under = harness({ client });
+      const over = harness({ client });
+      await load(under, CHAT, BILAL, true);
+      await load(over, CHAT, BILAL, true);
+      end(over);
+      await over.bloc.drain();
+      client.deliver(`private-chat.${CHAT}`, 'message.sent', payload(9, 2));
+      await under.bloc.drain();
+      expect([client.log, ids(under), over.log]).toEqual([
+        [`+private-chat.${CHAT}`],
+        [9, 2, 1],
+        ['reload false'],
+      ]);
+      end(under);
+      await under.bloc.drain();
+      expect(client.log).toEqual([`+private-chat.${CHAT}`, `-private-chat.${CHAT}`]);
+    },
+  );
 
   it('works without a realtime client', async () => {
     seedMessages(1);

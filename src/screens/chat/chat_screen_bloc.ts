@@ -7,6 +7,7 @@ import { readerFromText } from '../../framework/codec';
 import { runChatScreenServices, type ChatScreenServices } from './chat_screen_services';
 import { ChatParticipantBloc, ChatParticipantLoadedEvent } from './chat_participant_bloc';
 import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { holdChannel } from './channel_holds';
 import { hourMinuteText } from './chat_time';
 import type { RefreshController } from './refresh_controller';
 import type { TextEditingController } from './text_editing_controller';
@@ -96,6 +97,7 @@ interface Opening {
   chatId: number | undefined;
   /** The created chat was looked up already. */
   created: boolean;
+  /** Removes the listener and gives the channel back (left when no other screen holds it). */
   stopListening: (() => void) | null;
   closed: boolean;
   /** The conversation list was reloaded by a close. */
@@ -117,9 +119,10 @@ function distinctIds(messages: readonly Message[]): Set<number> {
 }
 
 /**
- * One private chat for the whole app: pages older messages, sends with the message shown at
+ * One private chat screen's conversation: pages older messages, sends with the message shown at
  * once, deletes the member's own messages and adds the other member's as they arrive on the
- * chat's realtime channel. Every opening starts again from page 1.
+ * chat's realtime channel. Every opening starts again from page 1. Each open chat screen holds its
+ * own (a chat screen can open over another); closing the holder ends its opening.
  */
 export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
   /** The message pages asked for since the last close. */
@@ -131,6 +134,8 @@ export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
     private readonly services: ChatScreenServices,
   ) {
     super(initialState);
+    // A page closed by its route ends its opening even when no close event reached it first.
+    this.own(() => this.endOpening(true, null));
 
     this.on(ChatScreenLoadedEvent, async (event, emit) => {
       const opening = this.currentOpening(event.chatId);
@@ -184,10 +189,17 @@ export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
         this.services.debug('No realtime client: the chat works without live messages.');
         return;
       }
-      opening.stopListening?.();
-      opening.stopListening = client
-        .channel(this.services.chatChannel(event.chatId))
+      const channel = this.services.chatChannel(event.chatId);
+      // Held before the earlier listener is given back, so the channel is not left in between.
+      const release = holdChannel(client, channel);
+      const stop = client
+        .channel(channel)
         .listen('.message.sent', (data) => this.receive(event.chatId, data));
+      opening.stopListening?.();
+      opening.stopListening = () => {
+        stop();
+        release();
+      };
     });
 
     this.on(ChatScreenAddMessagesToListEvent, (event, emit) => {
@@ -247,27 +259,27 @@ export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
       }
     });
 
-    this.on(ChatScreenCloseEvent, (event, emit) => {
-      try {
-        const opening = this.opening;
-        if (opening !== null && !opening.closed) {
-          opening.closed = true;
-          this.page = 0;
-          emit({ ...initialState });
-          opening.stopListening?.();
-          opening.stopListening = null;
-          const chatId = event.chatId ?? opening.chatId;
-          const client = this.services.realtime();
-          if (chatId !== undefined && client !== null) client.leave(this.services.chatChannel(chatId));
-        }
-        if (event.refreshList && opening !== null && !opening.refreshed) {
-          opening.refreshed = true;
-          this.services.reloadConversations(false);
-        }
-      } catch (error) {
-        this.services.debug(`LaravelEcho_leave_error: ${String(error)}`);
+    this.on(ChatScreenCloseEvent, (event, emit) => this.endOpening(event.refreshList, emit));
+  }
+
+  /** Ends the opening once: back to the start, the channel given back; the list reloaded once if asked. */
+  private endOpening(refreshList: boolean, emit: ((state: ChatScreenState) => void) | null): void {
+    try {
+      const opening = this.opening;
+      if (opening !== null && !opening.closed) {
+        opening.closed = true;
+        this.page = 0;
+        emit?.({ ...initialState });
+        opening.stopListening?.();
+        opening.stopListening = null;
       }
-    });
+      if (refreshList && opening !== null && !opening.refreshed) {
+        opening.refreshed = true;
+        this.services.reloadConversations(false);
+      }
+    } catch (error) {
+      this.services.debug(`LaravelEcho_leave_error: ${String(error)}`);
+    }
   }
 
   /** The opening under way, or a new one after a close. */
@@ -343,4 +355,5 @@ registerAppHolder(
         c.read(ChatParticipantBloc).add(new ChatParticipantLoadedEvent(updateUnread)),
       ),
     ),
+  { perPage: true },
 );

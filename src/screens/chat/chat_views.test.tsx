@@ -11,7 +11,7 @@ import { Message } from '../../models/message_entity';
 import { RootRouteObserver } from '../../root_route_observer';
 import { methodsTestRuntime, type FakeMethodsPlatform } from '../../test/fake_methods_platform';
 import { appOverlays } from '../../utils/app_services';
-import { MultiBlocProvidersView, useProvided } from '../../utils/multi_bloc_providers_view';
+import { MultiBlocProvidersView, usePageHolder } from '../../utils/multi_bloc_providers_view';
 import { PrefUtil } from '../../utils/shared_pref';
 import { mountWidget } from '../../utils/widgets/widget_test_harness';
 import { ChatBottomControl } from './chat_bottom_control';
@@ -154,7 +154,7 @@ describe('ChatBottomControl', () => {
   it('in the system chat the send arrow only shows "publicMsgDisabled"', () => {
     let bloc: ChatScreenBloc | undefined;
     function Probe(): ReactNode {
-      bloc = useProvided(ChatScreenBloc);
+      bloc = usePageHolder(ChatScreenBloc);
       return <ChatBottomControl chatId={5} isSystem />;
     }
     withHolders(() => <Probe />);

@@ -127,6 +127,37 @@ describe('EditProfileController', () => {
     expect(fakes.picker.requests).toEqual([{ extensions }]);
   });
 
+  const LONG = 'Abcdefghijklmnopqrstu'; // 21 characters, as account creation allows
+  it.each<[string, string, string, string]>([
+    ['a 17th typed character is refused', 'Abcdefghijklmnop', 'Abcdefghijklmnopq', 'Abcdefghijklmnop'],
+    ['a pasted long name is cut to 16', 'Asha', 'Asha Raman Singh Kapoor', 'Asha Raman Singh'],
+    ['a long opening name refuses one more', LONG, `${LONG}v`, LONG],
+    ['a long opening name loses what is deleted', LONG, LONG.slice(0, 20), LONG.slice(0, 20)],
+  ])('types the name: %s', (_case, opening, typed, kept) => {
+    const controller = opened({ ...ASHA_ARGS, name: opening });
+    expect(controller.nameController.value).toBe(opening);
+    controller.typeName(typed);
+    expect(controller.nameController.value).toBe(kept);
+  });
+
+  it('sends a long opening name whole when only the bio changed', async () => {
+    const controller = opened({ ...ASHA_ARGS, name: LONG });
+    controller.bioController.value = 'Sings at nine';
+    await update(controller);
+    expect(env.backend.state.members[0]).toMatchObject({ name: LONG, bio: 'Sings at nine' });
+  });
+
+  it('refuses a blank untouched name and lets its field say so', async () => {
+    const controller = opened({ ...ASHA_ARGS, name: '' });
+    expect(controller.validated.value).toBe(false);
+    await update(controller);
+    expect([updates(), controller.validated.value, controller.nameError()]).toEqual([
+      [],
+      true,
+      'Enter your name',
+    ]);
+  });
+
   it('keeps at most 16 characters of a typed name and refuses a blank one', async () => {
     const controller = opened();
     controller.typeName('Abcdefghijklmnopq');

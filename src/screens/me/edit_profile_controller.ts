@@ -53,6 +53,8 @@ export class EditProfileController extends Controller {
   readonly nameController: Rx<string>;
   readonly bioController: Rx<string>;
   readonly phase = new Rx<EditProfilePhase>('editing');
+  /** Set by the first "Update": the fields show their messages, touched or not. */
+  readonly validated = new Rx(false);
   private _dobController: Rx<string> | null = null;
   private readonly feedback: AccountFeedback;
 
@@ -62,7 +64,8 @@ export class EditProfileController extends Controller {
   ) {
     super();
     this.feedback = new AccountFeedback(runtime);
-    this.nameController = new Rx(typeof args?.name === 'string' ? args.name.slice(0, MAX_NAME_LENGTH) : '');
+    // The opening name stays whole: accounts are created without an upper limit.
+    this.nameController = new Rx(typeof args?.name === 'string' ? args.name : '');
     this.bioController = new Rx(typeof args?.bio === 'string' ? args.bio : '');
   }
 
@@ -79,9 +82,18 @@ export class EditProfileController extends Controller {
     if (typeof dob === 'string') this.dobController.value = dob;
   }
 
-  /** The member typed a name: at most 16 characters are kept. */
+  /**
+   * The member typed in the name: a change that leaves it longer than 16 characters is taken only
+   * when it shortens the name (a long opening name loses characters as the member deletes them);
+   * otherwise the 17th character on is refused.
+   */
   typeName(text: string): void {
-    this.nameController.value = text.slice(0, MAX_NAME_LENGTH);
+    const current = this.nameController.value;
+    if (text.length <= MAX_NAME_LENGTH || text.length < current.length) {
+      this.nameController.value = text;
+    } else if (current.length <= MAX_NAME_LENGTH) {
+      this.nameController.value = text.slice(0, MAX_NAME_LENGTH);
+    }
   }
 
   /** The name field's message, or null. */
@@ -112,8 +124,9 @@ export class EditProfileController extends Controller {
     if (picked !== null) this.profileImage.value = picked;
   }
 
-  /** Checks the name and saves the name and bio; false for a blank name. */
+  /** Checks the name and saves the name and bio; false for a blank name, whose field then says so. */
   checkForm(): boolean {
+    this.validated.value = true;
     if (this.nameError() !== null) return false;
     this.name.value = this.nameController.value;
     this.bio.value = this.bioController.value;
@@ -161,7 +174,9 @@ export class EditProfileController extends Controller {
       this.feedback.snackBar(message, { duration: 5 });
     }
     const providers = this.runtime.get(appProvidersSlot);
-    providers.read(UserProfileBloc).add(new UserProfileFetchEvent());
+    // A profile shows only while a profile page is open under the editor.
+    if (providers.isCreated(UserProfileBloc))
+      providers.read(UserProfileBloc).add(new UserProfileFetchEvent());
     providers.read(MeBloc).add(new MeLoadedUserInfoEvent());
   }
 }

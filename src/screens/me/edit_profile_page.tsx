@@ -62,6 +62,7 @@ export function EditProfilePage(): ReactNode {
           hint={tr('name')}
           text={controller.nameController}
           error={() => controller.nameError()}
+          validated={controller.validated}
           onType={(typed) => controller.typeName(typed)}
           maxLength={MAX_NAME_LENGTH}
           autoComplete="name"

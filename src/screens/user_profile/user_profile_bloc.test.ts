@@ -76,7 +76,7 @@ describe('fetching a profile', () => {
     env.backend.script({ path: '/api/get-current-user' }, { body: { code: 403, message: 'Deactivated' } });
     await fetched(2);
     expect(toasts()).toContain('Deactivated');
-    expect(bloc.state.userInfo).toBeUndefined();
+    expect([bloc.state.userInfo, bloc.state.isLoading]).toEqual([undefined, false]);
   });
 
   it('ends the loading and says "wentWrong" when no reply comes', async () => {

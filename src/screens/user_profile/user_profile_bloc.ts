@@ -36,10 +36,10 @@ export const SHRINK_OFFSET = 144;
 export type UserBlockSource = () => UserBlockBloc;
 
 /**
- * The shown member's profile for the whole app: loads the member and the room the member is in,
- * follows, unfollows, blocks through `UserBlockBloc`, and follows the page's scroll for the header.
- * App-wide, so each fetch carries a generation: a reply for an earlier fetch, or one arriving after
- * the page closed, is dropped.
+ * One profile page's member: loads the member and the room the member is in, follows, unfollows,
+ * blocks through `UserBlockBloc`, and follows the page's scroll for the header. Each open profile
+ * page holds its own (profiles open over profiles); each fetch carries a generation, so a reply for
+ * an earlier fetch, or one arriving after the page closed, is dropped.
  */
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   private readonly runtime: AppRuntime;
@@ -93,7 +93,11 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       if (!current()) return;
       this.page?.subProfile.fetchUserData(String(id));
       const member = reply.userInfo;
-      if (member === undefined) return;
+      // A reply without the member (a refusal, told by the repository) ends the loading band too.
+      if (member === undefined) {
+        emit(copyWith(this.state, { isLoading: false }));
+        return;
+      }
       if (member.blocks !== undefined) {
         this.page?.closeProfile();
         this.toast(tr('youHaveBlock'), 'center');
@@ -207,4 +211,5 @@ registerAppHolder(
   'UserProfileBloc',
   UserProfileBloc,
   (c) => new UserProfileBloc(c.repository, () => c.read(UserBlockBloc)),
+  { perPage: true },
 );

@@ -2,18 +2,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { UserModel } from '../../data/models/user_model';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRoute, type PageNavigator } from '../../framework/navigator/navigator_context';
-import { useBloc, useScopedController } from '../../framework/react';
+import { useBloc, usePerPageController } from '../../framework/react';
 import { Routes } from '../../routes/app_routes';
 import { Constant } from '../../utils/constant';
 import { copyPublicId } from '../../utils/copy_public_id';
 import { Methods } from '../../utils/methods';
 import { calculateDob } from '../../utils/methods_format';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { usePageHolder, useProvided } from '../../utils/multi_bloc_providers_view';
 import { AnchoredPopover } from '../../utils/widgets/anchored_popover';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { TextWidget } from '../../utils/widgets/text_widget';
 import { privacyPolicyUrl, UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
-import { ZVImage } from '../../utils/widgets/zv_image';
+import { defaultUserPicture, ZVImage } from '../../utils/widgets/zv_image';
 import { ZVLoading } from '../../utils/widgets/ZVLoading';
 import type { EditProfileArguments } from '../me/edit_profile_controller';
 import { UserMomentController } from '../moment/user_moment_controller';
@@ -80,12 +80,12 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
   const tr = useTr();
   const navigator = useNavigator();
   const route = useRoute();
-  const bloc = useProvided(UserProfileBloc);
+  const bloc = usePageHolder(UserProfileBloc);
   const state = useBloc(bloc);
   const id = user.id;
   const idText = String(id ?? '');
-  const subProfile = useScopedController(SubProfileController, () => new SubProfileController(idText));
-  useScopedController(UserMomentController, () => new UserMomentController(idText));
+  const subProfile = usePerPageController(SubProfileController, () => new SubProfileController(idText));
+  usePerPageController(UserMomentController, () => new UserMomentController(idText));
   const scrollArea = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);
   const isOwn = id !== undefined && id === new Constant().userId;
@@ -116,7 +116,7 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
   return (
     <main className={styles.page} aria-label="UserProfilePage" data-page="UserProfilePage">
       <div ref={scrollArea} className={styles.scroll} data-testid="profile-scroll">
-        <PictureBand member={member} />
+        <PictureBand member={member} loading={state.isLoading} />
         <section className={styles.sheet}>
           <div className={styles.top}>
             <div className={styles.avatar}>
@@ -239,17 +239,20 @@ function editArguments(member: UserModel): EditProfileArguments {
   };
 }
 
-function PictureBand({ member }: { member: UserModel | undefined }): ReactNode {
+function PictureBand({ member, loading }: { member: UserModel | undefined; loading: boolean }): ReactNode {
   const tr = useTr();
-  const picture = member?.profilePic;
-  if (member === undefined || picture === undefined || picture === '') {
+  if (member === undefined && loading) {
     return (
       <div className={styles.bandLoading} aria-label="Loading picture">
         <ZVLoading />
       </div>
     );
   }
-  if (member.imgUploadStatus === 0) {
+  const given = member?.profilePic;
+  const hasPicture = given !== undefined && given !== '';
+  // A member without a picture, or one whose profile could not be loaded, shows the default picture.
+  const picture = hasPicture ? given : assetUrl(defaultUserPicture);
+  if (member !== undefined && hasPicture && member.imgUploadStatus === 0) {
     return (
       <div className={styles.bandOffensive}>
         <p dir="auto">{tr('offensiveImage').replace('xxx', member.name ?? '')}</p>

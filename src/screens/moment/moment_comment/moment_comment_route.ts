@@ -11,7 +11,10 @@ export class MomentCommentBinding implements Bindings {
     const runtime = currentRuntime();
     // Unchecked here: the controller reads only "momentId", as a decimal text.
     const args = openingRoute()?.arguments as MomentCommentArguments | undefined;
-    appRegistry().lazyPut(MomentCommentController, () => new MomentCommentController(args, runtime));
+    // Stacked: comments can open over comments (a commenter's profile, then one of their moments).
+    appRegistry().lazyPut(MomentCommentController, () => new MomentCommentController(args, runtime), {
+      stacked: true,
+    });
   }
 }
 

@@ -123,6 +123,11 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
   private stopPrizeCredit: (() => void) | null = null;
   /** A bet got no reply: the shown balance is read again before the next bet is taken. */
   private balanceStale = false;
+  /** The bets taken on screen and waiting for their turn to be sent, one request at a time. */
+  private betTurns: Promise<void> = Promise.resolve();
+  private betsInLine = 0;
+  /** The coins of the bets shown but not sent yet: a balance read from the backend lacks them. */
+  private unsentCoins = 0;
 
   constructor(
     readonly repository: { readonly greedyRepo: GreedyRoundCalls },
@@ -224,8 +229,9 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
       if ((info.greedyCoinList ?? []).length === 0) return;
       emit({ ...this.state, isLoading: false, greedyInfo: withChipSelected(info, event.chip) });
     });
-    // One bet at a time: each tap is checked against the balance the previous one left, after its reply.
-    this.on(GreedySpentCoinEvent, (event, emit) => this.spend(event, emit), { mode: 'sequential' });
+    // Each tap is judged and shown at once, against the balance the previous one left; the requests
+    // go one at a time.
+    this.on(GreedySpentCoinEvent, (event, emit) => this.spend(event, emit));
 
     this.on(GreedyStartFifteenSecAnimationEvent, () => {
       this.playAudio();
@@ -501,33 +507,76 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
     this.resultRequested = false;
   }
 
-  /** One bet: checked when its turn comes, shown at once, sent, and taken back if refused. */
-  private async spend(event: GreedySpentCoinEvent, emit: Emitter<GreedyState>): Promise<void> {
+  /**
+   * One bet: the phase is judged at the tap, so a bet tapped in time counts however slow the replies
+   * to earlier bets are (the backend refuses one that arrives late). Taken on screen at once, sent
+   * in its turn, taken back if refused. After a bet without reply the balance is read again first.
+   */
+  private spend(event: GreedySpentCoinEvent, emit: Emitter<GreedyState>): Promise<void> | void {
     const visit = this.visit;
-    // A tap still queued when the sheet closed is no bet any more.
-    if (visit === null || this.state.greedyInfo === undefined) return;
-    if (this.balanceStale && !(await this.refreshBalance(visit, emit))) {
-      if (!visit.isClosed) this.deps.toast(this.deps.tr('wentWrong'));
-      return;
-    }
     const info = this.state.greedyInfo;
-    if (visit.isClosed || info === undefined || isBelowGreedyLevel(info)) return;
+    if (visit === null || info === undefined || isBelowGreedyLevel(info)) return;
     if (!(this.state.isFoodClickable && this.state.count30)) {
       this.deps.toast(this.deps.tr('batOver'), 'center');
       return;
     }
+    const round = this.round;
+    if (!this.balanceStale) {
+      const bet = this.takeBet(event, emit);
+      return bet === null ? undefined : this.inTurn(() => this.sendBet(visit, event, bet, round, emit));
+    }
+    return this.inTurn(async () => {
+      if (this.balanceStale && !(await this.refreshBalance(visit, emit))) {
+        if (!visit.isClosed) this.deps.toast(this.deps.tr('wentWrong'));
+        return;
+      }
+      if (visit.isClosed) return;
+      const bet = this.takeBet(event, emit);
+      if (bet !== null) await this.sendBet(visit, event, bet, round, emit);
+    });
+  }
+
+  /** Runs `step` after the bets before it were sent and answered; at once when none waits. */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const run = async (): Promise<void> => {
+      try {
+        await step();
+      } finally {
+        this.betsInLine -= 1;
+      }
+    };
+    const turn = this.betsInLine++ === 0 ? run() : this.betTurns.then(run);
+    this.betTurns = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Shows the bet of the chosen chip on the food and takes it off the balance; the bet, or null. */
+  private takeBet(event: GreedySpentCoinEvent, emit: Emitter<GreedyState>): number | null {
+    const info = this.state.greedyInfo;
+    if (info === undefined) return null;
     const bet = chosenBet(info);
-    if (bet === undefined || info.greedyItemList?.[event.index] === undefined) return;
+    if (bet === undefined || info.greedyItemList?.[event.index] === undefined) return null;
     const balance = info.userInfo?.points ?? 0;
     if (balance <= bet) {
       this.lowCoinSnackBar();
-      return;
+      return null;
     }
-    const round = this.round;
+    this.unsentCoins += bet;
     emit({
       ...this.state,
       greedyInfo: withFood(withPoints(info, balance - bet), event.index, (food) => withBetOn(food, bet)),
     });
+    return bet;
+  }
+
+  private async sendBet(
+    visit: VisitScope,
+    event: GreedySpentCoinEvent,
+    bet: number,
+    round: number,
+    emit: Emitter<GreedyState>,
+  ): Promise<void> {
+    this.unsentCoins -= bet;
     let reply: MyResponse;
     try {
       reply = await this.repository.greedyRepo.greedySpentCoins(bet, event.foodId);
@@ -567,7 +616,8 @@ export class GreedyBloc extends Bloc<GreedyEvent, GreedyState> {
     this.stopPrizeCredit?.();
     this.stopPrizeCredit = null;
     this.balanceStale = false;
-    emit({ ...this.state, greedyInfo: withPoints(info, points) });
+    // Bets shown but still waiting for their turn are not in the backend's balance yet.
+    emit({ ...this.state, greedyInfo: withPoints(info, points - this.unsentCoins) });
     return true;
   }
 

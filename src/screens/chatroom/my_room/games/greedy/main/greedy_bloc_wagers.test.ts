@@ -123,7 +123,7 @@ describe('a bet', () => {
     expect(game.bets().map((call) => call.query)).toEqual([{ coin: 100, greedyId: 3 }]);
   });
 
-  it('sends quick taps one after another, each checked against what the last one left', async () => {
+  it('takes quick taps at once, each against what the last one left, and sends them one after another', async () => {
     const game = await bettingWith(250);
     const replies = [deferred<MyResponse>(), deferred<MyResponse>(), deferred<MyResponse>()];
     let sent = 0;
@@ -131,16 +131,16 @@ describe('a bet', () => {
     game.tap();
     game.tap();
     game.tap();
+    // The third finds 50 left: the low-balance bar, no bet.
+    expect(game.shown()).toMatchObject({ points: 50, coin: 200 });
+    expect(game.log).toContain('low coin bar lowCoin notEnoughCoins [recharge]');
     expect(game.bets()).toHaveLength(1);
-    expect(game.shown()).toMatchObject({ points: 150, coin: 100 });
     replies[0]!.resolve(MyResponse.create({ code: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(game.bets()).toHaveLength(2);
-    expect(game.shown()).toMatchObject({ points: 50, coin: 200 });
     replies[1]!.resolve(MyResponse.create({ code: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(game.bets()).toHaveLength(2);
-    expect(game.log).toContain('low coin bar lowCoin notEnoughCoins [recharge]');
     expect(game.shown()).toMatchObject({ points: 50, coin: 200 });
     expect(game.calls.mostBetsAtOnce).toBe(1);
 
@@ -159,20 +159,31 @@ describe('a bet', () => {
     expect(game.calls.mostBetsAtOnce).toBe(1);
   });
 
-  it('drops a tap whose turn comes after the betting closed', async () => {
+  it.each<[string, number, number]>([
+    ['4 s before the spin, with 6 s replies', 26_000, 6_000],
+    ['in the last second, with a reply after the spin began', 30_000 - 1, 400],
+  ])('sends every bet tapped during betting: %s', async (_name, tapAt, replyMs) => {
     const game = await bettingWith(1000);
-    const reply = deferred<MyResponse>();
-    game.calls.spend = () => reply.promise;
-    await at(game.start, 30_000 - 1);
+    game.calls.spend = () =>
+      new Promise((done) => setTimeout(() => done(MyResponse.create({ code: 200 })), replyMs));
+    await at(game.start, tapAt);
     game.tap();
     game.tap();
+    game.tap();
+    expect(game.shown()).toEqual({ points: 700, coin: 300, marked: true });
+    await at(game.start, tapAt + 3 * replyMs + 1);
+    expect(game.bloc.state.phase).not.toBe('betting');
+    expect(game.bets()).toHaveLength(3);
+    expect(game.log).not.toContain('toast batOver (center)');
+    expect(game.calls.mostBetsAtOnce).toBe(1);
+  });
+
+  it('answers a tap after the betting closed with "Bat is Over!" at once', async () => {
+    const game = await bettingWith(1000);
     await at(game.start, 30_350);
     expect(game.bloc.state.phase).toBe('spinning');
-    reply.resolve(MyResponse.create({ code: 200 }));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(game.bets()).toHaveLength(1);
-    expect(game.log.at(-1)).toBe('toast batOver (center)');
-    expect(game.shown()).toMatchObject({ points: 900, coin: 100 });
+    game.tap();
+    expect([game.log.at(-1), game.bets()]).toEqual(['toast batOver (center)', []]);
   });
 
   it.each<[string, number, { points: number; coin: number; marked: boolean }]>([
@@ -240,16 +251,17 @@ describe('a bet', () => {
     expect(game.bloc.state.greedyInfo?.userInfo?.points).toBe(1400);
   });
 
-  it('sends nothing for taps still queued when the sheet closes', async () => {
+  it('still sends, in turn and without a word, the bets taken before the sheet closed', async () => {
     const game = await bettingWith(1000);
     const reply = deferred<MyResponse>();
     game.calls.spend = () => reply.promise;
     game.tap();
     game.tap();
     game.bloc.add(new GreedyDisposeEvent());
+    expect(game.bets()).toHaveLength(1);
     reply.resolve(MyResponse.create({ code: 200 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.bets()).toHaveLength(1);
+    expect(game.bets()).toHaveLength(2);
     expect(game.log.filter((line) => line.startsWith('toast'))).toEqual([]);
   });
 });
