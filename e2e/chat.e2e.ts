@@ -172,11 +172,12 @@ it('keeps the first chat screen whole and listening when a second one of the cha
   routeState(app.backend).follows.push({ id: 2, userId: 2, followedUserId: 1, at: new Date() });
   const pusher = pusherServerOf(app.backend);
   // Members of earlier cases may still listen on the chat: Asha's screens are counted on top.
-  const listening = () => pusher.subscriptions().filter((entry) => entry.channel === `chat.${CHAT}`).length;
+  const listening = () =>
+    pusher.subscriptions().filter((entry) => entry.channel === `private-chat.${CHAT}`).length;
   const others = listening();
   const member = await openChats(ASHA);
   const asha = member.page;
-  const list = asha.getByRole('main', { name: 'ChatParticipantScreen' });
+  const list = asha.getByRole('region', { name: 'ChatParticipantScreen' });
   await list.getByRole('button', { name: 'Bilal' }).getByTestId('unread').waitFor();
   await list.getByRole('button', { name: 'Bilal' }).click();
   await bubbles(asha, 'Yes, from nine.').waitFor();
@@ -200,7 +201,7 @@ it('keeps the first chat screen whole and listening when a second one of the cha
   await expect.poll(() => asha.getByRole('main', { name: 'ChatScreen' }).count()).toBe(1);
   await bubbles(asha, 'Are you in the party room tonight?').waitFor();
   expect(listening()).toBe(others + 1);
-  pusher.broadcast(`chat.${CHAT}`, 'message.sent', {
+  pusher.broadcast(`private-chat.${CHAT}`, 'message.sent', {
     chat_id: CHAT,
     message: { id: 950, chat_id: CHAT, user_id: 2, message: 'Still on for nine?', create_on: 'now' },
   });
