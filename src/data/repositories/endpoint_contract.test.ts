@@ -919,6 +919,14 @@ const rows: Record<string, Row> = {
     reads: 'json',
     toast403: false,
   },
+  'LiveKitRepo.goingToRoom with a code': {
+    call: (c) => c.repo.liveKitRepo.goingToRoom(2, '0123'),
+    method: 'GET',
+    path: '/api/going-to-room',
+    query: 'roomId=2&roomOwnerFullUserId&password=0123',
+    reads: 'json',
+    toast403: false,
+  },
   'LiveKitRepo.joinRoom': {
     call: (c) => c.repo.liveKitRepo.joinRoom(2),
     method: 'POST',

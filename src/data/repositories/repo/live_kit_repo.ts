@@ -66,6 +66,14 @@ export const roomEndpoints = {
     reply: RoomWithMembersModel,
     deactivation: false,
   }),
+  /** The entry of a locked room with the typed code, which the backend checks. */
+  goingToRoomWithPassword: endpoint({
+    kind: 'GET',
+    path: 'going-to-room',
+    fields: ['roomId', 'roomOwnerFullUserId', 'password'],
+    reply: RoomWithMembersModel,
+    deactivation: false,
+  }),
   joinRoom: endpoint({
     kind: 'POST',
     path: 'room-member',
@@ -280,15 +288,20 @@ export class LiveKitRepo extends ApiClient {
 
   /**
    * The room being entered. Any status but 200 gives a record with nothing in it; a request that
-   * got no reply gives a record holding only the failure's text.
+   * got no reply gives a record holding only the failure's text. With `password` (a locked room's
+   * typed code) the backend hands out a token only when the code is right.
    */
-  goingToRoom(roomId: number): Promise<RoomWithMembersModel> {
-    return this.asRecord(
-      roomEndpoints.goingToRoom,
-      { roomId, roomOwnerFullUserId: null },
-      (message) => RoomWithMembersModel.create({ message }),
-      () => RoomWithMembersModel.create({}),
-    );
+  goingToRoom(roomId: number, password?: string): Promise<RoomWithMembersModel> {
+    const failed = (message: string) => RoomWithMembersModel.create({ message });
+    const refused = () => RoomWithMembersModel.create({});
+    return password === undefined
+      ? this.asRecord(roomEndpoints.goingToRoom, { roomId, roomOwnerFullUserId: null }, failed, refused)
+      : this.asRecord(
+          roomEndpoints.goingToRoomWithPassword,
+          { roomId, roomOwnerFullUserId: null, password },
+          failed,
+          refused,
+        );
   }
 
   /** Joins the room as a member: the signed-in member, by the stored "id". */

@@ -31,6 +31,7 @@ import { LiveKitBloc } from './live_kit_bloc';
 import { RefreshCoalescer } from './refresh_coalescer';
 import type { InviteSeatArguments, RoomPageContext, SeatMenu } from './room_page_context';
 import { listenToRoom } from './room_message_dispatch';
+import { takeRoomEntryCode } from './room_entry_code';
 import {
   CalculatorBloc,
   CalculatorEndWhenRoomCloseEvent,
@@ -149,6 +150,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The engine's visit this model connected, once connected. */
   private visit: VisitScope | null = null;
   private entryReported = false;
+  /** The locked room's code the backend accepted before this page opened; sent with each entry request. */
+  private readonly entryCode: string | undefined;
   private closed = false;
   /** The entry's member list: one request for the page start's load and the roles' first load. */
   private entryMembers: Promise<RoomMembersModel> | null = null;
@@ -164,6 +167,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.runtime = runtime;
     this.manager = withRuntime(runtime, () => LiveKitManager.instance);
     this.roomId = this.manager.currentRoomId;
+    this.entryCode = isPasswordValidate ? takeRoomEntryCode(runtime, this.roomId) : undefined;
     const log = deps.log ?? ((line: string) => console.debug(line));
     this.deps = {
       checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.in(() => new Methods().checkNetworkSpeed())),
@@ -268,7 +272,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.deps.refreshMember();
     let reply: RoomWithMembersModel;
     try {
-      reply = await this.repository.liveKitRepo.goingToRoom(this.roomId ?? 0);
+      reply = await this.repository.liveKitRepo.goingToRoom(this.roomId ?? 0, this.entryCode);
     } catch (error) {
       if (!(error instanceof RecordReadError)) throw error;
       this.deps.log(`going-to-room reply unreadable: a ${error.kind} error`);
