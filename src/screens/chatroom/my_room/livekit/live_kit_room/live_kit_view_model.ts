@@ -42,7 +42,7 @@ import {
 } from './room_helper/stand_in_blocs';
 import { roomSettingsUpdatesSlot } from './room_helper/room_settings/room_settings_updates';
 import { RoomRoleResolver } from './room_role_resolver';
-import type { SenderCheckContext } from './room_sender_check';
+import { asksForRoomRefresh, type SenderCheckContext } from './room_sender_check';
 import { engineSeatOperations, type RoomSeatOperations } from './room_seat_operations';
 
 /** Leave-reason codes of `goBack`. */
@@ -624,8 +624,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   async addMessageToRoomMessageList(message: RoomMessage): Promise<void> {
     await this.addMessagesToList(message);
     if (message.applySeat) this.addMemberToTheSeatApplyList(message);
-    if (message.isRefreshRoomInfo) this.refreshRoom().catch(this.deps.reportError);
-    if (message.isLuckyBag) this.refreshRoom().catch(this.deps.reportError);
+    if (asksForRoomRefresh(message)) this.refreshRoom().catch(this.deps.reportError);
   }
 
   /** Puts the applicant in the seat queue. */

@@ -25,6 +25,7 @@ import {
 } from '../room_gift/stand_in_blocs';
 import type { LiveKitViewModel } from './live_kit_view_model';
 import { InviteUserListBloc, RemoveSelectedUserIdEvent } from './room_helper/stand_in_blocs';
+import { RoomFloodGate } from './room_flood_gate';
 import { senderRefusal } from './room_sender_check';
 
 /** What a received room message does on this client. */
@@ -226,7 +227,8 @@ export function onRoomMessageReceived(
 /**
  * Registers the page's handlers on one connection: connection events are logged, joins, leaves and
  * card changes rebuild the seats, packets are judged by their stamped sender one by one in arrival
- * order (one waiting for a role holds the ones behind it) and go to the dispatcher; an unreadable
+ * order (one waiting for a role holds the ones behind it) and go to the dispatcher, but a flooding
+ * sender's excess chat lines are dropped unjudged; an unreadable
  * packet is reported, a refused one logged, and the next one is handled.
  */
 export function listenToRoom(
@@ -251,13 +253,16 @@ export function listenToRoom(
     }),
   );
   let queue = Promise.resolve();
+  const floods = new RoomFloodGate();
   scope.own(
     listener.on('dataReceived', (packet) => {
+      const arrived = Date.now();
       queue = queue.then(async () => {
         if (scope.isClosed) return;
         try {
           const message = roomMessageFromPacket(packet.bytes);
           const topic = packet.topic ?? '';
+          if (!floods.admits(packet.senderIdentity ?? '', message.type, arrived)) return;
           const refusal = await senderRefusal(message, topic, packet.senderIdentity, model.senderCheck());
           if (scope.isClosed) return;
           if (refusal !== null) {
