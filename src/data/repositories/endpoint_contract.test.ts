@@ -1263,6 +1263,14 @@ const rows: Record<string, Row> = {
     reads: 'json',
     toast403: false,
   },
+  'LiveKitRepo.roomBoxCheck': {
+    call: (c) => c.repo.liveKitRepo.roomBoxCheck(1),
+    method: 'GET',
+    path: '/api/get-box',
+    query: 'roomId=1',
+    reads: 'json',
+    toast403: false,
+  },
   'LiveKitRepo.storeSendGifts': {
     call: (c) => c.repo.liveKitRepo.storeSendGifts(50, 2, '[1, 2, 3]', 2, 1, 1),
     method: 'POST',

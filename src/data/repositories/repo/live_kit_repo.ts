@@ -15,6 +15,7 @@ import { EmojiModel } from '../../models/emoji_model';
 import { LuckyBagGetCoinsModel } from '../../models/lucky_bag_get_coins';
 import { MineResponseModel } from '../../models/mine_response_model';
 import { MyResponse } from '../../models/my_response_model';
+import { RoomBoxCheckModel } from '../../models/room_box_check_model';
 import { RoomBoxModel } from '../../models/room_box_model';
 import { RoomGiftTabsResponseModel } from '../../models/room_gift_tabs_response_model';
 import { RoomMembersModel } from '../../models/room_members_model';
@@ -225,6 +226,13 @@ export const roomEndpoints = {
     path: 'get-box',
     fields: ['roomId'],
     reply: RoomBoxModel,
+    deactivation: false,
+  }),
+  roomBoxCheck: endpoint({
+    kind: 'GET',
+    path: 'get-box',
+    fields: ['roomId'],
+    reply: RoomBoxCheckModel,
     deactivation: false,
   }),
   storeSendGifts: endpoint({
@@ -485,6 +493,11 @@ export class LiveKitRepo extends ApiClient {
     return this.asRecord(roomEndpoints.roomBoxData, { roomId }, (message) =>
       RoomBoxModel.create({ message }),
     );
+  }
+
+  /** The room's opened boxes (and the last opening's winners, where the backend names them). */
+  roomBoxCheck(roomId: number): Promise<RoomBoxCheckModel> {
+    return this.asRecord(roomEndpoints.roomBoxCheck, { roomId }, () => RoomBoxCheckModel.create({}));
   }
 
   /** Records a sent gift; the online members' ids go as one bracketed list ("[1, 2, 3]"). */

@@ -1,4 +1,8 @@
-import { roomUserGiftModelFromJson } from '../../../../../data/models/display_gift_model';
+import {
+  roomUserGiftModelFromJson,
+  type DisplayGiftModel,
+} from '../../../../../data/models/display_gift_model';
+import type { RoomBoxCheckModel } from '../../../../../data/models/room_box_check_model';
 import { giftHistoryItemModelFromJson } from '../../../../../data/models/gift_history_item_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import { roomMessageFromPacket } from '../../../../../data/models/room_packet';
@@ -8,6 +12,7 @@ import type { VisitScope } from '../../../../../framework/lifetime';
 import { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
 import { isEmojiAddress, isSeatIndex, REQUEST_SEAT_APPLY_TOPIC } from '../live_kit_seat_operations';
+import { displayGiftInfoOf } from '../room_gift/gift_road_messages';
 import {
   DisplayGiftAddEvent,
   DisplayGiftAddGiftHistoryEvent,
@@ -26,13 +31,21 @@ import {
 import type { LiveKitViewModel } from './live_kit_view_model';
 import { InviteUserListBloc, RemoveSelectedUserIdEvent } from './room_helper/stand_in_blocs';
 import { RoomFloodGate } from './room_flood_gate';
+import { RoomGiftTrust } from './room_gift_trust';
 import { senderRefusal } from './room_sender_check';
+
+/** What this client knows of a received packet's sender beyond the packet. */
+export interface PacketOrigin {
+  /** The opened boxes this client knew when the sender announced its gift. */
+  readonly boxOpenedCountAtGift?: number;
+}
 
 /** What a received room message does on this client. */
 export type RoomMessageHandler = (
   model: LiveKitViewModel,
   message: RoomMessage,
   topic: string,
+  origin?: PacketOrigin,
 ) => Promise<void>;
 
 /** How long after a gift plays the room record and the treasure box are reloaded. */
@@ -70,6 +83,42 @@ function readOpening(text: string): RoomBoxOpen | null {
     if (error instanceof RecordReadError) return null;
     throw error;
   }
+}
+
+/**
+ * The opening with the backend's winners where "get-box" names them; otherwise the packet's, less
+ * any win it claims for this member, which only the backend can give.
+ */
+function withBackendWinners(reply: RoomBoxOpen, box: RoomBoxCheckModel, localMemberId: string): RoomBoxOpen {
+  const winners =
+    box.rewardedInfo ??
+    (reply.result?.rewardedInfo ?? []).filter((entry) => String(entry.userId) !== localMemberId);
+  return { ...reply, result: { ...reply.result, rewardedInfo: winners } };
+}
+
+/** Gifts a member can send, with their price: the sheet's tabs and the boxes' reward gifts. */
+function catalogueGifts(model: LiveKitViewModel): { id?: number; giftPoint?: number }[] {
+  const tabs = model.holder(GiftTabBloc)?.state.pages.flatMap((page) => page.gifts) ?? [];
+  const rewards = model.holder(RoomBoxBloc)?.state.boxList.flatMap((box) => [box.gift, box.giftTwo]) ?? [];
+  return [...tabs, ...rewards.filter((gift) => gift !== null && gift !== undefined)];
+}
+
+/** The catalogue price of gift `id`; undefined for a gift no member can send. */
+export function cataloguePriceOf(model: LiveKitViewModel, id: number): number | undefined {
+  return catalogueGifts(model).find((gift) => gift.id === id)?.giftPoint;
+}
+
+/** The shown gift drawn as the catalogue has it, not as the packet describes it. */
+function withCatalogueLook(model: LiveKitViewModel, shown: DisplayGiftModel): DisplayGiftModel {
+  const gift = model
+    .holder(GiftTabBloc)
+    ?.state.pages.flatMap((page) => page.gifts)
+    .find((entry) => entry.id === shown.gift?.id);
+  if (gift === undefined) return shown;
+  return {
+    ...shown,
+    gift: displayGiftInfoOf(gift),
+  };
 }
 
 const listed: RoomMessageHandler = (model, message) => model.addMessageToRoomMessageList(message);
@@ -173,7 +222,7 @@ const roomHandlers: Record<string, RoomMessageHandler> = {
   },
   'treasure-box-opened': (model, message) => model.addMessagesToList(message),
   play_room_gift: (model, message) => {
-    const gift = roomUserGiftModelFromJson(message.message ?? '');
+    const gift = withCatalogueLook(model, roomUserGiftModelFromJson(message.message ?? ''));
     model.holder(DisplayGiftBloc)?.add(new DisplayGiftAddEvent(gift));
     model.holder(DisplayGiftSliderBloc)?.add(new DisplayGiftSliderAddEvent(gift));
     model.after(GIFT_REFRESH_DELAY_MS, () => {
@@ -187,13 +236,18 @@ const roomHandlers: Record<string, RoomMessageHandler> = {
     model.holder(DisplayGiftBloc)?.add(new DisplayGiftAddGiftHistoryEvent(record));
     return Promise.resolve();
   },
-  'room-box-open': (model, message) => {
-    // Only a readable opening that rewards someone starts the display; the backend holds the rewards.
+  'room-box-open': async (model, message, _topic, origin) => {
+    // Only a readable opening that rewards someone, and that the backend's opened count confirms.
     const reply = readOpening(message.message ?? '');
-    if (reply === null || (reply.result?.rewardedInfo?.length ?? 0) === 0) return Promise.resolve();
-    GiftManager.instance.boxOpen(reply, { viewModel: model });
+    const before = origin?.boxOpenedCountAtGift;
+    if (reply === null || (reply.result?.rewardedInfo?.length ?? 0) === 0 || before === undefined) return;
+    const box = await model.repository.liveKitRepo.roomBoxCheck(model.roomId ?? 0);
+    if (box.code !== 200 || (box.boxOpenedCount ?? 0) <= before) return;
+    GiftManager.instance.boxOpen(withBackendWinners(reply, box, model.manager.localMemberId), {
+      viewModel: model,
+    });
     model.holder(GiftTabBloc)?.add(new GiftTabInitEvent());
-    return Promise.resolve();
+    model.holder(RoomBoxBloc)?.add(new RoomBoxLoadDataEvent());
   },
 };
 
@@ -217,11 +271,12 @@ export function onRoomMessageReceived(
   model: LiveKitViewModel,
   message: RoomMessage,
   topic: string,
+  origin?: PacketOrigin,
 ): Promise<void> {
   const type = message.type;
   if (type === undefined) return Promise.resolve();
   const handler = roomMessageHandlers[type];
-  return handler === undefined ? Promise.resolve() : handler(model, message, topic);
+  return handler === undefined ? Promise.resolve() : handler(model, message, topic, origin);
 }
 
 /**
@@ -254,6 +309,10 @@ export function listenToRoom(
   );
   let queue = Promise.resolve();
   const floods = new RoomFloodGate();
+  const gifts = new RoomGiftTrust({
+    priceOf: (id) => cataloguePriceOf(model, id),
+    boxOpenedCount: () => model.holder(RoomBoxBloc)?.state.boxOpenedCount ?? 0,
+  });
   scope.own(
     listener.on('dataReceived', (packet) => {
       const arrived = Date.now();
@@ -263,16 +322,18 @@ export function listenToRoom(
           const message = roomMessageFromPacket(packet.bytes);
           const topic = packet.topic ?? '';
           if (!floods.admits(packet.senderIdentity ?? '', message.type, arrived)) return;
-          const refusal = await senderRefusal(message, topic, packet.senderIdentity, model.senderCheck());
+          const sender = packet.senderIdentity ?? '';
+          const refusal =
+            (await senderRefusal(message, topic, packet.senderIdentity, model.senderCheck())) ??
+            gifts.refusal(message, sender);
           if (scope.isClosed) return;
           if (refusal !== null) {
-            deps.log(
-              `room message "${message.type ?? ''}" from ${packet.senderIdentity ?? '?'} dropped: ${refusal}`,
-            );
+            deps.log(`room message "${message.type ?? ''}" from ${sender || '?'} dropped: ${refusal}`);
             return;
           }
+          const origin = { boxOpenedCountAtGift: gifts.boxOpenedCountAtGiftOf(sender) };
           // Handled in order; a handler's own waits (a refresh, a kick's close) let later packets in.
-          onRoomMessageReceived(model, message, topic).catch(deps.reportError);
+          onRoomMessageReceived(model, message, topic, origin).catch(deps.reportError);
         } catch (error) {
           deps.reportError(error);
         }

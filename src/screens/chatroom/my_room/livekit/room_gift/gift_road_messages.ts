@@ -30,6 +30,18 @@ export function giftUserOf(card: LiveKitUserInfo): DisplayGiftUserInfoModel {
   });
 }
 
+/** A catalogue gift's display data. */
+export function displayGiftInfoOf(gift: GiftModel): DisplayGiftInfoModel {
+  return DisplayGiftInfoModel.create({
+    id: gift.id,
+    name: gift.name,
+    thumbnail: gift.thumbnail,
+    giftExtension: gift.giftExtension,
+    gift: gift.gift,
+    giftPoint: gift.giftPoint,
+  });
+}
+
 /** The shown gift of one sending. */
 export function displayGiftOf(options: {
   readonly key: string;
@@ -43,14 +55,7 @@ export function displayGiftOf(options: {
     key: options.key,
     receiverUserName: options.receiverUserName,
     user: options.sender === undefined ? undefined : giftUserOf(options.sender),
-    gift: DisplayGiftInfoModel.create({
-      id: gift.id,
-      name: gift.name,
-      thumbnail: gift.thumbnail,
-      giftExtension: gift.giftExtension,
-      gift: gift.gift,
-      giftPoint: gift.giftPoint,
-    }),
+    gift: displayGiftInfoOf(gift),
     combo: options.combo,
     status: 0,
   });
