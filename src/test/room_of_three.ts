@@ -27,10 +27,16 @@ export interface RoomOfThree {
   readonly chandni: RoomSide;
 }
 
-/** Starts the fake backend and a hub, makes Chandni an administrator and enters Bilal, Asha and Chandni. */
-export async function roomOfThree(): Promise<RoomOfThree> {
+/**
+ * Starts the fake backend and a hub, makes Chandni an administrator, runs `beforeEntry` and enters
+ * Bilal, Asha and Chandni.
+ */
+export async function roomOfThree(
+  beforeEntry: (backend: RoomPageRun['backend']) => void = () => undefined,
+): Promise<RoomOfThree> {
   const run = await roomPageWith(3);
   setMembership(run.backend, ROOM_OF_THREE, 3, 'Admin', 'B');
+  beforeEntry(run.backend);
   const side = async (index: number): Promise<RoomSide> => {
     const member = run.members[index]!;
     const model = await run.entered(member, ROOM_OF_THREE);

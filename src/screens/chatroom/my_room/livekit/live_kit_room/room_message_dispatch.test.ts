@@ -664,8 +664,13 @@ describe('receipt', () => {
   });
 
   it('a kick from a global administrator is obeyed; each client looks its standing up once', async () => {
-    const asha = run.backend.state.members.find((m) => m.id === 1)!;
-    asha.globalAdmin = 1;
+    // Standing is looked up as a member joins: Asha is a global administrator from the start.
+    await run.close();
+    const three = await roomOfThree((backend) => {
+      backend.state.members.find((m) => m.id === 1)!.globalAdmin = 1;
+    });
+    run = three.run;
+    room = three;
     await send(room.asha, {
       type: '::user_kick_out_from_room::',
       index: '-2',

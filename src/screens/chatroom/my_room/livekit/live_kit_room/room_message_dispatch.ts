@@ -30,6 +30,7 @@ import {
 } from '../room_gift/stand_in_blocs';
 import type { LiveKitViewModel } from './live_kit_view_model';
 import { InviteUserListBloc, RemoveSelectedUserIdEvent } from './room_helper/stand_in_blocs';
+import { memberStatusOf, showMemberStatus } from '../member_status';
 import { RoomFloodGate } from './room_flood_gate';
 import { RoomGiftTrust } from './room_gift_trust';
 import { senderRefusal } from './room_sender_check';
@@ -257,10 +258,12 @@ export const roomMessageHandlers: Record<string, RoomMessageHandler> = {
   'room-join': listed,
   room_image_msg: listed,
   enable_disable_room_send_message: listed,
-  '::new_user_enter_room::': (model, message) => {
+  '::new_user_enter_room::': async (model, message) => {
     const card = message.userInfo;
-    model.showEntryBanner(card?.userName ?? null, card?.entry.get() ?? null);
-    return model.addMessageToRoomMessageList(message);
+    await model.addMessageToRoomMessageList(message);
+    // The entry effect is the one the backend's record names, not the card's.
+    const record = card === undefined ? undefined : await model.memberRecordOf(card.userID);
+    model.showEntryBanner(card?.userName ?? null, record?.entry ?? null);
   },
   ...seatHandlers,
   ...roomHandlers,
@@ -332,6 +335,9 @@ export function listenToRoom(
             return;
           }
           const origin = { boxOpenedCountAtGift: gifts.boxOpenedCountAtGiftOf(sender) };
+          // A card in a message shows the standing the backend gave its member, none before that.
+          const card = message.userInfo;
+          if (card !== undefined) showMemberStatus(card, memberStatusOf(model.memberRecordNow(card.userID)));
           // Handled in order; a handler's own waits (a refresh, a kick's close) let later packets in.
           onRoomMessageReceived(model, message, topic, origin).catch(deps.reportError);
         } catch (error) {
