@@ -537,6 +537,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
 
   /** Reports a failure no caller waits for. */
   readonly reportError = (error: unknown): void => this.deps.reportError(error);
+  /** A line for the debug log. */
+  readonly log = (line: string): void => this.deps.log(line);
 
   /** Joins the room as a member: the header's join button. */
   async joinRoom(): Promise<void> {

@@ -243,7 +243,10 @@ const roomHandlers: Record<string, RoomMessageHandler> = {
     const before = origin?.boxOpenedCountAtGift;
     if (reply === null || (reply.result?.rewardedInfo?.length ?? 0) === 0 || before === undefined) return;
     const box = await model.repository.liveKitRepo.roomBoxCheck(model.roomId ?? 0);
-    if (box.code !== 200 || (box.boxOpenedCount ?? 0) <= before) return;
+    if (box.code !== 200 || (box.boxOpenedCount ?? 0) <= before) {
+      model.log('room message "room-box-open" dropped: the backend counts no new opening');
+      return;
+    }
     GiftManager.instance.boxOpen(withBackendWinners(reply, box, model.manager.localMemberId), {
       viewModel: model,
     });
