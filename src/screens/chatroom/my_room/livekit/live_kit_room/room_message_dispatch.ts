@@ -12,7 +12,6 @@ import type { VisitScope } from '../../../../../framework/lifetime';
 import { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
 import { isEmojiAddress, isSeatIndex, REQUEST_SEAT_APPLY_TOPIC } from '../live_kit_seat_operations';
-import { displayGiftInfoOf } from '../room_gift/gift_road_messages';
 import {
   DisplayGiftAddEvent,
   DisplayGiftAddGiftHistoryEvent,
@@ -109,17 +108,11 @@ export function cataloguePriceOf(model: LiveKitViewModel, id: number): number | 
   return catalogueGifts(model).find((gift) => gift.id === id)?.giftPoint;
 }
 
-/** The shown gift drawn as the catalogue has it, not as the packet describes it. */
-function withCatalogueLook(model: LiveKitViewModel, shown: DisplayGiftModel): DisplayGiftModel {
-  const gift = model
-    .holder(GiftTabBloc)
-    ?.state.pages.flatMap((page) => page.gifts)
-    .find((entry) => entry.id === shown.gift?.id);
-  if (gift === undefined) return shown;
-  return {
-    ...shown,
-    gift: displayGiftInfoOf(gift),
-  };
+/** The shown gift at its catalogue price, whatever price the packet wrote. */
+function atCataloguePrice(model: LiveKitViewModel, shown: DisplayGiftModel): DisplayGiftModel {
+  const id = shown.gift?.id;
+  if (shown.gift === undefined || id === undefined) return shown;
+  return { ...shown, gift: { ...shown.gift, giftPoint: cataloguePriceOf(model, id) } };
 }
 
 const listed: RoomMessageHandler = (model, message) => model.addMessageToRoomMessageList(message);
@@ -223,7 +216,7 @@ const roomHandlers: Record<string, RoomMessageHandler> = {
   },
   'treasure-box-opened': (model, message) => model.addMessagesToList(message),
   play_room_gift: (model, message) => {
-    const gift = withCatalogueLook(model, roomUserGiftModelFromJson(message.message ?? ''));
+    const gift = atCataloguePrice(model, roomUserGiftModelFromJson(message.message ?? ''));
     model.holder(DisplayGiftBloc)?.add(new DisplayGiftAddEvent(gift));
     model.holder(DisplayGiftSliderBloc)?.add(new DisplayGiftSliderAddEvent(gift));
     model.after(GIFT_REFRESH_DELAY_MS, () => {

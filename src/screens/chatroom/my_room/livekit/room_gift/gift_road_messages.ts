@@ -30,18 +30,6 @@ export function giftUserOf(card: LiveKitUserInfo): DisplayGiftUserInfoModel {
   });
 }
 
-/** A catalogue gift's display data. */
-export function displayGiftInfoOf(gift: GiftModel): DisplayGiftInfoModel {
-  return DisplayGiftInfoModel.create({
-    id: gift.id,
-    name: gift.name,
-    thumbnail: gift.thumbnail,
-    giftExtension: gift.giftExtension,
-    gift: gift.gift,
-    giftPoint: gift.giftPoint,
-  });
-}
-
 /** The shown gift of one sending. */
 export function displayGiftOf(options: {
   readonly key: string;
@@ -55,7 +43,14 @@ export function displayGiftOf(options: {
     key: options.key,
     receiverUserName: options.receiverUserName,
     user: options.sender === undefined ? undefined : giftUserOf(options.sender),
-    gift: displayGiftInfoOf(gift),
+    gift: DisplayGiftInfoModel.create({
+      id: gift.id,
+      name: gift.name,
+      thumbnail: gift.thumbnail,
+      giftExtension: gift.giftExtension,
+      gift: gift.gift,
+      giftPoint: gift.giftPoint,
+    }),
     combo: options.combo,
     status: 0,
   });
