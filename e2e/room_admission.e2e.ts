@@ -23,9 +23,14 @@ async function tryToEnter(page: Page, roomId: number): Promise<Response> {
   return answer;
 }
 
+interface EntryReply {
+  code?: number;
+  data?: { password?: number; liveKitToken?: { token?: string } };
+}
+
+const entryReply = async (response: Response): Promise<EntryReply> => (await response.json()) as EntryReply;
 const tokenOf = async (response: Response): Promise<string> =>
-  ((await response.json()) as { data?: { liveKitToken?: { token?: string } } }).data?.liveKitToken?.token ??
-  '';
+  (await entryReply(response)).data?.liveKitToken?.token ?? '';
 
 it('a locked room lets in only the code the backend accepts', async () => {
   const app = suite.app();
@@ -35,7 +40,7 @@ it('a locked room lets in only the code the backend accepts', async () => {
   const member = await suite.newMember();
   const page = await memberOnShell(app, member, ASHA);
   const first = await tryToEnter(page, room.id);
-  expect([await tokenOf(first), (await first.json()).data.password]).toEqual(['', -1]);
+  expect([await tokenOf(first), (await entryReply(first)).data?.password]).toEqual(['', -1]);
 
   const dialog = page.getByRole('dialog').filter({ hasText: en.enterPassword! });
   const code = dialog.getByLabel(en.enterPassword!);
@@ -43,7 +48,7 @@ it('a locked room lets in only the code the backend accepts', async () => {
   const wrong = page.waitForResponse(isEntry);
   await dialog.getByRole('button', { name: en.submit! }).tap();
   const refusal = await wrong;
-  expect([((await refusal.json()) as { code?: number }).code, await tokenOf(refusal)]).toEqual([403, '']);
+  expect([(await entryReply(refusal)).code, await tokenOf(refusal)]).toEqual([403, '']);
   await toast(page).getByText(en.passwordIncorrect!).waitFor();
   expect(await dialog.count()).toBe(1);
   expect(app.backend.roomRelay.hub.identities(String(room.id))).toEqual([]);

@@ -44,7 +44,7 @@ const enter = (who: string, code?: string): Promise<Entry> =>
     tokens[who]!,
     'GET',
     `/api/going-to-room?roomId=${room.id}&roomOwnerFullUserId${code === undefined ? '' : `&password=${code}`}`,
-  ) as Promise<Entry>;
+  );
 
 describe('entering a locked room', () => {
   it.each<[string, string | undefined, 'token' | 'no token' | 'refused']>([

@@ -5,6 +5,7 @@ import { EntryModel } from '../../../../../data/models/entry_model';
 import { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import { participantMetadata, roomPacketBytes } from '../../../../../data/models/room_packet';
 import { RoomMessage } from '../../../../../data/models/room_message_model';
+import { encodeJson } from '../../../../../framework/codec';
 import type { HubSession } from '../../../../../platform/rtc/room_hub_link';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
 import { until } from '../../../../../test/until';
@@ -107,7 +108,7 @@ function send(sender: Sender, fields: Partial<RoomMessage>): Promise<void> {
 
 /** A shown gift of catalogue gift `id` (or any other id) and `combo`, from `sender`. */
 const shownGift = (sender: Sender, giftId: number, combo = 1) =>
-  JSON.stringify({
+  encodeJson({
     key: `k-${giftId}-${combo}`,
     receiverUserName: 'Chandni',
     user: { userID: cardOf(sender).userID, userName: cardOf(sender).userName },
@@ -126,7 +127,7 @@ const playGift = (sender: Sender, giftId: number, combo = 1) =>
 const giftRecord = (sender: Sender, coin: number) =>
   send(sender, {
     type: 'roomGiftRecord',
-    message: JSON.stringify({
+    message: encodeJson({
       senderUser: { userID: cardOf(sender).userID, userName: cardOf(sender).userName },
       receiverUser: { userID: ids.admin, userName: 'Chandni' },
       coin,
@@ -136,7 +137,7 @@ const giftRecord = (sender: Sender, coin: number) =>
 const boxOpening = (sender: Sender, winner: string) =>
   send(sender, {
     type: 'room-box-open',
-    message: JSON.stringify({
+    message: encodeJson({
       total: '5',
       result: { rewardedInfo: [{ userId: Number(winner), data: '99999' }] },
     }),
