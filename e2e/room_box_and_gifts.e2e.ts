@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { roomState } from '../fake-backend/routes/room_state';
+import { DisplayGiftInfoModel } from '../src/data/models/display_gift_info_model';
+import { DisplayGiftModel } from '../src/data/models/display_gift_model';
+import { DisplayGiftUserInfoModel } from '../src/data/models/display_gift_user_info_model';
 import { RoomMessage } from '../src/data/models/room_message_model';
 import { UserModel } from '../src/data/models/user_model';
 import { aCard } from '../src/test/a_card';
@@ -12,7 +15,7 @@ import { StringBengali } from '../src/utils/languages/string_bengali';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { screenshot, type Member } from './support/app';
 import { reducedMotion } from './support/phone';
-import { enterRoom, memberOnShell, roomChat, roomPage } from './support/room';
+import { enterRoom, memberOnShell, publishAsGuest, roomChat, roomPage } from './support/room';
 import { ASHA, BILAL } from './support/session';
 import { sessionSuite } from './support/session_suite';
 
@@ -81,7 +84,23 @@ it('the gift sheet and the box sheet show the room; an opening counts down on bo
     await expect.poll(() => sheet.count()).toBe(0);
   }
 
-  // A participant that is not a member announces an opening that rewards Bilal.
+  // A participant that is not a member sends a Rose; the backend opens the second box and names
+  // Bilal its winner; the participant announces the opening.
+  await publishAsGuest(app, 1, {
+    type: 'play_room_gift',
+    message: encodeJson(
+      DisplayGiftModel.toGiftJson(
+        DisplayGiftModel.create({
+          key: 'k-rose',
+          user: DisplayGiftUserInfoModel.create({ userID: '999999', userName: 'Meera' }),
+          gift: DisplayGiftInfoModel.create({ id: 1, name: 'Rose', giftPoint: 10 }),
+          combo: 1,
+        }),
+      ),
+    ),
+  });
+  roomState(app.backend).boxPoints.set(1, 5000);
+  roomState(app.backend).boxWinners.set(1, [{ userId: 2, data: '25' }]);
   const opening = encodeJson(
     RoomBoxOpen.toJson(
       RoomBoxOpen.create({

@@ -9,7 +9,9 @@ import { failure, notFound, ok } from './envelope';
 import { attachPusherServer } from './pusher/pusher_server';
 import { sendReply, type FakeResponse } from './reply';
 import { readRequest, type FakeRequest } from './request';
+import { liveKitSettings } from './live_kit_tokens';
 import { ROOM_RELAY_PATH, RoomRelay } from './room_relay';
+import { mayJoinRoom } from './routes/room_admission';
 import { registerAppRoutes } from './routes';
 import { Router, type RouteHandler } from './router';
 import { ScriptBook, type ScriptHandle, type ScriptRule, type ScriptedReply } from './script';
@@ -73,7 +75,7 @@ export class FakeBackend {
     admits: ((req: IncomingMessage) => Promise<boolean>) | undefined;
   }[] = [];
   /** The stand-in for the rooms' LiveKit server, on "/ws/room-relay". */
-  readonly roomRelay = new RoomRelay();
+  readonly roomRelay = new RoomRelay(liveKitSettings, (room, identity) => mayJoinRoom(this, room, identity));
   private readonly sockets = new WebSocketServer({ noServer: true });
   private readonly fixturesDir: string;
   private readonly staticDir: string | undefined;

@@ -31,18 +31,25 @@ export class RoomRelay {
   readonly hub: RoomHub;
   private readonly verifier: TokenVerifier;
 
-  constructor(private readonly keys: LiveKitKeyPair = liveKitSettings) {
+  /**
+   * `mayJoin` is asked for each verified token's room and identity: the backend's own word on
+   * who may join now (a kicked-out member may not, even with a token from before).
+   */
+  constructor(
+    private readonly keys: LiveKitKeyPair = liveKitSettings,
+    private readonly mayJoin: (room: string, identity: string) => boolean = () => true,
+  ) {
     this.hub = new RoomHub({ ...keys, onError: (error) => console.error('room relay:', error) });
     this.verifier = new TokenVerifier(keys.apiKey, keys.apiSecret);
   }
 
-  /** Whether the upgrade may go ahead: a token signed with the relay's key. */
+  /** Whether the upgrade may go ahead: a token signed with the relay's key, for a member the backend admits. */
   async admits(req: IncomingMessage): Promise<boolean> {
     const token = tokenOf(req);
     if (token === null || token === '') return false;
     try {
-      await this.verifier.verify(token);
-      return true;
+      const claims = await this.verifier.verify(token);
+      return this.mayJoin(claims.video?.room ?? '', claims.sub ?? '');
     } catch {
       return false;
     }

@@ -60,6 +60,8 @@ export function registerRoomGiftRoutes(route: AddRoute): void {
           isOpened: points >= need ? 1 : 0,
           ...boxGiftRewards(index),
         })),
+        // Added: the last opening's winners, so that no client takes them from another's word.
+        rewardedInfo: roomState(backend).boxWinners.get(room.id) ?? [],
       });
     }),
   );
@@ -96,13 +98,15 @@ export function registerRoomGiftRoutes(route: AddRoute): void {
       changeBalance(state.boxPoints, room.id, coin);
       const total = state.boxPoints.get(room.id) ?? 0;
       const points = { before: total - coin, after: total };
+      const boxRewards = openedBoxRewards(backend, req, room.id, points, BOX_LEVELS);
+      if (boxRewards.length > 0) state.boxWinners.set(room.id, boxRewards);
       return {
         status: 200,
         body: {
           total: String(total),
           currentTime: new Date().toISOString(),
           result: {
-            rewardedInfo: openedBoxRewards(backend, req, room.id, points, BOX_LEVELS),
+            rewardedInfo: boxRewards,
             message: 'Stored',
             code: 200,
           },

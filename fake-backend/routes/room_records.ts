@@ -31,6 +31,9 @@ export const giftCatalogue: readonly {
   { id: 14, name: 'Castle', coin: 10000, tab: 'luxury' },
 ];
 
+/** The "password" a locked room shows to everyone but its owner: no four-digit code equals it. */
+export const LOCKED_ROOM_PASSWORD = -1;
+
 /** The time stamp of the fixtures' room records. */
 export const stamp = isoStamp(new Date('2025-01-05T08:30:00Z'));
 
@@ -74,8 +77,11 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
     description: room.description,
     type: room.type,
     themeId: room.themeId,
-    // A room without a password has no "password" key; any value locks the room.
-    ...(room.password === 0 ? {} : { password: room.password }),
+    // A room without a password has no "password" key; any value locks the room. Only the owner
+    // sees the code: everyone else gets LOCKED_ROOM_PASSWORD and is checked at "going-to-room".
+    ...(room.password === 0
+      ? {}
+      : { password: viewer.id === room.userId ? room.password : LOCKED_ROOM_PASSWORD }),
     totalGifting: state.gifts
       .filter((gift) => gift.roomId === room.id)
       .reduce((sum, gift) => sum + gift.coin, 0),

@@ -1,4 +1,5 @@
 import type { FakeBackend } from '../backend';
+import type { JsonObject } from '../json';
 import type { FakeState } from '../state';
 import { rooms } from './catalogue_data';
 import { newId, routeState } from './route_state';
@@ -67,6 +68,8 @@ export interface RoomState {
   stays: Map<number, number>;
   /** Treasure-box points by room. */
   boxPoints: Map<number, number>;
+  /** The winners of each room's last opened box, as "get-box" names them. */
+  boxWinners: Map<number, JsonObject[]>;
   /** Bean balances by member; never negative. */
   beans: Map<number, number>;
   /** Room bonus points collected by each room owner since the last claim. */
@@ -147,6 +150,7 @@ function freshState(state: FakeState): RoomState {
     stays: new Map(),
     // Room 3 has opened two boxes today and fills the third.
     boxPoints: new Map([[3, 6500]]),
+    boxWinners: new Map(),
     beans: new Map(state.members.map((member) => [member.id, STARTING_BEANS])),
     bonusPoints: new Map([[1, SEEDED_BONUS_POINTS]]),
     bonusHistory: [],

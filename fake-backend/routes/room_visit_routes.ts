@@ -16,6 +16,7 @@ import {
   type AddRoute,
 } from './support';
 import { liveRoomRecord, roomOf, noRoom, notAllowed } from './room_records';
+import { roomAdmission } from './room_admission';
 
 /** Rooms and visits: the own room, entering, joining and leaving, stay time. */
 export function registerRoomVisitRoutes(route: AddRoute): void {
@@ -70,11 +71,16 @@ export function registerRoomVisitRoutes(route: AddRoute): void {
     signedIn(async (me, req, backend) => {
       const room = roomOf(backend, input(req, 'roomId'));
       if (room === undefined) return noRoom();
+      const admission = roomAdmission(backend, room, me, input(req, 'password'));
+      if (admission === 'wrongPassword') return failure(403, 'Password is not correct');
       const data = liveRoomRecord(backend, room, me);
-      data.liveKitToken = {
-        live_kit_url: liveKitServerUrl() ?? roomRelayUrl(req),
-        token: await mintRoomToken(me.id, room.id),
-      };
+      // Only an admitted member gets a token; the others get the record that says why not.
+      if (admission === 'admitted')
+        data.liveKitToken = {
+          live_kit_url: liveKitServerUrl() ?? roomRelayUrl(req),
+          token: await mintRoomToken(me.id, room.id),
+        };
+      else delete data.liveKitToken;
       return { status: 200, body: { data, success: true, message: 'Success', code: 200 } };
     }),
   );

@@ -35,6 +35,7 @@ const fixtureMembers = [
   { id: 1, userId: 100001, name: 'Asha', token: 'token-asha-1' },
   { id: 2, userId: 100002, name: 'Bilal', token: 'token-bilal-2' },
   { id: 3, userId: 100003, name: 'Chandni', token: 'token-chandni-3' },
+  { id: 4, userId: 100004, name: 'Dev', token: 'token-dev-4' },
 ] as const;
 
 /** How the member's download-speed test goes. */
@@ -217,7 +218,7 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
 
 /**
  * A running fake backend, one room hub that admits its tokens, and `n` fixture members (Asha,
- * Bilal, Chandni), each with its own runtime, navigator, engine and app-wide holders.
+ * Bilal, Chandni, Dev), each with its own runtime, navigator, engine and app-wide holders.
  */
 export async function roomPageWith(n: number): Promise<RoomPageRun> {
   const backend = await startFakeBackend();

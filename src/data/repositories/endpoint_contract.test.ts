@@ -919,6 +919,14 @@ const rows: Record<string, Row> = {
     reads: 'json',
     toast403: false,
   },
+  'LiveKitRepo.goingToRoom with a code': {
+    call: (c) => c.repo.liveKitRepo.goingToRoom(2, '0123'),
+    method: 'GET',
+    path: '/api/going-to-room',
+    query: 'roomId=2&roomOwnerFullUserId&password=0123',
+    reads: 'json',
+    toast403: false,
+  },
   'LiveKitRepo.joinRoom': {
     call: (c) => c.repo.liveKitRepo.joinRoom(2),
     method: 'POST',
@@ -1249,6 +1257,14 @@ const rows: Record<string, Row> = {
   },
   'LiveKitRepo.roomBoxData': {
     call: (c) => c.repo.liveKitRepo.roomBoxData(1),
+    method: 'GET',
+    path: '/api/get-box',
+    query: 'roomId=1',
+    reads: 'json',
+    toast403: false,
+  },
+  'LiveKitRepo.roomBoxCheck': {
+    call: (c) => c.repo.liveKitRepo.roomBoxCheck(1),
     method: 'GET',
     path: '/api/get-box',
     query: 'roomId=1',

@@ -15,6 +15,7 @@ import { EmojiModel } from '../../models/emoji_model';
 import { LuckyBagGetCoinsModel } from '../../models/lucky_bag_get_coins';
 import { MineResponseModel } from '../../models/mine_response_model';
 import { MyResponse } from '../../models/my_response_model';
+import { RoomBoxCheckModel } from '../../models/room_box_check_model';
 import { RoomBoxModel } from '../../models/room_box_model';
 import { RoomGiftTabsResponseModel } from '../../models/room_gift_tabs_response_model';
 import { RoomMembersModel } from '../../models/room_members_model';
@@ -63,6 +64,14 @@ export const roomEndpoints = {
     kind: 'GET',
     path: 'going-to-room',
     fields: ['roomId', 'roomOwnerFullUserId'],
+    reply: RoomWithMembersModel,
+    deactivation: false,
+  }),
+  /** The entry of a locked room with the typed code, which the backend checks. */
+  goingToRoomWithPassword: endpoint({
+    kind: 'GET',
+    path: 'going-to-room',
+    fields: ['roomId', 'roomOwnerFullUserId', 'password'],
     reply: RoomWithMembersModel,
     deactivation: false,
   }),
@@ -219,6 +228,13 @@ export const roomEndpoints = {
     reply: RoomBoxModel,
     deactivation: false,
   }),
+  roomBoxCheck: endpoint({
+    kind: 'GET',
+    path: 'get-box',
+    fields: ['roomId'],
+    reply: RoomBoxCheckModel,
+    deactivation: false,
+  }),
   storeSendGifts: endpoint({
     kind: 'POST',
     path: 'store-send-gift',
@@ -280,15 +296,20 @@ export class LiveKitRepo extends ApiClient {
 
   /**
    * The room being entered. Any status but 200 gives a record with nothing in it; a request that
-   * got no reply gives a record holding only the failure's text.
+   * got no reply gives a record holding only the failure's text. With `password` (a locked room's
+   * typed code) the backend hands out a token only when the code is right.
    */
-  goingToRoom(roomId: number): Promise<RoomWithMembersModel> {
-    return this.asRecord(
-      roomEndpoints.goingToRoom,
-      { roomId, roomOwnerFullUserId: null },
-      (message) => RoomWithMembersModel.create({ message }),
-      () => RoomWithMembersModel.create({}),
-    );
+  goingToRoom(roomId: number, password?: string): Promise<RoomWithMembersModel> {
+    const failed = (message: string) => RoomWithMembersModel.create({ message });
+    const refused = () => RoomWithMembersModel.create({});
+    return password === undefined
+      ? this.asRecord(roomEndpoints.goingToRoom, { roomId, roomOwnerFullUserId: null }, failed, refused)
+      : this.asRecord(
+          roomEndpoints.goingToRoomWithPassword,
+          { roomId, roomOwnerFullUserId: null, password },
+          failed,
+          refused,
+        );
   }
 
   /** Joins the room as a member: the signed-in member, by the stored "id". */
@@ -472,6 +493,11 @@ export class LiveKitRepo extends ApiClient {
     return this.asRecord(roomEndpoints.roomBoxData, { roomId }, (message) =>
       RoomBoxModel.create({ message }),
     );
+  }
+
+  /** The room's opened boxes (and the last opening's winners, where the backend names them). */
+  roomBoxCheck(roomId: number): Promise<RoomBoxCheckModel> {
+    return this.asRecord(roomEndpoints.roomBoxCheck, { roomId }, () => RoomBoxCheckModel.create({}));
   }
 
   /** Records a sent gift; the online members' ids go as one bracketed list ("[1, 2, 3]"). */

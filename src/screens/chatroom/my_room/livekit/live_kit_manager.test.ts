@@ -62,10 +62,23 @@ describe('the seat rebuild across three members', () => {
       { 3: '3' },
     ],
     [
-      'the first remote in join order wins a seat claimed twice',
-      async ({ members: [, second, third] }) => {
+      'the member shown on a seat keeps it against a later claim',
+      async ({ members: [, second, third], settle }) => {
         await sit(third!, 3);
+        await settle();
         await sit(second!, 3);
+      },
+      0,
+      { 3: '3' },
+    ],
+    [
+      'a held seat goes to the later claimant once its holder leaves it',
+      async ({ members: [, second, third], settle }) => {
+        await sit(third!, 3);
+        await settle();
+        await sit(second!, 3);
+        await settle();
+        await sit(third!, -1);
       },
       0,
       { 3: '2' },

@@ -3,6 +3,7 @@ import type { Repository } from '../../../../data/repositories/repository';
 import type { GiftSendUsersModel } from '../../../../data/models/gift_send_users_model';
 import { buildRoomSeats, type LiveKitAudioRoomSeat } from '../../../../data/models/live_kit_audio_room_seat';
 import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
+import type { UserModel } from '../../../../data/models/user_model';
 import type { RoomMessage } from '../../../../data/models/room_message_model';
 import { participantMetadata, roomPacketBytes } from '../../../../data/models/room_packet';
 import { VisitScope } from '../../../../framework/lifetime';
@@ -18,6 +19,7 @@ import { LiveKitAudioRoomLayoutConfig } from './live_kit_audio_room_layout_confi
 import { buildLocalUserInfo } from './local_user_info';
 import { RoomCardReader } from './room_card_reader';
 import { roomHoldersOf, type RoomHolders } from './room_holders';
+import { memberStatusOf, showMemberStatus } from './member_status';
 import { rebuildSeats } from './seat_rebuild';
 import { appLog } from '../../../../utils/app_log';
 import { appTranslations, tr } from '../../../../utils/app_services';
@@ -110,6 +112,8 @@ export class LiveKitManager implements SeatEngine {
   readonly canPlaybackAudio = new Rx(true);
   /** Identities of the room's administrators, who may show on the host seat besides the owner. */
   readonly roomAdminIds = new Rx<ReadonlySet<string>>(new Set());
+  /** The participants' member records as the backend answered them; their cards show only these. */
+  readonly memberRecords = new Rx<ReadonlyMap<string, UserModel | null>>(new Map());
   /** A gift send is in progress (owned by the gift road). */
   isGiftSending = false;
 
@@ -196,6 +200,7 @@ export class LiveKitManager implements SeatEngine {
     visit.scope.own(rtc.on('change', () => void this.requestRebuild(visit)));
     visit.scope.own(rtc.on('audioPlaybackChanged', (can) => (this.canPlaybackAudio.value = can)));
     visit.scope.own(this.roomAdminIds.subscribe(() => void this.requestRebuild(visit)));
+    visit.scope.own(this.memberRecords.subscribe(() => void this.requestRebuild(visit)));
     this.canPlaybackAudio.value = rtc.canPlaybackAudio;
     const listener = new RoomEventsListener(rtc);
     visit.scope.own(() => listener.dispose());
@@ -417,6 +422,7 @@ export class LiveKitManager implements SeatEngine {
     this.seats.clear();
     this.giftSendUsers = [];
     this.roomAdminIds.value = new Set();
+    this.memberRecords.value = new Map();
     this.isLocalUserInSeat.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
@@ -470,6 +476,12 @@ export class LiveKitManager implements SeatEngine {
       for (const publication of remotes.flatMap((p) => p.audioTrackPublications)) {
         if (publication.isEnabled) publication.setEnabled(false);
       }
+    }
+    const records = this.memberRecords.value;
+    for (const participant of remotes) {
+      const card = cards.read(participant.identity, participant.metadata);
+      if (card !== null)
+        showMemberStatus(card, memberStatusOf(records.get(participant.identity) ?? undefined));
     }
     const owner = this.roomOwnerUid === undefined ? undefined : String(this.roomOwnerUid);
     const admins = this.roomAdminIds.value;

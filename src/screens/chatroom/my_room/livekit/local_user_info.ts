@@ -3,6 +3,7 @@ import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
 import type { UserModel } from '../../../../data/models/user_model';
 import { ObservableCell } from '../../../../framework/rx';
 import { calculateDob, numberBeautify } from '../../../../utils/methods_format';
+import { memberStatusOf } from './member_status';
 
 /** The compact form of a whole number held as text; "0" when the text holds none. */
 export function beautifiedCount(text: string | undefined): string {
@@ -17,6 +18,7 @@ export function beautifiedCount(text: string | undefined): string {
 export function buildLocalUserInfo(room: ChatRoomModel, today: Date = new Date()): LiveKitUserInfo {
   const user: UserModel = room.user ?? {};
   const cell = <V>(value: V) => new ObservableCell(value);
+  const status = memberStatusOf(user);
   return LiveKitUserInfo.create({
     userID: String(user.id ?? ''),
     userName: user.name ?? '',
@@ -32,14 +34,14 @@ export function buildLocalUserInfo(room: ChatRoomModel, today: Date = new Date()
     countryCode: cell(user.countryCode ?? null),
     monthlySendGift: cell<string | null>(beautifiedCount(user.monthlySendGift)),
     monthlyReceivedGift: cell<string | null>(beautifiedCount(user.monthlyReceivedGift)),
-    userLvl: cell<string | null>(String(user.userLevel?.userLevel ?? 0)),
-    wealthLvl: cell<string | null>(String(user.userWealthLevel?.userLevel ?? 0)),
-    entry: cell(user.entry ?? null),
+    userLvl: cell(status.userLvl),
+    wealthLvl: cell(status.wealthLvl),
+    entry: cell(status.entry),
     textBubble: cell(user.textBubble ?? null),
-    currentVip: cell(user.currentVip ?? null),
-    coinSeller: cell<number | null>(user.coinSeller === undefined ? 0 : (user.coinSeller.tagStatus ?? null)),
-    reSeller: cell<number | null>(user.reSeller === undefined ? 0 : (user.reSeller.tagStatus ?? null)),
-    agencyStatus: cell<number | null>(user.agency === undefined ? 0 : (user.agency.tagStatus ?? null)),
+    currentVip: cell(status.currentVip),
+    coinSeller: cell(status.coinSeller),
+    reSeller: cell(status.reSeller),
+    agencyStatus: cell(status.agencyStatus),
     memberType: cell<string | null>(room.member?.memberType ?? ''),
     memberSort: cell<string | null>(room.member?.sort ?? ''),
   });

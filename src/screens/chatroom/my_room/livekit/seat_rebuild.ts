@@ -29,9 +29,11 @@ function setVolume(card: LiveKitUserInfo, participant: RtcParticipant): void {
 }
 
 /**
- * Puts the participants' cards on the seats: the local card wins its seat, then remote cards in
- * join order fill the seats they name that are still free. Every cell is written only when its
- * value changes, so a speaking update notifies only that occupant's volume.
+ * Puts the participants' cards on the seats: the local card wins its seat; a remote member already
+ * shown on a seat keeps it while its card still names it; then the other remote cards in join
+ * order fill the seats they name that are still free, and a card naming a held seat stays off it.
+ * Every cell is written only when its value changes, so a speaking update notifies only that
+ * occupant's volume.
  */
 export function rebuildSeats(input: SeatRebuildInput): void {
   const { seats, local, remotes, cards } = input;
@@ -47,18 +49,27 @@ export function rebuildSeats(input: SeatRebuildInput): void {
   const remoteCards: [RtcRemoteParticipant, LiveKitUserInfo][] = [];
   for (const participant of remotes) {
     const card = cards.read(participant.identity, participant.metadata);
-    if (card === null) continue;
-    remoteCards.push([participant, card]);
+    if (card !== null) remoteCards.push([participant, card]);
+  }
+  const claimOf = ([participant, card]: [RtcRemoteParticipant, LiveKitUserInfo]): number => {
     const index = card.seatIndex.get() ?? -1;
-    if (index === -1) {
+    if (index === -1 || (index === 0 && !input.mayTakeHostSeat(participant.identity))) return -1;
+    return seatAt(index);
+  };
+  for (const entry of remoteCards) {
+    const at = claimOf(entry);
+    const holder = at >= 0 ? seats[at]!.currentUser.get()?.userID : undefined;
+    if (at >= 0 && targets[at] === null && holder === entry[0].identity) targets[at] = entry[1];
+  }
+  for (const entry of remoteCards) {
+    if ((entry[1].seatIndex.get() ?? -1) === -1) {
       targets.forEach((target, at) => {
         if (target === null) deselect.add(at);
       });
       continue;
     }
-    if (index === 0 && !input.mayTakeHostSeat(participant.identity)) continue;
-    const at = seatAt(index);
-    if (at >= 0 && targets[at] === null) targets[at] = card;
+    const at = claimOf(entry);
+    if (at >= 0 && targets[at] === null && !targets.includes(entry[1])) targets[at] = entry[1];
   }
 
   seats.forEach((seat, at) => {

@@ -198,7 +198,9 @@ const entries: [string, EntryCase][] = [
     {
       who: ASHA,
       setup: (m) => {
+        // The backend knows the global administrator too: it hands him a token past both checks.
         m.setUser({ globalAdmin: 1 });
+        run.backend.state.members.find((member) => member.id === 1)!.globalAdmin = 1;
         kickOut(1);
         roomOf(ROOM).password = 4321;
       },

@@ -31,6 +31,9 @@ import { LiveKitBloc } from './live_kit_bloc';
 import { RefreshCoalescer } from './refresh_coalescer';
 import type { InviteSeatArguments, RoomPageContext, SeatMenu } from './room_page_context';
 import { listenToRoom } from './room_message_dispatch';
+import { takeRoomEntryCode } from './room_entry_code';
+import type { UserModel } from '../../../../../data/models/user_model';
+import { ParticipantRecords } from './participant_records';
 import {
   CalculatorBloc,
   CalculatorEndWhenRoomCloseEvent,
@@ -41,7 +44,7 @@ import {
 } from './room_helper/stand_in_blocs';
 import { roomSettingsUpdatesSlot } from './room_helper/room_settings/room_settings_updates';
 import { RoomRoleResolver } from './room_role_resolver';
-import type { SenderCheckContext } from './room_sender_check';
+import { asksForRoomRefresh, type SenderCheckContext } from './room_sender_check';
 import { engineSeatOperations, type RoomSeatOperations } from './room_seat_operations';
 
 /** Leave-reason codes of `goBack`. */
@@ -53,6 +56,9 @@ export const LEAVE_ROOM_DISABLED = 3;
 export const ENTRY_SLIDER_MS = 4000;
 /** How long after a successful entry the own banner appears. */
 export const OWN_BANNER_DELAY_MS = 1000;
+
+/** The longest another member's entry banner waits for that member's record. */
+export const ENTRY_STATUS_WAIT_MS = 3000;
 
 /** What the page model is made with besides its page; tests give fakes. */
 export interface LiveKitViewModelDeps {
@@ -149,6 +155,10 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The engine's visit this model connected, once connected. */
   private visit: VisitScope | null = null;
   private entryReported = false;
+  /** The participants' member records of this visit, once connected. */
+  private records: ParticipantRecords | null = null;
+  /** The locked room's code the backend accepted before this page opened; sent with each entry request. */
+  private readonly entryCode: string | undefined;
   private closed = false;
   /** The entry's member list: one request for the page start's load and the roles' first load. */
   private entryMembers: Promise<RoomMembersModel> | null = null;
@@ -164,6 +174,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.runtime = runtime;
     this.manager = withRuntime(runtime, () => LiveKitManager.instance);
     this.roomId = this.manager.currentRoomId;
+    this.entryCode = isPasswordValidate ? takeRoomEntryCode(runtime, this.roomId) : undefined;
     const log = deps.log ?? ((line: string) => console.debug(line));
     this.deps = {
       checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.in(() => new Methods().checkNetworkSpeed())),
@@ -268,7 +279,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.deps.refreshMember();
     let reply: RoomWithMembersModel;
     try {
-      reply = await this.repository.liveKitRepo.goingToRoom(this.roomId ?? 0);
+      reply = await this.repository.liveKitRepo.goingToRoom(this.roomId ?? 0, this.entryCode);
     } catch (error) {
       if (!(error instanceof RecordReadError)) throw error;
       this.deps.log(`going-to-room reply unreadable: a ${error.kind} error`);
@@ -347,7 +358,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     }
     this.visit = this.manager.visitScope;
     if (this.closed) return;
-    this.startRoles();
+    this.startRoles(listener);
     const members = this.liveKitBloc()?.state.roomMemberList.length ?? 0;
     this.entryReported = true;
     await this.repository.liveKitRepo.roomMemberCountUpdate(this.roomId ?? 0, 'plus', {
@@ -396,20 +407,57 @@ export class LiveKitViewModel implements SeatOperationsModel {
     return this.entryMembers;
   }
 
-  /** The roles of this visit's members; the seats' host check reads its administrators. */
-  private startRoles(): void {
+  /**
+   * The roles of this visit's members; the seats' host check reads its administrators. Every
+   * participant's member record is asked for once, as it joins: the roles and the cards' badges,
+   * levels and entry effects read the same answer.
+   */
+  private startRoles(listener: RoomEventsListener): void {
     let loads = 0;
+    const records = new ParticipantRecords(
+      (id) => new GetProvider(this.runtime).fetchUser(id),
+      (known) => (this.manager.memberRecords.value = known),
+    );
+    this.records = records;
+    const lookUpAll = (): void => {
+      for (const participant of this.manager.room?.remoteParticipants ?? [])
+        records.lookUp(participant.identity).catch(() => undefined);
+    };
+    this.visit?.own(listener.on('participantConnected', lookUpAll));
+    this.visit?.own(() => records.close());
+    lookUpAll();
     const roles = new RoomRoleResolver({
       ownerId: () => this.manager.roomOwnerUid,
       loadMembers: () =>
         loads++ === 0 ? this.membersAtEntry() : this.repository.liveKitRepo.roomMembers(this.roomId ?? 0),
-      lookUpMember: (id) => new GetProvider(this.runtime).fetchUser(id),
+      lookUpMember: (id) => records.lookUp(id),
       onAdmins: (ids) => (this.manager.roomAdminIds.value = ids),
       log: this.deps.log,
     });
     this.roles = roles;
     this.visit?.own(() => roles.close());
     roles.start().catch(this.deps.reportError);
+  }
+
+  /**
+   * The backend's record of participant `identity`, waiting at most `ENTRY_STATUS_WAIT_MS` for its
+   * look-up; undefined when it did not answer in time or found nobody.
+   */
+  async memberRecordOf(identity: string): Promise<UserModel | undefined> {
+    const records = this.records;
+    if (records === null) return undefined;
+    let stopWaiting = (): void => {};
+    const late = new Promise<void>(
+      (resolve) => (stopWaiting = this.scope.setTimer(ENTRY_STATUS_WAIT_MS, resolve)),
+    );
+    await Promise.race([records.lookUp(identity).catch(() => undefined), late]);
+    stopWaiting();
+    return records.recordOf(identity) ?? undefined;
+  }
+
+  /** The backend's record of `identity` if it has answered already. */
+  memberRecordNow(identity: string): UserModel | undefined {
+    return this.records?.recordOf(identity) ?? undefined;
   }
 
   /** What judging a received packet's sender reads. */
@@ -489,6 +537,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
 
   /** Reports a failure no caller waits for. */
   readonly reportError = (error: unknown): void => this.deps.reportError(error);
+  /** A line for the debug log. */
+  readonly log = (line: string): void => this.deps.log(line);
 
   /** Joins the room as a member: the header's join button. */
   async joinRoom(): Promise<void> {
@@ -620,8 +670,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   async addMessageToRoomMessageList(message: RoomMessage): Promise<void> {
     await this.addMessagesToList(message);
     if (message.applySeat) this.addMemberToTheSeatApplyList(message);
-    if (message.isRefreshRoomInfo) this.refreshRoom().catch(this.deps.reportError);
-    if (message.isLuckyBag) this.refreshRoom().catch(this.deps.reportError);
+    if (asksForRoomRefresh(message)) this.refreshRoom().catch(this.deps.reportError);
   }
 
   /** Puts the applicant in the seat queue. */

@@ -9,7 +9,9 @@ import {
   PasswordDialogBoxCheckEnteredPasswordEvent,
 } from './password_dialog_box_bloc';
 
-const reply = RoomWithMembersModel.create({ data: ChatRoomModel.create({ id: 41, password: 2468 }) });
+// The record marks the room locked without its code; the backend stand-in below knows "2468".
+const reply = RoomWithMembersModel.create({ data: ChatRoomModel.create({ id: 41, password: -1 }) });
+const backendCode = '2468';
 
 function englishRuntime(): AppRuntime {
   const runtime = new AppRuntime('password');
@@ -20,11 +22,17 @@ function englishRuntime(): AppRuntime {
 /** The bloc over deps that write what they are asked into `log`; `openRoom` waits for `release`. */
 function checker() {
   const log: string[] = [];
-  let release = (): void => {};
+  // `release` may come before the room opens (the check waits for the backend first).
+  let released = false;
+  let resume = (): void => {};
   const bloc = new PasswordDialogBoxBloc(englishRuntime(), {
-    openRoom: (roomId) => {
-      log.push(`open ${roomId} validated`);
-      return new Promise((resolve) => (release = resolve));
+    enter: (roomId, code) => {
+      log.push(`ask ${roomId} ${code}`);
+      return Promise.resolve(code === backendCode);
+    },
+    openRoom: (roomId, code) => {
+      log.push(`open ${roomId} validated with ${code}`);
+      return released ? Promise.resolve() : new Promise((resolve) => (resume = resolve));
     },
     clearCurrentRoomId: () => {
       log.push('current room cleared');
@@ -34,16 +42,20 @@ function checker() {
   });
   const submit = (text: string | null): void =>
     bloc.add(new PasswordDialogBoxCheckEnteredPasswordEvent(text, reply, () => log.push('dialog closed')));
-  return { bloc, log, submit, release: () => release() };
+  const release = (): void => {
+    released = true;
+    resume();
+  };
+  return { bloc, log, submit, release };
 }
 
 describe('checking the room password', () => {
   it.each<[string, string | null, string[]]>([
     ['nothing entered', null, ['toast Enter valid Password!']],
     ['an empty entry', '', ['toast Enter valid Password!']],
-    ['three digits', '246', ['current room cleared', 'toast Password is not correct']],
-    ['four wrong digits', '2469', ['current room cleared', 'toast Password is not correct']],
-    ['the right code', '2468', ['dialog closed', 'open 41 validated']],
+    ['three digits', '246', ['ask 41 246', 'current room cleared', 'toast Password is not correct']],
+    ['four wrong digits', '2469', ['ask 41 2469', 'current room cleared', 'toast Password is not correct']],
+    ['the right code', '2468', ['ask 41 2468', 'dialog closed', 'open 41 validated with 2468']],
   ])('%s', async (_case, entered, expected) => {
     const { bloc, log, submit, release } = checker();
     submit(entered);
@@ -62,14 +74,15 @@ describe('checking the room password', () => {
     submit('1111');
     release();
     await bloc.drain();
-    expect(log).toEqual(['dialog closed', 'open 41 validated']);
+    expect(log).toEqual(['ask 41 2468', 'dialog closed', 'open 41 validated with 2468']);
     submit('1111');
     await bloc.drain();
-    expect(log.slice(2)).toEqual(['current room cleared', 'toast Password is not correct']);
+    expect(log.slice(3)).toEqual(['ask 41 1111', 'current room cleared', 'toast Password is not correct']);
   });
 
   it('clears the busy flag when opening the room fails', async () => {
     const bloc = new PasswordDialogBoxBloc(englishRuntime(), {
+      enter: () => Promise.resolve(true),
       openRoom: () => Promise.reject(new Error('no route')),
       clearCurrentRoomId: () => Promise.resolve(),
       toast: () => {},

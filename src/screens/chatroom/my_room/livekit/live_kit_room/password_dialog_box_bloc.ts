@@ -6,6 +6,8 @@ import { Methods } from '../../../../../utils/methods';
 import { openLiveKitRoom } from '../../../../../utils/methods_room';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 import { loadRoomEngine } from '../../../../../utils/room_engine';
+import { repositorySlot } from '../../../../../data/repositories/repository';
+import { keepRoomEntryCode } from './room_entry_code';
 
 /** Events of `PasswordDialogBoxBloc`. */
 export abstract class PasswordDialogBoxEvent {}
@@ -31,14 +33,24 @@ export interface PasswordDialogBoxState {
 
 /** What the check reaches outside itself; tests give their own. */
 export interface PasswordDialogBoxDeps {
-  readonly openRoom: (roomId: number) => Promise<void>;
+  /** Asks the backend to let the member in with `code`: true when it hands out a room token. */
+  readonly enter: (roomId: number, code: string) => Promise<boolean>;
+  /** Opens the room again as a validated entry that sends `code`. */
+  readonly openRoom: (roomId: number, code: string) => Promise<void>;
   readonly clearCurrentRoomId: () => Promise<void>;
   readonly toast: (text: string) => void;
 }
 
 function runDeps(runtime: AppRuntime): PasswordDialogBoxDeps {
   return {
-    openRoom: (roomId) => withRuntime(runtime, () => openLiveKitRoom(roomId, { isPasswordValidate: true })),
+    enter: async (roomId, code) => {
+      const reply = await runtime.get(repositorySlot).liveKitRepo.goingToRoom(roomId, code);
+      return reply.code === 200 && (reply.data?.liveKitToken?.token ?? '') !== '';
+    },
+    openRoom: (roomId, code) => {
+      keepRoomEntryCode(runtime, roomId, code);
+      return withRuntime(runtime, () => openLiveKitRoom(roomId, { isPasswordValidate: true }));
+    },
     clearCurrentRoomId: async () => {
       const manager = await loadRoomEngine(runtime);
       manager.currentRoomId = undefined;
@@ -61,11 +73,11 @@ export class PasswordDialogBoxBloc extends Bloc<PasswordDialogBoxEvent, Password
       if (this.state.isLoading) return;
       emit({ isLoading: true });
       try {
-        const room = event.reply.data;
-        // The code is compared here only; it is never logged or shown.
-        if (room?.id !== undefined && room.password !== undefined && entered === String(room.password)) {
+        const roomId = event.reply.data?.id;
+        // The backend judges the code; it is never logged or shown.
+        if (roomId !== undefined && (await deps.enter(roomId, entered))) {
           event.onValidated();
-          await deps.openRoom(room.id);
+          await deps.openRoom(roomId, entered);
         } else {
           await deps.clearCurrentRoomId();
           deps.toast(text('passwordIncorrect'));

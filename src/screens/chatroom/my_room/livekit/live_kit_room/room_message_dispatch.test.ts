@@ -89,7 +89,12 @@ interface RightfulCase {
 
 const giftRecord = `{"senderUser":{"userID":"1","userName":"Asha"},"receiverUser":{"userID":"2","userName":"Bilal"},"coin":10}`;
 const boxOpening = `{"total":"5","currentTime":"2025-01-05 10:00:00","result":{"rewardedInfo":[{"userId":2,"data":"25"}]}}`;
-const shownGift = `{"key":"k1","receiverUserName":"Bilal","user":{"userID":"1","userName":"Asha"},"combo":1,"status":0}`;
+// The catalogue's Rose: 10 coins.
+const shownGift = `{"key":"k1","receiverUserName":"Bilal","user":{"userID":"1","userName":"Asha"},"gift":{"id":1,"name":"Rose","giftPoint":10},"combo":1,"status":0}`;
+
+/** Asha announces the Rose, as every sending does before its records and box openings. */
+const ashaAnnouncesRose = () =>
+  send(room.asha, { type: 'play_room_gift', userInfo: room.asha.card, message: shownGift });
 
 const rightful: [string, RightfulCase][] = [
   [
@@ -343,6 +348,7 @@ const rightful: [string, RightfulCase][] = [
     'roomGiftRecord records the gift',
     {
       sender: 'asha',
+      setup: ashaAnnouncesRose,
       message: () => ({ type: 'roomGiftRecord', message: giftRecord }),
       effect: (r) => holder(r.bilal, DisplayGiftBloc).state.giftHistories.length === 1,
     },
@@ -351,6 +357,12 @@ const rightful: [string, RightfulCase][] = [
     'room-box-open starts the countdown and reloads the gift tabs',
     {
       sender: 'asha',
+      setup: async () => {
+        await ashaAnnouncesRose();
+        // The backend opened the room's first box meanwhile.
+        roomState(run.backend).boxPoints.set(ROOM, 1_000_000);
+        roomState(run.backend).boxWinners.set(ROOM, [{ userId: 2, data: '25' }]);
+      },
       message: () => ({ type: 'room-box-open', message: boxOpening }),
       effect: (r) =>
         holder(r.bilal, RoomBoxBloc).state.openLayout === 2 &&
@@ -622,11 +634,13 @@ describe('receipt', () => {
     ['has no result', '{"total":"5"}'],
     ['cannot be read', '{"result":"x"}'],
   ])('a box opening that %s starts nothing', async (_name, text) => {
+    await ashaAnnouncesRose();
+    const requests = run.backend.requests.length;
     await send(room.asha, { type: 'room-box-open', message: text });
     await send(room.asha, { type: '::rtm::', userInfo: room.asha.card, message: 'marker' });
     await until(() => chat(room.bilal).includes('::rtm::'), 'the marker');
     expect(holder(room.bilal, RoomBoxBloc).state.openLayout).toBe(0);
-    expect(run.backend.requests.filter((r) => r.path === '/api/gift-tabs')).toEqual([]);
+    expect(run.backend.requests.slice(requests).filter((r) => r.path === '/api/gift-tabs')).toEqual([]);
   });
 
   it('a kick by kickOutUserId removes only that member, even after it changed seats', async () => {
@@ -650,8 +664,13 @@ describe('receipt', () => {
   });
 
   it('a kick from a global administrator is obeyed; each client looks its standing up once', async () => {
-    const asha = run.backend.state.members.find((m) => m.id === 1)!;
-    asha.globalAdmin = 1;
+    // Standing is looked up as a member joins: Asha is a global administrator from the start.
+    await run.close();
+    const three = await roomOfThree((backend) => {
+      backend.state.members.find((m) => m.id === 1)!.globalAdmin = 1;
+    });
+    run = three.run;
+    room = three;
     await send(room.asha, {
       type: '::user_kick_out_from_room::',
       index: '-2',

@@ -1,4 +1,8 @@
-import { roomUserGiftModelFromJson } from '../../../../../data/models/display_gift_model';
+import {
+  roomUserGiftModelFromJson,
+  type DisplayGiftModel,
+} from '../../../../../data/models/display_gift_model';
+import type { RoomBoxCheckModel } from '../../../../../data/models/room_box_check_model';
 import { giftHistoryItemModelFromJson } from '../../../../../data/models/gift_history_item_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import { roomMessageFromPacket } from '../../../../../data/models/room_packet';
@@ -25,13 +29,23 @@ import {
 } from '../room_gift/stand_in_blocs';
 import type { LiveKitViewModel } from './live_kit_view_model';
 import { InviteUserListBloc, RemoveSelectedUserIdEvent } from './room_helper/stand_in_blocs';
+import { memberStatusOf, showMemberStatus } from '../member_status';
+import { RoomFloodGate } from './room_flood_gate';
+import { RoomGiftTrust } from './room_gift_trust';
 import { senderRefusal } from './room_sender_check';
+
+/** What this client knows of a received packet's sender beyond the packet. */
+export interface PacketOrigin {
+  /** The opened boxes this client knew when the sender announced its gift. */
+  readonly boxOpenedCountAtGift?: number;
+}
 
 /** What a received room message does on this client. */
 export type RoomMessageHandler = (
   model: LiveKitViewModel,
   message: RoomMessage,
   topic: string,
+  origin?: PacketOrigin,
 ) => Promise<void>;
 
 /** How long after a gift plays the room record and the treasure box are reloaded. */
@@ -69,6 +83,36 @@ function readOpening(text: string): RoomBoxOpen | null {
     if (error instanceof RecordReadError) return null;
     throw error;
   }
+}
+
+/**
+ * The opening with the backend's winners where "get-box" names them; otherwise the packet's, less
+ * any win it claims for this member, which only the backend can give.
+ */
+function withBackendWinners(reply: RoomBoxOpen, box: RoomBoxCheckModel, localMemberId: string): RoomBoxOpen {
+  const winners =
+    box.rewardedInfo ??
+    (reply.result?.rewardedInfo ?? []).filter((entry) => String(entry.userId) !== localMemberId);
+  return { ...reply, result: { ...reply.result, rewardedInfo: winners } };
+}
+
+/** Gifts a member can send, with their price: the sheet's tabs and the boxes' reward gifts. */
+function catalogueGifts(model: LiveKitViewModel): { id?: number; giftPoint?: number }[] {
+  const tabs = model.holder(GiftTabBloc)?.state.pages.flatMap((page) => page.gifts) ?? [];
+  const rewards = model.holder(RoomBoxBloc)?.state.boxList.flatMap((box) => [box.gift, box.giftTwo]) ?? [];
+  return [...tabs, ...rewards.filter((gift) => gift !== null && gift !== undefined)];
+}
+
+/** The catalogue price of gift `id`; undefined for a gift no member can send. */
+export function cataloguePriceOf(model: LiveKitViewModel, id: number): number | undefined {
+  return catalogueGifts(model).find((gift) => gift.id === id)?.giftPoint;
+}
+
+/** The shown gift at its catalogue price, whatever price the packet wrote. */
+function atCataloguePrice(model: LiveKitViewModel, shown: DisplayGiftModel): DisplayGiftModel {
+  const id = shown.gift?.id;
+  if (shown.gift === undefined || id === undefined) return shown;
+  return { ...shown, gift: { ...shown.gift, giftPoint: cataloguePriceOf(model, id) } };
 }
 
 const listed: RoomMessageHandler = (model, message) => model.addMessageToRoomMessageList(message);
@@ -172,7 +216,7 @@ const roomHandlers: Record<string, RoomMessageHandler> = {
   },
   'treasure-box-opened': (model, message) => model.addMessagesToList(message),
   play_room_gift: (model, message) => {
-    const gift = roomUserGiftModelFromJson(message.message ?? '');
+    const gift = atCataloguePrice(model, roomUserGiftModelFromJson(message.message ?? ''));
     model.holder(DisplayGiftBloc)?.add(new DisplayGiftAddEvent(gift));
     model.holder(DisplayGiftSliderBloc)?.add(new DisplayGiftSliderAddEvent(gift));
     model.after(GIFT_REFRESH_DELAY_MS, () => {
@@ -186,13 +230,21 @@ const roomHandlers: Record<string, RoomMessageHandler> = {
     model.holder(DisplayGiftBloc)?.add(new DisplayGiftAddGiftHistoryEvent(record));
     return Promise.resolve();
   },
-  'room-box-open': (model, message) => {
-    // Only a readable opening that rewards someone starts the display; the backend holds the rewards.
+  'room-box-open': async (model, message, _topic, origin) => {
+    // Only a readable opening that rewards someone, and that the backend's opened count confirms.
     const reply = readOpening(message.message ?? '');
-    if (reply === null || (reply.result?.rewardedInfo?.length ?? 0) === 0) return Promise.resolve();
-    GiftManager.instance.boxOpen(reply, { viewModel: model });
+    const before = origin?.boxOpenedCountAtGift;
+    if (reply === null || (reply.result?.rewardedInfo?.length ?? 0) === 0 || before === undefined) return;
+    const box = await model.repository.liveKitRepo.roomBoxCheck(model.roomId ?? 0);
+    if (box.code !== 200 || (box.boxOpenedCount ?? 0) <= before) {
+      model.log('room message "room-box-open" dropped: the backend counts no new opening');
+      return;
+    }
+    GiftManager.instance.boxOpen(withBackendWinners(reply, box, model.manager.localMemberId), {
+      viewModel: model,
+    });
     model.holder(GiftTabBloc)?.add(new GiftTabInitEvent());
-    return Promise.resolve();
+    model.holder(RoomBoxBloc)?.add(new RoomBoxLoadDataEvent());
   },
 };
 
@@ -202,10 +254,12 @@ export const roomMessageHandlers: Record<string, RoomMessageHandler> = {
   'room-join': listed,
   room_image_msg: listed,
   enable_disable_room_send_message: listed,
-  '::new_user_enter_room::': (model, message) => {
+  '::new_user_enter_room::': async (model, message) => {
     const card = message.userInfo;
-    model.showEntryBanner(card?.userName ?? null, card?.entry.get() ?? null);
-    return model.addMessageToRoomMessageList(message);
+    await model.addMessageToRoomMessageList(message);
+    // The entry effect is the one the backend's record names, not the card's.
+    const record = card === undefined ? undefined : await model.memberRecordOf(card.userID);
+    model.showEntryBanner(card?.userName ?? null, record?.entry ?? null);
   },
   ...seatHandlers,
   ...roomHandlers,
@@ -216,17 +270,19 @@ export function onRoomMessageReceived(
   model: LiveKitViewModel,
   message: RoomMessage,
   topic: string,
+  origin?: PacketOrigin,
 ): Promise<void> {
   const type = message.type;
   if (type === undefined) return Promise.resolve();
   const handler = roomMessageHandlers[type];
-  return handler === undefined ? Promise.resolve() : handler(model, message, topic);
+  return handler === undefined ? Promise.resolve() : handler(model, message, topic, origin);
 }
 
 /**
  * Registers the page's handlers on one connection: connection events are logged, joins, leaves and
  * card changes rebuild the seats, packets are judged by their stamped sender one by one in arrival
- * order (one waiting for a role holds the ones behind it) and go to the dispatcher; an unreadable
+ * order (one waiting for a role holds the ones behind it) and go to the dispatcher, but a flooding
+ * sender's excess chat lines are dropped unjudged; an unreadable
  * packet is reported, a refused one logged, and the next one is handled.
  */
 export function listenToRoom(
@@ -251,23 +307,35 @@ export function listenToRoom(
     }),
   );
   let queue = Promise.resolve();
+  const floods = new RoomFloodGate();
+  const gifts = new RoomGiftTrust({
+    priceOf: (id) => cataloguePriceOf(model, id),
+    boxOpenedCount: () => model.holder(RoomBoxBloc)?.state.boxOpenedCount ?? 0,
+  });
   scope.own(
     listener.on('dataReceived', (packet) => {
+      const arrived = Date.now();
       queue = queue.then(async () => {
         if (scope.isClosed) return;
         try {
           const message = roomMessageFromPacket(packet.bytes);
           const topic = packet.topic ?? '';
-          const refusal = await senderRefusal(message, topic, packet.senderIdentity, model.senderCheck());
+          if (!floods.admits(packet.senderIdentity ?? '', message.type, arrived)) return;
+          const sender = packet.senderIdentity ?? '';
+          const refusal =
+            (await senderRefusal(message, topic, packet.senderIdentity, model.senderCheck())) ??
+            gifts.refusal(message, sender);
           if (scope.isClosed) return;
           if (refusal !== null) {
-            deps.log(
-              `room message "${message.type ?? ''}" from ${packet.senderIdentity ?? '?'} dropped: ${refusal}`,
-            );
+            deps.log(`room message "${message.type ?? ''}" from ${sender || '?'} dropped: ${refusal}`);
             return;
           }
+          const origin = { boxOpenedCountAtGift: gifts.boxOpenedCountAtGiftOf(sender) };
+          // A card in a message shows the standing the backend gave its member, none before that.
+          const card = message.userInfo;
+          if (card !== undefined) showMemberStatus(card, memberStatusOf(model.memberRecordNow(card.userID)));
           // Handled in order; a handler's own waits (a refresh, a kick's close) let later packets in.
-          onRoomMessageReceived(model, message, topic).catch(deps.reportError);
+          onRoomMessageReceived(model, message, topic, origin).catch(deps.reportError);
         } catch (error) {
           deps.reportError(error);
         }

@@ -92,6 +92,34 @@ function ownCardRefusal(message: RoomMessage, sender: string): string | null {
   return null;
 }
 
+/** The commands that act on another member: on the one their seat holds, or on the named one. */
+const targetingTypes = new Set([
+  '::admin_mic_call::',
+  '::remote_user_remove_from_seat::',
+  '::leave_and_lock_seat::',
+  '::user_kick_out_from_room::',
+]);
+
+/** The member a command acts on, by id; undefined when it names nobody. */
+function targetOf(message: RoomMessage, seats: readonly LiveKitAudioRoomSeat[]): string | undefined {
+  const named = message.kickOutUserId;
+  if (message.type === '::user_kick_out_from_room::' && named !== undefined && named !== '') return named;
+  return seats.find((seat) => String(seat.seatIndex) === message.index)?.currentUser.get()?.userID;
+}
+
+/** A command on the owner counts only from the owner or a global administrator. */
+async function ownerTargetRefusal(
+  message: RoomMessage,
+  sender: string,
+  role: RoomRole,
+  context: SenderCheckContext,
+): Promise<string | null> {
+  if (!targetingTypes.has(message.type ?? '') || role === 'Owner') return null;
+  const target = targetOf(message, context.seats);
+  if (target === undefined || (await context.roleOf(target)) !== 'Owner') return null;
+  return (await context.isGlobalAdmin(sender)) ? null : 'a command on the owner';
+}
+
 /**
  * Why a packet from `sender` is refused, or null when it comes from a rightful sender. Nothing
  * the payload says about its sender counts beyond matching the stamped identity.
@@ -109,10 +137,11 @@ export async function senderRefusal(
     case 'manager': {
       const role = await context.roleOf(sender);
       const rightful = rule.ownerOnly === true ? role === 'Owner' : role !== null;
-      if (rightful || (rule.globalAdmin === true && (await context.isGlobalAdmin(sender)))) {
+      const globalAdmin = async () => rule.globalAdmin === true && (await context.isGlobalAdmin(sender));
+      if (rightful || (await globalAdmin())) {
         if (message.type === 'request_seat_apply' && message.userInfo?.userID !== context.localMemberId)
           return 'a seat grant for another member';
-        return null;
+        return ownerTargetRefusal(message, sender, role, context);
       }
       return rule.ownerOnly === true ? 'not the owner' : 'neither owner nor administrator';
     }
@@ -134,4 +163,14 @@ export async function senderRefusal(
       return seat?.currentUser.get()?.userID === sender ? null : 'not on that seat';
     }
   }
+}
+
+/**
+ * Whether a listed message reloads the room: the refresh flag only on the chat switch (a manager's
+ * message), the lucky-bag flag only on a chat line (the bag's notice); the flags anywhere else are
+ * a member's word and list the line without a reload.
+ */
+export function asksForRoomRefresh(message: RoomMessage): boolean {
+  if (message.isRefreshRoomInfo === true && message.type === 'enable_disable_room_send_message') return true;
+  return message.isLuckyBag === true && message.type === '::rtm::';
 }
