@@ -42,13 +42,15 @@ async function drainAll(tabs: readonly TwoStepTab[]): Promise<void> {
 /**
  * The scenarios each two-step action is run through, with how many actions the backend ends up
  * confirming: a lost reply of either step, a retry after a lost first reply, two tabs at once, a
- * reload and a sign-out between the steps.
+ * reload and a sign-out between the steps. `once`: the member has one action's worth only (a
+ * second start finds nothing to act on), so every scenario confirms one.
  */
 export function twoStepScenarios(
   token: string,
   id: number,
+  once = false,
 ): [string, (kit: ScenarioKit) => Promise<void>, number][] {
-  return [
+  const scenarios: [string, (kit: ScenarioKit) => Promise<void>, number][] = [
     [
       'a lost first reply, then the page again',
       async ({ env, action }) => {
@@ -134,4 +136,5 @@ export function twoStepScenarios(
       1,
     ],
   ];
+  return once ? scenarios.map(([name, run]) => [name, run, 1]) : scenarios;
 }

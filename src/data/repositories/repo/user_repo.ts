@@ -175,8 +175,8 @@ export class UserRepo extends ApiClient {
     return callEndpoint(this, balanceEndpoints.addBonus, { userId, giftPoint }, { requestKey });
   }
 
-  storeBonusHistory(bonusPoint: number): Promise<MyResponse> {
-    return callEndpoint(this, balanceEndpoints.storeBonusHistory, { bonusPoint });
+  storeBonusHistory(bonusPoint: number, requestKey?: string): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.storeBonusHistory, { bonusPoint }, { requestKey });
   }
 
   /** Clears the collected room bonus (a POST without a body). */
