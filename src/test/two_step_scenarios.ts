@@ -27,7 +27,7 @@ interface ScenarioKit {
 }
 
 /** Signs the member out (the session keys go, as sign-out deletes them) and in again. */
-function signOutAndIn(env: HttpTestEnv, token: string, id: number): void {
+export function signOutAndIn(env: HttpTestEnv, token: string, id: number): void {
   withRuntime(env.runtime, () => {
     PrefUtil.setValue('login', false);
     for (const key of SESSION_KEYS) PrefUtil.deleteValue(key);
