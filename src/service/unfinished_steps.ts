@@ -22,6 +22,8 @@ export interface KeyedStep {
  * that member starts another of the kind.
  */
 export interface StepShelf<T extends KeyedStep> {
+  /** The member's unfinished actions, oldest first. */
+  list(memberId: number): readonly T[];
   /** The oldest unfinished action of the member, or null. */
   read(memberId: number): T | null;
   /** Keeps `step`, in place of the member's entry with its key. */
@@ -56,6 +58,7 @@ export function prefStepShelf<T extends KeyedStep>(
       else PrefUtil.setValue(prefKey(memberId), encodeJson(list.map((entry) => codec.toJson(entry))));
     });
   return {
+    list: entries,
     read: (memberId) => entries(memberId)[0] ?? null,
     keep: (memberId, step) => {
       const list = entries(memberId);

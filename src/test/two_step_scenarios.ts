@@ -21,13 +21,16 @@ export interface TwoStepAction {
   tab(): TwoStepTab;
 }
 
+/** The backend, the member's run and its sign-in, as the scenarios use them. */
+export type ScenarioEnv = Pick<HttpTestEnv, 'backend' | 'runtime' | 'signIn'>;
+
 interface ScenarioKit {
-  readonly env: HttpTestEnv;
+  readonly env: ScenarioEnv;
   readonly action: TwoStepAction;
 }
 
 /** Signs the member out (the session keys go, as sign-out deletes them) and in again. */
-export function signOutAndIn(env: HttpTestEnv, token: string, id: number): void {
+export function signOutAndIn(env: ScenarioEnv, token: string, id: number): void {
   withRuntime(env.runtime, () => {
     PrefUtil.setValue('login', false);
     for (const key of SESSION_KEYS) PrefUtil.deleteValue(key);
