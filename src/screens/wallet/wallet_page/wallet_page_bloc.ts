@@ -67,8 +67,8 @@ const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }
  * from its checkout until its credit has answered: one left unfinished (a lost credit reply, a
  * checkout whose outcome never came, a reload, a sign-out) is finished by the next load or before
  * the next purchase. A paid order's credit names the order id as its key, so a repeat gets the first
- * outcome; an order whose outcome never came is reported by its order id alone, which the backend
- * credits only when paid and once.
+ * outcome; an order whose outcome never came is reported under a key of its own, and the backend
+ * credits it only when paid and once.
  */
 export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
   /** The contact sheet's fields, refilled from the member record each time it opens. */
@@ -259,9 +259,11 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
     for (;;) {
       const step = this.shelf.read(memberId);
       if (step === null || step.key === this.checkingOut) return true;
-      // A paid order's credit is keyed; an order of unknown outcome is named by its id alone.
+      // A paid order's credit is keyed by the order id. The report of an order whose outcome never
+      // came has a key of its own: its answer ("not paid") must not become the paid credit's.
       const paid = step.stage === 'credit';
-      const reply = await this.credit(step.price, step.coins, step.key, paid ? step.key : undefined);
+      const key = paid ? step.key : `${step.key}:outcome-unknown`;
+      const reply = await this.credit(step.price, step.coins, step.key, key);
       if (reply === null) return false;
       this.shelf.drop(memberId, step.key);
       if (reply.code === 200) await this.addExperience(step.coins);
