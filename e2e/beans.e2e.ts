@@ -43,6 +43,35 @@ async function openBeans(langId: string, countryId: string): Promise<Page> {
   return page;
 }
 
+it('an exchange confirmed while a snack bar shows closes its own dialog and exchanges once', async () => {
+  const t = StringEnglish.map;
+  const page = await openBeans('en', 'US');
+  const beans = page.getByRole('main', { name: 'BeansPage' });
+  const balance = beans.getByLabel(t.currentBeans!, { exact: true });
+  await expect.poll(() => balance.innerText()).toBe(String(STARTING_BEANS));
+  await beans.getByRole('button', { name: /1,000/ }).click();
+  const dialog = page.getByRole('dialog', { name: t.convertCoins });
+  await dialog.getByText('1000 Beans').waitFor();
+  // The connection drops and comes back: its snack bar shows over the dialog (the clock stands still).
+  const { context } = suite.member();
+  const warning = page.getByRole('alert');
+  await context.setOffline(true);
+  await warning.waitFor();
+  await context.setOffline(false);
+  await dialog.getByRole('button', { name: 'Convert Now' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect.poll(() => balance.innerText()).toBe(String(STARTING_BEANS - 1000));
+  await warning.waitFor();
+  await screenshot(page, 'beans-exchanged-under-snack-bar');
+  expect([
+    requestsTo('/api/user-bean').length,
+    requestsTo('/api/user-coin-update-request').length,
+    roomState(suite.app().backend).beans.get(ASHA.id),
+    routeState(suite.app().backend).coins.get(ASHA.id),
+  ]).toEqual([1, 1, STARTING_BEANS - 1000, STARTING_COINS + 100]);
+  expect(suite.member().pageErrors.map(String)).toEqual([]);
+});
+
 it.each<[string, string, TranslationTable]>([
   ['en', 'US', StringEnglish.map],
   ['bn', 'IN', StringBengali.map],

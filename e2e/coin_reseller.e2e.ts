@@ -66,6 +66,12 @@ it('a seller gives 5 coins to a reseller once, after the confirmation', async ()
   const stock = sellers().find((seller) => seller.userId === 2 && seller.kind === 'seller')?.coins;
   expect([stock, sellers().find((seller) => seller.userId === 3)?.coins]).toEqual([SELLER_STOCK - 5, 5]);
   expect(requestsTo('/api/give-coins-to-reseller')).toHaveLength(1);
+  // Chandni is named by the id members see, the one the sheet shows.
+  const sent = requestsTo('/api/give-coins-to-reseller')[0]?.body;
+  expect(sent?.kind === 'multipart' ? Object.fromEntries(sent.fields) : sent).toEqual({
+    userId: '100003',
+    coins: '5',
+  });
   await screenshot(page, 'coin-reseller-list-en');
   expect(suite.member().pageErrors.map(String)).toEqual([]);
 });

@@ -31,6 +31,7 @@ import {
   type AddRoute,
 } from './support';
 import { recordCoinMovement } from './coin_ledger';
+import { requestKeyOf } from './request_keys';
 import { roomGiftSums } from './gift_rankings';
 
 /** The coin packages: coins bought and the price paid. */
@@ -49,6 +50,9 @@ const GIFTS_NOT_ALLOWED = "You can't send gift right now!";
 
 /** A gift is charged only to a member allowed to send gifts. */
 const maySendGifts = (member: FakeMember): boolean => (member.giftStatus ?? 1) === 1;
+
+/** Where a keyed exchange's beans wait for their credit. */
+const conversionKey = (me: FakeMember, key: string): string => `${me.id}:${key}`;
 
 /** Coins the member's collected room bonus pays out now. */
 function bonusCoins(backend: FakeBackend, member: FakeMember): number {
@@ -69,6 +73,7 @@ function creditCoins(
   desc: string,
   rechargeAmount: string,
   orderId: string | undefined,
+  key: string | undefined,
 ): FakeResponse {
   const state = roomState(backend);
   const coins = routeState(backend).coins;
@@ -87,12 +92,18 @@ function creditCoins(
     if (typeof order === 'string') return refused(order);
     order.credited = true;
   } else if (desc === 'bean_convert') {
-    const beans = state.beansToConvert.get(me.id) ?? 0;
+    // A keyed credit turns the beans of its own debit into coins, whatever other exchanges run.
+    const keyed = key === undefined ? undefined : conversionKey(me, key);
+    const beans =
+      keyed === undefined
+        ? (state.beansToConvert.get(me.id) ?? 0)
+        : (state.beansToConvertByKey.get(keyed) ?? 0);
     // A package costs its "points" in beans and gives its "price" in coins.
     const pack = beanPackages.find((entry) => entry.points === beans);
     if (pack === undefined || pack.price !== coin)
       return refused('The coins do not match the beans exchanged');
-    state.beansToConvert.delete(me.id);
+    if (keyed === undefined) state.beansToConvert.delete(me.id);
+    else state.beansToConvertByKey.delete(keyed);
   } else {
     return refused('Coins are added only through a recharge, an exchange or a bonus');
   }
@@ -121,6 +132,7 @@ function coinChange(path: CoinPath) {
         input(req, 'desc') ?? '',
         input(req, 'rechargeAmount') ?? '',
         input(req, 'orderId'),
+        requestKeyOf(req),
       );
     }
     if (status !== '0') return refused('status must be "1" or "0"');
@@ -161,7 +173,9 @@ export function registerBalanceRoutes(route: AddRoute): void {
         if (target.id !== me.id) return notYourself();
         if (desc !== 'convert_beans') return refused('Beans are taken only for an exchange');
         if (!changeBalance(state.beans, me.id, -bean)) return refused('Not enough beans');
-        changeBalance(state.beansToConvert, me.id, bean);
+        const key = requestKeyOf(req);
+        if (key === undefined) changeBalance(state.beansToConvert, me.id, bean);
+        else state.beansToConvertByKey.set(conversionKey(me, key), bean);
         recordBeanChange(backend, me.id, bean, 'convert_beans');
         return myResponse(200, 'Beans taken', true);
       }

@@ -13,6 +13,11 @@ export function memberById(backend: FakeBackend, id: number | undefined): FakeMe
   return id === undefined ? undefined : backend.state.members.find((member) => member.id === id);
 }
 
+/** A member by the id members see ("userId"). */
+export function memberByShownId(backend: FakeBackend, userId: number | undefined): FakeMember | undefined {
+  return userId === undefined ? undefined : backend.state.members.find((member) => member.userId === userId);
+}
+
 /** The e-mail address a fake member signs in with through a Google account. */
 export function emailOf(member: FakeMember): string {
   // A member who registered on the Google road keeps the address it proved.

@@ -84,6 +84,8 @@ export interface RoomState {
   bag: Map<number, Map<number, number>>;
   /** Beans a member exchanged and has not yet had coins for. */
   beansToConvert: Map<number, number>;
+  /** Beans taken by a keyed debit, by member and key: only the credit naming that key turns them into coins. */
+  beansToConvertByKey: Map<string, number>;
 }
 
 /** A gift charge that happened, and the entries credited against it; none may exceed its coins. */
@@ -158,6 +160,7 @@ function freshState(state: FakeState): RoomState {
     // Every member starts with three of the bag gift 5.
     bag: new Map(state.members.map((member) => [member.id, new Map([[5, 3]])])),
     beansToConvert: new Map(),
+    beansToConvertByKey: new Map(),
   };
 }
 

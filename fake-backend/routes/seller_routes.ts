@@ -6,7 +6,7 @@ import type { FakeMember } from '../state';
 import { recordBeanChange } from './bean_ledger';
 import { appSettingsOf } from './app_settings_state';
 import { paymentMethods } from './catalogue_data';
-import { memberById } from './members';
+import { memberById, memberByShownId } from './members';
 import { changeBalance, roomState } from './room_state';
 import { routeState } from './route_state';
 import { newStandingId, standingState, type CoinTransfer, type Seller } from './standing_state';
@@ -163,9 +163,11 @@ export function registerSellerRoutes(route: AddRoute): void {
     signedIn((me, req, backend) => {
       const giver = verified(backend, me.id, 'seller');
       if (giver === undefined) return myResponse(422, 'You are not a coin seller', false);
-      const resellerId = wholeNumber(input(req, 'userId'));
+      // The reseller is named by the id members see, as the seller's sheet shows it.
+      const resellerId = memberByShownId(backend, wholeNumber(input(req, 'userId')))?.id;
       const reseller = standingState(backend).sellers.find(
         (seller) =>
+          resellerId !== undefined &&
           seller.userId === resellerId &&
           seller.kind === 'reseller' &&
           seller.coinSellerId === me.id &&
@@ -196,7 +198,8 @@ export function registerSellerRoutes(route: AddRoute): void {
       if (verified(backend, me.id, 'seller') === undefined) {
         return myResponse(422, 'You are not a coin seller', false);
       }
-      const target = memberById(backend, wholeNumber(input(req, 'userId')));
+      // The typed id is the one members see.
+      const target = memberByShownId(backend, wholeNumber(input(req, 'userId')));
       if (target === undefined) return myResponse(404, 'User not found', false);
       const state = standingState(backend);
       if (target.id === me.id || state.sellers.some((seller) => seller.userId === target.id)) {

@@ -159,7 +159,7 @@ describe('coins passed on by sellers', () => {
       'coins for a member who is not its reseller',
       BILAL,
       '/api/give-coins-to-reseller',
-      { userId: '3', coins: '5' },
+      { userId: '100003', coins: '5' },
     ],
   ])('refuses %s', async (_case, token, path, form) => {
     const reply = await call(token, 'POST', path, form);
@@ -170,7 +170,7 @@ describe('coins passed on by sellers', () => {
   });
 
   it('lists a named reseller as pending, not as verified', async () => {
-    expect(await codeOf(call(BILAL, 'POST', '/api/re-seller-add', { userId: '3' }))).toBe(200);
+    expect(await codeOf(call(BILAL, 'POST', '/api/re-seller-add', { userId: '100003' }))).toBe(200);
     const pending = await call(BILAL, 'GET', '/api/re-seller-pending-verification');
     const verified = await call(BILAL, 'GET', '/api/re-seller');
     expect([(pending.data as JsonObject[]).map((row) => row.userId), verified.data]).toEqual([[3], []]);

@@ -4,6 +4,7 @@ import type { JsonObject, JsonValue } from '../json';
 import type { FakeResponse } from '../reply';
 import { bodyField, queryParam, type FakeRequest } from '../request';
 import type { FakeMember } from '../state';
+import { onceByKey } from './request_keys';
 
 /** The access string the app must send as "MyKey" (a build setting of the app). */
 export const expectedMyKey = process.env.FAKE_MY_KEY ?? 'fake-my-key';
@@ -29,7 +30,8 @@ export function app(handler: Handler): Handler {
 
 /**
  * A handler for the signed-in member named by the bearer token: 401 without one; a deactivated
- * member gets code 403 (with HTTP 200, as the backend answers it).
+ * member gets code 403 (with HTTP 200, as the backend answers it). A request naming a key already
+ * used gets the first outcome.
  */
 export function signedIn(
   handler: (me: FakeMember, req: FakeRequest, backend: FakeBackend) => FakeResponse | Promise<FakeResponse>,
@@ -40,7 +42,7 @@ export function signedIn(
     const me = backend.memberFromToken(req);
     if (me === undefined) return failure(401, 'Unauthenticated', 401);
     if (me.status !== 1) return failure(403, 'Your account has been deactivated');
-    return handler(me, req, backend);
+    return onceByKey(me, req, backend, () => handler(me, req, backend));
   };
 }
 

@@ -41,7 +41,15 @@ export interface CallOptions {
   /** Replaces the endpoint's path where an id belongs in it. */
   readonly path?: string;
   readonly onReceiveProgress?: (received: number, total: number) => void;
+  /**
+   * A step's key, sent as the added last field "requestKey" of a POST: a backend that knows it
+   * answers a repeat with the first outcome, one that does not ignores it.
+   */
+  readonly requestKey?: string;
 }
+
+/** The added field a keyed request names its key in. */
+export const REQUEST_KEY_FIELD = 'requestKey';
 
 /**
  * Sends one endpoint's request through `client` and reads its reply. Failures are not caught:
@@ -64,7 +72,10 @@ export async function sendEndpoint<T, F extends string>(
   options: CallOptions = {},
 ): Promise<HttpReply> {
   const path = options.path ?? spec.path;
-  const entries = spec.fields.map((name) => [name, values[name]] as const);
+  const entries: (readonly [string, FieldValue | DeviceFile])[] = spec.fields.map(
+    (name) => [name, values[name]] as const,
+  );
+  if (options.requestKey !== undefined) entries.push([REQUEST_KEY_FIELD, options.requestKey]);
   const text = (): Record<string, FieldValue> => {
     const data: Record<string, FieldValue> = {};
     for (const [name, value] of entries) {

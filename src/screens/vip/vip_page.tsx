@@ -3,6 +3,7 @@ import type { VipFeatureModel } from '../../data/models/vip_feature_model';
 import type { VipPriceModel } from '../../data/models/vip_price_model';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../framework/navigator/navigator_context';
+import type { ModalHandle } from '../../framework/navigator/navigator';
 import { useBloc } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
 import { Constant } from '../../utils/constant';
@@ -10,7 +11,7 @@ import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { CircularProgress } from '../../utils/widgets/circular_progress';
 import { BottomRoundClipper } from '../../utils/widgets/clipper/bottom_round_clipper';
 import { ClippedBox } from '../../utils/widgets/clipper/clipped_box';
-import { dialogBox } from '../../utils/widgets/dialog/dialog_box';
+import { openDialogBox } from '../../utils/widgets/dialog/dialog_box';
 import { BackArrowIcon } from '../../utils/widgets/icons';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { NoDataFound } from '../../utils/widgets/no_data_found';
@@ -28,20 +29,20 @@ const PRICES_TOP = 155;
 
 /** The confirmation dialog of a VIP purchase, closed by the holder once the purchase starts. */
 function purchaseContext(navigator: PageNavigator, tr: (key: string) => string): VipPurchaseContext {
-  let dialogId: string | null = null;
+  let dialog: ModalHandle | null = null;
   return {
     confirm(price, proceed) {
-      dialogBox(tr('cancel'), 'Confirm the VIP and proceed next.', 'VIP Purchase', {
+      dialog = openDialogBox(tr('cancel'), 'Confirm the VIP and proceed next.', 'VIP Purchase', {
         navigator,
         confirmText: tr('proceed'),
         confirmCallBack: proceed,
         content: <PurchaseDetails price={price} />,
       });
-      dialogId = navigator.currentRoute.id;
     },
     closeDialog() {
-      if (dialogId !== null && navigator.currentRoute.id === dialogId) navigator.pop();
-      dialogId = null;
+      // Its own route, whatever shows above it; nothing once it has gone.
+      dialog?.close();
+      dialog = null;
     },
   };
 }

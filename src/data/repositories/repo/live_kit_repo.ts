@@ -508,16 +508,14 @@ export class LiveKitRepo extends ApiClient {
     receiverUserId: number | string,
     roomId: number,
     senderUserId: number | string,
+    requestKey?: string,
   ): Promise<RoomBoxOpen> {
-    return callEndpoint(this, roomEndpoints.storeSendGifts, {
-      room_id: roomId,
-      senderUserId,
-      receiverUserId,
-      giftCoin,
-      desc: 'giftUrl',
-      giftId,
-      onlineUsersIdList,
-    });
+    return callEndpoint(
+      this,
+      roomEndpoints.storeSendGifts,
+      { room_id: roomId, senderUserId, receiverUserId, giftCoin, desc: 'giftUrl', giftId, onlineUsersIdList },
+      { requestKey },
+    );
   }
 
   /** The gift catalogue by tab. */

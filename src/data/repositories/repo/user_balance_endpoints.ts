@@ -112,6 +112,8 @@ export interface UpdateUserCoinOptions {
    * credit each order once; left out when not given.
    */
   readonly orderId?: string;
+  /** The step's key, sent as the added "requestKey" field (see `CallOptions`). */
+  readonly requestKey?: string;
 }
 
 /** The path of a coin change: a bonus claim, a restricted change (the default) or a gift's charge. */

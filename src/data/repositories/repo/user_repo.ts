@@ -147,7 +147,7 @@ export class UserRepo extends ApiClient {
       isVip: options.isVip ?? false,
       itemId: options.itemId ?? '',
     };
-    const path = { path: updateUserCoinPath(options) };
+    const path = { path: updateUserCoinPath(options), requestKey: options.requestKey };
     if (options.orderId === undefined)
       return callEndpoint(this, balanceEndpoints.updateUserCoin, values, path);
     const withOrder = { ...values, orderId: options.orderId };
@@ -160,27 +160,28 @@ export class UserRepo extends ApiClient {
     desc: string,
     direction: BalanceDirection,
     targetUserId: number | string,
+    requestKey?: string,
   ): Promise<MyResponse> {
-    return callEndpoint(this, balanceEndpoints.updateUserBeans, {
-      targetUserId,
-      bean,
-      status: String(direction),
-      desc,
-    });
+    return callEndpoint(
+      this,
+      balanceEndpoints.updateUserBeans,
+      { targetUserId, bean, status: String(direction), desc },
+      { requestKey },
+    );
   }
 
   /** Credits room bonus points to `userId` (the room owner). */
-  addBonus(giftPoint: number, userId: number): Promise<MyResponse> {
-    return callEndpoint(this, balanceEndpoints.addBonus, { userId, giftPoint });
+  addBonus(giftPoint: number, userId: number, requestKey?: string): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.addBonus, { userId, giftPoint }, { requestKey });
   }
 
-  storeBonusHistory(bonusPoint: number): Promise<MyResponse> {
-    return callEndpoint(this, balanceEndpoints.storeBonusHistory, { bonusPoint });
+  storeBonusHistory(bonusPoint: number, requestKey?: string): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.storeBonusHistory, { bonusPoint }, { requestKey });
   }
 
   /** Clears the collected room bonus (a POST without a body). */
-  deleteBonus(): Promise<MyResponse> {
-    return callEndpoint(this, balanceEndpoints.deleteBonus, {});
+  deleteBonus(requestKey?: string): Promise<MyResponse> {
+    return callEndpoint(this, balanceEndpoints.deleteBonus, {}, { requestKey });
   }
 
   getUserBonus(): Promise<UserBonusModel> {

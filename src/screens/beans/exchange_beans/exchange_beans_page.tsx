@@ -23,10 +23,16 @@ export function ExchangeBeansPage(): ReactNode {
 
   if (state.exchangeBeans.length === 0) return state.isLoading ? <CircularProgress /> : <NoDataFound />;
   const tileHeight = Math.max(96, (window.innerHeight - window.innerWidth) / 4);
-  const open = (pack: Data) =>
-    void navigator.showDialog(() => (
-      <ConvertDialog pack={pack} onConvert={() => bloc.add(new ExchangeBeansNowEvent(pack))} />
+  const open = (pack: Data): void => {
+    // The dialog closes through its own handle: a snack bar showing above it stays.
+    const dialog = navigator.openDialog(() => (
+      <ConvertDialog
+        pack={pack}
+        onClose={() => dialog.close()}
+        onConvert={() => bloc.add(new ExchangeBeansNowEvent(pack, () => dialog.close()))}
+      />
     ));
+  };
   return (
     <div className={styles.grid} aria-label="Exchange">
       {state.exchangeBeans.map((pack, index) => (
@@ -51,16 +57,21 @@ export function ExchangeBeansPage(): ReactNode {
   );
 }
 
-function ConvertDialog({ pack, onConvert }: { pack: Data; onConvert: () => void }): ReactNode {
+interface ConvertDialogProps {
+  pack: Data;
+  onClose: () => void;
+  onConvert: () => void;
+}
+
+function ConvertDialog({ pack, onClose, onConvert }: ConvertDialogProps): ReactNode {
   const tr = useTr();
-  const navigator = useNavigator();
   return (
     <div className={styles.dialog} role="dialog" aria-label={tr('convertCoins')}>
       <button
         type="button"
         className={`${styles.iconButton} ${styles.cancel}`}
         aria-label="Close"
-        onClick={() => navigator.back()}
+        onClick={onClose}
       >
         ✕
       </button>

@@ -6,6 +6,13 @@ import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { RoomBonusBloc } from './room_bonus_bloc';
 import { RoomBonusGetEvent, RoomBonusLoadEvent } from './room_bonus_event';
 import type { RoomBonusServices } from './room_bonus_services';
+import { UnfinishedBonusClaim } from './unfinished_bonus_claim';
+import { withRuntime } from '../../../framework/runtime';
+import { prefStepShelf } from '../../../service/unfinished_steps';
+import { Constant } from '../../../utils/constant';
+import { coinMovements } from '../../../../fake-backend/routes/coin_ledger';
+import { roomState, SEEDED_BONUS_POINTS } from '../../../../fake-backend/routes/room_state';
+import { twoStepScenarios, type TwoStepAction } from '../../../test/two_step_scenarios';
 
 // Asha (1) holds the seeded 25 coins of bonus at 10 %; Bilal (2) holds none.
 const testEnv = signedInHttpSuite();
@@ -19,8 +26,10 @@ function makeBloc() {
     toast: (key) => shown.push(key),
     nothingToClaim: () => shown.push('snack bar: noEnoughPoints'),
     showSuccess: (amount) => shown.push(`dialog: ${amount}`),
+    myId: () => withRuntime(testEnv.runtime, () => new Constant().userId),
   };
-  return { bloc: new RoomBonusBloc(new Repository(), services), shown };
+  const shelf = prefStepShelf(testEnv.runtime, 'bonusClaim', UnfinishedBonusClaim);
+  return { bloc: new RoomBonusBloc(new Repository(), services, shelf), shown };
 }
 
 /** The bonus requests sent, in order, with the fields of each. */
@@ -83,13 +92,15 @@ describe('a claim', () => {
     const { bloc, shown } = await loaded();
     bloc.add(new RoomBonusGetEvent());
     await bloc.drain();
+    const key = (claimRequests()[0]?.[1] as Record<string, string> | undefined)?.requestKey;
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
     expect(claimRequests()).toEqual([
       [
         '/api/bonus-user-coin-update',
         expect.objectContaining({ coin: '25', status: '1', addHistory: 'true', desc: 'getBonus' }),
       ],
-      ['/api/delete-bonus', expect.anything()],
-      ['/api/store-bonus-history', { bonusPoint: '25' }],
+      ['/api/delete-bonus', { requestKey: key }],
+      ['/api/store-bonus-history', { bonusPoint: '25', requestKey: key }],
     ]);
     expect(shown).toEqual(['dialog: 25']);
     expect(bloc.state).toEqual({ isLoading: false, totalRoomBonus: 0, roomPoints: 0, bonusPercentage: 10 });
@@ -145,5 +156,43 @@ describe('a claim', () => {
     expect(ashaCoins()).toBe(STARTING_COINS + 25);
     // Taps while the claim or the reload runs do nothing; the last one finds nothing to claim.
     expect(shown).toEqual(['dialog: 25', 'snack bar: noEnoughPoints']);
+  });
+});
+
+describe('a claim against lost replies, retries, tabs, reloads and sign-outs', () => {
+  const action: TwoStepAction = {
+    firstPath: '/api/bonus-user-coin-update',
+    secondPath: '/api/delete-bonus',
+    tab: () => {
+      // The page shows the bonus before Get can be tapped.
+      const { bloc } = makeBloc();
+      bloc.add(new RoomBonusLoadEvent());
+      let tapped = bloc.drain();
+      return {
+        start: () => {
+          tapped = tapped.then(() => bloc.add(new RoomBonusGetEvent()));
+        },
+        resume: () => bloc.add(new RoomBonusLoadEvent()),
+        drain: async () => {
+          await tapped;
+          await bloc.drain();
+        },
+      };
+    },
+  };
+
+  it.each(twoStepScenarios('token-asha-1', 1, true))('%s', async (_case, run, claims) => {
+    await run({ env: testEnv, action });
+    const credited = coinMovements(testEnv.backend).filter(
+      (entry) => entry.userId === 1 && entry.desc === 'getBonus',
+    );
+    const recorded = roomState(testEnv.backend).bonusHistory.filter((entry) => entry.userId === 1);
+    expect([credited.length, recorded.length]).toEqual([claims, claims]);
+    // Each bonus credited once: the coins are the seeded bonus, nothing of it is left to claim.
+    expect([ashaCoins(), roomState(testEnv.backend).bonusPoints.get(1) ?? 0]).toEqual([
+      STARTING_COINS + SEEDED_BONUS_POINTS / 10,
+      0,
+    ]);
+    expect(prefStepShelf(testEnv.runtime, 'bonusClaim', UnfinishedBonusClaim).read(1)).toBeNull();
   });
 });

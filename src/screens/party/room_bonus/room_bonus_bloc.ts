@@ -4,11 +4,15 @@ import { registerAppHolder } from '../../../utils/multi_bloc_providers';
 import { RoomBonusGetEvent, RoomBonusLoadEvent, type RoomBonusEvent } from './room_bonus_event';
 import { runRoomBonusServices, type RoomBonusServices } from './room_bonus_services';
 import { initialRoomBonusState, type RoomBonusState } from './room_bonus_state';
+import { UnfinishedBonusClaim } from './unfinished_bonus_claim';
+import { mintStepKey, prefStepShelf, type StepShelf } from '../../../service/unfinished_steps';
 
 /**
  * The member's room bonus and its claim. One claim at a time, and none while a load runs; a
  * credited amount is taken off locally at once, so it cannot be claimed again before the reload.
- * Nothing is sent again by itself.
+ * A claim's credit, delete and record carry one key, and the claim stays on the member's shelf until
+ * all three have answered: one left unfinished (a lost reply, a reload, a sign-out) is finished
+ * with the same key before the bonus is shown or claimed again.
  */
 export class RoomBonusBloc extends Bloc<RoomBonusEvent, RoomBonusState> {
   private loads = 0;
@@ -17,6 +21,7 @@ export class RoomBonusBloc extends Bloc<RoomBonusEvent, RoomBonusState> {
   constructor(
     readonly repository: Repository,
     private readonly services: RoomBonusServices,
+    private readonly shelf: StepShelf<UnfinishedBonusClaim>,
   ) {
     super(initialRoomBonusState);
     this.on(RoomBonusLoadEvent, (_event, emit) => this.load(emit), { mode: 'sequential' });
@@ -36,6 +41,9 @@ export class RoomBonusBloc extends Bloc<RoomBonusEvent, RoomBonusState> {
     this.loads += 1;
     emit({ ...this.state, isLoading: true });
     try {
+      // A claim credited and not cleared would show its bonus again.
+      const unfinished = this.shelf.read(this.services.myId());
+      if (unfinished !== null && !this.claiming) await this.finish(unfinished);
       const reply = await this.repository.userRepo.getUserBonus();
       this.loads -= 1;
       emit({
@@ -53,27 +61,22 @@ export class RoomBonusBloc extends Bloc<RoomBonusEvent, RoomBonusState> {
 
   private async claim(emit: Emitter<RoomBonusState>): Promise<void> {
     if (this.busy()) return;
+    const unfinished = this.shelf.read(this.services.myId());
     const amount = this.state.totalRoomBonus;
-    if (amount < 1) {
+    if (unfinished === null && amount < 1) {
       this.services.nothingToClaim();
       return;
     }
     this.claiming = true;
     emit({ ...this.state, isLoading: true });
-    const userRepo = this.repository.userRepo;
     try {
-      const credit = await userRepo.updateUserCoin(amount, 1, {
-        addHistory: true,
-        desc: 'getBonus',
-        bonusCoinUpdate: true,
-      });
-      if (credit.code !== 200) return;
-      // The backend holds no more of it: a tap before the reload must not send it again.
-      emit({ ...this.state, totalRoomBonus: 0 });
-      await userRepo.deleteBonus();
-      await userRepo.storeBonusHistory(amount);
+      // The last claim first; the amount shown may be what it credited, so it is read again.
+      const claim = unfinished ?? { key: mintStepKey(), coins: amount, stage: 'credit' };
+      if (unfinished === null) this.shelf.keep(this.services.myId(), claim);
+      else emit({ ...this.state, totalRoomBonus: 0 });
+      const credited = await this.finish(claim, () => emit({ ...this.state, totalRoomBonus: 0 }));
       this.add(new RoomBonusLoadEvent());
-      this.openSuccessDialog(amount);
+      if (credited) this.openSuccessDialog(claim.coins);
     } catch {
       this.services.toast('wentWrong');
       // What the backend now holds is unknown: read it again.
@@ -83,10 +86,43 @@ export class RoomBonusBloc extends Bloc<RoomBonusEvent, RoomBonusState> {
       emit({ ...this.state, isLoading: this.busy() });
     }
   }
+
+  /**
+   * Sends the steps `claim` still waits on, each with its key; true when the credit was granted and
+   * the rest answered, false when it was refused. A lost reply throws and leaves it on the shelf.
+   */
+  private async finish(claim: UnfinishedBonusClaim, onCredited: () => void = () => {}): Promise<boolean> {
+    const userRepo = this.repository.userRepo;
+    const memberId = this.services.myId();
+    if (claim.stage === 'credit') {
+      const credit = await userRepo.updateUserCoin(claim.coins, 1, {
+        addHistory: true,
+        desc: 'getBonus',
+        bonusCoinUpdate: true,
+        requestKey: claim.key,
+      });
+      if (credit.code !== 200) {
+        this.shelf.drop(memberId, claim.key);
+        return false;
+      }
+      // The backend holds no more of it: a tap before the reload must not send it again.
+      onCredited();
+      this.shelf.keep(memberId, { ...claim, stage: 'delete' });
+    }
+    await userRepo.deleteBonus(claim.key);
+    await userRepo.storeBonusHistory(claim.coins, claim.key);
+    this.shelf.drop(memberId, claim.key);
+    return true;
+  }
 }
 
 registerAppHolder(
   'RoomBonusBloc',
   RoomBonusBloc,
-  (c) => new RoomBonusBloc(c.repository, runRoomBonusServices(c.runtime)),
+  (c) =>
+    new RoomBonusBloc(
+      c.repository,
+      runRoomBonusServices(c.runtime),
+      prefStepShelf(c.runtime, 'bonusClaim', UnfinishedBonusClaim),
+    ),
 );

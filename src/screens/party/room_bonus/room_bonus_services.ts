@@ -1,5 +1,6 @@
 import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../framework/runtime';
 import { appNavigatorSlot, tr } from '../../../utils/app_services';
+import { Constant } from '../../../utils/constant';
 import { Methods } from '../../../utils/methods';
 import type { PageNavigator } from '../../../framework/navigator/navigator_context';
 
@@ -10,6 +11,8 @@ export interface RoomBonusServices {
   nothingToClaim(): void;
   /** The dialog naming the claimed amount. */
   showSuccess(amount: number): void;
+  /** The signed-in member's id. */
+  myId(): number;
 }
 
 /** The success dialog's view, given by the page module so the holder loads no view code. */
@@ -35,5 +38,6 @@ export function runRoomBonusServices(runtime: AppRuntime): RoomBonusServices {
       if (views === undefined) return;
       void runtime.get(appNavigatorSlot).navigator?.showDialog(views.successDialog(amount));
     },
+    myId: () => inRun(() => new Constant().userId),
   };
 }

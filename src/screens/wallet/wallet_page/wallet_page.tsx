@@ -28,16 +28,12 @@ function openContactSheet(
   bloc: WalletPageBloc,
   onClosed: () => void,
 ): ContactSheetHandle {
-  const closed = navigator.showBottomSheet(() => <ContactDetailsSheet bloc={bloc} />, {
+  const sheet = navigator.openBottomSheet(() => <ContactDetailsSheet bloc={bloc} />, {
     isScrollControlled: true,
   });
-  const sheet = navigator.currentRoute;
-  void closed.then(onClosed);
-  return {
-    close: () => {
-      if (navigator.currentRoute === sheet) navigator.pop();
-    },
-  };
+  void sheet.result.then(onClosed);
+  // Its own route, whatever shows above it; nothing once it has gone.
+  return { close: () => sheet.close() };
 }
 
 /** The page builder of `WalletPage`, for a lazily loaded route. */

@@ -15,6 +15,8 @@ import {
   WalletPageUpdateCoinEvent,
 } from './wallet_page_event';
 import { runWalletPageServices } from './wallet_page_services';
+import { coinMovements } from '../../../../fake-backend/routes/coin_ledger';
+import { signOutAndIn } from '../../../test/two_step_scenarios';
 
 // Asha (1) is signed in; the fake backend sells 1000 coins for 99 and 5000 coins for 499.
 let env: HttpTestEnv;
@@ -39,10 +41,10 @@ beforeEach(async () => {
   log = [];
 });
 
-function makeBloc(): WalletPageBloc {
+function makeBloc(own: FakeCheckout = checkout): WalletPageBloc {
   const services = {
     ...runWalletPageServices(runtime),
-    checkout: () => Promise.resolve(checkout),
+    checkout: () => Promise.resolve(own),
     currentUser: () => member,
     checkUserAuth: () => {
       log.push('reload member');
@@ -486,5 +488,98 @@ describe('cancelling', () => {
     await untilCheckout();
     checkout.close();
     await bloc.drain();
+  });
+});
+
+describe('recharges against lost replies, retries, tabs, reloads and sign-outs', () => {
+  /** One wallet holder with its own checkout, as one tab (or the page after a reload) has it. */
+  const newTab = () => {
+    const own = new FakeCheckout();
+    return { bloc: makeBloc(own), checkout: own };
+  };
+  type Tab = ReturnType<typeof newTab>;
+
+  /** Buys the 5000-coin package and pays at the gateway; `outcome` false: the page never hears. */
+  async function pay(tab: Tab, outcome = true): Promise<void> {
+    const count = tab.checkout.started.length + 1;
+    buy(tab.bloc);
+    await vi.waitFor(() => expect(tab.checkout.started).toHaveLength(count));
+    const order = routeState(env.backend).orders.find((entry) => entry.orderId === tab.checkout.last.orderId);
+    if (order !== undefined) order.paid = true;
+    if (!outcome) return;
+    tab.checkout.pay();
+    await tab.bloc.drain();
+  }
+
+  async function reopen(tab: Tab): Promise<void> {
+    tab.bloc.add(new LoadUserInfoEvent());
+    await tab.bloc.drain();
+  }
+
+  it.each<[string, () => Promise<void>, number]>([
+    [
+      'a paid checkout whose outcome is lost, then the page again',
+      async () => {
+        await pay(newTab(), false);
+        await reopen(newTab());
+      },
+      1,
+    ],
+    [
+      'a lost credit reply, then the page again',
+      async () => {
+        env.backend.script({ path: '/api/user-coin-update-request' }, 'drop-after-route');
+        const tab = newTab();
+        await pay(tab);
+        await reopen(tab);
+      },
+      1,
+    ],
+    [
+      'a purchase again after a lost outcome',
+      async () => {
+        await pay(newTab(), false);
+        await pay(newTab());
+      },
+      2,
+    ],
+    [
+      'two tabs at once',
+      async () => {
+        await Promise.all([pay(newTab()), pay(newTab())]);
+      },
+      2,
+    ],
+    [
+      'a reload between the steps',
+      async () => {
+        env.backend.script({ path: '/api/user-coin-update-request' }, 'network-error');
+        await pay(newTab());
+        await reopen(newTab());
+      },
+      1,
+    ],
+    [
+      'a sign-out between the steps',
+      async () => {
+        env.backend.script({ path: '/api/user-coin-update-request' }, 'network-error');
+        await pay(newTab());
+        signOutAndIn(env, 'token-asha-1', 1);
+        await reopen(newTab());
+      },
+      1,
+    ],
+  ])('%s: every paid order is credited once', async (_case, run, paidOrders) => {
+    await run();
+    const paid = routeState(env.backend).orders.filter((order) => order.paid);
+    const credits = coinMovements(env.backend).filter(
+      (entry) => entry.userId === 1 && entry.side === 'recharge',
+    );
+    expect([paid.length, paid.every((order) => order.credited), credits.length]).toEqual([
+      paidOrders,
+      true,
+      paidOrders,
+    ]);
+    expect(balance()).toBe(STARTING_COINS + 5000 * paidOrders);
   });
 });

@@ -8,6 +8,9 @@ import { Bloc, copyWith, type Emitter } from '../../../framework/bloc';
 import { Rx } from '../../../framework/rx';
 import type { CheckoutOutcome, CheckoutSession } from '../../../platform/checkout/checkout';
 import { addWealthExp } from '../../../service/wealth_exp';
+import { prefStepShelf, type StepShelf } from '../../../service/unfinished_steps';
+import type { MyResponse } from '../../../data/models/my_response_model';
+import { UnfinishedRecharge } from './unfinished_recharge';
 import {
   CancelPaymentEvent,
   InitiatePaymentGatewayEvent,
@@ -60,8 +63,12 @@ const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }
  *
  * The client never adds coins itself: a paid checkout sends one credit request, which the backend
  * checks against the order, and the balance shown is the next load's. One purchase runs at a
- * time; while it runs, taps and confirmations are ignored, and each order gets at most one credit
- * request.
+ * time; while it runs, taps and confirmations are ignored. Each order stays on the member's shelf
+ * from its checkout until its credit has answered: one left unfinished (a lost credit reply, a
+ * checkout whose outcome never came, a reload, a sign-out) is finished by the next load or before
+ * the next purchase. A paid order's credit names the order id as its key, so a repeat gets the first
+ * outcome; an order whose outcome never came is reported under a key of its own, and the backend
+ * credits it only when paid and once.
  */
 export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
   /** The contact sheet's fields, refilled from the member record each time it opens. */
@@ -77,7 +84,9 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
   private sheet: { readonly handle: ContactSheetHandle; readonly pack: CoinPackage } | null = null;
   /** True from an order request until its checkout and credit are over: tile taps are ignored. */
   private purchasing = false;
-  private readonly creditedOrders = new Set<string>();
+  /** The order whose checkout this holder is waiting on: not finished from the shelf meanwhile. */
+  private checkingOut: string | null = null;
+  private readonly shelf: StepShelf<UnfinishedRecharge>;
   /** The last load started. */
   private loadTicket = 0;
   /** Raised by every load and debit: a load's reply counts only when nothing started after it. */
@@ -90,6 +99,7 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
     super(initialWalletPageState);
     const runtime = repository.userRepo.runtime;
     this.services = services ?? runWalletPageServices(runtime);
+    this.shelf = prefStepShelf(runtime, 'recharge', UnfinishedRecharge);
     this.postProvider = new PostProvider(runtime);
     this.getProvider = new GetProvider(runtime);
 
@@ -190,37 +200,76 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
 
   /**
    * Reports a paid package to the backend, which credits it only for a paid order; then reloads
-   * and adds the wealth experience. `orderId` names the order, so that it is reported once.
+   * and adds the wealth experience. `orderId` names the order and keys the credit: a repeat gets
+   * the first outcome.
    */
   async rechargeCoinAndAddToHistory(price: number, coins: number, orderId?: string): Promise<void> {
-    if (orderId !== undefined) {
-      if (this.creditedOrders.has(orderId)) return;
-      this.creditedOrders.add(orderId);
-    }
-    let reply;
-    try {
-      reply = await this.repository.userRepo.updateUserCoin(coins, 1, {
-        rechargeAmount: String(price),
-        desc: 'recharge',
-        addHistory: true,
-        ...(orderId === undefined ? {} : { orderId }),
-      });
-    } catch {
-      // Not sent again: the backend may have credited it; the next load shows what it holds.
+    const step = orderId === undefined ? null : { key: orderId, price, coins, stage: 'credit' };
+    if (step !== null) this.shelf.keep(this.services.userId(), step);
+    const reply = await this.credit(price, coins, orderId, orderId);
+    this.refreshCoins();
+    if (reply === null) {
+      // Kept on the shelf under its order: the next load or purchase finishes it.
       this.toastWentWrong();
-      this.refreshCoins();
       return;
     }
-    this.refreshCoins();
+    if (step !== null) this.shelf.drop(this.services.userId(), step.key);
     if (reply.code !== 200) {
       // A 403 has shown the deactivation message already.
       if (reply.code !== 403) this.services.toast(reply.message ?? this.services.tr('wentWrong'));
       return;
     }
+    await this.addExperience(coins);
+  }
+
+  /** The credit request; null when no reply came. */
+  private async credit(
+    price: number,
+    coins: number,
+    orderId: string | undefined,
+    requestKey: string | undefined,
+  ): Promise<MyResponse | null> {
+    try {
+      return await this.repository.userRepo.updateUserCoin(coins, 1, {
+        rechargeAmount: String(price),
+        desc: 'recharge',
+        addHistory: true,
+        ...(orderId === undefined ? {} : { orderId }),
+        ...(requestKey === undefined ? {} : { requestKey }),
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  private async addExperience(coins: number): Promise<void> {
     try {
       await addWealthExp({ post: this.postProvider, get: this.getProvider }, coins, this.services.userId());
     } catch {
       // Experience is not money: a lost request is not worth a message.
+    }
+  }
+
+  /**
+   * Finishes the member's unfinished recharges but the one in checkout here; false when one is left
+   * because its credit got no reply.
+   */
+  private async finishUnfinished(): Promise<boolean> {
+    const memberId = this.services.userId();
+    for (;;) {
+      const step = this.shelf.read(memberId);
+      if (step === null || step.key === this.checkingOut) return true;
+      // A paid order's credit is keyed by the order id. The report of an order whose outcome never
+      // came has a key of its own: its answer ("not paid") must not become the paid credit's.
+      const paid = step.stage === 'credit';
+      const key = paid ? step.key : `${step.key}:outcome-unknown`;
+      const reply = await this.credit(step.price, step.coins, step.key, key);
+      if (reply === null) return false;
+      this.shelf.drop(memberId, step.key);
+      if (reply.code === 200) await this.addExperience(step.coins);
+      // An order never paid, or credited already, needs nothing more.
+      else if (paid && reply.code !== 403)
+        this.services.toast(reply.message ?? this.services.tr('wentWrong'));
     }
   }
 
@@ -247,6 +296,7 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
     const balanceTicket = ++this.balanceTicket;
     emit(copyWith(this.state, { isLoading: true }));
     try {
+      await this.finishUnfinished();
       const reply = await this.repository.userRepo.getCoins();
       // A later load ends the flag itself; a later debit keeps its balance.
       if (loadTicket !== this.loadTicket) return;
@@ -294,6 +344,11 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
   private async purchase(event: InitiatePaymentGatewayEvent, emit: Emitter<WalletPageState>): Promise<void> {
     if (event.fromForm) this.services.hideKeyboard();
     emit(copyWith(this.state, { isPaymentInitiate: true }));
+    if (!(await this.finishUnfinished())) {
+      emit(copyWith(this.state, { isPaymentInitiate: false }));
+      this.toastWentWrong();
+      return;
+    }
     let order: CashFreeCreateOrderModel;
     try {
       order = await this.repository.cashFreeRepo.createOrderCashFree(
@@ -337,21 +392,31 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
       orderId,
       paymentSessionId,
     };
-    const ended = this.startCheckout(session);
-    const first = await Promise.race([ended, this.delay(CHECKOUT_HAND_OVER_MS)]);
-    if (first !== undefined && first.kind === 'not started') {
-      appLog.error('error: ', first.error);
+    // From here the member may pay: the order stays on the shelf until its outcome is known.
+    const memberId = this.services.userId();
+    this.shelf.keep(memberId, { key: orderId, price: event.price, coins: event.coins, stage: 'checkout' });
+    this.checkingOut = orderId;
+    try {
+      const ended = this.startCheckout(session);
+      const first = await Promise.race([ended, this.delay(CHECKOUT_HAND_OVER_MS)]);
+      if (first !== undefined && first.kind === 'not started') {
+        appLog.error('error: ', first.error);
+        this.shelf.drop(memberId, orderId);
+        emit(copyWith(this.state, { isPaymentInitiate: false }));
+        return;
+      }
+      if (event.fromForm) this.closeSheet();
       emit(copyWith(this.state, { isPaymentInitiate: false }));
-      return;
+      const outcome = await ended;
+      if (outcome.kind === 'not started') {
+        // Shown and then gone: whether it was paid is not known; the order stays to be finished.
+        appLog.error('error: ', outcome.error);
+        return;
+      }
+      await this.settle(outcome, orderId, event, memberId);
+    } finally {
+      if (this.checkingOut === orderId) this.checkingOut = null;
     }
-    if (event.fromForm) this.closeSheet();
-    emit(copyWith(this.state, { isPaymentInitiate: false }));
-    const outcome = await ended;
-    if (outcome.kind === 'not started') {
-      appLog.error('error: ', outcome.error);
-      return;
-    }
-    await this.settle(outcome, orderId, event);
   }
 
   /** The checkout's outcome, or why it could not be shown. */
@@ -371,6 +436,7 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
     outcome: CheckoutOutcome,
     orderId: string,
     pack: InitiatePaymentGatewayEvent,
+    memberId: number,
   ): Promise<void> {
     if (outcome.orderId !== orderId) return;
     switch (outcome.kind) {
@@ -378,9 +444,11 @@ export class WalletPageBloc extends Bloc<WalletPageEvent, WalletPageState> {
         await this.rechargeCoinAndAddToHistory(pack.price, pack.coins, orderId);
         return;
       case 'failed':
+        this.shelf.drop(memberId, orderId);
         if (outcome.message !== '') this.services.toast(outcome.message);
         return;
       case 'closed':
+        this.shelf.drop(memberId, orderId);
         return;
     }
   }

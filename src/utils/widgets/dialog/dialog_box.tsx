@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute, type PageNavigator } from '../../../framework/navigator/navigator_context';
+import type { ModalHandle } from '../../../framework/navigator/navigator';
 import { appNavigator } from '../../app_services';
 import { Palette } from '../palette';
 import styles from './dialog_box.module.css';
@@ -34,8 +35,18 @@ export function dialogBox(
   title: string,
   options: DialogBoxOptions = {},
 ): void {
+  openDialogBox(cancelText, description, title, options);
+}
+
+/** {@link dialogBox}, giving the dialog's handle: its own close, whatever shows above it. */
+export function openDialogBox(
+  cancelText: string,
+  description: string,
+  title: string,
+  options: DialogBoxOptions = {},
+): ModalHandle {
   const navigator = options.navigator ?? appNavigator();
-  void navigator.showDialog(() => (
+  return navigator.openDialog(() => (
     <DialogBoxView cancelText={cancelText} description={description} title={title} options={options} />
   ));
 }

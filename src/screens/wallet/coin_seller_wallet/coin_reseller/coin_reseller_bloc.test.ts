@@ -12,7 +12,7 @@ import {
   CoinSellerGiveCoinsToResellerBtnTapEvent,
   CoinSellerGiveCoinsToResellerEvent,
 } from './coin_reseller_event';
-import { resellerGiveCheck } from './reseller_give';
+import { resellerGiveCheck, resellerShownId } from './reseller_give';
 import { signedInHttpSuite } from '../../../../network/testing/signed_in_suite';
 
 // Bilal (2), a verified coin seller, is signed in; Chandni (3) is his verified reseller.
@@ -65,7 +65,7 @@ describe('the lists', () => {
     const { bloc, shown } = makeBloc();
     bloc.add(new CoinResellerUsersEvent());
     await bloc.drain();
-    bloc.add(new CoinResellerAddUserEvent('1'));
+    bloc.add(new CoinResellerAddUserEvent('100001'));
     await bloc.drain();
     bloc.add(new CoinResellerPendingVerificationUserEvent());
     await bloc.drain();
@@ -98,8 +98,8 @@ describe('the lists', () => {
 describe('an appointment', () => {
   it.each<[string, string, string[], number]>([
     ['an empty id', '', ['enterUserId'], 0],
-    ['a refusal keeps the sheet open', '2', ['This member is a seller or reseller already'], 1],
-    ['a dropped connection', '1', ['wentWrong'], 1],
+    ['a refusal keeps the sheet open', '100002', ['This member is a seller or reseller already'], 1],
+    ['a dropped connection', '100001', ['wentWrong'], 1],
   ])('%s', async (_case, userId, toasts, sent) => {
     const { bloc, shown } = makeBloc();
     if (toasts[0] === 'wentWrong') env.backend.script({ path: '/api/re-seller-add' }, 'network-error');
@@ -114,8 +114,8 @@ describe('an appointment', () => {
 
   it('sends one appointment for a double tap', async () => {
     const { bloc } = makeBloc();
-    bloc.add(new CoinResellerAddUserEvent('1'));
-    bloc.add(new CoinResellerAddUserEvent('1'));
+    bloc.add(new CoinResellerAddUserEvent('100001'));
+    bloc.add(new CoinResellerAddUserEvent('100001'));
     await bloc.drain();
     expect(requestsTo(env, '/api/re-seller-add')).toHaveLength(1);
   });
@@ -152,7 +152,7 @@ describe('a give to a reseller', () => {
 
   it('gives once for a double confirm, then closes the sheet and reloads the wallet', async () => {
     const { bloc, shown, reloads, confirm } = makeBloc();
-    bloc.add(new CoinSellerGiveCoinsToResellerBtnTapEvent(3, '5', 'Chandni'));
+    bloc.add(new CoinSellerGiveCoinsToResellerBtnTapEvent(100003, '5', 'Chandni'));
     await bloc.drain();
     confirm();
     confirm();
@@ -166,9 +166,39 @@ describe('a give to a reseller', () => {
     expect(shown).toEqual(['sheet closed', 'Coins sent to the reseller']);
   });
 
+  it('names the listed reseller by the id members see, and the backend gives to that member', async () => {
+    const { bloc, confirm } = makeBloc();
+    bloc.add(new CoinResellerUsersEvent());
+    await bloc.drain();
+    const row = bloc.state.resellers?.[0];
+    const userId = row === undefined ? undefined : resellerShownId(row);
+    expect([row?.userId, userId]).toEqual([3, 100003]);
+    bloc.add(new CoinSellerGiveCoinsToResellerBtnTapEvent(userId ?? 0, '7', row?.user?.name));
+    await bloc.drain();
+    confirm();
+    await bloc.drain();
+    const sent = requestsTo(env, '/api/give-coins-to-reseller')[0]?.body;
+    expect(sent?.kind === 'multipart' ? Object.fromEntries(sent.fields) : sent).toEqual({
+      userId: '100003',
+      coins: '7',
+    });
+    expect([stock(), chandniCoins()]).toEqual([SELLER_STOCK - 7, 7]);
+  });
+
+  it.each<[string, string, number]>([
+    ['the id members see', '100004', 200],
+    ['the internal id', '4', 404],
+  ])('appoints a member named by %s', async (_case, typed, code) => {
+    const { bloc } = makeBloc();
+    bloc.add(new CoinResellerAddUserEvent(typed));
+    await bloc.drain();
+    const added = sellers().filter((seller) => seller.kind === 'reseller' && seller.userId === 4);
+    expect([requestsTo(env, '/api/re-seller-add').length, added.length]).toEqual([1, code === 200 ? 1 : 0]);
+  });
+
   it('closes the sheet and reloads after a refusal', async () => {
     const { bloc, shown, reloads } = makeBloc();
-    bloc.add(new CoinSellerGiveCoinsToResellerEvent(3, String(SELLER_STOCK + 1)));
+    bloc.add(new CoinSellerGiveCoinsToResellerEvent(100003, String(SELLER_STOCK + 1)));
     await bloc.drain();
     expect([shown, reloads(), stock()]).toEqual([
       ['sheet closed', 'You do not have enough coins'],
@@ -180,7 +210,7 @@ describe('a give to a reseller', () => {
   it('clears the spinner and keeps the sheet when the connection drops', async () => {
     const { bloc, shown, reloads } = makeBloc();
     env.backend.script({ path: '/api/give-coins-to-reseller' }, 'network-error');
-    bloc.add(new CoinSellerGiveCoinsToResellerEvent(3, '5'));
+    bloc.add(new CoinSellerGiveCoinsToResellerEvent(100003, '5'));
     await bloc.drain();
     expect([shown, reloads(), bloc.state.isResellerSendCoins]).toEqual([['wentWrong'], 0, false]);
   });

@@ -10,7 +10,7 @@ import { useBloc } from '../../../../framework/react';
 import { useProvided } from '../../../../utils/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../../utils/widgets/GlobalAppBar';
 import { CircularProgress, ProgressIndicator } from '../../../../utils/widgets/circular_progress';
-import { dialogBox } from '../../../../utils/widgets/dialog/dialog_box';
+import { openDialogBox } from '../../../../utils/widgets/dialog/dialog_box';
 import { NoDataFound } from '../../../../utils/widgets/no_data_found';
 import { filterFieldInput } from '../../../../utils/widgets/text_field_one';
 import { ZVImage } from '../../../../utils/widgets/zv_image';
@@ -25,7 +25,7 @@ import {
   CoinResellerUsersEvent,
   CoinSellerGiveCoinsToResellerBtnTapEvent,
 } from './coin_reseller_event';
-import { resellerGiveCheck } from './reseller_give';
+import { resellerGiveCheck, resellerShownId } from './reseller_give';
 import styles from './coin_reseller_pages.module.css';
 import { useLabel } from '../../../../utils/languages/use_label';
 
@@ -37,16 +37,18 @@ function useSheetPresenter(bloc: CoinResellerBloc, navigator: PageNavigator, clo
   useEffect(
     () =>
       bloc.presentSheetWith({
-        confirm: (texts, onSend) =>
-          dialogBox(texts.cancel, texts.description, texts.title, {
+        confirm: (texts, onSend) => {
+          // The dialog closes itself: whatever shows above it (a snack bar) stays.
+          const dialog = openDialogBox(texts.cancel, texts.description, texts.title, {
             navigator,
             confirmText: texts.send,
             descriptionTextAlign: 'center',
             confirmCallBack: () => {
-              navigator.back();
+              dialog.close();
               onSend();
             },
-          }),
+          });
+        },
         closeSheet: close,
       }),
     [bloc, navigator, close],
@@ -174,9 +176,8 @@ export function PendingUsersPage(): ReactNode {
 function useCloseSheet(): () => void {
   const navigator = useNavigator();
   const route = useRoute();
-  const [close] = useState(() => () => {
-    if (navigator.currentRoute.id === route.id) navigator.pop();
-  });
+  // This sheet's own route, wherever it stands; nothing once it has gone.
+  const [close] = useState(() => () => void navigator.close(route.id));
   return close;
 }
 
@@ -239,8 +240,7 @@ export function CoinSendToResellerPage({ reseller }: { reseller: CoinResellerMod
   useSheetPresenter(bloc, navigator, close);
   const submit = (): void => {
     const check = resellerGiveCheck(reseller);
-    // The give names the reseller record's member id, as the backend's reseller list gives it.
-    const userId = reseller.userId;
+    const userId = resellerShownId(reseller);
     if (check === 'nothing' || userId === undefined) return;
     if (check === 'verificationNotFinished') {
       new Methods().showToast(tr('verificationNotFinished'));

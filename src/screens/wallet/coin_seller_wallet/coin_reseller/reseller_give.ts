@@ -1,10 +1,15 @@
 import type { CoinResellerModel } from '../../../../data/models/coin_reseller_model';
 
+/** The id a give names its reseller by: its member's id as members see it (and the sheet shows). */
+export function resellerShownId(reseller: CoinResellerModel): number | undefined {
+  return reseller.user?.userId;
+}
+
 /** What pressing Submit on a give does: nothing without a user id, a refusal unless verified, else ask. */
 export function resellerGiveCheck(
   reseller: CoinResellerModel,
 ): 'nothing' | 'verificationNotFinished' | 'ask' {
-  if (reseller.user?.userId === undefined) return 'nothing';
+  if (resellerShownId(reseller) === undefined) return 'nothing';
   const verified = reseller.status === 1 && reseller.isGrant === 1 && reseller.submitStatus === 1;
   return verified ? 'ask' : 'verificationNotFinished';
 }

@@ -229,6 +229,21 @@ describe('refusals and failed charges', () => {
     expect(road.log.slice(0, 2)).toEqual(['close sheet', 'user-coin 60']);
   });
 
+  it.each([
+    ['hot', 0, 'user-coin 10'],
+    ['bag', 2, 'delete-bag-item 1 x1'],
+  ])(
+    'sends from the %s tab after a language change, its titles still those it loaded with',
+    async (_tab, tabIndex, request) => {
+      const road = giftRoad();
+      road.seat([bilal]);
+      road.language.prefix = 'hi:';
+      await road.press(gift({ itemCount: 1 }), { tabIndex });
+      await road.settled();
+      expect(road.log.slice(0, 2)).toEqual(['close sheet', request]);
+    },
+  );
+
   it('ends a press silently when the tab holds no selected gift', async () => {
     const road = giftRoad();
     road.seat([bilal]);

@@ -73,6 +73,14 @@ export class GiftManager {
     await (await this.loadRoad()).press(combo, liveKitViewModel, member, tabIndex, pages);
   }
 
+  /**
+   * Finishes the member's coin gifts that a lost reply, a reload or a sign-out left charged or
+   * charging and not credited: their backend steps, sent again with their keys.
+   */
+  async finishUnfinished(): Promise<void> {
+    await (await this.loadRoad()).finishUnfinished();
+  }
+
   /** Sends the last choice as a coin gift; the combo ring passes `isPop` false. */
   async sendGift({ isPop = true }: { readonly isPop?: boolean } = {}): Promise<void> {
     await (await this.loadRoad()).sendGift(isPop);

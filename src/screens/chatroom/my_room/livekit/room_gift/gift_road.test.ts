@@ -22,6 +22,12 @@ import { GiftManager } from './gift_manager';
 import { GiftPageModel } from './gift_page_model';
 import { OpenLayout, RoomBoxBloc } from './room_box/room_box_bloc';
 import { appGiftRoadDeps, type GiftRoadDeps } from './gift_road_ports';
+import { PrefUtil } from '../../../../../utils/shared_pref';
+import {
+  twoStepScenarios,
+  type ScenarioEnv,
+  type TwoStepAction,
+} from '../../../../../test/two_step_scenarios';
 
 vi.setConfig({ testTimeout: 60_000 });
 
@@ -186,5 +192,58 @@ describe('a gift that fills the treasure box', () => {
       (side) => side.model.roomMessages.get().filter((message) => message.type === 'room-box-open').length,
     );
     expect(boxLines).toEqual([0, 0, 0]);
+  });
+});
+
+describe('coin gifts against lost replies, retries, tabs, reloads and sign-outs', () => {
+  it.each(twoStepScenarios('token-asha-1', 1))('%s', async (_case, run, gifts) => {
+    const { asha, bilal } = room;
+    await ashaReady();
+    const runtime = asha.member.runtime;
+    const env: ScenarioEnv = {
+      backend: room.run.backend,
+      runtime,
+      signIn: (token, id = 0) =>
+        withRuntime(runtime, () => {
+          PrefUtil.setValue('token', token);
+          PrefUtil.setValue('id', id, 'int');
+        }),
+    };
+    const action: TwoStepAction = {
+      firstPath: '/api/user-coin',
+      secondPath: '/api/user-bean',
+      tab: () => {
+        const manager = new GiftManager(runtime, { deps: appGiftRoadDeps(runtime) });
+        let work: Promise<unknown> = Promise.resolve();
+        return {
+          start: () => {
+            work = work.then(() => {
+              void asha.member.navigator.showBottomSheet(() => 'GiftTabPage');
+              return manager.sendGiftButtonClicked(2, asha.model, null, 0, hotPages(asha));
+            });
+          },
+          resume: () => {
+            work = work.then(() => manager.finishUnfinished());
+          },
+          drain: async () => {
+            await work;
+            await room.run.hub.settle();
+          },
+        };
+      },
+    };
+    await run({ env, action });
+    await until(() => appGiftRoadDeps(runtime).shelf.list(1).length === 0, 'every gift finished');
+    const recorded = roomState(room.run.backend).gifts.filter((entry) => entry.senderId === 1);
+    const delivered = recorded.reduce((sum, entry) => sum + entry.coin, 0);
+    // Rose is 10 coins, sent with combo 2 to Bilal alone.
+    expect(recorded.map((entry) => [entry.receiverId, entry.coin])).toEqual(
+      Array.from({ length: gifts }, () => [Number(bilal.card.userID), 20]),
+    );
+    expect([STARTING_COINS - (routeState(room.run.backend).coins.get(1) ?? 0), delivered]).toEqual([
+      delivered,
+      10 * 2 * 1 * gifts,
+    ]);
+    expect(roomState(room.run.backend).beans.get(2)).toBe(STARTING_BEANS + delivered);
   });
 });

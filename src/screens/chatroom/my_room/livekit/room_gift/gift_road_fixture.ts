@@ -11,6 +11,8 @@ import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { GiftManager } from './gift_manager';
 import { GiftPageModel } from './gift_page_model';
 import type { GiftRoadDeps } from './gift_road_ports';
+import type { UnfinishedGift } from './unfinished_gift';
+import { memoryStepShelf } from '../../../../../test/memory_step_shelf';
 
 /** A reply the test hands out later; `lose` rejects it as a dropped connection. */
 export interface Held<T> {
@@ -111,6 +113,8 @@ export function giftRoad() {
     },
   } as unknown as LiveKitViewModel;
   const online = ['1', '2', '3'];
+  /** Set to change the app's language: every translation then reads differently. */
+  const language = { prefix: '' };
   const deps: GiftRoadDeps = {
     requests: () => ({
       chargeCoins: (coin) => (log.push(`user-coin ${coin}`), replies.charge()),
@@ -137,7 +141,7 @@ export function giftRoad() {
     },
     screen: {
       isVpnActive: () => Promise.resolve(vpn.active),
-      tr: (key) => key,
+      tr: (key) => `${language.prefix}${key}`,
       toast: (text) => log.push(`toast ${text}`),
       errorBar: (text, recharge) => log.push(`bar ${text}${recharge ? ' [recharge]' : ''}`),
       closeSheet: () => log.push('close sheet'),
@@ -146,6 +150,7 @@ export function giftRoad() {
       now: () => new Date(Date.UTC(2024, 2, 1, 10, 15, 30, 123)),
       reportError: () => undefined,
     },
+    shelf: memoryStepShelf<UnfinishedGift>(),
   };
   const vpn = { active: false };
   const countdowns: string[] = [];
@@ -200,6 +205,7 @@ export function giftRoad() {
     wallet,
     replies,
     vpn,
+    language,
     viewModel,
     countdowns,
     seat,

@@ -20,6 +20,8 @@ import {
 } from '../../../../wallet/wallet_page/wallet_page_event';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
 import { LiveKitBloc } from '../live_kit_room/live_kit_bloc';
+import { prefStepShelf, type StepShelf } from '../../../../../service/unfinished_steps';
+import { UnfinishedGift } from './unfinished_gift';
 import { DisplayGiftAddEvent, DisplayGiftAddGiftHistoryEvent, DisplayGiftBloc } from './display_gift_bloc';
 import {
   DisplayGiftComboBloc,
@@ -34,12 +36,16 @@ import {
   RoomBoxLoadDataEvent,
 } from './stand_in_blocs';
 
-/** The backend requests of a gift; each is sent once, none again on its own. */
+/**
+ * The backend requests of a gift. A coin gift's charge and the credits after it carry the gift's
+ * key (`requestKey`): only those are sent again, to finish a gift, and a repeat gets the first
+ * outcome. The rest are sent once, none again on its own.
+ */
 export interface GiftRoadRequests {
   /** Takes `coin` coins for a gift ("user-coin"). */
-  chargeCoins(coin: number): Promise<MyResponse>;
+  chargeCoins(coin: number, requestKey?: string): Promise<MyResponse>;
   deleteBagItems(count: number, itemId: number): Promise<MyResponse>;
-  creditBeans(bean: number, receiverId: string): Promise<MyResponse>;
+  creditBeans(bean: number, receiverId: string, requestKey?: string): Promise<MyResponse>;
   storeSendGifts(
     giftCoin: number,
     giftId: number,
@@ -47,8 +53,9 @@ export interface GiftRoadRequests {
     receiverUserId: number,
     roomId: number,
     senderUserId: number,
+    requestKey?: string,
   ): Promise<RoomBoxOpen>;
-  addBonus(giftPoint: number, ownerId: number): Promise<MyResponse>;
+  addBonus(giftPoint: number, ownerId: number, requestKey?: string): Promise<MyResponse>;
   /** The receiver's experience, not waited for by the road. */
   updateExp(amount: number, receiverId: number): void;
 }
@@ -91,6 +98,8 @@ export interface GiftRoadDeps {
   requests(): GiftRoadRequests;
   readonly holders: GiftRoadHolders;
   readonly screen: GiftRoadScreen;
+  /** The member's coin gifts charged and not yet credited, kept across a reload and a sign-out. */
+  readonly shelf: StepShelf<UnfinishedGift>;
 }
 
 const RED = 0xfff44336;
@@ -116,12 +125,22 @@ export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
     requests: () => {
       const repository = runtime.get(repositorySlot);
       return {
-        chargeCoins: (coin) => repository.userRepo.updateUserCoin(coin, 0, { isApiRestrict: false }),
+        chargeCoins: (coin, requestKey) =>
+          repository.userRepo.updateUserCoin(coin, 0, { isApiRestrict: false, requestKey }),
         deleteBagItems: (count, itemId) => repository.userRepo.deleteBagItems(count, itemId),
-        creditBeans: (bean, receiverId) => repository.userRepo.updateUserBeans(bean, 'gift', 1, receiverId),
-        storeSendGifts: (coin, giftId, online, receiverId, roomId, senderId) =>
-          repository.liveKitRepo.storeSendGifts(coin, giftId, online, receiverId, roomId, senderId),
-        addBonus: (points, ownerId) => repository.userRepo.addBonus(points, ownerId),
+        creditBeans: (bean, receiverId, requestKey) =>
+          repository.userRepo.updateUserBeans(bean, 'gift', 1, receiverId, requestKey),
+        storeSendGifts: (coin, giftId, online, receiverId, roomId, senderId, requestKey) =>
+          repository.liveKitRepo.storeSendGifts(
+            coin,
+            giftId,
+            online,
+            receiverId,
+            roomId,
+            senderId,
+            requestKey,
+          ),
+        addBonus: (points, ownerId, requestKey) => repository.userRepo.addBonus(points, ownerId, requestKey),
         updateExp: (amount, receiverId) => {
           const registry = inRun(() => appRegistry());
           if (!registry.isRegistered(GlobalController)) return;
@@ -163,5 +182,6 @@ export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
       now: () => new Date(),
       reportError,
     },
+    shelf: prefStepShelf(runtime, 'gift', UnfinishedGift),
   };
 }

@@ -19,6 +19,8 @@ import {
 } from './gift_road_messages';
 import { appGiftRoadDeps, type GiftRoadDeps, type GiftRoadRequests } from './gift_road_ports';
 import { CountDownStartEvent, RoomBoxBloc } from './room_box/room_box_bloc';
+import type { UnfinishedGift } from './unfinished_gift';
+import { mintStepKey, replyOf } from '../../../../../service/unfinished_steps';
 
 /** The sheet's tabs by index, as their translation keys. */
 const TAB_KEYS = ['hot', 'luxury', 'bag'] as const;
@@ -58,6 +60,10 @@ export class GiftSendRoad {
   private ringCharging = false;
   /** The requests of the last press. */
   private requests: GiftRoadRequests | null = null;
+  /** The coin gift whose charge got no reply, while this road still holds it. */
+  private unsettled: { readonly key: string; readonly send: GiftSend } | null = null;
+  /** Keys of the gifts whose charge or credits this road is sending now: not finished from the shelf meanwhile. */
+  private readonly inFlight = new Set<string>();
 
   constructor(
     private readonly manager: GiftManager,
@@ -69,6 +75,11 @@ export class GiftSendRoad {
 
   private get engine(): LiveKitManager {
     return withRuntime(this.runtime, () => LiveKitManager.instance);
+  }
+
+  /** Finishes what the member's earlier gifts left unfinished, as the sheet opens. */
+  async finishUnfinished(): Promise<void> {
+    await this.finishShelf(this.deps.screen.userId(), this.deps.requests());
   }
 
   /** Starts the opening countdown of a box the reply says rewarded members. */
@@ -110,7 +121,8 @@ export class GiftSendRoad {
       manager.tabIndex = tabIndex;
       this.requests = this.deps.requests();
       manager.tabName = screen.tr(TAB_KEYS[tabIndex] ?? 'hot');
-      const page = pages.find((entry) => entry.title === manager.tabName);
+      // By index: the titles were translated when the tabs loaded, perhaps in another language.
+      const page = pages[tabIndex];
       const gift = page?.gifts.find((entry) => entry.isSelected);
       if (gift === undefined) {
         this.engine.isGiftSending = false;
@@ -237,39 +249,143 @@ export class GiftSendRoad {
   /** The charge, then the announcement, the balance reload and the crediting. */
   private async processSendGift(send: GiftSend, fromRing: boolean): Promise<void> {
     if (fromRing) this.ringCharging = true;
-    let charged: boolean;
+    let charged: UnfinishedGift | null;
     try {
       charged = await this.updateUserCoins(send);
     } finally {
       if (fromRing) this.ringCharging = false;
     }
-    if (!charged) {
+    if (charged === null) {
       this.engine.isGiftSending = false;
       return;
     }
     this.sendRoomMessageAndDisplayGift(send, send.t);
     this.deps.screen.nextTurn(() => this.deps.holders.reloadWallet());
-    await this.giftProcess(send);
+    await this.giftProcess(send, charged.key);
   }
 
-  /** Takes the total; a refusal shows its message, a request without reply "wentWrong". */
-  private async updateUserCoins(send: GiftSend): Promise<boolean> {
-    let reply;
-    try {
-      reply = await send.requests.chargeCoins(send.t);
-    } catch (error) {
-      this.lostReply(error);
-      return false;
+  /**
+   * Finishes the member's unfinished gifts, then takes this one's total under a new key; a refusal
+   * shows its message, a request without reply "wentWrong". The gift's entry once charged.
+   */
+  private async updateUserCoins(send: GiftSend): Promise<UnfinishedGift | null> {
+    const { shelf, screen } = this.deps;
+    const memberId = send.senderId;
+    if (!(await this.finishShelf(memberId, send.requests))) {
+      this.lostReply(null);
+      return null;
     }
-    if (reply.code === 200) return true;
-    this.deps.screen.toast(reply.message ?? '');
-    return false;
+    const step = unfinishedGiftOf(send, mintStepKey());
+    shelf.keep(memberId, step);
+    this.unsettled = { key: step.key, send };
+    // In flight from the charge to the end of its credits (`giftProcess`).
+    this.inFlight.add(step.key);
+    const reply = await replyOf(
+      () => send.requests.chargeCoins(send.t, step.key),
+      (error) => this.lostReply(error),
+    );
+    if (reply === null || reply.code !== 200) this.inFlight.delete(step.key);
+    if (reply === null) return null;
+    this.unsettled = null;
+    if (reply.code !== 200) {
+      shelf.drop(memberId, step.key);
+      screen.toast(reply.message ?? '');
+      return null;
+    }
+    const charged = { ...step, stage: 'credits' };
+    shelf.keep(memberId, charged);
+    return charged;
   }
 
-  /** Whether the charge went through is not known: said once, the balance read again, nothing re-sent. */
+  /**
+   * Sends again, with their keys, the steps of the member's gifts left unfinished (but those this
+   * road is crediting now); false when one is still left.
+   */
+  private async finishShelf(memberId: number, requests: GiftRoadRequests): Promise<boolean> {
+    const { shelf, screen, holders } = this.deps;
+    let finished = true;
+    let sent = false;
+    for (const step of shelf.list(memberId)) {
+      if (this.inFlight.has(step.key)) continue;
+      sent = true;
+      let charged = step;
+      if (step.stage === 'charge') {
+        const reply = await replyOf(() => requests.chargeCoins(step.total, step.key), screen.reportError);
+        if (reply === null) {
+          finished = false;
+          continue;
+        }
+        const inHand = this.unsettled?.key === step.key ? this.unsettled.send : null;
+        if (inHand !== null) this.unsettled = null;
+        if (reply.code !== 200) {
+          shelf.drop(memberId, step.key);
+          continue;
+        }
+        charged = { ...step, stage: 'credits' };
+        shelf.keep(memberId, charged);
+        if (inHand !== null && this.roomStillOpen(inHand)) {
+          // Still in its room: it shows as if its charge had answered.
+          this.sendRoomMessageAndDisplayGift(inHand, inHand.t);
+          if (!(await this.giftProcess(inHand, step.key))) finished = false;
+          continue;
+        }
+        if (!(await this.creditStored(memberId, charged, requests, true))) finished = false;
+        continue;
+      }
+      if (!(await this.creditStored(memberId, charged, requests, false))) finished = false;
+    }
+    if (sent) holders.reloadWallet();
+    return finished;
+  }
+
+  /**
+   * The backend steps of a charged gift, nothing announced (its room may be gone): beans and the
+   * gift record for each receiver, the experience when it was never sent, and the room's bonus.
+   */
+  private async creditStored(
+    memberId: number,
+    step: UnfinishedGift,
+    requests: GiftRoadRequests,
+    withExperience: boolean,
+  ): Promise<boolean> {
+    const chains: Promise<unknown>[] = step.receiverIds.map(async (receiverId) => {
+      await requests.creditBeans(step.unit, String(receiverId), step.key);
+      if (withExperience) requests.updateExp(step.unit, receiverId);
+      if (step.roomId === 0) return;
+      await requests.storeSendGifts(
+        step.unit,
+        step.giftId,
+        step.onlineUsersIdList,
+        receiverId,
+        step.roomId,
+        step.senderId,
+        step.key,
+      );
+    });
+    if (step.ownerId !== 0) chains.push(requests.addBonus(step.total, step.ownerId, step.key));
+    return this.settleCredits(memberId, step.key, chains);
+  }
+
+  /** Drops the gift's entry once each of its credits has answered; true then. */
+  private async settleCredits(
+    memberId: number,
+    key: string | undefined,
+    chains: readonly Promise<unknown>[],
+  ): Promise<boolean> {
+    const results = await Promise.allSettled(chains);
+    const rejected = results.flatMap((result): unknown[] =>
+      result.status === 'rejected' ? [result.reason] : [],
+    );
+    for (const reason of rejected) this.deps.screen.reportError(reason);
+    if (key === undefined || rejected.length > 0) return rejected.length === 0;
+    this.deps.shelf.drop(memberId, key);
+    return true;
+  }
+
+  /** Whether the charge went through is not known: said once, the balance read again; the gift stays on the shelf. */
   private lostReply(error: unknown): void {
     const { holders, screen } = this.deps;
-    screen.reportError(error);
+    if (error !== null) screen.reportError(error);
     this.engine.isGiftSending = false;
     screen.toast(screen.tr('wentWrong'));
     holders.reloadWallet();
@@ -295,24 +411,28 @@ export class GiftSendRoad {
     if (coin !== undefined) holders.debitWallet(coin);
   }
 
-  /** Credits each receiver counted for the charge, then the room's bonus. */
-  private async giftProcess(send: GiftSend): Promise<void> {
+  /**
+   * Credits each receiver counted for the charge, then the room's bonus, each with the gift's key
+   * when it has one; true once all answered (the gift's entry is then dropped).
+   */
+  private async giftProcess(send: GiftSend, key?: string): Promise<boolean> {
     this.engine.isGiftSending = false;
-    for (const receiver of send.receivers) {
-      this.updateUserBeans(send, receiver).catch(this.deps.screen.reportError);
-    }
-    if (send.ownerId === undefined) return;
+    if (key !== undefined) this.inFlight.add(key);
     try {
-      await send.requests.addBonus(send.t, send.ownerId);
-    } catch (error) {
-      this.deps.screen.reportError(error);
+      const chains: Promise<unknown>[] = send.receivers.map((receiver) =>
+        this.updateUserBeans(send, receiver, key),
+      );
+      if (send.ownerId !== undefined) chains.push(send.requests.addBonus(send.t, send.ownerId, key));
+      return await this.settleCredits(send.senderId, key, chains);
+    } finally {
+      if (key !== undefined) this.inFlight.delete(key);
     }
   }
 
   /** One receiver's chain: beans, then the record message, the experience and the gift record. */
-  private async updateUserBeans(send: GiftSend, receiver: LiveKitUserInfo): Promise<void> {
+  private async updateUserBeans(send: GiftSend, receiver: LiveKitUserInfo, key?: string): Promise<void> {
     const { holders, screen } = this.deps;
-    await send.requests.creditBeans(send.a, receiver.userID);
+    await send.requests.creditBeans(send.a, receiver.userID, key);
     screen.nextTurn(() => {
       if (!this.roomStillOpen(send)) return;
       const item = GiftHistoryItemModel.create({
@@ -325,11 +445,11 @@ export class GiftSendRoad {
     });
     const receiverId = Number.parseInt(receiver.userID, 10);
     if (!Number.isNaN(receiverId)) send.requests.updateExp(send.a, receiverId);
-    await this.storeGifting(send, receiverId);
+    await this.storeGifting(send, receiverId, key);
   }
 
   /** The backend's gift record; its reply may open the room's treasure box. */
-  private async storeGifting(send: GiftSend, receiverId: number): Promise<void> {
+  private async storeGifting(send: GiftSend, receiverId: number, key?: string): Promise<void> {
     const { holders, screen } = this.deps;
     if (send.roomId === undefined || Number.isNaN(receiverId)) return;
     const reply = await send.requests.storeSendGifts(
@@ -339,6 +459,7 @@ export class GiftSendRoad {
       receiverId,
       send.roomId,
       send.senderId,
+      key,
     );
     if (!this.roomStillOpen(send)) return;
     const model = send.viewModel;
@@ -377,6 +498,25 @@ export class GiftSendRoad {
   private nextTurn(): Promise<void> {
     return new Promise((resolve) => this.deps.screen.nextTurn(resolve));
   }
+}
+
+/** The entry a coin gift keeps on the shelf until its charge and credits have answered. */
+function unfinishedGiftOf(send: GiftSend, key: string): UnfinishedGift {
+  return {
+    key,
+    stage: 'charge',
+    total: send.t,
+    unit: send.a,
+    giftId: send.gift.id ?? 0,
+    receiverIds: send.receivers.flatMap((receiver) => {
+      const id = Number.parseInt(receiver.userID, 10);
+      return Number.isNaN(id) ? [] : [id];
+    }),
+    roomId: send.roomId ?? 0,
+    ownerId: send.ownerId ?? 0,
+    senderId: send.senderId,
+    onlineUsersIdList: onlineUsersIdText(send.onlineIds),
+  };
 }
 
 function priceOf(gift: GiftModel): number {
