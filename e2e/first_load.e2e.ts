@@ -26,24 +26,16 @@ beforeAll(async () => {
 
 afterAll(() => app?.close());
 
-it('a signed-out first load fetches the SQL store after the login page is interactive, and nothing it does not use', async () => {
+it('a signed-out first load fetches nothing it does not use: no SQL store, no engine', async () => {
   const { page, pageErrors } = await app.newMember();
   const load = await firstSignedOutLoad(page, app.url);
   const fetched = (path: string) => load.files.find((file) => file.path === path);
 
-  const sqlite = [
-    ...chunksHolding(/node_modules\/sql\.js\//),
-    ...readdirSync(assetsDir)
-      .filter((file) => /^sql-wasm-.*\.wasm$/.test(file))
-      .map((file) => `/assets/${file}`),
-  ];
-  expect(sqlite).toHaveLength(2);
-  for (const path of sqlite) {
-    // Started without waiting at start-up, yet fetched only once the first screen is up.
-    expect(fetched(path)?.startTime, path).toBeGreaterThan(load.interactiveAt);
-  }
+  // The playlist store opens its database when first used, so nothing here fetches its engine.
+  expect(load.files.filter((file) => file.path.endsWith('.wasm'))).toEqual([]);
 
   const unused = {
+    'SQL engine': /node_modules\/sql\.js\//,
     'Firebase auth': /node_modules\/@firebase\/auth\//,
     'push (Beams)': /node_modules\/@pusher\/push-notifications-web\//,
     'push (OneSignal)': /node_modules\/react-onesignal\//,
