@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompressPlugin } from './scripts/precompress_plugin.ts';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin.ts';
 
 const backendPort = process.env.FAKE_BACKEND_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), securityHeadersPlugin()],
+  plugins: [react(), securityHeadersPlugin(), precompressPlugin()],
   server: {
     host: '127.0.0.1',
     // The fake backend answers "/api", the realtime socket and the room relay on its own port.
@@ -33,6 +34,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts'],
+          setupFiles: ['src/test/english_texts.setup.ts'],
         },
       },
       {
@@ -51,6 +53,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/english_texts.setup.ts'],
         },
       },
       {

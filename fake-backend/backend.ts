@@ -161,7 +161,7 @@ export class FakeBackend {
         req.resume();
         const reply =
           this.staticDir !== undefined && (req.method === 'GET' || req.method === 'HEAD')
-            ? await readStatic(this.staticDir, path)
+            ? await readStatic(this.staticDir, path, req.headers['accept-encoding'])
             : notFound();
         sendReply(res, reply, cors);
         return;

@@ -1,7 +1,7 @@
 import type { GetProvider } from '../apiServices/get_provider';
 import { lazyGetProvider, loadConstant } from '../apiServices/lazy_providers';
 import type { AppSettingsModel } from '../data/models/app_settings_model';
-import { SplashImageModel } from '../data/models/splash_screen_image_model';
+import type { SplashImageModel } from '../data/models/splash_screen_image_model';
 import type { UserModel } from '../data/models/user_model';
 import { RuntimeSlot, currentRuntime, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import { pushBeamsSlot } from '../platform/push/push_services';
@@ -120,10 +120,11 @@ export class AuthService {
     }
     const settings = await provider.getAppSettings();
     const { Constant } = await loadConstant();
+    const { SplashImageModel } = await import('../data/models/splash_screen_image_model');
     this.in(() => {
       Constant.appSettings = settings;
       const images = settings.splashImages ?? [];
-      PrefUtil.setValue('splashScreenImagesList', splashImagesText(images));
+      PrefUtil.setValue('splashScreenImagesList', splashImagesText(SplashImageModel, images));
     });
     return settings;
   }
@@ -181,8 +182,8 @@ export class AuthService {
 }
 
 /** "[", the splash images' JSON texts joined by ", ", then "]". */
-function splashImagesText(images: readonly SplashImageModel[]): string {
-  return `[${images.map((image) => SplashImageModel.toText(image)).join(', ')}]`;
+function splashImagesText(model: typeof SplashImageModel, images: readonly SplashImageModel[]): string {
+  return `[${images.map((image) => model.toText(image)).join(', ')}]`;
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
