@@ -26,13 +26,21 @@ beforeAll(async () => {
 
 afterAll(() => app?.close());
 
-it('a signed-out first load fetches nothing it does not use: no SQL store, no engine', async () => {
+it('a signed-out first load draws the login page from the entry alone, and fetches nothing it does not use', async () => {
   const { page, pageErrors } = await app.newMember();
   const load = await firstSignedOutLoad(page, app.url);
   const fetched = (path: string) => load.files.find((file) => file.path === path);
 
   // The playlist store opens its database when first used, so nothing here fetches its engine.
   expect(load.files.filter((file) => file.path.endsWith('.wasm'))).toEqual([]);
+
+  // The login page draws its own English texts; the whole table follows once it is up.
+  for (const text of ['Phone', 'Google', 'By clicking any of the above buttons', 'Privacy & Policy']) {
+    expect(load.loginText).toContain(text);
+  }
+  const english = chunksHolding(/src\/utils\/languages\/string_english\.ts$/);
+  expect(english).toHaveLength(1);
+  expect(fetched(english[0]!)?.startTime).toBeGreaterThan(load.interactiveAt);
 
   const unused = {
     'SQL engine': /node_modules\/sql\.js\//,
