@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fontPreloadPlugin } from './scripts/font_preload_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin.ts';
 
 const backendPort = process.env.FAKE_BACKEND_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), securityHeadersPlugin(), precompressPlugin()],
+  plugins: [react(), securityHeadersPlugin(), fontPreloadPlugin(), precompressPlugin()],
   server: {
     host: '127.0.0.1',
     // The fake backend answers "/api", the realtime socket and the room relay on its own port.

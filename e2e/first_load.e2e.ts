@@ -38,6 +38,12 @@ it('a signed-out first load draws the login page from the entry alone, and fetch
   for (const text of ['Phone', 'Google', 'By clicking any of the above buttons', 'Privacy & Policy']) {
     expect(load.loginText).toContain(text);
   }
+  // The buttons' font is fetched from the page itself, before the entry script has even arrived.
+  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(
+    readFileSync(join(assetsDir, '..', 'index.html'), 'utf8'),
+  )?.[1];
+  const font = load.files.find((file) => /\/roboto-latin-500-normal-[\w-]+\.woff2$/.test(file.path));
+  expect(font?.startTime).toBeLessThan(fetched(entry ?? '')?.responseEnd ?? 0);
   const english = chunksHolding(/src\/utils\/languages\/string_english\.ts$/);
   expect(english).toHaveLength(1);
   expect(fetched(english[0]!)?.startTime).toBeGreaterThan(load.interactiveAt);

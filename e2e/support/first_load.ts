@@ -5,6 +5,8 @@ export interface FetchedFile {
   /** The address's path, "/assets/index-abc.js". */
   readonly path: string;
   readonly startTime: number;
+  /** When its last byte arrived. */
+  readonly responseEnd: number;
 }
 
 /** A signed-out first visit: when the login page became interactive, and what was fetched. */
@@ -64,7 +66,11 @@ export async function firstSignedOutLoad(page: Page, url: string): Promise<First
     loginText: window.__loginTextAtInteractive ?? '',
     files: performance
       .getEntriesByType('resource')
-      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+      }))
       .sort((a, b) => a.startTime - b.startTime),
   }));
 }

@@ -33,4 +33,9 @@ export class LazyFirebaseAuth implements FirebaseAuth {
   async signOut(): Promise<void> {
     await this.made?.signOut();
   }
+
+  preload(): void {
+    // A failed load is tried again by the first call that needs it.
+    this.load().catch(() => undefined);
+  }
 }

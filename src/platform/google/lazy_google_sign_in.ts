@@ -21,4 +21,9 @@ export class LazyGoogleSignIn implements GoogleSignIn {
   async signOut(): Promise<void> {
     await this.made?.signOut();
   }
+
+  preload(): void {
+    // A failed load is tried again by the first call that needs it.
+    this.load().catch(() => undefined);
+  }
 }

@@ -5,6 +5,7 @@ import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/ru
 import type { UserData } from '../../models/UserData';
 import type { FirebaseAuth, FirebaseUser } from '../../platform/firebase/firebase';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
+import { afterFirstScreen } from '../../platform/first_screen/first_screen';
 import { googleSignInSlot } from '../../platform/google/google_sign_in_services';
 import { Routes } from '../../routes/app_routes';
 import { deviceInfoSlot } from '../../service/session_services';
@@ -49,10 +50,20 @@ export class LoginController extends Controller {
     this._firebaseAuth = this.runtime.get(firebaseSlot).auth;
   }
 
-  /** A device that is signed in already goes back to the start. */
+  /** A device that is signed in already goes back to the start; else the sign-in's code loads once the page is up. */
   override onReady(): void {
-    if (!withRuntime(this.runtime, () => PrefUtil.getValue('login', false))) return;
+    if (!withRuntime(this.runtime, () => PrefUtil.getValue('login', false))) {
+      void afterFirstScreen().then(() => this.preloadSignIn());
+      return;
+    }
     void this.runtime.get(appNavigatorSlot).navigator?.offAllNamed('/');
+  }
+
+  /** Once the page is up, loads what a Google sign-in needs, so the tap does not wait on code. */
+  preloadSignIn(): void {
+    this.getProvider().catch(() => undefined);
+    this.runtime.get(googleSignInSlot).preload?.();
+    this.runtime.get(firebaseSlot).auth.preload?.();
   }
 
   /**
