@@ -2,12 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { devServerLogger } from './scripts/dev_server_logger.ts';
 import { legalPagePaths } from './fake-backend/legal_pages.ts';
+import { fontPreloadPlugin } from './scripts/font_preload_plugin.ts';
+import { precompressPlugin } from './scripts/precompress_plugin.ts';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin.ts';
 
 const backendPort = process.env.FAKE_BACKEND_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), securityHeadersPlugin()],
+  plugins: [react(), securityHeadersPlugin(), fontPreloadPlugin(), precompressPlugin()],
   customLogger: devServerLogger(),
   server: {
     host: '127.0.0.1',
@@ -48,6 +50,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts'],
+          setupFiles: ['src/test/english_texts.setup.ts'],
         },
       },
       {
@@ -66,6 +69,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/english_texts.setup.ts'],
         },
       },
       {

@@ -26,24 +26,30 @@ beforeAll(async () => {
 
 afterAll(() => app?.close());
 
-it('a signed-out first load fetches the SQL store after the login page is interactive, and nothing it does not use', async () => {
+it('a signed-out first load draws the login page from the entry alone, and fetches nothing it does not use', async () => {
   const { page, pageErrors } = await app.newMember();
   const load = await firstSignedOutLoad(page, app.url);
   const fetched = (path: string) => load.files.find((file) => file.path === path);
 
-  const sqlite = [
-    ...chunksHolding(/node_modules\/sql\.js\//),
-    ...readdirSync(assetsDir)
-      .filter((file) => /^sql-wasm-.*\.wasm$/.test(file))
-      .map((file) => `/assets/${file}`),
-  ];
-  expect(sqlite).toHaveLength(2);
-  for (const path of sqlite) {
-    // Started without waiting at start-up, yet fetched only once the first screen is up.
-    expect(fetched(path)?.startTime, path).toBeGreaterThan(load.interactiveAt);
+  // The playlist store opens its database when first used, so nothing here fetches its engine.
+  expect(load.files.filter((file) => file.path.endsWith('.wasm'))).toEqual([]);
+
+  // The login page draws its own English texts; the whole table follows once it is up.
+  for (const text of ['Phone', 'Google', 'By clicking any of the above buttons', 'Privacy & Policy']) {
+    expect(load.loginText).toContain(text);
   }
+  // The buttons' font is fetched from the page itself, before the entry script has even arrived.
+  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(
+    readFileSync(join(assetsDir, '..', 'index.html'), 'utf8'),
+  )?.[1];
+  const font = load.files.find((file) => /\/roboto-latin-500-normal-[\w-]+\.woff2$/.test(file.path));
+  expect(font?.startTime).toBeLessThan(fetched(entry ?? '')?.responseEnd ?? 0);
+  const english = chunksHolding(/src\/utils\/languages\/string_english\.ts$/);
+  expect(english).toHaveLength(1);
+  expect(fetched(english[0]!)?.startTime).toBeGreaterThan(load.interactiveAt);
 
   const unused = {
+    'SQL engine': /node_modules\/sql\.js\//,
     'Firebase auth': /node_modules\/@firebase\/auth\//,
     'push (Beams)': /node_modules\/@pusher\/push-notifications-web\//,
     'push (OneSignal)': /node_modules\/react-onesignal\//,

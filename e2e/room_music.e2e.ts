@@ -44,6 +44,15 @@ const miniPlayer = (page: Page) => page.getByRole('region', { name: 'RoomMusicDi
 const playlistNames = (page: Page) =>
   musicPage(page).getByRole('list', { name: 'playlist' }).locator('li').allInnerTexts();
 
+/** The addresses of the wasm files the page fetches from now on. */
+function wasmFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.wasm')) fetched.push(request.url());
+  });
+  return fetched;
+}
+
 async function openPlaylist(
   page: Page,
   text: Record<string, string | undefined>,
@@ -61,11 +70,15 @@ it.each([
   'in %s a member adds two songs, plays one in the room, minimises it and keeps the playlist',
   async (langId, countryId, text, labels) => {
     const member = suite.member();
+    const wasm = wasmFetches(member.page);
     const page = await memberOnShell(suite.app(), member, ASHA, { langId, countryId });
     await page.clock.resume();
     await enterRoom(page, 1);
+    // A start and a room without music leave the SQL engine unfetched; the playlist fetches it.
+    expect(wasm).toEqual([]);
     await openPlaylist(page, text, labels);
     await musicPage(page).getByText(text.noData!).waitFor();
+    expect(wasm).toHaveLength(1);
 
     await musicPage(page).getByRole('button', { name: text.addMusic }).tap();
     await devicePage(page).waitFor();

@@ -92,6 +92,11 @@ it('signs in with phone number and password and restarts into the main shell', a
   await screenshot(page, 'sign-in-password-page');
   const restarted = page.waitForEvent('load');
   await fill(page, '9800000001', 'asha-pass-1');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
 
   // The restart reloads the app: the splash page (the logo and the name, as no splash picture is
   // stored), then, five seconds later, the main shell.
@@ -101,6 +106,16 @@ it('signs in with phone number and password and restarts into the main shell', a
   await splash.getByRole('img', { name: 'Logo' }).waitFor({ state: 'visible' });
   expect(await splash.getByRole('heading').textContent()).not.toBe('');
   await screenshot(page, 'sign-in-restarted-splash');
+  // The shell's code and the English texts are fetched while the splash waits, on the page clock.
+  await expect
+    .poll(() => scripts)
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/app_starting_page-[\w-]+\.js$/),
+        expect.stringMatching(/\/string_english-[\w-]+\.js$/),
+      ]),
+    );
+  expect(await shownPage(page).getAttribute('aria-label')).toBe('SplashPage');
   await page.clock.runFor(5000);
   await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe('AppStartingPage');
   await screenshot(page, 'sign-in-restarted-into-shell');

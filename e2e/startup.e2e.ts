@@ -36,7 +36,7 @@ it('boots to its first page on a 360 x 690 screen, with nothing to report', asyn
   };
   await expect.poll(size).toEqual([360, 690]);
   await screenshot(page, 'startup-first-page');
-  // The playlist database opens in the background; by now it has finished or failed.
+  // Whatever start-up left loading in the background has finished or failed by now.
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(keptReports)).toEqual([]);
   expect(pageErrors).toEqual([]);

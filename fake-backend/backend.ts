@@ -166,7 +166,9 @@ export class FakeBackend {
         // The web host's own pages come before the app's fallback to index.html.
         const reply =
           (isRead ? legalPage(path) : undefined) ??
-          (this.staticDir !== undefined && isRead ? await readStatic(this.staticDir, path) : notFound());
+          (this.staticDir !== undefined && isRead
+            ? await readStatic(this.staticDir, path, req.headers['accept-encoding'])
+            : notFound());
         sendReply(res, reply, cors);
         return;
       }

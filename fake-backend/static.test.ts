@@ -2,28 +2,45 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SECURITY_HEADERS_FILE, WORKER_HEADERS_FILE, headersFileText } from '../src/settings/security_policy';
 import { startFakeBackend, type RunningFakeBackend } from './backend';
+import { acceptedEncodings } from './static';
 
 let backend: RunningFakeBackend;
 let parent: string;
 let root: string;
 
-/** Sends the path unnormalised, as a hostile client would (fetch would resolve the dots). */
-function rawGet(path: string): Promise<{ status: number; text: string }> {
+/**
+ * Sends the path unnormalised, as a hostile client would (fetch would resolve the dots), with the
+ * given request headers; gives the body's bytes as they came.
+ */
+function rawRequest(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const url = new URL(backend.url);
-    const req = httpRequest({ host: url.hostname, port: url.port, path }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    const req = httpRequest({ host: url.hostname, port: url.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end();
   });
 }
+
+async function rawGet(path: string): Promise<{ status: number; text: string }> {
+  const { status, body } = await rawRequest(path);
+  return { status, text: body.toString('utf8') };
+}
+
+const bigScript = `export const text = ${JSON.stringify('la '.repeat(2000))};`;
+const bigPage = `<!doctype html><div id="root">${'<p>x</p>'.repeat(300)}</div>`;
 
 beforeAll(async () => {
   parent = mkdtempSync(join(tmpdir(), 'fake-static-'));
@@ -40,6 +57,15 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'font.woff2'), 'WOFF');
   writeFileSync(join(root, 'assets', 'sql.wasm'), 'WASM');
   writeFileSync(join(parent, 'outside-secret.txt'), 'secret');
+  // A built script and page with the copies the build writes beside them.
+  for (const [file, text] of [
+    [join(root, 'assets', 'big.js'), bigScript],
+    [join(root, 'page.html'), bigPage],
+  ] as const) {
+    writeFileSync(file, text);
+    writeFileSync(`${file}.gz`, gzipSync(text));
+    writeFileSync(`${file}.br`, brotliCompressSync(text));
+  }
   backend = await startFakeBackend({ staticDir: root });
 });
 
@@ -125,5 +151,64 @@ describe('security headers of a build', () => {
       rmSync(join(root, SECURITY_HEADERS_FILE));
       rmSync(join(root, WORKER_HEADERS_FILE));
     }
+  });
+});
+
+describe('precompressed copies', () => {
+  const decoded = (encoding: string | undefined, body: Buffer): string =>
+    (encoding === 'br'
+      ? brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? gunzipSync(body)
+        : body
+    ).toString();
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding) => {
+    for (const [path, text] of [
+      ['/assets/big.js', bigScript],
+      ['/page.html', bigPage],
+    ]) {
+      const res = await rawRequest(path!, accept === '' ? {} : { 'Accept-Encoding': accept });
+      expect([path, res.status, res.headers['content-encoding'], res.headers.vary]).toEqual([
+        path,
+        200,
+        encoding,
+        'Accept-Encoding',
+      ]);
+      expect(decoded(encoding, res.body)).toBe(text);
+    }
+  });
+
+  it('keeps the type of the file and the caching of its place', async () => {
+    const asset = await rawRequest('/assets/big.js', { 'Accept-Encoding': 'gzip' });
+    const page = await rawRequest('/page.html', { 'Accept-Encoding': 'gzip' });
+    expect([asset.headers['content-type'], asset.headers['cache-control']]).toEqual([
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ]);
+    expect([page.headers['content-type'], page.headers['cache-control']]).toEqual([
+      'text/html; charset=utf-8',
+      'no-cache',
+    ]);
+  });
+
+  it('sends a file without copies as it is', async () => {
+    const res = await rawRequest('/assets/app.js', { 'Accept-Encoding': 'gzip, br' });
+    expect([res.headers['content-encoding'], res.body.toString()]).toEqual([undefined, 'export {}']);
+  });
+
+  it.each([
+    ['gzip, br', ['gzip', 'br']],
+    ['GZIP;q=1.0 , br;q=0', ['gzip']],
+    ['*', ['*']],
+    [undefined, []],
+  ])('reads "%s" as %j', (header, encodings) => {
+    expect([...acceptedEncodings(header)]).toEqual(encodings);
   });
 });

@@ -1,11 +1,12 @@
 // `npm run size` (and `npm test`, on the build it made: `tsx scripts/size_budget.ts dist`): builds
 // the app, opens it signed out in Chromium and adds up the gzip size of the JS, CSS and wasm fetched
-// before the login page is interactive. Fails above the budget. Built with VITE_RTC_ADAPTER=livekit,
+// before the login page is interactive, and lists the entry chunk's largest modules (what to move
+// out first). Fails above the budget. Built with VITE_RTC_ADAPTER=livekit,
 // it also adds up the room's chunks, fetched when a room first opens: fails when the room's own
 // code (livekit-client aside) is above its budget, or when any of it is in the entry chunk.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startFakeBackend } from '../fake-backend/backend';
@@ -14,7 +15,7 @@ import { firstSignedOutLoad, type FetchedFile } from '../e2e/support/first_load'
 import { phoneContextOptions } from '../e2e/support/phone';
 
 /** At most this much (gzip) before the login page is interactive. */
-export const BUDGET_BYTES = 150_000;
+export const BUDGET_BYTES = 120_000;
 
 /** At most this much (gzip) of the room's own code, fetched on the first room open. */
 export const ROOM_BUDGET_BYTES = 60_000;
@@ -58,8 +59,8 @@ async function main(): Promise<void> {
       await build({
         mode: 'test',
         logLevel: 'warn',
-        // The room check reads the build's manifest and source maps.
-        build: { outDir: dir, emptyOutDir: true, sourcemap: livekit, manifest: livekit },
+        // The module list reads the source maps, the room check the manifest too.
+        build: { outDir: dir, emptyOutDir: true, sourcemap: true, manifest: livekit },
       });
     }
     const { before, after, sizes } = await measure(dir);
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
     console.log(`  ${kB(total).padStart(9)}  in all; budget ${kB(BUDGET_BYTES)}`);
     console.log('fetched afterwards:');
     for (const file of after) console.log(`  ${kB(size(file)).padStart(9)}  ${file.path}`);
+    printEntryModules(dir);
     if (total > BUDGET_BYTES) {
       console.error(
         `over budget by ${kB(total - BUDGET_BYTES)}: move what the first page does not need to its own chunk`,
@@ -121,17 +123,17 @@ function vlqValues(segment: string): number[] {
   return values;
 }
 
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
 /**
- * Splits a built chunk's text by where its source map says each run of it came from: the runs
- * from sources `isSdk` picks, and the rest.
+ * Splits a built chunk's text by where its source map says each run of it came from: each run
+ * goes to `add` with its source ("" for the runs no source wrote, such as the chunk's glue).
  */
-function splitBySource(
-  code: string,
-  map: { sources: string[]; mappings: string },
-  isSdk: (source: string) => boolean,
-) {
+function forEachRun(code: string, map: SourceMap, add: (source: string, text: string) => void): void {
   const lines = code.split('\n');
-  const parts = { sdk: [] as string[], rest: [] as string[] };
   let source = 0;
   map.mappings.split(';').forEach((mapped, row) => {
     const line = lines[row] ?? '';
@@ -147,11 +149,47 @@ function splitBySource(
     if (starts.length === 0 || starts[0]!.column > 0) starts.unshift({ column: 0, source: null });
     starts.forEach((start, at) => {
       const text = line.slice(start.column, starts[at + 1]?.column ?? line.length);
-      const name = start.source === null ? '' : (map.sources[start.source] ?? '');
-      (isSdk(name) ? parts.sdk : parts.rest).push(text);
+      add(start.source === null ? '' : (map.sources[start.source] ?? ''), text);
     });
   });
+}
+
+/** A chunk's runs from the sources `isSdk` picks, and the rest. */
+function splitBySource(code: string, map: SourceMap, isSdk: (source: string) => boolean) {
+  const parts = { sdk: [] as string[], rest: [] as string[] };
+  forEachRun(code, map, (source, text) => (isSdk(source) ? parts.sdk : parts.rest).push(text));
   return { sdk: parts.sdk.join(''), rest: parts.rest.join('\n') };
+}
+
+/** How many of the entry's largest modules the size check lists. */
+const LISTED_MODULES = 15;
+
+/**
+ * Lists the entry chunk's largest modules by the gzip size of their own code (each compressed
+ * alone, so the figures add up to more than the chunk).
+ */
+function printEntryModules(dir: string): void {
+  const entry = /<script type="module"[^>]*\ssrc="\/([^"]+)"/.exec(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  )?.[1];
+  if (entry === undefined || !existsSync(join(dir, `${entry}.map`))) {
+    console.log('the entry chunk has no source map: its modules are not listed');
+    return;
+  }
+  const map = JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')) as SourceMap;
+  const texts = new Map<string, string[]>();
+  forEachRun(readFileSync(join(dir, entry), 'utf8'), map, (source, text) => {
+    // Named from the project's folder, wherever the build was written.
+    const name =
+      source === '' ? '(chunk glue)' : relative(process.cwd(), resolve(dirname(join(dir, entry)), source));
+    texts.set(name, [...(texts.get(name) ?? []), text]);
+  });
+  const modules = [...texts]
+    .map(([name, runs]) => ({ name, size: gzipSync(runs.join(''), { level: 9 }).length }))
+    .sort((a, b) => b.size - a.size);
+  console.log(`the largest of the entry's ${modules.length} modules (gzip -9, each alone):`);
+  for (const { name, size } of modules.slice(0, LISTED_MODULES))
+    console.log(`  ${kB(size).padStart(9)}  ${name}`);
 }
 
 /** The room's own sources: its pages, model, protocol and engine, and the adapters it alone uses. */
@@ -186,10 +224,7 @@ function checkRoomChunk(dir: string): void {
   console.log('fetched when a room first opens (gzip -9), built with the LiveKit adapter:');
   for (const key of room) {
     const file = manifest[key]!.file;
-    const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as {
-      sources: string[];
-      mappings: string;
-    };
+    const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as SourceMap;
     if (!map.sources.some(isSdk)) {
       const size = gzipOf(file);
       own += size;

@@ -24,7 +24,7 @@ step() {
 }
 
 step typecheck npx tsc -p .
-step lint npx eslint . --max-warnings 0
+step lint npx eslint . --max-warnings 0 --concurrency 4
 step format npx prettier --check . --log-level warn
 step unit npx vitest run --project node --project jsdom --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step unit-codec-lossless npx vitest run --project codec-lossless --reporter=default --reporter=json --outputFile.json=test-results/unit-codec-lossless.json

@@ -6,7 +6,7 @@ import { Navigator } from './framework/navigator/navigator';
 import type { PageNavigator } from './framework/navigator/navigator_context';
 import { currentRuntime, type AppRuntime } from './framework/runtime';
 import { AppErrorBoundary } from './app_error_boundary';
-import { firstScreenShown } from './platform/first_screen/first_screen';
+import { afterFirstScreen, firstScreenShown } from './platform/first_screen/first_screen';
 import { initialBinding } from './root_stand_ins';
 import { AppPages } from './routes/app_pages';
 import { appStartingPage } from './routes/lazy_pages';
@@ -19,6 +19,8 @@ import {
   appTranslationsSlot,
 } from './utils/app_services';
 import { AppStorage } from './utils/app_storage';
+import { appLog } from './utils/app_log';
+import { loadEnglish } from './utils/languages/app_tables';
 import { LIVE_KIT_ROOM_ROUTE, liveKitRoomArguments } from './utils/methods_room';
 
 /** A page that fails shows an empty area; the pages beneath and Back keep working. */
@@ -64,5 +66,9 @@ export function rootNavigator(runtime: AppRuntime = currentRuntime()): PageNavig
   navigator.addObserver(runtime.get(routeObserverSlot));
   // The splash was made with the navigator; the first page pushed after it is the first screen.
   navigator.addObserver({ didPush: () => firstScreenShown() });
+  // The first page's texts came with the start; every other English text follows it.
+  afterFirstScreen()
+    .then(() => loadEnglish())
+    .catch((error: unknown) => appLog.warn('The English texts did not load:', error));
   return navigator;
 }

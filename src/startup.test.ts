@@ -18,7 +18,6 @@ async function settle(): Promise<void> {
 }
 
 const asyncSteps = [
-  'initializeSqlite',
   'initLocalNotification',
   'initializeFirebase',
   'initMethods',
@@ -41,7 +40,6 @@ function recordingSteps(registry: ControllerRegistry, auth: AuthService) {
   const steps: StartupSteps = {
     ensureInitialized: sync('ensureInitialized'),
     registerNetworkController: sync('registerNetworkController'),
-    initializeSqlite: gated('initializeSqlite'),
     initLocalNotification: gated('initLocalNotification'),
     initializeFirebase: gated('initializeFirebase'),
     initMethods: gated('initMethods'),
@@ -68,7 +66,7 @@ class GatedAuthService extends AuthService {
 }
 
 describe('main', () => {
-  it('runs the steps in order, awaiting each but the playlist database', async () => {
+  it('runs the steps in order, awaiting each', async () => {
     const registry = new ControllerRegistry();
     const auth = new GatedAuthService();
     const { steps, log, release } = recordingSteps(registry, auth);
@@ -78,12 +76,7 @@ describe('main', () => {
     });
 
     await settle();
-    expect(log).toEqual([
-      'ensureInitialized',
-      'registerNetworkController',
-      'start initializeSqlite',
-      'start initLocalNotification',
-    ]);
+    expect(log).toEqual(['ensureInitialized', 'registerNetworkController', 'start initLocalNotification']);
 
     for (const [name, next] of [
       ['initLocalNotification', 'initializeFirebase'],
@@ -117,8 +110,6 @@ describe('main', () => {
       'installUncaughtErrorHook',
       'runApp',
     ]);
-    // The playlist database was started first and is still opening.
-    expect(log).not.toContain('end initializeSqlite');
   });
 
   it('stops at a failing awaited step, before any hook is installed', async () => {

@@ -7,8 +7,6 @@ export interface StartupSteps {
   ensureInitialized(): void;
   /** Registers the connectivity watcher, which starts watching. */
   registerNetworkController(): void;
-  /** Opens the playlist database; started, not awaited. */
-  initializeSqlite(): Promise<void>;
   initLocalNotification(): Promise<void>;
   initializeFirebase(): Promise<void>;
   /** Reads the package information once. */
@@ -30,14 +28,13 @@ export interface StartupSteps {
 }
 
 /**
- * Start-up in its fixed order: each awaited step has finished before the next begins; the
- * playlist database is only started. A failing awaited step ends start-up with that failure.
+ * Start-up in its fixed order: each awaited step has finished before the next begins. A failing
+ * awaited step ends start-up with that failure. The playlist database is not opened here: its
+ * store opens it on first use, so no start fetches the SQL engine for it.
  */
 export async function main(steps: StartupSteps): Promise<void> {
   steps.ensureInitialized();
   steps.registerNetworkController();
-  // Its failure surfaces as an unhandled rejection, which the hook installed below reports.
-  void steps.initializeSqlite();
   await steps.initLocalNotification();
   await steps.initializeFirebase();
   await steps.initMethods();

@@ -17,7 +17,6 @@ import { appRegistry } from './utils/app_services';
 import { AppStorage } from './utils/app_storage';
 import { Methods } from './utils/methods';
 import { PrefUtil } from './utils/shared_pref';
-import { SqliteService } from './utils/sqlite/sqlite_service';
 import { NetworkController } from './utils/network/networkController';
 import { appLog } from './utils/app_log';
 
@@ -47,7 +46,6 @@ export function defaultStartupSteps(): StartupSteps {
       if (!container) throw new Error('The page has no #root element to show the app in.');
     },
     registerNetworkController: () => void appRegistry().put(new NetworkController()),
-    initializeSqlite: async () => void (await new SqliteService().initializeDB()),
     initLocalNotification: () => LocalNotification.init(),
     initializeFirebase: () => slotOf(firebaseSlot).core.initializeApp(config.firebase),
     initMethods: () => new Methods().init(),

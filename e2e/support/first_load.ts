@@ -5,12 +5,16 @@ export interface FetchedFile {
   /** The address's path, "/assets/index-abc.js". */
   readonly path: string;
   readonly startTime: number;
+  /** When its last byte arrived. */
+  readonly responseEnd: number;
 }
 
 /** A signed-out first visit: when the login page became interactive, and what was fetched. */
 export interface FirstLoad {
   /** When the login page's buttons were all visible and the load event had fired. */
   readonly interactiveAt: number;
+  /** The login page's text at that moment. */
+  readonly loginText: string;
   /** Every file fetched (the page itself aside), in the order the fetches began. */
   readonly files: readonly FetchedFile[];
 }
@@ -18,6 +22,7 @@ export interface FirstLoad {
 declare global {
   interface Window {
     __loginInteractiveAt?: number;
+    __loginTextAtInteractive?: string;
   }
 }
 
@@ -31,13 +36,15 @@ const markLoginInteractive = `(() => {
   let observer;
   const check = () => {
     if (window.__loginInteractiveAt !== undefined || document.readyState !== 'complete') return;
-    const buttons = [...document.querySelectorAll('main[aria-label="LoginPage"] button')];
+    const login = document.querySelector('main[aria-label="LoginPage"]');
+    const buttons = login === null ? [] : [...login.querySelectorAll('button')];
     const drawn = buttons.every((button) => {
       const box = button.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     });
     if (buttons.length === 0 || !drawn) return;
     window.__loginInteractiveAt = performance.now();
+    window.__loginTextAtInteractive = login.innerText;
     observer.disconnect();
   };
   observer = new MutationObserver(check);
@@ -56,9 +63,14 @@ export async function firstSignedOutLoad(page: Page, url: string): Promise<First
   await page.waitForLoadState('networkidle');
   return page.evaluate(() => ({
     interactiveAt: window.__loginInteractiveAt ?? Number.NaN,
+    loginText: window.__loginTextAtInteractive ?? '',
     files: performance
       .getEntriesByType('resource')
-      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+      }))
       .sort((a, b) => a.startTime - b.startTime),
   }));
 }

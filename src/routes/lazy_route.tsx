@@ -3,6 +3,7 @@ import { lazyPage } from '../framework/navigator/lazy_page';
 import type { Bindings, PageBuilder } from '../framework/navigator/route';
 import { useRoute } from '../framework/navigator/navigator_context';
 import { appRegistry } from '../utils/app_services';
+import { loadEnglish } from '../utils/languages/app_tables';
 
 /** What a lazily loaded route module gives: its page and the binding the page's controllers need. */
 export interface LoadedRoute {
@@ -27,5 +28,8 @@ function BoundPage({ route }: { route: LoadedRoute }): ReactNode {
  * own, fetched when the route first opens; the binding runs once the chunk has arrived.
  */
 export function lazyRoute(load: () => Promise<LoadedRoute>): PageBuilder<ReactNode> {
-  return lazyPage(() => load().then((route) => () => <BoundPage route={route} />));
+  // The whole English table comes with the first such page (the first page shows only a few texts).
+  return lazyPage(() =>
+    Promise.all([load(), loadEnglish()]).then(([route]) => () => <BoundPage route={route} />),
+  );
 }

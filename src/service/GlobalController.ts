@@ -1,12 +1,12 @@
-import { GetProvider } from '../apiServices/get_provider';
-import { PostProvider } from '../apiServices/post_provider';
+import type { GetProvider } from '../apiServices/get_provider';
+import { lazyGetProvider, lazyPostProvider, loadConstant } from '../apiServices/lazy_providers';
+import type { PostProvider } from '../apiServices/post_provider';
 import type { UserModel } from '../data/models/user_model';
 import { Controller } from '../framework/registry';
 import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
 import { Rx, RxList } from '../framework/rx';
 import type { CensorBadWord, WordList } from '../models/CensorBadWord';
 import type { UserData } from '../models/UserData';
-import { Constant } from '../utils/constant';
 import { Methods } from '../utils/methods';
 import { PrefUtil } from '../utils/shared_pref';
 import { uniqueWords } from './censor_words';
@@ -21,8 +21,10 @@ const isOutage = (code: number | undefined): boolean => code !== undefined && co
  * device per account and books experience with the member-level step. Lives as long as the app.
  */
 export class GlobalController extends Controller {
-  getProvider!: GetProvider;
-  private _postProvider!: PostProvider;
+  /** Made with the first request the controller sends. */
+  getProvider: GetProvider | null = null;
+  private readonly loadGetProvider: () => Promise<GetProvider>;
+  private readonly loadPostProvider: () => Promise<PostProvider>;
   readonly sameDevice = new Rx(true);
   readonly profilePic = new Rx('');
   readonly name = new Rx('');
@@ -39,11 +41,11 @@ export class GlobalController extends Controller {
   /** `runtime` is the run whose store, session and backend the controller uses. */
   constructor(private readonly runtime: AppRuntime = currentRuntime()) {
     super();
+    this.loadGetProvider = lazyGetProvider(runtime);
+    this.loadPostProvider = lazyPostProvider(runtime);
   }
 
   override onInit(): void {
-    this.getProvider = new GetProvider(this.runtime);
-    this._postProvider = new PostProvider(this.runtime);
     void this.getUserData();
     super.onInit();
   }
@@ -57,15 +59,19 @@ export class GlobalController extends Controller {
     // Without a stored session there is no member to look up (a start signed out asks nothing).
     if (!this.in(() => PrefUtil.getValue('login', false) && PrefUtil.getValue('token', '') !== '')) return;
     try {
+      const { Constant } = await loadConstant();
       const id = this.in(() => String(new Constant().userId));
-      const reply = await this.getProvider.fetchUser(id);
+      const provider = await this.provider();
+      const reply = await provider.fetchUser(id);
       this.in(() => this.apply(reply));
     } catch (error) {
       console.debug('GetUserData Error: ', error);
       return;
     }
     // Not awaited; a failure here reaches the handler of uncaught errors.
-    void this.getProvider.getCensorBadWords().then((words) => this.replaceCensorWords(words));
+    void this.provider()
+      .then((provider) => provider.getCensorBadWords())
+      .then((words) => this.replaceCensorWords(words));
   }
 
   /**
@@ -73,10 +79,11 @@ export class GlobalController extends Controller {
    * moves the member-level step when it is reached. Replies are not looked at; failures stay silent.
    */
   async updateExp(amount: number, userId: number, kind: string): Promise<void> {
-    const post = this._postProvider;
     try {
+      const post = await this.loadPostProvider();
       await post.addUserExp(amount, 'userLvl', '', 'user', userId, { typeExp: kind });
-      const totals = await this.getProvider.getUserExp(userId);
+      const totals = await (await this.provider()).getUserExp(userId);
+      const { Constant } = await loadConstant();
       const step = levelStep(Constant.expList, amount, totals.data?.expAmount ?? 0, totals.data?.lvlAmount);
       if (step === null) return;
       post
@@ -138,6 +145,11 @@ export class GlobalController extends Controller {
     const words = reply.wordList;
     if (!words || words.length === 0) return;
     this.censorWords.assignAll(uniqueWords(words));
+  }
+
+  private async provider(): Promise<GetProvider> {
+    this.getProvider ??= await this.loadGetProvider();
+    return this.getProvider;
   }
 
   private in<R>(fn: () => R): R {

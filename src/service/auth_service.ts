@@ -1,13 +1,13 @@
-import { GetProvider } from '../apiServices/get_provider';
+import type { GetProvider } from '../apiServices/get_provider';
+import { lazyGetProvider, loadConstant } from '../apiServices/lazy_providers';
 import type { AppSettingsModel } from '../data/models/app_settings_model';
-import { SplashImageModel } from '../data/models/splash_screen_image_model';
+import type { SplashImageModel } from '../data/models/splash_screen_image_model';
 import type { UserModel } from '../data/models/user_model';
 import { RuntimeSlot, currentRuntime, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import { pushBeamsSlot } from '../platform/push/push_services';
 import { LaravelEcho } from '../platform/realtime/laravel_echo';
 import { appRegistry, tr } from '../utils/app_services';
 import { censorWordList } from '../utils/censor_word_list';
-import { Constant } from '../utils/constant';
 import { Methods } from '../utils/methods';
 import { methodsPlatformSlot, storeDetailsAddress } from '../utils/methods_platform';
 import { PrefUtil } from '../utils/shared_pref';
@@ -32,12 +32,13 @@ const isOutage = (code: number | undefined): boolean => code !== undefined && co
  * censored words and the app settings.
  */
 export class AuthService {
-  /** Set by `init`. */
+  /** Made with the first request the service sends. */
   getProvider: GetProvider | null = null;
   /** The store's page of this app; "" until the package information arrives. */
   storeUrl = '';
 
   private readonly beamsTimeoutMs: number;
+  private readonly loadProvider: () => Promise<GetProvider>;
 
   /** `runtime` is the run whose store, session and backend the service uses. */
   constructor(
@@ -45,6 +46,7 @@ export class AuthService {
     options: { beamsTimeoutMs?: number } = {},
   ) {
     this.beamsTimeoutMs = options.beamsTimeoutMs ?? BEAMS_TIMEOUT_MS;
+    this.loadProvider = lazyGetProvider(runtime);
   }
 
   /** The censored words of this run, as `Methods.censorText` masks them. */
@@ -66,7 +68,6 @@ export class AuthService {
   async init(): Promise<void> {
     const controller = this.in(() => appRegistry().put(new GlobalController(this.runtime)));
     void controller.getUserData();
-    this.getProvider = new GetProvider(this.runtime);
     void this.checkUserAuth();
     const { packageInfoSource, storeDetailsUrl } = this.runtime.get(methodsPlatformSlot);
     void packageInfoSource.read().then((info) => {
@@ -89,7 +90,7 @@ export class AuthService {
       return;
     }
     try {
-      const reply = await this.provider().getUserData();
+      const reply = await (await this.provider()).getUserData();
       const member = reply.userInfo;
       if (reply.code === 200) {
         if (member) await this.confirm(member);
@@ -110,7 +111,7 @@ export class AuthService {
    * into `Constant.appSettings` and their splash images into "splashScreenImagesList".
    */
   async loadAppSettings(): Promise<AppSettingsModel> {
-    const provider = this.provider();
+    const provider = await this.provider();
     const words = await provider.getCensorBadWords();
     const entries = words.wordList;
     if (entries && entries.length > 0) {
@@ -118,10 +119,12 @@ export class AuthService {
       list.splice(0, list.length, ...uniqueWordTexts(entries));
     }
     const settings = await provider.getAppSettings();
+    const { Constant } = await loadConstant();
+    const { SplashImageModel } = await import('../data/models/splash_screen_image_model');
     this.in(() => {
       Constant.appSettings = settings;
       const images = settings.splashImages ?? [];
-      PrefUtil.setValue('splashScreenImagesList', splashImagesText(images));
+      PrefUtil.setValue('splashScreenImagesList', splashImagesText(SplashImageModel, images));
     });
     return settings;
   }
@@ -134,6 +137,7 @@ export class AuthService {
   }
 
   private async confirm(member: UserModel): Promise<void> {
+    const { Constant } = await loadConstant();
     this.in(() => {
       Constant.user = member;
     });
@@ -167,8 +171,8 @@ export class AuthService {
     }
   }
 
-  private provider(): GetProvider {
-    this.getProvider ??= new GetProvider(this.runtime);
+  private async provider(): Promise<GetProvider> {
+    this.getProvider ??= await this.loadProvider();
     return this.getProvider;
   }
 
@@ -178,8 +182,8 @@ export class AuthService {
 }
 
 /** "[", the splash images' JSON texts joined by ", ", then "]". */
-function splashImagesText(images: readonly SplashImageModel[]): string {
-  return `[${images.map((image) => SplashImageModel.toText(image)).join(', ')}]`;
+function splashImagesText(model: typeof SplashImageModel, images: readonly SplashImageModel[]): string {
+  return `[${images.map((image) => model.toText(image)).join(', ')}]`;
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {

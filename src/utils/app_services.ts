@@ -6,7 +6,7 @@ import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runti
 import { Rx } from '../framework/rx/rx';
 import { crashReporterSlot } from '../platform/crash/crash_services';
 import { appLog } from './app_log';
-import { lazyTables, startTables } from './languages/app_tables';
+import { englishLoaded, lazyTables, startTables } from './languages/app_tables';
 
 /**
  * The framework objects every part of the app reaches, one per runtime: the root view draws these
@@ -14,11 +14,15 @@ import { lazyTables, startTables } from './languages/app_tables';
  */
 export const appOverlaysSlot = new RuntimeSlot('Overlays', () => new Overlays());
 
-/** The translation store with the four tables (English at once, the others when used); the root sets its locale. */
-export const appTranslationsSlot = new RuntimeSlot(
-  'Translations',
-  () => new Translations({ tables: startTables, lazyTables }),
-);
+/**
+ * The translation store with the four tables (the first page's English at once, the whole English
+ * table when it has loaded, the others when used); the root sets its locale.
+ */
+export const appTranslationsSlot = new RuntimeSlot('Translations', () => {
+  const translations = new Translations({ tables: startTables(), lazyTables });
+  void englishLoaded().then((table) => translations.putTable('en_US', table));
+  return translations;
+});
 
 /** The registry of controllers and services found by type; a failing controller hook is reported. */
 export const appRegistrySlot = new RuntimeSlot(

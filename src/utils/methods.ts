@@ -2,7 +2,7 @@ import type { ToastGravity } from '../framework/overlays/overlays';
 import { currentRuntime, slotOf, withRuntime } from '../framework/runtime';
 import type { UserModel } from '../data/models/user_model';
 import type { UserData } from '../models/UserData';
-import { NetworkSpeedModel } from '../data/models/network_speed_model';
+import type { NetworkSpeedModel } from '../data/models/network_speed_model';
 import type { PackageInfo } from '../platform/package_info/package_info';
 import { isWebAddress } from '../platform/url_launcher/browser_url_launcher';
 import { argbColor } from './app_colors';
@@ -149,6 +149,7 @@ export class Methods {
     const runtime = currentRuntime();
     const { fetch, speedTestUrl } = platform();
     const outcome = await measureDownloadSpeed({ url: speedTestUrl, fetch });
+    const { NetworkSpeedModel } = await import('../data/models/network_speed_model');
     switch (outcome.kind) {
       case 'badStatus':
         return null;

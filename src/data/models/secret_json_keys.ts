@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../framework/codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../framework/codec/json';
 
 /**
  * JSON keys whose values are secrets wherever they appear (access tokens, the push token, the room

@@ -107,6 +107,20 @@ describe('Translations with tables loaded on demand', () => {
     expect(listener).toHaveBeenCalledTimes(4);
   });
 
+  it('takes a whole table in place of the start table of its name, and redraws', () => {
+    const store = new Translations({
+      tables: { en_US: { home: 'Home' } },
+      loadFont: () => Promise.resolve(),
+    });
+    store.setLocale({ languageCode: 'en', countryCode: 'US' });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    expect([store.tr('home'), store.tr('party')]).toEqual(['Home', 'party']);
+    store.putTable('en_US', { home: 'Home', party: 'Party' });
+    expect([store.tr('home'), store.tr('party')]).toEqual(['Home', 'Party']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps showing keys when a table fails, and tries again on the next switch', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     let fail = true;

@@ -84,15 +84,7 @@ export class Translations implements Observable<Locale | null> {
         continue;
       }
       const done = load()
-        .then((table) => {
-          this.loaded[name] = table;
-          const entries = this.names.filter((known) => Object.hasOwn(this.loaded, known));
-          this.tables = Object.fromEntries(
-            entries.map((known) => [known, this.loaded[known]]),
-          ) as TranslationTables;
-          this.versionCount += 1;
-          this.listeners.notify(this.current);
-        })
+        .then((table) => this.putTable(name, table))
         .catch((error: unknown) => {
           // The keys keep showing; the next switch to the language tries again.
           console.warn(`The "${name}" texts did not load:`, error);
@@ -100,6 +92,20 @@ export class Translations implements Observable<Locale | null> {
         .finally(() => this.loading.delete(name));
       this.loading.set(name, done);
     }
+  }
+
+  /**
+   * Puts in table `name`, in place of a start table of that name (one that held only the first
+   * page's texts); every reader redraws.
+   */
+  putTable(name: string, table: Readonly<Record<string, string>>): void {
+    this.loaded[name] = table;
+    const entries = this.names.filter((known) => Object.hasOwn(this.loaded, known));
+    this.tables = Object.fromEntries(
+      entries.map((known) => [known, this.loaded[known]]),
+    ) as TranslationTables;
+    this.versionCount += 1;
+    this.listeners.notify(this.current);
   }
 
   /** Resolves once the tables being loaded have arrived (or failed). */

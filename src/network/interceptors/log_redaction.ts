@@ -1,4 +1,10 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../framework/codec';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../framework/codec/json';
 import { REDACTED, secretJsonKeys } from '../../data/models/secret_json_keys';
 
 export { REDACTED };

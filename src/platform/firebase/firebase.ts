@@ -68,4 +68,6 @@ export interface FirebaseAuth {
   /** The signed-in user, or null. */
   readonly currentUser: FirebaseUser | null;
   signOut(): Promise<void>;
+  /** Starts loading what the first sign-in needs, where that is a chunk of its own. */
+  preload?(): void;
 }

@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
 import type { FirebaseAuth, FirebaseCore } from './firebase';
-import { LocalFirebaseAuth, LocalFirebaseCore } from './local_firebase';
-import { LocalPhoneAuth } from './local_phone_auth';
+import { LazyFirebaseAuth } from './lazy_firebase_auth';
+import { LocalFirebaseCore } from './local_firebase_core';
 import { SdkFirebaseAuth, SdkFirebaseCore, sdkAuthLoader, type SdkAuth } from './sdk_firebase';
 
 /** The run's Firebase objects; tests put fakes in the slot. */
@@ -17,7 +17,15 @@ export interface FirebaseServices {
 export const firebaseSlot = new RuntimeSlot<FirebaseServices>('Firebase', () => {
   if (config.localStandIns) {
     const base = new URL('/fake/firebase', config.apiBaseUrl).href;
-    return { core: new LocalFirebaseCore(), auth: new LocalPhoneAuth(new LocalFirebaseAuth(), base) };
+    // The stand-in's auth loads with the first sign-in.
+    const auth = new LazyFirebaseAuth(async () => {
+      const [{ LocalFirebaseAuth }, { LocalPhoneAuth }] = await Promise.all([
+        import('./local_firebase'),
+        import('./local_phone_auth'),
+      ]);
+      return new LocalPhoneAuth(new LocalFirebaseAuth(), base);
+    });
+    return { core: new LocalFirebaseCore(), auth };
   }
   const core = new SdkFirebaseCore();
   const loadSdkAuth = sdkAuthLoader(core);

@@ -1,13 +1,6 @@
 import { defineRecord, required, text } from '../../framework/codec';
 import { askStandIn, pageOrigin, type StandInFetch } from '../stand_in/ask_stand_in';
-import type { FirebaseAuth, FirebaseCore, FirebaseUser, GoogleCredential } from './firebase';
-
-/** The local stand-in's Firebase: there is no app to set up. */
-export class LocalFirebaseCore implements FirebaseCore {
-  initializeApp(): Promise<void> {
-    return Promise.resolve();
-  }
-}
+import type { FirebaseAuth, FirebaseUser, GoogleCredential } from './firebase';
 
 const LocalFirebaseUser = defineRecord({
   name: 'LocalFirebaseUser',

@@ -13,4 +13,6 @@ export interface GoogleSignIn {
   /** Shows the account picker; null when the member closes it without choosing. */
   signIn(): Promise<GoogleSignInAccount | null>;
   signOut(): Promise<void>;
+  /** Starts loading what the first sign-in needs, where that is a chunk of its own. */
+  preload?(): void;
 }

@@ -1,9 +1,11 @@
-import { GetProvider } from '../../apiServices/get_provider';
+import type { GetProvider } from '../../apiServices/get_provider';
+import { lazyGetProvider } from '../../apiServices/lazy_providers';
 import { Controller } from '../../framework/registry';
 import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { UserData } from '../../models/UserData';
 import type { FirebaseAuth, FirebaseUser } from '../../platform/firebase/firebase';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
+import { afterFirstScreen } from '../../platform/first_screen/first_screen';
 import { googleSignInSlot } from '../../platform/google/google_sign_in_services';
 import { Routes } from '../../routes/app_routes';
 import { deviceInfoSlot } from '../../service/session_services';
@@ -26,12 +28,14 @@ export interface CreateAccountArguments {
  * backend's "google-login") ending in the restart with the new session or in account creation.
  */
 export class LoginController extends Controller {
-  getProvider!: GetProvider;
+  /** Loads the provider with the first sign-in, not with the page. */
+  readonly getProvider: () => Promise<GetProvider>;
   private _firebaseAuth!: FirebaseAuth;
   private _user: FirebaseUser | null = null;
 
   constructor(private readonly runtime: AppRuntime = currentRuntime()) {
     super();
+    this.getProvider = lazyGetProvider(runtime);
   }
 
   /** Firebase's user after the last credential sign-in. */
@@ -44,13 +48,22 @@ export class LoginController extends Controller {
       appLog.warn('The second store could not be opened:', error),
     );
     this._firebaseAuth = this.runtime.get(firebaseSlot).auth;
-    this.getProvider = new GetProvider(this.runtime);
   }
 
-  /** A device that is signed in already goes back to the start. */
+  /** A device that is signed in already goes back to the start; else the sign-in's code loads once the page is up. */
   override onReady(): void {
-    if (!withRuntime(this.runtime, () => PrefUtil.getValue('login', false))) return;
+    if (!withRuntime(this.runtime, () => PrefUtil.getValue('login', false))) {
+      void afterFirstScreen().then(() => this.preloadSignIn());
+      return;
+    }
     void this.runtime.get(appNavigatorSlot).navigator?.offAllNamed('/');
+  }
+
+  /** Once the page is up, loads what a Google sign-in needs, so the tap does not wait on code. */
+  preloadSignIn(): void {
+    this.getProvider().catch(() => undefined);
+    this.runtime.get(googleSignInSlot).preload?.();
+    this.runtime.get(firebaseSlot).auth.preload?.();
   }
 
   /**
@@ -73,6 +86,8 @@ export class LoginController extends Controller {
   }
 
   private async signInWithGoogle(): Promise<UserData | null> {
+    // The provider's code loads while the member picks an account; a failed load is tried again below.
+    this.getProvider().catch(() => undefined);
     const account = await this.runtime.get(googleSignInSlot).signIn();
     if (!account) return null;
     const deviceId = await this.runtime.get(deviceInfoSlot).deviceId();
@@ -84,7 +99,7 @@ export class LoginController extends Controller {
       throw new Error('Firebase gave no user with an e-mail address.');
     }
     // The backend checks who signs in by the Firebase ID token, not by the address alone.
-    return this.getProvider.googleLogin(deviceId, email, await user.getIdToken());
+    return (await this.getProvider()).googleLogin(deviceId, email, await user.getIdToken());
   }
 
   private async handleReply(reply: UserData, progress: PageProgress | null): Promise<void> {

@@ -14,11 +14,12 @@ import {
 } from './splash_bloc';
 import { SPLASH_IMAGES_KEY } from './splash_images';
 
-/** A splash page that records where it was sent; `mounted` can be changed by the test. */
+/** A splash page that records what it prepared and where it was sent; `mounted` can be changed by the test. */
 function splashPage() {
-  const page = { mounted: true, targets: [] as SplashTarget[] };
+  const page = { mounted: true, prepared: [] as SplashTarget[], targets: [] as SplashTarget[] };
   const context: SplashPageContext = {
     isMounted: () => page.mounted,
+    prepare: (target) => void page.prepared.push(target),
     replaceStack: (target) => {
       page.targets.push(target);
       page.mounted = false;
@@ -78,15 +79,20 @@ describe('SplashBloc', () => {
     ['"login" true with an empty token', { login: true, token: '' }, 'login'],
     ['a token without "login"', { token: 'token-asha-1' }, 'login'],
     ['a stored session', { login: true, token: 'token-asha-1' }, 'mainShell'],
-  ])('%s moves on after exactly five seconds', async (_name, stored, target) => {
-    const bloc = await bootWith(stored);
-    const { page, context } = splashPage();
-    bloc.add(new SplashInitialEvent(context));
-    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
-    expect(page.targets).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(page.targets).toEqual([target]);
-  });
+  ])(
+    '%s prepares its next page at once and moves on after exactly five seconds',
+    async (_name, stored, target) => {
+      const bloc = await bootWith(stored);
+      const { page, context } = splashPage();
+      bloc.add(new SplashInitialEvent(context));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.prepared).toEqual([target]);
+      await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+      expect(page.targets).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.targets).toEqual([target]);
+    },
+  );
 
   it('decides with the session stored when the page showed, not after the wait', async () => {
     const bloc = await bootWith({ login: true, token: 'token-asha-1' });

@@ -24,6 +24,8 @@ export type SplashTarget = 'mainShell' | 'login';
 export interface SplashPageContext {
   /** Whether that page is still on the stack. */
   isMounted(): boolean;
+  /** Starts loading the page the wait will hand over to, so it shows when the wait ends. */
+  prepare(target: SplashTarget): void;
   /** Replaces the whole stack with the main shell or the login page (no name, guard or binding). */
   replaceStack(target: SplashTarget): void;
 }
@@ -63,9 +65,11 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       // The decision uses what is stored now; a session the backend rejects meanwhile signs out itself.
       const login = PrefUtil.getValue('login', false);
       const token = PrefUtil.getValue('token', '');
+      const target: SplashTarget = login && token !== '' ? 'mainShell' : 'login';
+      event.context.prepare(target);
       await new Promise<void>((resolve) => this.setTimer(SPLASH_WAIT_MS, resolve));
       if (!event.context.isMounted()) return;
-      event.context.replaceStack(login && token !== '' ? 'mainShell' : 'login');
+      event.context.replaceStack(target);
     });
   }
 

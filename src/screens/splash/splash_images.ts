@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject } from '../../framework/codec';
+import { decodeJson, isJsonObject } from '../../framework/codec/json';
 import { PrefUtil } from '../../utils/shared_pref';
 import { appLog } from '../../utils/app_log';
 

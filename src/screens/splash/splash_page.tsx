@@ -8,7 +8,7 @@ import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { ZVImage } from '../../utils/widgets/zv_image';
 import { LoginPage } from '../login/login_page';
-import { appStartingPage } from '../../routes/lazy_pages';
+import { appStartingPage, prefetchAppStartingPage } from '../../routes/lazy_pages';
 import { SplashBloc, SplashInitialEvent, type SplashPageContext } from './splash_bloc';
 import { storedSplashImages } from './splash_images';
 import styles from './splash_page.module.css';
@@ -19,6 +19,9 @@ const LOGO_ASSET = 'assets/images/zelvorin_logo.png';
 function pageContext(navigator: PageNavigator, routeId: string): SplashPageContext {
   return {
     isMounted: () => navigator.stack.some((route) => route.id === routeId),
+    prepare: (target) => {
+      if (target === 'mainShell') prefetchAppStartingPage();
+    },
     replaceStack: (target) =>
       void navigator.offAll(target === 'mainShell' ? appStartingPage : () => <LoginPage />),
   };

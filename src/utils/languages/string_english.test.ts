@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { firstPageEnglish } from './first_page_english';
 import { englishEntries, StringEnglish } from './string_english';
 import { ageErrorText } from './translation_table';
 
@@ -131,5 +132,13 @@ describe('StringEnglish', () => {
       ['yourWager', 'Your Wager: '],
       ['paymentCancelByU', 'Payment cancel by you, Error: '],
     ]);
+  });
+});
+
+describe("the first page's English texts", () => {
+  it("are the English table's own", () => {
+    const keys = Object.keys(firstPageEnglish);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(firstPageEnglish).toEqual(Object.fromEntries(keys.map((key) => [key, table[key]])));
   });
 });

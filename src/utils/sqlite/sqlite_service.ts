@@ -41,7 +41,7 @@ function musicFromRow(row: SqlRow): RoomMusic {
 
 /**
  * The member's room-music playlist: the table `Musics` of "database.db". Holds nothing itself;
- * every operation first waits for the one connection, opened at start-up or by its first use.
+ * every operation first waits for the one connection, opened by the first of them.
  * Values always travel as bound parameters.
  */
 export class SqliteService {
