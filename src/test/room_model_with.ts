@@ -69,6 +69,9 @@ export async function roomModelWith(room: Partial<ChatRoomModel>): Promise<RoomM
       openSeatTakenUserInfo: () => calls.push('openSeatTakenUserInfo'),
       openGiftSheet: () => calls.push('openGiftSheet'),
       openEmojiSheet: () => calls.push('openEmojiSheet'),
+      openSeatApplySheet: () => calls.push('openSeatApplySheet'),
+      showInviteSeatDialog: () => calls.push('showInviteSeatDialog'),
+      showKickDialog: () => calls.push('showKickDialog'),
     },
   };
   const manager = new LiveKitManager(runtime);

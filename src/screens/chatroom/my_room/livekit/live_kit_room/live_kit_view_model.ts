@@ -445,35 +445,26 @@ export class LiveKitViewModel implements SeatOperationsModel {
 
   /** The seat queue sheet for seat `seatIndex`. */
   openSeatApply(seatIndex: number): void {
-    const views = this.pageContext.views;
-    if (views.openSeatApplySheet === undefined)
-      this.deps.log(`seat queue sheet not built yet: seat ${seatIndex}`);
-    else views.openSeatApplySheet(seatIndex, this);
+    this.pageContext.views.openSeatApplySheet(seatIndex, this);
   }
 
   /** An invitation to a seat arrived: the invitee's popup. */
   showInvitation(invitation: Omit<InviteSeatArguments, 'room' | 'model'>): void {
     const room = this.roomInfo.value;
-    const views = this.pageContext.views;
     if (room === null) return;
-    if (views.showInviteSeatDialog === undefined)
-      this.deps.log(`invitation not shown yet: seat ${invitation.seatIndex}`);
-    else views.showInviteSeatDialog({ ...invitation, room, model: this });
+    this.pageContext.views.showInviteSeatDialog({ ...invitation, room, model: this });
   }
 
   /** The member was kicked out: the room closes, the main shell shows with the kick dialog. */
   async kickedOut(kicker: LiveKitUserInfo | undefined): Promise<void> {
     await this.onRoomClose();
     this.pageContext.openHomePage();
-    const views = this.pageContext.views;
-    const shown = {
+    this.pageContext.views.showKickDialog({
       name: kicker?.userName ?? '',
       userId: kicker?.appUserId.get() ?? '',
       userRole: kicker?.memberType.get() ?? '',
       image: kicker?.profileUrl.get() ?? '',
-    };
-    if (views.showKickDialog === undefined) this.deps.log(`kick dialog not built yet: by ${shown.name}`);
-    else views.showKickDialog(shown);
+    });
   }
 
   /** An app-wide holder of this run, once the root placed them. */

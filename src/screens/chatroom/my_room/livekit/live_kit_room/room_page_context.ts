@@ -73,13 +73,12 @@ export interface RoomPageViews {
   openGiftSheet(model: LiveKitViewModel, member?: LiveKitUserInfo | null, showAllToggle?: boolean): void;
   /** The emoji sheet; `onSelect` answers whether the sheet closes. */
   openEmojiSheet(onSelect: (imageUrl: string) => boolean): void;
-  // The views below come with their panels; until a page gives one, the model logs instead.
   /** The seat queue sheet for a seat. */
-  openSeatApplySheet?(seatIndex: number, model: LiveKitViewModel): void;
+  openSeatApplySheet(seatIndex: number, model: LiveKitViewModel): void;
   /** The invitee's popup of a seat invitation. */
-  showInviteSeatDialog?(invitation: InviteSeatArguments): void;
+  showInviteSeatDialog(invitation: InviteSeatArguments): void;
   /** The kick dialog over the main shell, shown to a member kicked out of the room. */
-  showKickDialog?(kicker: KickDialogArguments): void;
+  showKickDialog(kicker: KickDialogArguments): void;
 }
 
 /** What the room page gives its model: its run, its way out of the stack and its views. */
