@@ -45,9 +45,8 @@ export async function roomModelWith(room: Partial<ChatRoomModel>): Promise<RoomM
     takeOwnerSeat: () => Promise.resolve(void calls.push('takeOwnerSeat')),
     acceptSeatRequest: () => Promise.resolve(void calls.push('acceptSeatRequest')),
     playEmoji: (url) => Promise.resolve(void calls.push(`playEmoji ${url}`)),
-    localUserMicToggle: (onMuted) => {
+    localUserMicToggle: () => {
       calls.push('localUserMicToggle');
-      onMuted(true);
       return Promise.resolve();
     },
     lockSeat: (index) => Promise.resolve(void calls.push(`lockSeat ${index}`)),

@@ -104,6 +104,8 @@ export class LiveKitManager implements SeatEngine {
   /** Remote audio is on. */
   readonly isSpeakerOn = new Rx(true);
   readonly isMicDisabledByAdmin = new Rx(false);
+  /** The own microphone is on in the connection: what every microphone icon of the member shows. */
+  readonly isMicrophoneOn = new Rx(false);
   /** Whether the browser plays remote audio now; false until a tap calls `startAudio`. */
   readonly canPlaybackAudio = new Rx(true);
   /** Identities of the room's administrators, who may show on the host seat besides the owner. */
@@ -312,13 +314,17 @@ export class LiveKitManager implements SeatEngine {
     return seatOps.roomExtraInfoUpdate(this, repository);
   }
 
-  localUserMicToggle(onMuted: (muted: boolean) => void): Promise<void> {
-    return seatOps.localUserMicToggle(this, onMuted);
+  localUserMicToggle(): Promise<void> {
+    return seatOps.localUserMicToggle(this);
   }
 
   /** Obeys an administrator's microphone switch of the own seat (its absolute value). */
-  applyAdminMic(adminMic: boolean, onMuted: (muted: boolean) => void): Promise<void> {
-    return seatOps.applyAdminMic(this, adminMic, onMuted);
+  applyAdminMic(adminMic: boolean): Promise<void> {
+    return seatOps.applyAdminMic(this, adminMic);
+  }
+
+  syncMicrophone(): void {
+    this.isMicrophoneOn.value = this.room?.localParticipant?.isMicrophoneEnabled ?? false;
   }
 
   adminMicToggle(index: number, repository: Repository): Promise<void> {
@@ -412,6 +418,7 @@ export class LiveKitManager implements SeatEngine {
     this.giftSendUsers = [];
     this.roomAdminIds.value = new Set();
     this.isLocalUserInSeat.value = false;
+    this.isMicrophoneOn.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
     this.inRuntime(() => holdRoomNavigation());
@@ -478,8 +485,12 @@ export class LiveKitManager implements SeatEngine {
     const own = String(this.inRuntime(() => new Constant().userId));
     const localSeat = this.getSeatByUserId(own);
     this.isLocalUserInSeat.value = localSeat !== undefined;
+    this.syncMicrophone();
     if (localSeat !== undefined && localSeat.adminMic.get() && local?.isMicrophoneEnabled === true) {
-      local.setMicrophoneEnabled(false).catch(this.deps.reportError);
+      local
+        .setMicrophoneEnabled(false)
+        .catch(this.deps.reportError)
+        .finally(() => this.syncMicrophone());
     }
     this.deps.holders()?.membersChanged({
       remoteCards: remotes.flatMap((p) => cards.read(p.identity, p.metadata) ?? []),

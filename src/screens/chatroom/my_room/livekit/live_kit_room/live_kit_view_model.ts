@@ -15,7 +15,7 @@ import type { Repository } from '../../../../../data/repositories/repository';
 import { RecordReadError } from '../../../../../framework/codec';
 import { VisitScope } from '../../../../../framework/lifetime';
 import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
-import { Rx, RxList } from '../../../../../framework/rx';
+import { Rx, RxList, type Observable } from '../../../../../framework/rx';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
 import { GlobalController } from '../../../../../service/GlobalController';
 import { appRegistry, tr } from '../../../../../utils/app_services';
@@ -126,7 +126,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   readonly isJoining = new Rx(false);
   readonly isMusicPlayerVisible = new Rx(false);
   readonly isMusicPlaying = new Rx(false);
-  readonly isMicMuted = new Rx(false);
+  /** True while the member sits with the microphone off; read from the engine, which alone knows. */
+  readonly isMicMuted: Observable<boolean>;
   readonly isEmojiPlaying = new Rx(false);
   readonly messageController = new MessageController();
   readonly scrollController = new ChatScrollController();
@@ -164,6 +165,14 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.runtime = runtime;
     this.manager = withRuntime(runtime, () => LiveKitManager.instance);
     this.roomId = this.manager.currentRoomId;
+    const { isMicrophoneOn, isLocalUserInSeat } = this.manager;
+    this.isMicMuted = {
+      get: () => isLocalUserInSeat.value && !isMicrophoneOn.value,
+      subscribe: (listener) => {
+        const stops = [isMicrophoneOn, isLocalUserInSeat].map((cell) => cell.subscribe(() => listener()));
+        return () => stops.forEach((stop) => stop());
+      },
+    };
     const log = deps.log ?? ((line: string) => console.debug(line));
     this.deps = {
       checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.in(() => new Methods().checkNetworkSpeed())),
@@ -725,9 +734,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
       this.toast(this.in(() => tr('micDisabledByAdmin')));
       return;
     }
-    this.deps.seatOperations
-      .localUserMicToggle((muted) => (this.isMicMuted.value = muted))
-      .catch(this.deps.reportError);
+    this.deps.seatOperations.localUserMicToggle().catch(this.deps.reportError);
   }
 
   /** The member's own entry banner, which also starts the stay's clock. */

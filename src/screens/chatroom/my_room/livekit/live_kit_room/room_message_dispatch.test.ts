@@ -155,7 +155,7 @@ const rightful: [string, RightfulCase][] = [
         seat(r.asha, 3).adminMic.get() &&
         r.asha.member.engine.isMicDisabledByAdmin.value &&
         r.asha.member.engine.room?.localParticipant?.isMicrophoneEnabled === false &&
-        r.asha.model.isMicMuted.value,
+        r.asha.model.isMicMuted.get(),
     },
   ],
   [
@@ -391,7 +391,7 @@ function snapshot(s: Side): unknown {
     mic: [
       engine.room?.localParticipant?.isMicrophoneEnabled,
       engine.isMicDisabledByAdmin.value,
-      s.model.isMicMuted.value,
+      s.model.isMicMuted.get(),
     ],
     stack: s.member.stack(),
     opened: [...s.member.opened],
@@ -672,7 +672,7 @@ describe('receipt', () => {
   it('an administrator release gives back the member own choice of microphone', async () => {
     await seatAsha();
     const engine = room.asha.member.engine;
-    await engine.localUserMicToggle((muted) => (room.asha.model.isMicMuted.value = muted));
+    await engine.localUserMicToggle();
     expect(room.asha.card.isMicEnable.get()).toBe(false);
     const adminMic = (value: boolean) =>
       send(room.bilal, { type: '::admin_mic_call::', index: '3', adminMic: value });
@@ -681,7 +681,7 @@ describe('receipt', () => {
     await adminMic(false);
     await until(() => !engine.isMicDisabledByAdmin.value && !seat(room.asha, 3).adminMic.get());
     expect(engine.room?.localParticipant?.isMicrophoneEnabled).toBe(false);
-    expect(room.asha.model.isMicMuted.value).toBe(true);
+    expect(room.asha.model.isMicMuted.get()).toBe(true);
     expect(room.asha.member.logs.filter((line) => line === 'microphone on')).toHaveLength(1);
   });
 
