@@ -44,7 +44,7 @@ export async function roomModelWith(room: Partial<ChatRoomModel>): Promise<RoomM
     },
     takeOwnerSeat: () => Promise.resolve(void calls.push('takeOwnerSeat')),
     acceptSeatRequest: () => Promise.resolve(void calls.push('acceptSeatRequest')),
-    playEmoji: (url) => Promise.resolve(void calls.push(`playEmoji ${url}`)),
+    playEmoji: (url) => Promise.resolve(calls.push(`playEmoji ${url}`) > 0),
     localUserMicToggle: () => {
       calls.push('localUserMicToggle');
       return Promise.resolve();

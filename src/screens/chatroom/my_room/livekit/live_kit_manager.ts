@@ -368,7 +368,8 @@ export class LiveKitManager implements SeatEngine {
     return seatOps.acceptSeatRequest(this, message);
   }
 
-  playEmoji(url: string): Promise<void> {
+  /** Plays `url` on the own seat and announces it; false when it was not played (no seat, no emoji address). */
+  playEmoji(url: string): Promise<boolean> {
     return seatOps.playEmoji(this, url);
   }
 

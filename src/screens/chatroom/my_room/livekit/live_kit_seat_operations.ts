@@ -362,10 +362,10 @@ export function isEmojiAddress(url: string | undefined): url is string {
 }
 
 /** Plays an emoji on the own seat and shows it to the room. */
-export async function playEmoji(engine: SeatEngine, url: string): Promise<void> {
+export async function playEmoji(engine: SeatEngine, url: string): Promise<boolean> {
   const index = engine.getLocalUserSeatIndex();
   const seat = seatAt(engine, index);
-  if (seat === undefined || !isEmojiAddress(url)) return;
+  if (seat === undefined || !isEmojiAddress(url)) return false;
   seat.emojiUrl.set(url);
   await engine.sendRoomMessage(
     RoomMessage.create({
@@ -377,4 +377,5 @@ export async function playEmoji(engine: SeatEngine, url: string): Promise<void> 
       userMic: seat.currentUser.get()?.isMicEnable.get() ?? false,
     }),
   );
+  return true;
 }

@@ -189,6 +189,12 @@ export class LiveKitViewModel implements SeatOperationsModel {
       reportError: deps.reportError ?? ((error) => appLog.error('room page:', error)),
     };
     this.scope = new VisitScope(this.deps.reportError);
+    // An emoji of the member's ends with the seat it played on, whether left or taken away.
+    this.scope.own(
+      this.manager.isLocalUserInSeat.subscribe((seated) => {
+        if (!seated) this.isEmojiPlaying.value = false;
+      }),
+    );
     this.refreshes = new RefreshCoalescer(
       (settings) => this.refreshOnce(settings),
       (a, b) => a || b,
@@ -719,8 +725,16 @@ export class LiveKitViewModel implements SeatOperationsModel {
         this.toast(this.in(() => tr('notInTheSeat')));
         return false;
       }
-      this.deps.seatOperations.playEmoji(imageUrl).catch(this.deps.reportError);
       this.isEmojiPlaying.value = true;
+      this.deps.seatOperations.playEmoji(imageUrl).then(
+        (played) => {
+          if (!played) this.isEmojiPlaying.value = false;
+        },
+        (error: unknown) => {
+          this.isEmojiPlaying.value = false;
+          this.deps.reportError(error);
+        },
+      );
       return true;
     });
   }

@@ -756,3 +756,39 @@ describe('accepting a seat application', () => {
     expect(room.bilal.model.roomMessages.get().find((m) => m.key === 'app-1')?.isSelected).toBe(true);
   });
 });
+
+describe('the own emoji', () => {
+  const EMOJI = 'https://img.test/smile.gif';
+  /** Asha picks `url` in the emoji sheet. */
+  const pickEmoji = (url: string): void => {
+    vi.spyOn(room.asha.model.pageContext.views, 'openEmojiSheet').mockImplementationOnce((onSelect) => {
+      onSelect(url);
+    });
+    room.asha.model.roomEmojiOpen();
+  };
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['leaving the seat', EMOJI, () => room.asha.member.engine.removeLocalUserFromSeat()],
+    [
+      'being removed from the seat',
+      EMOJI,
+      () => send(room.bilal, { type: '::remote_user_remove_from_seat::', index: '3' }),
+    ],
+    ['a refused emoji', 'smile.gif', () => Promise.resolve()],
+  ])('frees the emoji button after %s, and leaves nothing on the seat', async (_case, url, then) => {
+    await seatAsha();
+    pickEmoji(url);
+    expect(room.asha.model.isEmojiPlaying.value).toBe(true);
+    await then();
+    await until(() => !room.asha.model.isEmojiPlaying.value, 'the emoji button is free');
+    await until(() => everyone().every((s) => seat(s, 3).emojiUrl.get() === null), 'no emoji stays');
+  });
+
+  it('keeps the button grey while the emoji plays on the seat', async () => {
+    await seatAsha();
+    pickEmoji(EMOJI);
+    await until(() => seat(room.bilal, 3).emojiUrl.get() === EMOJI, 'the room sees the emoji');
+    expect(room.asha.model.isEmojiPlaying.value).toBe(true);
+    expect(seat(room.asha, 3).emojiUrl.get()).toBe(EMOJI);
+  });
+});

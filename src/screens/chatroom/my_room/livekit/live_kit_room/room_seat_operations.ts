@@ -11,7 +11,8 @@ export interface RoomSeatOperations {
   takeOwnerSeat(model: LiveKitViewModel): Promise<void>;
   /** Grants a seat application from the chat. */
   acceptSeatRequest(message: RoomMessage): Promise<void>;
-  playEmoji(imageUrl: string): Promise<void>;
+  /** False when the engine did not play it. */
+  playEmoji(imageUrl: string): Promise<boolean>;
   /** Switches the own microphone; the engine's `isMicrophoneOn` tells the outcome. */
   localUserMicToggle(): Promise<void>;
   /** Locks or unlocks the seat for everyone; stores the seat states when `repository` is given. */
