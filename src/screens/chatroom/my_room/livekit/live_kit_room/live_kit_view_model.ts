@@ -154,6 +154,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The entry's member list: one request for the page start's load and the roles' first load. */
   private entryMembers: Promise<RoomMembersModel> | null = null;
   private entryMembersTaken = 0;
+  /** Keys of the seat grants being sent now. */
+  private readonly grantsGoingOut = new Set<string | undefined>();
 
   constructor(
     readonly pageContext: RoomPageContext,
@@ -657,18 +659,31 @@ export class LiveKitViewModel implements SeatOperationsModel {
   }
 
   /**
-   * The accept button of a seat application in the chat. The row shows it accepted before the
-   * grant goes out, so a second tap (also on the row as first drawn) sends nothing.
+   * The accept button of a seat application in the chat. The row shows it accepted once the grant
+   * was handed to the connection (or the applicant had left); a failed send leaves it to tap again.
+   * A tap while the grant is going out sends nothing more.
    */
   async seatApplyRequestAccept(message: RoomMessage): Promise<void> {
     if (message.isSelected) return;
-    const at = this.roomMessages.get().findIndex((entry) => entry.key === message.key);
-    const entry = at < 0 ? undefined : this.roomMessages.get()[at]!;
-    if (entry?.isSelected === true) return;
-    if (entry !== undefined) {
-      this.roomMessages.set(at, { ...entry, isSelected: true, type: '::rtm::', applySeat: true });
+    const entry = (): { at: number; entry: RoomMessage } | null => {
+      const at = this.roomMessages.get().findIndex((item) => item.key === message.key);
+      return at < 0 ? null : { at, entry: this.roomMessages.get()[at]! };
+    };
+    if (entry()?.entry.isSelected === true || this.grantsGoingOut.has(message.key)) return;
+    this.grantsGoingOut.add(message.key);
+    try {
+      await this.deps.seatOperations.acceptSeatRequest(message);
+    } catch (error) {
+      this.toast(this.in(() => tr('wentWrong')));
+      this.deps.reportError(error);
+      return;
+    } finally {
+      this.grantsGoingOut.delete(message.key);
     }
-    await this.deps.seatOperations.acceptSeatRequest(message);
+    const found = entry();
+    if (found !== null) {
+      this.roomMessages.set(found.at, { ...found.entry, isSelected: true, type: '::rtm::', applySeat: true });
+    }
   }
 
   // ---- seats and the bottom bar ----

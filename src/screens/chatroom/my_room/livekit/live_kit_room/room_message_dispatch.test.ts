@@ -755,6 +755,21 @@ describe('accepting a seat application', () => {
     expect(sent).not.toHaveBeenCalled();
     expect(room.bilal.model.roomMessages.get().find((m) => m.key === 'app-1')?.isSelected).toBe(true);
   });
+
+  it('leaves the request to tap again when the grant fails to go out', async () => {
+    const message = application(room.asha.card);
+    await room.bilal.model.addMessagesToList(message);
+    const sent = vi
+      .spyOn(room.bilal.member.engine, 'sendMessageToSpecificUser')
+      .mockRejectedValueOnce(new Error('connection lost'));
+    await room.bilal.model.seatApplyRequestAccept(message);
+    expect(room.bilal.member.toasts()).toEqual(['Something went wrong, try after sometime!']);
+    expect(room.bilal.model.roomMessages.get().find((m) => m.key === 'app-1')?.isSelected).toBe(false);
+    await room.bilal.model.seatApplyRequestAccept(message);
+    await until(() => seat(room.bilal, 4).currentUser.get()?.userID === ids.asha, 'Asha seated');
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(room.bilal.model.roomMessages.get().find((m) => m.key === 'app-1')?.isSelected).toBe(true);
+  });
 });
 
 describe('the own emoji', () => {
