@@ -29,9 +29,11 @@ export class ChatEndScroller {
   private glide: { readonly from: number; readonly start: number } | null = null;
   private settling = 0;
 
+  /** `glides` false (the member asked for reduced motion): every request jumps. */
   constructor(
     private readonly surface: ChatScrollSurface,
     private readonly frames: FrameClock,
+    private readonly glides: () => boolean = () => true,
   ) {}
 
   /** A row was added: bring the end into view. */
@@ -57,7 +59,7 @@ export class ChatEndScroller {
     this.frame = null;
     const surface = this.surface;
     if (this.pending > 0) {
-      const lone = this.pending === 1 && this.settling === 0;
+      const lone = this.pending === 1 && this.settling === 0 && this.glides();
       this.pending = 0;
       if (lone) {
         this.glide = { from: surface.position, start: now };

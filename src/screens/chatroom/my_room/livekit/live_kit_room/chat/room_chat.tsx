@@ -68,6 +68,7 @@ export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
         },
       },
       { request: (run) => requestAnimationFrame(run), cancel: (id) => cancelAnimationFrame(id) },
+      () => !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
     );
     const detach = model.scrollController.attach(() => end.request());
     return () => {
