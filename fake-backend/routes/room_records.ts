@@ -67,7 +67,7 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
   const owner = memberJson(backend, room.userId);
   const gifts = state.gifts.filter((gift) => gift.roomId === room.id);
   const now = new Date();
-  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
+  const monthStart = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1));
   return {
     id: room.id,
     // "uid" is the owner's member id (the identity in room tokens), "userId" the owner's public id.
