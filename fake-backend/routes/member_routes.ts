@@ -110,8 +110,7 @@ export function registerMemberRoutes(route: AddRoute): void {
       if (subject === undefined) return failure(404, 'User not found');
       const ownRoom = rooms.find((room) => room.userId === subject.id);
       return ok({
-        userInfo:
-subject === me ? currentMemberRecord(backend, me) : memberSeenBy(backend, me, subject),
+        userInfo: subject === me ? currentMemberRecord(backend, me) : memberSeenBy(backend, me, subject),
         roomInfo: ownRoom === undefined ? null : roomRecord(ownRoom, subject),
         coinSeller: null,
         chat: null,
