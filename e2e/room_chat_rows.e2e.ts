@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
 import { screenshot, type E2eApp, type Member } from './support/app';
@@ -19,6 +19,37 @@ const newMember = (): Promise<Member> => suite.newMember();
 
 const card = (page: Page) => page.getByTestId('member-card');
 const chat = (page: Page) => roomPage(page).getByRole('list', { name: 'room chat' });
+/**
+ * Scrolls the chat from its top, half a view a frame, until a row holding `text` (or matching
+ * `selector`) is drawn, and brings that row into view.
+ */
+async function scrollChatTo(
+  page: Page,
+  row: Locator,
+  find: { text?: string; selector?: string },
+): Promise<void> {
+  await roomPage(page)
+    .getByTestId('room-chat')
+    .evaluate(async (view, { text, selector }) => {
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      view.scrollTop = 0;
+      for (let step = 0; step < 50; step += 1) {
+        await frame();
+        const match = [...view.querySelectorAll('li')].find((item) =>
+          selector === undefined
+            ? item.textContent?.includes(text ?? '')
+            : item.querySelector(selector) !== null,
+        );
+        if (match !== undefined) {
+          match.scrollIntoView({ block: 'nearest' });
+          return;
+        }
+        view.scrollTop += view.clientHeight / 2;
+      }
+    }, find);
+  await row.waitFor();
+}
 const addSampleRows = (page: Page): Promise<void> =>
   page.evaluate(
     (url) => (window as unknown as { __addSampleRoomRows: (u: string) => void }).__addSampleRoomRows(url),
@@ -65,8 +96,11 @@ it.each([
 
   await addSampleRows(viewer);
   await chat(viewer).getByText(words.applyNormalSeat!).waitFor();
-  await chat(viewer).getByText(words.kickOutThe!).scrollIntoViewIfNeeded();
-  expect(await chat(viewer).locator('[data-type="enable_disable_room_send_message"] img').count()).toBe(1);
+  // The chat draws the rows near its view only: the member scrolls up to the older ones.
+  const notice = chat(viewer).locator('[data-type="enable_disable_room_send_message"] img');
+  await scrollChatTo(viewer, notice, { selector: '[data-type="enable_disable_room_send_message"] img' });
+  expect(await notice.count()).toBe(1);
+  await scrollChatTo(viewer, chat(viewer).getByText(words.kickOutThe!), { text: words.kickOutThe! });
   await screenshot(viewer, `room-chat-rows-${langId}`);
 
   await seatView(viewer, 0).getByRole('button', { name: 'Asha' }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { failure } from '../fake-backend/envelope';
 import { routeState } from '../fake-backend/routes/route_state';
-import { roleIn, setMembership } from '../fake-backend/routes/room_state';
+import { roleIn, roomState, setMembership } from '../fake-backend/routes/room_state';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { StringUrdu } from '../src/utils/languages/string_urdu';
 import { screenshot } from './support/app';
@@ -75,7 +75,8 @@ it('shows the owner the gear without un-join; a member un-joins and the others s
     backend.script({ path: '/api/get-room-member' }, failure(500, 'Server Error', 500));
     await pullDown(owner, list);
     await list.getByText(en.noData!).waitFor();
-    await ownerSheet.getByText(`${en['members:']} 0`).waitFor();
+    const recorded = roomState(backend).memberships.filter((entry) => entry.roomId === 1).length;
+    await ownerSheet.getByText(`${en['members:']} ${recorded}`).waitFor();
     routeState(backend).roomOf = new Map([
       [2, 1],
       [1, 1],

@@ -40,7 +40,8 @@ it('the owner gets the admin tools and posts a picture every member sees; a memb
 
   await openTools(owner);
   expect(await toolKeys(owner, 'admin tools')).toEqual(['delete_message', 'chat', 'calculator']);
-  expect(await toolKeys(owner, 'general tools')).toEqual(['music', 'luckyBag', 'greedy']);
+  // The owner's level (12) earns the picture tool.
+  expect(await toolKeys(owner, 'general tools')).toEqual(['gallery', 'music', 'luckyBag', 'greedy']);
   await toolsSheet(owner).getByText(en.clearChat!).waitFor();
   await screenshot(owner, 'room-tools-owner');
 

@@ -5,7 +5,7 @@ import { queryParam } from '../request';
 import type { FakeMember } from '../state';
 import { roomRecord, rooms } from './catalogue_data';
 import { isBlockedBetween, memberById, ownMember } from './members';
-import { memberSeenBy, profileMember, topSupporterUsers } from './profile_records';
+import { currentMemberRecord, memberSeenBy, profileMember, topSupporterUsers } from './profile_records';
 import { newId, routeState, type Follow } from './route_state';
 import {
   input,
@@ -110,10 +110,7 @@ export function registerMemberRoutes(route: AddRoute): void {
       if (subject === undefined) return failure(404, 'User not found');
       const ownRoom = rooms.find((room) => room.userId === subject.id);
       return ok({
-        userInfo:
-          subject === me
-            ? { ...profileMember(backend, me), ...ownMember(backend, me) }
-            : memberSeenBy(backend, me, subject),
+        userInfo: subject === me ? currentMemberRecord(backend, me) : memberSeenBy(backend, me, subject),
         roomInfo: ownRoom === undefined ? null : roomRecord(ownRoom, subject),
         coinSeller: null,
         chat: null,

@@ -1,7 +1,7 @@
 import type { FakeBackend } from '../backend';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
-import { memberById } from './members';
+import { memberById, ownMember } from './members';
 import { roomState } from './room_state';
 import { routeState } from './route_state';
 import { isoStamp, publicMember } from './support';
@@ -126,6 +126,11 @@ export function profileMember(backend: FakeBackend, member: FakeMember): JsonObj
     user_level: { id: member.id, userId: member.id, userLevel: extra.level ?? 0 },
     user_wealth_level: { id: member.id, userId: member.id, userLevel: extra.wealthLevel ?? 0 },
   };
+}
+
+/** The signed-in member's own record, as "get-current-user" answers it for oneself. */
+export function currentMemberRecord(backend: FakeBackend, member: FakeMember): JsonObject {
+  return { ...profileMember(backend, member), ...ownMember(backend, member) };
 }
 
 function blockJson(block: { id: number; userId: number; blockedUserId: number }): JsonObject {

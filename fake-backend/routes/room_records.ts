@@ -3,6 +3,7 @@ import { failure } from '../envelope';
 import type { JsonObject } from '../json';
 import type { FakeMember } from '../state';
 import { memberById } from './members';
+import { currentMemberRecord } from './profile_records';
 import { newId } from './route_state';
 import { onlineIn, roleIn, roomById, roomState, type LiveRoom } from './room_state';
 import { isoStamp, publicMember, wholeNumber } from './support';
@@ -67,6 +68,9 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
   const bags = state.luckyBags.filter((entry) => entry.roomId === room.id && entry.remaining > 0).length;
   const calculatorOn = room.calculatorUntil !== null && room.calculatorUntil.getTime() > Date.now();
   const owner = memberJson(backend, room.userId);
+  const gifts = state.gifts.filter((gift) => gift.roomId === room.id);
+  const now = new Date();
+  const monthStart = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1));
   return {
     id: room.id,
     // "uid" is the owner's member id (the identity in room tokens), "userId" the owner's public id.
@@ -82,10 +86,13 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
     ...(room.password === 0
       ? {}
       : { password: viewer.id === room.userId ? room.password : LOCKED_ROOM_PASSWORD }),
-    totalGifting: state.gifts
-      .filter((gift) => gift.roomId === room.id)
-      .reduce((sum, gift) => sum + gift.coin, 0),
+    totalGifting: gifts.reduce((sum, gift) => sum + gift.coin, 0),
     totalUser: onlineIn(backend, room.id).length,
+    room_member_count: state.memberships.filter((entry) => entry.roomId === room.id).length,
+    // The room's trophy: the coins of this month's gifts in the room, as text.
+    currentMonthTotalGifting: String(
+      gifts.filter((gift) => gift.at >= monthStart).reduce((sum, gift) => sum + gift.coin, 0),
+    ),
     isChatEnable: room.isChatEnable,
     roomMode: room.roomMode,
     country: room.country,
@@ -105,7 +112,8 @@ export function liveRoomRecord(backend: FakeBackend, room: LiveRoom, viewer: Fak
           },
     extra_info: room.extraInfo === null ? null : { id: room.id, room_id: room.id, extraInfo: room.extraInfo },
     room_owner: owner,
-    user: memberJson(backend, viewer.id),
+    // The requesting member as "get-current-user" describes them: the card other members see is built from it.
+    user: currentMemberRecord(backend, viewer),
     checkKickOut: state.kickOuts.some((entry) => entry.roomId === room.id && entry.userId === viewer.id),
     // Lucky bags are switched on for every room; "luckyBag" counts the ones left to grab.
     luckyBagStatus: 1,

@@ -41,6 +41,9 @@ it('room bench', { timeout: 600_000 }, async () => {
             openSeatTakenUserInfo: () => undefined,
             openGiftSheet: () => undefined,
             openEmojiSheet: () => undefined,
+            openSeatApplySheet: () => undefined,
+            showInviteSeatDialog: () => undefined,
+            showKickDialog: () => undefined,
           },
         },
         false,
@@ -118,7 +121,7 @@ it('room bench', { timeout: 600_000 }, async () => {
     `room bench: ${total} packets (${PACKETS_PER_SECOND}/s for ${SECONDS} s of packets), ${turns} speaking turns`,
     `  ${((cpu.user + cpu.system) / 1000 / total).toFixed(3)} ms CPU a packet (${(elapsed / total).toFixed(3)} ms wall), ${shown} chat rows shown`,
     `  seat ${SPEAKER_SEAT} (speaking) drawn ${seatDraws.get(SPEAKER_SEAT) ?? 0} times; other seats drawn ${others.reduce((sum, [, n]) => sum + n, 0)} times${others.length > 0 ? ` (${others.map(([i, n]) => `seat ${i}: ${n}`).join(', ')})` : ''}`,
-    `  chat rows drawn ${rowsDrawn} times for ${shown} new rows (${(rowsDrawn / Math.max(1, shown)).toFixed(2)} a message)`,
+    `  chat rows drawn ${rowsDrawn} times for ${shown} new rows (${(rowsDrawn / Math.max(1, shown)).toFixed(2)} a message; jsdom lays nothing out, so the chat draws only rows in view: none here, the Chromium figures count them)`,
   ];
   process.stdout.write(`${report.join('\n')}\n`);
 });

@@ -44,10 +44,9 @@ export async function roomModelWith(room: Partial<ChatRoomModel>): Promise<RoomM
     },
     takeOwnerSeat: () => Promise.resolve(void calls.push('takeOwnerSeat')),
     acceptSeatRequest: () => Promise.resolve(void calls.push('acceptSeatRequest')),
-    playEmoji: (url) => Promise.resolve(void calls.push(`playEmoji ${url}`)),
-    localUserMicToggle: (onMuted) => {
+    playEmoji: (url) => Promise.resolve(calls.push(`playEmoji ${url}`) > 0),
+    localUserMicToggle: () => {
       calls.push('localUserMicToggle');
-      onMuted(true);
       return Promise.resolve();
     },
     lockSeat: (index) => Promise.resolve(void calls.push(`lockSeat ${index}`)),
@@ -69,6 +68,9 @@ export async function roomModelWith(room: Partial<ChatRoomModel>): Promise<RoomM
       openSeatTakenUserInfo: () => calls.push('openSeatTakenUserInfo'),
       openGiftSheet: () => calls.push('openGiftSheet'),
       openEmojiSheet: () => calls.push('openEmojiSheet'),
+      openSeatApplySheet: () => calls.push('openSeatApplySheet'),
+      showInviteSeatDialog: () => calls.push('showInviteSeatDialog'),
+      showKickDialog: () => calls.push('showKickDialog'),
     },
   };
   const manager = new LiveKitManager(runtime);

@@ -45,7 +45,6 @@ export function FloatingRoomBubble(props: FloatingRoomBubbleProps): ReactNode {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     const g = gesture.current;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
     g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (g.pointers.size === 1) g.moved = 0;
     if (g.pointers.size === 2) {
@@ -65,6 +64,9 @@ export function FloatingRoomBubble(props: FloatingRoomBubbleProps): ReactNode {
       return;
     }
     g.moved += Math.abs(next.x - last.x) + Math.abs(next.y - last.y);
+    // Captured only once it is a drag: a captured mouse press would click the bubble, not its picture.
+    if (g.moved >= TAP_SLOP && !event.currentTarget.hasPointerCapture?.(event.pointerId))
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     controller.moveBy(next.x - last.x, next.y - last.y);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
@@ -88,6 +90,8 @@ export function FloatingRoomBubble(props: FloatingRoomBubbleProps): ReactNode {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // A mouse would otherwise drag the picture itself away, and the browser would cancel the gesture.
+      onDragStart={(event) => event.preventDefault()}
     >
       <div className={styles.bubbleRipple}>
         <RippleAnimatedButton level={2} color={0xfc467fff} />

@@ -58,6 +58,7 @@ export function HotRoomTile({ entry }: { entry: HotRoomModel }): ReactNode {
           helpSize={20}
           cornerRadius={10}
           coverColor={Palette.orange}
+          helpButton
         />
         {room?.password !== undefined && (
           <span className={styles.lock} data-mark="lock">

@@ -50,8 +50,11 @@ export function AnchoredPopover({
     return () => window.removeEventListener('keydown', onKey);
   }, [onClose]);
 
+  // React hands a portal's events to the anchor's ancestors: a tap in the popover is its own and
+  // must not also reach, say, the room card the anchor sits in.
   return createPortal(
-    <>
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div className={styles.layer} onClick={(event) => event.stopPropagation()}>
       <button
         type="button"
         className={styles.dismiss}
@@ -72,7 +75,7 @@ export function AnchoredPopover({
       >
         {children}
       </div>
-    </>,
+    </div>,
     document.body,
   );
 }

@@ -29,6 +29,8 @@ export interface UserImageUploadStatusProps {
   coverColor: string;
   /** A tap on the cover opens the explanation. */
   coverOpensHelp?: boolean;
+  /** Shows the help button; by default only a square cover (corner radius 0 or less) has one. */
+  helpButton?: boolean;
   /** The whole component ignores touches. */
   ignoreTouches?: boolean;
 }
@@ -60,7 +62,7 @@ export function UserImageUploadStatus(props: UserImageUploadStatusProps): ReactN
         width={markSize}
         height={markSize}
       />
-      {cornerRadius <= 0 && (
+      {(props.helpButton ?? cornerRadius <= 0) && (
         <button
           type="button"
           className={styles.help}

@@ -108,6 +108,8 @@ export class LiveKitManager implements SeatEngine {
   /** Remote audio is on. */
   readonly isSpeakerOn = new Rx(true);
   readonly isMicDisabledByAdmin = new Rx(false);
+  /** The own microphone is on in the connection: what every microphone icon of the member shows. */
+  readonly isMicrophoneOn = new Rx(false);
   /** Whether the browser plays remote audio now; false until a tap calls `startAudio`. */
   readonly canPlaybackAudio = new Rx(true);
   /** Identities of the room's administrators, who may show on the host seat besides the owner. */
@@ -319,13 +321,17 @@ export class LiveKitManager implements SeatEngine {
     return seatOps.roomExtraInfoUpdate(this, repository);
   }
 
-  localUserMicToggle(onMuted: (muted: boolean) => void): Promise<void> {
-    return seatOps.localUserMicToggle(this, onMuted);
+  localUserMicToggle(): Promise<void> {
+    return seatOps.localUserMicToggle(this);
   }
 
   /** Obeys an administrator's microphone switch of the own seat (its absolute value). */
-  applyAdminMic(adminMic: boolean, onMuted: (muted: boolean) => void): Promise<void> {
-    return seatOps.applyAdminMic(this, adminMic, onMuted);
+  applyAdminMic(adminMic: boolean): Promise<void> {
+    return seatOps.applyAdminMic(this, adminMic);
+  }
+
+  syncMicrophone(): void {
+    this.isMicrophoneOn.value = this.room?.localParticipant?.isMicrophoneEnabled ?? false;
   }
 
   adminMicToggle(index: number, repository: Repository): Promise<void> {
@@ -369,7 +375,8 @@ export class LiveKitManager implements SeatEngine {
     return seatOps.acceptSeatRequest(this, message);
   }
 
-  playEmoji(url: string): Promise<void> {
+  /** Plays `url` on the own seat and announces it; false when it was not played (no seat, no emoji address). */
+  playEmoji(url: string): Promise<boolean> {
     return seatOps.playEmoji(this, url);
   }
 
@@ -424,6 +431,7 @@ export class LiveKitManager implements SeatEngine {
     this.roomAdminIds.value = new Set();
     this.memberRecords.value = new Map();
     this.isLocalUserInSeat.value = false;
+    this.isMicrophoneOn.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
     this.inRuntime(() => holdRoomNavigation());
@@ -496,8 +504,12 @@ export class LiveKitManager implements SeatEngine {
     const own = String(this.inRuntime(() => new Constant().userId));
     const localSeat = this.getSeatByUserId(own);
     this.isLocalUserInSeat.value = localSeat !== undefined;
+    this.syncMicrophone();
     if (localSeat !== undefined && localSeat.adminMic.get() && local?.isMicrophoneEnabled === true) {
-      local.setMicrophoneEnabled(false).catch(this.deps.reportError);
+      local
+        .setMicrophoneEnabled(false)
+        .catch(this.deps.reportError)
+        .finally(() => this.syncMicrophone());
     }
     this.deps.holders()?.membersChanged({
       remoteCards: remotes.flatMap((p) => cards.read(p.identity, p.metadata) ?? []),

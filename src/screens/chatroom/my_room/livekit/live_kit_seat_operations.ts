@@ -25,6 +25,8 @@ export interface SeatEngine {
   readonly currentRoomId: number | undefined;
   readonly isLocalUserInSeat: Rx<boolean>;
   readonly isMicDisabledByAdmin: Rx<boolean>;
+  /** Reads the own microphone's state from the connection into the engine's cell. */
+  syncMicrophone(): void;
   /** The signed-in member's id as text: its participant identity. */
   readonly localMemberId: string;
   setLocalMetadata(options?: LocalMetadataOptions): Promise<void>;
@@ -112,11 +114,17 @@ async function enableSeatMicrophone(engine: SeatEngine, index: number): Promise<
     await engine.setLocalMetadata({ seatIndex: index, mic: false, isInSeat: true });
     engine.toastLabel('microphoneRefused');
     return false;
+  } finally {
+    engine.syncMicrophone();
   }
 }
 
 async function setMicrophone(engine: SeatEngine, enabled: boolean): Promise<void> {
-  await engine.room?.localParticipant?.setMicrophoneEnabled(enabled);
+  try {
+    await engine.room?.localParticipant?.setMicrophoneEnabled(enabled);
+  } finally {
+    engine.syncMicrophone();
+  }
 }
 
 /** The owner's seat on entry: the first empty seat, locked or not. */
@@ -202,11 +210,8 @@ export async function roomExtraInfoUpdate(engine: SeatEngine, repository: Reposi
   );
 }
 
-/** The microphone button of a seated member; `onMuted` hears whether it is now off. */
-export async function localUserMicToggle(
-  engine: SeatEngine,
-  onMuted: (muted: boolean) => void,
-): Promise<void> {
+/** The microphone button of a seated member; the engine's microphone cell tells the outcome. */
+export async function localUserMicToggle(engine: SeatEngine): Promise<void> {
   const index = engine.getLocalUserSeatIndex();
   const seat = seatAt(engine, index);
   const local = engine.room?.localParticipant;
@@ -217,15 +222,10 @@ export async function localUserMicToggle(
   }
   if (local.isMicrophoneEnabled) {
     await setMicrophone(engine, false);
-    onMuted(true);
     await engine.setLocalMetadata({ seatIndex: index, mic: false });
     return;
   }
-  if (!(await enableSeatMicrophone(engine, index))) {
-    onMuted(true);
-    return;
-  }
-  onMuted(false);
+  if (!(await enableSeatMicrophone(engine, index))) return;
   await engine.setLocalMetadata({ seatIndex: index, mic: true });
 }
 
@@ -234,25 +234,16 @@ export async function localUserMicToggle(
  * carries: true turns the microphone off; false gives back the member's own choice (the card's
  * microphone flag), so a member who muted themselves stays muted. The card is not republished.
  */
-export async function applyAdminMic(
-  engine: SeatEngine,
-  adminMic: boolean,
-  onMuted: (muted: boolean) => void,
-): Promise<void> {
+export async function applyAdminMic(engine: SeatEngine, adminMic: boolean): Promise<void> {
   engine.isMicDisabledByAdmin.value = adminMic;
   const local = engine.room?.localParticipant;
   if (local == null) return;
   if (adminMic) {
     if (local.isMicrophoneEnabled) await setMicrophone(engine, false);
-    onMuted(true);
     return;
   }
   const ownChoice = engine.localUserInfo?.isMicEnable.get() ?? false;
-  if (!ownChoice) {
-    onMuted(true);
-    return;
-  }
-  onMuted(!(await enableSeatMicrophone(engine, engine.getLocalUserSeatIndex())));
+  if (ownChoice) await enableSeatMicrophone(engine, engine.getLocalUserSeatIndex());
 }
 
 /** Switches a seat's administrator microphone block, announces the new value and stores the seats. */
@@ -374,10 +365,10 @@ export function isEmojiAddress(url: string | undefined): url is string {
 }
 
 /** Plays an emoji on the own seat and shows it to the room. */
-export async function playEmoji(engine: SeatEngine, url: string): Promise<void> {
+export async function playEmoji(engine: SeatEngine, url: string): Promise<boolean> {
   const index = engine.getLocalUserSeatIndex();
   const seat = seatAt(engine, index);
-  if (seat === undefined || !isEmojiAddress(url)) return;
+  if (seat === undefined || !isEmojiAddress(url)) return false;
   seat.emojiUrl.set(url);
   await engine.sendRoomMessage(
     RoomMessage.create({
@@ -389,4 +380,5 @@ export async function playEmoji(engine: SeatEngine, url: string): Promise<void> 
       userMic: seat.currentUser.get()?.isMicEnable.get() ?? false,
     }),
   );
+  return true;
 }

@@ -74,7 +74,12 @@ export function rebuildSeats(input: SeatRebuildInput): void {
 
   seats.forEach((seat, at) => {
     const target = targets[at] ?? null;
-    if (seat.currentUser.get() !== target) seat.currentUser.set(target);
+    const before = seat.currentUser.get();
+    if (before !== target) {
+      // An emoji belongs to the member who played it: it ends when that member leaves the seat.
+      if (before?.userID !== target?.userID && seat.emojiUrl.get() !== null) seat.emojiUrl.set(null);
+      seat.currentUser.set(target);
+    }
     if (deselect.has(at) && seat.isSelected.get()) seat.isSelected.set(false);
   });
   if (local !== null && localCard !== null && targets.includes(localCard)) setVolume(localCard, local);

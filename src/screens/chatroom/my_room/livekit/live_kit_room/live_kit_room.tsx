@@ -1,13 +1,11 @@
-import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
-import type { RoomMessage } from '../../../../../data/models/room_message_model';
 import { repositorySlot } from '../../../../../data/repositories/repository';
 import { useTr } from '../../../../../framework/i18n/react';
 import { useBackHandler } from '../../../../../framework/navigator/use_back_handler';
 import { useNavigator, useRoute } from '../../../../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../../../../framework/react';
 import { currentRuntime } from '../../../../../framework/runtime';
-import { Methods } from '../../../../../utils/methods';
 import { roomNavigationBusy } from '../../../../../utils/methods_room';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { CircularProgress } from '../../../../../utils/widgets/circular_progress';
@@ -29,7 +27,7 @@ import { RoomMusicDialogSlot } from './room_helper/room_music/room_music_slot';
 import { roomPageContextFor, startRoomPageModel } from './room_page_models';
 import { roomPageViews } from './room_page_views';
 import { SeatGrid } from './seat/seat_grid';
-import { LiveKitRoomMessageItem } from './chat/live_kit_room_message_item';
+import { RoomChat } from './chat/room_chat';
 import styles from './live_kit_room.module.css';
 
 /** The background of a room without a theme, or whose theme picture fails. */
@@ -167,101 +165,6 @@ export function RoomBody({ room, model, onExit, counters }: RoomBodyProps): Reac
     </>
   );
 }
-
-interface RoomChatProps {
-  room: ChatRoomModel;
-  model: LiveKitViewModel;
-  onRowDraw?: (at: number) => void;
-}
-
-function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
-  const tr = useTr();
-  const messages = useRx(model.roomMessages);
-  const scroller = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      model.scrollController.attach(() => {
-        const element = scroller.current;
-        element?.scrollTo?.({ top: element.scrollHeight, behavior: 'smooth' });
-      }),
-    [model],
-  );
-  const visibility = room.roomOwner?.phoneNumberVisibility ?? 0;
-  return (
-    <div ref={scroller} className={styles.chat} data-testid="room-chat">
-      <div className={styles.notice}>
-        {room.roomInfo !== undefined && room.roomInfo !== '' && (
-          <>
-            <p dir="auto">{room.roomInfo}</p>
-            <hr className={styles.divider} />
-          </>
-        )}
-        <p dir="auto">
-          {tr('note')}: {Methods.censorText(room.description ?? '', { phoneNumberVisibility: visibility })}
-        </p>
-      </div>
-      <ol className={styles.messages} aria-label="room chat">
-        <RowDrawContext value={onRowDraw ?? null}>
-          {Array.from({ length: Math.ceil(messages.length / CHAT_BLOCK) }, (_, block) => (
-            <ChatBlock
-              key={block}
-              first={block * CHAT_BLOCK}
-              messages={messages.slice(block * CHAT_BLOCK, (block + 1) * CHAT_BLOCK)}
-              model={model}
-            />
-          ))}
-        </RowDrawContext>
-      </ol>
-    </div>
-  );
-}
-
-/**
- * The chat is drawn in blocks of this many rows: a new message redraws only the last block, so its
- * cost stays flat however long the chat grows.
- */
-const CHAT_BLOCK = 50;
-
-interface ChatBlockProps {
-  first: number;
-  messages: readonly RoomMessage[];
-  model: LiveKitViewModel;
-}
-
-/** One block of chat rows; drawn again only when one of its messages changed. */
-const ChatBlock = memo(
-  function ChatBlock({ first, messages, model }: ChatBlockProps): ReactNode {
-    return messages.map((message, at) => (
-      <ChatRow key={message.key ?? first + at} message={message} at={first + at} model={model} />
-    ));
-  },
-  (before, after) =>
-    before.first === after.first &&
-    before.model === after.model &&
-    before.messages.length === after.messages.length &&
-    before.messages.every((message, at) => message === after.messages[at]),
-);
-
-/** Hears each draw of a chat row (the room bench). */
-const RowDrawContext = createContext<((at: number) => void) | null>(null);
-
-/** A chat row. A row draws once: a new message leaves the others alone. */
-const ChatRow = memo(function ChatRow({
-  message,
-  at,
-  model,
-}: {
-  message: RoomMessage;
-  at: number;
-  model: LiveKitViewModel;
-}): ReactNode {
-  useContext(RowDrawContext)?.(at);
-  return (
-    <li className={styles.row}>
-      <LiveKitRoomMessageItem message={message} model={model} />
-    </li>
-  );
-});
 
 /** While the browser blocks the room's audio, a tap here starts it (the tap is the gesture it needs). */
 function TapToListen({ model }: { model: LiveKitViewModel }): ReactNode {

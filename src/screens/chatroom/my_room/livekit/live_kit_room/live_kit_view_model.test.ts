@@ -3,6 +3,7 @@ import type { FakeResponse } from '../../../../../../fake-backend/reply';
 import { bodyField } from '../../../../../../fake-backend/request';
 import { roomState } from '../../../../../../fake-backend/routes/room_state';
 import { UserModel } from '../../../../../data/models/user_model';
+import { decodeJson, encodeJson, type JsonObject } from '../../../../../framework/codec/json';
 import { withRuntime } from '../../../../../framework/runtime';
 import { aCard } from '../../../../../test/a_card';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
@@ -275,8 +276,10 @@ async function asHost(member: RoomPageMember): Promise<void> {
     },
   });
   const text = await reply.text();
-  const host = text.replace('"user":{', '"user":{"host":{"id":7,"status":1},');
-  expect(host).not.toBe(text);
+  // The member's own record in the reply, made a host's.
+  const record = decodeJson(text) as { data: { user: JsonObject } };
+  record.data.user.host = { id: 7, status: 1 };
+  const host = encodeJson(record);
   run.backend.script(
     { path: '/api/going-to-room' },
     { body: host, headers: { 'Content-Type': 'application/json' } },

@@ -15,7 +15,7 @@ import type { Repository } from '../../../../../data/repositories/repository';
 import { RecordReadError } from '../../../../../framework/codec';
 import { VisitScope } from '../../../../../framework/lifetime';
 import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
-import { Rx, RxList } from '../../../../../framework/rx';
+import { Rx, RxList, type Observable } from '../../../../../framework/rx';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
 import { GlobalController } from '../../../../../service/GlobalController';
 import { appRegistry, tr } from '../../../../../utils/app_services';
@@ -132,7 +132,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   readonly isJoining = new Rx(false);
   readonly isMusicPlayerVisible = new Rx(false);
   readonly isMusicPlaying = new Rx(false);
-  readonly isMicMuted = new Rx(false);
+  /** True while the member sits with the microphone off; read from the engine, which alone knows. */
+  readonly isMicMuted: Observable<boolean>;
   readonly isEmojiPlaying = new Rx(false);
   readonly messageController = new MessageController();
   readonly scrollController = new ChatScrollController();
@@ -163,6 +164,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The entry's member list: one request for the page start's load and the roles' first load. */
   private entryMembers: Promise<RoomMembersModel> | null = null;
   private entryMembersTaken = 0;
+  /** Keys of the seat grants being sent now. */
+  private readonly grantsGoingOut = new Set<string | undefined>();
 
   constructor(
     readonly pageContext: RoomPageContext,
@@ -175,6 +178,14 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.manager = withRuntime(runtime, () => LiveKitManager.instance);
     this.roomId = this.manager.currentRoomId;
     this.entryCode = isPasswordValidate ? takeRoomEntryCode(runtime, this.roomId) : undefined;
+    const { isMicrophoneOn, isLocalUserInSeat } = this.manager;
+    this.isMicMuted = {
+      get: () => isLocalUserInSeat.value && !isMicrophoneOn.value,
+      subscribe: (listener) => {
+        const stops = [isMicrophoneOn, isLocalUserInSeat].map((cell) => cell.subscribe(() => listener()));
+        return () => stops.forEach((stop) => stop());
+      },
+    };
     const log = deps.log ?? ((line: string) => console.debug(line));
     this.deps = {
       checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.in(() => new Methods().checkNetworkSpeed())),
@@ -191,6 +202,12 @@ export class LiveKitViewModel implements SeatOperationsModel {
       reportError: deps.reportError ?? ((error) => appLog.error('room page:', error)),
     };
     this.scope = new VisitScope(this.deps.reportError);
+    // An emoji of the member's ends with the seat it played on, whether left or taken away.
+    this.scope.own(
+      this.manager.isLocalUserInSeat.subscribe((seated) => {
+        if (!seated) this.isEmojiPlaying.value = false;
+      }),
+    );
     this.refreshes = new RefreshCoalescer(
       (settings) => this.refreshOnce(settings),
       (a, b) => a || b,
@@ -493,35 +510,26 @@ export class LiveKitViewModel implements SeatOperationsModel {
 
   /** The seat queue sheet for seat `seatIndex`. */
   openSeatApply(seatIndex: number): void {
-    const views = this.pageContext.views;
-    if (views.openSeatApplySheet === undefined)
-      this.deps.log(`seat queue sheet not built yet: seat ${seatIndex}`);
-    else views.openSeatApplySheet(seatIndex, this);
+    this.pageContext.views.openSeatApplySheet(seatIndex, this);
   }
 
   /** An invitation to a seat arrived: the invitee's popup. */
   showInvitation(invitation: Omit<InviteSeatArguments, 'room' | 'model'>): void {
     const room = this.roomInfo.value;
-    const views = this.pageContext.views;
     if (room === null) return;
-    if (views.showInviteSeatDialog === undefined)
-      this.deps.log(`invitation not shown yet: seat ${invitation.seatIndex}`);
-    else views.showInviteSeatDialog({ ...invitation, room, model: this });
+    this.pageContext.views.showInviteSeatDialog({ ...invitation, room, model: this });
   }
 
   /** The member was kicked out: the room closes, the main shell shows with the kick dialog. */
   async kickedOut(kicker: LiveKitUserInfo | undefined): Promise<void> {
     await this.onRoomClose();
     this.pageContext.openHomePage();
-    const views = this.pageContext.views;
-    const shown = {
+    this.pageContext.views.showKickDialog({
       name: kicker?.userName ?? '',
       userId: kicker?.appUserId.get() ?? '',
       userRole: kicker?.memberType.get() ?? '',
       image: kicker?.profileUrl.get() ?? '',
-    };
-    if (views.showKickDialog === undefined) this.deps.log(`kick dialog not built yet: by ${shown.name}`);
-    else views.showKickDialog(shown);
+    });
   }
 
   /** An app-wide holder of this run, once the root placed them. */
@@ -700,18 +708,31 @@ export class LiveKitViewModel implements SeatOperationsModel {
   }
 
   /**
-   * The accept button of a seat application in the chat. The row shows it accepted before the
-   * grant goes out, so a second tap (also on the row as first drawn) sends nothing.
+   * The accept button of a seat application in the chat. The row shows it accepted once the grant
+   * was handed to the connection (or the applicant had left); a failed send leaves it to tap again.
+   * A tap while the grant is going out sends nothing more.
    */
   async seatApplyRequestAccept(message: RoomMessage): Promise<void> {
     if (message.isSelected) return;
-    const at = this.roomMessages.get().findIndex((entry) => entry.key === message.key);
-    const entry = at < 0 ? undefined : this.roomMessages.get()[at]!;
-    if (entry?.isSelected === true) return;
-    if (entry !== undefined) {
-      this.roomMessages.set(at, { ...entry, isSelected: true, type: '::rtm::', applySeat: true });
+    const entry = (): { at: number; entry: RoomMessage } | null => {
+      const at = this.roomMessages.get().findIndex((item) => item.key === message.key);
+      return at < 0 ? null : { at, entry: this.roomMessages.get()[at]! };
+    };
+    if (entry()?.entry.isSelected === true || this.grantsGoingOut.has(message.key)) return;
+    this.grantsGoingOut.add(message.key);
+    try {
+      await this.deps.seatOperations.acceptSeatRequest(message);
+    } catch (error) {
+      this.toast(this.in(() => tr('wentWrong')));
+      this.deps.reportError(error);
+      return;
+    } finally {
+      this.grantsGoingOut.delete(message.key);
     }
-    await this.deps.seatOperations.acceptSeatRequest(message);
+    const found = entry();
+    if (found !== null) {
+      this.roomMessages.set(found.at, { ...found.entry, isSelected: true, type: '::rtm::', applySeat: true });
+    }
   }
 
   // ---- seats and the bottom bar ----
@@ -768,8 +789,16 @@ export class LiveKitViewModel implements SeatOperationsModel {
         this.toast(this.in(() => tr('notInTheSeat')));
         return false;
       }
-      this.deps.seatOperations.playEmoji(imageUrl).catch(this.deps.reportError);
       this.isEmojiPlaying.value = true;
+      this.deps.seatOperations.playEmoji(imageUrl).then(
+        (played) => {
+          if (!played) this.isEmojiPlaying.value = false;
+        },
+        (error: unknown) => {
+          this.isEmojiPlaying.value = false;
+          this.deps.reportError(error);
+        },
+      );
       return true;
     });
   }
@@ -783,9 +812,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
       this.toast(this.in(() => tr('micDisabledByAdmin')));
       return;
     }
-    this.deps.seatOperations
-      .localUserMicToggle((muted) => (this.isMicMuted.value = muted))
-      .catch(this.deps.reportError);
+    this.deps.seatOperations.localUserMicToggle().catch(this.deps.reportError);
   }
 
   /** The member's own entry banner, which also starts the stay's clock. */

@@ -160,7 +160,7 @@ const rightful: [string, RightfulCase][] = [
         seat(r.asha, 3).adminMic.get() &&
         r.asha.member.engine.isMicDisabledByAdmin.value &&
         r.asha.member.engine.room?.localParticipant?.isMicrophoneEnabled === false &&
-        r.asha.model.isMicMuted.value,
+        r.asha.model.isMicMuted.get(),
     },
   ],
   [
@@ -403,7 +403,7 @@ function snapshot(s: Side): unknown {
     mic: [
       engine.room?.localParticipant?.isMicrophoneEnabled,
       engine.isMicDisabledByAdmin.value,
-      s.model.isMicMuted.value,
+      s.model.isMicMuted.get(),
     ],
     stack: s.member.stack(),
     opened: [...s.member.opened],
@@ -691,7 +691,7 @@ describe('receipt', () => {
   it('an administrator release gives back the member own choice of microphone', async () => {
     await seatAsha();
     const engine = room.asha.member.engine;
-    await engine.localUserMicToggle((muted) => (room.asha.model.isMicMuted.value = muted));
+    await engine.localUserMicToggle();
     expect(room.asha.card.isMicEnable.get()).toBe(false);
     const adminMic = (value: boolean) =>
       send(room.bilal, { type: '::admin_mic_call::', index: '3', adminMic: value });
@@ -700,7 +700,7 @@ describe('receipt', () => {
     await adminMic(false);
     await until(() => !engine.isMicDisabledByAdmin.value && !seat(room.asha, 3).adminMic.get());
     expect(engine.room?.localParticipant?.isMicrophoneEnabled).toBe(false);
-    expect(room.asha.model.isMicMuted.value).toBe(true);
+    expect(room.asha.model.isMicMuted.get()).toBe(true);
     expect(room.asha.member.logs.filter((line) => line === 'microphone on')).toHaveLength(1);
   });
 
@@ -773,5 +773,56 @@ describe('accepting a seat application', () => {
     expect(room.bilal.member.toasts()).toEqual(['User has left the room!']);
     expect(sent).not.toHaveBeenCalled();
     expect(room.bilal.model.roomMessages.get().find((m) => m.key === 'app-1')?.isSelected).toBe(true);
+  });
+
+  it('leaves the request to tap again when the grant fails to go out', async () => {
+    const message = application(room.asha.card);
+    await room.bilal.model.addMessagesToList(message);
+    const sent = vi
+      .spyOn(room.bilal.member.engine, 'sendMessageToSpecificUser')
+      .mockRejectedValueOnce(new Error('connection lost'));
+    await room.bilal.model.seatApplyRequestAccept(message);
+    expect(room.bilal.member.toasts()).toEqual(['Something went wrong, try after sometime!']);
+    expect(room.bilal.model.roomMessages.get().find((m) => m.key === 'app-1')?.isSelected).toBe(false);
+    await room.bilal.model.seatApplyRequestAccept(message);
+    await until(() => seat(room.bilal, 4).currentUser.get()?.userID === ids.asha, 'Asha seated');
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(room.bilal.model.roomMessages.get().find((m) => m.key === 'app-1')?.isSelected).toBe(true);
+  });
+});
+
+describe('the own emoji', () => {
+  const EMOJI = 'https://img.test/smile.gif';
+  /** Asha picks `url` in the emoji sheet. */
+  const pickEmoji = (url: string): void => {
+    vi.spyOn(room.asha.model.pageContext.views, 'openEmojiSheet').mockImplementationOnce((onSelect) => {
+      onSelect(url);
+    });
+    room.asha.model.roomEmojiOpen();
+  };
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['leaving the seat', EMOJI, () => room.asha.member.engine.removeLocalUserFromSeat()],
+    [
+      'being removed from the seat',
+      EMOJI,
+      () => send(room.bilal, { type: '::remote_user_remove_from_seat::', index: '3' }),
+    ],
+    ['a refused emoji', 'smile.gif', () => Promise.resolve()],
+  ])('frees the emoji button after %s, and leaves nothing on the seat', async (_case, url, then) => {
+    await seatAsha();
+    pickEmoji(url);
+    expect(room.asha.model.isEmojiPlaying.value).toBe(true);
+    await then();
+    await until(() => !room.asha.model.isEmojiPlaying.value, 'the emoji button is free');
+    await until(() => everyone().every((s) => seat(s, 3).emojiUrl.get() === null), 'no emoji stays');
+  });
+
+  it('keeps the button grey while the emoji plays on the seat', async () => {
+    await seatAsha();
+    pickEmoji(EMOJI);
+    await until(() => seat(room.bilal, 3).emojiUrl.get() === EMOJI, 'the room sees the emoji');
+    expect(room.asha.model.isEmojiPlaying.value).toBe(true);
+    expect(seat(room.asha, 3).emojiUrl.get()).toBe(EMOJI);
   });
 });

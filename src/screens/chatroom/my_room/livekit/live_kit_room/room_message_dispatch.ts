@@ -131,7 +131,7 @@ const seatHandlers: Record<string, RoomMessageHandler> = {
     const adminMic = message.adminMic ?? false;
     seat.adminMic.set(adminMic);
     if (seat.seatIndex !== own) return;
-    await model.manager.applyAdminMic(adminMic, (muted) => (model.isMicMuted.value = muted));
+    await model.manager.applyAdminMic(adminMic);
   },
   '::seat_lock_call::': (model, message) => {
     seatOf(model, message)?.isLocked.set(message.message === 'true');

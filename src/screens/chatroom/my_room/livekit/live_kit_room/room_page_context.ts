@@ -2,7 +2,6 @@ import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import type { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
-import type { Rx } from '../../../../../framework/rx';
 import type { AppRuntime } from '../../../../../framework/runtime';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
@@ -21,8 +20,6 @@ export interface SeatTakenUserInfoArguments {
   /** The member's seat and its index; none when the member is not seated. */
   readonly seat: LiveKitAudioRoomSeat | null;
   readonly seatIndex: number | null;
-  /** The page's microphone-muted cell; none when the card is opened from a mention. */
-  readonly micMuted?: Rx<boolean>;
   readonly isGiftToMember: boolean;
   readonly isShowInvite: boolean;
   /** What the card's mention sends; none where the card offers no mention. */
@@ -73,13 +70,12 @@ export interface RoomPageViews {
   openGiftSheet(model: LiveKitViewModel, member?: LiveKitUserInfo | null, showAllToggle?: boolean): void;
   /** The emoji sheet; `onSelect` answers whether the sheet closes. */
   openEmojiSheet(onSelect: (imageUrl: string) => boolean): void;
-  // The views below come with their panels; until a page gives one, the model logs instead.
   /** The seat queue sheet for a seat. */
-  openSeatApplySheet?(seatIndex: number, model: LiveKitViewModel): void;
+  openSeatApplySheet(seatIndex: number, model: LiveKitViewModel): void;
   /** The invitee's popup of a seat invitation. */
-  showInviteSeatDialog?(invitation: InviteSeatArguments): void;
+  showInviteSeatDialog(invitation: InviteSeatArguments): void;
   /** The kick dialog over the main shell, shown to a member kicked out of the room. */
-  showKickDialog?(kicker: KickDialogArguments): void;
+  showKickDialog(kicker: KickDialogArguments): void;
 }
 
 /** What the room page gives its model: its run, its way out of the stack and its views. */

@@ -2,6 +2,7 @@ import type { PageNavigator } from '../../../../../framework/navigator/navigator
 import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
+import { KickDialogBox, kickDialogBarrier } from '../../../../../utils/widgets/dialog/room_kick_dialog';
 import { StandInPage } from '../../../../stand_in_page';
 import { openGiftTabPage } from '../room_gift/gift_tab/open_gift_tab_page';
 import { InviteSeatDialogBox, openInviteUserDialog } from './room_helper/invite_user/invite_user_dialog';
@@ -87,5 +88,8 @@ export function roomPageViews(
       const bloc = model.holder(InviteUserListBloc);
       if (bloc !== null) InviteSeatDialogBox.show(navigator, bloc, invitation);
     },
+    // The main shell has just replaced the stack: the dialog opens over it.
+    showKickDialog: (kicker) =>
+      void navigator.showDialog(() => <KickDialogBox {...kicker} />, { barrierColor: kickDialogBarrier }),
   };
 }

@@ -11,9 +11,10 @@ export interface RoomSeatOperations {
   takeOwnerSeat(model: LiveKitViewModel): Promise<void>;
   /** Grants a seat application from the chat. */
   acceptSeatRequest(message: RoomMessage): Promise<void>;
-  playEmoji(imageUrl: string): Promise<void>;
-  /** Switches the own microphone; `onMuted` hears whether it is now off. */
-  localUserMicToggle(onMuted: (muted: boolean) => void): Promise<void>;
+  /** False when the engine did not play it. */
+  playEmoji(imageUrl: string): Promise<boolean>;
+  /** Switches the own microphone; the engine's `isMicrophoneOn` tells the outcome. */
+  localUserMicToggle(): Promise<void>;
   /** Locks or unlocks the seat for everyone; stores the seat states when `repository` is given. */
   lockSeat(seatIndex: number, repository?: Repository): Promise<void>;
   /** An administrator switches the seat's microphone off or back on, for everyone. */
@@ -31,7 +32,7 @@ export function engineSeatOperations(engine: LiveKitManager): RoomSeatOperations
       await engine.acceptSeatRequest(message);
     },
     playEmoji: (imageUrl) => engine.playEmoji(imageUrl),
-    localUserMicToggle: (onMuted) => engine.localUserMicToggle(onMuted),
+    localUserMicToggle: () => engine.localUserMicToggle(),
     lockSeat: (seatIndex, repository) => engine.lockSeat(seatIndex, repository),
     adminMicToggle: (seatIndex, repository) => engine.adminMicToggle(seatIndex, repository),
   };

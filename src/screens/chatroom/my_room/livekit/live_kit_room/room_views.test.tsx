@@ -190,7 +190,8 @@ describe('the seat menu', () => {
     ['speaks', 'Turn Off', false, false],
   ])('offers the viewer who %s "%s"', async (_case, label, muted, adminMic) => {
     await roomViewWith(room('Owner'), (model) => {
-      model.isMicMuted.value = muted;
+      model.manager.isLocalUserInSeat.value = true;
+      model.manager.isMicrophoneOn.value = !muted;
       const seat = model.manager.seats.get()[2]!;
       seat.adminMic.set(adminMic);
       return (
@@ -244,7 +245,7 @@ describe('the bottom bar', () => {
   ])('shows %s its glyphs', async (_case, state, expected) => {
     await roomViewWith({ name: 'Room' }, (model) => {
       model.manager.isLocalUserInSeat.value = state.seated;
-      model.isMicMuted.value = state.muted;
+      model.manager.isMicrophoneOn.value = !state.muted;
       model.manager.isMicDisabledByAdmin.value = state.byAdmin;
       model.manager.isSpeakerOn.value = state.speaker;
       model.isEmojiPlaying.value = state.emoji;

@@ -11,6 +11,7 @@ import {
   LuckyBagPeopleSelectedEvent,
   LuckyBagUserGetCoinsEvent,
   type LuckyBagResultArguments,
+  type LuckyBagSheet,
 } from './lucky_bag_bloc';
 
 /** Room 2 belongs to Bilal; Asha is a guest there. */
@@ -37,15 +38,23 @@ interface Visit {
   model: LiveKitViewModel;
   bloc: LuckyBagBloc;
   closed: number;
+  /** The creation sheet the creations are sent from. */
+  sheet: LuckyBagSheet;
   results: LuckyBagResultArguments[];
 }
 
 async function visit(index: number): Promise<Visit> {
   const member = run.members[index]!;
   const model = await run.entered(member, ROOM);
-  const shown: Visit = { member, model, bloc: model.holder(LuckyBagBloc)!, closed: 0, results: [] };
+  const shown: Visit = {
+    member,
+    model,
+    bloc: model.holder(LuckyBagBloc)!,
+    closed: 0,
+    sheet: { close: () => void shown.closed++ },
+    results: [],
+  };
   shown.bloc.attachViews({
-    closeLuckyBagSheet: () => void shown.closed++,
     showResult: (result) => void shown.results.push(result),
   });
   return shown;
@@ -68,7 +77,7 @@ describe('LuckyBagBloc', () => {
     const bilal = await visit(BILAL);
     if (amount !== undefined) bilal.bloc.add(new LuckyBagAmountSelectedEvent(amount));
     if (peoples !== undefined) bilal.bloc.add(new LuckyBagPeopleSelectedEvent(peoples));
-    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model));
+    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model, bilal.sheet));
     await until(() => bilal.member.toasts().at(-1) === toast, 'the toast');
     expect(requests('create-lucky-bag')).toBe(0);
   });
@@ -79,8 +88,8 @@ describe('LuckyBagBloc', () => {
     bilal.bloc.add(new LuckyBagAmountSelectedEvent(500));
     bilal.bloc.add(new LuckyBagPeopleSelectedEvent(20));
     const walletLoads = requests('recharge-coin-list');
-    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model));
-    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model));
+    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model, bilal.sheet));
+    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model, bilal.sheet));
     await until(() => bilal.closed === 1, 'the sheet closed');
     await settle(bilal.bloc);
     await until(() => luckyBagLines(asha.model).length === 1, 'the notice reached Asha');
@@ -104,7 +113,7 @@ describe('LuckyBagBloc', () => {
     run.backend.script({ path: '/api/create-lucky-bag' }, 'network-error');
     bilal.bloc.add(new LuckyBagAmountSelectedEvent(100));
     bilal.bloc.add(new LuckyBagPeopleSelectedEvent(5));
-    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model));
+    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model, bilal.sheet));
     await until(
       () => bilal.member.toasts().includes('Something went wrong, try after sometime!'),
       'the toast',
@@ -118,7 +127,7 @@ describe('LuckyBagBloc', () => {
     const bilal = await visit(BILAL);
     bilal.bloc.add(new LuckyBagAmountSelectedEvent(100));
     bilal.bloc.add(new LuckyBagPeopleSelectedEvent(5));
-    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model));
+    bilal.bloc.add(new LuckyBagCreateEvent(bilal.model, bilal.sheet));
     await until(() => bilal.closed === 1);
     await settle(bilal.bloc);
 

@@ -41,10 +41,14 @@ export interface LuckyBagResultArguments {
   readonly winnerList: NonNullable<LuckyBagGetCoinsModel['winnerList']>;
 }
 
-/** The views the holder opens and closes; the page gives them. */
+/** The views the holder opens; the page gives them. */
 export interface LuckyBagViews {
-  closeLuckyBagSheet(): void;
   showResult(result: LuckyBagResultArguments): void;
+}
+
+/** The creation sheet a creation was sent from, which a successful creation closes. */
+export interface LuckyBagSheet {
+  close(): void;
 }
 
 export abstract class LuckyBagEvent {}
@@ -61,7 +65,10 @@ export class LuckyBagPeopleSelectedEvent extends LuckyBagEvent {
   }
 }
 export class LuckyBagCreateEvent extends LuckyBagEvent {
-  constructor(readonly model: LiveKitViewModel) {
+  constructor(
+    readonly model: LiveKitViewModel,
+    readonly sheet?: LuckyBagSheet,
+  ) {
     super();
   }
 }
@@ -130,7 +137,10 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
     this.views = views;
   }
 
-  private async create({ model }: LuckyBagCreateEvent, emit: (state: LuckyBagState) => void): Promise<void> {
+  private async create(
+    { model, sheet }: LuckyBagCreateEvent,
+    emit: (state: LuckyBagState) => void,
+  ): Promise<void> {
     if (this.state.isLoading) return;
     const { selectedCoin, selectedPeoples } = this.state;
     if (selectedCoin === undefined) return this.toast(this.in(() => tr('selectCoin')));
@@ -154,7 +164,7 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
           userInfo: model.manager.localUserInfo,
         });
         model.sendRoomMessage({ message: notice }).catch(model.reportError);
-        this.views?.closeLuckyBagSheet();
+        sheet?.close();
         setTimeout(() => model.holder(WalletPageBloc)?.add(new LoadUserInfoEvent()), 0);
       } else this.toast(reply.message ?? '');
     } catch (error) {

@@ -15,26 +15,15 @@ import {
   LuckyBagPeopleSelectedEvent,
   LuckyBagRecordEvent,
   type LuckyBagResultArguments,
+  type LuckyBagSheet,
   type LuckyBagViews,
 } from './lucky_bag_bloc';
 import { LuckyBagResult } from './lucky_bag_result';
 import styles from './lucky_bag.module.css';
 
-/** The lucky bag's sheet and result dialog on the room's navigator. */
+/** The lucky bag's result dialog on the room's navigator. */
 export class LuckyBagRoomViews implements LuckyBagViews {
-  private closeSheet: (() => void) | undefined;
-
   constructor(private readonly navigator: PageNavigator) {}
-
-  openSheet(model: LiveKitViewModel): void {
-    this.closeSheet = showClosableSheet(this.navigator, () => <LuckyBagPage model={model} />, {
-      isScrollControlled: true,
-    });
-  }
-
-  closeLuckyBagSheet(): void {
-    this.closeSheet?.();
-  }
 
   showResult(result: LuckyBagResultArguments): void {
     void this.navigator.showDialog(() => <LuckyBagResult {...result} />, { barrierDismissible: true });
@@ -45,15 +34,24 @@ export class LuckyBagRoomViews implements LuckyBagViews {
 export function openLuckyBagPage(navigator: PageNavigator, model: LiveKitViewModel): void {
   const bloc = model.holder(LuckyBagBloc);
   if (bloc === null) return;
-  const views = new LuckyBagRoomViews(navigator);
-  bloc.attachViews(views);
-  views.openSheet(model);
+  bloc.attachViews(new LuckyBagRoomViews(navigator));
+  // This opening's close: a creation sent from this sheet closes this sheet.
+  const sheet: LuckyBagSheet = { close: () => close() };
+  const close: () => void = showClosableSheet(navigator, () => <LuckyBagPage model={model} sheet={sheet} />, {
+    isScrollControlled: true,
+  });
 }
 
 type GridKind = 'lpAmount' | 'lpPeoples';
 
 /** The creation sheet: an amount, a number of people, then Send. */
-export function LuckyBagPage({ model }: { model: LiveKitViewModel }): ReactNode {
+export function LuckyBagPage({
+  model,
+  sheet,
+}: {
+  model: LiveKitViewModel;
+  sheet?: LuckyBagSheet;
+}): ReactNode {
   const tr = useTr();
   const bloc = useProvided(LuckyBagBloc);
   const state = useBloc(bloc);
@@ -103,7 +101,7 @@ export function LuckyBagPage({ model }: { model: LiveKitViewModel }): ReactNode 
         className={styles.send}
         aria-busy={state.isLoading}
         onClick={() => {
-          if (!state.isLoading) bloc.add(new LuckyBagCreateEvent(model));
+          if (!state.isLoading) bloc.add(new LuckyBagCreateEvent(model, sheet));
         }}
       >
         <span dir="auto">{tr(state.isLoading ? 'wait' : 'send')}</span>

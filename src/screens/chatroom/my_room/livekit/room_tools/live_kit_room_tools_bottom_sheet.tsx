@@ -14,6 +14,7 @@ import { primeGreedyAudio } from '../../games/greedy/main/greedy_sound';
 import { openCalculatorPage } from '../calculator/open_calculator_pages';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { openLuckyBagPage } from '../lucky_bag/lucky_bag_page';
+import { showClosableSheet } from '../live_kit_room/room_helper/closable_sheet';
 import { openRoomMusicPage } from '../live_kit_room/room_helper/room_music/room_music_slot';
 import {
   RoomToolsBottomSheetBloc,
@@ -25,16 +26,21 @@ import styles from './room_tools.module.css';
 
 /** Opens the room tools sheet over the room page. */
 export function openRoomToolsSheet(navigator: PageNavigator, model: LiveKitViewModel): void {
-  void navigator.showBottomSheet(() => <LiveKitRoomToolsBottomSheet model={model} />, {
-    title: ownLabel(appTranslations(), 'roomTools'),
-  });
+  const close: () => void = showClosableSheet(
+    navigator,
+    () => <LiveKitRoomToolsBottomSheet model={model} close={() => close()} />,
+    { title: ownLabel(appTranslations(), 'roomTools') },
+  );
 }
 
-function sheetContext(navigator: PageNavigator, model: LiveKitViewModel): RoomToolsSheetContext {
+function sheetContext(
+  navigator: PageNavigator,
+  model: LiveKitViewModel,
+  close: () => void,
+): RoomToolsSheetContext {
   const runtime = model.pageContext.runtime;
-  const shown = navigator.currentRoute;
   return {
-    closeSheet: () => navigator.removeWhere((route) => route === shown),
+    closeSheet: close,
     openCalculator: (room) => openCalculatorPage(navigator, model, room),
     openLuckyBag: (page) => openLuckyBagPage(navigator, page),
     openMusic: () => void openRoomMusicPage(navigator, model),
@@ -53,13 +59,21 @@ function sheetContext(navigator: PageNavigator, model: LiveKitViewModel): RoomTo
 }
 
 /** The room's tools: the owner's and administrators' grid, a divider, then everyone's grid. */
-export function LiveKitRoomToolsBottomSheet({ model }: { model: LiveKitViewModel }): ReactNode {
+export function LiveKitRoomToolsBottomSheet({
+  model,
+  close,
+}: {
+  model: LiveKitViewModel;
+  /** Closes this opening of the sheet. */
+  close: () => void;
+}): ReactNode {
   const navigator = useNavigator();
   const bloc = useProvided(RoomToolsBottomSheetBloc);
   const { toolList } = useBloc(bloc);
   useEffect(() => {
-    bloc.add(new RoomToolsBottomSheetLoadedEvent(sheetContext(navigator, model), model));
+    bloc.add(new RoomToolsBottomSheetLoadedEvent(sheetContext(navigator, model, close), model));
     // Once per opening: the sheet's route stays the same while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, navigator, model]);
   const admin = toolList.filter((tool) => tool.isAdminTool);
   const general = toolList.filter((tool) => !tool.isAdminTool);

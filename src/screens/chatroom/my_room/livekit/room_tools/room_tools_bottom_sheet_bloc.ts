@@ -115,12 +115,14 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
   }
 
   private buildList({ context, model, room }: RoomToolsBottomItemCheckEvent): void {
+    // The buttons outlive their opening: each tap acts through the sheet open now.
+    const opening = (): RoomToolsSheetContext => this.state.context ?? context;
     const memberType = room?.member?.memberType;
     if (room?.member !== undefined) {
       if (memberType === 'Owner' || memberType === 'Admin') {
         this.addMissing('delete_message', () =>
           this.button('assets/images/icons/delete_message.png', 'clearChat', () => {
-            context.closeSheet();
+            opening().closeSheet();
             this.add(new RoomToolsBottomSheetClearRoomMessageEvent());
           }),
         );
@@ -144,15 +146,15 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
     this.addMissing('luckyBag', () =>
       this.button('assets/images/lucky_pocket.png', 'luckyBag', () => {
         if (room?.luckyBagStatus === 1) {
-          context.closeSheet();
-          context.openLuckyBag(model);
+          opening().closeSheet();
+          opening().openLuckyBag(model);
         } else this.toast(this.in(() => tr('luckyBagDisabled')));
       }),
     );
     this.addMissing('music', () =>
       this.button('assets/images/icons/music_tools.png', 'music', () => {
-        context.closeSheet();
-        context.openMusic(this.liveKitViewModel);
+        opening().closeSheet();
+        opening().openMusic(this.liveKitViewModel);
       }),
     );
     const user = room?.user;
@@ -161,14 +163,14 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
     if (level > 9 || wealth > 4 || user?.currentVip !== undefined)
       this.addMissing('gallery', () =>
         this.button('assets/images/icons/gallery.png', 'image', () => {
-          context.closeSheet();
-          void this.selectImage(context);
+          opening().closeSheet();
+          void this.selectImage(opening());
         }),
       );
     this.addMissing('greedy', () =>
       this.button('assets/images/greedy_dummy.png', 'greedy', () => {
-        context.closeSheet();
-        context.openGreedy();
+        opening().closeSheet();
+        opening().openGreedy();
       }),
     );
     this.toolList.sort(RoomTool.byPosition);

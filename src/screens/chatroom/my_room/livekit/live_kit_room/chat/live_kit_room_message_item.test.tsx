@@ -225,13 +225,12 @@ describe('a chat row', () => {
       open.mock.calls.map(([args]) => [
         args.user.userID,
         args.seatIndex,
-        args.micMuted !== undefined,
         args.isGiftToMember,
         args.isShowInvite,
       ]),
     ).toEqual([
-      ['7', 4, true, true, false],
-      ['8', null, false, false, false],
+      ['7', 4, true, false],
+      ['8', null, false, false],
     ]);
   });
 

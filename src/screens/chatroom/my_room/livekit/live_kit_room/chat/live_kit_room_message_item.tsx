@@ -59,7 +59,6 @@ export function LiveKitRoomMessageItem({ message, model }: LiveKitRoomMessageIte
       user,
       seat,
       seatIndex: seat?.seatIndex ?? null,
-      micMuted: fromSeat ? model.isMicMuted : undefined,
       isGiftToMember: fromSeat,
       isShowInvite: false,
       onMention: (target, text) => model.sendMentionMsg(target, text),

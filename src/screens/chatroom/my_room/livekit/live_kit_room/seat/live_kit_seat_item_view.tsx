@@ -50,7 +50,15 @@ export function LiveKitSeatItemView(props: LiveKitSeatItemViewProps): ReactNode 
   );
 }
 
-function AdminMicMark({ seat, white }: { seat: LiveKitAudioRoomSeat; white?: LiveKitUserInfo }): ReactNode {
+function AdminMicMark({
+  seat,
+  white,
+  model,
+}: {
+  seat: LiveKitAudioRoomSeat;
+  white?: LiveKitUserInfo;
+  model?: LiveKitViewModel;
+}): ReactNode {
   const adminMic = useCellValue(seat.adminMic);
   if (adminMic) {
     return (
@@ -59,11 +67,14 @@ function AdminMicMark({ seat, white }: { seat: LiveKitAudioRoomSeat; white?: Liv
       </span>
     );
   }
-  return white === undefined ? null : <OwnMicMark user={white} />;
+  return white === undefined || model === undefined ? null : <OwnMicMark user={white} model={model} />;
 }
 
-function OwnMicMark({ user }: { user: LiveKitUserInfo }): ReactNode {
-  const enabled = useCellValue(user.isMicEnable);
+/** The occupant's own microphone: the member's own seat as the connection has it, others as their card says. */
+function OwnMicMark({ user, model }: { user: LiveKitUserInfo; model: LiveKitViewModel }): ReactNode {
+  const cardMic = useCellValue(user.isMicEnable);
+  const ownMuted = useRx(model.isMicMuted);
+  const enabled = user.userID === model.manager.localMemberId ? !ownMuted : cardMic;
   if (enabled) return null;
   return (
     <span className={styles.micMark} data-mark="mic-off">
@@ -172,7 +183,7 @@ function TakenSeat(
           <Ripple user={user} />
           <Picture user={user} />
           <Emoji model={model} seat={seat} />
-          <AdminMicMark seat={seat} white={user} />
+          <AdminMicMark seat={seat} white={user} model={model} />
         </span>
         <Name user={user} />
       </button>

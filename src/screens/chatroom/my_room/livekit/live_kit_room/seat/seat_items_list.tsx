@@ -25,7 +25,7 @@ export function SeatItemsList(props: SeatItemsListProps): ReactNode {
     seatMenuEntries({
       wasLocked: props.wasLocked,
       adminMic: props.seat.adminMic.get(),
-      isMicMuted: props.model.isMicMuted.value,
+      isMicMuted: props.model.isMicMuted.get(),
     }),
   );
   return (

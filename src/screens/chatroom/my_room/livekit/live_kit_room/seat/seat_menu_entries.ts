@@ -60,8 +60,7 @@ export async function runSeatMenuEntry(id: SeatMenuEntry['id'], target: SeatMenu
   const operations = model.seatOperations;
   const memberType = room.member?.memberType;
   const index = seat.seatIndex;
-  const toggleOwnMic = (): Promise<void> =>
-    operations.localUserMicToggle((muted) => (model.isMicMuted.value = muted));
+  const toggleOwnMic = (): Promise<void> => operations.localUserMicToggle();
   switch (id) {
     case 'invite':
       close();

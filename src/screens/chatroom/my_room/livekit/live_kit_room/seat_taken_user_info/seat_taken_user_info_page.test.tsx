@@ -38,7 +38,6 @@ async function showCard(
         user={user}
         seat={seat}
         seatIndex={3}
-        micMuted={model.isMicMuted}
         isGiftToMember
         isShowInvite={false}
         onMention={(target, text) => model.sendMentionMsg(target, text)}

@@ -121,9 +121,7 @@ export function SeatTakenUserInfoPage(props: SeatTakenUserInfoPageProps): ReactN
   const leaveSeat = (): void => {
     closeCard();
     if (own) {
-      void manager.removeLocalUserFromSeat().then(() => {
-        if (props.micMuted !== undefined) props.micMuted.value = false;
-      });
+      void manager.removeLocalUserFromSeat();
     } else if (seatIndex !== null) {
       void manager.removeRemoteUserFromSeat(seatIndex);
     }
@@ -134,15 +132,13 @@ export function SeatTakenUserInfoPage(props: SeatTakenUserInfoPageProps): ReactN
     );
 
   const micToggle = (): void => {
-    if (own)
-      void manager.localUserMicToggle((muted) => {
-        if (props.micMuted !== undefined) props.micMuted.value = muted;
-      });
+    if (own) void manager.localUserMicToggle();
     else if (seatIndex !== null) void manager.adminMicToggle(seatIndex, model.repository);
     closeCard();
   };
   const seatMicButton = (): ReactNode =>
-    actions.seatMic && seat !== null && <SeatMicButton seat={seat} onTap={micToggle} />;
+    actions.seatMic &&
+    seat !== null && <SeatMicButton seat={seat} own={own} model={model} onTap={micToggle} />;
 
   const leaveAndLockButton = (): ReactNode =>
     actions.leaveAndLock && (
@@ -304,18 +300,24 @@ export function SeatTakenUserInfoPage(props: SeatTakenUserInfoPageProps): ReactN
 /** Stands for the seat's occupant when the card has no seat. */
 const noOccupant = new ObservableCell<LiveKitUserInfo | null>(null);
 
+/** The seat's microphone: for the member's own seat as the connection has it, else as the card says. */
 function SeatMicButton({
   seat,
+  own,
+  model,
   onTap,
 }: {
   seat: NonNullable<SeatTakenUserInfoArguments['seat']>;
+  own: boolean;
+  model: SeatTakenUserInfoArguments['model'];
   onTap: () => void;
 }): ReactNode {
   const tr = useTr();
   const adminMic = useRx(seat.adminMic);
   const occupant = useRx(seat.currentUser);
-  const micEnabled = useRx(occupant?.isMicEnable ?? enabledCell);
-  const on = !adminMic && micEnabled;
+  const cardMic = useRx(occupant?.isMicEnable ?? enabledCell);
+  const ownMuted = useRx(model.isMicMuted);
+  const on = !adminMic && (own ? !ownMuted : cardMic);
   return (
     <VerticalIconTitle
       title={tr(on ? 'roomMicEnable' : 'roomMicDisable')}

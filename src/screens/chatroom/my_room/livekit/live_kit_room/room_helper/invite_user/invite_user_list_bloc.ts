@@ -177,20 +177,25 @@ export class InviteUserListBloc extends Bloc<InviteUserListEvent, InviteUserList
       // No free seat to offer (the member card's -1): nothing goes out.
       this.toast('seatLocked');
     } else {
-      card.isSelected.set(true);
-      this.invitedIds.push(card.userID);
       const engine = this.engine;
       const message = RoomMessage.create({
         type: 'invitation',
         userInfo: engine?.localUserInfo,
         index: String(seatIndex),
       });
+      // Marked once the invitation went out, so a failed one can be sent again.
       try {
-        await engine?.sendMessageToSpecificUser(message, INVITATION_SEND_TOPIC, [card.userID]);
-        sheet?.close();
+        if (engine == null) throw new Error('no room is open');
+        await engine.sendMessageToSpecificUser(message, INVITATION_SEND_TOPIC, [card.userID]);
       } catch (error) {
         appLog.error('seat invitation:', error);
+        this.toast('wentWrong');
+        emit({ ...this.state, isLoading: false, members });
+        return;
       }
+      card.isSelected.set(true);
+      this.invitedIds.push(card.userID);
+      sheet?.close();
     }
     emit({ ...this.state, isLoading: false, members });
   }

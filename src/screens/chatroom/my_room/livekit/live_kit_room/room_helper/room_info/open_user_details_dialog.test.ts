@@ -99,9 +99,9 @@ describe('opening a member card from the lists', () => {
       [3, 3],
       [null, null],
     ]);
-    expect(opened.map((args) => [args.isShowInvite, args.isGiftToMember, args.micMuted])).toEqual([
-      [true, true, model.isMicMuted],
-      [true, true, model.isMicMuted],
+    expect(opened.map((args) => [args.isShowInvite, args.isGiftToMember])).toEqual([
+      [true, true],
+      [true, true],
     ]);
     opened[0]!.onMention!(opened[0]!.user, 'hello');
     expect(sent).toHaveBeenCalledWith(opened[0]!.user, 'hello');

@@ -71,7 +71,6 @@ function openMemberCard(
     user,
     seat,
     seatIndex: seat === null ? null : (model.manager.getSeatIndexByUserId(user.userID) ?? null),
-    micMuted: model.isMicMuted,
     isGiftToMember: true,
     ...extra,
   });

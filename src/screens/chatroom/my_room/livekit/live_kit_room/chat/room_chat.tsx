@@ -1,0 +1,156 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
+import type { RoomMessage } from '../../../../../../data/models/room_message_model';
+import { useTr } from '../../../../../../framework/i18n/react';
+import { useRx } from '../../../../../../framework/react';
+import { Methods } from '../../../../../../utils/methods';
+import type { LiveKitViewModel } from '../live_kit_view_model';
+import { ChatEndScroller } from './chat_end_scroller';
+import { LiveKitRoomMessageItem } from './live_kit_room_message_item';
+import styles from './room_chat.module.css';
+
+/** A row's height before it is measured: one line of text with its picture. */
+const ESTIMATED_ROW = 32;
+/** Space between rows. */
+const ROW_GAP = 4;
+/** Rows drawn beyond each edge of the view, so a new row is laid out before it scrolls in. */
+const OVERSCAN = 6;
+
+interface RoomChatProps {
+  room: ChatRoomModel;
+  model: LiveKitViewModel;
+  onRowDraw?: (at: number) => void;
+}
+
+/**
+ * The room chat: the room's notice, then one row per message of the visit, oldest at the top. Only
+ * the rows in and near the view are drawn, however long the visit's chat grows.
+ */
+export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
+  const tr = useTr();
+  const messages = useRx(model.roomMessages);
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLOListElement>(null);
+  const listTop = useListTop(scroller, list);
+  // The chat reads the virtualiser afresh on every draw, so it needs no memoising.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW,
+    gap: ROW_GAP,
+    overscan: OVERSCAN,
+    scrollMargin: listTop,
+  });
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return undefined;
+    const end = new ChatEndScroller(
+      {
+        get position() {
+          return element.scrollTop;
+        },
+        set position(top: number) {
+          element.scrollTop = top;
+        },
+        get end() {
+          return element.scrollHeight - element.clientHeight;
+        },
+      },
+      { request: (run) => requestAnimationFrame(run), cancel: (id) => cancelAnimationFrame(id) },
+      () => !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+    );
+    const detach = model.scrollController.attach(() => end.request());
+    return () => {
+      detach();
+      end.dispose();
+    };
+  }, [model]);
+  const visibility = room.roomOwner?.phoneNumberVisibility ?? 0;
+  return (
+    <div ref={scroller} className={styles.chat} data-testid="room-chat">
+      <div className={styles.notice}>
+        {room.roomInfo !== undefined && room.roomInfo !== '' && (
+          <>
+            <p dir="auto">{room.roomInfo}</p>
+            <hr className={styles.divider} />
+          </>
+        )}
+        <p dir="auto">
+          {tr('note')}: {Methods.censorText(room.description ?? '', { phoneNumberVisibility: visibility })}
+        </p>
+      </div>
+      <ol
+        ref={list}
+        className={styles.messages}
+        aria-label="room chat"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        <RowDrawContext value={onRowDraw ?? null}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const message = messages[item.index]!;
+            return (
+              <li
+                key={message.key ?? item.index}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={styles.row}
+                style={{ transform: `translateY(${item.start - listTop}px)` }}
+              >
+                <ChatRow message={message} at={item.index} model={model} />
+              </li>
+            );
+          })}
+        </RowDrawContext>
+      </ol>
+    </div>
+  );
+}
+
+/** Where the list starts in the scrolling chat, below the notice; followed as the notice changes size. */
+function useListTop(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  list: React.RefObject<HTMLOListElement | null>,
+): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const outer = scroller.current;
+    const inner = list.current;
+    if (outer === null || inner === null) return undefined;
+    const measure = (): void =>
+      setTop(inner.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    if (outer.firstElementChild !== null) observer.observe(outer.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller, list]);
+  return top;
+}
+
+/** Hears each draw of a chat row (the room bench). */
+const RowDrawContext = createContext<((at: number) => void) | null>(null);
+
+/** A chat row's content. It draws once: a new message leaves the other rows alone. */
+const ChatRow = memo(function ChatRow({
+  message,
+  at,
+  model,
+}: {
+  message: RoomMessage;
+  at: number;
+  model: LiveKitViewModel;
+}): ReactNode {
+  useContext(RowDrawContext)?.(at);
+  return <LiveKitRoomMessageItem message={message} model={model} />;
+});
