@@ -246,7 +246,9 @@ it("a hot room's hidden picture explains itself on its question mark instead of 
   await page.getByRole('tab', { name: en.popular }).click();
   const popular = page.getByRole('region', { name: 'PopularPage' });
   // Esha's room: her own picture is hidden, and with it her room's.
-  const hidden = popular.getByRole('button', { name: 'Midnight Ghazals' });
+  const hidden = popular.locator('[data-room-id]', {
+    has: page.getByRole('button', { name: 'Midnight Ghazals', exact: true }),
+  });
   await hidden.locator('[data-review="pending"]').waitFor();
   await hidden.getByRole('button', { name: 'Why is this picture hidden?' }).tap();
   const explanation = page.getByRole('dialog').getByText(/offensive image/);

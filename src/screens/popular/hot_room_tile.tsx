@@ -34,22 +34,9 @@ export function HotRoomTile({ entry }: { entry: HotRoomModel }): ReactNode {
     if (entry.roomId !== undefined) void openLiveKitRoom(entry.roomId);
   };
   return (
-    // A div, as the review mark inside has a button of its own.
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.tile}
-      style={{ height: screen.screenHeight / 4 }}
-      aria-label={name}
-      data-room-id={entry.roomId}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          open();
-        }
-      }}
-    >
+    // The tile's action and the review mark's help button are siblings: no button in a button.
+    <div className={styles.tile} style={{ height: screen.screenHeight / 4 }} data-room-id={entry.roomId}>
+      <button type="button" className={styles.tileAction} aria-label={name} onClick={open} />
       <span className={styles.tileCard}>
         <UserImageUploadStatus
           picture={picture}
