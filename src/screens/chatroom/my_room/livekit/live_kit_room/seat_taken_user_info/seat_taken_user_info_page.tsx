@@ -470,3 +470,8 @@ function MentionDialog({ hint, onSend }: { hint: string; onSend: (text: string) 
 }
 
 const enabledCell = new ObservableCell(true);
+
+/** The card's builder for its chunk: the page's properties come as the arguments. */
+export function buildSeatTakenUserInfoPage(args: unknown): ReactNode {
+  return <SeatTakenUserInfoPage {...(args as SeatTakenUserInfoPageProps)} />;
+}
