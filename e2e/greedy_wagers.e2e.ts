@@ -80,8 +80,17 @@ async function openGame(page: Page): Promise<Locator> {
   await sheet.getByRole('progressbar').waitFor();
   // Strict mode's second mount of the sheet may open the game a second time.
   await expect.poll(() => requestsTo('/api/greedy-details').length).toBeGreaterThan(opened);
+  // The loading bar runs on the page clock once the details have come back: step it until the game
+  // shows, so a reply that arrives late on a busy machine still gets its time.
+  const food = sheet.getByRole('button', { name: 'Food 1' });
   await runFor(page, 350);
-  await sheet.getByRole('button', { name: 'Food 1' }).waitFor();
+  await expect
+    .poll(async () => {
+      if (await food.isVisible()) return true;
+      await runFor(page, 50);
+      return food.isVisible();
+    })
+    .toBe(true);
   return sheet;
 }
 
