@@ -4,7 +4,7 @@
 // Prints for each list the frames and the share over 50 ms, the long tasks, the main thread's busy
 // share and the most list rows in the DOM at once. Budget: at most 5 % of the frames over 50 ms and
 // at most 50 rows in the DOM. LIST_BENCH_ROOMS, LIST_BENCH_CHATS, LIST_BENCH_SPEED (pixels a
-// millisecond) and LIST_BENCH_THROTTLE change the load; LIST_BENCH_PROFILE=<folder> writes a CPU
+// second) and LIST_BENCH_THROTTLE change the load; LIST_BENCH_PROFILE=<folder> writes a CPU
 // profile of each scroll there and prints the functions with the most time of their own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -16,7 +16,9 @@ import { ASHA, signInMember } from '../e2e/support/session';
 
 const ROOMS = Number(process.env.LIST_BENCH_ROOMS ?? 2000);
 const CHATS = Number(process.env.LIST_BENCH_CHATS ?? 1000);
-const SPEED = Number(process.env.LIST_BENCH_SPEED ?? 4);
+const SPEED = Number(process.env.LIST_BENCH_SPEED ?? 3000);
+/** How far each swipe moves the list. */
+const SWIPE_PX = 1500;
 const THROTTLE = Number(process.env.LIST_BENCH_THROTTLE ?? 4);
 const PROFILE_DIR = process.env.LIST_BENCH_PROFILE;
 /** A scroll ends this long after the list's end was reached with nothing more to load. */
@@ -80,72 +82,115 @@ interface ScrollFigures {
   ms: number;
 }
 
+/** What the page keeps while a scroll is measured. */
+interface Recorder {
+  /** Whether the list is scrolled to its end, and its height. */
+  end(): { atEnd: boolean; height: number };
+  /** The middle of the list on the screen. */
+  middle(): { x: number; y: number };
+  stop(): ScrollFigures;
+}
+
 /**
- * Scrolls the scrolling element inside `root` at `speed` pixels a millisecond, a step each frame,
- * until its end was reached and nothing more came for `settleMs` (or `limitMs` passed), counting
- * frames, long tasks and the elements matching `rows`.
+ * Starts counting the frames, the long tasks and the elements matching `rows` inside `root`, in
+ * the page, until `stop()`; the figures are kept on the page's `__listBench`.
  */
-function scrollThrough(
+async function startRecorder(page: Page, root: string, rows: string): Promise<void> {
+  await page.evaluate(
+    ({ root, rows }) => {
+      const host = document.querySelector(root);
+      if (host === null) throw new Error(`no ${root}`);
+      const scroller = [...host.querySelectorAll<HTMLElement>('*')].find(
+        (element) =>
+          /auto|scroll/.test(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight,
+      );
+      if (scroller === undefined) throw new Error(`nothing scrolls in ${root}`);
+      const tasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const figures = { frames: 0, longFrames: 0, worstFrame: 0, maxRows: 0 };
+      const start = performance.now();
+      const firstTop = scroller.scrollTop;
+      let last = start;
+      let running = true;
+      const frame = (now: number): void => {
+        if (!running) return;
+        const gap = now - last;
+        last = now;
+        figures.frames += 1;
+        if (gap > 50) figures.longFrames += 1;
+        figures.worstFrame = Math.max(figures.worstFrame, gap);
+        if (figures.frames % 5 === 0)
+          figures.maxRows = Math.max(figures.maxRows, host.querySelectorAll(rows).length);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      const recorder: Recorder = {
+        end: () => ({
+          atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+          height: scroller.scrollHeight,
+        }),
+        middle: () => {
+          const box = scroller.getBoundingClientRect();
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        },
+        stop: () => {
+          running = false;
+          observer.disconnect();
+          const endRows = host.querySelectorAll(rows).length;
+          return {
+            ...figures,
+            maxRows: Math.max(figures.maxRows, endRows),
+            endRows,
+            longTasks: tasks.length,
+            longestTask: Math.max(0, ...tasks),
+            scrolledPx: scroller.scrollTop - firstTop,
+            ms: performance.now() - start,
+          };
+        },
+      };
+      (window as unknown as { __listBench: Recorder }).__listBench = recorder;
+    },
+    { root, rows },
+  );
+}
+
+/**
+ * Swipes the list inside `root` up with the finger at `speed` pixels a second, a swipe after the
+ * other, until its end was reached and nothing more came for `settleMs` (or `limitMs` passed).
+ */
+async function scrollThrough(
   page: Page,
+  cdp: CDPSession,
   args: { root: string; rows: string; speed: number; settleMs: number; limitMs: number },
 ): Promise<ScrollFigures> {
-  return page.evaluate(
-    ({ root, rows, speed, settleMs, limitMs }) =>
-      new Promise<ScrollFigures>((done) => {
-        const host = document.querySelector(root);
-        if (host === null) throw new Error(`no ${root}`);
-        const scroller = [...host.querySelectorAll<HTMLElement>('*')].find(
-          (element) =>
-            /auto|scroll/.test(getComputedStyle(element).overflowY) &&
-            element.scrollHeight > element.clientHeight,
-        );
-        if (scroller === undefined) throw new Error(`nothing scrolls in ${root}`);
-        const tasks: number[] = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) tasks.push(entry.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        const figures = { frames: 0, longFrames: 0, worstFrame: 0, maxRows: 0, scrolledPx: 0 };
-        const start = performance.now();
-        let last = start;
-        let endSince: number | null = null;
-        let endHeight = 0;
-        const frame = (now: number): void => {
-          const gap = now - last;
-          last = now;
-          figures.frames += 1;
-          if (gap > 50) figures.longFrames += 1;
-          figures.worstFrame = Math.max(figures.worstFrame, gap);
-          if (figures.frames % 5 === 0)
-            figures.maxRows = Math.max(figures.maxRows, host.querySelectorAll(rows).length);
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + Math.min(gap, 100) * speed;
-          figures.scrolledPx += scroller.scrollTop - before;
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-          if (!atEnd) endSince = null;
-          else if (endSince === null || scroller.scrollHeight !== endHeight) {
-            endSince = now;
-            endHeight = scroller.scrollHeight;
-          }
-          if ((endSince !== null && now - endSince > settleMs) || now - start > limitMs) {
-            observer.disconnect();
-            const endRows = host.querySelectorAll(rows).length;
-            done({
-              ...figures,
-              maxRows: Math.max(figures.maxRows, endRows),
-              endRows,
-              longTasks: tasks.length,
-              longestTask: Math.max(0, ...tasks),
-              ms: now - start,
-            });
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    args,
-  );
+  await startRecorder(page, args.root, args.rows);
+  const call = <T>(what: 'end' | 'middle' | 'stop') =>
+    page.evaluate(
+      (name) => (window as unknown as { __listBench: Recorder }).__listBench[name](),
+      what,
+    ) as Promise<T>;
+  const { x, y } = await call<{ x: number; y: number }>('middle');
+  const started = Date.now();
+  for (;;) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      yDistance: -SWIPE_PX,
+      speed: args.speed,
+      gestureSourceType: 'mouse',
+    });
+    const end = await call<{ atEnd: boolean; height: number }>('end');
+    if (Date.now() - started > args.limitMs) break;
+    if (!end.atEnd) continue;
+    await new Promise((wait) => setTimeout(wait, args.settleMs));
+    const later = await call<{ atEnd: boolean; height: number }>('end');
+    if (later.height === end.height) break;
+  }
+  return call<ScrollFigures>('stop');
 }
 
 /** The main thread's busy time so far, in seconds (the DevTools protocol's TaskDuration). */
@@ -194,7 +239,7 @@ async function measure(
     await cdp.send('Profiler.start');
   }
   const busyBefore = await taskSeconds(cdp);
-  const figures = await scrollThrough(page, {
+  const figures = await scrollThrough(page, cdp, {
     root,
     rows,
     speed: SPEED,
@@ -255,7 +300,7 @@ try {
     ),
   );
 
-  console.log(`${THROTTLE}x CPU throttling, ${SPEED} px/ms, 360 x 690; famous pages asked: ${loaded}`);
+  console.log(`${THROTTLE}x CPU throttling, ${SPEED} px/s swipes, 360 x 690; famous pages asked: ${loaded}`);
   const failures: string[] = [];
   for (const { name, figures, busy } of results) {
     const share = figures.longFrames / Math.max(1, figures.frames);
