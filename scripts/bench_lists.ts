@@ -1,13 +1,15 @@
 // `npm run bench:lists` (not part of the test run): Asha, in Chromium at 360 x 690 with the CPU
 // slowed 4x, scrolls the party page's famous list through 2,000 rooms (paging as she goes) and the
-// conversation list through 1,000 chats, on the session test page served by the fake backend.
+// conversation list through 1,000 chats, on the session test page served by the fake backend, with
+// wheel gestures through the browser's input pipeline (the compositor scrolls, as on a phone).
 // Prints for each list the frames and the share over 50 ms, the long tasks, the main thread's busy
 // share and the most list rows in the DOM at once. Budget: at most 5 % of the frames over 50 ms and
 // at most 50 rows in the DOM. LIST_BENCH_ROOMS, LIST_BENCH_CHATS, LIST_BENCH_SPEED (pixels a
 // second) and LIST_BENCH_THROTTLE change the load; LIST_BENCH_PROFILE=<folder> writes a CPU
 // profile of each scroll there and prints the functions with the most time of their own.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import type { FakeRoom } from '../fake-backend/routes/catalogue_data';
 import { routeState } from '../fake-backend/routes/route_state';
@@ -17,15 +19,16 @@ import { ASHA, signInMember } from '../e2e/support/session';
 const ROOMS = Number(process.env.LIST_BENCH_ROOMS ?? 2000);
 const CHATS = Number(process.env.LIST_BENCH_CHATS ?? 1000);
 const SPEED = Number(process.env.LIST_BENCH_SPEED ?? 3000);
-/** How far each swipe moves the list. */
+/** How far each gesture moves the list. */
 const SWIPE_PX = 1500;
 const THROTTLE = Number(process.env.LIST_BENCH_THROTTLE ?? 4);
 const PROFILE_DIR = process.env.LIST_BENCH_PROFILE;
 /** A scroll ends this long after the list's end was reached with nothing more to load. */
 const SETTLE_MS = 1500;
 /** And in any case after this long. */
-const LIMIT_MS = 120_000;
+const LIMIT_MS = 300_000;
 const BUDGET = { longFrames: 0.05, rows: 50 };
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 /** The bench's rooms and chats, on this backend only (the fixtures stay as they are). */
 function seed(app: E2eApp): void {
@@ -159,7 +162,7 @@ async function startRecorder(page: Page, root: string, rows: string): Promise<vo
 }
 
 /**
- * Swipes the list inside `root` up with the finger at `speed` pixels a second, a swipe after the
+ * Scrolls the list inside `root` down at `speed` pixels a second, a wheel gesture after the
  * other, until its end was reached and nothing more came for `settleMs` (or `limitMs` passed).
  */
 async function scrollThrough(
@@ -262,6 +265,16 @@ const app = await startTestPages(['session.html'], { withPublicFiles: true });
 try {
   seed(app);
   const member = await app.newMember({ reducedMotion: 'reduce' });
+  // Photos as a real backend serves them: raster files (the fake backend draws SVG stand-ins, which
+  // the page paints afresh on its main thread each time a row shows one).
+  const photo = readFileSync(join(repoRoot, 'public/assets/images/ic_room_dp.png'));
+  await member.context.route('**/fake/images/**', (route) =>
+    route.fulfill({
+      body: photo,
+      contentType: 'image/png',
+      headers: { 'Cache-Control': 'public, max-age=3600' },
+    }),
+  );
   await signInMember(app, member, ASHA);
   const { page } = member;
   await openTestPage(page, 'session.html');
@@ -300,7 +313,9 @@ try {
     ),
   );
 
-  console.log(`${THROTTLE}x CPU throttling, ${SPEED} px/s swipes, 360 x 690; famous pages asked: ${loaded}`);
+  console.log(
+    `${THROTTLE}x CPU throttling, ${SPEED} px/s wheel gestures, 360 x 690; famous pages asked: ${loaded}`,
+  );
   const failures: string[] = [];
   for (const { name, figures, busy } of results) {
     const share = figures.longFrames / Math.max(1, figures.frames);
