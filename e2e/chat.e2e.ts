@@ -215,3 +215,55 @@ it('keeps the first chat screen whole and listening when a second one of the cha
   await expect.poll(() => list.getByRole('button', { name: 'Bilal' }).getByTestId('unread').count()).toBe(0);
   expect(member.pageErrors).toEqual([]);
 });
+
+it('keeps few of 300 conversations in the page as Asha scrolls, and opens the last one from its row', async () => {
+  const state = routeState(app.backend);
+  const members = app.backend.state.members;
+  const model = members.find((member) => member.id === 2)!;
+  const at = new Date();
+  for (let n = 1; n <= 300; n += 1) {
+    const id = 5000 + n;
+    members.push({
+      ...model,
+      id,
+      userId: 900_000 + n,
+      name: `Friend ${n}`,
+      username: `friend${n}`,
+      token: '',
+    });
+    state.chats.push({ id: 6000 + n, createdBy: 1, memberIds: [1, id], isSystem: false, at });
+    state.messages.push({
+      id: 7000 + n,
+      chatId: 6000 + n,
+      userId: id,
+      message: `hello ${n}`,
+      unread: false,
+      at,
+    });
+  }
+  const asha = await openChats(ASHA);
+  const list = asha.page.getByRole('main', { name: 'ChatParticipantScreen' });
+  const row = (name: string) => list.getByRole('button', { name, exact: true });
+  await row('Friend 1').waitFor();
+  const rows = list.getByRole('listitem');
+  // The system chat, the divider and heading, then the first personal rows: a screenful, not 302 rows.
+  expect(await list.getByRole('list', { name: 'System' }).getByRole('listitem').count()).toBe(1);
+  await list.getByRole('heading', { name: 'Your Participants' }).waitFor();
+  expect(await rows.count()).toBeLessThan(50);
+  await screenshot(asha.page, 'chat-list-long-top');
+
+  await list.hover();
+  await expect
+    .poll(async () => {
+      await asha.page.mouse.wheel(0, 6000);
+      return row('Friend 300').count();
+    })
+    .toBe(1);
+  expect(await rows.count()).toBeLessThan(50);
+  expect(await row('Friend 1').count()).toBe(0);
+  await screenshot(asha.page, 'chat-list-long-end');
+
+  await row('Friend 300').click();
+  await bubbles(asha.page, 'hello 300').waitFor();
+  expect(asha.pageErrors).toEqual([]);
+});

@@ -70,8 +70,9 @@ export function registerDiscoveryRoutes(route: AddRoute): void {
     signedIn((me, req, backend) => {
       const type = input(req, 'type') ?? '';
       if (!ROOM_TYPES.has(type)) return failure(422, 'Unknown room list');
-      const online = [...routeState(backend).roomOf.values()];
-      const items = rooms
+      const state = routeState(backend);
+      const online = [...state.roomOf.values()];
+      const items = state.listedRooms
         .filter((room) => listedIn(room, type))
         .sort((a, b) => (type === 'new' ? b.id - a.id : 0))
         .map((room) =>

@@ -1,5 +1,6 @@
 import type { FakeBackend } from '../backend';
 import type { FakeState } from '../state';
+import { rooms, type FakeRoom } from './catalogue_data';
 import { freshGreedyRounds, settleGreedyRounds, type GreedyRoundState } from './greedy_round';
 import { seededFollows, seededMoments } from './moment_seeds';
 
@@ -96,6 +97,8 @@ export interface RouteState {
   orders: PaymentOrder[];
   /** Members by the room they are in now. */
   roomOf: Map<number, number>;
+  /** The rooms the room lists page through: the catalogue's, unless a bench lists more. */
+  listedRooms: FakeRoom[];
   manualRecharges: { userId: number; filename: string }[];
 }
 
@@ -119,6 +122,7 @@ function freshState(state: FakeState): RouteState {
     signInDays: new Map(),
     orders: [],
     roomOf: new Map([[2, 1]]),
+    listedRooms: [...rooms],
     manualRecharges: [],
   };
 }

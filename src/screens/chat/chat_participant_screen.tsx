@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { ChatParticipantModel } from '../../data/models/chat_participant_model';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
@@ -41,8 +42,14 @@ export function ChatParticipantScreen({ asPage = false }: { asPage?: boolean }):
   const bloc = useProvided(ChatParticipantBloc);
   const state = useBloc(bloc);
   useOnTopAgain(() => bloc.add(new ChatParticipantLoadedEvent(false)));
-  const system = state.systemParticipants ?? [];
-  const personal = state.userParticipants ?? [];
+  const { systemParticipants, userParticipants } = state;
+  // The same pieces until a load brings new rows, so scrolling draws only the rows coming in.
+  const entries = useMemo(
+    () => participantEntries(systemParticipants ?? [], userParticipants ?? []),
+    [systemParticipants, userParticipants],
+  );
+  // The list's scroller, once it is there: the rows are built for its size.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const title = <span className={styles.title}>{tr('message')}</span>;
   // As the shell's tab it lies inside the shell's main landmark.
@@ -62,41 +69,143 @@ export function ChatParticipantScreen({ asPage = false }: { asPage?: boolean }):
         <RefreshList
           controller={state.refreshController}
           onRefresh={() => bloc.add(new ChatParticipantLoadedEvent(false))}
+          scrollRef={setScroller}
         >
           <div className={styles.column}>
-            {system.length > 0 && (
-              <>
-                <ul className={styles.rows} aria-label="System">
-                  {system.map((row, index) => (
-                    <ParticipantRow key={row.id ?? `s${index}`} row={row} isSystem />
-                  ))}
-                </ul>
-                <hr className={styles.divider} />
-              </>
-            )}
-            {personal.length > 0 ? (
-              <>
-                {system.length > 0 && (
-                  <h2 className={styles.section}>
-                    Your Participants
-                    <DropDownIcon size={20} />
-                  </h2>
-                )}
-                <ul className={styles.rows} aria-label="Personal">
-                  {personal.map((row, index) => (
-                    <ParticipantRow key={row.id ?? `p${index}`} row={row} isSystem={false} />
-                  ))}
-                </ul>
-              </>
-            ) : (
-              <NoDataFound />
-            )}
+            <ParticipantEntries entries={entries} scroller={scroller} />
           </div>
         </RefreshList>
       )}
     </Landmark>
   );
 }
+
+/** One piece of the conversation list, in the order shown. */
+type ParticipantEntry =
+  | { kind: 'row'; key: string; row: ChatParticipantModel; isSystem: boolean }
+  | { kind: 'divider' | 'heading' | 'empty'; key: string };
+
+/**
+ * The list's pieces: the system rows and a divider, the "Your Participants" heading when both kinds
+ * are there, then the personal rows or the empty placeholder.
+ */
+function participantEntries(
+  system: readonly ChatParticipantModel[],
+  personal: readonly ChatParticipantModel[],
+): ParticipantEntry[] {
+  const entries: ParticipantEntry[] = system.map((row, index) => ({
+    kind: 'row',
+    key: row.id === undefined ? `s${index}` : String(row.id),
+    row,
+    isSystem: true,
+  }));
+  if (system.length > 0) entries.push({ kind: 'divider', key: 'divider' });
+  if (personal.length === 0) return [...entries, { kind: 'empty', key: 'empty' }];
+  if (system.length > 0) entries.push({ kind: 'heading', key: 'heading' });
+  for (const [index, row] of personal.entries()) {
+    entries.push({
+      kind: 'row',
+      key: row.id === undefined ? `p${index}` : String(row.id),
+      row,
+      isSystem: false,
+    });
+  }
+  return entries;
+}
+
+/** First guesses of the pieces' heights; each shown piece is measured. */
+const ENTRY_ESTIMATE: Record<ParticipantEntry['kind'], number> = {
+  row: 74,
+  divider: 9,
+  heading: 30,
+  empty: 200,
+};
+
+/**
+ * Only the pieces in view (and a few around them) are built: they sit in their lists, in the
+ * flow, under one shift to the first of them, inside a box as tall as all pieces together.
+ */
+function ParticipantEntries({
+  entries,
+  scroller,
+}: {
+  entries: readonly ParticipantEntry[];
+  scroller: HTMLDivElement | null;
+}): ReactNode {
+  // The virtualizer hands out new positions on every scroll; this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => ENTRY_ESTIMATE[entries[index]?.kind ?? 'row'],
+    getItemKey: (index) => entries[index]?.key ?? index,
+    overscan: 6,
+    useFlushSync: false,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const measure = virtualizer.measureElement;
+  const rows = (isSystem: boolean) =>
+    shown.flatMap((item) => {
+      const entry = entries[item.index];
+      return entry?.kind === 'row' && entry.isSystem === isSystem
+        ? [<ParticipantItem key={item.key} index={item.index} entry={entry} measure={measure} />]
+        : [];
+    });
+  const piece = (kind: 'divider' | 'heading' | 'empty', view: ReactNode) => {
+    const item = shown.find((candidate) => entries[candidate.index]?.kind === kind);
+    return (
+      item !== undefined && (
+        <div key={kind} ref={measure} data-index={item.index} className={styles.piece}>
+          {view}
+        </div>
+      )
+    );
+  };
+  const systemRows = rows(true);
+  const personalRows = rows(false);
+  return (
+    <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
+      <div style={{ transform: `translateY(${shown[0]?.start ?? 0}px)` }}>
+        {systemRows.length > 0 && (
+          <ul className={styles.rows} aria-label="System">
+            {systemRows}
+          </ul>
+        )}
+        {piece('divider', <hr className={styles.divider} />)}
+        {piece(
+          'heading',
+          <h2 className={styles.section}>
+            Your Participants
+            <DropDownIcon size={20} />
+          </h2>,
+        )}
+        {personalRows.length > 0 && (
+          <ul className={styles.rows} aria-label="Personal">
+            {personalRows}
+          </ul>
+        )}
+        {piece('empty', <NoDataFound />)}
+      </div>
+    </div>
+  );
+}
+
+/** A conversation's row in its list, drawn again only when its conversation changes. */
+const ParticipantItem = memo(function ParticipantItem({
+  index,
+  entry,
+  measure,
+}: {
+  index: number;
+  entry: Extract<ParticipantEntry, { kind: 'row' }>;
+  measure: (element: Element | null) => void;
+}): ReactNode {
+  return (
+    <li ref={measure} data-index={index} className={styles.piece}>
+      <ParticipantRow row={entry.row} isSystem={entry.isSystem} />
+    </li>
+  );
+});
 
 function ParticipantRow({ row, isSystem }: { row: ChatParticipantModel; isSystem: boolean }): ReactNode {
   const navigator = useNavigator();
@@ -115,37 +224,32 @@ function ParticipantRow({ row, isSystem }: { row: ChatParticipantModel; isSystem
     });
   };
   return (
-    <li>
-      <button
-        type="button"
-        className={`${styles.row} ${isSystem ? styles.system : styles.personal}`}
-        aria-label={opponent?.name ?? ''}
-        aria-disabled={opponent === undefined}
-        onClick={open}
-      >
-        <ZVImage source={opponent?.profilePic ?? ''} width={50} height={50} circle memberPicture />
-        <span className={styles.middle}>
-          <TextWidget text={opponent?.name ?? ''} vip={opponent?.currentVip !== undefined} maxLines={1} />
-          {last?.message !== undefined && last.message !== '' && (
-            <span className={styles.last} dir="auto">
-              {last.message}
+    <button
+      type="button"
+      className={`${styles.row} ${isSystem ? styles.system : styles.personal}`}
+      aria-label={opponent?.name ?? ''}
+      aria-disabled={opponent === undefined}
+      onClick={open}
+    >
+      <ZVImage source={opponent?.profilePic ?? ''} width={50} height={50} circle memberPicture />
+      <span className={styles.middle}>
+        <TextWidget text={opponent?.name ?? ''} vip={opponent?.currentVip !== undefined} maxLines={1} />
+        {last?.message !== undefined && last.message !== '' && (
+          <span className={styles.last} dir="auto">
+            {last.message}
+          </span>
+        )}
+      </span>
+      {last !== undefined && (
+        <span className={styles.end}>
+          {day !== '' && <span className={styles.day}>{day}</span>}
+          {badge !== null && (
+            <span className={`${styles.badge} ${isSystem ? styles.red : styles.green}`} data-testid="unread">
+              {badge}
             </span>
           )}
         </span>
-        {last !== undefined && (
-          <span className={styles.end}>
-            {day !== '' && <span className={styles.day}>{day}</span>}
-            {badge !== null && (
-              <span
-                className={`${styles.badge} ${isSystem ? styles.red : styles.green}`}
-                data-testid="unread"
-              >
-                {badge}
-              </span>
-            )}
-          </span>
-        )}
-      </button>
-    </li>
+      )}
+    </button>
   );
 }

@@ -166,6 +166,11 @@ describe('ChatBottomControl', () => {
 });
 
 describe('ChatParticipantScreen', () => {
+  // jsdom lays nothing out: the list builds the rows in view of a phone-tall scroller.
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(690);
+  });
+
   const row = (id: number, isSystem: number, others: UserModel[], unread = 0) =>
     ChatParticipantModel.create({
       id,
@@ -192,6 +197,8 @@ describe('ChatParticipantScreen', () => {
     withHoldersResult = withHolders(() => <ChatParticipantScreen />);
     const page = screen.getByRole('region', { name: 'ChatParticipantScreen' });
     await waitFor(() => expect(within(page).queryByRole('status', { name: 'Loading' })).toBeNull());
+    // The list builds its pieces once it knows its scroller's size.
+    await waitFor(() => expect(page.querySelector('[data-index]')).not.toBeNull());
     return page;
   }
 

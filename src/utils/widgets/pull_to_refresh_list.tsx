@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useRx } from '../../framework/react';
 import { ProgressIndicator } from './circular_progress';
@@ -12,10 +12,17 @@ export const PULL_TRIGGER = 60;
 const FOOTER_HEIGHT = 60;
 const MAX_PULL = 100;
 
-export interface PullToRefreshListProps {
+export interface PullToRefreshListProps<T = undefined> {
   controller: RefreshController;
-  itemCount: number;
-  renderItem: (index: number) => ReactNode;
+  /** How many items there are, unless `items` are given. */
+  itemCount?: number;
+  /**
+   * The items, when the list is given them. A shown row is drawn again only when its item, key,
+   * place or `renderItem` changes: with a `renderItem` that stays the same, a scroll or an
+   * appended page draws only the rows that come into view.
+   */
+  items?: readonly T[];
+  renderItem: (index: number, item: T) => ReactNode;
   itemKey?: (index: number) => Key;
   /** A first guess of an item's height; each shown item is measured. */
   estimateSize: number;
@@ -37,8 +44,9 @@ export interface PullToRefreshListProps {
  * footer. The gestures start loads through the callbacks; whoever runs a load ends it on the
  * `RefreshController`, and the header and footer follow it.
  */
-export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
-  const { controller, itemCount, renderItem, estimateSize, leadingSpace = 0 } = props;
+export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T>): ReactNode {
+  const { controller, items, renderItem, estimateSize, leadingSpace = 0 } = props;
+  const itemCount = items?.length ?? props.itemCount ?? 0;
   const enablePullDown = props.enablePullDown ?? true;
   const enablePullUp = props.enablePullUp ?? false;
   const tr = useTr();
@@ -49,6 +57,9 @@ export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
   // The content height at which the end was last reached: reaching it again loads more only once
   // the content has changed or the list has left its end meanwhile.
   const endReachedAt = useRef<number | null>(null);
+  // Whether the last scroll ended at the end (or none came yet): a wheel push reads the layout only
+  // then, not on every step of a scroll through the list.
+  const mayBeAtEnd = useRef(true);
   const [pull, setPull] = useState(0);
 
   // The virtualizer hands out new positions on every scroll; this component is not memoised.
@@ -60,6 +71,9 @@ export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
     overscan: 4,
     scrollMargin: leadingSpace,
     getItemKey: props.itemKey,
+    // Rows coming into view are drawn in a task of their own, not inside the scroll event that
+    // brought them: the frame goes out first, and the overscan covers the gap.
+    useFlushSync: false,
   });
 
   // A finished refresh folds the header away.
@@ -104,7 +118,7 @@ export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
   };
 
   const headerHeight = header === 'refreshing' ? PULL_TRIGGER : pull;
-  const items = virtualizer.getVirtualItems();
+  const shown = virtualizer.getVirtualItems();
   return (
     // The pull gestures only add to what the footer's button and plain scrolling offer.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions
@@ -114,17 +128,20 @@ export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
       aria-label={props.label}
       aria-busy={header === 'refreshing' || footer === 'loading'}
       onScroll={(event) => {
-        props.onScrollTop?.(event.currentTarget.scrollTop);
+        // The layout is read before the header moves, so the read finds it still clean.
         const view = event.currentTarget;
-        if (!atEnd()) endReachedAt.current = null;
+        const top = view.scrollTop;
+        mayBeAtEnd.current = atEnd();
+        if (!mayBeAtEnd.current) endReachedAt.current = null;
         else if (endReachedAt.current !== view.scrollHeight) {
           endReachedAt.current = view.scrollHeight;
           loadMore();
         }
+        props.onScrollTop?.(top);
       }}
       onWheel={(event) => {
         // A further push down at the very end is a pull-up.
-        if (event.deltaY > 0 && atEnd()) loadMore();
+        if (event.deltaY > 0 && mayBeAtEnd.current && atEnd()) loadMore();
       }}
       onTouchStart={(event) => startPull(event.touches[0]?.clientY ?? 0)}
       onTouchMove={(event) => movePull(event.touches[0]?.clientY ?? 0)}
@@ -149,17 +166,15 @@ export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
         )}
       </div>
       <div className={styles.items} role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            role="listitem"
-            className={styles.item}
-            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            {renderItem(item.index)}
-          </div>
+        {shown.map((row) => (
+          <ListRow
+            key={row.key}
+            index={row.index}
+            top={row.start - virtualizer.options.scrollMargin}
+            item={items?.[row.index] as T}
+            renderItem={renderItem}
+            measure={virtualizer.measureElement}
+          />
         ))}
       </div>
       {enablePullUp && (
@@ -175,3 +190,29 @@ export function PullToRefreshList(props: PullToRefreshListProps): ReactNode {
     </div>
   );
 }
+
+interface ListRowProps<T> {
+  index: number;
+  /** The row's place below the list's start. */
+  top: number;
+  item: T;
+  renderItem: (index: number, item: T) => ReactNode;
+  measure: (element: Element | null) => void;
+}
+
+function ListRowView<T>({ index, top, item, renderItem, measure }: ListRowProps<T>): ReactNode {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      role="listitem"
+      className={styles.item}
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      {renderItem(index, item)}
+    </div>
+  );
+}
+
+/** A shown row, drawn again only when one of its props changes. */
+const ListRow = memo(ListRowView) as typeof ListRowView;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { ClassKey } from '../../../framework/registry';
 import { useRx, useScopedController } from '../../../framework/react';
 import { PullToRefreshList } from '../../../utils/widgets/pull_to_refresh_list';
@@ -7,6 +7,7 @@ import { RefreshRetryView } from '../../../utils/widgets/refresh_retry_view';
 import { useOverlapHandle } from '../overlap_handle';
 import { RoomItem } from '../room_item';
 import { SliverRoomItemShimmer } from '../room_item_shimmer';
+import type { Data as RoomEntry } from '../../../models/RoomResponse';
 import type { RoomListController } from './room_list_controller';
 import styles from './room_list_page.module.css';
 
@@ -43,6 +44,15 @@ export function RoomListPage<C extends RoomListController>({
   const state = useRx(controller.state);
   const overlap = useOverlapHandle();
   const [refresh] = useState(() => new RefreshController());
+  // The same for the list's life, so a new page draws only its own cards.
+  const renderRoom = useCallback(
+    (_index: number, room: RoomEntry) => (
+      <div className={styles.list}>
+        <RoomItem room={room} checkAuthOnLongPress={controller.checkAuthOnLongPress} />
+      </div>
+    ),
+    [controller],
+  );
 
   let content: ReactNode;
   switch (state.status) {
@@ -59,14 +69,10 @@ export function RoomListPage<C extends RoomListController>({
         <PullToRefreshList
           controller={refresh}
           label={name}
-          itemCount={rooms.length}
+          items={rooms}
           itemKey={(index) => rooms[index]?.id ?? `at-${index}`}
           estimateSize={CARD_ESTIMATE}
-          renderItem={(index) => (
-            <div className={styles.list}>
-              <RoomItem room={rooms[index]!} checkAuthOnLongPress={controller.checkAuthOnLongPress} />
-            </div>
-          )}
+          renderItem={renderRoom}
           enablePullDown
           enablePullUp
           leadingSpace={overlap.height}

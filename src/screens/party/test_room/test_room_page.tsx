@@ -6,9 +6,19 @@ import { NoDataFound } from '../../../utils/widgets/no_data_found';
 import { PullToRefreshList } from '../../../utils/widgets/pull_to_refresh_list';
 import { RefreshController } from '../../../utils/widgets/refresh_controller';
 import { useOverlapHandle } from '../overlap_handle';
+import type { Data as RoomEntry } from '../../../models/RoomResponse';
 import { RoomItem } from '../room_item';
 import styles from '../room_tabs/room_list_page.module.css';
 import { TestRoomBloc, TestRoomLoadedEvent } from './test_room_bloc';
+
+/** A test room's card; one function for the list's life, so a refresh draws only changed cards. */
+function renderTestRoom(_index: number, room: RoomEntry): ReactNode {
+  return (
+    <div className={styles.list}>
+      <RoomItem room={room} checkAuthOnLongPress={false} />
+    </div>
+  );
+}
 
 /** The test-room tab of test members: the test rooms, with a pull-down only. */
 export function TestRoomPage(): ReactNode {
@@ -39,14 +49,10 @@ export function TestRoomPage(): ReactNode {
       <PullToRefreshList
         controller={refresh}
         label="TestRoomPage"
-        itemCount={rooms.length}
+        items={rooms}
         itemKey={(index) => rooms[index]?.id ?? `at-${index}`}
         estimateSize={100}
-        renderItem={(index) => (
-          <div className={styles.list}>
-            <RoomItem room={rooms[index]!} checkAuthOnLongPress={false} />
-          </div>
-        )}
+        renderItem={renderTestRoom}
         leadingSpace={overlap.height}
         onScrollTop={overlap.onScroll}
         onRefresh={() => bloc.add(new TestRoomLoadedEvent(refresh))}
