@@ -242,7 +242,7 @@ it('keeps few of 300 conversations in the page as Asha scrolls, and opens the la
     });
   }
   const asha = await openChats(ASHA);
-  const list = asha.page.getByRole('main', { name: 'ChatParticipantScreen' });
+  const list = asha.page.getByRole('region', { name: 'ChatParticipantScreen' });
   const row = (name: string) => list.getByRole('button', { name, exact: true });
   await row('Friend 1').waitFor();
   const rows = list.getByRole('listitem');
