@@ -2,7 +2,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RippleAnimatedButton } from './ripple_animated_button';
 
-let animations: { delay: number; cancel: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn> }[];
+interface RecordedAnimation {
+  delay: number;
+  cancel: ReturnType<typeof vi.fn>;
+  pause: ReturnType<typeof vi.fn>;
+  play: ReturnType<typeof vi.fn>;
+}
+
+let animations: RecordedAnimation[];
 
 beforeEach(() => {
   animations = [];
@@ -23,6 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
@@ -39,16 +47,36 @@ describe('RippleAnimatedButton', () => {
     expect(animations.map((animation) => animation.delay)).toEqual([-3000, -2000, -1000, -0]);
   });
 
-  it('rescales its layer for a new level without restarting the rings, and stops them when silent', () => {
+  it('rescales its layer for a new level without restarting the rings', () => {
     const { container, rerender } = render(<RippleAnimatedButton level={1} color={0xffe7138b} />);
     const layer = () => container.querySelector<HTMLElement>('[aria-hidden="true"]');
     const before = layer()!.style.transform;
     rerender(<RippleAnimatedButton level={3} color={0xffe7138b} />);
     expect(layer()!.style.transform).not.toBe(before);
     expect(animations).toHaveLength(4);
+  });
+
+  it('hides the rings at once when silent, pauses them a moment later, and cancels them when it goes', () => {
+    vi.useFakeTimers();
+    const { container, rerender, unmount } = render(<RippleAnimatedButton level={2} color={0xffe7138b} />);
+    const layer = () => container.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    const shown = () => layer().style.opacity === '1';
+    const playing = () => animations.map((animation) => animation.play.mock.calls.length);
+    const paused = () => animations.map((animation) => animation.pause.mock.calls.length);
+    expect([shown(), playing(), paused()]).toEqual([true, [1, 1, 1, 1], [1, 1, 1, 1]]);
 
     rerender(<RippleAnimatedButton level={0} color={0xffe7138b} />);
-    expect(layer()).toBeNull();
+    expect([shown(), paused()]).toEqual([false, [1, 1, 1, 1]]);
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(paused()).toEqual([2, 2, 2, 2]);
+
+    // Speech between pauses shows and plays the same rings; a quick silence never pauses them.
+    rerender(<RippleAnimatedButton level={2} color={0xffe7138b} />);
+    rerender(<RippleAnimatedButton level={0} color={0xffe7138b} />);
+    rerender(<RippleAnimatedButton level={2} color={0xffe7138b} />);
+    act(() => void vi.advanceTimersByTime(2000));
+    expect([animations.length, shown(), playing(), paused()]).toEqual([4, true, [3, 3, 3, 3], [2, 2, 2, 2]]);
+    unmount();
     expect(animations.every((animation) => animation.cancel.mock.calls.length === 1)).toBe(true);
   });
 
@@ -56,7 +84,8 @@ describe('RippleAnimatedButton', () => {
     render(<RippleAnimatedButton level={2} color={0xfc467fff} />);
     const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    expect(animations.every((animation) => animation.pause.mock.calls.length === 1)).toBe(true);
+    // Made paused, then played, then paused for the hidden page.
+    expect(animations.every((animation) => animation.pause.mock.calls.length === 2)).toBe(true);
     hidden.mockRestore();
   });
 });

@@ -16,6 +16,8 @@ const PERIOD_MS = 1000;
 /** The rings, outermost first: ring n starts n periods into its course. */
 const RINGS = [3, 2, 1, 0] as const;
 const KEYFRAMES = rippleKeyframes();
+/** How long the hidden rings of a ripple fallen silent run on before they pause. */
+const QUIET_MS = 1500;
 
 function cssColor(argb: number): string {
   const value = argb >>> 0;
@@ -27,36 +29,27 @@ interface Box {
   height: number;
 }
 
-/** Runs the four rings' course on the compositor while `layer` is shown; returns the stop. */
-function startRings(layer: HTMLElement): () => void {
+/** The four rings' course on the compositor, made paused: one clock for them, so they keep their phase. */
+function makeRings(layer: HTMLElement): Animation[] {
   const rings = Array.from(layer.children).filter((ring): ring is HTMLElement => ring instanceof HTMLElement);
-  if (typeof rings[0]?.animate !== 'function') return () => {};
-  // One clock for the four rings, so they keep their phase to each other.
-  const animations = rings.map((ring, i) =>
-    ring.animate(KEYFRAMES, {
+  if (typeof rings[0]?.animate !== 'function') return [];
+  return rings.map((ring, i) => {
+    const animation = ring.animate(KEYFRAMES, {
       duration: 4 * PERIOD_MS,
       iterations: Infinity,
       delay: -RINGS[i]! * PERIOD_MS,
-    }),
-  );
-  const followVisibility = (): void => {
-    for (const animation of animations) {
-      if (document.hidden) animation.pause();
-      else animation.play();
-    }
-  };
-  document.addEventListener('visibilitychange', followVisibility);
-  followVisibility();
-  return () => {
-    document.removeEventListener('visibilitychange', followVisibility);
-    for (const animation of animations) animation.cancel();
-  };
+    });
+    animation.pause();
+    return animation;
+  });
 }
 
 /**
  * A child drawn over by four expanding, fading rings that repeat every second. The rings are
  * elements the compositor scales and fades; a new level only rescales their layer, and a silent
- * ripple (level 0, whose rings stay behind the picture) draws and runs nothing.
+ * ripple (level 0, whose rings stay behind the picture) draws and runs nothing. A seat flips
+ * between speaking and silent many times a second, so the rings, once made, stay: silence fades
+ * their layer out at once and pauses them a moment later, and speech shows and plays them again.
  */
 export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButtonProps): ReactNode {
   const area = useRef<HTMLDivElement>(null);
@@ -64,6 +57,12 @@ export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButt
   const layer = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Box>({ width: 0, height: 0 });
   const speaking = level > 0 && box.width > 0;
+  const [made, setMade] = useState(false);
+  if (speaking && !made) setMade(true);
+  // Silent, the layer keeps the last speaking scale: nothing about it changes but its display.
+  const [scale, setScale] = useState(1);
+  if (speaking && scale !== rippleLevelScale(level)) setScale(rippleLevelScale(level));
+  const animations = useRef<Animation[]>([]);
 
   // The rings work on the child's box; a child of zero size gives the space the component has.
   useLayoutEffect(() => {
@@ -87,11 +86,34 @@ export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButt
     return () => observer.disconnect();
   }, []);
 
-  // The rings run from the moment a member speaks until the ripple falls silent or goes.
+  // The rings are made with the first speech and go with the ripple.
   useEffect(() => {
-    if (!speaking || !layer.current) return;
-    return startRings(layer.current);
-  }, [speaking]);
+    if (!made || !layer.current) return;
+    const rings = makeRings(layer.current);
+    animations.current = rings;
+    return () => {
+      for (const animation of rings) animation.cancel();
+      animations.current = [];
+    };
+  }, [made]);
+
+  // They run while the member speaks and the page is shown, and a little longer: a speaker's level
+  // falls and rises between words, and restarting rings costs far more than running them.
+  useEffect(() => {
+    const follow = (): void => {
+      for (const animation of animations.current) {
+        if (speaking && !document.hidden) animation.play();
+        else animation.pause();
+      }
+    };
+    if (!speaking) {
+      const rest = setTimeout(follow, QUIET_MS);
+      return () => clearTimeout(rest);
+    }
+    follow();
+    document.addEventListener('visibilitychange', follow);
+    return () => document.removeEventListener('visibilitychange', follow);
+  }, [made, speaking]);
 
   const diameter = 2 * rippleReach(box.width, 0);
   return (
@@ -99,7 +121,7 @@ export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButt
       <div ref={childBox} className={styles.child}>
         {child}
       </div>
-      {speaking && (
+      {made && (
         <div
           ref={layer}
           className={styles.layer}
@@ -109,7 +131,8 @@ export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButt
             height: diameter,
             marginLeft: -diameter / 2,
             marginTop: -diameter / 2,
-            transform: `scale(${rippleLevelScale(level)})`,
+            transform: `scale(${scale})`,
+            opacity: speaking ? 1 : 0,
           }}
         >
           {RINGS.map((n) => (

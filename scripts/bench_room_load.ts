@@ -1,0 +1,281 @@
+// `npm run bench:room-load [dist]` (not part of the test run): serves the test build (built afresh
+// without an argument) from the fake backend and opens the owner's room in Chromium on the phone
+// screen, the other participants joining the relay from this process. Over a settled room it
+// prints: an idle room's main-thread busy share, unthrottled and at 4x CPU throttling; the busy
+// share while 11 seats' speaking levels change ten times a second; a busy room at 4x (those levels
+// plus 20 chat lines a second for 60 s): frames over 50 ms, the longest task, each line's delay
+// to its first frame on screen, heap and elements after the first 10 s; and a burst of 500 chat
+// lines a second for 10 s unthrottled: how long after the last packet the last line shows. Every
+// figure is printed with its budget; the exit code is 1 when one fails.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
+import { animationsSettled } from '../e2e/support/app';
+import { launchBrowser } from '../e2e/support/browser';
+import { phoneContextOptions } from '../e2e/support/phone';
+import { StringEnglish } from '../src/utils/languages/string_english';
+import { installPageProbe, type PageProbe } from './room_load_bench/page_probe';
+import { joinGuest, paced, type RoomGuest } from './room_load_bench/room_guests';
+import { Figures, percent, share, sleep } from './room_load_bench/figures';
+
+const ROOM = 1;
+const OWNER = '1';
+const SEATED_GUESTS = 10;
+const BURST_SENDERS = 50;
+const MARKER = 'load-line-';
+
+const roomPage = (page: Page) => page.getByRole('main', { name: 'LiveKitRoom' });
+/** Runs `read` on the page's probe with `arg` (text only: the page's own policy allows no eval of its own). */
+function probe<T>(page: Page, read: (probe: PageProbe, arg: string) => T, arg = ''): Promise<T> {
+  return page.evaluate<T>(`(${read.toString()})(window.__roomLoadProbe, ${JSON.stringify(arg)})`);
+}
+
+interface Metrics {
+  Timestamp: number;
+  TaskDuration: number;
+  JSHeapUsedSize: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((entry) => [entry.name, entry.value])) as unknown as Metrics;
+}
+
+/** The main thread's busy share over the next `seconds`. */
+async function busyShare(cdp: CDPSession, seconds: number): Promise<number> {
+  const before = await metrics(cdp);
+  await sleep(seconds * 1000);
+  const after = await metrics(cdp);
+  return (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp);
+}
+
+/** Signs the Google stand-in's member (the owner of room 1) in through the login page. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const google = page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: 'Google' });
+  await google.waitFor({ state: 'visible', timeout: 60_000 });
+  const restarted = page.waitForEvent('load', { timeout: 60_000 });
+  await google.tap();
+  await restarted;
+  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/** Opens the app afresh, enters the member's own room and waits until `seated` guests show on their seats. */
+async function openRoom(page: Page, seated: readonly RoomGuest[]): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('main', { name: 'AppStartingPage' }).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByRole('button', { name: StringEnglish.map.myRoom }).tap();
+  const room = roomPage(page);
+  await room.getByTestId('room-bottom-bar').waitFor({ timeout: 60_000 });
+  for (const [at, guest] of seated.entries()) {
+    await room
+      .locator(`[data-seat="${at + 1}"]`)
+      .getByRole('button', { name: `Guest ${Number(guest.identity) % 1000}` })
+      .waitFor({ timeout: 60_000 });
+  }
+  await animationsSettled(page);
+  await sleep(3000);
+}
+
+/** Flips every identity's level between speaking and silent ten times a second until stopped. */
+function flipLevels(backend: RunningFakeBackend, identities: readonly string[]): () => void {
+  let speaking = false;
+  const timer = setInterval(() => {
+    speaking = !speaking;
+    for (const [at, identity] of identities.entries()) {
+      // Half the seats speak while the other half fall silent, so every tick changes every seat.
+      const on = at % 2 === 0 ? speaking : !speaking;
+      backend.roomRelay.setAudioLevel(ROOM, identity, on ? 0.6 : 0);
+    }
+  }, 100);
+  return () => {
+    clearInterval(timer);
+    for (const identity of identities) backend.roomRelay.setAudioLevel(ROOM, identity, null);
+  };
+}
+
+/** Sends `perSecond` chat lines a second for `seconds`, spread over `senders`; each line's send time, by number. */
+async function chatLoad(
+  senders: readonly RoomGuest[],
+  perSecond: number,
+  seconds: number,
+): Promise<number[]> {
+  const sentAt: number[] = [];
+  await paced(perSecond, seconds, (n) => {
+    sentAt[n] = Date.now();
+    void senders[n % senders.length]!.say(`${MARKER}${n} says hello to the room`);
+  });
+  return sentAt;
+}
+
+/** Waits until every line is seen or `patience` ms have passed since the last was sent; the lines seen. */
+async function chatShown(page: Page, lines: number, patience: number): Promise<Map<number, number>> {
+  const until = Date.now() + patience;
+  let seen: [number, number][] = [];
+  while (Date.now() < until) {
+    seen = await probe(page, (p) => p.chatSeen());
+    if (seen.length >= lines) break;
+    await sleep(250);
+  }
+  return new Map(seen);
+}
+
+async function idleAndLevels(page: Page, cdp: CDPSession, backend: RunningFakeBackend, figures: Figures) {
+  const guests: RoomGuest[] = [await joinGuest(backend, ROOM, 900001, 1)];
+  await openRoom(page, guests);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  figures.atMost('idle room, 2 members, unthrottled: busy', percent(await busyShare(cdp, 20)), 5, '%');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  figures.atMost('idle room, 2 members, 4x throttling: busy', percent(await busyShare(cdp, 20)), 20, '%');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  for (let seat = 2; seat <= SEATED_GUESTS; seat += 1)
+    guests.push(await joinGuest(backend, ROOM, 900000 + seat, seat));
+  await openRoom(page, guests);
+  const stop = flipLevels(backend, [OWNER, ...guests.map((guest) => guest.identity)]);
+  await sleep(2000);
+  figures.atMost('11 seats, levels 10/s, unthrottled: busy', percent(await busyShare(cdp, 20)), 30, '%');
+  stop();
+  return guests;
+}
+
+async function busyRoom(
+  page: Page,
+  cdp: CDPSession,
+  backend: RunningFakeBackend,
+  guests: RoomGuest[],
+  figures: Figures,
+) {
+  const SECONDS = 60;
+  await openRoom(page, guests);
+  await probe(page, (p, marker) => p.watchChat(marker), MARKER);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stop = flipLevels(backend, [OWNER, ...guests.map((guest) => guest.identity)]);
+  await probe(page, (p) => p.startFrames());
+  const samples: { heap: number; elements: number }[] = [];
+  const sampler = setInterval(() => {
+    void Promise.all([metrics(cdp), probe(page, (p) => p.elements())]).then(([m, elements]) =>
+      samples.push({ heap: m.JSHeapUsedSize, elements }),
+    );
+  }, 1000);
+  const sentAt = await chatLoad(guests, 20, SECONDS);
+  clearInterval(sampler);
+  const { frames, longTasks } = await probe(page, (p) => p.stopFrames());
+  stop();
+  const seen = await chatShown(page, sentAt.length, 10_000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const slow = frames.filter((frame) => frame > 50).length;
+  figures.atMost(
+    `busy room, 4x, ${SECONDS} s: frames over 50 ms (${slow} of ${frames.length})`,
+    percent(share(slow, frames.length)),
+    10,
+    '%',
+  );
+  figures.atMost(
+    `busy room: longest task (${longTasks.length} long tasks)`,
+    Math.max(0, ...longTasks),
+    100,
+    'ms',
+  );
+  const delays = sentAt.map((at, n) => (seen.has(n) ? seen.get(n)! - at : Infinity));
+  const late = delays.filter((delay) => delay > 500).length;
+  figures.atMost(
+    `busy room: chat lines not painted within 500 ms (${seen.size} of ${sentAt.length} painted, slowest ${worst(delays)})`,
+    late,
+    0,
+    'lines',
+  );
+  // Heap: the lowest reading of a ten-second window, which is what a collection leaves.
+  const low = (from: number) => Math.min(...samples.slice(from, from + 10).map((sample) => sample.heap));
+  const early = samples[9];
+  const last = samples.at(-1);
+  if (early !== undefined && last !== undefined && samples.length >= 20) {
+    const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
+    figures.atMost(
+      `busy room: heap growth after 10 s (${mb(low(9))} MB to ${mb(low(samples.length - 10))} MB)`,
+      percent(low(samples.length - 10) / low(9) - 1),
+      10,
+      '%',
+    );
+    figures.atMost(
+      `busy room: element growth after 10 s (${early.elements} to ${last.elements})`,
+      percent(last.elements / early.elements - 1),
+      10,
+      '%',
+    );
+  } else {
+    figures.fail('busy room: too few heap samples');
+  }
+}
+
+function worst(delays: readonly number[]): string {
+  const value = Math.max(...delays);
+  return Number.isFinite(value) ? `${Math.round(value)} ms` : 'a line never shown';
+}
+
+async function burst(
+  page: Page,
+  cdp: CDPSession,
+  backend: RunningFakeBackend,
+  guests: RoomGuest[],
+  figures: Figures,
+) {
+  const senders = [...guests];
+  for (let n = senders.length; n < BURST_SENDERS; n += 1)
+    senders.push(await joinGuest(backend, ROOM, 910000 + n, -1));
+  await openRoom(page, guests);
+  await probe(page, (p, marker) => p.watchChat(marker), MARKER);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const sentAt = await chatLoad(senders, 500, 10);
+  const lastSent = Math.max(...sentAt);
+  const seen = await chatShown(page, sentAt.length, 10_000);
+  const lastLine = sentAt.length - 1;
+  const shown = seen.get(lastLine);
+  figures.atMost(
+    `500 lines/s for 10 s, unthrottled: last line shown after the last packet (${seen.size} of ${sentAt.length} lines drawn)`,
+    shown === undefined ? Infinity : Math.max(0, shown - lastSent),
+    1000,
+    'ms',
+  );
+  for (const sender of senders.slice(guests.length)) sender.leave();
+}
+
+async function main(): Promise<void> {
+  const dir = process.argv[2] ?? mkdtempSync(join(tmpdir(), 'room-load-bench-'));
+  const built = process.argv[2] === undefined;
+  const figures = new Figures();
+  try {
+    if (built) await build({ mode: 'test', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+    const backend = await startFakeBackend({ staticDir: dir });
+    const browser = await launchBrowser();
+    try {
+      const context = await browser.newContext({
+        ...phoneContextOptions,
+        baseURL: `${backend.url}/`,
+        reducedMotion: 'no-preference',
+      });
+      // Scripts built here may name their functions through esbuild's helper; the page has none.
+      await context.addInitScript({ content: `var __name = (f) => f;\n(${installPageProbe.toString()})();` });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await signIn(page);
+      const guests = await idleAndLevels(page, cdp, backend, figures);
+      await busyRoom(page, cdp, backend, guests, figures);
+      await burst(page, cdp, backend, guests, figures);
+      for (const guest of guests) guest.leave();
+    } finally {
+      await browser.close();
+      await backend.close();
+    }
+  } finally {
+    if (built) rmSync(dir, { recursive: true, force: true });
+  }
+  if (!figures.print()) process.exitCode = 1;
+}
+
+await main();

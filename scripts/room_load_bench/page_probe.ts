@@ -1,0 +1,85 @@
+// What the room load bench reads inside the page. Installed before the app's own scripts; it costs
+// nothing until a figure asks for it: the frame loop and the chat watcher run only when started.
+
+/** The probe's handle on `window`. */
+export interface PageProbe {
+  /** Starts timing frames (a rAF loop) and keeping long tasks. */
+  startFrames(): void;
+  /** Stops the loop; the frame intervals (ms) and the long tasks' durations (ms) since the start. */
+  stopFrames(): { frames: number[]; longTasks: number[] };
+  /** Starts noting, for each chat line marked `marker` + number, when it was first drawn. */
+  watchChat(marker: string): void;
+  /** The lines drawn so far: [number, epoch ms of the first frame that showed it]. */
+  chatSeen(): [number, number][];
+  /** Elements in the document. */
+  elements(): number;
+}
+
+/** Runs in the page (serialised by Playwright): keep it self-contained. */
+export function installPageProbe(): void {
+  const frames: number[] = [];
+  const longTasks: number[] = [];
+  let timing = false;
+  let last = 0;
+  const tick = (now: number): void => {
+    if (!timing) return;
+    if (last > 0) frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  new PerformanceObserver((list) => {
+    if (timing) for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+
+  const seen = new Map<number, number>();
+  const drawn: number[] = [];
+  let pattern: RegExp | null = null;
+  let framePending = false;
+  const note = (text: string | null): void => {
+    if (pattern === null || text === null) return;
+    for (const match of text.matchAll(pattern)) {
+      const line = Number(match[1]);
+      if (!seen.has(line)) {
+        seen.set(line, 0);
+        drawn.push(line);
+      }
+    }
+    if (drawn.length > 0 && !framePending) {
+      framePending = true;
+      // The frame after the change is the one that paints it.
+      requestAnimationFrame(() => {
+        framePending = false;
+        const at = performance.timeOrigin + performance.now();
+        for (const line of drawn.splice(0)) seen.set(line, at);
+      });
+    }
+  };
+  const watcher = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') note(record.target.textContent);
+      for (const node of record.addedNodes) note(node.textContent);
+    }
+  });
+
+  const probe: PageProbe = {
+    startFrames() {
+      frames.length = 0;
+      longTasks.length = 0;
+      timing = true;
+      last = 0;
+      requestAnimationFrame(tick);
+    },
+    stopFrames() {
+      timing = false;
+      return { frames: [...frames], longTasks: [...longTasks] };
+    },
+    watchChat(marker) {
+      pattern = new RegExp(`${marker}(\\d+)\\b`, 'g');
+      seen.clear();
+      watcher.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+    },
+    chatSeen: () => [...seen.entries()].filter(([, at]) => at > 0),
+    elements: () => document.getElementsByTagName('*').length,
+  };
+  (window as unknown as { __roomLoadProbe: PageProbe }).__roomLoadProbe = probe;
+}
