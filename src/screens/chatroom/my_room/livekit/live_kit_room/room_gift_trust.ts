@@ -2,7 +2,7 @@ import { roomUserGiftModelFromJson } from '../../../../../data/models/display_gi
 import { giftHistoryItemModelFromJson } from '../../../../../data/models/gift_history_item_model';
 import { ROOM_SEAT_COUNT } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
-import { RecordReadError } from '../../../../../framework/codec';
+import { readOrNone } from './room_sender_check';
 
 /** What judging gift packets reads on this client. */
 export interface GiftTrustContext {
@@ -18,15 +18,6 @@ interface Played {
   recordsLeft: number;
   /** The opened boxes known when the gift was announced. */
   readonly boxOpenedCount: number;
-}
-
-function readOrNone<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return undefined;
-    throw error;
-  }
 }
 
 /** How many of a sender's announcements its records may still answer (a combo sends them fast). */

@@ -71,7 +71,7 @@ export interface SenderCheckContext {
 }
 
 /** What `read` finds in the message text; undefined when the text does not read. */
-function readOrNone<T>(read: () => T): T | undefined {
+export function readOrNone<T>(read: () => T): T | undefined {
   try {
     return read();
   } catch (error) {
