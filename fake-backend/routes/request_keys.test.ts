@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../src/data/repositories/repository';
 import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
-import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
+import { signedInHttpSuite } from '../../src/network/testing/signed_in_suite';
 import { routeState, STARTING_COINS } from './route_state';
 import { roomState, STARTING_BEANS } from './room_state';
 
-let env: HttpTestEnv;
+const env = signedInHttpSuite();
 let repo: UserRepo;
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   repo = new Repository().userRepo;
 });
 
