@@ -118,3 +118,54 @@ it('shows the moments in Hindi', async () => {
     .waitFor();
   await screenshot(page, 'moments-following-hi');
 });
+
+it('keeps an own moment’s menu at its button through a scroll and a resize, and gives focus back on close', async () => {
+  const en = StringEnglish.map;
+  const page = await openMoments('en', 'US', en.moment);
+  const trending = page.locator('[data-page="MomentPage"]').getByRole('region', { name: en.trending });
+  const list = trending.getByTestId('moment-list');
+  const button = trending.getByRole('article', { name: 'moment 30' }).getByRole('button', { name: 'menu' });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  const menu = page.getByRole('dialog').filter({ has: page.getByRole('menuitem', { name: en.delete }) });
+  await menu.waitFor();
+  // Focus moves into the menu.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role') ?? null))
+    .toBe('menuitem');
+
+  // Where the menu stands against where it belongs: 4 under the button, centred on it, kept 4 from
+  // the window's sides.
+  const misplacement = async (): Promise<number> => {
+    const at = await button.boundingBox();
+    const box = await menu.boundingBox();
+    const viewWidth = page.viewportSize()?.width ?? 0;
+    if (!at || !box) return Number.POSITIVE_INFINITY;
+    const left = Math.min(Math.max(4, at.x + at.width / 2 - box.width / 2), viewWidth - box.width - 4);
+    return Math.max(Math.abs(box.y - (at.y + at.height + 4)), Math.abs(box.x - left));
+  };
+  await expect.poll(misplacement).toBeLessThan(1);
+
+  const buttonTop = async () => (await button.boundingBox())?.y ?? 0;
+  const before = await buttonTop();
+  await list.evaluate((view) => view.scrollBy(0, 60));
+  await expect.poll(buttonTop).toBeLessThan(before - 50);
+  await expect.poll(misplacement).toBeLessThan(1);
+
+  await page.setViewportSize({ width: 300, height: 600 });
+  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(300);
+  await expect.poll(misplacement).toBeLessThan(1);
+  await screenshot(page, 'moments-menu-followed-en');
+
+  // Escape closes it and focus is back on the button.
+  await page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+  await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
+
+  // So does a tap beside it.
+  await button.click();
+  await menu.waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 10, y: 10 } });
+  await menu.waitFor({ state: 'detached' });
+  await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useBloc, useRx, useScopedController } from '../../framework/react';
@@ -6,7 +6,7 @@ import { useScreenUtil } from '../../framework/screen/react';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { CircleTabIndicator } from '../../utils/widgets/circle_tab_indicator';
 import { assetUrl } from '../../utils/widgets/image_source';
-import type { TabRect } from '../../utils/widgets/tab_indicator';
+import { useSelectedTabRect } from '../../utils/widgets/use_tab_rect';
 import { TabIndicatorView } from '../../utils/widgets/tab_indicator_view';
 import { TabPager, TabPagerPage, type TabPagerHandle } from '../../utils/widgets/tab_pager';
 import { HomeBloc, HomeCheckPopularPageTabsEvent, type HomeState } from './home_bloc';
@@ -93,8 +93,6 @@ export function HomePage(): ReactNode {
   if (selected === MINE_TAB && !mineShown) setMineShown(true);
   const pager = useRef<TabPagerHandle>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
-  const [tabRect, setTabRect] = useState<TabRect | null>(null);
 
   // Every change of the tab selection, the steps of a swipe included; none at start.
   useEffect(
@@ -103,23 +101,11 @@ export function HomePage(): ReactNode {
   );
 
   // The dot follows the selected tab, also when its size changes (a language's font arriving).
-  useLayoutEffect(() => {
-    const tab = tabButtons.current[selected];
-    if (!tab) return;
-    const measure = (): void =>
-      setTabRect({
-        x: tab.offsetLeft + INDICATOR_INSET,
-        y: tab.offsetTop + INDICATOR_INSET,
-        width: tab.offsetWidth - 2 * INDICATOR_INSET,
-        height: tab.offsetHeight - 2 * INDICATOR_INSET,
-      });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(tab);
-    if (bar.current) observer.observe(bar.current);
-    return () => observer.disconnect();
-  }, [selected, tr, screen.screenWidth]);
+  const { rect: tabRect, tabRef } = useSelectedTabRect(selected, {
+    inset: INDICATOR_INSET,
+    bar,
+    deps: [tr, screen.screenWidth],
+  });
 
   const select = (index: number): void => pager.current?.show(index);
 
@@ -139,9 +125,7 @@ export function HomePage(): ReactNode {
           {HOME_TABS.map((key, index) => (
             <button
               key={key}
-              ref={(element) => {
-                tabButtons.current[index] = element;
-              }}
+              ref={tabRef(index)}
               type="button"
               role="tab"
               className={styles.tab}

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../framework/react';
 import { Routes } from '../../routes/app_routes';
 import { argbColor } from '../../utils/app_colors';
 import { CustomTabIndicator } from '../../utils/widgets/custom_tab_indicator';
-import type { TabRect } from '../../utils/widgets/tab_indicator';
+import { useSelectedTabRect } from '../../utils/widgets/use_tab_rect';
 import { TabIndicatorView } from '../../utils/widgets/tab_indicator_view';
 import { TabPager, TabPagerPage, type TabPagerHandle } from '../../utils/widgets/tab_pager';
 import { MomentController, MOMENT_TABS } from './moment_controller';
@@ -66,28 +66,12 @@ export function MomentPage(): ReactNode {
   const tabs = controller.tabController;
   const selected = useRx(tabs);
   const pager = useRef<TabPagerHandle>(null);
-  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
-  const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const [tabRect, setTabRect] = useState<TabRect | null>(null);
-
-  useLayoutEffect(() => {
-    const label = labels.current[selected];
-    const tab = tabButtons.current[selected];
-    if (!label || !tab) return;
-    // As wide as the label, as tall as the tab less the raise.
-    const measure = (): void =>
-      setTabRect({
-        x: tab.offsetLeft + label.offsetLeft,
-        y: tab.offsetTop,
-        width: label.offsetWidth,
-        height: Math.max(0, tab.offsetHeight - INDICATOR_RAISE),
-      });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(label);
-    return () => observer.disconnect();
-  }, [selected, tr]);
+  // As wide as the label, as tall as the tab less the raise.
+  const {
+    rect: tabRect,
+    tabRef,
+    labelRef,
+  } = useSelectedTabRect(selected, { raise: INDICATOR_RAISE, deps: [tr] });
 
   const select = (index: number): void => pager.current?.show(index);
 
@@ -98,9 +82,7 @@ export function MomentPage(): ReactNode {
         {MOMENT_TABS.map((key, index) => (
           <button
             key={key}
-            ref={(element) => {
-              tabButtons.current[index] = element;
-            }}
+            ref={tabRef(index)}
             type="button"
             role="tab"
             className={styles.tab}
@@ -108,12 +90,7 @@ export function MomentPage(): ReactNode {
             style={{ fontWeight: index === selected ? 700 : 400 }}
             onClick={() => select(index)}
           >
-            <span
-              ref={(element) => {
-                labels.current[index] = element;
-              }}
-              className={styles.label}
-            >
+            <span ref={labelRef(index)} className={styles.label}>
               {tr(key)}
             </span>
           </button>

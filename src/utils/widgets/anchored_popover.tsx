@@ -1,54 +1,97 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  autoUpdate,
+  flip,
+  FloatingFocusManager,
+  offset,
+  shift,
+  useDismiss,
+  useFloating,
+  useInteractions,
+} from '@floating-ui/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './anchored_popover.module.css';
 import { useLabel } from '../languages/use_label';
 
 export interface AnchoredPopoverProps {
-  /** The element the popover points at. */
-  anchor: HTMLElement;
-  /** Width of the popover in CSS pixels. */
-  width: number;
+  /** The element the popover points at; focus goes back to it when the popover closes. */
+  anchor: Element;
+  /** Width of the popover in CSS pixels; without one it is as wide as its content. */
+  width?: number;
   onClose: () => void;
-  /** Replaces the popover's white look. */
+  /** Added to the popover's look. */
   className?: string;
+  /** Drops the white card look (the content draws its own). */
+  bare?: boolean;
+  /**
+   * A tap beside the popover closes it (the default). Off where the route the popover sits in
+   * already has a barrier that does.
+   */
+  barrier?: boolean;
   children: ReactNode;
 }
 
 const gap = 4;
 
-/** A white popover under (or, without room below, over) its anchor; a tap outside or Escape closes it. */
+/**
+ * A popover under (or, without room below, over) its anchor that follows the anchor as the page
+ * scrolls, the window resizes or the on-screen keyboard comes and goes. Focus moves into it and back
+ * to the anchor when it closes; Escape or a tap beside it closes it.
+ */
 export function AnchoredPopover({
   anchor,
   width,
   onClose,
   className,
+  bare = false,
+  barrier = true,
   children,
 }: AnchoredPopoverProps): ReactNode {
   const label = useLabel();
-  const box = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+  const [floating, setFloating] = useState<HTMLElement | null>(null);
+  const { floatingStyles, context, isPositioned, update } = useFloating({
+    open: true,
+    onOpenChange: (open) => {
+      if (!open) onClose();
+    },
+    elements: { reference: anchor, floating },
+    placement: 'bottom',
+    strategy: 'fixed',
+    middleware: [offset(gap), flip({ padding: gap }), shift({ padding: gap })],
+    whileElementsMounted: autoUpdate,
+  });
+  // A tap beside it is the barrier's (or the route's) to handle; Escape closes it here.
+  const dismiss = useDismiss(context, { outsidePress: false });
+  const { getFloatingProps } = useInteractions([dismiss]);
 
-  useLayoutEffect(() => {
-    const at = anchor.getBoundingClientRect();
-    const height = box.current?.offsetHeight ?? 0;
-    const viewWidth = window.innerWidth;
-    const viewHeight = window.innerHeight;
-    const left = Math.min(
-      Math.max(gap, at.left + at.width / 2 - width / 2),
-      Math.max(gap, viewWidth - width - gap),
-    );
-    const below = at.bottom + gap;
-    const top = below + height <= viewHeight || at.top - gap - height < 0 ? below : at.top - gap - height;
-    setPlace({ left, top });
-  }, [anchor, width]);
-
+  // The on-screen keyboard moves the visual viewport, which the window's own events miss.
   useEffect(() => {
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') onClose();
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  }, [update]);
+
+  // Focus moves in once it is placed: a hidden popover offers nothing to focus.
+  const look = bare ? styles.popover : `${styles.popover} ${styles.card}`;
+  const popover = (
+    <FloatingFocusManager context={context} modal={false} disabled={!isPositioned}>
+      <div
+        ref={setFloating}
+        role="dialog"
+        className={className ? `${look} ${className}` : look}
+        style={{ ...floatingStyles, width, visibility: isPositioned ? 'visible' : 'hidden' }}
+        {...getFloatingProps()}
+      >
+        {children}
+      </div>
+    </FloatingFocusManager>
+  );
+  if (!barrier) return popover;
 
   // React hands a portal's events to the anchor's ancestors: a tap in the popover is its own and
   // must not also reach, say, the room card the anchor sits in.
@@ -60,21 +103,11 @@ export function AnchoredPopover({
         className={styles.dismiss}
         aria-label={label('close')}
         tabIndex={-1}
+        // The tap keeps focus where it is, so it can go back to the anchor.
+        onMouseDown={(event) => event.preventDefault()}
         onClick={onClose}
       />
-      <div
-        ref={box}
-        role="dialog"
-        className={className ? `${styles.popover} ${className}` : styles.popover}
-        style={{
-          width,
-          left: place?.left ?? 0,
-          top: place?.top ?? 0,
-          visibility: place ? 'visible' : 'hidden',
-        }}
-      >
-        {children}
-      </div>
+      {popover}
     </div>,
     document.body,
   );

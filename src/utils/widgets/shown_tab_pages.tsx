@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRx } from '../../framework/react';
 import { TabController } from '../../screens/home/tab_controller';
-import type { TabIndicatorDecoration, TabRect } from './tab_indicator';
+import type { TabIndicatorDecoration } from './tab_indicator';
 import { TabIndicatorView } from './tab_indicator_view';
 import { TabPager, TabPagerPage, type TabPagerHandle } from './tab_pager';
+import { useSelectedTabRect } from './use_tab_rect';
 import styles from './shown_tab_pages.module.css';
 
 export interface ShownTabPagesProps {
@@ -31,23 +32,9 @@ export function ShownTabPages(props: ShownTabPagesProps): ReactNode {
   const selected = useRx(tabs);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tabs.index]));
   const pager = useRef<TabPagerHandle>(null);
-  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
-  const [tabRect, setTabRect] = useState<TabRect | null>(null);
+  const { rect: tabRect, tabRef } = useSelectedTabRect(selected);
 
   if (!shown.has(selected)) setShown(new Set([...shown, selected]));
-
-  useLayoutEffect(() => {
-    const tab = buttons.current[selected];
-    if (!tab) return;
-    const measure = () => {
-      const box = tab.getBoundingClientRect();
-      setTabRect({ x: tab.offsetLeft, y: tab.offsetTop, width: box.width, height: box.height });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(tab);
-    return () => observer.disconnect();
-  }, [selected]);
 
   return (
     <div className={styles.tabs}>
@@ -57,9 +44,7 @@ export function ShownTabPages(props: ShownTabPagesProps): ReactNode {
           {labels.map((label, index) => (
             <button
               key={label}
-              ref={(element) => {
-                buttons.current[index] = element;
-              }}
+              ref={tabRef(index)}
               type="button"
               role="tab"
               aria-selected={selected === index}

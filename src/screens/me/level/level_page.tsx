@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
 import { BackArrowIcon } from '../../../utils/widgets/icons';
 import { CustomTabIndicator } from '../../../utils/widgets/custom_tab_indicator';
-import type { TabRect } from '../../../utils/widgets/tab_indicator';
 import { TabIndicatorView } from '../../../utils/widgets/tab_indicator_view';
+import { useSelectedTabRect } from '../../../utils/widgets/use_tab_rect';
 import { UserLevelPage } from './user_level_page';
 import { WealthLevelPage } from './wealth_level_page';
 import styles from './level_page.module.css';
@@ -28,22 +28,7 @@ export function LevelPage(): ReactNode {
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
   const panes = useRef<HTMLDivElement>(null);
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [tabRect, setTabRect] = useState<TabRect | null>(null);
-
-  useLayoutEffect(() => {
-    const tab = tabs.current[selected];
-    if (!tab) return;
-    // Offsets place the tab in its bar; the box gives its fractional size.
-    const measure = () => {
-      const box = tab.getBoundingClientRect();
-      setTabRect({ x: tab.offsetLeft, y: tab.offsetTop, width: box.width, height: box.height });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(tab);
-    return () => observer.disconnect();
-  }, [selected]);
+  const { rect: tabRect, tabRef } = useSelectedTabRect(selected);
 
   const choose = (index: number): void => {
     setSelected(index);
@@ -69,9 +54,7 @@ export function LevelPage(): ReactNode {
           {labels.map((label, index) => (
             <button
               key={label}
-              ref={(element) => {
-                tabs.current[index] = element;
-              }}
+              ref={tabRef(index)}
               type="button"
               role="tab"
               aria-selected={selected === index}

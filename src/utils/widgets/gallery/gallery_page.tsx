@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TextBubbleModel } from '../../../data/models/text_bubble_model';
 import { UserModel } from '../../../data/models/user_model';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
@@ -23,8 +23,9 @@ import { NoInternetConnection } from '../NoInternetConnection';
 import { Palette } from '../palette';
 import { RippleAnimatedButton } from '../ripple_animated_button';
 import { RotatingImage } from '../rotating_image';
-import type { TabIndicatorDecoration, TabRect } from '../tab_indicator';
+import type { TabIndicatorDecoration } from '../tab_indicator';
 import { TabIndicatorView } from '../tab_indicator_view';
+import { useSelectedTabRect } from '../use_tab_rect';
 import { TextClipRound } from '../text_clip_round';
 import { TextFieldOne } from '../text_field_one';
 import { TextFieldPhone } from '../text_field_with_phone';
@@ -100,25 +101,15 @@ function Cell({ label, children }: { label: string; children: ReactNode }): Reac
 
 /** A small tab bar that draws `decoration` under its selected tab. */
 function DemoTabs({ labels, decoration }: { labels: readonly string[]; decoration: TabIndicatorDecoration }) {
-  const bar = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(0);
-  const [tab, setTab] = useState<TabRect | null>(null);
-  useLayoutEffect(() => {
-    const button = bar.current?.querySelectorAll<HTMLElement>('[role=tab]')[selected];
-    if (button)
-      setTab({
-        x: button.offsetLeft,
-        y: button.offsetTop,
-        width: button.offsetWidth,
-        height: button.offsetHeight,
-      });
-  }, [selected]);
+  const { rect: tab, tabRef } = useSelectedTabRect(selected);
   return (
-    <div ref={bar} className={styles.tabs} role="tablist">
+    <div className={styles.tabs} role="tablist">
       {tab && <TabIndicatorView decoration={decoration} tab={tab} />}
       {labels.map((label, index) => (
         <button
           key={label}
+          ref={tabRef(index)}
           type="button"
           role="tab"
           aria-selected={index === selected}

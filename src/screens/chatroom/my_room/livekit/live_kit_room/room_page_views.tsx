@@ -50,7 +50,7 @@ export function roomPageViews(
       void navigator
         .showDialog(
           () => (
-            <SeatMenuAnchor anchorKey={anchorKey}>
+            <SeatMenuAnchor anchorKey={anchorKey} onClose={close}>
               <SeatItemsList
                 model={model}
                 room={room}

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import { useTr } from '../../../../../../framework/i18n/react';
 import { appLog } from '../../../../../../utils/app_log';
+import { AnchoredPopover } from '../../../../../../utils/widgets/anchored_popover';
 import type { LiveKitViewModel } from '../live_kit_view_model';
 import { IconMenu } from './icon_menu';
 import { runSeatMenuEntry, seatMenuEntries } from './seat_menu_entries';
@@ -47,38 +48,19 @@ export function SeatItemsList(props: SeatItemsListProps): ReactNode {
 /** Places the menu under the seat view it was opened on (over it when there is no room below). */
 export function SeatMenuAnchor({
   anchorKey,
+  onClose,
   children,
 }: {
   anchorKey: string;
+  onClose: () => void;
   children: ReactNode;
 }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
-  useLayoutEffect(() => {
-    const anchor = document.querySelector(`[data-seat-key="${CSS.escape(anchorKey)}"]`);
-    const own = box.current;
-    if (anchor === null || own === null) return;
-    const at = anchor.getBoundingClientRect();
-    const width = own.offsetWidth;
-    const height = own.offsetHeight;
-    const left = Math.min(
-      Math.max(4, at.left + at.width / 2 - width / 2),
-      Math.max(4, window.innerWidth - width - 4),
-    );
-    const below = at.bottom + 4;
-    setPlace({ left, top: below + height <= window.innerHeight ? below : Math.max(4, at.top - 4 - height) });
-  }, [anchorKey]);
+  const [anchor] = useState(() => document.querySelector(`[data-seat-key="${CSS.escape(anchorKey)}"]`));
+  if (anchor === null) return null;
+  // The menu's route has the barrier that a tap beside it closes.
   return (
-    <div
-      ref={box}
-      className={styles.menuAnchor}
-      style={{
-        left: place?.left ?? 0,
-        top: place?.top ?? 0,
-        visibility: place === null ? 'hidden' : 'visible',
-      }}
-    >
+    <AnchoredPopover anchor={anchor} onClose={onClose} bare barrier={false}>
       {children}
-    </div>
+    </AnchoredPopover>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import { useTr } from '../../../../../../framework/i18n/react';
@@ -11,7 +11,7 @@ import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { CircleTabIndicator } from '../../../../../../utils/widgets/circle_tab_indicator';
 import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
-import type { TabRect } from '../../../../../../utils/widgets/tab_indicator';
+import { useSelectedTabRect } from '../../../../../../utils/widgets/use_tab_rect';
 import { TabIndicatorView } from '../../../../../../utils/widgets/tab_indicator_view';
 import { TabPager, TabPagerPage, type TabPagerHandle } from '../../../../../../utils/widgets/tab_pager';
 import { defaultUserPicture, ZVImage } from '../../../../../../utils/widgets/zv_image';
@@ -127,18 +127,7 @@ export function GiftTabPage({ liveKitViewModel, member, showAllToggle }: GiftTab
 function GiftTabs({ tabs, pages }: { tabs: TabController; pages: readonly GiftPageModel[] }): ReactNode {
   const selected = useRx(tabs);
   const pager = useRef<TabPagerHandle>(null);
-  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
-  const [tabRect, setTabRect] = useState<TabRect | null>(null);
-  useLayoutEffect(() => {
-    const tab = buttons.current[selected];
-    if (!tab) return;
-    setTabRect({
-      x: tab.offsetLeft + INDICATOR_INSET,
-      y: tab.offsetTop + INDICATOR_INSET,
-      width: tab.offsetWidth - 2 * INDICATOR_INSET,
-      height: tab.offsetHeight - 2 * INDICATOR_INSET,
-    });
-  }, [selected, pages]);
+  const { rect: tabRect, tabRef } = useSelectedTabRect(selected, { inset: INDICATOR_INSET, deps: [pages] });
   return (
     <>
       <div className={styles.tabBar} role="tablist">
@@ -146,9 +135,7 @@ function GiftTabs({ tabs, pages }: { tabs: TabController; pages: readonly GiftPa
         {pages.map((page, index) => (
           <button
             key={page.title}
-            ref={(element) => {
-              buttons.current[index] = element;
-            }}
+            ref={tabRef(index)}
             type="button"
             role="tab"
             aria-selected={index === selected}
