@@ -1,68 +1,12 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useRx } from '../../framework/react';
 import { Rx } from '../../framework/rx';
-import { CountryButton } from '../../utils/widgets/country_picker';
-import { FieldError, FieldLabel, focusNextField } from '../../utils/widgets/field_label';
+import { FieldError, FieldLabel } from '../../utils/widgets/field_label';
 import fieldStyles from '../../utils/widgets/form_fields.module.css';
 import type { PhoneCountry } from '../../utils/widgets/phone_countries';
+import { PhoneNumberInput } from '../../utils/widgets/text_field_with_phone';
 import { EyeIcon, LockIcon } from './login_icons';
 import styles from './login_fields.module.css';
-
-export interface PhoneNumberFieldProps {
-  label: string;
-  country: Rx<PhoneCountry>;
-  digits: Rx<string>;
-  /** The message under the field, or null. */
-  error: () => string | null;
-  /** Whether messages show before the member has typed here (after a first attempt to send). */
-  validated: Rx<boolean>;
-  onType: (typed: string) => void;
-  onCountry: (country: PhoneCountry) => void;
-}
-
-/** A phone-number field over a controller: country picker, the digits, and its check as one types. */
-export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
-  const country = useRx(props.country);
-  const digits = useRx(props.digits);
-  const validated = useRx(props.validated);
-  const [touched, setTouched] = useState(false);
-  const id = useId();
-  const errorId = useId();
-  const error = touched || validated ? props.error() : null;
-  return (
-    <div className={fieldStyles.field}>
-      <FieldLabel label={props.label} required={false} htmlFor={id} />
-      <div className={fieldStyles.phoneRow}>
-        {/* Country names are English whatever the page's language. */}
-        <CountryButton country={country} onPicked={props.onCountry} lang="en" />
-        <input
-          id={id}
-          className={fieldStyles.rowInput}
-          type="tel"
-          inputMode="tel"
-          enterKeyHint="next"
-          autoComplete="tel-national"
-          dir="ltr"
-          maxLength={country.maxLength}
-          value={digits}
-          aria-invalid={error !== null}
-          aria-describedby={error === null ? undefined : errorId}
-          onChange={(event) => {
-            setTouched(true);
-            props.onType(event.target.value);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              focusNextField(event.currentTarget);
-            }
-          }}
-        />
-      </div>
-      <FieldError id={errorId} error={error} />
-    </div>
-  );
-}
 
 export interface PasswordFieldProps {
   label: string;
@@ -156,15 +100,22 @@ export function OwnedPhoneNumberField({
   label: string;
   owner: PhoneFieldOwner;
 }): ReactNode {
+  const country = useRx(owner.country);
+  const digits = useRx(owner.phoneController);
+  const validated = useRx(owner.validated);
   return (
-    <PhoneNumberField
+    <PhoneNumberInput
       label={label}
-      country={owner.country}
-      digits={owner.phoneController}
+      required={false}
+      country={country}
+      digits={digits}
       error={() => owner.phoneError()}
-      validated={owner.validated}
-      onType={(typed) => owner.typePhone(typed)}
-      onCountry={(country) => owner.chooseCountry(country)}
+      validated={validated}
+      onDigits={(typed) => owner.typePhone(typed)}
+      onCountry={(picked) => owner.chooseCountry(picked)}
+      // Country names are English whatever the page's language.
+      countryLang="en"
+      maxLength={country.maxLength}
     />
   );
 }

@@ -27,11 +27,11 @@ export function LanguageDialog({ controller }: { controller: SettingsController 
         {languages.map((language) => (
           <li key={language.languageCode}>
             <label className={styles.option}>
-              <span lang={language.languageCode}>{language.name}</span>
+              <span lang={language.languageCode}>{language.languageName}</span>
               <input
                 type="checkbox"
                 className={styles.check}
-                checked={language.name === selected}
+                checked={language.languageName === selected}
                 onChange={() => controller.pickLanguage(language)}
               />
             </label>

@@ -45,7 +45,7 @@ function started(stored: Readonly<Record<string, string>> = {}): SettingsControl
 }
 
 const language = (controller: SettingsController, name: string) =>
-  controller.languages.value.find((entry) => entry.name === name)!;
+  controller.languages.value.find((entry) => entry.languageName === name)!;
 
 describe('the settings rows', () => {
   it('are the seven rows in order, each tap going to its route, action or page', async () => {
@@ -106,7 +106,7 @@ describe('the language dialog', () => {
     const controller = started(stored);
     expect(controller.selectedLanguage.value).toBe(ticked);
     expect(
-      controller.languages.value.map((entry) => [entry.name, entry.languageCode, entry.countryCode]),
+      controller.languages.value.map((entry) => [entry.languageName, entry.languageCode, entry.countryCode]),
     ).toEqual([
       ['English', 'en', 'US'],
       ['Hindi', 'hi', 'IN'],

@@ -7,7 +7,8 @@ import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_services'
 import { AppStorage } from '../../utils/app_storage';
 import { Methods } from '../../utils/methods';
 import { webHostPage } from '../../utils/web_host_page';
-import { appLanguages, type Language } from './language';
+import type { Language } from '../../models/Languages';
+import { appLanguages } from './language';
 import type { AppPageBuilder, SettingsItems } from './settings_items';
 
 /** The views the settings rows open; given by the binding, so this logic loads none of them. */
@@ -104,7 +105,7 @@ export class SettingsController extends Controller {
 
   /** A ticked row: it becomes the pick; nothing is stored yet. */
   pickLanguage(language: Language): void {
-    this.selectedLanguage.value = language.name;
+    this.selectedLanguage.value = language.languageName;
     this.locle = language.locale;
     this.selectedLanguageCode.value = language.languageCode;
     this.selectedCountryCode.value = language.countryCode;

@@ -32,8 +32,6 @@ const firstCountry = phoneCountryByCode(initialPhoneCountryCode) ?? phoneCountri
 
 /** A labelled international phone-number field: country picker, digits, a check of the number as one types. */
 export function TextFieldPhone({ label, onChange, focusNode, initialValue }: TextFieldPhoneProps): ReactNode {
-  const id = useId();
-  const errorId = useId();
   const [country, setCountry] = useState<PhoneCountry>(firstCountry);
   const [digits, setDigits] = useState(() => localPhoneDigits(initialValue ?? '', firstCountry));
   const report = (picked: PhoneCountry, kept: string): void =>
@@ -41,21 +39,67 @@ export function TextFieldPhone({ label, onChange, focusNode, initialValue }: Tex
       localNumber: kept,
       isValid: validatePhoneNumber(kept, picked) === null,
     });
-  const [touched, setTouched] = useState(false);
-  const error = touched ? validatePhoneNumber(digits, country) : null;
-
-  const chooseCountry = (picked: PhoneCountry): void => {
-    const kept = phoneInputFilter(digits, picked);
+  const keep = (picked: PhoneCountry, typed: string): void => {
+    const kept = phoneInputFilter(typed, picked);
     setCountry(picked);
     setDigits(kept);
     report(picked, kept);
   };
+  return (
+    <PhoneNumberInput
+      label={label}
+      required
+      country={country}
+      digits={digits}
+      error={() => validatePhoneNumber(digits, country)}
+      onDigits={(typed) => keep(country, typed)}
+      onCountry={(picked) => keep(picked, digits)}
+      focusNode={focusNode}
+    />
+  );
+}
 
+export interface PhoneNumberInputProps {
+  label: string;
+  required: boolean;
+  country: PhoneCountry;
+  digits: string;
+  /** The message under the field, or null; shown once the member typed here or `validated`. */
+  error: () => string | null;
+  /** Messages show before the member has typed here (after a first attempt to send). */
+  validated?: boolean;
+  onDigits: (typed: string) => void;
+  onCountry: (country: PhoneCountry) => void;
+  focusNode?: Ref<HTMLInputElement>;
+  /** The language of the country picker, when it differs from the page's. */
+  countryLang?: string;
+  /** Stops the typing at this many characters. */
+  maxLength?: number;
+}
+
+/** The phone-number field's view: country picker, the digits, and its check as one types. */
+export function PhoneNumberInput({
+  label,
+  required,
+  country,
+  digits,
+  error: check,
+  validated = false,
+  onDigits,
+  onCountry,
+  focusNode,
+  countryLang,
+  maxLength,
+}: PhoneNumberInputProps): ReactNode {
+  const id = useId();
+  const errorId = useId();
+  const [touched, setTouched] = useState(false);
+  const error = touched || validated ? check() : null;
   return (
     <div className={styles.field}>
-      <FieldLabel label={label} required htmlFor={id} />
+      <FieldLabel label={label} required={required} htmlFor={id} />
       <div className={styles.phoneRow}>
-        <CountryButton country={country} onPicked={chooseCountry} />
+        <CountryButton country={country} onPicked={onCountry} lang={countryLang} />
         <input
           id={id}
           ref={focusNode}
@@ -64,16 +108,15 @@ export function TextFieldPhone({ label, onChange, focusNode, initialValue }: Tex
           inputMode="tel"
           enterKeyHint="next"
           autoComplete="tel-national"
-          aria-required
+          aria-required={required || undefined}
           dir="ltr"
+          maxLength={maxLength}
           value={digits}
           aria-invalid={error !== null}
           aria-describedby={error === null ? undefined : errorId}
           onChange={(event) => {
-            const kept = phoneInputFilter(event.target.value, country);
-            setDigits(kept);
             setTouched(true);
-            report(country, kept);
+            onDigits(event.target.value);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
