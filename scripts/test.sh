@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what the tests need, then runs every check: types, lint, format, unit tests
+# Installs what the tests need, then runs every check: types, lint, format, copy-paste, unit tests
 # (twice, under two time zones; the codec's once more on its fallback reader), the production build,
 # its first-page size budget and the browser tests.
 set -uo pipefail
@@ -26,6 +26,8 @@ step() {
 step typecheck npx tsc -p .
 step lint npx eslint . --max-warnings 0 --concurrency 4
 step format npx prettier --check . --log-level warn
+# Copy-paste between source files (settings in .jscpd.json): one clone fails the step.
+step copy-paste npx jscpd
 step unit npx vitest run --project node --project jsdom --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step unit-codec-lossless npx vitest run --project codec-lossless --reporter=default --reporter=json --outputFile.json=test-results/unit-codec-lossless.json
 step unit-new-york env TZ=America/New_York npx vitest run --project node --reporter=default --reporter=json --outputFile.json=test-results/unit-ny.json

@@ -35,7 +35,7 @@ it.each<[string, ScriptedReply | undefined, boolean, [number[], number[]]]>([
     system: bloc.state.systemParticipants?.map((row) => row.id),
     personal: bloc.state.userParticipants?.map((row) => row.id),
     isLoading: bloc.state.isLoading,
-    refreshing: pull.refreshing.value,
+    refreshing: pull.headerStatus.value === 'refreshing',
     updateUnread: asked.map((request) => queryParam(request, 'updateUnread')),
   }).toEqual({
     system,

@@ -16,8 +16,8 @@ import { ZVImage } from '../../utils/widgets/zv_image';
 import { openChatScreen } from './chat_pages';
 import { ChatParticipantBloc, ChatParticipantLoadedEvent } from './chat_participant_bloc';
 import { getOpponentInfo } from './get_opponent_info';
-import { RefreshList } from './refresh_list';
 import { ShimmerChatParticipants } from './shimmer_chat_participants';
+import { PullToRefreshList } from '../../utils/widgets/pull_to_refresh_list';
 import styles from './chat_participant_screen.module.css';
 
 /** The page builder of the conversation list pushed as a page of its own. */
@@ -66,15 +66,16 @@ export function ChatParticipantScreen({ asPage = false }: { asPage?: boolean }):
       {state.isLoading ? (
         <ShimmerChatParticipants />
       ) : (
-        <RefreshList
+        <PullToRefreshList
           controller={state.refreshController}
           onRefresh={() => bloc.add(new ChatParticipantLoadedEvent(false))}
           scrollRef={setScroller}
+          flex
         >
           <div className={styles.column}>
             <ParticipantEntries entries={entries} scroller={scroller} />
           </div>
-        </RefreshList>
+        </PullToRefreshList>
       )}
     </Landmark>
   );

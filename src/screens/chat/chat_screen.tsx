@@ -21,8 +21,8 @@ import {
   ChatScreenLoadedEvent,
   type ChatScreenState,
 } from './chat_screen_bloc';
-import { RefreshController } from './refresh_controller';
-import { RefreshList } from './refresh_list';
+import { PullToRefreshList } from '../../utils/widgets/pull_to_refresh_list';
+import { RefreshController } from '../../utils/widgets/refresh_controller';
 import styles from './chat_screen.module.css';
 import { useLabel } from '../../utils/languages/use_label';
 
@@ -175,7 +175,16 @@ function MessageList({
   };
 
   return (
-    <RefreshList controller={list} onLoading={onLoadMore} reverse scrollRef={scroller} onScroll={onScroll}>
+    <PullToRefreshList
+      controller={list}
+      enablePullDown={false}
+      enablePullUp
+      onLoading={onLoadMore}
+      reverse
+      scrollRef={scroller}
+      onScroll={onScroll}
+      flex
+    >
       <ol className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = count - 1 - item.index;
@@ -202,6 +211,6 @@ function MessageList({
           );
         })}
       </ol>
-    </RefreshList>
+    </PullToRefreshList>
   );
 }

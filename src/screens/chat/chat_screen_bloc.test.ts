@@ -16,7 +16,7 @@ import {
 } from './chat_screen_bloc';
 import { chatChannelName } from './chat_channel';
 import type { ChatScreenServices } from './chat_screen_services';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../utils/widgets/refresh_controller';
 import { TextEditingController } from './text_editing_controller';
 import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 
@@ -113,7 +113,7 @@ describe('paging', () => {
       { body: { code: 200, data: { total: 20, isBlocked: false, messages: [{ id: 3, message: 'm3' }] } } },
     );
     await load(h);
-    expect([h.bloc.state.messages.length, h.list.loadStatus.value, h.bloc.state.isLoading]).toEqual([
+    expect([h.bloc.state.messages.length, h.list.footerStatus.value, h.bloc.state.isLoading]).toEqual([
       20,
       'noMore',
       false,
@@ -124,7 +124,7 @@ describe('paging', () => {
     seedMessages(25);
     const h = harness();
     await load(h, CHAT, BILAL, true);
-    expect([ids(h).at(0), ids(h).at(-1), h.list.loadStatus.value]).toEqual([25, 6, 'idle']);
+    expect([ids(h).at(0), ids(h).at(-1), h.list.footerStatus.value]).toEqual([25, 6, 'idle']);
     // Bilal writes two more; they arrive live and are stored, so page 2 now starts at message 7.
     for (const id of [26, 27]) {
       routeState(env.backend).messages.push({
@@ -140,7 +140,7 @@ describe('paging', () => {
     await h.bloc.drain();
     await load(h);
     expect(ids(h)).toEqual(Array.from({ length: 27 }, (_, index) => 27 - index));
-    expect([h.list.loadStatus.value, pagesAsked()]).toEqual(['noMore', ['1', '2']]);
+    expect([h.list.footerStatus.value, pagesAsked()]).toEqual(['noMore', ['1', '2']]);
   });
 
   it('does not count messages sent from here, which have no id yet', async () => {
@@ -150,10 +150,13 @@ describe('paging', () => {
     h.bloc.add(new ChatScreenSendMessageEvent(new TextEditingController('hello'), CHAT));
     await h.bloc.drain();
     // 21 stored, 20 ids held: page 2 holds only a held message, so paging ends one page later.
+    // Each page on starts as the list's pull-up does.
+    h.list.requestLoading();
     await load(h);
-    expect([h.bloc.state.messages.length, h.list.loadStatus.value]).toEqual([21, 'idle']);
+    expect([h.bloc.state.messages.length, h.list.footerStatus.value]).toEqual([21, 'idle']);
+    h.list.requestLoading();
     await load(h);
-    expect([h.bloc.state.messages.length, pagesAsked(), h.list.loadStatus.value]).toEqual([
+    expect([h.bloc.state.messages.length, pagesAsked(), h.list.footerStatus.value]).toEqual([
       21,
       ['1', '2', '3'],
       'noMore',
@@ -169,7 +172,7 @@ describe('paging', () => {
     await load(h);
     env.backend.script({ method: 'GET', path: '/api/chat_message' }, reply);
     await load(h);
-    expect([h.list.loadStatus.value, h.bloc.state.isLoading, h.bloc.state.messages.length]).toEqual([
+    expect([h.list.footerStatus.value, h.bloc.state.isLoading, h.bloc.state.messages.length]).toEqual([
       'failed',
       false,
       20,

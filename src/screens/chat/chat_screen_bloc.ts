@@ -9,7 +9,7 @@ import { ChatParticipantBloc, ChatParticipantLoadedEvent } from './chat_particip
 import { registerAppHolder } from '../../utils/multi_bloc_providers';
 import { holdChannel } from './channel_holds';
 import { hourMinuteText } from './chat_time';
-import type { RefreshController } from './refresh_controller';
+import type { RefreshController } from '../../utils/widgets/refresh_controller';
 import type { TextEditingController } from './text_editing_controller';
 
 /** One chat as shown, compared by value; `messages[0]` is the newest. */

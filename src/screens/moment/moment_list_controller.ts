@@ -6,12 +6,11 @@ import { currentRuntime, type AppRuntime } from '../../framework/runtime';
 import type { Moment, MomentData } from '../../models/Moment';
 import { appLog } from '../../utils/app_log';
 import { requestMomentDelete, signedInId, toastIn, trIn } from './moment_replies';
-import {
-  idleRefresh,
-  type ListScroller,
-  type MomentListStatus,
-  type RefreshController,
-} from './moment_list_status';
+import type { RefreshEnd } from '../../utils/widgets/refresh_controller';
+import type { ListScroller, MomentListStatus } from './moment_list_status';
+
+/** The end of a pull attached to no list. */
+const noPull: RefreshEnd = { refreshCompleted: () => undefined };
 
 /** Past this offset the list counts as scrolled. */
 export const SCROLLED_OFFSET = 100;
@@ -31,7 +30,7 @@ export abstract class MomentListController extends Controller {
   isLastPage = false;
   readonly isScrolled = new Rx(false);
   readonly isLoadingMore = new Rx(false);
-  refreshController: RefreshController = idleRefresh;
+  refreshController: RefreshEnd = noPull;
   protected getProvider: GetProvider | null = null;
   private postProvider: PostProvider | null = null;
   private loading = false;
@@ -93,7 +92,7 @@ export abstract class MomentListController extends Controller {
   }
 
   /** A pull-down of the page's list: it asks for the next page, with the page's own indicator. */
-  pullDown(refresh: RefreshController): void {
+  pullDown(refresh: RefreshEnd): void {
     this.refreshController = refresh;
     this.loadMore();
   }

@@ -5,14 +5,6 @@ export type MomentListStatus =
   | { readonly kind: 'empty' }
   | { readonly kind: 'error'; readonly message: string };
 
-/** The pull-to-refresh of the page that asked for a load; its indicator ends when the load does. */
-export interface RefreshController {
-  refreshCompleted(): void;
-}
-
-/** A refresh control attached to no list. */
-export const idleRefresh: RefreshController = { refreshCompleted: () => {} };
-
 /** The list's scroll position as far as its controller drives it. */
 export interface ListScroller {
   /** Moves the list back to its top. */

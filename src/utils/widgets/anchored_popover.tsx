@@ -49,7 +49,7 @@ export function AnchoredPopover({
 }: AnchoredPopoverProps): ReactNode {
   const label = useLabel();
   const [floating, setFloating] = useState<HTMLElement | null>(null);
-  const { floatingStyles, context, isPositioned, update } = useFloating({
+  const { floatingStyles, context, update } = useFloating({
     open: true,
     onOpenChange: (open) => {
       if (!open) onClose();
@@ -76,15 +76,14 @@ export function AnchoredPopover({
     };
   }, [update]);
 
-  // Focus moves in once it is placed: a hidden popover offers nothing to focus.
   const look = bare ? styles.popover : `${styles.popover} ${styles.card}`;
   const popover = (
-    <FloatingFocusManager context={context} modal={false} disabled={!isPositioned}>
+    <FloatingFocusManager context={context} modal={false}>
       <div
         ref={setFloating}
         role="dialog"
         className={className ? `${look} ${className}` : look}
-        style={{ ...floatingStyles, width, visibility: isPositioned ? 'visible' : 'hidden' }}
+        style={{ ...floatingStyles, width }}
         {...getFloatingProps()}
       >
         {children}

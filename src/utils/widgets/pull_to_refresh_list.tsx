@@ -1,5 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useRx } from '../../framework/react';
 import { ProgressIndicator } from './circular_progress';
@@ -11,6 +21,36 @@ export const PULL_TRIGGER = 60;
 /** The footer's height; reaching it while scrolling down starts a load-more. */
 const FOOTER_HEIGHT = 60;
 const MAX_PULL = 100;
+/** How long the way back to the top takes. */
+export const SCROLL_TOP_MS = 800;
+
+/** The bounce-out curve: overshoots nothing, settles with three small bounces. */
+export function bounceOut(t: number): number {
+  const n = 7.5625;
+  const d = 2.75;
+  if (t < 1 / d) return n * t * t;
+  if (t < 2 / d) return n * (t -= 1.5 / d) * t + 0.75;
+  if (t < 2.5 / d) return n * (t -= 2.25 / d) * t + 0.9375;
+  return n * (t -= 2.625 / d) * t + 0.984375;
+}
+
+/** Moves `view` to its top over `SCROLL_TOP_MS` on the bounce-out curve. */
+function animateToTop(view: HTMLElement): void {
+  const from = view.scrollTop;
+  const started = performance.now();
+  const step = (now: number): void => {
+    const t = Math.min(1, (now - started) / SCROLL_TOP_MS);
+    view.scrollTop = from * (1 - bounceOut(t));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** What the list's owner may do to it. */
+export interface PullToRefreshListHandle {
+  /** Brings the list back to its top with a short bounce. */
+  scrollToTop(): void;
+}
 
 export interface PullToRefreshListProps<T = undefined> {
   controller: RefreshController;
@@ -22,21 +62,40 @@ export interface PullToRefreshListProps<T = undefined> {
    * appended page draws only the rows that come into view.
    */
   items?: readonly T[];
-  renderItem: (index: number, item: T) => ReactNode;
+  /** Draws an item; without it the list shows its `children` instead of items. */
+  renderItem?: (index: number, item: T) => ReactNode;
   itemKey?: (index: number) => Key;
   /** A first guess of an item's height; each shown item is measured. */
-  estimateSize: number;
+  estimateSize?: number;
+  /** How many items beyond the view are built. */
+  overscan?: number;
+  /** What the list shows when it draws no items itself (a page's content, a status view). */
+  children?: ReactNode;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   /** A pull-down was released past its trigger. */
   onRefresh?: () => void;
   /** The end of the list was reached, pulled past, or the footer tapped. */
   onLoading?: () => void;
+  /** The end was reached by scrolling, once each time; for a list that loads more without a footer. */
+  onEndReached?: () => void;
+  /** The load-more end is the top (a chat, newest at the bottom): the footer sits above the items. */
+  reverse?: boolean;
   /** Space before the first item (a header drawn over the list). */
   leadingSpace?: number;
   /** The list scrolled to `top`. */
   onScrollTop?: (top: number) => void;
+  /** The list scrolled; the scrolling element is handed over. */
+  onScroll?: (view: HTMLDivElement) => void;
+  /** Receives the scrolling element. */
+  scrollRef?: Ref<HTMLDivElement>;
+  handle?: Ref<PullToRefreshListHandle>;
+  /** Replaces the scroller's own sizing and scrolling rules (it fills its parent by default). */
+  className?: string;
+  /** The list grows in its parent flex column, its content a column of its own. */
+  flex?: boolean;
   label?: string;
+  testId?: string;
 }
 
 /**
@@ -45,7 +104,7 @@ export interface PullToRefreshListProps<T = undefined> {
  * `RefreshController`, and the header and footer follow it.
  */
 export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T>): ReactNode {
-  const { controller, items, renderItem, estimateSize, leadingSpace = 0 } = props;
+  const { controller, items, renderItem, leadingSpace = 0, reverse = false } = props;
   const itemCount = items?.length ?? props.itemCount ?? 0;
   const enablePullDown = props.enablePullDown ?? true;
   const enablePullUp = props.enablePullUp ?? false;
@@ -65,16 +124,34 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
   // The virtualizer hands out new positions on every scroll; this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: itemCount,
+    count: renderItem ? itemCount : 0,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
-    overscan: 4,
+    estimateSize: () => props.estimateSize ?? FOOTER_HEIGHT,
+    overscan: props.overscan ?? 4,
     scrollMargin: leadingSpace,
     getItemKey: props.itemKey,
     // Rows coming into view are drawn in a task of their own, not inside the scroll event that
     // brought them: the frame goes out first, and the overscan covers the gap.
     useFlushSync: false,
   });
+
+  const { scrollRef } = props;
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      handOver(scrollRef, element);
+    },
+    [scrollRef],
+  );
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      scrollToTop: () => {
+        if (scroller.current) animateToTop(scroller.current);
+      },
+    }),
+    [],
+  );
 
   // A finished refresh folds the header away.
   useEffect(() => {
@@ -95,7 +172,9 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
   const atTop = (): boolean => (scroller.current?.scrollTop ?? 0) <= 0;
   const atEnd = (): boolean => {
     const view = scroller.current;
-    return view !== null && view.scrollHeight - view.scrollTop - view.clientHeight < FOOTER_HEIGHT;
+    if (view === null) return false;
+    if (reverse) return view.scrollTop < FOOTER_HEIGHT;
+    return view.scrollHeight - view.scrollTop - view.clientHeight < FOOTER_HEIGHT;
   };
 
   const startPull = (y: number): void => {
@@ -114,18 +193,33 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
     if (start === null || y === null) return;
     const distance = y - start;
     if (distance / 2 >= PULL_TRIGGER && atTop()) refresh();
-    else if (-distance >= PULL_TRIGGER && atEnd()) loadMore();
+    else if (!reverse && -distance >= PULL_TRIGGER && atEnd()) loadMore();
   };
 
   const headerHeight = header === 'refreshing' ? PULL_TRIGGER : pull;
-  const shown = virtualizer.getVirtualItems();
+  const footerView = enablePullUp && (
+    <div className={styles.footer} data-load={footer}>
+      {footer === 'loading' && <ProgressIndicator size={24} strokeWidth={3} label={tr('loading')} />}
+      {/* Scrolling up is how a reversed list asks for more; it offers a button only to retry. */}
+      {(footer === 'failed' || (footer === 'idle' && !reverse)) && (
+        <button type="button" className={styles.footerButton} onClick={loadMore}>
+          {tr(footer === 'failed' ? 'retry' : 'more')}
+        </button>
+      )}
+    </div>
+  );
+  // The mouse pull is for lists of rows; a page's own content keeps its text selectable.
+  const mousePull = renderItem !== undefined;
+  const sizing = props.className ?? (props.flex === true ? styles.flex : styles.fill);
+  const scrollClass = `${styles.scroll} ${sizing} ${mousePull ? styles.rows : ''}`;
   return (
     // The pull gestures only add to what the footer's button and plain scrolling offer.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div
-      ref={scroller}
-      className={styles.scroll}
+      ref={attach}
+      className={scrollClass}
       aria-label={props.label}
+      data-testid={props.testId}
       aria-busy={header === 'refreshing' || footer === 'loading'}
       onScroll={(event) => {
         // The layout is read before the header moves, so the read finds it still clean.
@@ -136,21 +230,23 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
         else if (endReachedAt.current !== view.scrollHeight) {
           endReachedAt.current = view.scrollHeight;
           loadMore();
+          props.onEndReached?.();
         }
         props.onScrollTop?.(top);
+        props.onScroll?.(view);
       }}
       onWheel={(event) => {
         // A further push down at the very end is a pull-up.
-        if (event.deltaY > 0 && mayBeAtEnd.current && atEnd()) loadMore();
+        if (!reverse && event.deltaY > 0 && mayBeAtEnd.current && atEnd()) loadMore();
       }}
       onTouchStart={(event) => startPull(event.touches[0]?.clientY ?? 0)}
       onTouchMove={(event) => movePull(event.touches[0]?.clientY ?? 0)}
       onTouchEnd={(event) => endPull(event.changedTouches[0]?.clientY ?? null)}
       onTouchCancel={() => endPull(null)}
-      onMouseDown={(event) => startPull(event.clientY)}
-      onMouseMove={(event) => movePull(event.clientY)}
-      onMouseUp={(event) => endPull(event.clientY)}
-      onMouseLeave={() => endPull(null)}
+      onMouseDown={mousePull ? (event) => startPull(event.clientY) : undefined}
+      onMouseMove={mousePull ? (event) => movePull(event.clientY) : undefined}
+      onMouseUp={mousePull ? (event) => endPull(event.clientY) : undefined}
+      onMouseLeave={mousePull ? () => endPull(null) : undefined}
     >
       <div style={{ height: leadingSpace }} />
       <div
@@ -165,28 +261,24 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
           pull > 0 && <span aria-hidden="true">{pull >= PULL_TRIGGER ? '↻' : '↓'}</span>
         )}
       </div>
-      <div className={styles.items} role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {shown.map((row) => (
-          <ListRow
-            key={row.key}
-            index={row.index}
-            top={row.start - virtualizer.options.scrollMargin}
-            item={items?.[row.index] as T}
-            renderItem={renderItem}
-            measure={virtualizer.measureElement}
-          />
-        ))}
-      </div>
-      {enablePullUp && (
-        <div className={styles.footer} data-load={footer}>
-          {footer === 'loading' && <ProgressIndicator size={24} strokeWidth={3} label={tr('loading')} />}
-          {(footer === 'idle' || footer === 'failed') && (
-            <button type="button" className={styles.footerButton} onClick={loadMore}>
-              {tr(footer === 'failed' ? 'retry' : 'more')}
-            </button>
-          )}
+      {reverse && footerView}
+      {renderItem ? (
+        <div className={styles.items} role="list" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <ListRow
+              key={row.key}
+              index={row.index}
+              top={row.start - virtualizer.options.scrollMargin}
+              item={items?.[row.index] as T}
+              renderItem={renderItem}
+              measure={virtualizer.measureElement}
+            />
+          ))}
         </div>
+      ) : (
+        props.children
       )}
+      {!reverse && footerView}
     </div>
   );
 }
@@ -216,3 +308,9 @@ function ListRowView<T>({ index, top, item, renderItem, measure }: ListRowProps<
 
 /** A shown row, drawn again only when one of its props changes. */
 const ListRow = memo(ListRowView) as typeof ListRowView;
+
+/** Hands the scrolling element to the owner's ref. */
+function handOver(ref: Ref<HTMLDivElement> | undefined, element: HTMLDivElement | null): void {
+  if (typeof ref === 'function') ref(element);
+  else if (ref) ref.current = element;
+}

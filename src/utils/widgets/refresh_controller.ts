@@ -6,6 +6,9 @@ export type RefreshHeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed'
 /** The load-more footer: resting, spinning while a page loads, failed (tap to retry) or at the end. */
 export type RefreshFooterStatus = 'idle' | 'loading' | 'failed' | 'noMore';
 
+/** What a load needs of the pull that asked for it: the way to end it. */
+export type RefreshEnd = Pick<RefreshController, 'refreshCompleted'>;
+
 /**
  * The state of one pull-to-refresh list's two gestures. The list starts a gesture; whoever runs the
  * load ends it here, and the list redraws its header and footer from the two fields.

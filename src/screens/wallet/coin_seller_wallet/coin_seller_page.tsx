@@ -16,7 +16,8 @@ import { filterFieldInput } from '../../../utils/widgets/text_field_one';
 import { userProfilePage } from '../../user_profile/open_user_profile';
 import { PullToRefresh } from '../pull_to_refresh';
 import { WalletPageBloc } from '../wallet_page/wallet_page_bloc';
-import { LoadUserInfoEvent, type RefreshController } from '../wallet_page/wallet_page_event';
+import type { RefreshEnd } from '../../../utils/widgets/refresh_controller';
+import { LoadUserInfoEvent } from '../wallet_page/wallet_page_event';
 import { CoinResellerPage } from './coin_reseller/coin_reseller_page';
 import { CoinSellerFormPage } from './coin_seller_form_page';
 import {
@@ -56,7 +57,7 @@ export function CoinSellerPage(): ReactNode {
   const wallet = useProvided(WalletPageBloc);
   const user = useBloc(wallet).rechargeInfo?.userData;
   // The pull's own spinner ends when the pull does; the reload runs on.
-  const refresh = useMemo<RefreshController>(() => ({ refreshCompleted: () => undefined }), []);
+  const refresh = useMemo<RefreshEnd>(() => ({ refreshCompleted: () => undefined }), []);
   useOnTopAgain(() => wallet.add(new LoadUserInfoEvent(refresh)));
 
   const titleKey = coinSellerPageTitle(user);

@@ -1,14 +1,11 @@
-/** The pull-to-refresh of the screen that asked for a load; its spinner ends after the load. */
-export interface RefreshController {
-  refreshCompleted(): void;
-}
+import type { RefreshEnd } from '../../../utils/widgets/refresh_controller';
 
 /** Events of `WalletPageBloc`. */
 export abstract class WalletPageEvent {}
 
 /** Reloads the balances and the coin packages. */
 export class LoadUserInfoEvent extends WalletPageEvent {
-  constructor(readonly refreshController?: RefreshController) {
+  constructor(readonly refreshController?: RefreshEnd) {
     super();
   }
 }
