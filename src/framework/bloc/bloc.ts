@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { Disposables } from '../lifetime/disposables';
+import { Owner } from '../lifetime/owner';
 import { ListenerSet } from '../rx/listener_set';
 import type { Observable } from '../rx/observable';
 import { makeEmitter, type Emitter } from './emitter';
@@ -44,7 +44,7 @@ export interface BlocErrorInfo {
  * State holder fed with events: each event runs the handler registered for its class, which emits
  * new states. A state equal by value to the current one is not emitted. Listeners get the new state.
  */
-export abstract class Bloc<Event, State> implements Observable<State> {
+export abstract class Bloc<Event, State> extends Owner implements Observable<State> {
   /** Replaceable by the app (crash reporter) and by tests. */
   static errorSink: BlocErrorSink = (error, info) => {
     console.error(`${info.bloc}:`, error);
@@ -54,10 +54,10 @@ export abstract class Bloc<Event, State> implements Observable<State> {
   private closed = false;
   private readonly handlers = new Map<EventClass<Event>, Registration<Event, State>>();
   private readonly listeners = new ListenerSet<[State]>((error) => this.report(error));
-  private readonly owned = new Disposables((error) => this.report(error));
   private readonly running = new Set<Promise<void>>();
 
   constructor(initialState: State) {
+    super();
     this.current = initialState;
   }
 
@@ -153,19 +153,8 @@ export abstract class Bloc<Event, State> implements Observable<State> {
     this.listeners.notify(state);
   }
 
-  /** Registers a disposer (a subscription's cancel, a timer's clear) that close runs. */
-  protected own(dispose: () => void): () => void {
-    return this.owned.add(dispose);
-  }
-
-  /** Starts a one-shot timer that close clears; returns its cancel. */
-  protected setTimer(ms: number, fn: () => void | Promise<void>): () => void {
-    return this.owned.setTimer(ms, fn);
-  }
-
-  /** Starts a repeating timer that close clears; returns its cancel. */
-  protected setInterval(ms: number, fn: () => void | Promise<void>): () => void {
-    return this.owned.setInterval(ms, fn);
+  protected ownedFailed(error: unknown): void {
+    this.report(error);
   }
 
   /** Reports a failure to the error sink. */

@@ -1,4 +1,4 @@
-import { Disposables } from '../lifetime/disposables';
+import { Owner } from '../lifetime/owner';
 
 /** Reports a controller's failure; the registry replaces it with its own sink. */
 export type ControllerErrorSink = (error: unknown, controller: string) => void;
@@ -8,8 +8,7 @@ export type ControllerErrorSink = (error: unknown, controller: string) => void;
  * lazily creates) one, `onReady` a microtask later, and `dispose` (→ `onClose`, then what the
  * controller owns) when it deletes it.
  */
-export abstract class Controller {
-  private readonly owned = new Disposables((error) => this.reportError(error));
+export abstract class Controller extends Owner {
   private errorSink: ControllerErrorSink = (error, controller) => console.error(`${controller}:`, error);
 
   get isClosed(): boolean {
@@ -39,19 +38,8 @@ export abstract class Controller {
     this.errorSink = sink;
   }
 
-  /** Registers a disposer (a subscription's cancel, a timer's clear) run at close. */
-  protected own(dispose: () => void): () => void {
-    return this.owned.add(dispose);
-  }
-
-  /** A one-shot timer cleared at close; returns its cancel. */
-  protected setTimer(ms: number, fn: () => void | Promise<void>): () => void {
-    return this.owned.setTimer(ms, fn);
-  }
-
-  /** A repeating timer cleared at close; returns its cancel. */
-  protected setInterval(ms: number, fn: () => void | Promise<void>): () => void {
-    return this.owned.setInterval(ms, fn);
+  protected ownedFailed(error: unknown): void {
+    this.reportError(error);
   }
 
   private reportError(error: unknown): void {
