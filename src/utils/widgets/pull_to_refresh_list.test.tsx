@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefreshList } from './pull_to_refresh_list';
@@ -66,5 +66,66 @@ describe('PullToRefreshList', () => {
       redrawn,
       next.map((item) => item.name),
     ]);
+  });
+});
+
+describe('PullToRefreshList over given content', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  /** Lays the scroller out as 2,000 high in a 690 view, scrolled to `top`, and scrolls it there. */
+  function scrollTo(view: HTMLElement, top: number): void {
+    vi.spyOn(view, 'scrollHeight', 'get').mockReturnValue(2000);
+    vi.spyOn(view, 'clientHeight', 'get').mockReturnValue(690);
+    view.scrollTop = top;
+    fireEvent.scroll(view);
+  }
+
+  it('reversed, loads more at the top once, shows its footer above the content and offers no button', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    mountWidget(() => (
+      <PullToRefreshList
+        controller={controller}
+        enablePullDown={false}
+        enablePullUp
+        reverse
+        onLoading={onLoading}
+        label="chat"
+      >
+        <p>newest</p>
+      </PullToRefreshList>
+    ));
+    const view = screen.getByLabelText('chat');
+    const footer = view.querySelector('[data-load]')!;
+    expect([
+      footer.compareDocumentPosition(screen.getByText('newest')) & Node.DOCUMENT_POSITION_FOLLOWING,
+      screen.queryByRole('button'),
+    ]).toEqual([Node.DOCUMENT_POSITION_FOLLOWING, null]);
+    // The bottom is the newest end: nothing to load there.
+    scrollTo(view, 1310);
+    const atBottom = onLoading.mock.calls.length;
+    scrollTo(view, 30);
+    scrollTo(view, 20);
+    expect([atBottom, onLoading.mock.calls.length, controller.footerStatus.value]).toEqual([0, 1, 'loading']);
+    act(() => controller.loadFailed());
+    await waitFor(() => expect(screen.getByRole('button').textContent).toBe('Retry'));
+  });
+
+  it('calls its end callback once each time the end is reached, without a footer', () => {
+    const onEndReached = vi.fn();
+    mountWidget(() => (
+      <PullToRefreshList controller={new RefreshController()} onEndReached={onEndReached} label="moments">
+        <p>content</p>
+      </PullToRefreshList>
+    ));
+    const view = screen.getByLabelText('moments');
+    scrollTo(view, 1300);
+    scrollTo(view, 1305);
+    scrollTo(view, 500);
+    scrollTo(view, 1310);
+    expect([onEndReached.mock.calls.length, view.querySelector('[data-load]')]).toEqual([2, null]);
   });
 });
