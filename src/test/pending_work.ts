@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 
 // Saved before any test fakes the timers: the watch turns the real event loop.
 const realSetImmediate = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
 
 /** The HTTP requests, module loads and short timers of this process that have not finished yet. */
 export interface PendingWork {
@@ -23,7 +24,11 @@ export interface PendingWork {
 const CALM_TURNS = 5;
 const GIVE_UP_MS = 15_000;
 
+// While work is pending, it is looked at again this often rather than on every turn, sparing the CPU.
+const BUSY_POLL_MS = 5;
+
 const nextTurn = (): Promise<void> => new Promise((resolve) => realSetImmediate(resolve));
+const busyPoll = (): Promise<void> => new Promise((resolve) => realSetTimeout(resolve, BUSY_POLL_MS));
 
 /**
  * Watches the requests (node's and fetch's) and the `setTimeout` timers due within `horizonMs`;
@@ -90,8 +95,13 @@ export function watchPendingWork(horizonMs: number): PendingWork {
           );
         }
         await vi.dynamicImportSettled();
-        await nextTurn();
-        calm = busy() ? 0 : calm + 1;
+        if (busy()) {
+          calm = 0;
+          await busyPoll();
+        } else {
+          calm += 1;
+          await nextTurn();
+        }
       }
     },
     stop(): void {
