@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { WebSocket, WebSocketServer } from 'ws';
 import { corsHeaders } from './cors';
 import { animationReply } from './animation_files';
 import { pictureReply, PICTURES_PREFIX, withAbsolutePictures } from './images';
@@ -76,7 +76,8 @@ export class FakeBackend {
   }[] = [];
   /** The stand-in for the rooms' LiveKit server, on "/ws/room-relay". */
   readonly roomRelay = new RoomRelay(liveKitSettings, (room, identity) => mayJoinRoom(this, room, identity));
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  // Made with the first upgrade: most backends a test starts never take a websocket.
+  private sockets: Promise<WebSocketServer> | undefined;
   private readonly fixturesDir: string;
   private readonly staticDir: string | undefined;
   private server: Server | undefined;
@@ -223,8 +224,13 @@ export class FakeBackend {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
-    const upgrade = (): void =>
-      this.sockets.handleUpgrade(req, socket, head, (ws) => target.handler(ws, req));
+    const upgrade = (): void => {
+      this.sockets ??= import('ws').then((ws) => new ws.WebSocketServer({ noServer: true }));
+      this.sockets.then(
+        (sockets) => sockets.handleUpgrade(req, socket, head, (ws) => target.handler(ws, req)),
+        () => socket.end('HTTP/1.1 500 Internal Server Error\r\nConnection: close\r\n\r\n'),
+      );
+    };
     if (target.admits === undefined) {
       upgrade();
       return;
@@ -258,7 +264,8 @@ export class FakeBackend {
 
   /** Stops serving and drops every open connection and websocket. */
   async close(): Promise<void> {
-    for (const client of this.sockets.clients) client.terminate();
+    const sockets = await this.sockets?.catch(() => undefined);
+    for (const client of sockets?.clients ?? []) client.terminate();
     const server = this.server;
     this.server = undefined;
     if (server === undefined) return;

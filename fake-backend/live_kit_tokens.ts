@@ -1,5 +1,3 @@
-import { AccessToken } from 'livekit-server-sdk';
-
 /** The key pair the fake backend signs room tokens with, and its room relay checks them with. */
 export interface LiveKitKeyPair {
   readonly apiKey: string;
@@ -25,6 +23,14 @@ export function liveKitServerUrl(): string | undefined {
   return url === undefined || url === '' ? undefined : url;
 }
 
+/**
+ * The token library, loaded when a token is first minted or checked: most runs of the backend
+ * never hand out a room.
+ */
+export function loadLiveKitServerSdk(): Promise<typeof import('livekit-server-sdk')> {
+  return import('livekit-server-sdk');
+}
+
 /** What a room token lets its member do; every right a room member has, unless a test takes one away. */
 export interface RoomTokenGrants {
   readonly canPublish?: boolean;
@@ -37,12 +43,13 @@ export interface RoomTokenGrants {
  * A LiveKit access token for one member in one room: the identity is the member's id as text, the
  * room the room's id as text.
  */
-export function mintRoomToken(
+export async function mintRoomToken(
   memberId: number,
   roomId: number | string,
   grants: RoomTokenGrants = {},
   keys: LiveKitKeyPair = liveKitSettings,
 ): Promise<string> {
+  const { AccessToken } = await loadLiveKitServerSdk();
   const token = new AccessToken(keys.apiKey, keys.apiSecret, { identity: String(memberId), ttl: '6h' });
   token.addGrant({
     roomJoin: true,

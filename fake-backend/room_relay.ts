@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { TokenVerifier } from 'livekit-server-sdk';
+import type { TokenVerifier } from 'livekit-server-sdk';
 import type { WebSocket } from 'ws';
 import { RoomHub } from '../src/platform/rtc/room_hub';
 import { RoomHubRefusal, type HubSession } from '../src/platform/rtc/room_hub_link';
@@ -12,7 +12,7 @@ import {
   signalFrame,
   type RelayFrame,
 } from '../src/platform/rtc/relay_frames';
-import { liveKitSettings, mintRoomToken, type LiveKitKeyPair } from './live_kit_tokens';
+import { liveKitSettings, loadLiveKitServerSdk, mintRoomToken, type LiveKitKeyPair } from './live_kit_tokens';
 
 /** Where the relay listens. */
 export const ROOM_RELAY_PATH = '/ws/room-relay';
@@ -29,7 +29,7 @@ function tokenOf(req: IncomingMessage): string | null {
  */
 export class RoomRelay {
   readonly hub: RoomHub;
-  private readonly verifier: TokenVerifier;
+  private verifier: Promise<TokenVerifier> | undefined;
 
   /**
    * `mayJoin` is asked for each verified token's room and identity: the backend's own word on
@@ -40,7 +40,6 @@ export class RoomRelay {
     private readonly mayJoin: (room: string, identity: string) => boolean = () => true,
   ) {
     this.hub = new RoomHub({ ...keys, onError: (error) => console.error('room relay:', error) });
-    this.verifier = new TokenVerifier(keys.apiKey, keys.apiSecret);
   }
 
   /** Whether the upgrade may go ahead: a token signed with the relay's key, for a member the backend admits. */
@@ -48,7 +47,10 @@ export class RoomRelay {
     const token = tokenOf(req);
     if (token === null || token === '') return false;
     try {
-      const claims = await this.verifier.verify(token);
+      this.verifier ??= loadLiveKitServerSdk().then(
+        (sdk) => new sdk.TokenVerifier(this.keys.apiKey, this.keys.apiSecret),
+      );
+      const claims = await (await this.verifier).verify(token);
       return this.mayJoin(claims.video?.room ?? '', claims.sub ?? '');
     } catch {
       return false;

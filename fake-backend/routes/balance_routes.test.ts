@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../src/data/repositories/repository';
 import type { LiveKitRepo } from '../../src/data/repositories/repo/live_kit_repo';
 import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
-import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
+import { signedInHttpSuite } from '../../src/network/testing/signed_in_suite';
 import { beanChangesOf } from './bean_ledger';
 import { routeState, STARTING_COINS } from './route_state';
 import { roomState } from './room_state';
 import { standingState } from './standing_state';
 
-let env: HttpTestEnv;
+const env = signedInHttpSuite();
 let repo: UserRepo;
 let liveKit: LiveKitRepo;
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
+beforeEach(() => {
   // The bonus rules are checked from no collected bonus, not from Asha's seeded one.
   roomState(env.backend).bonusPoints.clear();
-  env.signIn('token-asha-1', 1);
   repo = new Repository().userRepo;
   liveKit = new Repository().liveKitRepo;
 });

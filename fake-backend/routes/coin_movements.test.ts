@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { GetProvider } from '../../src/apiServices/get_provider';
 import { Repository } from '../../src/data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../src/network/testing/http_test_env';
+import { signedInHttpSuite } from '../../src/network/testing/signed_in_suite';
 
-let env: HttpTestEnv;
-
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-});
+const env = signedInHttpSuite();
 
 const rows = (items: readonly { desc?: string; giftCoin?: number; bonusPoint?: number }[] | undefined) =>
   (items ?? []).map((item) => [item.desc, item.giftCoin, item.bonusPoint]);

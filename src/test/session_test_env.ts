@@ -19,6 +19,7 @@ import { appNavigatorSlot, appOverlays, appRegistry, appTranslations } from '../
 import { methodsPlatformSlot } from '../utils/methods_platform';
 import { PrefUtil } from '../utils/shared_pref';
 import { methodsTestRuntime, type FakeMethodsPlatform } from './fake_methods_platform';
+import { watchPendingWork } from './pending_work';
 
 /** This device's identifier in a session test. */
 export const TEST_DEVICE_ID = 'fake-device-0001';
@@ -55,26 +56,24 @@ export interface SessionRun {
 export interface SessionTestEnv extends Pick<HttpTestEnv, 'backend' | 'close'> {
   /** Makes a fresh current runtime with fakes and a navigator over the app's route table. */
   newRun(): Promise<SessionRun>;
-  /** Resolves once the backend has received no request for a while (background work is done). */
+  /** Resolves once background work is done: no request in flight, no short timer of the run pending. */
   quiet(): Promise<void>;
 }
 
-// Long enough for a busy machine to start the next request a reply leads to.
-const QUIET_MS = 200;
+// Timers up to this long are follow-ups a test waits for; longer ones (a toast's life) are not.
+const FOLLOW_UP_MS = 200;
 
 /** Starts the fake backend; call `close` when done. */
 export async function startSessionTestEnv(): Promise<SessionTestEnv> {
   const http = await startHttpTestEnv();
+  const work = watchPendingWork(FOLLOW_UP_MS);
   return {
     backend: http.backend,
-    close: () => http.close(),
-    async quiet(): Promise<void> {
-      let seen = -1;
-      while (seen !== http.backend.requests.length) {
-        seen = http.backend.requests.length;
-        await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
-      }
+    close: async () => {
+      work.stop();
+      await http.close();
     },
+    quiet: () => work.settled(),
     async newRun(): Promise<SessionRun> {
       // The fakes of Methods come with a runtime of their own; only the fakes are kept.
       const { platform } = methodsTestRuntime();

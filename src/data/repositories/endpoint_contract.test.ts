@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeRequest, FakeResponse } from '../../../fake-backend';
 import { GetProvider } from '../../apiServices/get_provider';
 import { PostProvider } from '../../apiServices/post_provider';
 import { deviceFileFromBlob } from '../../network/device_file';
 import { DioService } from '../../network/dio_service';
-import {
-  startHttpTestEnv,
-  TEST_BUILD_NUMBER,
-  TEST_MY_KEY,
-  type HttpTestEnv,
-} from '../../network/testing/http_test_env';
+import { TEST_BUILD_NUMBER, TEST_MY_KEY } from '../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
 import { tr } from '../../utils/app_services';
 import { currentRuntime } from '../../framework/runtime';
@@ -2201,19 +2197,10 @@ const rows: Record<string, Row> = {
   },
 };
 
-let env: HttpTestEnv;
+const env = signedInHttpSuite();
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
+beforeEach(() => {
   currentRuntime().slots.set(imageHostUrlSlot, `${env.backend.url}/fake/image-host`);
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
 });
 
 function clients(): Clients {

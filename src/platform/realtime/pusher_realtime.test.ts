@@ -1,11 +1,11 @@
 import type Pusher from 'pusher-js';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pusherServerOf, type FakePusherServer } from '../../../fake-backend/pusher/pusher_server';
 import { routeState } from '../../../fake-backend/routes/route_state';
 import type { RealtimeSettings } from '../../config';
 import { UserModel } from '../../data/models/user_model';
 import { Repository } from '../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import {
   ChatScreenBloc,
   ChatScreenCloseEvent,
@@ -18,13 +18,12 @@ import { RealtimeChatClients } from './realtime_services';
 
 // Asha (1) and Bilal (2) share chat 700; Chandni (3) is in neither.
 const CHAT = 700;
-let env: HttpTestEnv;
+const env = signedInHttpSuite();
 let pusher: FakePusherServer;
 let settings: RealtimeSettings;
 const clients: PusherRealtimeClient[] = [];
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
+beforeAll(() => {
   pusher = pusherServerOf(env.backend);
   settings = {
     host: '127.0.0.1',
@@ -40,12 +39,7 @@ beforeAll(async () => {
   };
 });
 
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   routeState(env.backend).chats.push({
     id: CHAT,
     createdBy: 1,

@@ -1,4 +1,4 @@
-import { TokenVerifier } from 'livekit-server-sdk';
+import type { TokenVerifier } from 'livekit-server-sdk';
 import { MAX_RELIABLE_PACKET_BYTES } from './rtc_room';
 import {
   RoomHubRefusal,
@@ -55,22 +55,24 @@ interface Connection {
  * No browser or Node API is used, so a socket relay can put it behind a server.
  */
 export class RoomHub implements HubLink {
-  private readonly verifier: TokenVerifier;
+  // The token library is loaded with the first join: most hubs a test makes never see one.
+  private verifier: Promise<TokenVerifier> | undefined;
   private readonly rooms = new Map<string, Map<string, Connection>>();
   private readonly queue: (() => void)[] = [];
   private readonly joining = new Set<Promise<unknown>>();
   private pumping: Promise<void> | null = null;
   private sids = 0;
 
-  constructor(private readonly options: RoomHubOptions) {
-    this.verifier = new TokenVerifier(options.apiKey, options.apiSecret);
-  }
+  constructor(private readonly options: RoomHubOptions) {}
 
   async join(
     token: string,
     sink: (signal: HubSignal) => void,
   ): Promise<{ joined: HubJoined; session: HubSession }> {
-    const verifying = this.verifier.verify(token);
+    this.verifier ??= import('livekit-server-sdk').then(
+      (sdk) => new sdk.TokenVerifier(this.options.apiKey, this.options.apiSecret),
+    );
+    const verifying = this.verifier.then((verifier) => verifier.verify(token));
     this.joining.add(verifying);
     let claims: Awaited<typeof verifying>;
     try {

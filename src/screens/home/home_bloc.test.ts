@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsModel } from '../../data/models/app_settings_model';
 import { RoomResponseModel } from '../../data/models/room_response_model';
 import { Repository } from '../../data/repositories/repository';
 import { FakeRouteScopes } from '../../framework/navigator/fake_route_scopes';
 import { Navigator } from '../../framework/navigator/navigator';
 import { AppRuntime, currentRuntime, setCurrentRuntime } from '../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import { Constant } from '../../utils/constant';
 import { roomNavigationBusy } from '../../utils/methods_room';
 import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
@@ -42,19 +42,7 @@ function depsWith(overrides: Partial<HomeBlocDeps> = {}): HomeBlocDeps {
 }
 
 describe('the own-room lookup against the backend', () => {
-  let env: HttpTestEnv;
-
-  beforeAll(async () => {
-    env = await startHttpTestEnv();
-  });
-
-  afterAll(() => env.close());
-
-  beforeEach(async () => {
-    await env.newRuntime();
-    env.backend.reset();
-    env.signIn('token-asha-1', 1);
-  });
+  const env = signedInHttpSuite();
 
   const lookups = () => env.backend.requests.filter((request) => request.path === '/api/get-room-data');
 

@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveKitSettings } from '../../../../fake-backend/live_kit_tokens';
 import { FAKE_IMAGE_HOST_KEY } from '../../../../fake-backend/routes/outside_routes';
 import { currentRuntime } from '../../../framework/runtime';
 import { deviceFileFromBlob } from '../../../network/device_file';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { RoomHub } from '../../../platform/rtc/room_hub';
 import { NoReplyError } from '../../data_source/remote/api_client';
 import { Repository } from '../repository';
 import { imageHostUrlSlot, type LiveKitRepo } from './live_kit_repo';
 
-let env: HttpTestEnv;
+const env = signedInHttpSuite();
 let repo: LiveKitRepo;
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
+beforeEach(() => {
   currentRuntime().slots.set(imageHostUrlSlot, `${env.backend.url}/fake/image-host`);
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
   repo = new Repository().liveKitRepo;
 });
 

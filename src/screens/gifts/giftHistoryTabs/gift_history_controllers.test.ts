@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
-import type { AppRuntime } from '../../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { appRegistry } from '../../../utils/app_services';
 import {
   GiftReceivedController,
@@ -21,20 +20,7 @@ it.each([
 });
 
 describe('gift wall tabs', () => {
-  let env: HttpTestEnv;
-  let runtime: AppRuntime;
-
-  beforeAll(async () => {
-    env = await startHttpTestEnv();
-  });
-
-  afterAll(() => env.close());
-
-  beforeEach(async () => {
-    runtime = await env.newRuntime();
-    env.backend.reset();
-    env.signIn('token-asha-1', 1);
-  });
+  const env = signedInHttpSuite();
 
   const item = {
     giftId: 3,
@@ -61,7 +47,7 @@ describe('gift wall tabs', () => {
   ] as const)('%s', (_tab, path, field, Tab) => {
     it.each(replies)('shows %s', async (_case, reply, expected) => {
       env.backend.script({ path }, reply);
-      const controller = appRegistry().put(new Tab(runtime, '2'));
+      const controller = appRegistry().put(new Tab(env.runtime, '2'));
       await controller.loaded;
       const status = controller.status.value;
       if (typeof expected === 'number') {

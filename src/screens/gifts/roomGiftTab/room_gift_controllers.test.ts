@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { ContributorUserPositionResponseModel } from '../../../data/models/contributor_user_position_response_model';
 import { UserModel } from '../../../data/models/user_model';
 import type { AppRuntime } from '../../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { appRegistry } from '../../../utils/app_services';
 import {
   MonthGiftsController,
@@ -83,20 +83,7 @@ it.each([
 });
 
 describe('a period of the ranking', () => {
-  let env: HttpTestEnv;
-  let runtime: AppRuntime;
-
-  beforeAll(async () => {
-    env = await startHttpTestEnv();
-  });
-
-  afterAll(() => env.close());
-
-  beforeEach(async () => {
-    runtime = await env.newRuntime();
-    env.backend.reset();
-    env.signIn('token-asha-1', 1);
-  });
+  const env = signedInHttpSuite();
 
   const ranking = '/api/all-gifts-time';
   const own = '/api/user-gift-position';
@@ -109,7 +96,7 @@ describe('a period of the ranking', () => {
     ['month', (r: AppRuntime) => new MonthGiftsController(r, 1), '30'],
   ])('%s asks for its period, then for the own place', async (_case, make, time) => {
     env.backend.script({ path: ranking }, { body: { code: 200, totalCoins: '1500', data: [giver] } });
-    const controller = appRegistry().put(make(runtime));
+    const controller = appRegistry().put(make(env.runtime));
     expect([controller.status.value.kind, controller.isPositionLoading.value]).toEqual(['loading', true]);
     await controller.loaded;
     const status = controller.status.value;
@@ -161,7 +148,7 @@ describe('a period of the ranking', () => {
     async (_case, rankingReply, ownReply, kind, total, positionLoading, ownAsked) => {
       env.backend.script({ path: ranking }, rankingReply);
       if (ownReply !== undefined) env.backend.script({ path: own }, ownReply);
-      const controller = appRegistry().put(new TodayGiftsController(runtime, 1));
+      const controller = appRegistry().put(new TodayGiftsController(env.runtime, 1));
       await controller.loaded;
       expect([controller.status.value.kind, controller.totalCoins.value]).toEqual([kind, total]);
       expect([controller.isPositionLoading.value, queries(own).length]).toEqual([positionLoading, ownAsked]);
@@ -169,7 +156,7 @@ describe('a period of the ranking', () => {
   );
 
   it('shows no data without an open room and asks nothing', async () => {
-    const controller = appRegistry().put(new TodayGiftsController(runtime, undefined));
+    const controller = appRegistry().put(new TodayGiftsController(env.runtime, undefined));
     await controller.loaded;
     expect(controller.status.value).toEqual({ kind: 'empty' });
     expect([queries(ranking).length, queries(own).length]).toEqual([0, 0]);
@@ -180,7 +167,7 @@ describe('a period of the ranking', () => {
       { path: ranking },
       { delayMs: 30, then: { body: { code: 200, totalCoins: '5', data: [giver] } } },
     );
-    const controller = appRegistry().put(new TodayGiftsController(runtime, 1));
+    const controller = appRegistry().put(new TodayGiftsController(env.runtime, 1));
     appRegistry().delete(TodayGiftsController);
     await controller.loaded;
     expect([controller.status.value.kind, controller.totalCoins.value, queries(own).length]).toEqual([

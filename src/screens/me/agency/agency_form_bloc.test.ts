@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
 import {
   AgencyFormAddDocumentEvent,
@@ -15,22 +15,13 @@ import {
 import { aPicture, RecordedAgencyServices, type PickAnswer } from './agency_test_kit';
 import type { HostManagerEvent } from './host_manager_bloc';
 
-let env: HttpTestEnv;
+// Dev (id 4) is offered agency 7002.
+const env = signedInHttpSuite('token-dev-4', 4);
 let services: RecordedAgencyServices;
 let reloads: HostManagerEvent[];
 const hostManager = { add: (event: HostManagerEvent) => reloads.push(event) };
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  // Dev (id 4) is offered agency 7002.
-  env.signIn('token-dev-4', 4);
+beforeEach(() => {
   services = new RecordedAgencyServices();
   reloads = [];
 });

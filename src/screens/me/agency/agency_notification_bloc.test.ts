@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import {
   AgencyNotificationBloc,
   AgencyNotificationLoadedEvent,
@@ -10,20 +10,11 @@ import {
 } from './agency_notification_bloc';
 import { RecordedAgencyServices } from './agency_test_kit';
 
-let env: HttpTestEnv;
+// Chandni (id 3) leads agency 7001, whose id is 1; Asha (id 1) asked to join it.
+const env = signedInHttpSuite('token-chandni-3', 3);
 let services: RecordedAgencyServices;
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  // Chandni (id 3) leads agency 7001, whose id is 1; Asha (id 1) asked to join it.
-  env.signIn('token-chandni-3', 3);
+beforeEach(() => {
   standingState(env.backend).hosts.push({
     id: 70,
     userId: 1,

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { AgencyModel } from '../../../data/models/agency_model';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { RecordedAgencyServices } from './agency_test_kit';
 import {
   HostManagerBloc,
@@ -12,20 +12,11 @@ import {
   type HostManagerState,
 } from './host_manager_bloc';
 
-let env: HttpTestEnv;
+// Chandni (id 3) leads the active agency 7001.
+const env = signedInHttpSuite('token-chandni-3', 3);
 let services: RecordedAgencyServices;
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  // Chandni (id 3) leads the active agency 7001.
-  env.signIn('token-chandni-3', 3);
+beforeEach(() => {
   services = new RecordedAgencyServices();
 });
 

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { input } from '../../../../fake-backend/routes/support';
 import { AgencyHostModel } from '../../../data/models/agency_host_model';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { RecordedAgencyServices } from './agency_test_kit';
 import {
   PerformanceBloc,
@@ -14,20 +14,11 @@ import {
   type PerformanceState,
 } from './performance_bloc';
 
-let env: HttpTestEnv;
+// Asha (id 1) belongs to no agency; Chandni's agency has the code 7001.
+const env = signedInHttpSuite();
 let services: RecordedAgencyServices;
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  // Asha (id 1) belongs to no agency; Chandni's agency has the code 7001.
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   services = new RecordedAgencyServices();
 });
 

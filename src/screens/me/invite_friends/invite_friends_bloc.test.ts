@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, ScriptedReply } from '../../../../fake-backend';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
 import { UserModel } from '../../../data/models/user_model';
 import { Repository } from '../../../data/repositories/repository';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { FakeClipboard } from '../../../platform/clipboard/fake_clipboard';
 import { FakeShare } from '../../../platform/share/fake_share';
 import { appTranslations } from '../../../utils/app_services';
@@ -18,22 +18,13 @@ import {
 } from './invite_friends_bloc';
 
 // Asha (id 1, public id 100001) is signed in; Bilal's public id is 100002.
-let env: HttpTestEnv;
+const env = signedInHttpSuite();
 let share: FakeShare;
 let clipboard: FakeClipboard;
 let pictureFetches: number;
 let pictureFails: boolean;
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   appTranslations().setLocale({ languageCode: 'en', countryCode: 'US' });
   Constant.user = UserModel.create({ id: 1, userId: 100001, name: 'Asha' });
   share = new FakeShare();

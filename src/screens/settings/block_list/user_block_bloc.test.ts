@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
 import { BlockUserModel } from '../../../data/models/block_user_model';
 import { Repository } from '../../../data/repositories/repository';
 import { FakeRouteScopes } from '../../../framework/navigator/fake_route_scopes';
 import { Navigator } from '../../../framework/navigator/navigator';
-import type { AppRuntime } from '../../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { appNavigatorSlot, appOverlays, tr } from '../../../utils/app_services';
 import {
   UserBlockBloc,
@@ -18,28 +17,18 @@ import {
 import { runUserBlockServices } from './user_block_services';
 
 // Asha (1) is signed in; Bilal (2) and Chandni (3) are the members she may block.
-let env: HttpTestEnv;
-let runtime: AppRuntime;
+const env = signedInHttpSuite();
 let navigator: Navigator<ReactNode>;
 /** What the bloc did on screen, in order: closed routes, profile reloads and toasts. */
 let log: string[];
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  runtime = await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   navigator = new Navigator<ReactNode>({
     home: () => 'settings',
     scopes: new FakeRouteScopes(),
     snackbars: appOverlays(),
   });
-  runtime.get(appNavigatorSlot).navigator = navigator;
+  env.runtime.get(appNavigatorSlot).navigator = navigator;
   log = [];
   let lastToast: number | null = null;
   appOverlays().subscribe(() => {
@@ -50,7 +39,7 @@ beforeEach(async () => {
 });
 
 function makeBloc(): UserBlockBloc {
-  const real = runUserBlockServices(runtime);
+  const real = runUserBlockServices(env.runtime);
   return new UserBlockBloc(new Repository(), {
     closeTopRoute: () => {
       log.push('close top route');

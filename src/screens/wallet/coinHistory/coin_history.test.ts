@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import type { AppRuntime } from '../../../framework/runtime';
 import { Data as CoinMovement } from '../../../models/CoinHistory';
 import { Data as Recharge } from '../../../models/RechargeCoinHistory';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { appRegistry } from '../../../utils/app_services';
 import {
   RechargeCoinController,
@@ -55,20 +55,7 @@ describe('coin history rows', () => {
 });
 
 describe('coin history tabs', () => {
-  let env: HttpTestEnv;
-  let runtime: AppRuntime;
-
-  beforeAll(async () => {
-    env = await startHttpTestEnv();
-  });
-
-  afterAll(() => env.close());
-
-  beforeEach(async () => {
-    runtime = await env.newRuntime();
-    env.backend.reset();
-    env.signIn('token-asha-1', 1);
-  });
+  const env = signedInHttpSuite();
 
   const tabs = [
     ['recharge', '/api/get-recharge-history', 'userId', (r: AppRuntime) => new RechargeCoinController(r)],
@@ -100,7 +87,7 @@ describe('coin history tabs', () => {
   describe.each(tabs)('%s', (_tab, path, field, make) => {
     it.each(replies)('shows %s', async (_case, reply, status) => {
       env.backend.script({ path }, reply);
-      const controller = appRegistry().put(make(runtime));
+      const controller = appRegistry().put(make(env.runtime));
       expect(controller.status.value).toEqual({ kind: 'loading' });
       await controller.loaded;
       expect(controller.status.value).toEqual(status);
@@ -114,7 +101,7 @@ describe('coin history tabs', () => {
       { path: '/api/coin-send-history' },
       { delayMs: 30, then: { body: { code: 200, data: [] } } },
     );
-    const controller = appRegistry().put(new SendCoinController(runtime));
+    const controller = appRegistry().put(new SendCoinController(env.runtime));
     appRegistry().delete(SendCoinController);
     await controller.loaded;
     expect(controller.status.value).toEqual({ kind: 'loading' });

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson, type JsonObject } from '../../../../fake-backend';
 import { routeState, STARTING_COINS } from '../../../../fake-backend/routes/route_state';
 import { UserModel } from '../../../data/models/user_model';
 import { Repository } from '../../../data/repositories/repository';
-import type { AppRuntime } from '../../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { FakeCheckout } from '../../../platform/checkout/fake_checkout';
 import { tr } from '../../../utils/app_services';
 import { WalletPageBloc, type ContactDetails, type ContactSheetPresenter } from './wallet_page_bloc';
@@ -19,23 +18,13 @@ import { coinMovements } from '../../../../fake-backend/routes/coin_ledger';
 import { signOutAndIn } from '../../../test/two_step_scenarios';
 
 // Asha (1) is signed in; the fake backend sells 1000 coins for 99 and 5000 coins for 499.
-let env: HttpTestEnv;
-let runtime: AppRuntime;
+const env = signedInHttpSuite();
 let checkout: FakeCheckout;
 let member: UserModel;
 /** What the Bloc did besides its state: sheet openings and closings, member reloads. */
 let log: string[];
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  runtime = await env.newRuntime();
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
   checkout = new FakeCheckout();
   member = UserModel.create({ id: 1, name: 'Asha', email: 'asha@example.test', phone: '+919800000001' });
   log = [];
@@ -43,7 +32,7 @@ beforeEach(async () => {
 
 function makeBloc(own: FakeCheckout = checkout): WalletPageBloc {
   const services = {
-    ...runWalletPageServices(runtime),
+    ...runWalletPageServices(env.runtime),
     checkout: () => Promise.resolve(own),
     currentUser: () => member,
     checkUserAuth: () => {

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../../../fake-backend/script';
 import { Repository } from '../../../../../data/repositories/repository';
-import type { AppRuntime } from '../../../../../framework/runtime';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../../../network/testing/http_test_env';
+import { signedInHttpSuite } from '../../../../../network/testing/signed_in_suite';
 import { appTranslations } from '../../../../../utils/app_services';
 import {
   EmojiBloc,
@@ -13,20 +12,10 @@ import {
   type EmojiState,
 } from './emoji_bloc';
 
-let env: HttpTestEnv;
-let runtime: AppRuntime;
+const env = signedInHttpSuite();
 
-beforeAll(async () => {
-  env = await startHttpTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  runtime = await env.newRuntime();
-  appTranslations(runtime).setLocale({ languageCode: 'en', countryCode: 'US' });
-  env.backend.reset();
-  env.signIn('token-asha-1', 1);
+beforeEach(() => {
+  appTranslations(env.runtime).setLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
 const shown = (state: EmojiState): string =>
@@ -48,7 +37,7 @@ describe('loading the emoji catalogue', () => {
     ["a dropped connection, with the failure's own message", 'network-error', 'error: socket hang up'],
   ])('%s', async (_case, reply, expected) => {
     if (reply !== null) env.backend.script({ path: '/api/emoji-list' }, reply);
-    const bloc = new EmojiBloc(new Repository(runtime), runtime);
+    const bloc = new EmojiBloc(new Repository(env.runtime), env.runtime);
     const states: EmojiState[] = [];
     bloc.subscribe((state) => states.push(state));
     bloc.add(new LoadedEmojiEvent());
