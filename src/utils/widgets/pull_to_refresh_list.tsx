@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useRx } from '../../framework/react';
 import { ProgressIndicator } from './circular_progress';
@@ -24,8 +24,13 @@ export interface PullToRefreshListProps<T = undefined> {
   items?: readonly T[];
   renderItem: (index: number, item: T) => ReactNode;
   itemKey?: (index: number) => Key;
-  /** A first guess of an item's height; each shown item is measured. */
+  /** A first guess of an item's height; each shown item is measured, unless `fixedSize`. */
   estimateSize: number;
+  /**
+   * Every item is exactly `estimateSize` tall: no row is measured, and each is laid out on its own,
+   * so a row coming into view lays out and measures nothing else.
+   */
+  fixedSize?: boolean;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   /** A pull-down was released past its trigger. */
@@ -45,7 +50,7 @@ export interface PullToRefreshListProps<T = undefined> {
  * `RefreshController`, and the header and footer follow it.
  */
 export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T>): ReactNode {
-  const { controller, items, renderItem, estimateSize, leadingSpace = 0 } = props;
+  const { controller, items, renderItem, estimateSize, leadingSpace = 0, fixedSize = false } = props;
   const itemCount = items?.length ?? props.itemCount ?? 0;
   const enablePullDown = props.enablePullDown ?? true;
   const enablePullUp = props.enablePullUp ?? false;
@@ -173,7 +178,8 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
             top={row.start - virtualizer.options.scrollMargin}
             item={items?.[row.index] as T}
             renderItem={renderItem}
-            measure={virtualizer.measureElement}
+            measure={fixedSize ? undefined : virtualizer.measureElement}
+            height={fixedSize ? estimateSize : undefined}
           />
         ))}
       </div>
@@ -197,19 +203,23 @@ interface ListRowProps<T> {
   top: number;
   item: T;
   renderItem: (index: number, item: T) => ReactNode;
-  measure: (element: Element | null) => void;
+  /** Measures the row; none for a row of a fixed `height`. */
+  measure: ((element: Element | null) => void) | undefined;
+  height: number | undefined;
 }
 
-function ListRowView<T>({ index, top, item, renderItem, measure }: ListRowProps<T>): ReactNode {
+function ListRowView<T>({ index, top, item, renderItem, measure, height }: ListRowProps<T>): ReactNode {
+  // A row that only moves keeps its content as drawn.
+  const content = useMemo(() => renderItem(index, item), [renderItem, index, item]);
   return (
     <div
       ref={measure}
       data-index={index}
       role="listitem"
-      className={styles.item}
-      style={{ transform: `translateY(${top}px)` }}
+      className={height === undefined ? styles.item : `${styles.item} ${styles.fixed}`}
+      style={{ transform: `translateY(${top}px)`, height }}
     >
-      {renderItem(index, item)}
+      {content}
     </div>
   );
 }
