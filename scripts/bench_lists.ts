@@ -6,7 +6,9 @@
 // share and the most list rows in the DOM at once. Budget: at most 5 % of the frames over 50 ms and
 // at most 50 rows in the DOM. LIST_BENCH_ROOMS, LIST_BENCH_CHATS, LIST_BENCH_SPEED (pixels a
 // second) and LIST_BENCH_THROTTLE change the load; LIST_BENCH_PROFILE=<folder> writes a CPU
-// profile of each scroll there and prints the functions with the most time of their own.
+// profile of each scroll there and prints the functions with the most time of their own;
+// LIST_BENCH_TRACE=<folder> writes a trace of each scroll there and prints where the page's threads
+// spent it (script, style, layout, paint, raster, image decoding).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +25,7 @@ const SPEED = Number(process.env.LIST_BENCH_SPEED ?? 3000);
 const SWIPE_PX = 1500;
 const THROTTLE = Number(process.env.LIST_BENCH_THROTTLE ?? 4);
 const PROFILE_DIR = process.env.LIST_BENCH_PROFILE;
+const TRACE_DIR = process.env.LIST_BENCH_TRACE;
 /** A scroll ends this long after the list's end was reached with nothing more to load. */
 const SETTLE_MS = 1500;
 /** And in any case after this long. */
@@ -230,6 +233,120 @@ function topFunctions(profile: {
     .map(([key, ms]) => `  ${ms.toFixed(0).padStart(7)} ms  ${key}`);
 }
 
+/** A trace event as the DevTools protocol streams it. */
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** What a trace event's own time counts as. */
+const TRACE_KINDS: [kind: string, names: RegExp][] = [
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation|ParseAuthorStyleSheet)$/],
+  [
+    'layout',
+    /^(Layout|InvalidateLayout|UpdateLayer|UpdateLayerTree|PrePaint|IntersectionObserverController::computeIntersections)$/,
+  ],
+  ['paint', /^(Paint|PaintImage|Layerize|Commit|CompositeLayers|PaintSetup)$/],
+  ['raster', /^(RasterTask|RasterizerTaskImpl::RunOnWorkerThread|TileManager::RunTask)$/],
+  [
+    'image decode',
+    /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|ImageFrameGenerator::decode)/,
+  ],
+  ['gc', /GC|^V8\.GC/],
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|FireIdleCallback|XHRReadyStateChange|XHRLoad|v8\.compile|ParseHTML)/,
+  ],
+];
+
+/** Records a trace of the page while `run` runs and prints each thread's own time by kind. */
+async function traced<T>(name: string, cdp: CDPSession, run: () => Promise<T>): Promise<T> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'toplevel'],
+    },
+  });
+  const result = await run();
+  const done = new Promise<string>((resolveStream) =>
+    cdp.once('Tracing.tracingComplete', (event) => resolveStream(event.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  const chunks: string[] = [];
+  for (;;) {
+    const { data, eof } = await cdp.send('IO.read', { handle, size: 1 << 22 });
+    chunks.push(data);
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  const text = chunks.join('');
+  mkdirSync(resolve(TRACE_DIR!), { recursive: true });
+  const file = join(resolve(TRACE_DIR!), `${name.replace(/\W+/g, '_')}.trace.json`);
+  writeFileSync(file, text);
+  const events = (JSON.parse(text) as { traceEvents: TraceEvent[] }).traceEvents;
+  const threads = new Map<string, string>();
+  for (const event of events)
+    if (event.ph === 'M' && event.name === 'thread_name')
+      threads.set(`${event.pid}:${event.tid}`, event.args?.name ?? '?');
+  // Each thread's complete events, nested by time: an event's own time leaves out its children's.
+  const byThread = new Map<string, { name: string; ts: number; end: number }[]>();
+  const open = new Map<string, TraceEvent[]>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    const list = byThread.get(thread) ?? [];
+    byThread.set(thread, list);
+    if (event.ph === 'X' && event.dur !== undefined)
+      list.push({ name: event.name, ts: event.ts, end: event.ts + event.dur });
+    else if (event.ph === 'B') open.set(thread, [...(open.get(thread) ?? []), event]);
+    else if (event.ph === 'E') {
+      const begun = open.get(thread)?.pop();
+      if (begun !== undefined) list.push({ name: begun.name, ts: begun.ts, end: event.ts });
+    }
+  }
+  const kindOf = (event: string): string =>
+    TRACE_KINDS.find(([, names]) => names.test(event))?.[0] ?? 'other';
+  console.log(`${name}: trace in ${file}; own time by thread and kind (ms):`);
+  for (const [thread, list] of byThread) {
+    const threadName = threads.get(thread) ?? thread;
+    if (!/CrRendererMain|Compositor|TileWorker/.test(threadName)) continue;
+    list.sort((a, b) => a.ts - b.ts || b.end - a.end);
+    const own = new Map<string, number>();
+    const names = new Map<string, number>();
+    const stack: { name: string; end: number; own: number }[] = [];
+    const close = (until: number): void => {
+      while (stack.length > 0 && stack[stack.length - 1]!.end <= until) {
+        const top = stack.pop()!;
+        const kind = kindOf(top.name);
+        own.set(kind, (own.get(kind) ?? 0) + top.own / 1000);
+        names.set(top.name, (names.get(top.name) ?? 0) + top.own / 1000);
+      }
+    };
+    for (const event of list) {
+      close(event.ts);
+      const parent = stack[stack.length - 1];
+      if (parent !== undefined) parent.own -= event.end - event.ts;
+      stack.push({ name: event.name, end: event.end, own: event.end - event.ts });
+    }
+    close(Infinity);
+    const total = [...own.values()].reduce((sum, ms) => sum + ms, 0);
+    if (total < 50) continue;
+    const kinds = [...own.entries()].sort((a, b) => b[1] - a[1]);
+    const top = [...names.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.log(
+      `  ${threadName}: ${total.toFixed(0)} ms; ` +
+        kinds.map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`).join(', ') +
+        `\n    most: ${top.map(([event, ms]) => `${event} ${ms.toFixed(0)}`).join(', ')}`,
+    );
+  }
+  return result;
+}
+
 async function measure(
   name: string,
   page: Page,
@@ -242,13 +359,9 @@ async function measure(
     await cdp.send('Profiler.start');
   }
   const busyBefore = await taskSeconds(cdp);
-  const figures = await scrollThrough(page, cdp, {
-    root,
-    rows,
-    speed: SPEED,
-    settleMs: SETTLE_MS,
-    limitMs: LIMIT_MS,
-  });
+  const scroll = () =>
+    scrollThrough(page, cdp, { root, rows, speed: SPEED, settleMs: SETTLE_MS, limitMs: LIMIT_MS });
+  const figures = TRACE_DIR === undefined ? await scroll() : await traced(name, cdp, scroll);
   const busy = (await taskSeconds(cdp)) - busyBefore;
   if (PROFILE_DIR !== undefined) {
     const { profile } = await cdp.send('Profiler.stop');
@@ -300,7 +413,7 @@ try {
   ).length;
   await page.getByRole('tablist').last().getByRole('tab', { name: 'Message' }).click();
   await page
-    .locator('main[aria-label="ChatParticipantScreen"]')
+    .locator('[data-page="ChatParticipantScreen"]')
     .getByRole('button', { name: 'Bench Friend 1', exact: true })
     .waitFor({ timeout: 60_000 });
   results.push(
@@ -308,7 +421,7 @@ try {
       `conversation list of ${CHATS} chats`,
       page,
       cdp,
-      'main[aria-label="ChatParticipantScreen"]',
+      '[data-page="ChatParticipantScreen"]',
       'li',
     ),
   );

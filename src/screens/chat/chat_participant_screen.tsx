@@ -5,6 +5,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../framework/react';
+import { useScreenUtil } from '../../framework/screen/react';
 import { Constant } from '../../utils/constant';
 import { Methods } from '../../utils/methods';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
@@ -114,13 +115,15 @@ function participantEntries(
   return entries;
 }
 
-/** First guesses of the pieces' heights; each shown piece is measured. */
-const ENTRY_ESTIMATE: Record<ParticipantEntry['kind'], number> = {
-  row: 74,
+/** First guesses of the other pieces' heights; each shown one is measured. */
+const ENTRY_ESTIMATE: Record<Exclude<ParticipantEntry['kind'], 'row'>, number> = {
   divider: 9,
   heading: 30,
   empty: 200,
 };
+/** A row's picture (design units); the row adds its padding and the gap below it. */
+const ROW_PICTURE = 50;
+const ROW_EXTRA = 2 * 8 + 8;
 
 /**
  * Only the pieces in view (and a few around them) are built: they sit in their lists, in the
@@ -133,12 +136,18 @@ function ParticipantEntries({
   entries: readonly ParticipantEntry[];
   scroller: HTMLDivElement | null;
 }): ReactNode {
+  const screen = useScreenUtil();
+  // Rows are all as tall as their picture makes them: they are not measured.
+  const rowHeight = screen.h(ROW_PICTURE) + ROW_EXTRA;
   // The virtualizer hands out new positions on every scroll; this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => ENTRY_ESTIMATE[entries[index]?.kind ?? 'row'],
+    estimateSize: (index) => {
+      const kind = entries[index]?.kind ?? 'row';
+      return kind === 'row' ? rowHeight : ENTRY_ESTIMATE[kind];
+    },
     getItemKey: (index) => entries[index]?.key ?? index,
     overscan: 6,
     useFlushSync: false,
@@ -149,7 +158,7 @@ function ParticipantEntries({
     shown.flatMap((item) => {
       const entry = entries[item.index];
       return entry?.kind === 'row' && entry.isSystem === isSystem
-        ? [<ParticipantItem key={item.key} index={item.index} entry={entry} measure={measure} />]
+        ? [<ParticipantItem key={item.key} index={item.index} entry={entry} height={rowHeight} />]
         : [];
     });
   const piece = (kind: 'divider' | 'heading' | 'empty', view: ReactNode) => {
@@ -195,14 +204,14 @@ function ParticipantEntries({
 const ParticipantItem = memo(function ParticipantItem({
   index,
   entry,
-  measure,
+  height,
 }: {
   index: number;
   entry: Extract<ParticipantEntry, { kind: 'row' }>;
-  measure: (element: Element | null) => void;
+  height: number;
 }): ReactNode {
   return (
-    <li ref={measure} data-index={index} className={styles.piece}>
+    <li data-index={index} className={`${styles.piece} ${styles.fixed}`} style={{ height }}>
       <ParticipantRow row={entry.row} isSystem={entry.isSystem} />
     </li>
   );

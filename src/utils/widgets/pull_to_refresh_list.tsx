@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type Key,
@@ -65,8 +66,13 @@ export interface PullToRefreshListProps<T = undefined> {
   /** Draws an item; without it the list shows its `children` instead of items. */
   renderItem?: (index: number, item: T) => ReactNode;
   itemKey?: (index: number) => Key;
-  /** A first guess of an item's height; each shown item is measured. */
+  /** A first guess of an item's height; each shown item is measured, unless `fixedSize`. */
   estimateSize?: number;
+  /**
+   * Every item is exactly `estimateSize` tall: no row is measured, and each is laid out on its own,
+   * so a row coming into view lays out and measures nothing else.
+   */
+  fixedSize?: boolean;
   /** How many items beyond the view are built. */
   overscan?: number;
   /** What the list shows when it draws no items itself (a page's content, a status view). */
@@ -104,7 +110,7 @@ export interface PullToRefreshListProps<T = undefined> {
  * `RefreshController`, and the header and footer follow it.
  */
 export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T>): ReactNode {
-  const { controller, items, renderItem, leadingSpace = 0, reverse = false } = props;
+  const { controller, items, renderItem, leadingSpace = 0, reverse = false, fixedSize = false } = props;
   const itemCount = items?.length ?? props.itemCount ?? 0;
   const enablePullDown = props.enablePullDown ?? true;
   const enablePullUp = props.enablePullUp ?? false;
@@ -271,7 +277,8 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
               top={row.start - virtualizer.options.scrollMargin}
               item={items?.[row.index] as T}
               renderItem={renderItem}
-              measure={virtualizer.measureElement}
+              measure={fixedSize ? undefined : virtualizer.measureElement}
+              height={fixedSize ? virtualizer.options.estimateSize(row.index) : undefined}
             />
           ))}
         </div>
@@ -289,19 +296,23 @@ interface ListRowProps<T> {
   top: number;
   item: T;
   renderItem: (index: number, item: T) => ReactNode;
-  measure: (element: Element | null) => void;
+  /** Measures the row; none for a row of a fixed `height`. */
+  measure: ((element: Element | null) => void) | undefined;
+  height: number | undefined;
 }
 
-function ListRowView<T>({ index, top, item, renderItem, measure }: ListRowProps<T>): ReactNode {
+function ListRowView<T>({ index, top, item, renderItem, measure, height }: ListRowProps<T>): ReactNode {
+  // A row that only moves keeps its content as drawn.
+  const content = useMemo(() => renderItem(index, item), [renderItem, index, item]);
   return (
     <div
       ref={measure}
       data-index={index}
       role="listitem"
-      className={styles.item}
-      style={{ transform: `translateY(${top}px)` }}
+      className={height === undefined ? styles.item : `${styles.item} ${styles.fixed}`}
+      style={{ transform: `translateY(${top}px)`, height }}
     >
-      {renderItem(index, item)}
+      {content}
     </div>
   );
 }

@@ -198,8 +198,10 @@ export function PartyBannerStrip({ controller, banners }: PartyBannerStripProps)
   useEffect(() => {
     const element = strip.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
+    // A strip scrolled away with the header only touches the page's edge: that counts as
+    // intersecting, but none of it shows.
     const observer = new IntersectionObserver((entries) =>
-      setShown(entries.some((entry) => entry.isIntersecting)),
+      setShown(entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0)),
     );
     observer.observe(element);
     return () => observer.disconnect();

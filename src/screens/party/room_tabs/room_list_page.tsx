@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import type { ClassKey } from '../../../framework/registry';
 import { useRx, useScopedController } from '../../../framework/react';
+import { useScreenUtil } from '../../../framework/screen/react';
 import { PullToRefreshList } from '../../../utils/widgets/pull_to_refresh_list';
 import { RefreshController } from '../../../utils/widgets/refresh_controller';
 import { RefreshRetryView } from '../../../utils/widgets/refresh_retry_view';
@@ -11,8 +12,10 @@ import type { Data as RoomEntry } from '../../../models/RoomResponse';
 import type { RoomListController } from './room_list_controller';
 import styles from './room_list_page.module.css';
 
-/** A card's height before it is measured. */
-const CARD_ESTIMATE = 100;
+/** A card's picture height (design units): the card is as tall, its texts are shorter. */
+const CARD_HEIGHT = 85;
+/** The space below each card. */
+const CARD_GAP = 8;
 
 /** The retry view of an empty or failed list, below the party page's header. */
 function RetryView({ controller }: { controller: RoomListController }): ReactNode {
@@ -43,6 +46,7 @@ export function RoomListPage<C extends RoomListController>({
   const controller = useScopedController(controllerType, create);
   const state = useRx(controller.state);
   const overlap = useOverlapHandle();
+  const screen = useScreenUtil();
   const [refresh] = useState(() => new RefreshController());
   // The same for the list's life, so a new page draws only its own cards.
   const renderRoom = useCallback(
@@ -71,7 +75,8 @@ export function RoomListPage<C extends RoomListController>({
           label={name}
           items={rooms}
           itemKey={(index) => rooms[index]?.id ?? `at-${index}`}
-          estimateSize={CARD_ESTIMATE}
+          estimateSize={screen.h(CARD_HEIGHT) + CARD_GAP}
+          fixedSize
           renderItem={renderRoom}
           enablePullDown
           enablePullUp
