@@ -309,7 +309,7 @@ describe('a room with a sound side', () => {
     await joined(hub, 2);
     await hub.settle();
     let changes = 0;
-    room.on('change', () => (changes += 1));
+    room.on('speaking', () => (changes += 1));
     const level = () => room.remoteParticipants[0]!.audioLevel;
     const seen: [number, number][] = [];
     const measure = (value: number) => {
