@@ -71,6 +71,7 @@ export class RippleRings {
     if (this.rest !== null) clearTimeout(this.rest);
     for (const animation of this.animations ?? []) animation.cancel();
     this.animations = null;
+    this.layer.replaceChildren();
   }
 
   private update(was: boolean): void {
