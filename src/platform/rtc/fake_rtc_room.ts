@@ -252,7 +252,7 @@ export class FakeRtcRoom implements RtcRoom {
     if (this.state !== 'connected' || participant === undefined) return;
     const speaking = participant.audioLevel >= SPEAKING_LEVEL;
     participant.measuredLevel = level;
-    if (speaking !== participant.audioLevel >= SPEAKING_LEVEL) this.emitter.emit('change');
+    if (speaking !== participant.audioLevel >= SPEAKING_LEVEL) this.emitter.emit('speaking');
   }
 
   private setRemotes(remotes: FakeParticipant[]): void {
@@ -293,12 +293,19 @@ export class FakeRtcRoom implements RtcRoom {
       case 'tracksChanged':
         this.participant(signal.identity)?.setTracks(signal.tracks);
         break;
-      case 'audioLevels':
+      case 'audioLevels': {
+        // Levels come many times a second; only a turn to speaking or silent is news.
+        let turned = false;
         for (const { identity, level } of signal.levels) {
           const participant = this.participant(identity);
-          if (participant !== undefined) participant.serverLevel = level;
+          if (participant === undefined) continue;
+          const speaking = participant.audioLevel >= SPEAKING_LEVEL;
+          participant.serverLevel = level;
+          turned ||= speaking !== participant.audioLevel >= SPEAKING_LEVEL;
         }
-        break;
+        if (turned) this.emitter.emit('speaking');
+        return;
+      }
       case 'peerSignal':
         this.media?.receive(signal.senderIdentity, signal.signal);
         return;

@@ -45,7 +45,6 @@ export const documentAudioOutput: RemoteAudioOutput = {
 
 /** Room events that change what the seats show. */
 const changeEvents = [
-  RoomEvent.ActiveSpeakersChanged,
   RoomEvent.TrackPublished,
   RoomEvent.TrackUnpublished,
   RoomEvent.TrackSubscribed,
@@ -224,6 +223,7 @@ export class LiveKitRtcRoom implements RtcRoom {
     };
     const change = () => this.emitter.emit('change');
     for (const event of changeEvents) handle(event, change);
+    handle(RoomEvent.ActiveSpeakersChanged, () => this.emitter.emit('speaking'));
     handle(RoomEvent.ParticipantConnected, (participant) => {
       if (!this.order.includes(participant.identity)) this.order.push(participant.identity);
       this.emitter.emit('participantConnected', this.view(participant));

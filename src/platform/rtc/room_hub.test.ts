@@ -302,14 +302,16 @@ describe('a room with a sound side', () => {
     ]);
   });
 
-  it("counts a measured level as a change only when it turns the participant speaking or silent, and the server's level wins while it gives one", async () => {
+  it("tells a level only when it turns the participant speaking or silent, never as a change of the participants, and the server's level wins while it gives one", async () => {
     const hub = new RoomHub(liveKitSettings);
     const sound = recordingMedia();
     const room = await joined(hub, 1, {}, { media: sound.media });
     await joined(hub, 2);
     await hub.settle();
     let changes = 0;
-    room.on('change', () => (changes += 1));
+    let others = 0;
+    room.on('speaking', () => (changes += 1));
+    room.on('change', () => (others += 1));
     const level = () => room.remoteParticipants[0]!.audioLevel;
     const seen: [number, number][] = [];
     const measure = (value: number) => {
@@ -322,6 +324,8 @@ describe('a room with a sound side', () => {
     measure(0.1249);
     hub.setAudioLevel('9', '2', 0.9);
     await hub.settle();
+    hub.setAudioLevel('9', '2', 0.8);
+    await hub.settle();
     measure(0.01);
     hub.setAudioLevel('9', '2', null);
     await hub.settle();
@@ -331,8 +335,9 @@ describe('a room with a sound side', () => {
       [0.125, 1],
       [0.6, 1],
       [0.1249, 2],
-      [0.9, 3],
+      [0.8, 3],
       [0.02, 4],
     ]);
+    expect(others).toBe(0);
   });
 });

@@ -79,8 +79,10 @@ export interface RtcDataPacket {
 
 /** The events of a room. */
 export interface RtcRoomEvents {
-  /** Something about the participants changed (cards, tracks, speaking). */
+  /** Something about the participants changed (cards, tracks, names). */
   change: () => void;
+  /** A participant turned speaking or silent: its `audioLevel` crossed `SPEAKING_LEVEL`. */
+  speaking: () => void;
   participantConnected: (participant: RtcRemoteParticipant) => void;
   participantDisconnected: (participant: RtcRemoteParticipant) => void;
   /** `metadata` is the participant's new card text. */

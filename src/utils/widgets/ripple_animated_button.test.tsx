@@ -1,5 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Rx } from '../../framework/rx';
 import { RippleAnimatedButton } from './ripple_animated_button';
 
 interface RecordedAnimation {
@@ -78,6 +80,28 @@ describe('RippleAnimatedButton', () => {
     expect([animations.length, shown(), playing(), paused()]).toEqual([4, true, [3, 3, 3, 3], [2, 2, 2, 2]]);
     unmount();
     expect(animations.every((animation) => animation.cancel.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('follows a level source without redrawing', () => {
+    const level = new Rx(0);
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="ripple" onRender={commits}>
+        <RippleAnimatedButton level={level} color={0xfc467fff} />
+      </Profiler>,
+    );
+    const layer = container.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    const drawn = commits.mock.calls.length;
+    expect([layer.style.opacity, rings(container).length]).toEqual(['0', 0]);
+
+    act(() => void (level.value = 2));
+    const scale = layer.style.transform;
+    expect([layer.style.opacity, rings(container).length, animations.length]).toEqual(['1', 4, 4]);
+    act(() => void (level.value = 4));
+    expect(layer.style.transform).not.toBe(scale);
+    act(() => void (level.value = 0));
+    expect(layer.style.opacity).toBe('0');
+    expect(commits.mock.calls.length).toBe(drawn);
   });
 
   it('pauses the rings while the page is hidden', () => {

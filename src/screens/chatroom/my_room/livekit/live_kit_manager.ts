@@ -20,7 +20,7 @@ import { buildLocalUserInfo } from './local_user_info';
 import { RoomCardReader } from './room_card_reader';
 import { roomHoldersOf, type RoomHolders } from './room_holders';
 import { memberStatusOf, showMemberStatus } from './member_status';
-import { rebuildSeats } from './seat_rebuild';
+import { followSpeaking, rebuildSeats } from './seat_rebuild';
 import { appLog } from '../../../../utils/app_log';
 import { appTranslations, tr } from '../../../../utils/app_services';
 import { ownLabel } from '../../../../utils/languages/own_labels';
@@ -55,6 +55,8 @@ interface Visit {
   readonly scope: VisitScope;
   readonly cards: RoomCardReader;
   rebuild: Promise<void> | null;
+  /** A volume update is queued. */
+  speaking: boolean;
 }
 
 /** The visit `init` was opening ended first: the room was left, or entered again. */
@@ -191,6 +193,7 @@ export class LiveKitManager implements SeatEngine {
       scope: new VisitScope(this.deps.reportError),
       cards: new RoomCardReader(this.deps.log),
       rebuild: null,
+      speaking: false,
     };
     this.visit = visit;
     this.room = rtc;
@@ -200,6 +203,7 @@ export class LiveKitManager implements SeatEngine {
       throw new RoomVisitEndedError();
     }
     visit.scope.own(rtc.on('change', () => void this.requestRebuild(visit)));
+    visit.scope.own(rtc.on('speaking', () => this.requestSpeaking(visit)));
     visit.scope.own(rtc.on('audioPlaybackChanged', (can) => (this.canPlaybackAudio.value = can)));
     visit.scope.own(this.roomAdminIds.subscribe(() => void this.requestRebuild(visit)));
     visit.scope.own(this.memberRecords.subscribe(() => void this.requestRebuild(visit)));
@@ -474,6 +478,22 @@ export class LiveKitManager implements SeatEngine {
       });
     });
     return visit.rebuild;
+  }
+
+  /** A turn to speaking or silent changes volumes only: no rebuild, at most one update a microtask. */
+  private requestSpeaking(visit: Visit): void {
+    if (visit.speaking) return;
+    visit.speaking = true;
+    queueMicrotask(() => {
+      visit.speaking = false;
+      // A rebuild under way sets the volumes itself.
+      if (this.visit !== visit || visit.rebuild !== null) return;
+      try {
+        followSpeaking(this.seats.get(), visit.rtc.localParticipant, visit.rtc.remoteParticipants);
+      } catch (error) {
+        this.deps.reportError(error);
+      }
+    });
   }
 
   private rebuild(visit: Visit): void {

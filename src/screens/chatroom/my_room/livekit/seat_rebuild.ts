@@ -29,6 +29,28 @@ function setVolume(card: LiveKitUserInfo, participant: RtcParticipant): void {
 }
 
 /**
+ * Follows a turn to speaking or silent: each occupant's volume from its participant's level, the
+ * seats and cards as they are (a rebuild sets them). Only a changed volume notifies.
+ */
+export function followSpeaking(
+  seats: readonly LiveKitAudioRoomSeat[],
+  local: RtcLocalParticipant | null,
+  remotes: readonly RtcRemoteParticipant[],
+): void {
+  for (const seat of seats) {
+    const card = seat.currentUser.get();
+    if (card === null) continue;
+    if (card.userID === local?.identity) {
+      setVolume(card, local);
+      continue;
+    }
+    const participant = remotes.find((remote) => remote.identity === card.userID);
+    if (participant !== undefined && participant.audioTrackPublications.length > 0)
+      setVolume(card, participant);
+  }
+}
+
+/**
  * Puts the participants' cards on the seats: the local card wins its seat; a remote member already
  * shown on a seat keeps it while its card still names it; then the other remote cards in join
  * order fill the seats they name that are still free, and a card naming a held seat stays off it.

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -51,7 +52,20 @@ export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
     gap: ROW_GAP,
     overscan: OVERSCAN,
     scrollMargin: listTop,
+    // The chat scrolls every frame while it glides to a new line: the rows' places and the list's
+    // height are written straight to the elements, and the chat redraws only when rows come into
+    // or leave the range, never inside the scroll event.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
   });
+  const listRef = useCallback(
+    (node: HTMLOListElement | null) => {
+      list.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return undefined;
@@ -90,12 +104,7 @@ export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
           {tr('note')}: {Methods.censorText(room.description ?? '', { phoneNumberVisibility: visibility })}
         </p>
       </div>
-      <ol
-        ref={list}
-        className={styles.messages}
-        aria-label="room chat"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
+      <ol ref={listRef} className={styles.messages} aria-label="room chat">
         <RowDrawContext value={onRowDraw ?? null}>
           {virtualizer.getVirtualItems().map((item) => {
             const message = messages[item.index]!;
@@ -105,7 +114,6 @@ export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
                 ref={virtualizer.measureElement}
                 data-index={item.index}
                 className={styles.row}
-                style={{ transform: `translateY(${item.start - listTop}px)` }}
               >
                 <ChatRow message={message} at={item.index} model={model} />
               </li>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import { useRx } from '../../../../../../framework/react';
@@ -114,12 +114,21 @@ function EmptySeat({ seatKey, seat, onTap }: LiveKitSeatItemViewProps): ReactNod
   );
 }
 
+/**
+ * The occupant's speaking ripple. The volume changes many times a second, so neither the seat nor
+ * the ripple redraws for it: the rings follow the cell, and the mark is written on the element.
+ */
 function Ripple({ user }: { user: LiveKitUserInfo }): ReactNode {
-  const volume = useCellValue(user.volume);
   const gender = useCellValue(user.gender);
+  const mark = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const write = (): void => mark.current?.setAttribute('data-volume', String(user.volume.get()));
+    write();
+    return user.volume.subscribe(write);
+  }, [user]);
   return (
-    <span className={styles.ripple} data-volume={volume}>
-      <RippleAnimatedButton level={volume} color={gender === 'Male' ? MALE_RIPPLE : OTHER_RIPPLE} />
+    <span ref={mark} className={styles.ripple}>
+      <RippleAnimatedButton level={user.volume} color={gender === 'Male' ? MALE_RIPPLE : OTHER_RIPPLE} />
     </span>
   );
 }
