@@ -50,11 +50,14 @@ async function goingToRoom(token: string, roomId: number) {
 function until(room: RelayRtcRoom, check: () => boolean): Promise<void> {
   return new Promise((resolve) => {
     if (check()) return resolve();
-    const off = room.on('change', () => {
-      if (!check()) return;
-      off();
-      resolve();
-    });
+    // A level that turns someone speaking comes as its own event, not as a change of the participants.
+    const offs = (['change', 'speaking'] as const).map((event) =>
+      room.on(event, () => {
+        if (!check()) return;
+        for (const off of offs) off();
+        resolve();
+      }),
+    );
   });
 }
 
