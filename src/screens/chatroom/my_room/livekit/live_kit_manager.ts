@@ -14,6 +14,7 @@ import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
 import { Constant } from '../../../../utils/constant';
 import { holdRoomNavigation } from '../../../../utils/methods_room';
+import { startRoomVisit, type RoomVisit } from './room_visit';
 import { roomEngineSlot } from '../../../../utils/room_engine';
 import { LiveKitAudioRoomLayoutConfig } from './live_kit_audio_room_layout_config';
 import { buildLocalUserInfo } from './local_user_info';
@@ -154,7 +155,12 @@ export class LiveKitManager implements SeatEngine {
     runtime.slots.set(roomEngineSlot, manager);
   }
 
-  /** What the current visit owns: the page model attaches its subscriptions and timers here. */
+  /** Starts the member's visit of room `roomId`, before its entry road's checks. */
+  startRoomVisit(roomId: number): RoomVisit {
+    return startRoomVisit({ runtime: this.runtime, reportError: this.deps.reportError }, roomId);
+  }
+
+  /** What the connection owns: the page model attaches the connection's listeners here. */
   get visitScope(): VisitScope | null {
     return this.visit?.scope ?? null;
   }
@@ -434,7 +440,7 @@ export class LiveKitManager implements SeatEngine {
     this.isMicrophoneOn.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
-    this.inRuntime(() => holdRoomNavigation());
+    holdRoomNavigation(this.runtime);
   }
 
   private endVisit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { VisitScope } from '../../../../../framework/lifetime';
+import type { VisitScope } from '../../../../../framework/lifetime';
 import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
 import { vpnDetectionSlot, type VpnDetection } from '../../../../../platform/vpn/vpn';
 import { wakeLockSlot, type WakeLock } from '../../../../../platform/wake_lock/wake_lock';
@@ -36,7 +36,6 @@ export class LiveKitRoomState {
   /** The page's own member list, started and closed with the page (views read the app-wide one). */
   readonly liveKitBloc = new LiveKitBloc();
   private readonly deps: LiveKitRoomStateDeps;
-  private readonly scope: VisitScope;
   private watchedVisit: VisitScope | null = null;
   private closed = false;
 
@@ -53,7 +52,6 @@ export class LiveKitRoomState {
       toast: deps.toast ?? ((text) => withRuntime(runtime, () => new Methods().showToast(text))),
       reportError,
     };
-    this.scope = new VisitScope(reportError);
   }
 
   /** The page's start; the model's entry road already runs. Resolves once the VPN decision was made. */
@@ -61,14 +59,14 @@ export class LiveKitRoomState {
     this.deps.checkAppUpdate().catch(this.deps.reportError);
     this.deps.wakeLock.enable().catch(this.deps.reportError);
     this.liveKitBloc.add(new LiveKitInitialEvent());
-    this.scope.own(this.model.roomInfo.subscribe(() => this.watchConnection()));
+    this.model.visit.own(
+      'connection watch',
+      this.model.roomInfo.subscribe(() => this.watchConnection()),
+    );
     const vpn = await this.deps.vpn.isVpnActive();
-    // The decision waits for the next turn; a page that goes meanwhile ends the wait too.
-    await new Promise<void>((resolve) => {
-      this.scope.setTimer(0, resolve);
-      this.scope.own(resolve);
-    });
-    if (this.closed) return;
+    // The decision waits for the next turn; a visit that ends meanwhile ends the wait too.
+    await this.model.visit.wait('VPN decision', 0);
+    if (this.closed || this.model.visit.isClosed) return;
     if (vpn) {
       this.deps.toast(this.in(() => tr('vpnActivatedRestrict')));
       this.model.pageContext.closePage();
@@ -89,7 +87,7 @@ export class LiveKitRoomState {
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
-    this.scope.close();
+    // What the page attached ends with the visit, which the page model closes.
     void this.liveKitBloc.close();
     const providers = this.providers();
     if (providers !== null) stopRoomPlayback(providers, this.model);

@@ -13,7 +13,7 @@ import { RoomWithMembersModel } from '../../../../../data/models/room_with_membe
 import type { RoomMembersModel } from '../../../../../data/models/room_members_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { RecordReadError } from '../../../../../framework/codec';
-import { VisitScope } from '../../../../../framework/lifetime';
+import type { VisitScope } from '../../../../../framework/lifetime';
 import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
 import { Rx, RxList, type Observable } from '../../../../../framework/rx';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
@@ -22,11 +22,12 @@ import { appRegistry, tr } from '../../../../../utils/app_services';
 import { appLog } from '../../../../../utils/app_log';
 import { Constant } from '../../../../../utils/constant';
 import { Methods } from '../../../../../utils/methods';
-import { holdRoomNavigation, roomNavigationBusy } from '../../../../../utils/methods_room';
+import { roomNavigationGate, type RoomNavigationGate } from '../../../../../utils/methods_room';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { LiveKitManager, RoomVisitEndedError } from '../live_kit_manager';
 import type { SeatOperationsModel } from '../live_kit_seat_operations';
 import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/stand_in_blocs';
+import { claimRoomVisit, type RoomVisit } from '../room_visit';
 import { LiveKitBloc } from './live_kit_bloc';
 import { RefreshCoalescer } from './refresh_coalescer';
 import type { InviteSeatArguments, RoomPageContext, SeatMenu } from './room_page_context';
@@ -141,20 +142,18 @@ export class LiveKitViewModel implements SeatOperationsModel {
   readonly manager: LiveKitManager;
   /** The seat menu open now. */
   menu: SeatMenu | null = null;
-  /** The roles of the room's members, once this page connected. */
-  roles: RoomRoleResolver | null = null;
 
   /** The room this page was opened for. */
   readonly roomId: number | undefined;
   private readonly runtime: AppRuntime;
   private readonly deps: LiveKitViewModelDeps;
-  /** What the page owns: timers and the room's listeners; closed with the page. */
-  private readonly scope: VisitScope;
+  /** The visit this page is the room of: its timers, listeners and roles; closed with the page. */
+  readonly visit: RoomVisit;
   private readonly refreshes: RefreshCoalescer<RoomWithMembersModel | null, boolean>;
   /** This model asked the engine to connect. */
   private engaged = false;
-  /** The engine's visit this model connected, once connected. */
-  private visit: VisitScope | null = null;
+  /** The engine's connection this model made, once connected. */
+  private connection: VisitScope | null = null;
   private entryReported = false;
   /** The participants' member records of this visit, once connected. */
   private records: ParticipantRecords | null = null;
@@ -201,9 +200,10 @@ export class LiveKitViewModel implements SeatOperationsModel {
       log,
       reportError: deps.reportError ?? ((error) => appLog.error('room page:', error)),
     };
-    this.scope = new VisitScope(this.deps.reportError);
+    this.visit = claimRoomVisit({ runtime, reportError: this.deps.reportError }, this.roomId);
     // An emoji of the member's ends with the seat it played on, whether left or taken away.
-    this.scope.own(
+    this.visit.own(
+      'emoji seat watch',
       this.manager.isLocalUserInSeat.subscribe((seated) => {
         if (!seated) this.isEmojiPlaying.value = false;
       }),
@@ -212,6 +212,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
       (settings) => this.refreshOnce(settings),
       (a, b) => a || b,
     );
+  }
+
+  /** The roles of the room's members, once this page connected. */
+  get roles(): RoomRoleResolver | null {
+    return this.visit.roles;
   }
 
   /** The seat actions this page starts (the seat menu calls them too). */
@@ -302,7 +307,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
       this.deps.log(`going-to-room reply unreadable: a ${error.kind} error`);
       reply = RoomWithMembersModel.create({});
     }
-    this.in(() => (roomNavigationBusy().value = false));
+    this.navigationGate().release();
     return reply;
   }
 
@@ -333,14 +338,17 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The kick-out and password checks of a member who is not a global administrator. */
   async setupRoom(room: ChatRoomModel, reply: RoomWithMembersModel): Promise<void> {
     if (room.checkKickOut === true) {
-      this.holdNavigation();
+      // The move lasts until the dialog's close action.
+      const end = this.navigationGate().holdOpen();
       this.pageContext.closePage();
-      const { views } = this.pageContext;
-      await views.showKickOut(
-        this.in(() => tr('kickOutDescription')),
-        this.in(() => tr('CLOSE')),
-      );
-      this.in(() => (roomNavigationBusy().value = false));
+      try {
+        await this.pageContext.views.showKickOut(
+          this.in(() => tr('kickOutDescription')),
+          this.in(() => tr('CLOSE')),
+        );
+      } finally {
+        end();
+      }
       return;
     }
     const own = this.in(() => new Constant().userId);
@@ -359,6 +367,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
   async openRoom(room: ChatRoomModel, reply: RoomWithMembersModel): Promise<void> {
     if (this.closed) return;
     this.engaged = true;
+    this.visit.own('connection', () => {
+      if (this.ownsConnection()) this.manager.disconnectRoom().catch(this.deps.reportError);
+    });
     let listener: RoomEventsListener;
     try {
       listener = await this.manager.init(
@@ -373,7 +384,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
       await this.goBack(LEAVE_BAD_REPLY);
       return;
     }
-    this.visit = this.manager.visitScope;
+    this.connection = this.manager.visitScope;
     if (this.closed) return;
     this.startRoles(listener);
     const members = this.liveKitBloc()?.state.roomMemberList.length ?? 0;
@@ -399,12 +410,14 @@ export class LiveKitViewModel implements SeatOperationsModel {
     } else {
       await this.manager.room?.localParticipant?.setMicrophoneEnabled(false);
     }
-    this.scope.setTimer(OWN_BANNER_DELAY_MS, () => this.displayNewUserJoinSlider(room.user?.entry));
+    this.visit.setTimer('own entry banner delay', OWN_BANNER_DELAY_MS, () =>
+      this.displayNewUserJoinSlider(room.user?.entry),
+    );
   }
 
   /** The room's own listeners of this connection: logs, seat rebuilds and room messages. */
   liveKitListener(listener: RoomEventsListener): void {
-    listenToRoom(this, listener, this.scope, this.deps);
+    listenToRoom(this, listener, this.visit.part('room events'), this.deps);
   }
 
   /** Tells the calculator and the treasure box about the room. */
@@ -440,8 +453,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
       for (const participant of this.manager.room?.remoteParticipants ?? [])
         records.lookUp(participant.identity).catch(() => undefined);
     };
-    this.visit?.own(listener.on('participantConnected', lookUpAll));
-    this.visit?.own(() => records.close());
+    this.connection?.own(listener.on('participantConnected', lookUpAll));
+    this.connection?.own(() => records.close());
+    this.visit.own('participant records', () => records.close());
     lookUpAll();
     const roles = new RoomRoleResolver({
       ownerId: () => this.manager.roomOwnerUid,
@@ -451,8 +465,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
       onAdmins: (ids) => (this.manager.roomAdminIds.value = ids),
       log: this.deps.log,
     });
-    this.roles = roles;
-    this.visit?.own(() => roles.close());
+    this.visit.roles = roles;
+    this.connection?.own(() => roles.close());
+    this.visit.own('roles', () => roles.close());
     roles.start().catch(this.deps.reportError);
   }
 
@@ -465,7 +480,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     if (records === null) return undefined;
     let stopWaiting = (): void => {};
     const late = new Promise<void>(
-      (resolve) => (stopWaiting = this.scope.setTimer(ENTRY_STATUS_WAIT_MS, resolve)),
+      (resolve) => (stopWaiting = this.visit.setTimer('member record wait', ENTRY_STATUS_WAIT_MS, resolve)),
     );
     await Promise.race([records.lookUp(identity).catch(() => undefined), late]);
     stopWaiting();
@@ -538,9 +553,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
     return this.runtime.get(appProvidersSlot).read(type);
   }
 
-  /** Runs `fn` after `ms`, unless the page closed first. */
-  after(ms: number, fn: () => void): void {
-    this.scope.setTimer(ms, fn);
+  /** Runs `fn` after `ms`, unless the page closed first; `name` says what waits in the visit's list. */
+  after(ms: number, fn: () => void, name = 'later'): void {
+    this.visit.setTimer(name, ms, fn);
   }
 
   /** Reports a failure no caller waits for. */
@@ -592,8 +607,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   onRoomClose(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.closed = true;
-    if (this.ownsConnection()) this.manager.disconnectRoom().catch(this.deps.reportError);
-    this.scope.close();
+    this.visit.close();
     this.menu?.close();
     this.messageController.dispose();
     this.updateRoomUserCount().catch(this.deps.reportError);
@@ -826,7 +840,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.isEntrySliderVisible.value = true;
     this.entryUserName.value = name;
     this.entryEffect.value = effect;
-    this.scope.setTimer(ENTRY_SLIDER_MS, () => {
+    this.visit.setTimer('entry banner', ENTRY_SLIDER_MS, () => {
       this.isEntrySliderVisible.value = false;
     });
   }
@@ -842,11 +856,15 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** Whether the engine's connection is the one this page made (or is making). */
   private ownsConnection(): boolean {
     if (!this.engaged) return false;
-    return this.visit === null || this.manager.visitScope === this.visit;
+    return this.connection === null || this.manager.visitScope === this.connection;
   }
 
   private holdNavigation(): void {
-    this.in(() => holdRoomNavigation());
+    this.navigationGate().hold();
+  }
+
+  private navigationGate(): RoomNavigationGate {
+    return roomNavigationGate(this.runtime);
   }
 
   private toast(text: string): void {

@@ -165,7 +165,7 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
         });
         model.sendRoomMessage({ message: notice }).catch(model.reportError);
         sheet?.close();
-        setTimeout(() => model.holder(WalletPageBloc)?.add(new LoadUserInfoEvent()), 0);
+        model.after(0, () => model.holder(WalletPageBloc)?.add(new LoadUserInfoEvent()), 'wallet reload');
       } else this.toast(reply.message ?? '');
     } catch (error) {
       // A dropped request leaves the choices and frees the button, so a second try is possible.
@@ -186,14 +186,17 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
         model.manager.currentRoomId ?? 0,
         String(this.in(() => new Constant().userId)),
       );
-      if (reply.winnerList !== undefined) this.announce(model, reply, reply.winnerList);
+      // A grab answered after its room was left is neither announced nor shown in the next one.
+      if (model.visit.isClosed) appLog.warn('Lucky bag grab answered after the room was left');
+      else if (reply.winnerList !== undefined) this.announce(model, reply, reply.winnerList);
       else if (reply.message !== undefined && reply.code === undefined)
         this.toast(this.in(() => tr('wentWrong')));
     } catch (error) {
       appLog.warn('Lucky bag grab failed:', error);
       this.toast(this.in(() => tr('wentWrong')));
     }
-    await new Promise((resolve) => setTimeout(resolve, GRAB_LOCK_OUT_MS));
+    // The room's own wait: leaving the room frees the button at once.
+    await model.visit.wait('lucky bag lock-out', GRAB_LOCK_OUT_MS);
     emit({ ...this.state, isLoading: false });
   }
 
