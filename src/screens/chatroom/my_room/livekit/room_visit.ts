@@ -104,6 +104,8 @@ export class RoomVisit {
   close(): void {
     if (this.isClosed) return;
     this.scope.close();
+    // Everything attached was released with the scope.
+    this.parts.clear();
     this.roles = null;
     this.gift.liveKitViewModel = null;
     this.gift.member = null;

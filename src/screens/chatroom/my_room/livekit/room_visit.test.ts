@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withRuntime } from '../../../../framework/runtime';
+import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../test/room_page_with';
+import { until } from '../../../../test/until';
+import { LuckyBagBloc, LuckyBagUserGetCoinsEvent } from './lucky_bag/lucky_bag_bloc';
+import { GiftManager } from './room_gift/gift_manager';
+import { CountDownStartEvent, RoomBoxBloc } from './room_gift/room_box/room_box_bloc';
+import { currentRoomVisit } from './room_visit';
+
+/** Asha is a guest in both rooms: room 2 is Bilal's, room 3 Chandni's. */
+const ROOM_A = 2;
+const ROOM_B = 3;
+
+let run: RoomPageRun;
+let asha: RoomPageMember;
+
+vi.setConfig({ testTimeout: 30_000 });
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  run = await roomPageWith(1);
+  asha = run.members[0]!;
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await run.close();
+});
+
+describe('a room visit', () => {
+  it('owns what room A bound, and entering room B leaves none of it alive but the kept last-room state', async () => {
+    const modelA = await run.entered(asha, ROOM_A);
+    const visitA = modelA.visit;
+    const connectionA = asha.engine.visitScope!;
+    expect(currentRoomVisit(asha.runtime)).toBe(visitA);
+    // The visit lists what it owns: the connection, its listeners, the roles and the model's watch.
+    expect(visitA.owned()).toEqual(
+      expect.arrayContaining([
+        'connection',
+        'emoji seat watch',
+        'participant records',
+        'roles',
+        expect.stringMatching(/^room events x\d+$/),
+      ]),
+    );
+    expect(visitA.roles).not.toBeNull();
+    expect(run.hub.identities(String(ROOM_A))).toEqual([asha.identity]);
+
+    // A's gift press, a grab waiting out its lock-out and a box counting down when Asha leaves.
+    const gifts = withRuntime(asha.runtime, () => GiftManager.instance);
+    const seat = asha.engine.seats.get()[1]!;
+    Object.assign(gifts, { tabIndex: 1, tabName: 'luxury', combo: 3 });
+    gifts.liveKitViewModel = modelA;
+    gifts.member = asha.engine.localUserInfo ?? null;
+    gifts.selectedSeats = [seat];
+    const luckyBag = modelA.holder(LuckyBagBloc)!;
+    luckyBag.add(new LuckyBagUserGetCoinsEvent(modelA));
+    await until(() => visitA.owned().includes('lucky bag lock-out'), 'the grab waiting out its lock-out');
+    const box = modelA.holder(RoomBoxBloc)!;
+    box.add(new CountDownStartEvent([{ userId: 9 }], null, modelA));
+    await until(() => box.state.remainingTime > 0, 'the box counting down');
+
+    const modelB = await run.entered(asha, ROOM_B);
+
+    // Nothing of A is alive: its visit, its connection and its place in the room server are gone.
+    expect([visitA.isClosed, visitA.owned(), visitA.roles, connectionA.isClosed]).toEqual([
+      true,
+      [],
+      null,
+      true,
+    ]);
+    expect(run.hub.identities(String(ROOM_A))).toEqual([]);
+    expect(run.hub.identities(String(ROOM_B))).toEqual([asha.identity]);
+    expect(currentRoomVisit(asha.runtime)).toBe(modelB.visit);
+    expect(modelB.visit).not.toBe(visitA);
+    // The grab's lock-out ended with the room; no timer of A had to run out.
+    expect(luckyBag.state.isLoading).toBe(false);
+    // The gift road's choice of A went with A's visit.
+    expect([gifts.liveKitViewModel, gifts.member, gifts.selectedSeats]).toEqual([null, null, []]);
+
+    // The carry-overs: app-wide holders that keep the last room's state.
+    const kept: [string, unknown, unknown][] = [
+      ['one gift manager for the process', withRuntime(asha.runtime, () => GiftManager.instance), gifts],
+      [
+        'the gift manager combo, tab index and tab name',
+        [gifts.combo, gifts.tabIndex, gifts.tabName],
+        [3, 1, 'luxury'],
+      ],
+      ['a running box countdown', box.state.remainingTime > 0, true],
+    ];
+    for (const [what, now, before] of kept) expect(now, what).toEqual(before);
+  });
+
+  it('a failed entry closes the visit the entry started', async () => {
+    asha.speed = 'slow';
+    const model = await asha.open(ROOM_A);
+    await until(() => model.visit.isClosed, 'the visit closed');
+    expect([model.visit.owned(), currentRoomVisit(asha.runtime)]).toEqual([[], null]);
+  });
+});
