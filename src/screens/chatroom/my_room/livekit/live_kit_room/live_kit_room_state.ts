@@ -1,12 +1,11 @@
+import { roomServices } from '../room_services';
 import type { VisitScope } from '../../../../../framework/lifetime';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import type { AppRuntime } from '../../../../../framework/runtime';
 import { vpnDetectionSlot, type VpnDetection } from '../../../../../platform/vpn/vpn';
 import { wakeLockSlot, type WakeLock } from '../../../../../platform/wake_lock/wake_lock';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
 import { LoadUserInfoEvent } from '../../../../wallet/wallet_page/wallet_page_event';
-import { tr } from '../../../../../utils/app_services';
 import { appLog } from '../../../../../utils/app_log';
-import { Methods } from '../../../../../utils/methods';
 import { appProvidersSlot, type AppProviders } from '../../../../../utils/multi_bloc_providers';
 import { GiftTabBloc, GiftTabInitEvent } from '../room_gift/stand_in_blocs';
 import { EmojiBloc, LoadedEmojiEvent } from './emoji_bloc';
@@ -48,8 +47,8 @@ export class LiveKitRoomState {
     this.deps = {
       vpn: deps.vpn ?? runtime.get(vpnDetectionSlot),
       wakeLock: deps.wakeLock ?? runtime.get(wakeLockSlot),
-      checkAppUpdate: deps.checkAppUpdate ?? (() => withRuntime(runtime, () => Methods.checkAppUpdate())),
-      toast: deps.toast ?? ((text) => withRuntime(runtime, () => new Methods().showToast(text))),
+      checkAppUpdate: deps.checkAppUpdate ?? (() => roomServices(runtime).checkAppUpdate()),
+      toast: deps.toast ?? ((text) => roomServices(runtime).toast(text)),
       reportError,
     };
   }
@@ -68,7 +67,7 @@ export class LiveKitRoomState {
     await this.model.visit.wait('VPN decision', 0);
     if (this.closed || this.model.visit.isClosed) return;
     if (vpn) {
-      this.deps.toast(this.in(() => tr('vpnActivatedRestrict')));
+      this.deps.toast(roomServices(this.runtime).tr('vpnActivatedRestrict'));
       this.model.pageContext.closePage();
       return;
     }
@@ -106,7 +105,7 @@ export class LiveKitRoomState {
     visit.own(
       listener.on('disconnected', () => {
         if (this.closed) return;
-        this.deps.toast(this.in(() => tr('wentWrong')));
+        this.deps.toast(roomServices(this.runtime).tr('wentWrong'));
         this.model.goBack(LEAVE_BAD_REPLY).catch(this.deps.reportError);
       }),
     );
@@ -114,9 +113,5 @@ export class LiveKitRoomState {
 
   private providers(): AppProviders | null {
     return this.runtime.slots.has(appProvidersSlot) ? this.runtime.get(appProvidersSlot) : null;
-  }
-
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
   }
 }

@@ -14,14 +14,11 @@ import type { RoomMembersModel } from '../../../../../data/models/room_members_m
 import type { Repository } from '../../../../../data/repositories/repository';
 import { RecordReadError } from '../../../../../framework/codec';
 import type { VisitScope } from '../../../../../framework/lifetime';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import type { AppRuntime } from '../../../../../framework/runtime';
 import { Rx, RxList, type Observable } from '../../../../../framework/rx';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
-import { GlobalController } from '../../../../../service/GlobalController';
-import { appRegistry, tr } from '../../../../../utils/app_services';
 import { appLog } from '../../../../../utils/app_log';
-import { Constant } from '../../../../../utils/constant';
-import { Methods } from '../../../../../utils/methods';
+import { roomServices, type RoomServices } from '../room_services';
 import { roomNavigationGate, type RoomNavigationGate } from '../../../../../utils/methods_room';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { LiveKitManager, RoomVisitEndedError } from '../live_kit_manager';
@@ -146,6 +143,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The room this page was opened for. */
   readonly roomId: number | undefined;
   private readonly runtime: AppRuntime;
+  /** What the page uses of its run. */
+  readonly services: RoomServices;
   private readonly deps: LiveKitViewModelDeps;
   /** The visit this page is the room of: its timers, listeners and roles; closed with the page. */
   readonly visit: RoomVisit;
@@ -174,7 +173,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   ) {
     const runtime = pageContext.runtime;
     this.runtime = runtime;
-    this.manager = withRuntime(runtime, () => LiveKitManager.instance);
+    this.services = roomServices(runtime);
+    this.manager = LiveKitManager.of(runtime);
     this.roomId = this.manager.currentRoomId;
     this.entryCode = isPasswordValidate ? takeRoomEntryCode(runtime, this.roomId) : undefined;
     const { isMicrophoneOn, isLocalUserInSeat } = this.manager;
@@ -187,14 +187,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
     };
     const log = deps.log ?? ((line: string) => console.debug(line));
     this.deps = {
-      checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.in(() => new Methods().checkNetworkSpeed())),
-      refreshMember:
-        deps.refreshMember ??
-        (() =>
-          this.in(() => {
-            const registry = appRegistry();
-            if (registry.isRegistered(GlobalController)) void registry.find(GlobalController).getUserData();
-          })),
+      checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.services.checkNetworkSpeed()),
+      refreshMember: deps.refreshMember ?? (() => this.services.refreshMember()),
       seatOperations: deps.seatOperations ?? engineSeatOperations(this.manager),
       now: deps.now ?? (() => new Date()),
       log,
@@ -247,7 +241,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     const reply = await this.checkedReply();
     if (reply === null) return null;
     const room = reply.data!;
-    const admin = this.in(() => Constant.user.globalAdmin);
+    const admin = this.services.user().globalAdmin;
     const road =
       admin === 1 || this.isPasswordValidate ? this.openRoom(room, reply) : this.setupRoom(room, reply);
     road.catch(this.deps.reportError);
@@ -294,7 +288,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     if (this.closed) return null;
     if (speed?.hasEnoughDataSpeed !== true) {
       this.holdNavigation();
-      await this.in(() => this.manager.clearRoomInfo());
+      await this.manager.clearRoomInfo();
       this.pageContext.closePage();
       return null;
     }
@@ -321,8 +315,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
         this.deps.log(`${code} : dispose_livekit_error => ${String(error)}`);
       }
     }
-    if (code === LEAVE_ROOM_DISABLED) this.toast(this.in(() => tr('roomDisabled')));
-    else this.deps.log(`${code} : ${this.in(() => tr('wentWrong'))}`);
+    if (code === LEAVE_ROOM_DISABLED) this.toast(this.services.tr('roomDisabled'));
+    else this.deps.log(`${code} : ${this.services.tr('wentWrong')}`);
     this.openHomePage();
   }
 
@@ -343,15 +337,15 @@ export class LiveKitViewModel implements SeatOperationsModel {
       this.pageContext.closePage();
       try {
         await this.pageContext.views.showKickOut(
-          this.in(() => tr('kickOutDescription')),
-          this.in(() => tr('CLOSE')),
+          this.services.tr('kickOutDescription'),
+          this.services.tr('CLOSE'),
         );
       } finally {
         end();
       }
       return;
     }
-    const own = this.in(() => new Constant().userId);
+    const own = this.services.userId();
     if (room.password === undefined || room.uid === own) return this.openRoom(room, reply);
     return this.openRoomPasswordDialog(reply);
   }
@@ -380,7 +374,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     } catch (error) {
       if (error instanceof RoomVisitEndedError) return;
       this.deps.reportError(error);
-      this.toast(this.in(() => tr('wentWrong')));
+      this.toast(this.services.tr('wentWrong'));
       await this.goBack(LEAVE_BAD_REPLY);
       return;
     }
@@ -398,7 +392,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.liveKitListener(listener);
     this.loadAdditionalRoomInfo(room);
     this.manager.roomImage = room.image ?? '';
-    if (this.in(() => Constant.user.globalAdmin) !== 0) return;
+    if (this.services.user().globalAdmin !== 0) return;
     const card = this.manager.localUserInfo;
     if (card !== undefined) {
       await this.sendRoomMessage({
@@ -591,7 +585,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     card.memberType.set(member.memberType ?? null);
     card.memberSort.set(member.sort ?? null);
     await this.manager.setLocalMetadata({
-      seatIndex: this.in(() => this.manager.getLocalUserSeatIndex()),
+      seatIndex: this.manager.getLocalUserSeatIndex(),
       mic: card.isMicEnable.get(),
     });
   }
@@ -640,13 +634,13 @@ export class LiveKitViewModel implements SeatOperationsModel {
     const room = this.roomInfo.value;
     if (room === null) return;
     if (room.isChatEnable === 1) this.pageContext.views.openMessageInput(this);
-    else this.toast(this.in(() => tr('publicMsgDisabled')));
+    else this.toast(this.services.tr('publicMsgDisabled'));
   }
 
   /** The input dialog's send button: an empty field only toasts. */
   submitMessageInput(): boolean {
     if (this.messageController.text.value.trim() === '') {
-      this.toast(this.in(() => tr('enterMessageFirst')));
+      this.toast(this.services.tr('enterMessageFirst'));
       return false;
     }
     void this.sendRoomMessage().catch(this.deps.reportError);
@@ -667,11 +661,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
   }
 
   private chatLine(): RoomMessage {
-    const user = this.in(() => Constant.user);
+    const user = this.services.user();
     const line = RoomMessage.create({
       type: '::rtm::',
       key: this.deps.now().toISOString(),
-      userId: String(this.in(() => new Constant().userId)),
+      userId: String(this.services.userId()),
       name: user.name,
       profilePic: user.profilePic,
       userInfo: this.manager.localUserInfo,
@@ -704,11 +698,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** A mention from a member card: closes the card and sends the line. */
   sendMentionMsg(target: LiveKitUserInfo, text: string): void {
     if (text === '') {
-      this.toast(this.in(() => tr('enterMessageFirst')));
+      this.toast(this.services.tr('enterMessageFirst'));
       return;
     }
     this.pageContext.closeTopRoute();
-    const user = this.in(() => Constant.user);
+    const user = this.services.user();
     const message = RoomMessage.create({
       type: '::rtm::',
       name: user.name,
@@ -737,7 +731,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     try {
       await this.deps.seatOperations.acceptSeatRequest(message);
     } catch (error) {
-      this.toast(this.in(() => tr('wentWrong')));
+      this.toast(this.services.tr('wentWrong'));
       this.deps.reportError(error);
       return;
     } finally {
@@ -799,8 +793,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The emoji button: a member on no seat is told so and the sheet stays. */
   roomEmojiOpen(): void {
     this.pageContext.views.openEmojiSheet((imageUrl) => {
-      if (this.in(() => this.manager.getLocalUserSeatIndex()) < 0) {
-        this.toast(this.in(() => tr('notInTheSeat')));
+      if (this.manager.getLocalUserSeatIndex() < 0) {
+        this.toast(this.services.tr('notInTheSeat'));
         return false;
       }
       this.isEmojiPlaying.value = true;
@@ -819,11 +813,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
 
   /** The microphone button, for a seated member whose seat an administrator has not muted. */
   roomMicToggle(): void {
-    const index = this.in(() => this.manager.getLocalUserSeatIndex());
+    const index = this.manager.getLocalUserSeatIndex();
     const seat = this.manager.seats.get().find((entry) => entry.seatIndex === index);
     if (seat === undefined) return;
     if (seat.adminMic.get()) {
-      this.toast(this.in(() => tr('micDisabledByAdmin')));
+      this.toast(this.services.tr('micDisabledByAdmin'));
       return;
     }
     this.deps.seatOperations.localUserMicToggle().catch(this.deps.reportError);
@@ -832,7 +826,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The member's own entry banner, which also starts the stay's clock. */
   displayNewUserJoinSlider(effect: EntryModel | undefined): void {
     this.entryTime.value = this.deps.now();
-    this.showEntryBanner(this.in(() => Constant.user.name) ?? null, effect ?? null);
+    this.showEntryBanner(this.services.user().name ?? null, effect ?? null);
   }
 
   /** Shows an entry banner for four seconds. */
@@ -868,10 +862,6 @@ export class LiveKitViewModel implements SeatOperationsModel {
   }
 
   private toast(text: string): void {
-    this.in(() => new Methods().showToast(text));
-  }
-
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
+    this.services.toast(text);
   }
 }
