@@ -1,3 +1,4 @@
+import type { AppSettingsModel } from '../../../../data/models/app_settings_model';
 import type { NetworkSpeedModel } from '../../../../data/models/network_speed_model';
 import type { UserModel } from '../../../../data/models/user_model';
 import type { ToastGravity } from '../../../../framework/overlays/overlays';
@@ -6,7 +7,8 @@ import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../../framework
 import { GlobalController } from '../../../../service/GlobalController';
 import { appOverlaysSlot, appRegistrySlot, appTranslationsSlot } from '../../../../utils/app_services';
 import { Constant } from '../../../../utils/constant';
-import { Methods } from '../../../../utils/methods';
+import { Methods, type SnackBarOptions } from '../../../../utils/methods';
+import { PrefUtil } from '../../../../utils/shared_pref';
 import { appProvidersSlot } from '../../../../utils/multi_bloc_providers';
 
 /**
@@ -18,6 +20,19 @@ export interface RoomServices {
   readonly runtime: AppRuntime;
   tr(key: string): string;
   toast(text: string, gravity?: ToastGravity): void;
+  /** A toast of the translation of `key`. */
+  toastKey(key: string): void;
+  /** The app's snack bar (`Methods.displaySnackBar`). */
+  snackBar(text: string, options?: SnackBarOptions): void;
+  hideKeyboard(): void;
+  /** The backend's "app-settings" of the run. */
+  appSettings(): AppSettingsModel;
+  /** The run's stored values. */
+  readonly prefs: {
+    text(key: string): string;
+    setText(key: string, value: string): void;
+    delete(key: string): void;
+  };
   /** The signed-in member's record. */
   user(): UserModel;
   /** The signed-in member's stored id. */
@@ -33,10 +48,21 @@ export interface RoomServices {
 function servicesOf(runtime: AppRuntime): RoomServices {
   // The run's stored values and the shared checks know no run of their own yet: read in this one.
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
+  const toast = (text: string, gravity: ToastGravity): void =>
+    runtime.get(appOverlaysSlot).showToast(text, { gravity });
   return {
     runtime,
     tr: (key) => runtime.get(appTranslationsSlot).tr(key),
-    toast: (text, gravity = 'bottom') => runtime.get(appOverlaysSlot).showToast(text, { gravity }),
+    toast: (text, gravity = 'bottom') => toast(text, gravity),
+    toastKey: (key) => toast(runtime.get(appTranslationsSlot).tr(key), 'bottom'),
+    snackBar: (text, options) => inRun(() => new Methods().displaySnackBar(text, options)),
+    hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
+    appSettings: () => Constant.session(runtime).appSettings,
+    prefs: {
+      text: (key) => inRun(() => PrefUtil.getValue(key, '')),
+      setText: (key, value) => inRun(() => PrefUtil.setValue(key, value)),
+      delete: (key) => inRun(() => PrefUtil.deleteValue(key)),
+    },
     user: () => Constant.session(runtime).user,
     userId: () => inRun(() => new Constant().userId),
     holder: (type) => (runtime.slots.has(appProvidersSlot) ? runtime.get(appProvidersSlot).read(type) : null),
