@@ -91,6 +91,27 @@ describe('a room visit', () => {
     for (const [what, now, before] of kept) expect(now, what).toEqual(before);
   });
 
+  it('a lucky bag grab answered after its room was left is neither announced nor shown in the next room', async () => {
+    const modelA = await run.entered(asha, ROOM_A);
+    const luckyBag = modelA.holder(LuckyBagBloc)!;
+    const shown: unknown[] = [];
+    luckyBag.attachViews({ showResult: (result) => void shown.push(result) });
+    const won = { code: 200, name: 'Bilal', pic: '', coin: 100, mySelectedCoin: 100, winnerList: [] };
+    run.backend.script({ path: '/api/get-lucky-bag-coins' }, { delayMs: 1000, then: { body: won } });
+    luckyBag.add(new LuckyBagUserGetCoinsEvent(modelA));
+    await until(
+      () => run.backend.requests.some((request) => request.path === '/api/get-lucky-bag-coins'),
+      'the grab sent',
+    );
+    const modelB = await run.entered(asha, ROOM_B);
+    const lines = modelB.roomMessages.get().length;
+    vi.advanceTimersByTime(1000);
+    await until(() => !luckyBag.state.isLoading, 'the grab answered');
+    await run.hub.settle();
+    expect([shown, modelB.roomMessages.get().length]).toEqual([[], lines]);
+    expect(modelA.roomMessages.get().filter((line) => line.isCoinFromLuckyBag)).toEqual([]);
+  });
+
   it('a failed entry closes the visit the entry started', async () => {
     asha.speed = 'slow';
     const model = await asha.open(ROOM_A);
