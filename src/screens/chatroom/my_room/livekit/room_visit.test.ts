@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withRuntime } from '../../../../framework/runtime';
+import { AppRuntime, withRuntime } from '../../../../framework/runtime';
+import { appProvidersSlot } from '../../../../utils/multi_bloc_providers';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../test/room_page_with';
 import { until } from '../../../../test/until';
+import { FakeVpnDetection } from '../../../../platform/vpn/fake_vpn';
+import { FakeWakeLock } from '../../../../platform/wake_lock/fake_wake_lock';
+import { LiveKitRoomState } from './live_kit_room/live_kit_room_state';
+import type { LiveKitViewModel } from './live_kit_room/live_kit_view_model';
 import { LuckyBagBloc, LuckyBagUserGetCoinsEvent } from './lucky_bag/lucky_bag_bloc';
 import { GiftManager } from './room_gift/gift_manager';
 import { CountDownStartEvent, RoomBoxBloc } from './room_gift/room_box/room_box_bloc';
@@ -27,16 +32,55 @@ afterEach(async () => {
   await run.close();
 });
 
+/** The page's own start beside its model, as the room page makes it: the start events to the holders. */
+async function startedPage(model: LiveKitViewModel): Promise<LiveKitRoomState> {
+  const state = new LiveKitRoomState(asha.runtime, model, {
+    vpn: new FakeVpnDetection(false),
+    wakeLock: new FakeWakeLock(),
+    checkAppUpdate: () => Promise.resolve(),
+    toast: () => undefined,
+  });
+  const started = state.start();
+  await until(() => model.visit.owned().includes('VPN decision'), 'the VPN decision waiting');
+  vi.advanceTimersByTime(0);
+  await started;
+  return state;
+}
+
+/** The app-wide holders of `member` from whose fields (a few steps deep) one of `targets` is reachable. */
+function holdersReaching(member: RoomPageMember, targets: readonly object[]): string[] {
+  const providers = member.runtime.get(appProvidersSlot);
+  const reaches = (start: unknown): boolean => {
+    const seen = new Set<unknown>();
+    const walk = (value: unknown, depth: number): boolean => {
+      if (typeof value !== 'object' || value === null || seen.has(value) || depth > 6) return false;
+      if (targets.includes(value)) return true;
+      // A run reaches everything; the page model of the current room is no carry-over of A.
+      if (value instanceof AppRuntime || value === member.engine) return false;
+      seen.add(value);
+      const children =
+        value instanceof Map ? [...value.values()] : value instanceof Set ? [...value] : Object.values(value);
+      return children.some((child) => walk(child, depth + 1));
+    };
+    return walk(start, 0);
+  };
+  return providers.types
+    .filter((type) => providers.isCreated(type) && reaches(providers.read(type)))
+    .map((type) => (type as { name: string }).name);
+}
+
 describe('a room visit', () => {
   it('owns what room A bound, and entering room B leaves none of it alive but the kept last-room state', async () => {
     const modelA = await run.entered(asha, ROOM_A);
+    const pageA = await startedPage(modelA);
     const visitA = modelA.visit;
     const connectionA = asha.engine.visitScope!;
     expect(currentRoomVisit(asha.runtime)).toBe(visitA);
-    // The visit lists what it owns: the connection, its listeners, the roles and the model's watch.
+    // The visit lists what it owns: the connection, its listeners, the roles and the page's watches.
     expect(visitA.owned()).toEqual(
       expect.arrayContaining([
         'connection',
+        'connection watch',
         'emoji seat watch',
         'participant records',
         'roles',
@@ -60,7 +104,11 @@ describe('a room visit', () => {
     box.add(new CountDownStartEvent([{ userId: 9 }], null, modelA));
     await until(() => box.state.remainingTime > 0, 'the box counting down');
 
+    // The walk below finds what holds on to room A: the calculator was handed A's page.
+    expect(holdersReaching(asha, [modelA, visitA])).toContain('CalculatorBloc');
     const modelB = await run.entered(asha, ROOM_B);
+    pageA.onClose();
+    await startedPage(modelB);
 
     // Nothing of A is alive: its visit, its connection and its place in the room server are gone.
     expect([visitA.isClosed, visitA.owned(), visitA.roles, connectionA.isClosed]).toEqual([
@@ -89,6 +137,8 @@ describe('a room visit', () => {
       ['a running box countdown', box.state.remainingTime > 0, true],
     ];
     for (const [what, now, before] of kept) expect(now, what).toEqual(before);
+    // Once room B's page has started, no app-wide holder made in the run reaches A's page or visit.
+    expect(holdersReaching(asha, [modelA, visitA])).toEqual([]);
   });
 
   it('a lucky bag grab answered after its room was left is neither announced nor shown in the next room', async () => {
