@@ -4,7 +4,12 @@ import { Navigator } from '../framework/navigator/navigator';
 import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
 import { LiveKitManager } from '../screens/chatroom/my_room/livekit/live_kit_manager';
 import { appNavigatorSlot } from './app_services';
-import { liveKitRoomArguments, openLiveKitRoom, roomNavigationBusy } from './methods_room';
+import {
+  liveKitRoomArguments,
+  openLiveKitRoom,
+  roomNavigationBusy,
+  roomNavigationGate,
+} from './methods_room';
 
 let navigator: Navigator<string>;
 
@@ -77,5 +82,34 @@ describe('openLiveKitRoom', () => {
     await openLiveKitRoom(5);
     expect(names()).toEqual(['/', '/live_kit_room']);
     expect(navigator.buildPage(navigator.currentRoute)).toBe('room false');
+  });
+});
+
+describe('the room navigation gate', () => {
+  type Step = 'hold' | 'open' | 'end' | 'release' | number;
+  it.each<[string, Step[], boolean[]]>([
+    // A later move keeps the gate shut past the end of an earlier one.
+    ['a second move half a second in', ['hold', 500, 'hold', 500, 500], [true, true, true, true, false]],
+    ['a move held open outlasts the settling time', ['open', 5000, 'end'], [true, true, false]],
+    [
+      'a move after one held open keeps its own second',
+      ['open', 'hold', 'end', 999, 1],
+      [true, true, true, true, false],
+    ],
+    ['a settling move ends an open one', ['open', 'hold', 1000, 'end'], [true, true, false, false]],
+    ['the landed entry opens it at once', ['hold', 'release', 1000], [true, false, false]],
+  ])('%s', (_name, steps, seen) => {
+    const gate = roomNavigationGate();
+    let end = (): void => {};
+    const busy: boolean[] = [];
+    for (const step of steps) {
+      if (typeof step === 'number') vi.advanceTimersByTime(step);
+      else if (step === 'hold') gate.hold();
+      else if (step === 'open') end = gate.holdOpen();
+      else if (step === 'end') end();
+      else gate.release();
+      busy.push(gate.busy.value);
+    }
+    expect(busy).toEqual(seen);
   });
 });

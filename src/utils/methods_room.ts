@@ -1,4 +1,4 @@
-import { currentRuntime, RuntimeSlot, slotOf } from '../framework/runtime';
+import { currentRuntime, RuntimeSlot, slotOf, type AppRuntime } from '../framework/runtime';
 import { Rx } from '../framework/rx/rx';
 import { appNavigator } from './app_services';
 import { loadRoomEngine } from './room_engine';
@@ -6,29 +6,66 @@ import { loadRoomEngine } from './room_engine';
 /** The route name of the room page. */
 export const LIVE_KIT_ROOM_ROUTE = '/live_kit_room';
 
-/** How long `roomNavigationBusy` stays set after a move back to an open room. */
+/** How long `roomNavigationBusy` stays set after a move into or out of a room. */
 export const ROOM_NAVIGATION_SETTLE_MS = 1000;
 
-const roomNavigationBusySlot = new RuntimeSlot('roomNavigationBusy', () => new Rx(false));
+/**
+ * The one gate every move into or out of a room goes through. `busy` is true while a move runs;
+ * each move takes the gate anew, so only the latest move's end clears it.
+ */
+export class RoomNavigationGate {
+  readonly busy = new Rx(false);
+  private move = 0;
+  private settle: ReturnType<typeof setTimeout> | null = null;
 
-/** True while the app moves into or out of a room; back handlers leave the room alone then. */
-export function roomNavigationBusy(): Rx<boolean> {
-  return slotOf(roomNavigationBusySlot);
+  /** A move that has settled `ROOM_NAVIGATION_SETTLE_MS` later, unless a later move took the gate. */
+  hold(): void {
+    const move = this.take();
+    this.settle = setTimeout(() => this.end(move), ROOM_NAVIGATION_SETTLE_MS);
+  }
+
+  /** A move that lasts until the returned end is called (a dialog's close action), unless a later move took the gate. */
+  holdOpen(): () => void {
+    const move = this.take();
+    return () => this.end(move);
+  }
+
+  /** The move has landed (the backend answered the entry): the gate opens now. */
+  release(): void {
+    this.end(this.take());
+  }
+
+  private take(): number {
+    if (this.settle !== null) clearTimeout(this.settle);
+    this.settle = null;
+    this.move += 1;
+    this.busy.value = true;
+    return this.move;
+  }
+
+  private end(move: number): void {
+    if (move !== this.move) return;
+    if (this.settle !== null) clearTimeout(this.settle);
+    this.settle = null;
+    this.busy.value = false;
+  }
 }
 
-const holds = new WeakMap<Rx<boolean>, number>();
+const roomNavigationGateSlot = new RuntimeSlot('roomNavigationGate', () => new RoomNavigationGate());
 
-/**
- * Sets `roomNavigationBusy` for one move into or out of a room; it clears once that navigation has
- * settled (`ROOM_NAVIGATION_SETTLE_MS` later), unless a later move set it again meanwhile.
- */
-export function holdRoomNavigation(busy: Rx<boolean> = roomNavigationBusy()): void {
-  const hold = (holds.get(busy) ?? 0) + 1;
-  holds.set(busy, hold);
-  busy.value = true;
-  setTimeout(() => {
-    if (holds.get(busy) === hold) busy.value = false;
-  }, ROOM_NAVIGATION_SETTLE_MS);
+/** The room navigation gate of `runtime`; views and start-up may read the current run's. */
+export function roomNavigationGate(runtime?: AppRuntime): RoomNavigationGate {
+  return runtime === undefined ? slotOf(roomNavigationGateSlot) : runtime.get(roomNavigationGateSlot);
+}
+
+/** True while the app moves into or out of a room; back handlers leave the room alone then. */
+export function roomNavigationBusy(runtime?: AppRuntime): Rx<boolean> {
+  return roomNavigationGate(runtime).busy;
+}
+
+/** One move into or out of a room through the gate (`RoomNavigationGate.hold`). */
+export function holdRoomNavigation(runtime?: AppRuntime): void {
+  roomNavigationGate(runtime).hold();
 }
 
 /** What the room page is opened with. */
@@ -56,7 +93,7 @@ export async function openLiveKitRoom(roomId: number, { isPasswordValidate = fal
   const navigator = appNavigator();
   const manager = await loadRoomEngine(runtime);
   if (manager.currentRoomId === roomId && manager.isInRoom.value && !isPasswordValidate) {
-    holdRoomNavigation();
+    holdRoomNavigation(runtime);
     navigator.popUntil((route) => route.name === LIVE_KIT_ROOM_ROUTE);
     return;
   }
@@ -65,6 +102,8 @@ export async function openLiveKitRoom(roomId: number, { isPasswordValidate = fal
   // one room page at a time. The id is set after, so a page of the same room cannot clear it.
   navigator.removeWhere((route) => route.name === LIVE_KIT_ROOM_ROUTE);
   manager.currentRoomId = roomId;
+  // The visit starts before the page's entry road checks anything; every way out closes it.
+  manager.startRoomVisit(roomId);
   const args: LiveKitRoomArguments = { isPasswordValidate };
   // The page's result is not awaited: the call ends when the room page is on its way.
   void navigator.toNamed(LIVE_KIT_ROOM_ROUTE, args);

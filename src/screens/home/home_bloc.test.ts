@@ -7,7 +7,7 @@ import { Navigator } from '../../framework/navigator/navigator';
 import { AppRuntime, currentRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import { Constant } from '../../utils/constant';
-import { roomNavigationBusy } from '../../utils/methods_room';
+import { roomNavigationBusy, roomNavigationGate } from '../../utils/methods_room';
 import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
 import {
   HomeBloc,
@@ -37,6 +37,7 @@ function depsWith(overrides: Partial<HomeBlocDeps> = {}): HomeBlocDeps {
     navigator: () => navigator,
     liveKitManager: () => manager,
     openRoom: () => Promise.resolve(),
+    navigationGate: roomNavigationGate(),
     ...overrides,
   };
 }

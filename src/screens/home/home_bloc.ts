@@ -6,7 +6,7 @@ import type { PageNavigator } from '../../framework/navigator/navigator_context'
 import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
 import { appNavigator } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
-import { openLiveKitRoom, ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../utils/methods_room';
+import { openLiveKitRoom, roomNavigationGate, type RoomNavigationGate } from '../../utils/methods_room';
 import type { RecommendController } from './recommend_controller';
 import { registerAppHolder } from '../../utils/multi_bloc_providers';
 import { roomPresence, type RoomPresence } from '../../utils/room_engine';
@@ -39,6 +39,8 @@ export interface HomeBlocDeps {
   readonly navigator: () => PageNavigator;
   readonly liveKitManager: () => RoomPresence;
   readonly openRoom: (roomId: number) => Promise<void>;
+  /** The gate every move into or out of a room goes through. */
+  readonly navigationGate: RoomNavigationGate;
   /** The backend's settings, read once the own room is known. */
   readonly appSettings: () => AppSettingsModel;
 }
@@ -50,6 +52,7 @@ export function homeBlocDeps(runtime: AppRuntime): HomeBlocDeps {
     navigator: () => appNavigator(runtime),
     liveKitManager: () => roomPresence(runtime),
     openRoom: (roomId) => withRuntime(runtime, () => openLiveKitRoom(roomId)),
+    navigationGate: roomNavigationGate(runtime),
     appSettings: () => session.appSettings,
   };
 }
@@ -108,12 +111,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     const manager = this.deps.liveKitManager();
     if (manager.roomOwnerUserId !== undefined && manager.currentRoomId === room.id) {
-      const busy = roomNavigationBusy();
-      busy.value = true;
+      this.deps.navigationGate.hold();
       this.deps.navigator().pop();
-      this.setTimer(ROOM_NAVIGATION_SETTLE_MS, () => {
-        busy.value = false;
-      });
       return;
     }
     await this.deps.openRoom(room.id);

@@ -9,6 +9,7 @@ import { useScreenUtil } from '../../framework/screen/react';
 import { setOneSignalId } from '../../service/onesignal_service';
 import { appOverlays, tr as translate } from '../../utils/app_services';
 import { Methods } from '../../utils/methods';
+import { roomNavigationGate } from '../../utils/methods_room';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
 import { roomPresence } from '../../utils/room_engine';
 import { HomeBloc, HomeLoadedRoomInfoEvent } from '../home/home_bloc';
@@ -66,6 +67,7 @@ export function AppStartingPage(): ReactNode {
           // Looked up when used, so a later change of language shows.
           tr: translate,
           liveKitManager: () => roomPresence(runtime),
+          navigationGate: roomNavigationGate(runtime),
           checkAppUpdate: () => Methods.checkAppUpdate(),
           pushSetUp: () => setOneSignalId(),
           startUpLoads: [

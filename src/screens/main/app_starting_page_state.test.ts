@@ -7,7 +7,7 @@ import { Overlays } from '../../framework/overlays/overlays';
 import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { FakeAppCloser } from '../../platform/app_close/fake_app_close';
 import { appNavigatorSlot } from '../../utils/app_services';
-import { roomNavigationBusy } from '../../utils/methods_room';
+import { roomNavigationBusy, roomNavigationGate } from '../../utils/methods_room';
 import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
 import {
   AppStartingPageState,
@@ -65,6 +65,7 @@ function shellWith(overrides: Partial<AppStartingPageDeps> = {}): AppStartingPag
     overlays,
     tr: (key) => `<${key}>`,
     liveKitManager: () => manager,
+    navigationGate: roomNavigationGate(),
     checkAppUpdate: () => {
       calls.update += 1;
       return Promise.resolve();

@@ -2,7 +2,7 @@ import type { PageNavigator } from '../../framework/navigator/navigator_context'
 import type { Overlays } from '../../framework/overlays/overlays';
 import { Disposables } from '../../framework/lifetime';
 import { Rx } from '../../framework/rx/rx';
-import { ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../utils/methods_room';
+import type { RoomNavigationGate } from '../../utils/methods_room';
 import type { RoomPresence } from '../../utils/room_engine';
 import { AnimationController } from './animation_controller';
 import { FloatingOverlayController, type Size } from './floating_overlay_controller';
@@ -30,6 +30,8 @@ export interface AppStartingPageDeps {
   readonly overlays: Overlays;
   readonly tr: (key: string) => string;
   readonly liveKitManager: () => RoomPresence;
+  /** The gate every move into or out of a room goes through. */
+  readonly navigationGate: RoomNavigationGate;
   readonly checkAppUpdate: () => Promise<void>;
   /** Starts push and reports the installation once per sign-in. */
   readonly pushSetUp: () => Promise<void>;
@@ -127,7 +129,7 @@ export class AppStartingPageState {
    * room) it selects the home tab, on the home tab it offers to leave the app.
    */
   onBack(): boolean {
-    if (roomNavigationBusy().value || this.deps.mainBloc.state.pageIndex !== 0) {
+    if (this.deps.navigationGate.busy.value || this.deps.mainBloc.state.pageIndex !== 0) {
       this.onPageTap(0);
       return true;
     }
@@ -165,14 +167,10 @@ export class AppStartingPageState {
   }
 
   private leaveForRoom(move: () => void): void {
-    const busy = roomNavigationBusy();
-    busy.value = true;
+    // The gate, not the shell, ends the move: the shell leaves the stack right now.
+    this.deps.navigationGate.hold();
     if (this.deps.isMounted()) this.deps.mainBloc.add(new MainOverlayHideEvent());
     move();
-    // Not owned by the shell: it leaves the stack right now, the flag must still clear.
-    setTimeout(() => {
-      busy.value = false;
-    }, ROOM_NAVIGATION_SETTLE_MS);
   }
 }
 

@@ -7,13 +7,13 @@ import type { UserModel } from '../../../../data/models/user_model';
 import type { RoomMessage } from '../../../../data/models/room_message_model';
 import { participantMetadata, roomPacketBytes } from '../../../../data/models/room_packet';
 import { VisitScope } from '../../../../framework/lifetime';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../../../framework/runtime';
+import { currentRuntime, type AppRuntime } from '../../../../framework/runtime';
 import { Rx, RxList } from '../../../../framework/rx';
 import { RoomEventsListener } from '../../../../platform/rtc/room_events_listener';
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
-import { Constant } from '../../../../utils/constant';
 import { holdRoomNavigation } from '../../../../utils/methods_room';
+import { startRoomVisit, type RoomVisit } from './room_visit';
 import { roomEngineSlot } from '../../../../utils/room_engine';
 import { LiveKitAudioRoomLayoutConfig } from './live_kit_audio_room_layout_config';
 import { buildLocalUserInfo } from './local_user_info';
@@ -22,10 +22,10 @@ import { roomHoldersOf, type RoomHolders } from './room_holders';
 import { memberStatusOf, showMemberStatus } from './member_status';
 import { followSpeaking, rebuildSeats } from './seat_rebuild';
 import { appLog } from '../../../../utils/app_log';
-import { appTranslations, tr } from '../../../../utils/app_services';
+import { appTranslationsSlot } from '../../../../utils/app_services';
 import { ownLabel } from '../../../../utils/languages/own_labels';
 import type { OwnLabelKey } from '../../../../utils/languages/own_labels_english';
-import { Methods } from '../../../../utils/methods';
+import { roomServices, type RoomServices } from './room_services';
 import * as seatOps from './live_kit_seat_operations';
 import type {
   SeatEngine,
@@ -137,13 +137,17 @@ export class LiveKitManager implements SeatEngine {
       log: deps.log ?? ((line) => console.debug(line)),
       reportError: deps.reportError ?? ((error) => appLog.error('room engine:', error)),
       today: deps.today ?? (() => new Date()),
-      toast: deps.toast ?? ((text) => withRuntime(runtime, () => new Methods().showToast(text))),
+      toast: deps.toast ?? ((text) => roomServices(runtime).toast(text)),
     };
   }
 
   /** The engine of the current run. */
   static get instance(): LiveKitManager {
-    const runtime = currentRuntime();
+    return LiveKitManager.of(currentRuntime());
+  }
+
+  /** The engine of `runtime`, made on first use. */
+  static of(runtime: AppRuntime): LiveKitManager {
     const made = runtime.get(roomEngineSlot);
     if (made !== null) return made;
     const manager = new LiveKitManager(runtime);
@@ -156,7 +160,12 @@ export class LiveKitManager implements SeatEngine {
     runtime.slots.set(roomEngineSlot, manager);
   }
 
-  /** What the current visit owns: the page model attaches its subscriptions and timers here. */
+  /** Starts the member's visit of room `roomId`, before its entry road's checks. */
+  startRoomVisit(roomId: number): RoomVisit {
+    return startRoomVisit({ runtime: this.runtime, reportError: this.deps.reportError }, roomId);
+  }
+
+  /** What the connection owns: the page model attaches the connection's listeners here. */
   get visitScope(): VisitScope | null {
     return this.visit?.scope ?? null;
   }
@@ -168,7 +177,7 @@ export class LiveKitManager implements SeatEngine {
 
   /** The key of the member's seat application: the owner's public id, "_" and the member's public id. */
   get localUserRoomId(): string {
-    const own = this.inRuntime(() => Constant.user.userId);
+    const own = this.services.user().userId;
     return `${this.roomOwnerUserId ?? ''}_${own ?? ''}`;
   }
 
@@ -271,7 +280,7 @@ export class LiveKitManager implements SeatEngine {
 
   /** The index of the seat the signed-in member sits on; -1 when none. */
   getLocalUserSeatIndex(): number {
-    const own = String(this.inRuntime(() => new Constant().userId));
+    const own = String(this.services.userId());
     return this.getSeatByUserId(own)?.seatIndex ?? -1;
   }
 
@@ -292,7 +301,7 @@ export class LiveKitManager implements SeatEngine {
 
   /** The signed-in member's id as text: its participant identity. */
   get localMemberId(): string {
-    return String(this.inRuntime(() => new Constant().userId));
+    return String(this.services.userId());
   }
 
   // ---- seat operations ----
@@ -385,11 +394,11 @@ export class LiveKitManager implements SeatEngine {
   }
 
   toastKey(key: string): void {
-    this.deps.toast(this.inRuntime(() => tr(key)));
+    this.deps.toast(this.services.tr(key));
   }
 
   toastLabel(key: OwnLabelKey): void {
-    this.deps.toast(this.inRuntime(() => ownLabel(appTranslations(), key)));
+    this.deps.toast(ownLabel(this.runtime.get(appTranslationsSlot), key));
   }
 
   toast(text: string): void {
@@ -438,7 +447,7 @@ export class LiveKitManager implements SeatEngine {
     this.isMicrophoneOn.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
-    this.inRuntime(() => holdRoomNavigation());
+    holdRoomNavigation(this.runtime);
   }
 
   private endVisit(): Promise<void> {
@@ -521,7 +530,7 @@ export class LiveKitManager implements SeatEngine {
       mayTakeHostSeat: (identity) => identity === owner || admins.has(identity),
     });
     cards.keepOnly(new Set([...(local === null ? [] : [local.identity]), ...remotes.map((p) => p.identity)]));
-    const own = String(this.inRuntime(() => new Constant().userId));
+    const own = String(this.services.userId());
     const localSeat = this.getSeatByUserId(own);
     this.isLocalUserInSeat.value = localSeat !== undefined;
     this.syncMicrophone();
@@ -538,7 +547,7 @@ export class LiveKitManager implements SeatEngine {
     });
   }
 
-  private inRuntime<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
+  private get services(): RoomServices {
+    return roomServices(this.runtime);
   }
 }

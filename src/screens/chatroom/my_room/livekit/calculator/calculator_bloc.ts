@@ -1,10 +1,9 @@
+import { roomServices } from '../room_services';
 import { CalculatorModel } from '../../../../../data/models/calculator_model';
 import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
-import { tr } from '../../../../../utils/app_services';
-import { Methods } from '../../../../../utils/methods';
+import { type AppRuntime } from '../../../../../framework/runtime';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { CalculatorCountdown } from '../live_kit_room/room_helper/calculator_countdown';
@@ -241,7 +240,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
   }
 
   private toast(key: string): void {
-    withRuntime(this.runtime, () => new Methods().showToast(tr(key)));
+    roomServices(this.runtime).toastKey(key);
   }
 }
 

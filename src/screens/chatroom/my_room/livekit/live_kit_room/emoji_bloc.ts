@@ -1,9 +1,9 @@
+import { roomServices } from '../room_services';
 import type { EmojiModel } from '../../../../../data/models/emoji_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../framework/bloc';
 import { RecordReadError } from '../../../../../framework/codec/record_read_error';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
-import { tr } from '../../../../../utils/app_services';
+import { type AppRuntime } from '../../../../../framework/runtime';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 
 /** Events of `EmojiBloc`. */
@@ -42,7 +42,7 @@ export class EmojiBloc extends Bloc<EmojiEvent, EmojiState> {
     runtime: AppRuntime,
   ) {
     super(new EmojiInitial());
-    const wentWrong = (): string => withRuntime(runtime, () => tr('wentWrong'));
+    const wentWrong = (): string => roomServices(runtime).tr('wentWrong');
     this.on(
       LoadedEmojiEvent,
       async (_event, emit) => {

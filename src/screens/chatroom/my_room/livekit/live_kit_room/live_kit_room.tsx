@@ -46,7 +46,7 @@ export function LiveKitRoom({ isPasswordValidate }: LiveKitRoomProps): ReactNode
   const model = useScopedController(
     LiveKitViewModel,
     () => {
-      const context = roomPageContextFor(navigator, route, runtime, roomPageViews(navigator));
+      const context = roomPageContextFor(navigator, route, runtime, roomPageViews(navigator, runtime));
       return startRoomPageModel(context, isPasswordValidate, runtime.get(repositorySlot));
     },
     route.id,

@@ -1,12 +1,11 @@
-import { VisitScope } from '../../../../../framework/lifetime';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { roomServices } from '../room_services';
+import type { VisitScope } from '../../../../../framework/lifetime';
+import type { AppRuntime } from '../../../../../framework/runtime';
 import { vpnDetectionSlot, type VpnDetection } from '../../../../../platform/vpn/vpn';
 import { wakeLockSlot, type WakeLock } from '../../../../../platform/wake_lock/wake_lock';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
 import { LoadUserInfoEvent } from '../../../../wallet/wallet_page/wallet_page_event';
-import { tr } from '../../../../../utils/app_services';
 import { appLog } from '../../../../../utils/app_log';
-import { Methods } from '../../../../../utils/methods';
 import { appProvidersSlot, type AppProviders } from '../../../../../utils/multi_bloc_providers';
 import { GiftTabBloc, GiftTabInitEvent } from '../room_gift/stand_in_blocs';
 import { EmojiBloc, LoadedEmojiEvent } from './emoji_bloc';
@@ -36,7 +35,6 @@ export class LiveKitRoomState {
   /** The page's own member list, started and closed with the page (views read the app-wide one). */
   readonly liveKitBloc = new LiveKitBloc();
   private readonly deps: LiveKitRoomStateDeps;
-  private readonly scope: VisitScope;
   private watchedVisit: VisitScope | null = null;
   private closed = false;
 
@@ -49,11 +47,10 @@ export class LiveKitRoomState {
     this.deps = {
       vpn: deps.vpn ?? runtime.get(vpnDetectionSlot),
       wakeLock: deps.wakeLock ?? runtime.get(wakeLockSlot),
-      checkAppUpdate: deps.checkAppUpdate ?? (() => withRuntime(runtime, () => Methods.checkAppUpdate())),
-      toast: deps.toast ?? ((text) => withRuntime(runtime, () => new Methods().showToast(text))),
+      checkAppUpdate: deps.checkAppUpdate ?? (() => roomServices(runtime).checkAppUpdate()),
+      toast: deps.toast ?? ((text) => roomServices(runtime).toast(text)),
       reportError,
     };
-    this.scope = new VisitScope(reportError);
   }
 
   /** The page's start; the model's entry road already runs. Resolves once the VPN decision was made. */
@@ -61,16 +58,16 @@ export class LiveKitRoomState {
     this.deps.checkAppUpdate().catch(this.deps.reportError);
     this.deps.wakeLock.enable().catch(this.deps.reportError);
     this.liveKitBloc.add(new LiveKitInitialEvent());
-    this.scope.own(this.model.roomInfo.subscribe(() => this.watchConnection()));
+    this.model.visit.own(
+      'connection watch',
+      this.model.roomInfo.subscribe(() => this.watchConnection()),
+    );
     const vpn = await this.deps.vpn.isVpnActive();
-    // The decision waits for the next turn; a page that goes meanwhile ends the wait too.
-    await new Promise<void>((resolve) => {
-      this.scope.setTimer(0, resolve);
-      this.scope.own(resolve);
-    });
-    if (this.closed) return;
+    // The decision waits for the next turn; a visit that ends meanwhile ends the wait too.
+    await this.model.visit.wait('VPN decision', 0);
+    if (this.closed || this.model.visit.isClosed) return;
     if (vpn) {
-      this.deps.toast(this.in(() => tr('vpnActivatedRestrict')));
+      this.deps.toast(roomServices(this.runtime).tr('vpnActivatedRestrict'));
       this.model.pageContext.closePage();
       return;
     }
@@ -89,7 +86,7 @@ export class LiveKitRoomState {
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
-    this.scope.close();
+    // What the page attached ends with the visit, which the page model closes.
     void this.liveKitBloc.close();
     const providers = this.providers();
     if (providers !== null) stopRoomPlayback(providers, this.model);
@@ -108,7 +105,7 @@ export class LiveKitRoomState {
     visit.own(
       listener.on('disconnected', () => {
         if (this.closed) return;
-        this.deps.toast(this.in(() => tr('wentWrong')));
+        this.deps.toast(roomServices(this.runtime).tr('wentWrong'));
         this.model.goBack(LEAVE_BAD_REPLY).catch(this.deps.reportError);
       }),
     );
@@ -116,9 +113,5 @@ export class LiveKitRoomState {
 
   private providers(): AppProviders | null {
     return this.runtime.slots.has(appProvidersSlot) ? this.runtime.get(appProvidersSlot) : null;
-  }
-
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
   }
 }

@@ -13,20 +13,18 @@ import { RoomWithMembersModel } from '../../../../../data/models/room_with_membe
 import type { RoomMembersModel } from '../../../../../data/models/room_members_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { RecordReadError } from '../../../../../framework/codec';
-import { VisitScope } from '../../../../../framework/lifetime';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import type { VisitScope } from '../../../../../framework/lifetime';
+import type { AppRuntime } from '../../../../../framework/runtime';
 import { Rx, RxList, type Observable } from '../../../../../framework/rx';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
-import { GlobalController } from '../../../../../service/GlobalController';
-import { appRegistry, tr } from '../../../../../utils/app_services';
 import { appLog } from '../../../../../utils/app_log';
-import { Constant } from '../../../../../utils/constant';
-import { Methods } from '../../../../../utils/methods';
-import { holdRoomNavigation, roomNavigationBusy } from '../../../../../utils/methods_room';
+import { roomServices, type RoomServices } from '../room_services';
+import { roomNavigationGate, type RoomNavigationGate } from '../../../../../utils/methods_room';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { LiveKitManager, RoomVisitEndedError } from '../live_kit_manager';
 import type { SeatOperationsModel } from '../live_kit_seat_operations';
 import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/stand_in_blocs';
+import { claimRoomVisit, type RoomVisit } from '../room_visit';
 import { LiveKitBloc } from './live_kit_bloc';
 import { RefreshCoalescer } from './refresh_coalescer';
 import type { InviteSeatArguments, RoomPageContext, SeatMenu } from './room_page_context';
@@ -141,20 +139,20 @@ export class LiveKitViewModel implements SeatOperationsModel {
   readonly manager: LiveKitManager;
   /** The seat menu open now. */
   menu: SeatMenu | null = null;
-  /** The roles of the room's members, once this page connected. */
-  roles: RoomRoleResolver | null = null;
 
   /** The room this page was opened for. */
   readonly roomId: number | undefined;
   private readonly runtime: AppRuntime;
+  /** What the page uses of its run. */
+  readonly services: RoomServices;
   private readonly deps: LiveKitViewModelDeps;
-  /** What the page owns: timers and the room's listeners; closed with the page. */
-  private readonly scope: VisitScope;
+  /** The visit this page is the room of: its timers, listeners and roles; closed with the page. */
+  readonly visit: RoomVisit;
   private readonly refreshes: RefreshCoalescer<RoomWithMembersModel | null, boolean>;
   /** This model asked the engine to connect. */
   private engaged = false;
-  /** The engine's visit this model connected, once connected. */
-  private visit: VisitScope | null = null;
+  /** The engine's connection this model made, once connected. */
+  private connection: VisitScope | null = null;
   private entryReported = false;
   /** The participants' member records of this visit, once connected. */
   private records: ParticipantRecords | null = null;
@@ -175,7 +173,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   ) {
     const runtime = pageContext.runtime;
     this.runtime = runtime;
-    this.manager = withRuntime(runtime, () => LiveKitManager.instance);
+    this.services = roomServices(runtime);
+    this.manager = LiveKitManager.of(runtime);
     this.roomId = this.manager.currentRoomId;
     this.entryCode = isPasswordValidate ? takeRoomEntryCode(runtime, this.roomId) : undefined;
     const { isMicrophoneOn, isLocalUserInSeat } = this.manager;
@@ -188,22 +187,17 @@ export class LiveKitViewModel implements SeatOperationsModel {
     };
     const log = deps.log ?? ((line: string) => console.debug(line));
     this.deps = {
-      checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.in(() => new Methods().checkNetworkSpeed())),
-      refreshMember:
-        deps.refreshMember ??
-        (() =>
-          this.in(() => {
-            const registry = appRegistry();
-            if (registry.isRegistered(GlobalController)) void registry.find(GlobalController).getUserData();
-          })),
+      checkNetworkSpeed: deps.checkNetworkSpeed ?? (() => this.services.checkNetworkSpeed()),
+      refreshMember: deps.refreshMember ?? (() => this.services.refreshMember()),
       seatOperations: deps.seatOperations ?? engineSeatOperations(this.manager),
       now: deps.now ?? (() => new Date()),
       log,
       reportError: deps.reportError ?? ((error) => appLog.error('room page:', error)),
     };
-    this.scope = new VisitScope(this.deps.reportError);
+    this.visit = claimRoomVisit({ runtime, reportError: this.deps.reportError }, this.roomId);
     // An emoji of the member's ends with the seat it played on, whether left or taken away.
-    this.scope.own(
+    this.visit.own(
+      'emoji seat watch',
       this.manager.isLocalUserInSeat.subscribe((seated) => {
         if (!seated) this.isEmojiPlaying.value = false;
       }),
@@ -212,6 +206,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
       (settings) => this.refreshOnce(settings),
       (a, b) => a || b,
     );
+  }
+
+  /** The roles of the room's members, once this page connected. */
+  get roles(): RoomRoleResolver | null {
+    return this.visit.roles;
   }
 
   /** The seat actions this page starts (the seat menu calls them too). */
@@ -242,7 +241,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     const reply = await this.checkedReply();
     if (reply === null) return null;
     const room = reply.data!;
-    const admin = this.in(() => Constant.user.globalAdmin);
+    const admin = this.services.user().globalAdmin;
     const road =
       admin === 1 || this.isPasswordValidate ? this.openRoom(room, reply) : this.setupRoom(room, reply);
     road.catch(this.deps.reportError);
@@ -289,7 +288,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     if (this.closed) return null;
     if (speed?.hasEnoughDataSpeed !== true) {
       this.holdNavigation();
-      await this.in(() => this.manager.clearRoomInfo());
+      await this.manager.clearRoomInfo();
       this.pageContext.closePage();
       return null;
     }
@@ -302,7 +301,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
       this.deps.log(`going-to-room reply unreadable: a ${error.kind} error`);
       reply = RoomWithMembersModel.create({});
     }
-    this.in(() => (roomNavigationBusy().value = false));
+    this.navigationGate().release();
     return reply;
   }
 
@@ -316,8 +315,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
         this.deps.log(`${code} : dispose_livekit_error => ${String(error)}`);
       }
     }
-    if (code === LEAVE_ROOM_DISABLED) this.toast(this.in(() => tr('roomDisabled')));
-    else this.deps.log(`${code} : ${this.in(() => tr('wentWrong'))}`);
+    if (code === LEAVE_ROOM_DISABLED) this.toast(this.services.tr('roomDisabled'));
+    else this.deps.log(`${code} : ${this.services.tr('wentWrong')}`);
     this.openHomePage();
   }
 
@@ -333,17 +332,20 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The kick-out and password checks of a member who is not a global administrator. */
   async setupRoom(room: ChatRoomModel, reply: RoomWithMembersModel): Promise<void> {
     if (room.checkKickOut === true) {
-      this.holdNavigation();
+      // The move lasts until the dialog's close action.
+      const end = this.navigationGate().holdOpen();
       this.pageContext.closePage();
-      const { views } = this.pageContext;
-      await views.showKickOut(
-        this.in(() => tr('kickOutDescription')),
-        this.in(() => tr('CLOSE')),
-      );
-      this.in(() => (roomNavigationBusy().value = false));
+      try {
+        await this.pageContext.views.showKickOut(
+          this.services.tr('kickOutDescription'),
+          this.services.tr('CLOSE'),
+        );
+      } finally {
+        end();
+      }
       return;
     }
-    const own = this.in(() => new Constant().userId);
+    const own = this.services.userId();
     if (room.password === undefined || room.uid === own) return this.openRoom(room, reply);
     return this.openRoomPasswordDialog(reply);
   }
@@ -359,6 +361,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
   async openRoom(room: ChatRoomModel, reply: RoomWithMembersModel): Promise<void> {
     if (this.closed) return;
     this.engaged = true;
+    this.visit.own('connection', () => {
+      if (this.ownsConnection()) this.manager.disconnectRoom().catch(this.deps.reportError);
+    });
     let listener: RoomEventsListener;
     try {
       listener = await this.manager.init(
@@ -369,11 +374,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
     } catch (error) {
       if (error instanceof RoomVisitEndedError) return;
       this.deps.reportError(error);
-      this.toast(this.in(() => tr('wentWrong')));
+      this.toast(this.services.tr('wentWrong'));
       await this.goBack(LEAVE_BAD_REPLY);
       return;
     }
-    this.visit = this.manager.visitScope;
+    this.connection = this.manager.visitScope;
     if (this.closed) return;
     this.startRoles(listener);
     const members = this.liveKitBloc()?.state.roomMemberList.length ?? 0;
@@ -387,7 +392,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.liveKitListener(listener);
     this.loadAdditionalRoomInfo(room);
     this.manager.roomImage = room.image ?? '';
-    if (this.in(() => Constant.user.globalAdmin) !== 0) return;
+    if (this.services.user().globalAdmin !== 0) return;
     const card = this.manager.localUserInfo;
     if (card !== undefined) {
       await this.sendRoomMessage({
@@ -399,12 +404,14 @@ export class LiveKitViewModel implements SeatOperationsModel {
     } else {
       await this.manager.room?.localParticipant?.setMicrophoneEnabled(false);
     }
-    this.scope.setTimer(OWN_BANNER_DELAY_MS, () => this.displayNewUserJoinSlider(room.user?.entry));
+    this.visit.setTimer('own entry banner delay', OWN_BANNER_DELAY_MS, () =>
+      this.displayNewUserJoinSlider(room.user?.entry),
+    );
   }
 
   /** The room's own listeners of this connection: logs, seat rebuilds and room messages. */
   liveKitListener(listener: RoomEventsListener): void {
-    listenToRoom(this, listener, this.scope, this.deps);
+    listenToRoom(this, listener, this.visit.part('room events'), this.deps);
   }
 
   /** Tells the calculator and the treasure box about the room. */
@@ -440,8 +447,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
       for (const participant of this.manager.room?.remoteParticipants ?? [])
         records.lookUp(participant.identity).catch(() => undefined);
     };
-    this.visit?.own(listener.on('participantConnected', lookUpAll));
-    this.visit?.own(() => records.close());
+    this.connection?.own(listener.on('participantConnected', lookUpAll));
+    this.connection?.own(() => records.close());
+    this.visit.own('participant records', () => records.close());
     lookUpAll();
     const roles = new RoomRoleResolver({
       ownerId: () => this.manager.roomOwnerUid,
@@ -451,8 +459,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
       onAdmins: (ids) => (this.manager.roomAdminIds.value = ids),
       log: this.deps.log,
     });
-    this.roles = roles;
-    this.visit?.own(() => roles.close());
+    this.visit.roles = roles;
+    this.connection?.own(() => roles.close());
+    this.visit.own('roles', () => roles.close());
     roles.start().catch(this.deps.reportError);
   }
 
@@ -465,7 +474,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     if (records === null) return undefined;
     let stopWaiting = (): void => {};
     const late = new Promise<void>(
-      (resolve) => (stopWaiting = this.scope.setTimer(ENTRY_STATUS_WAIT_MS, resolve)),
+      (resolve) => (stopWaiting = this.visit.setTimer('member record wait', ENTRY_STATUS_WAIT_MS, resolve)),
     );
     await Promise.race([records.lookUp(identity).catch(() => undefined), late]);
     stopWaiting();
@@ -538,9 +547,9 @@ export class LiveKitViewModel implements SeatOperationsModel {
     return this.runtime.get(appProvidersSlot).read(type);
   }
 
-  /** Runs `fn` after `ms`, unless the page closed first. */
-  after(ms: number, fn: () => void): void {
-    this.scope.setTimer(ms, fn);
+  /** Runs `fn` after `ms`, unless the page closed first; `name` says what waits in the visit's list. */
+  after(ms: number, fn: () => void, name = 'later'): void {
+    this.visit.setTimer(name, ms, fn);
   }
 
   /** Reports a failure no caller waits for. */
@@ -576,7 +585,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     card.memberType.set(member.memberType ?? null);
     card.memberSort.set(member.sort ?? null);
     await this.manager.setLocalMetadata({
-      seatIndex: this.in(() => this.manager.getLocalUserSeatIndex()),
+      seatIndex: this.manager.getLocalUserSeatIndex(),
       mic: card.isMicEnable.get(),
     });
   }
@@ -592,8 +601,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   onRoomClose(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.closed = true;
-    if (this.ownsConnection()) this.manager.disconnectRoom().catch(this.deps.reportError);
-    this.scope.close();
+    this.visit.close();
     this.menu?.close();
     this.messageController.dispose();
     this.updateRoomUserCount().catch(this.deps.reportError);
@@ -626,13 +634,13 @@ export class LiveKitViewModel implements SeatOperationsModel {
     const room = this.roomInfo.value;
     if (room === null) return;
     if (room.isChatEnable === 1) this.pageContext.views.openMessageInput(this);
-    else this.toast(this.in(() => tr('publicMsgDisabled')));
+    else this.toast(this.services.tr('publicMsgDisabled'));
   }
 
   /** The input dialog's send button: an empty field only toasts. */
   submitMessageInput(): boolean {
     if (this.messageController.text.value.trim() === '') {
-      this.toast(this.in(() => tr('enterMessageFirst')));
+      this.toast(this.services.tr('enterMessageFirst'));
       return false;
     }
     void this.sendRoomMessage().catch(this.deps.reportError);
@@ -653,11 +661,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
   }
 
   private chatLine(): RoomMessage {
-    const user = this.in(() => Constant.user);
+    const user = this.services.user();
     const line = RoomMessage.create({
       type: '::rtm::',
       key: this.deps.now().toISOString(),
-      userId: String(this.in(() => new Constant().userId)),
+      userId: String(this.services.userId()),
       name: user.name,
       profilePic: user.profilePic,
       userInfo: this.manager.localUserInfo,
@@ -690,11 +698,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** A mention from a member card: closes the card and sends the line. */
   sendMentionMsg(target: LiveKitUserInfo, text: string): void {
     if (text === '') {
-      this.toast(this.in(() => tr('enterMessageFirst')));
+      this.toast(this.services.tr('enterMessageFirst'));
       return;
     }
     this.pageContext.closeTopRoute();
-    const user = this.in(() => Constant.user);
+    const user = this.services.user();
     const message = RoomMessage.create({
       type: '::rtm::',
       name: user.name,
@@ -723,7 +731,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     try {
       await this.deps.seatOperations.acceptSeatRequest(message);
     } catch (error) {
-      this.toast(this.in(() => tr('wentWrong')));
+      this.toast(this.services.tr('wentWrong'));
       this.deps.reportError(error);
       return;
     } finally {
@@ -785,8 +793,8 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The emoji button: a member on no seat is told so and the sheet stays. */
   roomEmojiOpen(): void {
     this.pageContext.views.openEmojiSheet((imageUrl) => {
-      if (this.in(() => this.manager.getLocalUserSeatIndex()) < 0) {
-        this.toast(this.in(() => tr('notInTheSeat')));
+      if (this.manager.getLocalUserSeatIndex() < 0) {
+        this.toast(this.services.tr('notInTheSeat'));
         return false;
       }
       this.isEmojiPlaying.value = true;
@@ -805,11 +813,11 @@ export class LiveKitViewModel implements SeatOperationsModel {
 
   /** The microphone button, for a seated member whose seat an administrator has not muted. */
   roomMicToggle(): void {
-    const index = this.in(() => this.manager.getLocalUserSeatIndex());
+    const index = this.manager.getLocalUserSeatIndex();
     const seat = this.manager.seats.get().find((entry) => entry.seatIndex === index);
     if (seat === undefined) return;
     if (seat.adminMic.get()) {
-      this.toast(this.in(() => tr('micDisabledByAdmin')));
+      this.toast(this.services.tr('micDisabledByAdmin'));
       return;
     }
     this.deps.seatOperations.localUserMicToggle().catch(this.deps.reportError);
@@ -818,7 +826,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** The member's own entry banner, which also starts the stay's clock. */
   displayNewUserJoinSlider(effect: EntryModel | undefined): void {
     this.entryTime.value = this.deps.now();
-    this.showEntryBanner(this.in(() => Constant.user.name) ?? null, effect ?? null);
+    this.showEntryBanner(this.services.user().name ?? null, effect ?? null);
   }
 
   /** Shows an entry banner for four seconds. */
@@ -826,7 +834,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.isEntrySliderVisible.value = true;
     this.entryUserName.value = name;
     this.entryEffect.value = effect;
-    this.scope.setTimer(ENTRY_SLIDER_MS, () => {
+    this.visit.setTimer('entry banner', ENTRY_SLIDER_MS, () => {
       this.isEntrySliderVisible.value = false;
     });
   }
@@ -842,18 +850,18 @@ export class LiveKitViewModel implements SeatOperationsModel {
   /** Whether the engine's connection is the one this page made (or is making). */
   private ownsConnection(): boolean {
     if (!this.engaged) return false;
-    return this.visit === null || this.manager.visitScope === this.visit;
+    return this.connection === null || this.manager.visitScope === this.connection;
   }
 
   private holdNavigation(): void {
-    this.in(() => holdRoomNavigation());
+    this.navigationGate().hold();
+  }
+
+  private navigationGate(): RoomNavigationGate {
+    return roomNavigationGate(this.runtime);
   }
 
   private toast(text: string): void {
-    this.in(() => new Methods().showToast(text));
-  }
-
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
+    this.services.toast(text);
   }
 }

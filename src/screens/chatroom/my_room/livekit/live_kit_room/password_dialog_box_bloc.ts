@@ -1,8 +1,7 @@
+import { roomServices } from '../room_services';
 import type { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
 import { Bloc } from '../../../../../framework/bloc';
 import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
-import { tr } from '../../../../../utils/app_services';
-import { Methods } from '../../../../../utils/methods';
 import { openLiveKitRoom } from '../../../../../utils/methods_room';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 import { loadRoomEngine } from '../../../../../utils/room_engine';
@@ -55,7 +54,7 @@ function runDeps(runtime: AppRuntime): PasswordDialogBoxDeps {
       const manager = await loadRoomEngine(runtime);
       manager.currentRoomId = undefined;
     },
-    toast: (text) => withRuntime(runtime, () => new Methods().showToast(text)),
+    toast: (text) => roomServices(runtime).toast(text),
   };
 }
 
@@ -63,7 +62,7 @@ function runDeps(runtime: AppRuntime): PasswordDialogBoxDeps {
 export class PasswordDialogBoxBloc extends Bloc<PasswordDialogBoxEvent, PasswordDialogBoxState> {
   constructor(runtime: AppRuntime, deps: PasswordDialogBoxDeps = runDeps(runtime)) {
     super({ isLoading: false });
-    const text = (key: string): string => withRuntime(runtime, () => tr(key));
+    const text = (key: string): string => roomServices(runtime).tr(key);
     this.on(PasswordDialogBoxCheckEnteredPasswordEvent, async (event, emit) => {
       const entered = event.enteredText ?? '';
       if (entered === '') {

@@ -288,7 +288,7 @@ export function onRoomMessageReceived(
 export function listenToRoom(
   model: LiveKitViewModel,
   listener: RoomEventsListener,
-  scope: VisitScope,
+  scope: Pick<VisitScope, 'own' | 'isClosed'>,
   deps: { readonly log: (line: string) => void; readonly reportError: (error: unknown) => void },
 ): void {
   const manager = model.manager;

@@ -1,5 +1,5 @@
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
-import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import type { AppRuntime } from '../../../../../framework/runtime';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { KickDialogBox, kickDialogBarrier } from '../../../../../utils/widgets/dialog/room_kick_dialog';
@@ -21,10 +21,7 @@ export function openStandIn(navigator: PageNavigator, name: string): Promise<unk
 }
 
 /** The room page's views as its model opens them. */
-export function roomPageViews(
-  navigator: PageNavigator,
-  runtime: AppRuntime = currentRuntime(),
-): RoomPageViews {
+export function roomPageViews(navigator: PageNavigator, runtime: AppRuntime): RoomPageViews {
   return {
     showKickOut: (description, title) =>
       new Promise((resolve) => KickOutDialog.show(description, () => resolve(), title, navigator)),

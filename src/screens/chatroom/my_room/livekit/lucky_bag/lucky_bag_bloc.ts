@@ -3,17 +3,15 @@ import type { LuckyBagGetCoinsModel } from '../../../../../data/models/lucky_bag
 import { RoomMessage } from '../../../../../data/models/room_message_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import type { AppRuntime } from '../../../../../framework/runtime';
 import { ObservableCell } from '../../../../../framework/rx/observable_cell';
 import { LuckyBagItemModel } from '../../../../../models/lucky_bag_item_model';
 import { appLog } from '../../../../../utils/app_log';
-import { tr } from '../../../../../utils/app_services';
-import { Constant } from '../../../../../utils/constant';
-import { Methods } from '../../../../../utils/methods';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 import { LoadUserInfoEvent } from '../../../../wallet/wallet_page/wallet_page_event';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import { roomServices, type RoomServices } from '../room_services';
 import { LuckyBagUserGetCoinsEvent } from '../live_kit_room/room_helper/stand_in_events';
 
 export { LuckyBagUserGetCoinsEvent };
@@ -127,7 +125,7 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
         luckyBagPeoples: options(LUCKY_BAG_PEOPLES, peoples),
       }),
     );
-    this.on(LuckyBagRecordEvent, () => this.toast(this.in(() => tr('soon'))));
+    this.on(LuckyBagRecordEvent, () => this.toast(this.services.tr('soon')));
     this.on(LuckyBagCreateEvent, (event, emit) => this.create(event, emit), { mode: 'droppable' });
     this.on(LuckyBagUserGetCoinsEvent, (event, emit) => this.grab(event, emit), { mode: 'droppable' });
   }
@@ -143,8 +141,8 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
   ): Promise<void> {
     if (this.state.isLoading) return;
     const { selectedCoin, selectedPeoples } = this.state;
-    if (selectedCoin === undefined) return this.toast(this.in(() => tr('selectCoin')));
-    if (selectedPeoples === undefined) return this.toast(this.in(() => tr('selectPeople')));
+    if (selectedCoin === undefined) return this.toast(this.services.tr('selectCoin'));
+    if (selectedPeoples === undefined) return this.toast(this.services.tr('selectPeople'));
     emit({ ...this.state, isLoading: true });
     try {
       const reply = await this.repository.liveKitRepo.createLuckyBag(
@@ -154,10 +152,10 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
       );
       if (reply.code === 200) {
         model.refreshRoom().catch(model.reportError);
-        const user = this.in(() => Constant.user);
+        const user = this.services.user();
         const notice = RoomMessage.create({
           type: '::rtm::',
-          userId: String(this.in(() => new Constant().userId)),
+          userId: String(this.services.userId()),
           name: user.name,
           profilePic: user.profilePic,
           isLuckyBag: true,
@@ -165,12 +163,12 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
         });
         model.sendRoomMessage({ message: notice }).catch(model.reportError);
         sheet?.close();
-        setTimeout(() => model.holder(WalletPageBloc)?.add(new LoadUserInfoEvent()), 0);
+        model.after(0, () => model.holder(WalletPageBloc)?.add(new LoadUserInfoEvent()), 'wallet reload');
       } else this.toast(reply.message ?? '');
     } catch (error) {
       // A dropped request leaves the choices and frees the button, so a second try is possible.
       appLog.warn('Lucky bag creation failed:', error);
-      this.toast(this.in(() => tr('wentWrong')));
+      this.toast(this.services.tr('wentWrong'));
     }
     emit({ ...this.state, isLoading: false });
   }
@@ -184,16 +182,19 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
     try {
       const reply = await this.repository.liveKitRepo.getLuckyBagCoins(
         model.manager.currentRoomId ?? 0,
-        String(this.in(() => new Constant().userId)),
+        String(this.services.userId()),
       );
-      if (reply.winnerList !== undefined) this.announce(model, reply, reply.winnerList);
+      // A grab answered after its room was left is neither announced nor shown in the next one.
+      if (model.visit.isClosed) appLog.warn('Lucky bag grab answered after the room was left');
+      else if (reply.winnerList !== undefined) this.announce(model, reply, reply.winnerList);
       else if (reply.message !== undefined && reply.code === undefined)
-        this.toast(this.in(() => tr('wentWrong')));
+        this.toast(this.services.tr('wentWrong'));
     } catch (error) {
       appLog.warn('Lucky bag grab failed:', error);
-      this.toast(this.in(() => tr('wentWrong')));
+      this.toast(this.services.tr('wentWrong'));
     }
-    await new Promise((resolve) => setTimeout(resolve, GRAB_LOCK_OUT_MS));
+    // The room's own wait: leaving the room frees the button at once.
+    await model.visit.wait('lucky bag lock-out', GRAB_LOCK_OUT_MS);
     emit({ ...this.state, isLoading: false });
   }
 
@@ -235,11 +236,11 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
   }
 
   private toast(text: string): void {
-    this.in(() => new Methods().showToast(text));
+    this.services.toast(text);
   }
 
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
+  private get services(): RoomServices {
+    return roomServices(this.runtime);
   }
 }
 

@@ -6,6 +6,7 @@ import type { RewardedInfo, RoomBoxOpen } from '../../../../../models/RoomBoxOpe
 import { roomEngineSlot } from '../../../../../utils/room_engine';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import type { GiftPageModel } from './gift_page_model';
+import { currentRoomVisit, type VisitGiftChoice } from '../room_visit';
 import type { GiftRoadDeps } from './gift_road_ports';
 import type { GiftSendRoad } from './gift_send_road';
 
@@ -34,12 +35,12 @@ export class GiftManager {
   tabIndex = 0;
   selectedGift: GiftModel | null = null;
   combo = 1;
-  /** The single receiver the sheet was given, if any. */
-  member: LiveKitUserInfo | null = null;
-  /** The receiving seats of the last count. */
-  selectedSeats: LiveKitAudioRoomSeat[] = [];
-  /** The room page's model of the last press. */
-  liveKitViewModel: LiveKitViewModel | null = null;
+  /** The choice kept while no room visit is on (a manager used outside a room). */
+  private readonly outsideVisit: VisitGiftChoice = {
+    liveKitViewModel: null,
+    member: null,
+    selectedSeats: [],
+  };
 
   private static shared: GiftManager | null = null;
   /** The road of each run it was used in. */
@@ -60,6 +61,33 @@ export class GiftManager {
   /** The run this manager sends in now. */
   get runtime(): AppRuntime {
     return this.boundRuntime ?? currentRuntime();
+  }
+
+  /** The single receiver the sheet was given, if any; the current visit's, so it ends with the room. */
+  get member(): LiveKitUserInfo | null {
+    return this.choice().member;
+  }
+
+  set member(member: LiveKitUserInfo | null) {
+    this.choice().member = member;
+  }
+
+  /** The receiving seats of the last count in the current visit. */
+  get selectedSeats(): LiveKitAudioRoomSeat[] {
+    return this.choice().selectedSeats;
+  }
+
+  set selectedSeats(seats: LiveKitAudioRoomSeat[]) {
+    this.choice().selectedSeats = seats;
+  }
+
+  /** The room page's model of the last press in the current visit. */
+  get liveKitViewModel(): LiveKitViewModel | null {
+    return this.choice().liveKitViewModel;
+  }
+
+  set liveKitViewModel(model: LiveKitViewModel | null) {
+    this.choice().liveKitViewModel = model;
   }
 
   /** The gift sheet's Send; completes once this press is handled as far as it waits. */
@@ -103,6 +131,10 @@ export class GiftManager {
     this.member = null;
     const engine = this.runtime.get(roomEngineSlot);
     if (engine !== null) engine.isGiftSending = false;
+  }
+
+  private choice(): VisitGiftChoice {
+    return currentRoomVisit(this.runtime)?.gift ?? this.outsideVisit;
   }
 
   private loadRoad(): Promise<GiftSendRoad> {

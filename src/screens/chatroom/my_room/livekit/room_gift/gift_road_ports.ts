@@ -1,18 +1,17 @@
+import { roomServices } from '../room_services';
 import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
 import type { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
 import type { MyResponse } from '../../../../../data/models/my_response_model';
 import type { UserModel } from '../../../../../data/models/user_model';
 import { repositorySlot } from '../../../../../data/repositories/repository';
 import type { ClassKey } from '../../../../../framework/registry';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../framework/runtime';
 import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { vpnDetectionSlot } from '../../../../../platform/vpn/vpn';
 import { GlobalController } from '../../../../../service/GlobalController';
 import { pushClickPagesSlot } from '../../../../../service/push_click_pages_slot';
 import { appLog } from '../../../../../utils/app_log';
-import { appNavigator, appRegistry, tr } from '../../../../../utils/app_services';
-import { Constant } from '../../../../../utils/constant';
-import { Methods } from '../../../../../utils/methods';
+import { appNavigator, appRegistry } from '../../../../../utils/app_services';
 import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
 import {
   LoadUserInfoEvent,
@@ -112,12 +111,12 @@ function holderOf<T>(runtime: AppRuntime, type: ClassKey<T>): T | null {
 
 /** The run's repositories, holders and views. */
 export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
-  const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
+  const services = roomServices(runtime);
   const reportError = (error: unknown): void => appLog.error('gift road:', error);
   const openWallet = (): void => {
     const open = runtime.get(pushClickPagesSlot).open;
     if (open === null) return;
-    open(inRun(() => appNavigator()))
+    open(appNavigator(runtime))
       .then((pages) => pages.openWallet())
       .catch(reportError);
   };
@@ -142,7 +141,7 @@ export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
           ),
         addBonus: (points, ownerId, requestKey) => repository.userRepo.addBonus(points, ownerId, requestKey),
         updateExp: (amount, receiverId) => {
-          const registry = inRun(() => appRegistry());
+          const registry = appRegistry(runtime);
           if (!registry.isRegistered(GlobalController)) return;
           void registry.find(GlobalController).updateExp(amount, receiverId, 'roomGiftReceived');
         },
@@ -166,18 +165,16 @@ export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
     },
     screen: {
       isVpnActive: () => runtime.get(vpnDetectionSlot).isVpnActive(),
-      tr: (key) => inRun(() => tr(key)),
-      toast: (text) => inRun(() => new Methods().showToast(text)),
+      tr: (key) => services.tr(key),
+      toast: (text) => services.toast(text),
       errorBar: (text, recharge) =>
-        inRun(() =>
-          new Methods().displaySnackBar(text, {
-            bkColor: RED,
-            txtColor: WHITE,
-            ...(recharge ? { buttonName: tr('recharge'), onTap: openWallet } : {}),
-          }),
-        ),
-      closeSheet: () => inRun(() => appNavigator().pop()),
-      userId: () => inRun(() => new Constant().userId),
+        services.snackBar(text, {
+          bkColor: RED,
+          txtColor: WHITE,
+          ...(recharge ? { buttonName: services.tr('recharge'), onTap: openWallet } : {}),
+        }),
+      closeSheet: () => appNavigator(runtime).pop(),
+      userId: () => services.userId(),
       nextTurn: (step) => setTimeout(step, 0),
       now: () => new Date(),
       reportError,

@@ -2,7 +2,7 @@ import type { GiftModel } from '../../../../../data/models/gift_model';
 import { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import { DateTime } from '../../../../../framework/codec';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../framework/runtime';
 import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { LiveKitManager } from '../live_kit_manager';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
@@ -74,7 +74,7 @@ export class GiftSendRoad {
   }
 
   private get engine(): LiveKitManager {
-    return withRuntime(this.runtime, () => LiveKitManager.instance);
+    return LiveKitManager.of(this.runtime);
   }
 
   /** Finishes what the member's earlier gifts left unfinished, as the sheet opens. */

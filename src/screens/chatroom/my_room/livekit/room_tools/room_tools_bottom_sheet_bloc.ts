@@ -1,14 +1,12 @@
+import { roomServices, type RoomServices } from '../room_services';
 import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import { RoomMessage } from '../../../../../data/models/room_message_model';
 import { RoomTool, type RoomToolKey } from '../../../../../data/models/room_tools_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../framework/runtime';
 import type { DeviceFile } from '../../../../../network/device_file';
 import { appLog } from '../../../../../utils/app_log';
-import { tr } from '../../../../../utils/app_services';
-import { Constant } from '../../../../../utils/constant';
-import { Methods } from '../../../../../utils/methods';
 import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { RoomToolsBottomClearItemEvent } from '../live_kit_room/room_helper/stand_in_events';
@@ -148,7 +146,7 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
         if (room?.luckyBagStatus === 1) {
           opening().closeSheet();
           opening().openLuckyBag(model);
-        } else this.toast(this.in(() => tr('luckyBagDisabled')));
+        } else this.toast(this.services.tr('luckyBagDisabled'));
       }),
     );
     this.addMissing('music', () =>
@@ -197,7 +195,7 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
     const model = this.liveKitViewModel;
     if (model === undefined) return;
     if (model.roomMessages.length === 0) {
-      this.toast(this.in(() => tr('noRoomMsgFound')));
+      this.toast(this.services.tr('noRoomMsgFound'));
       return;
     }
     const message = RoomMessage.create({
@@ -228,10 +226,10 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
     const room = model.roomInfo.value;
     if (room === null) return;
     const wasOn = room.isChatEnable === undefined || room.isChatEnable === 1;
-    const user = this.in(() => Constant.user);
+    const user = this.services.user();
     const notice = RoomMessage.create({
       type: 'enable_disable_room_send_message',
-      userId: String(this.in(() => new Constant().userId)),
+      userId: String(this.services.userId()),
       profilePic: user.profilePic,
       name: user.name,
       message: wasOn ? 'false' : 'true',
@@ -247,7 +245,7 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
     if (room === undefined || context === undefined) return;
     context.closeSheet();
     if (room.calculatorStatus === 1) context.openCalculator(room);
-    else this.toast(this.in(() => tr('calculatorDisabled')));
+    else this.toast(this.services.tr('calculatorDisabled'));
   }
 
   /** The picture tool: pick and crop, upload to the image host, then the picture goes to the room. */
@@ -264,14 +262,14 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
   }
 
   private async cropImage(file: DeviceFile): Promise<void> {
-    this.toast(this.in(() => tr('wait')));
-    const key = this.in(() => Constant.appSettings.imgdbKey) ?? '';
+    this.toast(this.services.tr('wait'));
+    const key = this.services.appSettings().imgdbKey ?? '';
     try {
       const reply = await this.repository.liveKitRepo.imgbbImageUpload(file, key);
       const model = this.liveKitViewModel;
       const url = reply.data?.url;
       if (reply.data === undefined || model === undefined) return;
-      const user = this.in(() => Constant.user);
+      const user = this.services.user();
       const message = RoomMessage.create({
         type: 'room_image_msg',
         name: user.name,
@@ -287,11 +285,11 @@ export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, Ro
   }
 
   private toast(text: string): void {
-    this.in(() => new Methods().showToast(text));
+    this.services.toast(text);
   }
 
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
+  private get services(): RoomServices {
+    return roomServices(this.runtime);
   }
 }
 

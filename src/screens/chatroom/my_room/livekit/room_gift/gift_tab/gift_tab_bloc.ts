@@ -1,10 +1,10 @@
+import { roomServices } from '../../room_services';
 import { GiftModel } from '../../../../../../data/models/gift_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { Bloc, copyWith, type Emitter } from '../../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../framework/runtime';
 import { appLog } from '../../../../../../utils/app_log';
-import { tr } from '../../../../../../utils/app_services';
 import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
 import { LiveKitManager } from '../../live_kit_manager';
 import { GiftPageModel } from '../gift_page_model';
@@ -106,7 +106,7 @@ export class GiftTabBloc extends Bloc<GiftTabEvent, GiftTabState> {
   private async load(emit: Emitter<GiftTabState>): Promise<void> {
     try {
       const tabs = await this.repository.liveKitRepo.getGift();
-      const title = (key: string): string => withRuntime(this.runtime, () => tr(key));
+      const title = (key: string): string => roomServices(this.runtime).tr(key);
       const pages = [
         GiftPageModel.create(title('hot'), firstChosen(tabs.hot ?? [])),
         GiftPageModel.create(title('luxury'), firstChosen(tabs.luxury ?? [])),
@@ -120,7 +120,7 @@ export class GiftTabBloc extends Bloc<GiftTabEvent, GiftTabState> {
   }
 
   private seats(): readonly LiveKitAudioRoomSeat[] {
-    return withRuntime(this.runtime, () => LiveKitManager.instance.seats.get());
+    return LiveKitManager.of(this.runtime).seats.get();
   }
 }
 

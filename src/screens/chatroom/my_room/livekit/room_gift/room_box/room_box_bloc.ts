@@ -1,11 +1,11 @@
+import { roomServices } from '../../room_services';
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import type { BoxDatum } from '../../../../../../data/models/room_box_model';
 import { RoomMessage } from '../../../../../../data/models/room_message_model';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { Bloc, copyWith, type Emitter } from '../../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../framework/runtime';
 import type { RewardedInfo } from '../../../../../../models/RoomBoxOpen';
-import { Constant } from '../../../../../../utils/constant';
 import { appProvidersSlot, registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
 import { LiveKitManager } from '../../live_kit_manager';
 import { LiveKitBloc } from '../../live_kit_room/live_kit_bloc';
@@ -150,7 +150,7 @@ export class RoomBoxBloc extends Bloc<RoomBoxEvent, RoomBoxState> {
 
   private async load(emit: Emitter<RoomBoxState>): Promise<void> {
     emit(copyWith(this.state, { isLoading: true }));
-    const roomId = withRuntime(this.runtime, () => LiveKitManager.instance.currentRoomId);
+    const roomId = LiveKitManager.of(this.runtime).currentRoomId;
     try {
       if (roomId === undefined) throw new Error('no room is open');
       const reply = await this.repository.liveKitRepo.roomBoxData(roomId);
@@ -189,7 +189,7 @@ export class RoomBoxBloc extends Bloc<RoomBoxEvent, RoomBoxState> {
     if (value !== 0) return;
     this.cancelCountdown();
     emit(copyWith(this.state, { openLayout: OpenLayout.opened }));
-    const ownId = withRuntime(this.runtime, () => new Constant().userId);
+    const ownId = roomServices(this.runtime).userId();
     // The member won when any entry names the member, whatever the others say.
     const mine = rewardedInfo.find((entry) => entry.userId !== undefined && entry.userId === ownId);
     if (mine === undefined) {
@@ -211,7 +211,7 @@ export class RoomBoxBloc extends Bloc<RoomBoxEvent, RoomBoxState> {
       : [];
     return (
       members.find((card) => card.userID === userID) ??
-      withRuntime(this.runtime, () => LiveKitManager.instance.localUserInfo) ??
+      LiveKitManager.of(this.runtime).localUserInfo ??
       undefined
     );
   }

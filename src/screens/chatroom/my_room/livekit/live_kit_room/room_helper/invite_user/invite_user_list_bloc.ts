@@ -1,12 +1,10 @@
+import { roomServices } from '../../../room_services';
 import type { ChatRoomModel } from '../../../../../../../data/models/chat_room_model';
 import type { LiveKitUserInfo } from '../../../../../../../data/models/live_kit_user_info';
 import { RoomMessage } from '../../../../../../../data/models/room_message_model';
 import { Bloc } from '../../../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../../framework/runtime';
 import { appLog } from '../../../../../../../utils/app_log';
-import { tr } from '../../../../../../../utils/app_services';
-import { Constant } from '../../../../../../../utils/constant';
-import { Methods } from '../../../../../../../utils/methods';
 import { appProvidersSlot, registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
 import { roomEngineSlot } from '../../../../../../../utils/room_engine';
 import { LiveKitBloc } from '../../live_kit_bloc';
@@ -152,7 +150,7 @@ export class InviteUserListBloc extends Bloc<InviteUserListEvent, InviteUserList
 
   private candidates(): LiveKitUserInfo[] {
     if (!this.runtime.slots.has(appProvidersSlot)) return [];
-    const own = withRuntime(this.runtime, () => String(new Constant().userId));
+    const own = String(roomServices(this.runtime).userId());
     const list = this.runtime.get(appProvidersSlot).read(LiveKitBloc).state.roomMemberList;
     return list.filter((card) => !card.isInSeat.get() && card.userID !== own);
   }
@@ -216,7 +214,7 @@ export class InviteUserListBloc extends Bloc<InviteUserListEvent, InviteUserList
   }
 
   private toast(key: string): void {
-    withRuntime(this.runtime, () => new Methods().showToast(tr(key)));
+    roomServices(this.runtime).toastKey(key);
   }
 
   override async close(): Promise<void> {

@@ -1,7 +1,7 @@
 import { RoomMembersModel } from '../../../../../../../data/models/room_members_model';
 import type { Repository } from '../../../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../../framework/runtime';
 import { appLog } from '../../../../../../../utils/app_log';
 import { registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
 import type { RefreshController } from '../../../../../../../utils/widgets/refresh_controller';
@@ -38,7 +38,7 @@ export class RoomMembersBloc extends Bloc<RoomMembersLoadEvent, RoomMembersState
         emit({ ...this.state, isLoading: true });
         let roomMembers: RoomMembersModel;
         try {
-          const roomId = withRuntime(this.runtime, () => LiveKitManager.instance.currentRoomId);
+          const roomId = LiveKitManager.of(this.runtime).currentRoomId;
           roomMembers = await (load ?? (() => this.repository.liveKitRepo.roomMembers(roomId ?? 0)))();
         } catch (error) {
           // An unreadable reply is a failed load: the tab shows its empty picture.

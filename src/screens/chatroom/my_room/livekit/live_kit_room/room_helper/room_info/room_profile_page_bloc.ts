@@ -1,10 +1,9 @@
+import { roomServices } from '../../../room_services';
 import type { MyResponse } from '../../../../../../../data/models/my_response_model';
 import type { Repository } from '../../../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../../framework/runtime';
 import { appLog } from '../../../../../../../utils/app_log';
-import { tr } from '../../../../../../../utils/app_services';
-import { Methods } from '../../../../../../../utils/methods';
 import { registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 
@@ -75,7 +74,8 @@ export class RoomProfilePageBloc extends Bloc<RoomProfilePageEvent, RoomProfileP
     } catch (error) {
       appLog.warn('room un-join failed:', error);
     }
-    this.in(() => new Methods().showToast(reply === null ? tr('wentWrong') : (reply.message ?? '')));
+    const services = roomServices(this.runtime);
+    services.toast(reply === null ? services.tr('wentWrong') : (reply.message ?? ''));
     model
       .initRoomInfo({ isProcessLiveKit: false })
       .catch((error: unknown) => appLog.error('room refresh:', error));
@@ -87,7 +87,7 @@ export class RoomProfilePageBloc extends Bloc<RoomProfilePageEvent, RoomProfileP
         card.memberSort.set('');
         try {
           await manager.setLocalMetadata({
-            seatIndex: this.in(() => manager.getLocalUserSeatIndex()),
+            seatIndex: manager.getLocalUserSeatIndex(),
             mic: card.isMicEnable.get(),
           });
         } catch (error) {
@@ -96,10 +96,6 @@ export class RoomProfilePageBloc extends Bloc<RoomProfilePageEvent, RoomProfileP
       }
     }
     emit({ isLoading: false });
-  }
-
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
   }
 }
 

@@ -1,10 +1,9 @@
+import { roomServices } from '../../../room_services';
 import type { MyResponse } from '../../../../../../../data/models/my_response_model';
 import type { RoomAdmin } from '../../../../../../../data/models/user_list_model';
 import type { UserListModel } from '../../../../../../../data/models/user_list_model';
-import { withRuntime, type AppRuntime } from '../../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../../framework/runtime';
 import { appLog } from '../../../../../../../utils/app_log';
-import { tr } from '../../../../../../../utils/app_services';
-import { Methods } from '../../../../../../../utils/methods';
 
 /** The entries of a list reply; none for a refused or failed load. */
 export async function loadedEntries(load: () => Promise<UserListModel>): Promise<RoomAdmin[]> {
@@ -28,12 +27,12 @@ export async function removedByBackend(
   try {
     const reply = await remove();
     if (reply.code === 200) return true;
-    message = reply.message ?? withRuntime(runtime, () => tr('wentWrong'));
+    message = reply.message ?? roomServices(runtime).tr('wentWrong');
   } catch (error) {
     appLog.warn('A room list removal failed:', error);
-    message = withRuntime(runtime, () => tr('wentWrong'));
+    message = roomServices(runtime).tr('wentWrong');
   }
-  withRuntime(runtime, () => new Methods().showToast(message));
+  roomServices(runtime).toast(message);
   return false;
 }
 

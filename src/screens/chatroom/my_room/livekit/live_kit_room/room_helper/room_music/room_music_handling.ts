@@ -1,11 +1,10 @@
+import { roomServices } from '../../../room_services';
 import type { RoomMusic } from '../../../../../../../data/models/music_model';
 import type { Emitter } from '../../../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../../framework/runtime';
 import { musicPlayerSlot } from '../../../../../../../platform/audio_player/music_player';
 import { mediaLibrarySlot, type MediaFile } from '../../../../../../../platform/media_library/media_library';
 import { appLog } from '../../../../../../../utils/app_log';
-import { tr } from '../../../../../../../utils/app_services';
-import { Methods } from '../../../../../../../utils/methods';
 import { SqliteService } from '../../../../../../../utils/sqlite/sqlite_service';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 import type { RoomMusicDeps, RoomMusicEvent, RoomMusicHandling, RoomMusicState } from './room_music_bloc';
@@ -64,7 +63,7 @@ export class RoomMusicEventHandling implements RoomMusicHandling {
       store: deps.store ?? new SqliteService(),
       player: deps.player ?? (() => runtime.get(musicPlayerSlot)),
       library: deps.library ?? (() => runtime.get(mediaLibrarySlot)),
-      toast: deps.toast ?? ((key) => withRuntime(runtime, () => new Methods().showToast(tr(key)))),
+      toast: deps.toast ?? ((key) => roomServices(runtime).toastKey(key)),
     };
   }
 

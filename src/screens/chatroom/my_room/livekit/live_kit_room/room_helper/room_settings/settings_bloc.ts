@@ -1,14 +1,11 @@
+import { roomServices } from '../../../room_services';
 import type { ChatRoomModel } from '../../../../../../../data/models/chat_room_model';
 import { RoomMessage } from '../../../../../../../data/models/room_message_model';
 import type { Repository } from '../../../../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../../../../framework/bloc';
-import { withRuntime } from '../../../../../../../framework/runtime';
 import type { DeviceFile } from '../../../../../../../network/device_file';
 import { ImagePickExtensions } from '../../../../../../../platform/image_picker/image_picker';
 import { appLog } from '../../../../../../../utils/app_log';
-import { tr } from '../../../../../../../utils/app_services';
-import { Constant } from '../../../../../../../utils/constant';
-import { Methods } from '../../../../../../../utils/methods';
 import { registerAppHolder, type BlocCreationContext } from '../../../../../../../utils/multi_bloc_providers';
 import { pickCroppedPicture, pickedUpload } from '../../../../../../login/pick_cropped_picture';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
@@ -102,10 +99,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       moods: [],
       selectedMode: undefined,
     });
-    this.modes = this.in(() => [
-      { label: tr('freeMode'), isSelected: true, value: 0 },
-      { label: tr('applyMode'), isSelected: false, value: 1 },
-    ]);
+    const services = roomServices(context.runtime);
+    this.modes = [
+      { label: services.tr('freeMode'), isSelected: true, value: 0 },
+      { label: services.tr('applyMode'), isSelected: false, value: 1 },
+    ];
     context.runtime.get(roomSettingsUpdatesSlot).update = (room) =>
       this.add(new SettingsPageRoomInfoUpdateEvent(room));
     this.on(SettingsLoadedInfoEvent, ({ model }, emit) =>
@@ -169,7 +167,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
         model.manager.currentRoomId ?? 0,
       );
       if (reply.code !== 200) return;
-      const user = this.in(() => Constant.user);
+      const user = roomServices(this.context.runtime).user();
       const message = RoomMessage.create({
         type: 'room_mode_changed',
         name: user.name,
@@ -210,18 +208,14 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       emit({ ...this.state, roomInfo: model.roomInfo.value ?? undefined, liveKitViewModel: model });
     } catch (error) {
       appLog.warn('Room picture change failed:', error);
-      this.toast(this.in(() => tr('wentWrong')));
+      this.toast(roomServices(this.context.runtime).tr('wentWrong'));
     } finally {
       emit({ ...this.state, isLoading: false });
     }
   }
 
   private toast(text: string): void {
-    this.in(() => new Methods().showToast(text));
-  }
-
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.context.runtime, fn);
+    roomServices(this.context.runtime).toast(text);
   }
 }
 

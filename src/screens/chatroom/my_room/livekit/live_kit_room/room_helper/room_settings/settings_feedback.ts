@@ -1,6 +1,5 @@
-import { withRuntime, type AppRuntime } from '../../../../../../../framework/runtime';
-import { tr } from '../../../../../../../utils/app_services';
-import { Methods } from '../../../../../../../utils/methods';
+import type { AppRuntime } from '../../../../../../../framework/runtime';
+import { roomServices } from '../../../room_services';
 
 const RED = 0xfff44336;
 const WHITE = 0xffffffff;
@@ -11,19 +10,16 @@ export class SettingsFeedback {
 
   /** A failed check: "Oops!" over white text on red, for 2 seconds. */
   snackBar(text: string): void {
-    this.in(() => new Methods().displaySnackBar(text, { title: tr('error'), bkColor: RED, txtColor: WHITE }));
+    const services = roomServices(this.runtime);
+    services.snackBar(text, { title: services.tr('error'), bkColor: RED, txtColor: WHITE });
   }
 
   toast(text: string): void {
-    this.in(() => new Methods().showToast(text));
+    roomServices(this.runtime).toast(text);
   }
 
   /** The translation of `key` in this run's language. */
   tr(key: string): string {
-    return this.in(() => tr(key));
-  }
-
-  private in<R>(fn: () => R): R {
-    return withRuntime(this.runtime, fn);
+    return roomServices(this.runtime).tr(key);
   }
 }

@@ -1,3 +1,4 @@
+import { roomServices } from '../../../room_services';
 import {
   cardDateTimeText,
   LiveKitUserInfo,
@@ -6,14 +7,10 @@ import {
 import { RoomMessage } from '../../../../../../../data/models/room_message_model';
 import { Bloc } from '../../../../../../../framework/bloc';
 import { DateTime, encodeJson } from '../../../../../../../framework/codec';
-import { withRuntime, type AppRuntime } from '../../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../../framework/runtime';
 import { appLog } from '../../../../../../../utils/app_log';
-import { tr } from '../../../../../../../utils/app_services';
-import { Constant } from '../../../../../../../utils/constant';
-import { Methods } from '../../../../../../../utils/methods';
 import { registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
 import { roomEngineSlot } from '../../../../../../../utils/room_engine';
-import { PrefUtil } from '../../../../../../../utils/shared_pref';
 import { SeatApplyResetEvent } from '../stand_in_events';
 
 /** How long an application stands before it can be withdrawn or made again. */
@@ -97,7 +94,7 @@ export class SeatApplyBloc extends Bloc<SeatApplyEvent | SeatApplyResetEvent, Se
   }
 
   private get ownId(): string {
-    return withRuntime(this.runtime, () => String(new Constant().userId));
+    return String(roomServices(this.runtime).userId());
   }
 
   private get key(): string {
@@ -113,7 +110,7 @@ export class SeatApplyBloc extends Bloc<SeatApplyEvent | SeatApplyResetEvent, Se
   }
 
   private stored(): StoredApplication | null {
-    const text = withRuntime(this.runtime, () => PrefUtil.getValue(this.key, ''));
+    const text = roomServices(this.runtime).prefs.text(this.key);
     if (text === '') return null;
     const card = liveKitUserInfoFromJson(text);
     return { card, end: DateTime.parse(card.dateTime.get() ?? '') };
@@ -146,7 +143,7 @@ export class SeatApplyBloc extends Bloc<SeatApplyEvent | SeatApplyResetEvent, Se
       this.queue = [...this.queue, card];
       const until = DateTime.fromDate(new Date(this.now().getTime() + SEAT_APPLY_SECONDS * 1000));
       card.dateTime.set(cardDateTimeText(until));
-      withRuntime(this.runtime, () => PrefUtil.setValue(this.key, encodeJson(LiveKitUserInfo.toJson(card))));
+      roomServices(this.runtime).prefs.setText(this.key, encodeJson(LiveKitUserInfo.toJson(card)));
       const message = RoomMessage.create({
         type: '::rtm::',
         key: this.now().toISOString(),
@@ -158,17 +155,16 @@ export class SeatApplyBloc extends Bloc<SeatApplyEvent | SeatApplyResetEvent, Se
       this.publish(true);
     } else if (end !== null) {
       const left = Math.trunc((end.millisecondsSinceEpoch - this.now().getTime()) / 1000);
-      if (left !== 0)
-        withRuntime(this.runtime, () =>
-          new Methods().showToast(tr('applySeatLimit').replaceAll('xx', String(left))),
-        );
-      else this.deleteFromApplyList();
+      if (left !== 0) {
+        const services = roomServices(this.runtime);
+        services.toast(services.tr('applySeatLimit').replaceAll('xx', String(left)));
+      } else this.deleteFromApplyList();
     }
   }
 
   /** Withdraws the signed-in member's application: stored entry, queue row, and the room's. */
   deleteFromApplyList(): void {
-    withRuntime(this.runtime, () => PrefUtil.deleteValue(this.key));
+    roomServices(this.runtime).prefs.delete(this.key);
     const ownId = this.ownId;
     this.queue = this.queue.filter((card) => card.userID !== ownId);
     const message = RoomMessage.create({ type: 'remove_member_seat_apply', userId: ownId });

@@ -1,14 +1,13 @@
+import { roomServices } from '../../../../room_services';
 import { RoomMusic } from '../../../../../../../../data/models/music_model';
 import { Bloc } from '../../../../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../../../framework/runtime';
 import {
   mediaLibrarySlot,
   type DeviceSong,
   type MediaLibrary,
 } from '../../../../../../../../platform/media_library/media_library';
 import { appLog } from '../../../../../../../../utils/app_log';
-import { tr } from '../../../../../../../../utils/app_services';
-import { Methods } from '../../../../../../../../utils/methods';
 import { appProvidersSlot, registerAppHolder } from '../../../../../../../../utils/multi_bloc_providers';
 import { SqliteService } from '../../../../../../../../utils/sqlite/sqlite_service';
 import { RoomMusicBloc } from '../room_music_bloc';
@@ -72,7 +71,7 @@ export class DeviceSavedMusicListBloc extends Bloc<DeviceSavedMusicListEvent, De
     this.deps = {
       store: deps.store ?? new SqliteService(),
       library: deps.library ?? (() => runtime.get(mediaLibrarySlot)),
-      toast: deps.toast ?? ((key) => withRuntime(runtime, () => new Methods().showToast(tr(key)))),
+      toast: deps.toast ?? ((key) => roomServices(runtime).toastKey(key)),
       playlist: deps.playlist ?? (() => runtime.get(appProvidersSlot).read(RoomMusicBloc)),
     };
     this.on(DeviceSavedMusicLoadedEvent, async (_event, emit) => {

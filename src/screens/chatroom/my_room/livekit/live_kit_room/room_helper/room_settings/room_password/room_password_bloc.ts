@@ -1,9 +1,9 @@
+import { roomServices } from '../../../../room_services';
 import type { Repository } from '../../../../../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../../../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../../../../../../framework/runtime';
+import { type AppRuntime } from '../../../../../../../../framework/runtime';
 import { Rx } from '../../../../../../../../framework/rx';
 import { appLog } from '../../../../../../../../utils/app_log';
-import { Methods } from '../../../../../../../../utils/methods';
 import { registerAppHolder } from '../../../../../../../../utils/multi_bloc_providers';
 import type { LiveKitViewModel } from '../../../live_kit_view_model';
 import { SettingsFeedback } from '../settings_feedback';
@@ -113,7 +113,7 @@ export class RoomPasswordBloc extends Bloc<RoomPasswordEvent, RoomPasswordState>
   }
 
   private async update({ text }: RoomPasswordUpdateEvent, emit: Emitter<RoomPasswordState>): Promise<void> {
-    withRuntime(this.runtime, () => Methods.hideKeyboard());
+    roomServices(this.runtime).hideKeyboard();
     const problem = roomPasswordProblem(text);
     if (problem !== null) {
       this.feedback.snackBar(this.feedback.tr(problem));
