@@ -47,6 +47,7 @@ function createRootNavigator(runtime: AppRuntime): PageNavigator {
     },
     routes: AppPages.routes.map((entry) => ({ ...entry, page: guarded(entry.page) })),
     scopes: runtime.get(appRegistrySlot),
+    runtime,
     snackbars: runtime.get(appOverlaysSlot),
   });
 }
@@ -56,13 +57,13 @@ function createRootNavigator(runtime: AppRuntime): PageNavigator {
  * the initial binding runs, the root route observer is attached and the first page after the
  * splash marks the first screen as shown.
  */
-export function rootNavigator(runtime: AppRuntime = currentRuntime()): PageNavigator {
+export function rootNavigator(runtime: AppRuntime): PageNavigator {
   const holder = runtime.get(appNavigatorSlot);
   if (holder.navigator) return holder.navigator;
   runtime.get(appTranslationsSlot).setLocale(storedLocale(new AppStorage(runtime)));
   const navigator = createRootNavigator(runtime);
   holder.navigator = navigator;
-  initialBinding.dependencies();
+  initialBinding.dependencies(runtime);
   navigator.addObserver(runtime.get(routeObserverSlot));
   // The splash was made with the navigator; the first page pushed after it is the first screen.
   navigator.addObserver({ didPush: () => firstScreenShown() });

@@ -1,3 +1,4 @@
+import '../../src/start_run';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { APP_FONT_FAMILY, loadLanguageFont } from '../../src/framework/i18n';
@@ -25,7 +26,7 @@ const [languageCode = 'en', countryCode] = (
 ).split('_');
 
 document.body.style.fontFamily = APP_FONT_FAMILY;
-const translations = appTranslations();
+const translations = appTranslations(currentRuntime());
 translations.setLocale({ languageCode, countryCode });
 
 function Home(): ReactNode {
@@ -36,7 +37,7 @@ function Home(): ReactNode {
   );
 }
 
-const navigator = new Navigator<ReactNode>({ home: () => <Home />, routes: [], scopes: appRegistry() });
+const navigator = new Navigator<ReactNode>({ home: () => <Home />, routes: [], scopes: appRegistry(currentRuntime()) });
 slotOf(appNavigatorSlot).navigator = navigator;
 currentRuntime().slots.set(permissionPromptsSlot, navigatorPermissionPrompts());
 
@@ -46,7 +47,7 @@ if (root) {
     <TranslationsContext value={translations}>
       <ScreenSizeProvider>
         <NavigatorView navigator={navigator} />
-        <OverlayHostView overlays={appOverlays()} />
+        <OverlayHostView overlays={appOverlays(currentRuntime())} />
       </ScreenSizeProvider>
     </TranslationsContext>,
   );

@@ -1,3 +1,4 @@
+import '../../src/start_run';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FakeRouteScopes } from '../../src/framework/navigator/fake_route_scopes';

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../src/framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../src/data/repositories/repository';
 import type { LiveKitRepo } from '../../src/data/repositories/repo/live_kit_repo';
@@ -24,8 +25,8 @@ beforeEach(async () => {
   // The bonus rules are checked from no collected bonus, not from Asha's seeded one.
   roomState(env.backend).bonusPoints.clear();
   env.signIn('token-asha-1', 1);
-  repo = new Repository().userRepo;
-  liveKit = new Repository().liveKitRepo;
+  repo = new Repository(currentRuntime()).userRepo;
+  liveKit = new Repository(currentRuntime()).liveKitRepo;
 });
 
 const claim =
@@ -58,7 +59,7 @@ const vip =
 const order =
   (price: number): Step[0] =>
   () =>
-    new Repository().cashFreeRepo.createOrderCashFree('a@example.test', 'Asha', '+91', price);
+    new Repository(currentRuntime()).cashFreeRepo.createOrderCashFree('a@example.test', 'Asha', '+91', price);
 
 /** A recharge credit, naming the member's order at `order` (its place, from 0) when given. */
 const recharge =

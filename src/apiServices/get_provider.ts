@@ -51,7 +51,7 @@ export class GetProvider {
   readonly dio: HttpClient = createHttpClient();
   private readonly settings: HttpSettings;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     this.settings = runtime.get(httpSettingsSlot);
     // A fresh provider has the connection checked once, without waiting for the answer.
     const registry = runtime.get(appRegistrySlot);

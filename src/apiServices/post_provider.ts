@@ -43,7 +43,7 @@ export class PostProvider {
   private readonly http: HttpClient = createHttpClient();
   private readonly settings: HttpSettings;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     this.settings = runtime.get(httpSettingsSlot);
   }
 

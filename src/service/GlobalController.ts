@@ -39,7 +39,7 @@ export class GlobalController extends Controller {
   readonly canDeleteMoment = new Rx(true);
 
   /** `runtime` is the run whose store, session and backend the controller uses. */
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
     this.loadGetProvider = lazyGetProvider(runtime);
     this.loadPostProvider = lazyPostProvider(runtime);

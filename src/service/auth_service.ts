@@ -42,7 +42,7 @@ export class AuthService {
 
   /** `runtime` is the run whose store, session and backend the service uses. */
   constructor(
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
     options: { beamsTimeoutMs?: number } = {},
   ) {
     this.beamsTimeoutMs = options.beamsTimeoutMs ?? BEAMS_TIMEOUT_MS;
@@ -66,7 +66,7 @@ export class AuthService {
    * once this has finished.
    */
   async init(): Promise<void> {
-    const controller = this.in(() => appRegistry().put(new GlobalController(this.runtime)));
+    const controller = appRegistry(this.runtime).put(new GlobalController(this.runtime));
     void controller.getUserData();
     void this.checkUserAuth();
     const { packageInfoSource, storeDetailsUrl } = this.runtime.get(methodsPlatformSlot);

@@ -189,7 +189,7 @@ describe('followPushClick', () => {
     const navigator = new Navigator<ReactNode>({
       home: () => null,
       routes: AppPages.routes,
-      scopes: appRegistry(),
+      scopes: appRegistry(currentRuntime()),
     });
     runtime.get(appNavigatorSlot).navigator = navigator;
     runtime.get(pushClickPagesSlot).open = (root) => Promise.resolve(pushClickPages(root));

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { liveKitSettings } from '../../fake-backend/live_kit_tokens';
 import { startFakeBackend, type RunningFakeBackend } from '../../fake-backend/backend';
 import { UserModel } from '../data/models/user_model';
@@ -206,7 +207,7 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     },
     stack: () => navigator.stack.map((route) => route.name),
     toasts: () =>
-      withRuntime(runtime, () => appOverlays().history.filter((entry) => entry.kind === 'toast')).map(
+      withRuntime(runtime, () => appOverlays(currentRuntime()).history.filter((entry) => entry.kind === 'toast')).map(
         (entry) => entry.message,
       ),
     liveKit: () => providers.read(LiveKitBloc),

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import type { ReactNode } from 'react';
 import { appRestarterSlot } from '../app_slots';
 import { Navigator } from '../framework/navigator/navigator';
@@ -80,7 +81,7 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
       const { platform } = methodsTestRuntime();
       const runtime = await http.newRuntime();
       setCurrentRuntime(runtime);
-      appTranslations().setLocale({ languageCode: 'en', countryCode: 'US' });
+      appTranslations(currentRuntime()).setLocale({ languageCode: 'en', countryCode: 'US' });
       const beams = new FakePushBeams();
       const realtime = new FakeRealtimeConnector();
       const firebase = new FakeFirebaseAuth();
@@ -96,7 +97,7 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
       const navigator = new Navigator<ReactNode>({
         home: () => 'SplashPage',
         routes: AppPages.routes,
-        scopes: appRegistry(),
+        scopes: appRegistry(currentRuntime()),
       });
       const holder = runtime.get(appNavigatorSlot);
       holder.navigator = navigator;
@@ -121,7 +122,7 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
         stack: () => navigator.stack.map((route) => route.name),
         toasts: () =>
           withRuntime(runtime, () =>
-            appOverlays()
+            appOverlays(currentRuntime())
               .history.filter((entry) => entry.kind === 'toast')
               .map((entry) => entry.message),
           ),

@@ -1,5 +1,5 @@
 import { lookupRule } from '../framework/i18n';
-import { RuntimeSlot, slotOf } from '../framework/runtime';
+import { currentRuntime, RuntimeSlot, slotOf } from '../framework/runtime';
 import { BrowserPermissions } from '../platform/permissions/browser_permissions';
 import type { AppPermissionKind, PermissionStatus, Permissions } from '../platform/permissions/permissions';
 import { appTranslations, tr } from './app_services';
@@ -113,7 +113,7 @@ export class AppPermission {
     this.prompts.closeOverlays();
     if (await this.permissions.openAppSettings()) return;
     await this.prompts.showSettingsHelp(
-      lookupRule(appPermissionTexts, appTranslations().locale, 'siteSettingsHelp'),
+      lookupRule(appPermissionTexts, appTranslations(currentRuntime()).locale, 'siteSettingsHelp'),
     );
   }
 

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRuntime, withRuntime } from '../framework/runtime';
 import { Controller } from '../framework/registry';
@@ -17,7 +18,7 @@ describe('appRegistry', () => {
     const crash = new FakeCrashReporter();
     runtime.slots.set(crashReporterSlot, crash);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    withRuntime(runtime, () => appRegistry().put(new FailingController()));
+    withRuntime(runtime, () => appRegistry(currentRuntime()).put(new FailingController()));
     await Promise.resolve(); // onReady runs in a microtask
     expect(crash.errors.map((report) => String(report.error))).toEqual(['Error: ready failed']);
   });

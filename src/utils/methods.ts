@@ -1,5 +1,5 @@
 import type { ToastGravity } from '../framework/overlays/overlays';
-import { currentRuntime, slotOf, withRuntime } from '../framework/runtime';
+import { currentRuntime, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import type { UserModel } from '../data/models/user_model';
 import type { UserData } from '../models/UserData';
 import type { NetworkSpeedModel } from '../data/models/network_speed_model';
@@ -67,16 +67,15 @@ export class Methods {
     return packageInfoOf(currentRuntime());
   }
 
-  /** Reads the package information into `Methods.packageInfo` (awaited at start-up). */
-  async init(): Promise<void> {
-    // The run's holder is taken before the wait: another run may be current when it ends.
-    const holder = slotOf(packageInfoSlot);
-    holder.value = await platform().packageInfoSource.read();
+  /** Reads the package information of `runtime` into `Methods.packageInfo` (awaited at start-up). */
+  async init(runtime: AppRuntime): Promise<void> {
+    const holder = runtime.get(packageInfoSlot);
+    holder.value = await runtime.get(methodsPlatformSlot).packageInfoSource.read();
   }
 
   /** A short toast, at the bottom unless `gravity` says otherwise. */
   showToast(text: string, options: { gravity?: ToastGravity } = {}): void {
-    appOverlays().showToast(text, { gravity: options.gravity ?? 'bottom' });
+    appOverlays(currentRuntime()).showToast(text, { gravity: options.gravity ?? 'bottom' });
   }
 
   /** The toast of a deactivated account: `message`, or the translation of "permissionDenied". */
@@ -86,18 +85,18 @@ export class Methods {
 
   /** Ends the session and shows the login page (see `signOut`); `className` names the caller. */
   static signOut(className: string): void {
-    signOut(className);
+    signOut(className, currentRuntime());
   }
 
   /** Stores the session of a login reply and restarts the app (see `afterLoginRestartApp`). */
   static afterLoginRestartApp(progress: ProgressOverlay | null, reply: UserData): Promise<void> {
-    return afterLoginRestartApp(progress, reply);
+    return afterLoginRestartApp(progress, reply, currentRuntime());
   }
 
   /** A snack bar with a title (the translation of "error" by default) and `text`. */
   displaySnackBar(text: string, options: SnackBarOptions = {}): void {
     const { buttonName, onTap } = options;
-    appOverlays().showSnackbar({
+    appOverlays(currentRuntime()).showSnackbar({
       title: options.title ?? tr('error'),
       message: text,
       durationMs: (options.duration ?? 2) * 1000,

@@ -112,7 +112,7 @@ export class AppProviders {
     providers: readonly AppProvider[] | (() => readonly AppProvider[]),
     /** The app's `Repository`; its owner makes it on the first call. */
     private readonly repository: () => Repository,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     this.source = typeof providers === 'function' ? providers : () => providers;
     this.refresh();

@@ -17,7 +17,7 @@ export class Repository {
   readonly chatRepo: ChatRepo;
 
   /** Builds the repositories in their fixed order, bound to `runtime`. */
-  constructor(runtime: AppRuntime = currentRuntime()) {
+  constructor(runtime: AppRuntime) {
     this.userRepo = new UserRepo(runtime);
     this.liveKitRepo = new LiveKitRepo(runtime);
     this.cashFreeRepo = new CashFreeRepo(runtime);

@@ -38,7 +38,7 @@ export const imageCropperSlot = new RuntimeSlot<ImageCropper>('ImageCropper', ()
 /** Crops a picked picture with the run's cropper: the new file, or null when cancelled. */
 export function cropImage(
   file: PickedImage,
-  runtime: AppRuntime = currentRuntime(),
+  runtime: AppRuntime,
 ): Promise<PickedImage | null> {
   return runtime.get(imageCropperSlot).crop(file);
 }

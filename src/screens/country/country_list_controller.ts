@@ -14,7 +14,7 @@ export class CountryListController extends Controller {
   private loading = false;
 
   constructor(
-    runtime: AppRuntime = currentRuntime(),
+    runtime: AppRuntime,
     private readonly provider: () => CountryProvider = () => new GetProvider(runtime),
   ) {
     super();

@@ -29,7 +29,7 @@ export class CountryWiseRoomController extends RefreshingController {
   constructor(
     /** The country's name; "" asks for the rooms of the country without one. */
     readonly country: string,
-    runtime: AppRuntime = currentRuntime(),
+    runtime: AppRuntime,
     private readonly provider: () => CountryProvider = () => new GetProvider(runtime),
   ) {
     super();

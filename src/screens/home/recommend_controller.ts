@@ -63,7 +63,7 @@ export class RecommendController extends RefreshingController {
   private topGifterRunning = false;
   private topRoomRunning = false;
 
-  constructor(runtime: AppRuntime = currentRuntime(), services?: RecommendServices) {
+  constructor(runtime: AppRuntime, services?: RecommendServices) {
     super();
     this.services = services ?? recommendServicesOf(runtime);
     this.gifts = this.services.gifts();

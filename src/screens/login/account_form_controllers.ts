@@ -21,7 +21,7 @@ export class PhoneBindingController extends Controller {
   readonly isLoading = new Rx(false);
   private readonly feedback: AccountFeedback;
 
-  constructor(protected readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(protected readonly runtime: AppRuntime) {
     super();
     this.feedback = new AccountFeedback(runtime);
   }

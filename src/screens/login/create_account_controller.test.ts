@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { JsonObject } from '../../../fake-backend/json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
@@ -34,7 +35,7 @@ beforeEach(async () => {
   // The member proved the new number by its code just before.
   run.firebase.currentUser = fakeFirebaseUser(null, null, fakeFirebasePhoneIdToken(NEW_PHONE), NEW_PHONE);
   void run.navigator.toNamed('/createAccount', { phone: NEW_PHONE });
-  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays()));
+  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays(currentRuntime())));
   notices = [];
   context = { progress, notice: (title, text, button) => notices.push(`${title}: ${text} [${button}]`) };
 });
@@ -64,12 +65,12 @@ async function create(controller: CreateAccountController): Promise<void> {
 const registrations = () => env.backend.requests.filter((request) => request.path === '/api/register');
 const snackBars = () =>
   withRuntime(run.runtime, () =>
-    appOverlays()
+    appOverlays(currentRuntime())
       .history.filter((entry) => entry.kind === 'snackbar')
       .map((entry) => entry.message),
   );
 const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays().state.progressCount) === 0 && !progress.isShowing;
+  withRuntime(run.runtime, () => appOverlays(currentRuntime()).state.progressCount) === 0 && !progress.isShowing;
 
 describe('CreateAccountController', () => {
   it.each<[string, CreateAccountArguments, boolean, boolean, [string, string]]>([

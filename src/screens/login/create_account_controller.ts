@@ -63,7 +63,7 @@ export class CreateAccountController extends Controller {
 
   constructor(
     readonly args: CreateAccountArguments = {},
-    protected readonly runtime: AppRuntime = currentRuntime(),
+    protected readonly runtime: AppRuntime,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

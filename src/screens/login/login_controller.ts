@@ -33,7 +33,7 @@ export class LoginController extends Controller {
   private _firebaseAuth!: FirebaseAuth;
   private _user: FirebaseUser | null = null;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
     this.getProvider = lazyGetProvider(runtime);
   }

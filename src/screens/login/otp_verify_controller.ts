@@ -59,7 +59,7 @@ export class OtpVerifyController extends Controller {
 
   constructor(
     private readonly args: OtpVerifyArguments,
-    protected readonly runtime: AppRuntime = currentRuntime(),
+    protected readonly runtime: AppRuntime,
   ) {
     super();
     this.verificationId = args.verificationId;

@@ -46,7 +46,7 @@ export class PasswordLoginController extends Controller {
   passwordController!: Rx<string>;
   postProvider!: PostProvider;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
   }
 

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { withRuntime } from '../../framework/runtime';
@@ -28,7 +29,7 @@ beforeEach(async () => {
 
 const updates = () => env.backend.requests.filter((request) => request.path === '/api/user/1');
 const snackBars = () =>
-  withRuntime(run.runtime, () => appOverlays().history.filter((entry) => entry.kind === 'snackbar'));
+  withRuntime(run.runtime, () => appOverlays(currentRuntime()).history.filter((entry) => entry.kind === 'snackbar'));
 
 async function change(password: string, confirmation: string): Promise<void> {
   controller.passwordController.value = password;
@@ -80,7 +81,7 @@ describe('PasswordUpdateController', () => {
     expect(snackBars().map((entry) => entry.message)).toEqual([
       withRuntime(run.runtime, () => tr('passConfirmPassNotSame')),
     ]);
-    const shown = withRuntime(run.runtime, () => appOverlays().state.snackbar);
+    const shown = withRuntime(run.runtime, () => appOverlays(currentRuntime()).state.snackbar);
     expect([shown?.backgroundColor, shown?.colorText]).toEqual([
       argbColor(0xfff44336),
       argbColor(0xffffffff),

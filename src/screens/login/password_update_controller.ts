@@ -36,7 +36,7 @@ export class PasswordUpdateController extends Controller {
    */
   constructor(
     private readonly routeId: string | null = null,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
     private readonly provesPhone = false,
   ) {
     super();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withRuntime } from '../../framework/runtime';
 import { FirebaseAuthError, type PhoneVerification } from '../../platform/firebase/firebase';
@@ -33,7 +34,7 @@ function started(): PhoneBindingController {
 /** The snack bars asked for: their text and how long they show. */
 function watchSnackBars(): () => (string | number | undefined)[][] {
   const show = vi.spyOn(
-    withRuntime(run.runtime, () => appOverlays()),
+    withRuntime(run.runtime, () => appOverlays(currentRuntime())),
     'showSnackbar',
   );
   return () => show.mock.calls.map(([options]) => [options.message, options.durationMs]);

@@ -29,7 +29,7 @@ export class PhoneLoginController extends Controller {
   readonly phase = new Rx<PhoneLoginPhase>('editing');
   private readonly feedback: AccountFeedback;
 
-  constructor(protected readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(protected readonly runtime: AppRuntime) {
     super();
     this.feedback = new AccountFeedback(runtime);
   }

@@ -6,7 +6,7 @@ import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBlocState, useRx } from '../../framework/react';
 import { currentRuntime, slotOf } from '../../framework/runtime';
 import { useScreenUtil } from '../../framework/screen/react';
-import { setOneSignalId } from '../../service/onesignal_service';
+import { OneSignalService, setOneSignalId } from '../../service/onesignal_service';
 import { appOverlays, tr as translate } from '../../utils/app_services';
 import { Methods } from '../../utils/methods';
 import { useProvided } from '../../utils/multi_bloc_providers_view';
@@ -62,12 +62,12 @@ export function AppStartingPage(): ReactNode {
         {
           mainBloc,
           navigator,
-          overlays: appOverlays(),
+          overlays: appOverlays(currentRuntime()),
           // Looked up when used, so a later change of language shows.
           tr: translate,
           liveKitManager: () => roomPresence(runtime),
           checkAppUpdate: () => Methods.checkAppUpdate(),
-          pushSetUp: () => setOneSignalId(),
+          pushSetUp: () => setOneSignalId(OneSignalService.of(runtime)),
           startUpLoads: [
             () => homeBloc.add(new HomeLoadedRoomInfoEvent()),
             () => mineBloc.add(new MineLoadedEvent()),

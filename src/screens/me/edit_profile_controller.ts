@@ -60,7 +60,7 @@ export class EditProfileController extends Controller {
 
   constructor(
     readonly args: EditProfileArguments | null | undefined,
-    protected readonly runtime: AppRuntime = currentRuntime(),
+    protected readonly runtime: AppRuntime,
   ) {
     super();
     this.feedback = new AccountFeedback(runtime);

@@ -22,7 +22,7 @@ export class MomentController extends Controller {
   readonly trendingController: Rx<TrendingController>;
   readonly followingController: Rx<MomentFollowingController>;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
     this.trendingController = new Rx(new TrendingController(runtime));
     this.followingController = new Rx(new MomentFollowingController(runtime));

@@ -56,7 +56,7 @@ export class MomentItemController extends Controller {
 
   constructor(
     moment: MomentData,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
     this.moment = new Rx(moment);

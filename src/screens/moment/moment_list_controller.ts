@@ -37,7 +37,7 @@ export abstract class MomentListController extends Controller {
   private loading = false;
   private scroller: ListScroller | null = null;
 
-  constructor(protected readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(protected readonly runtime: AppRuntime) {
     super();
   }
 

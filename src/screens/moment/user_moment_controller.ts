@@ -19,7 +19,7 @@ export class UserMomentController extends Controller {
 
   constructor(
     readonly memberId: string,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
   }

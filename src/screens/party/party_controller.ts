@@ -109,7 +109,7 @@ export class PartyController extends Controller {
   private readonly services: PartyServices;
 
   constructor(
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
     services?: PartyServices,
   ) {
     super();

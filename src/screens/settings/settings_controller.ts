@@ -42,7 +42,7 @@ export class SettingsController extends Controller {
 
   constructor(
     private readonly views: SettingsViews,
-    protected readonly runtime: AppRuntime = currentRuntime(),
+    protected readonly runtime: AppRuntime,
   ) {
     super();
     this.storage = new AppStorage(runtime);

@@ -26,7 +26,7 @@ export class SubProfileController extends Controller {
 
   constructor(
     readonly userId: string,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
   }

@@ -20,7 +20,7 @@ export class UserTopSupporterController extends Controller {
 
   constructor(
     readonly userId: string,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
   }

@@ -38,7 +38,7 @@ export class SearchUserController extends Controller {
   private storage: AppStorage | null = null;
   private generation = 0;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
   }
 

@@ -61,7 +61,7 @@ export class ApiClient {
   readonly runtime: AppRuntime;
   private readonly settings: HttpSettings;
 
-  constructor(runtime: AppRuntime = currentRuntime()) {
+  constructor(runtime: AppRuntime) {
     this.runtime = runtime;
     this.settings = runtime.get(httpSettingsSlot);
     this._dio = createHttpClient();

@@ -23,7 +23,7 @@ beforeEach(async () => {
   currentRuntime().slots.set(imageHostUrlSlot, `${env.backend.url}/fake/image-host`);
   env.backend.reset();
   env.signIn('token-asha-1', 1);
-  repo = new Repository().liveKitRepo;
+  repo = new Repository(currentRuntime()).liveKitRepo;
 });
 
 const html = { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Server Error</h1>' };

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ownRoomOf, roomState } from '../../../../fake-backend/routes/room_state';
 import { withRuntime } from '../../../framework/runtime';
@@ -37,19 +38,19 @@ beforeEach(async () => {
   run.seedSession();
   fakes = withAccountFakes(run.runtime);
   void run.navigator.toNamed('/manageRoom');
-  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays()));
+  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays(currentRuntime())));
   context = { progress };
   opened = [];
 });
 
 const snackBars = () =>
   withRuntime(run.runtime, () =>
-    appOverlays()
+    appOverlays(currentRuntime())
       .history.filter((entry) => entry.kind === 'snackbar')
       .map((entry) => entry.message),
   );
 const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays().state.progressCount) === 0 && !progress.isShowing;
+  withRuntime(run.runtime, () => appOverlays(currentRuntime()).state.progressCount) === 0 && !progress.isShowing;
 const creations = () => env.backend.requests.filter((request) => request.path === '/api/chatroom-create');
 
 interface Form {

@@ -74,7 +74,7 @@ export class ManageRoomController extends Controller {
   private creating = false;
 
   constructor(
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
     services?: ManageRoomServices,
   ) {
     super();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import type { AppRuntime } from '../../../framework/runtime';
@@ -61,7 +62,7 @@ describe('gift wall tabs', () => {
   ] as const)('%s', (_tab, path, field, Tab) => {
     it.each(replies)('shows %s', async (_case, reply, expected) => {
       env.backend.script({ path }, reply);
-      const controller = appRegistry().put(new Tab(runtime, '2'));
+      const controller = appRegistry(currentRuntime()).put(new Tab(runtime, '2'));
       await controller.loaded;
       const status = controller.status.value;
       if (typeof expected === 'number') {

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../../fake-backend/script';
@@ -30,7 +31,7 @@ const effects: AddMomentEffects = {
 
 const png = (name: string) => new File(['PNG'], name, { type: 'image/png' });
 const toasts = () =>
-  appOverlays()
+  appOverlays(currentRuntime())
     .history.filter((entry) => entry.kind === 'toast')
     .map((entry) => entry.message);
 const posts = () => env.backend.requests.filter((request) => request.path === '/api/add-moment');

@@ -44,7 +44,7 @@ export class AddMomentController extends Controller {
   private posting = false;
   private postProvider: PostProvider | null = null;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
   }
 

@@ -35,7 +35,7 @@ export class MomentCommentController extends Controller {
 
   constructor(
     private readonly args: MomentCommentArguments | undefined,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
   }

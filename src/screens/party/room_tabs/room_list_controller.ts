@@ -52,7 +52,7 @@ export abstract class RoomListController extends RefreshingController {
   private loadTicket = 0;
   private running: Promise<void> | undefined;
 
-  constructor(runtime: AppRuntime = currentRuntime(), services?: RoomListServices) {
+  constructor(runtime: AppRuntime, services?: RoomListServices) {
     super();
     this.services = services ?? roomListServicesOf(runtime);
   }
@@ -147,7 +147,7 @@ export class FamousRoomController extends RoomListController {
   readonly checkAuthOnLongPress = false;
   readonly partyController: Pick<PartyController, 'loadPartySlider' | 'taskLoad'>;
 
-  constructor(runtime: AppRuntime = currentRuntime(), services?: RoomListServices) {
+  constructor(runtime: AppRuntime, services?: RoomListServices) {
     super(runtime, services);
     this.partyController = this.services.partyController();
   }

@@ -6,7 +6,7 @@ import { RankingHistoryController } from './ranking_history_controller';
 /** The rankings of rooms; the popular page's carousel and the rankings page read it. */
 export class TopRoomTabsController extends RankingHistoryController<TopRoomHistory, Daily> {
   constructor(
-    runtime: AppRuntime = currentRuntime(),
+    runtime: AppRuntime,
     private readonly provider: () => Pick<GetProvider, 'topRoomHistory'> = () => new GetProvider(runtime),
   ) {
     super();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import type { AppRuntime } from '../../../framework/runtime';
@@ -100,7 +101,7 @@ describe('coin history tabs', () => {
   describe.each(tabs)('%s', (_tab, path, field, make) => {
     it.each(replies)('shows %s', async (_case, reply, status) => {
       env.backend.script({ path }, reply);
-      const controller = appRegistry().put(make(runtime));
+      const controller = appRegistry(currentRuntime()).put(make(runtime));
       expect(controller.status.value).toEqual({ kind: 'loading' });
       await controller.loaded;
       expect(controller.status.value).toEqual(status);
@@ -114,8 +115,8 @@ describe('coin history tabs', () => {
       { path: '/api/coin-send-history' },
       { delayMs: 30, then: { body: { code: 200, data: [] } } },
     );
-    const controller = appRegistry().put(new SendCoinController(runtime));
-    appRegistry().delete(SendCoinController);
+    const controller = appRegistry(currentRuntime()).put(new SendCoinController(runtime));
+    appRegistry(currentRuntime()).delete(SendCoinController);
     await controller.loaded;
     expect(controller.status.value).toEqual({ kind: 'loading' });
   });

@@ -30,7 +30,7 @@ export function runWalletPageServices(runtime: AppRuntime): WalletPageServices {
     toast: (text) => inRun(() => new Methods().showToast(text)),
     tr: (key) => inRun(() => tr(key)),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
-    checkUserAuth: () => inRun(() => appRegistry().find(AuthService).checkUserAuth()),
+    checkUserAuth: () => appRegistry(runtime).find(AuthService).checkUserAuth(),
     checkout: () => runtime.get(checkoutSlot).load(),
     currentUser: () => inRun(() => Constant.user),
     userId: () => inRun(() => new Constant().userId),

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../framework/navigator/navigator_context';
@@ -14,7 +15,7 @@ export class KickOutDialog {
     description: string,
     onClose: () => void,
     title: string,
-    navigator: PageNavigator = appNavigator(),
+    navigator: PageNavigator = appNavigator(currentRuntime()),
   ): void {
     void navigator
       .showDialog(() => <KickOutDialogView title={title} description={description} />, {

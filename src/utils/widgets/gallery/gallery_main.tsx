@@ -1,3 +1,4 @@
+import '../../../start_run';
 // The development gallery of the shared components. It is a page of its own (gallery.html), which
 // the app's production build never includes: it is served by the dev server and built only by the
 // browser test that screenshots it. "?lang=ur" (or hi, bn) switches the interface language.

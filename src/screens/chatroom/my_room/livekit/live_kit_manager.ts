@@ -385,7 +385,7 @@ export class LiveKitManager implements SeatEngine {
   }
 
   toastLabel(key: OwnLabelKey): void {
-    this.deps.toast(this.inRuntime(() => ownLabel(appTranslations(), key)));
+    this.deps.toast(this.inRuntime(() => ownLabel(appTranslations(this.runtime), key)));
   }
 
   toast(text: string): void {

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../../../framework/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import { RoomMessage } from '../../../../../data/models/room_message_model';
@@ -49,7 +50,7 @@ describe('a room record read on entry', () => {
       runtime,
     );
     toasts = () =>
-      withRuntime(runtime, () => appOverlays().history.filter((entry) => entry.kind === 'toast')).map(
+      withRuntime(runtime, () => appOverlays(currentRuntime()).history.filter((entry) => entry.kind === 'toast')).map(
         (entry) => entry.message,
       );
   });

@@ -193,7 +193,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
         deps.refreshMember ??
         (() =>
           this.in(() => {
-            const registry = appRegistry();
+            const registry = appRegistry(this.runtime);
             if (registry.isRegistered(GlobalController)) void registry.find(GlobalController).getUserData();
           })),
       seatOperations: deps.seatOperations ?? engineSeatOperations(this.manager),

@@ -117,7 +117,7 @@ export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
   const openWallet = (): void => {
     const open = runtime.get(pushClickPagesSlot).open;
     if (open === null) return;
-    open(inRun(() => appNavigator()))
+    open(inRun(() => appNavigator(runtime)))
       .then((pages) => pages.openWallet())
       .catch(reportError);
   };
@@ -142,7 +142,7 @@ export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
           ),
         addBonus: (points, ownerId, requestKey) => repository.userRepo.addBonus(points, ownerId, requestKey),
         updateExp: (amount, receiverId) => {
-          const registry = inRun(() => appRegistry());
+          const registry = inRun(() => appRegistry(runtime));
           if (!registry.isRegistered(GlobalController)) return;
           void registry.find(GlobalController).updateExp(amount, receiverId, 'roomGiftReceived');
         },
@@ -176,7 +176,7 @@ export function appGiftRoadDeps(runtime: AppRuntime): GiftRoadDeps {
             ...(recharge ? { buttonName: tr('recharge'), onTap: openWallet } : {}),
           }),
         ),
-      closeSheet: () => inRun(() => appNavigator().pop()),
+      closeSheet: () => inRun(() => appNavigator(runtime).pop()),
       userId: () => inRun(() => new Constant().userId),
       nextTurn: (step) => setTimeout(step, 0),
       now: () => new Date(),
