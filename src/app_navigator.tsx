@@ -4,7 +4,7 @@ import { lazyPage } from './framework/navigator/lazy_page';
 import type { PageBuilder } from './framework/navigator/route';
 import { Navigator } from './framework/navigator/navigator';
 import type { PageNavigator } from './framework/navigator/navigator_context';
-import { currentRuntime, type AppRuntime } from './framework/runtime';
+import type { AppRuntime } from './framework/runtime';
 import { AppErrorBoundary } from './app_error_boundary';
 import { afterFirstScreen, firstScreenShown } from './platform/first_screen/first_screen';
 import { initialBinding } from './root_stand_ins';

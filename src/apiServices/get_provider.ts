@@ -5,7 +5,7 @@ import { HotRoomResponseModel } from '../data/models/hot_room_response_model';
 import { SearchUserResponseModel } from '../data/models/search_user_response_model';
 import { UserResponseModel } from '../data/models/user_response_model';
 import { encodeJson, isJsonObject, RecordReadError } from '../framework/codec';
-import { currentRuntime, type AppRuntime } from '../framework/runtime';
+import type { AppRuntime } from '../framework/runtime';
 import { CensorBadWord } from '../models/CensorBadWord';
 import { CoinHistory } from '../models/CoinHistory';
 import { Country } from '../models/Country';

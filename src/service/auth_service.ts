@@ -3,7 +3,7 @@ import { lazyGetProvider, loadConstant } from '../apiServices/lazy_providers';
 import type { AppSettingsModel } from '../data/models/app_settings_model';
 import type { SplashImageModel } from '../data/models/splash_screen_image_model';
 import type { UserModel } from '../data/models/user_model';
-import { RuntimeSlot, currentRuntime, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
+import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import { pushBeamsSlot } from '../platform/push/push_services';
 import { LaravelEcho } from '../platform/realtime/laravel_echo';
 import { appRegistry, tr } from '../utils/app_services';

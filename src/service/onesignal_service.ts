@@ -1,6 +1,6 @@
 import type { UserModel } from '../data/models/user_model';
 import { repositorySlot } from '../data/repositories/repository';
-import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import type { DeviceInfo } from '../platform/device/device';
 import type { PackageInfoSource } from '../platform/package_info/package_info';
 import type { OneSignalPush } from '../platform/push/one_signal';

@@ -1,6 +1,6 @@
 import { appRestarterSlot } from '../app_slots';
 import { loadRepository } from '../data/repositories/repository_slot';
-import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
+import { withRuntime, type AppRuntime } from '../framework/runtime';
 import type { UserData } from '../models/UserData';
 import { firebaseSlot } from '../platform/firebase/firebase_services';
 import { googleSignInSlot } from '../platform/google/google_sign_in_services';

@@ -1,7 +1,7 @@
 import type { Repository } from '../data/repositories/repository';
 import { repositorySlot } from '../data/repositories/repository_slot';
 import { keyName, type ClassKey, type ControllerRegistry } from '../framework/registry';
-import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import { RootRouteObserver } from '../root_route_observer';
 import { appRegistrySlot } from './app_services';
 /**

@@ -2222,7 +2222,7 @@ function clients(): Clients {
     get: new GetProvider(currentRuntime()),
     post: new PostProvider(currentRuntime()),
     // A fresh store each time, so no call is answered from the cache.
-    dio: new DioService({ cacheBacking: new MemoryBacking() }),
+    dio: new DioService({ runtime: currentRuntime(), cacheBacking: new MemoryBacking() }),
   };
 }
 

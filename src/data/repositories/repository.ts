@@ -1,4 +1,4 @@
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { AppRepo } from './repo/app_repo';
 import { CashFreeRepo } from './repo/cash_free_repo';
 import { ChatRepo } from './repo/chat_repo';

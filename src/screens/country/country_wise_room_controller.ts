@@ -1,5 +1,5 @@
 import { GetProvider } from '../../apiServices/get_provider';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { Rx } from '../../framework/rx/rx';
 import type { Country } from '../../models/Country';
 import type { Data as RoomEntry } from '../../models/RoomResponse';

@@ -1,7 +1,7 @@
 import { GetProvider } from '../../apiServices/get_provider';
 import type { HotRoomModel } from '../../data/models/hot_room_model';
 import type { HotRoomResponseModel } from '../../data/models/hot_room_response_model';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { Rx } from '../../framework/rx/rx';
 import type { Country } from '../../models/Country';
 import { appLog } from '../../utils/app_log';

@@ -1,7 +1,7 @@
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { UserUpdate } from '../../models/UserUpdate';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_services';

@@ -2,7 +2,7 @@ import { appLog } from '../../utils/app_log';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { UserUpdate } from '../../models/UserUpdate';
 import { profileEditExtensions } from '../../platform/image_picker/image_picker';
 import { SUCCESS_GREEN } from '../login/account_colors';

@@ -1,6 +1,6 @@
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { appLog } from '../../utils/app_log';
 import { appRegistry } from '../../utils/app_services';
 import { TabController } from '../home/tab_controller';

@@ -2,7 +2,7 @@ import { PostProvider } from '../../../apiServices/post_provider';
 import { myResponseFromJson } from '../../../data/models/my_response_model';
 import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import { deviceFileFromBlob, type DeviceFile } from '../../../network/device_file';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { Methods } from '../../../utils/methods';

@@ -2,7 +2,7 @@ import { GetProvider } from '../../../apiServices/get_provider';
 import { PostProvider } from '../../../apiServices/post_provider';
 import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { Data } from '../../../models/MomentComment';
 import { Methods } from '../../../utils/methods';
 import { signedInId, trIn } from '../moment_replies';

@@ -1,4 +1,4 @@
-import { currentRuntime, type AppRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import { Rx } from '../../../framework/rx/rx';
 import type { Data as RoomEntry, RoomResponse } from '../../../models/RoomResponse';
 import { dioServiceSlot, type DioService } from '../../../network/dio_service';

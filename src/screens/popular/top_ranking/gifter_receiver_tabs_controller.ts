@@ -1,5 +1,5 @@
 import { GetProvider } from '../../../apiServices/get_provider';
-import { currentRuntime, type AppRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import type { Gifter, GifterReceiverHistory } from '../../../models/GifterReceiverHistory';
 import { RankingHistoryController } from './ranking_history_controller';
 

@@ -33,7 +33,10 @@ export class CreateAccountBinding implements Bindings {
   dependencies(runtime: AppRuntime): void {
     // Unchecked: the phone road and the Google road open this route with these arguments.
     const args = openingRoute(runtime)?.arguments as CreateAccountArguments | undefined;
-    appRegistry(runtime).lazyPut(CreateAccountController, () => new CreateAccountController(args ?? {}, runtime));
+    appRegistry(runtime).lazyPut(
+      CreateAccountController,
+      () => new CreateAccountController(args ?? {}, runtime),
+    );
   }
 }
 
