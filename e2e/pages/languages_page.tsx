@@ -37,7 +37,7 @@ function Home(): ReactNode {
   );
 }
 
-const navigator = new Navigator<ReactNode>({ home: () => <Home />, routes: [], scopes: appRegistry(currentRuntime()) });
+const navigator = new Navigator<ReactNode>({ runtime: currentRuntime(), home: () => <Home />, routes: [], scopes: appRegistry(currentRuntime()) });
 slotOf(appNavigatorSlot).navigator = navigator;
 currentRuntime().slots.set(permissionPromptsSlot, navigatorPermissionPrompts());
 

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../src/framework/runtime';
 import '../../src/start_run';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -25,7 +26,7 @@ function Home(): ReactNode {
   );
 }
 
-const navigator = new Navigator<ReactNode>({
+const navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
   home: () => <Home />,
   routes: [
     { name: '/lazy', page: lazyPage(() => import('./lazy_target_page').then((m) => m.buildLazyTargetPage)) },

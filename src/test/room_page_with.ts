@@ -107,7 +107,7 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     globalAdmin: 0,
   });
   const registry = runtime.get(appRegistrySlot);
-  const navigator = new Navigator<string>({
+  const navigator = new Navigator<string>({ runtime,
     home: () => 'splash',
     directRoutes: { [LIVE_KIT_ROOM_ROUTE]: () => 'room', '/starting_page': () => 'shell' },
     routes: [{ name: '/profile', page: () => 'profile' }],

@@ -94,7 +94,7 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
       runtime.slots.set(googleSignInSlot, google);
       runtime.slots.set(appRestarterSlot, restarter);
       runtime.slots.set(deviceInfoSlot, new FakeDeviceInfo(TEST_DEVICE_ID));
-      const navigator = new Navigator<ReactNode>({
+      const navigator = new Navigator<ReactNode>({ runtime,
         home: () => 'SplashPage',
         routes: AppPages.routes,
         scopes: appRegistry(currentRuntime()),

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -14,7 +15,7 @@ let navigator: Navigator<ReactNode>;
 
 beforeEach(() => {
   const { runtime } = methodsTestRuntime();
-  navigator = new Navigator<ReactNode>({
+  navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
     home: () => <p>home</p>,
     routes: [],
     scopes: new FakeRouteScopes(),

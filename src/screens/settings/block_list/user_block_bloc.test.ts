@@ -35,7 +35,7 @@ beforeEach(async () => {
   runtime = await env.newRuntime();
   env.backend.reset();
   env.signIn('token-asha-1', 1);
-  navigator = new Navigator<ReactNode>({
+  navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
     home: () => 'settings',
     scopes: new FakeRouteScopes(),
     snackbars: appOverlays(currentRuntime()),
