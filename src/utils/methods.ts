@@ -6,7 +6,7 @@ import type { NetworkSpeedModel } from '../data/models/network_speed_model';
 import type { PackageInfo } from '../platform/package_info/package_info';
 import { isWebAddress } from '../platform/url_launcher/browser_url_launcher';
 import { argbColor } from './app_colors';
-import { appOverlays, tr } from './app_services';
+import { appOverlays, appTranslations, tr } from './app_services';
 import { censorWordList } from './censor_word_list';
 import { showDeactivateMessage } from './deactivate_message';
 import { censorWords } from './methods_censor';
@@ -52,6 +52,29 @@ export interface SnackBarOptions {
 const BLACK = 0xff000000;
 const SNACK_GRADIENT = `linear-gradient(to right, ${argbColor(0xffff5722)}, ${argbColor(0xff8bc34a)})`;
 
+/** `Methods.showToast` on the overlays of `runtime`. */
+export function showToastIn(
+  runtime: AppRuntime,
+  text: string,
+  options: { gravity?: ToastGravity } = {},
+): void {
+  appOverlays(runtime).showToast(text, { gravity: options.gravity ?? 'bottom' });
+}
+
+/** `Methods.displaySnackBar` on the overlays of `runtime`, titled in its language. */
+export function displaySnackBarIn(runtime: AppRuntime, text: string, options: SnackBarOptions = {}): void {
+  const { buttonName, onTap } = options;
+  appOverlays(runtime).showSnackbar({
+    title: options.title ?? appTranslations(runtime).tr('error'),
+    message: text,
+    durationMs: (options.duration ?? 2) * 1000,
+    ...(options.bkColor === undefined ? {} : { backgroundColor: argbColor(options.bkColor) }),
+    ...(options.gradient ? { backgroundGradient: SNACK_GRADIENT } : {}),
+    colorText: argbColor(options.txtColor ?? BLACK),
+    ...(buttonName === undefined ? {} : { button: { label: buttonName, onPressed: () => onTap?.() } }),
+  });
+}
+
 function platform(): MethodsPlatform {
   return slotOf(methodsPlatformSlot);
 }
@@ -75,7 +98,7 @@ export class Methods {
 
   /** A short toast, at the bottom unless `gravity` says otherwise. */
   showToast(text: string, options: { gravity?: ToastGravity } = {}): void {
-    appOverlays(currentRuntime()).showToast(text, { gravity: options.gravity ?? 'bottom' });
+    showToastIn(currentRuntime(), text, options);
   }
 
   /** The toast of a deactivated account: `message`, or the translation of "permissionDenied". */
@@ -95,16 +118,7 @@ export class Methods {
 
   /** A snack bar with a title (the translation of "error" by default) and `text`. */
   displaySnackBar(text: string, options: SnackBarOptions = {}): void {
-    const { buttonName, onTap } = options;
-    appOverlays(currentRuntime()).showSnackbar({
-      title: options.title ?? tr('error'),
-      message: text,
-      durationMs: (options.duration ?? 2) * 1000,
-      ...(options.bkColor === undefined ? {} : { backgroundColor: argbColor(options.bkColor) }),
-      ...(options.gradient ? { backgroundGradient: SNACK_GRADIENT } : {}),
-      colorText: argbColor(options.txtColor ?? BLACK),
-      ...(buttonName === undefined ? {} : { button: { label: buttonName, onPressed: () => onTap?.() } }),
-    });
+    displaySnackBarIn(currentRuntime(), text, options);
   }
 
   /** The one way into a room by its id (see `openLiveKitRoom`). */

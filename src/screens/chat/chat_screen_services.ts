@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { servicesOf } from '../../utils/run_services';
 import type { UserModel } from '../../data/models/user_model';
 import type { ToastGravity } from '../../framework/overlays/overlays';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
@@ -6,7 +7,6 @@ import { LaravelEcho } from '../../platform/realtime/laravel_echo';
 import type { RealtimeClient } from '../../platform/realtime/realtime';
 import { appNavigatorSlot, tr } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
-import { Methods } from '../../utils/methods';
 import { chatChannelName } from './chat_channel';
 
 /** What `ChatScreenBloc` uses besides its repository; the run's own unless a test gives others. */
@@ -41,7 +41,7 @@ export function runChatScreenServices(
     me: () => inRun(() => Constant.user),
     now: () => new Date(),
     tr: (key) => inRun(() => tr(key)),
-    toast: (text, gravity) => inRun(() => new Methods().showToast(text, gravity ? { gravity } : {})),
+    toast: (text, gravity) => servicesOf(runtime).toast(text, gravity ? { gravity } : {}),
     back: () => void runtime.get(appNavigatorSlot).navigator?.back(),
     reloadConversations: reload,
     realtime: () => LaravelEcho.echo(runtime),

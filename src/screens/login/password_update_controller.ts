@@ -1,4 +1,5 @@
 import { PostProvider } from '../../apiServices/post_provider';
+import { servicesOf } from '../../utils/run_services';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
@@ -112,8 +113,7 @@ export class PasswordUpdateController extends Controller {
       const navigator = this.runtime.get(appNavigatorSlot).navigator;
       if (navigator && (this.routeId === null || navigator.currentRoute.id === this.routeId)) navigator.pop();
       const message = reply.message;
-      if (message !== undefined && message !== '')
-        withRuntime(this.runtime, () => new Methods().showToast(message));
+      if (message !== undefined && message !== '') servicesOf(this.runtime).toast(message);
       return;
     }
     this.snackBar(reply.message ?? this.tr('wentWrong'));

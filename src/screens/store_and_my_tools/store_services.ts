@@ -1,6 +1,6 @@
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import { servicesOf } from '../../utils/run_services';
 import { tr } from '../../utils/app_services';
-import { Methods } from '../../utils/methods';
 
 /** What the store and VIP holders use besides the backend: the run's own unless a test gives others. */
 export interface StoreServices {
@@ -13,7 +13,7 @@ export interface StoreServices {
 export function runStoreServices(runtime: AppRuntime): StoreServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
+    toast: (text) => servicesOf(runtime).toast(text),
     tr: (key) => inRun(() => tr(key)),
   };
 }

@@ -1,4 +1,5 @@
 import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../framework/runtime';
+import { servicesOf } from '../../../utils/run_services';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { AppPermission } from '../../../utils/app_permission';
@@ -40,7 +41,7 @@ export interface AgencyServices {
 export function runAgencyServices(runtime: AppRuntime): AgencyServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
+    toast: (text) => servicesOf(runtime).toast(text),
     tr: (key) => inRun(() => tr(key)),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
     storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),

@@ -1,11 +1,11 @@
 import type { UserModel } from '../../../data/models/user_model';
+import { servicesOf } from '../../../utils/run_services';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { ShareTarget } from '../../../platform/share/share';
 import { appTranslationsSlot } from '../../../utils/app_services';
 import { Constant } from '../../../utils/constant';
-import { Methods } from '../../../utils/methods';
 import {
   invitationPictureAsset,
   runInviteFriendsServices,
@@ -193,7 +193,7 @@ export class InviteFriendsBloc extends Bloc<InviteFriendsEvent, InviteFriendsSta
   }
 
   private toast(text: string): void {
-    withRuntime(this.runtime, () => new Methods().showToast(text));
+    servicesOf(this.runtime).toast(text);
   }
 }
 

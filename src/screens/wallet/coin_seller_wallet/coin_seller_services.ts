@@ -1,4 +1,5 @@
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
+import { servicesOf } from '../../../utils/run_services';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { appLog } from '../../../utils/app_log';
@@ -29,11 +30,10 @@ const WHITE = 0xffffffff;
 export function runCoinSellerServices(runtime: AppRuntime): CoinSellerServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
+    toast: (text) => servicesOf(runtime).toast(text),
     tr: (key) => inRun(() => tr(key)),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
-    redSnackBar: (text) =>
-      inRun(() => new Methods().displaySnackBar(text, { bkColor: RED, txtColor: WHITE })),
+    redSnackBar: (text) => servicesOf(runtime).snackBar(text, { bkColor: RED, txtColor: WHITE }),
     storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),
     pickImages: (request) => runtime.get(imagePickerSlot).pickImages(request),
     logFailure: (what, error) => appLog.warn(what, error),

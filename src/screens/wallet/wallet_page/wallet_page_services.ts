@@ -1,4 +1,5 @@
 import type { UserModel } from '../../../data/models/user_model';
+import { servicesOf } from '../../../utils/run_services';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { Checkout } from '../../../platform/checkout/checkout';
 import { checkoutSlot } from '../../../platform/checkout/checkout_services';
@@ -27,7 +28,7 @@ export interface WalletPageServices {
 export function runWalletPageServices(runtime: AppRuntime): WalletPageServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
+    toast: (text) => servicesOf(runtime).toast(text),
     tr: (key) => inRun(() => tr(key)),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
     checkUserAuth: () => appRegistry(runtime).find(AuthService).checkUserAuth(),
