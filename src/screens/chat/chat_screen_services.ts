@@ -5,7 +5,7 @@ import type { ToastGravity } from '../../framework/overlays/overlays';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { LaravelEcho } from '../../platform/realtime/laravel_echo';
 import type { RealtimeClient } from '../../platform/realtime/realtime';
-import { appNavigatorSlot, tr } from '../../utils/app_services';
+import { appNavigatorSlot } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
 import { chatChannelName } from './chat_channel';
 
@@ -38,9 +38,9 @@ export function runChatScreenServices(
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
     myId: () => inRun(() => new Constant().userId),
-    me: () => inRun(() => Constant.user),
+    me: () => servicesOf(runtime).session.user,
     now: () => new Date(),
-    tr: (key) => inRun(() => tr(key)),
+    tr: (key) => servicesOf(runtime).tr(key),
     toast: (text, gravity) => servicesOf(runtime).toast(text, gravity ? { gravity } : {}),
     back: () => void runtime.get(appNavigatorSlot).navigator?.back(),
     reloadConversations: reload,

@@ -3,7 +3,7 @@ import { servicesOf } from '../../../utils/run_services';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { AppPermission } from '../../../utils/app_permission';
-import { appNavigatorSlot, tr } from '../../../utils/app_services';
+import { appNavigatorSlot } from '../../../utils/app_services';
 import { Methods } from '../../../utils/methods';
 
 /** A two-button dialog; each button runs its own action, neither closes the dialog by itself. */
@@ -42,7 +42,7 @@ export function runAgencyServices(runtime: AppRuntime): AgencyServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
     toast: (text) => servicesOf(runtime).toast(text),
-    tr: (key) => inRun(() => tr(key)),
+    tr: (key) => servicesOf(runtime).tr(key),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
     storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),
     pickImages: (request) => runtime.get(imagePickerSlot).pickImages(request),

@@ -4,7 +4,6 @@ import type { ImagePickRequest, PickedImage } from '../../../platform/image_pick
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { appLog } from '../../../utils/app_log';
 import { AppPermission } from '../../../utils/app_permission';
-import { tr } from '../../../utils/app_services';
 import { Methods } from '../../../utils/methods';
 
 /** What the coin seller holders use besides the backend: the run's own unless a test gives others. */
@@ -31,7 +30,7 @@ export function runCoinSellerServices(runtime: AppRuntime): CoinSellerServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
     toast: (text) => servicesOf(runtime).toast(text),
-    tr: (key) => inRun(() => tr(key)),
+    tr: (key) => servicesOf(runtime).tr(key),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
     redSnackBar: (text) => servicesOf(runtime).snackBar(text, { bkColor: RED, txtColor: WHITE }),
     storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),

@@ -4,7 +4,7 @@ import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { Checkout } from '../../../platform/checkout/checkout';
 import { checkoutSlot } from '../../../platform/checkout/checkout_services';
 import { AuthService } from '../../../service/auth_service';
-import { appRegistry, tr } from '../../../utils/app_services';
+import { appRegistry } from '../../../utils/app_services';
 import { Constant } from '../../../utils/constant';
 import { Methods } from '../../../utils/methods';
 
@@ -29,11 +29,11 @@ export function runWalletPageServices(runtime: AppRuntime): WalletPageServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
     toast: (text) => servicesOf(runtime).toast(text),
-    tr: (key) => inRun(() => tr(key)),
+    tr: (key) => servicesOf(runtime).tr(key),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
     checkUserAuth: () => appRegistry(runtime).find(AuthService).checkUserAuth(),
     checkout: () => runtime.get(checkoutSlot).load(),
-    currentUser: () => inRun(() => Constant.user),
+    currentUser: () => servicesOf(runtime).session.user,
     userId: () => inRun(() => new Constant().userId),
   };
 }

@@ -1,7 +1,7 @@
 import { withRuntime, type AppRuntime } from '../../../../../../framework/runtime';
 import { servicesOf } from '../../../../../../utils/run_services';
 import { audioPlayersSlot } from '../../../../../../platform/audio_player/audio_player';
-import { appOverlays, tr } from '../../../../../../utils/app_services';
+import { appOverlays } from '../../../../../../utils/app_services';
 import { Constant } from '../../../../../../utils/constant';
 import { PrefUtil } from '../../../../../../utils/shared_pref';
 import { AttachedGreedySheet, type GreedyAudioPort, type GreedySheetPort } from './greedy_ports';
@@ -70,7 +70,7 @@ export function greedyBlocDeps(runtime: AppRuntime): GreedyBlocDeps {
         },
       });
     },
-    tr: (key) => inRun(() => tr(key)),
+    tr: (key) => servicesOf(runtime).tr(key),
     userId: () => inRun(() => new Constant().userId),
   };
 }
