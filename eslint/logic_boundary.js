@@ -184,10 +184,8 @@ export const currentRunReaders = [
   'src/utils/censor_word_list.ts',
   'src/utils/copy_public_id.ts',
   'src/utils/sqlite/sqlite_service.ts',
-  'src/utils/app_permission.ts',
   'src/network/dio_service.ts',
   'src/service/auth_service.ts',
-  'src/platform/image_picker/picked_files.ts',
   'src/gaurd/user_gaurd.ts',
 ];
 

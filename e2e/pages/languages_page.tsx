@@ -37,7 +37,12 @@ function Home(): ReactNode {
   );
 }
 
-const navigator = new Navigator<ReactNode>({ runtime: currentRuntime(), home: () => <Home />, routes: [], scopes: appRegistry(currentRuntime()) });
+const navigator = new Navigator<ReactNode>({
+  runtime: currentRuntime(),
+  home: () => <Home />,
+  routes: [],
+  scopes: appRegistry(currentRuntime()),
+});
 slotOf(appNavigatorSlot).navigator = navigator;
 currentRuntime().slots.set(permissionPromptsSlot, navigatorPermissionPrompts());
 
@@ -59,7 +64,7 @@ async function show(): Promise<void> {
   await loadLanguageFont(languageCode);
   await document.fonts.ready;
   new Methods().displaySnackBar(tr('noNet'), { duration: 600 });
-  void new AppPermission().openSettings(tr('permissionDesc'));
+  void new AppPermission(currentRuntime()).openSettings(tr('permissionDesc'));
   document.body.dataset.ready = 'true';
 }
 

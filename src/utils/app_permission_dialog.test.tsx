@@ -15,7 +15,8 @@ let navigator: Navigator<ReactNode>;
 
 beforeEach(() => {
   const { runtime } = methodsTestRuntime();
-  navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
+  navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home: () => <p>home</p>,
     routes: [],
     scopes: new FakeRouteScopes(),
@@ -29,7 +30,9 @@ afterEach(cleanup);
 function openSettings(permissions: FakePermissions): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = new AppPermission(permissions, navigatorPermissionPrompts()).openSettings('Allow the microphone');
+    done = new AppPermission(currentRuntime(), permissions, navigatorPermissionPrompts()).openSettings(
+      'Allow the microphone',
+    );
   });
   return done;
 }

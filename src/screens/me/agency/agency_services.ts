@@ -44,7 +44,7 @@ export function runAgencyServices(runtime: AppRuntime): AgencyServices {
     toast: (text) => servicesOf(runtime).toast(text),
     tr: (key) => servicesOf(runtime).tr(key),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
-    storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),
+    storagePermission: (onGranted) => new AppPermission(runtime).storagePermission(onGranted),
     pickImages: (request) => runtime.get(imagePickerSlot).pickImages(request),
     closeRoute: () => void runtime.get(appNavigatorSlot).navigator?.pop(),
     openDialog: (dialog) => runtime.get(agencyDialogsSlot).open?.(dialog),

@@ -1,4 +1,5 @@
 import { currentRuntime } from '../../../framework/runtime';
+import { pickedFilesSlot } from '../../../platform/image_picker/picked_files';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../../fake-backend/script';
@@ -15,7 +16,7 @@ let picker: FakeImagePicker;
 let steps: string[];
 
 beforeEach(() => {
-  picker = new FakeImagePicker();
+  picker = new FakeImagePicker(() => env.runtime.get(pickedFilesSlot));
   env.runtime.slots.set(imagePickerSlot, picker);
   steps = [];
 });

@@ -33,7 +33,7 @@ export function runCoinSellerServices(runtime: AppRuntime): CoinSellerServices {
     tr: (key) => servicesOf(runtime).tr(key),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
     redSnackBar: (text) => servicesOf(runtime).snackBar(text, { bkColor: RED, txtColor: WHITE }),
-    storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),
+    storagePermission: (onGranted) => new AppPermission(runtime).storagePermission(onGranted),
     pickImages: (request) => runtime.get(imagePickerSlot).pickImages(request),
     logFailure: (what, error) => appLog.warn(what, error),
   };
