@@ -55,7 +55,9 @@ export function defaultStartupSteps(runtime: AppRuntime): StartupSteps {
       void (await registerAuthService(appRegistry(runtime), () => new AuthService(runtime))),
     listenForegroundPush: () => {
       // Listens for the app's whole run, so its removal is not kept.
-      runtime.get(pushBeamsSlot).onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data));
+      runtime
+        .get(pushBeamsSlot)
+        .onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data));
       return Promise.resolve();
     },
     installFrameworkErrorHook() {

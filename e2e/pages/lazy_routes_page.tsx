@@ -26,7 +26,8 @@ function Home(): ReactNode {
   );
 }
 
-const navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
+const navigator = new Navigator<ReactNode>({
+  runtime: currentRuntime(),
   home: () => <Home />,
   routes: [
     { name: '/lazy', page: lazyPage(() => import('./lazy_target_page').then((m) => m.buildLazyTargetPage)) },

@@ -57,7 +57,8 @@ async function seedSession(params: URLSearchParams): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  (window as Window & SessionProbe).__openRoute = (name, args) => void appNavigator(currentRuntime()).toNamed(name, args);
+  (window as Window & SessionProbe).__openRoute = (name, args) =>
+    void appNavigator(currentRuntime()).toNamed(name, args);
   // The wallet has no route name; the Me hub and a push notification push it as a page.
   (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator(currentRuntime()));
   (window as Window & SessionProbe).__openBeans = () => openBeansPage(appNavigator(currentRuntime()));

@@ -11,7 +11,8 @@ interface SignInProbe {
   __openRoute?: (name: string, args?: unknown) => void;
 }
 
-(window as Window & SignInProbe).__openRoute = (name, args) => void appNavigator(currentRuntime()).toNamed(name, args);
+(window as Window & SignInProbe).__openRoute = (name, args) =>
+  void appNavigator(currentRuntime()).toNamed(name, args);
 void main(defaultStartupSteps(currentRuntime())).then(() => {
   document.body.dataset.ready = 'true';
 });

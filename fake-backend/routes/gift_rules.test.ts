@@ -15,9 +15,14 @@ const charge = (coins: number) => repository().userRepo.updateUserCoin(coins, 0,
 const beans = (bean: number, to: number) => repository().userRepo.updateUserBeans(bean, 'gift', 1, to);
 /** The receiver's gift experience as `GlobalController.updateExp` books it, and its level step. */
 const experience = (amount: number, to: number) =>
-  new PostProvider(currentRuntime()).addUserExp(amount, 'userLvl', '', 'user', to, { typeExp: 'roomGiftReceived' });
+  new PostProvider(currentRuntime()).addUserExp(amount, 'userLvl', '', 'user', to, {
+    typeExp: 'roomGiftReceived',
+  });
 const levelStep = (to: number) =>
-  new PostProvider(currentRuntime()).addUserExp(1000, 'userLvl', 1, 'user', to, { updateLvl: '2', delAmount: 'del' });
+  new PostProvider(currentRuntime()).addUserExp(1000, 'userLvl', 1, 'user', to, {
+    updateLvl: '2',
+    delAmount: 'del',
+  });
 
 describe("a receiver's gift experience", () => {
   it('is taken only against beans a charge of the sender credited to that receiver', async () => {

@@ -59,7 +59,9 @@ describe('GetProvider statuses and failures', () => {
   it.each(['', '1/../agency', '7?type=12', '-3', '1.5', ' 7'])(
     'refuses the member id "%s" without sending anything',
     async (id) => {
-      await expect(new GetProvider(currentRuntime()).fetchUser(id)).rejects.toThrow('A member id is a whole number.');
+      await expect(new GetProvider(currentRuntime()).fetchUser(id)).rejects.toThrow(
+        'A member id is a whole number.',
+      );
       expect(env.backend.requests).toEqual([]);
     },
   );

@@ -44,7 +44,8 @@ beforeEach(async () => {
   global.getUserData = reloads;
   appRegistry(currentRuntime()).put(global, { as: GlobalController });
   reloads.mockClear();
-  navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
+  navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home: () => 'SplashPage',
     routes: AppPages.routes,
     scopes: appRegistry(currentRuntime()),

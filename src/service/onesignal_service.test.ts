@@ -186,7 +186,8 @@ describe('followPushClick', () => {
   /** Follows `action` on a navigation root over the route table; the pages on the stack after it. */
   async function follow(action: PushClickAction): Promise<string[]> {
     const runtime = currentRuntime();
-    const navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
+    const navigator = new Navigator<ReactNode>({
+      runtime: currentRuntime(),
       home: () => null,
       routes: AppPages.routes,
       scopes: appRegistry(currentRuntime()),

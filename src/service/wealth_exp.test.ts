@@ -17,7 +17,12 @@ function expRequests(): Record<string, string>[] {
 
 async function step(amount: number, totals: object, options?: WealthExpOptions): Promise<void> {
   env.backend.script({ path: '/api/total-user-wlth-exp' }, { body: { code: 200, ...totals } });
-  await addWealthExp({ post: new PostProvider(currentRuntime()), get: new GetProvider(currentRuntime()) }, amount, 1, options);
+  await addWealthExp(
+    { post: new PostProvider(currentRuntime()), get: new GetProvider(currentRuntime()) },
+    amount,
+    1,
+    options,
+  );
 }
 
 /** The fields of one "add-user-exp" request of the wealth step. */

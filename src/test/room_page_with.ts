@@ -1,4 +1,3 @@
-import { currentRuntime } from '../framework/runtime';
 import { liveKitSettings } from '../../fake-backend/live_kit_tokens';
 import { startFakeBackend, type RunningFakeBackend } from '../../fake-backend/backend';
 import { UserModel } from '../data/models/user_model';
@@ -107,7 +106,8 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     globalAdmin: 0,
   });
   const registry = runtime.get(appRegistrySlot);
-  const navigator = new Navigator<string>({ runtime,
+  const navigator = new Navigator<string>({
+    runtime,
     home: () => 'splash',
     directRoutes: { [LIVE_KIT_ROOM_ROUTE]: () => 'room', '/starting_page': () => 'shell' },
     routes: [{ name: '/profile', page: () => 'profile' }],
@@ -207,9 +207,9 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     },
     stack: () => navigator.stack.map((route) => route.name),
     toasts: () =>
-      withRuntime(runtime, () => appOverlays(currentRuntime()).history.filter((entry) => entry.kind === 'toast')).map(
-        (entry) => entry.message,
-      ),
+      appOverlays(runtime)
+        .history.filter((entry) => entry.kind === 'toast')
+        .map((entry) => entry.message),
     liveKit: () => providers.read(LiveKitBloc),
     setUser: (fields) => withRuntime(runtime, () => (Constant.user = { ...Constant.user, ...fields })),
   };

@@ -94,7 +94,8 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
       runtime.slots.set(googleSignInSlot, google);
       runtime.slots.set(appRestarterSlot, restarter);
       runtime.slots.set(deviceInfoSlot, new FakeDeviceInfo(TEST_DEVICE_ID));
-      const navigator = new Navigator<ReactNode>({ runtime,
+      const navigator = new Navigator<ReactNode>({
+        runtime,
         home: () => 'SplashPage',
         routes: AppPages.routes,
         scopes: appRegistry(currentRuntime()),
@@ -121,11 +122,9 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
         },
         stack: () => navigator.stack.map((route) => route.name),
         toasts: () =>
-          withRuntime(runtime, () =>
-            appOverlays(currentRuntime())
-              .history.filter((entry) => entry.kind === 'toast')
-              .map((entry) => entry.message),
-          ),
+          appOverlays(runtime)
+            .history.filter((entry) => entry.kind === 'toast')
+            .map((entry) => entry.message),
       };
     },
   };

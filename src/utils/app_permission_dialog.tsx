@@ -20,7 +20,9 @@ export function PermissionDialog(props: {
   buttons: readonly DialogButton[];
 }): ReactNode {
   const navigator = useNavigator();
-  const dir = textDirection(useRx(useContext(TranslationsContext) ?? appTranslations(currentRuntime()))?.languageCode);
+  const dir = textDirection(
+    useRx(useContext(TranslationsContext) ?? appTranslations(currentRuntime()))?.languageCode,
+  );
   return (
     <div className={styles.dialog} role="alertdialog" aria-labelledby="permission-title">
       <h2 id="permission-title" className={styles.title} dir={dir}>

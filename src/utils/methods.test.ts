@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserModel } from '../data/models/user_model';
 import { NetworkSpeedModel } from '../data/models/network_speed_model';
 import { methodsTestRuntime, type FakeMethodsPlatform } from '../test/fake_methods_platform';
-import { currentRuntime, withRuntime } from '../framework/runtime';
+import { currentRuntime } from '../framework/runtime';
 import { appOverlays } from './app_services';
 import { censorWordList } from './censor_word_list';
 import { Methods } from './methods';
@@ -135,8 +135,8 @@ describe('checkNetworkSpeed', () => {
     const other = methodsTestRuntime().runtime; // now current
     finish(new Response(new Uint8Array(32 * 1024)));
     await checked;
-    expect(withRuntime(asking, () => appOverlays(currentRuntime()).state.toast?.message)).toBe('Your network is very slow!');
-    expect(withRuntime(other, () => appOverlays(currentRuntime()).state.toast)).toBeNull();
+    expect(appOverlays(asking).state.toast?.message).toBe('Your network is very slow!');
+    expect(appOverlays(other).state.toast).toBeNull();
     vi.restoreAllMocks();
   });
 });

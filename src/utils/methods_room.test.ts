@@ -13,7 +13,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   const runtime = new AppRuntime();
   setCurrentRuntime(runtime);
-  navigator = new Navigator<string>({ runtime: currentRuntime(),
+  navigator = new Navigator<string>({
+    runtime: currentRuntime(),
     home: () => 'splash',
     directRoutes: {
       '/live_kit_room': (args) => `room ${String(liveKitRoomArguments(args).isPasswordValidate)}`,

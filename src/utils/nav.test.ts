@@ -5,7 +5,12 @@ import { Navigator } from '../framework/navigator/navigator';
 import { Nav } from './nav';
 
 function navigator(): Navigator<string> {
-  return new Navigator<string>({ runtime: currentRuntime(), home: () => 'home', routes: [], scopes: new FakeRouteScopes() });
+  return new Navigator<string>({
+    runtime: currentRuntime(),
+    home: () => 'home',
+    routes: [],
+    scopes: new FakeRouteScopes(),
+  });
 }
 
 describe('Nav', () => {

@@ -46,7 +46,8 @@ function setup(options: { loggedIn?: boolean } = {}) {
     { name: '/settings', page: page('settings'), binding: recordingBinding(scopes, 'settings') },
     { name: '/family', page: page('family') },
   ];
-  const navigator = new Navigator<string>({ runtime: currentRuntime(),
+  const navigator = new Navigator<string>({
+    runtime: currentRuntime(),
     home: page('splash'),
     directRoutes: { '/starting_page': page('shell') },
     routes,
@@ -97,7 +98,8 @@ describe('Navigator route resolution', () => {
         return to;
       },
     });
-    const navigator = new Navigator<string>({ runtime: currentRuntime(),
+    const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
       home: () => 'home',
       routes: [
         { name: '/a', page: () => 'a', middlewares: [guard('late', 5, null), guard('early', 1, '/b')] },
@@ -117,7 +119,8 @@ describe('Navigator route resolution', () => {
     { label: 'a redirect cycle', name: '/ping', reason: 'redirectLoop' },
   ])('fails for $label and leaves the stack as it was', ({ name, reason }) => {
     const scopes = new FakeScopes();
-    const navigator = new Navigator<string>({ runtime: currentRuntime(),
+    const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
       home: () => 'home',
       routes: [
         { name: '/ping', page: () => 'ping', middlewares: [{ redirect: () => '/pong' }] },
@@ -140,9 +143,15 @@ describe('Navigator route resolution', () => {
       { name: '/a', page: () => 'a' },
       { name: '/a', page: () => 'b' },
     ];
-    expect(() => new Navigator<string>({ runtime: currentRuntime(), home: () => 'h', routes, scopes: new FakeScopes() })).toThrow(
-      /twice/,
-    );
+    expect(
+      () =>
+        new Navigator<string>({
+          runtime: currentRuntime(),
+          home: () => 'h',
+          routes,
+          scopes: new FakeScopes(),
+        }),
+    ).toThrow(/twice/);
   });
 });
 
@@ -155,7 +164,11 @@ describe('Navigator bindings and route scopes', () => {
 
   it('builds the page inside its route scope', () => {
     const scopes = new FakeScopes();
-    const navigator = new Navigator<string>({ runtime: currentRuntime(), home: () => `built in ${scopes.current}`, scopes });
+    const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
+      home: () => `built in ${scopes.current}`,
+      scopes,
+    });
     const home = navigator.currentRoute;
     expect(navigator.buildPage(home)).toBe(`built in ${home.id}`);
   });
@@ -495,7 +508,8 @@ describe('Navigator signals', () => {
 
   it('tells every subscriber, observer and top listener when one of each throws, and hands the errors on', () => {
     const errors: unknown[] = [];
-    const navigator = new Navigator<string>({ runtime: currentRuntime(),
+    const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
       home: () => 'home',
       routes: [{ name: '/next', page: () => 'next' }],
       scopes: new FakeScopes(),

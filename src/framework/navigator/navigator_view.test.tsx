@@ -27,7 +27,8 @@ function Profile(): ReactNode {
 }
 
 function mount(home: () => ReactNode, onRouteError?: RouteErrorHandler) {
-  const navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
+  const navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home,
     routes: [
       { name: '/next', page: () => <p>next page</p> },
@@ -101,7 +102,8 @@ describe('NavigatorView', () => {
   });
 
   it('names a barrier in the language the app gives', () => {
-    const navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
+    const navigator = new Navigator<ReactNode>({
+      runtime: currentRuntime(),
       home: () => <p>home</p>,
       routes: [],
       scopes: new FakeRouteScopes(),

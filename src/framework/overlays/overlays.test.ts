@@ -87,7 +87,8 @@ describe('Overlays snack bars', () => {
 
   it('is what the navigator Back closes before popping', () => {
     const overlays = new Overlays();
-    const navigator = new Navigator<string>({ runtime: currentRuntime(),
+    const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
       home: () => 'home',
       routes: [{ name: '/next', page: () => 'next' }],
       scopes: new FakeRouteScopes(),

@@ -39,7 +39,8 @@ function DraftLine({ draft }: { draft: DraftController }): ReactNode {
 
 function mount() {
   const registry = new ControllerRegistry();
-  const navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
+  const navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home: () => <p>home</p>,
     routes: [
       { name: '/draft', page: () => <DraftPage /> },

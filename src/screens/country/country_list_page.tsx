@@ -17,7 +17,10 @@ import styles from './country_pages.module.css';
 export function CountryListPage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(CountryListController, () => new CountryListController(currentRuntime()));
+  const controller = useScopedController(
+    CountryListController,
+    () => new CountryListController(currentRuntime()),
+  );
   const state = useRx(controller.state);
   let body: ReactNode;
   switch (state.status) {

@@ -20,7 +20,8 @@ import { RecommendController, TOP_GIFTER_TURN_MS, TOP_ROOM_TURN_MS } from './rec
 
 /** A navigator whose first page is the shell, with the manage-room page and a room page. */
 function testNavigator(): Navigator<string> {
-  return new Navigator<string>({ runtime: currentRuntime(),
+  return new Navigator<string>({
+    runtime: currentRuntime(),
     home: () => 'shell',
     directRoutes: { '/live_kit_room': () => 'room', '/starting_page': () => 'shell' },
     routes: [{ name: MANAGE_ROOM_ROUTE, page: () => 'manage room' }],

@@ -46,8 +46,7 @@ async function googleLogin(email: string | null, name: string | null = 'Member')
 }
 
 const googleRequests = () => env.backend.requests.filter((request) => request.path === '/api/google-login');
-const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays(currentRuntime()).state.progressCount) === 0 && !progress.isShowing;
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0 && !progress.isShowing;
 
 describe('LoginController.googleLogin', () => {
   it('stores the session of a known account and restarts the app', async () => {
@@ -100,7 +99,7 @@ describe('LoginController.googleLogin', () => {
     );
     await googleLogin('asha@example.test');
     expect(run.toasts()).toEqual(['This account is blocked']);
-    expect(withRuntime(run.runtime, () => appOverlays(currentRuntime()).state.toast?.gravity)).toBe('center');
+    expect(appOverlays(run.runtime).state.toast?.gravity).toBe('center');
     expect(run.stack()).toEqual(['/', '/login']);
     expect(overlayGone()).toBe(true);
   });

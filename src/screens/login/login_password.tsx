@@ -16,7 +16,10 @@ import styles from './password_pages.module.css';
 export function LoginPassword(): ReactNode {
   const tr = useTr();
   const screen = useScreenUtil();
-  const controller = useScopedController(PasswordLoginController, () => new PasswordLoginController(currentRuntime()));
+  const controller = useScopedController(
+    PasswordLoginController,
+    () => new PasswordLoginController(currentRuntime()),
+  );
   const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   const submit = (): void => void controller.doPasswordLogin(progress);
   return (

@@ -45,7 +45,10 @@ function ResendLine({
 export function OTPVerify(): ReactNode {
   const tr = useTr();
   const args = useRouteArguments<OtpVerifyArguments>();
-  const controller = usePageController(OtpVerifyController, () => new OtpVerifyController(args, currentRuntime()));
+  const controller = usePageController(
+    OtpVerifyController,
+    () => new OtpVerifyController(args, currentRuntime()),
+  );
   const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   const code = useRx(controller.otpController);
   return (

@@ -45,7 +45,7 @@ async function signIn(digits: string, password: string): Promise<void> {
 }
 
 const loginRequests = () => env.backend.requests.filter((request) => request.path === '/api/phone-login');
-const overlayGone = () => withRuntime(run.runtime, () => appOverlays(currentRuntime()).state.progressCount) === 0;
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0;
 
 describe('PasswordLoginController form', () => {
   it.each<[string, string, string | null]>([

@@ -13,7 +13,10 @@ import { usePageController } from './page_controller_hook';
 /** The phone road's first page: the number to which the one-time code is sent. */
 export function PhoneLoginPage(): ReactNode {
   const tr = useTr();
-  const controller = usePageController(PhoneLoginController, () => new PhoneLoginController(currentRuntime()));
+  const controller = usePageController(
+    PhoneLoginController,
+    () => new PhoneLoginController(currentRuntime()),
+  );
   const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   return (
     <main className={styles.page} aria-label="PhoneLoginPage" data-page="PhoneLoginPage">

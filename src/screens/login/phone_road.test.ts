@@ -35,7 +35,7 @@ beforeEach(async () => {
   run.firebase.phoneUser = (phone) => fakeFirebaseUser(null, null, fakeFirebasePhoneIdToken(phone), phone);
   void run.navigator.toNamed('/login');
   void run.navigator.toNamed('/phoneLogin');
-  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays(currentRuntime())));
+  progress = new PageProgress(appOverlays(run.runtime));
 });
 
 /** Types `digits` on the phone page and sends; the code page's controller when it opened. */
@@ -52,7 +52,9 @@ async function sendCode(digits: string): Promise<OtpVerifyController | null> {
 function codePageController(): OtpVerifyController {
   return withRuntime(run.runtime, () => {
     const registry = appRegistry(currentRuntime());
-    registry.runInScope(run.navigator.currentRoute.id, () => new OtpVerifyBinding().dependencies(currentRuntime()));
+    registry.runInScope(run.navigator.currentRoute.id, () =>
+      new OtpVerifyBinding().dependencies(currentRuntime()),
+    );
     return registry.find(OtpVerifyController);
   });
 }
@@ -64,15 +66,12 @@ async function verify(controller: OtpVerifyController, code: string): Promise<vo
 }
 
 const snackBars = () =>
-  withRuntime(run.runtime, () =>
-    appOverlays(currentRuntime())
-      .history.filter((entry) => entry.kind === 'snackbar')
-      .map((entry) => `${entry.title ?? ''}: ${entry.message}`),
-  );
+  appOverlays(run.runtime)
+    .history.filter((entry) => entry.kind === 'snackbar')
+    .map((entry) => `${entry.title ?? ''}: ${entry.message}`);
 const backendCalls = () =>
   env.backend.requests.filter((request) => request.path === '/api/phone-verification-login');
-const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays(currentRuntime()).state.progressCount) === 0 && !progress.isShowing;
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0 && !progress.isShowing;
 
 describe('the phone page', () => {
   it('sends the code to the dialling code and the digits, and opens the code page with the send', async () => {

@@ -47,6 +47,10 @@ describe('the sign-in pages opened without their binding', () => {
     const controller = appRegistry(currentRuntime()).find(key);
     expect(controller.isClosed).toBe(false);
     navigate(() => mounted.navigator.pop());
-    expect([appRegistry(currentRuntime()).isRegistered(key), controller.isClosed, crash.errors]).toEqual([false, true, []]);
+    expect([appRegistry(currentRuntime()).isRegistered(key), controller.isClosed, crash.errors]).toEqual([
+      false,
+      true,
+      [],
+    ]);
   });
 });

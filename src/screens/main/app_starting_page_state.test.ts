@@ -30,7 +30,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   const runtime = new AppRuntime('test');
   setCurrentRuntime(runtime);
-  navigator = new Navigator<string>({ runtime: currentRuntime(),
+  navigator = new Navigator<string>({
+    runtime: currentRuntime(),
     home: () => 'first shell',
     directRoutes: { '/live_kit_room': () => 'room', '/starting_page': () => 'shell' },
     routes: [],

@@ -20,7 +20,10 @@ export function EditProfilePage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   const args = useRouteArguments<EditProfileArguments | undefined>();
-  const controller = usePageController(EditProfileController, () => new EditProfileController(args, currentRuntime()));
+  const controller = usePageController(
+    EditProfileController,
+    () => new EditProfileController(args, currentRuntime()),
+  );
   const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   const profileUrl = typeof args?.profileUrl === 'string' ? args.profileUrl : '';
   const pickDate = async (): Promise<void> => {

@@ -34,7 +34,10 @@ export function TrendingPage(): ReactNode {
 /** The following tab's list. */
 export function MomentFollowingPage(): ReactNode {
   const tr = useTr();
-  const controller = useScopedController(MomentFollowingController, () => new MomentFollowingController(currentRuntime()));
+  const controller = useScopedController(
+    MomentFollowingController,
+    () => new MomentFollowingController(currentRuntime()),
+  );
   return <MomentListView controller={controller} label={tr('following')} bouncing />;
 }
 

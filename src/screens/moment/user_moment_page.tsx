@@ -11,7 +11,10 @@ import { UserMomentController } from './user_moment_controller';
  * or one made for `memberId` when the page has none.
  */
 export function UserMomentPage({ memberId }: { memberId: string }): ReactNode {
-  const controller = useScopedController(UserMomentController, () => new UserMomentController(memberId, currentRuntime()));
+  const controller = useScopedController(
+    UserMomentController,
+    () => new UserMomentController(memberId, currentRuntime()),
+  );
   const status = useRx(controller.status);
   const moments = useRx(controller.moments);
   switch (status.kind) {

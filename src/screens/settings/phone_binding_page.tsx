@@ -14,7 +14,10 @@ export function PhoneBindingPage({ phone }: { phone: string }): ReactNode {
   const label = useLabel();
   const tr = useTr();
   // Found or registered in the sheet's scope, so it closes with the sheet.
-  const controller = useScopedController(PhoneBindingController, () => new PhoneBindingController(currentRuntime()));
+  const controller = useScopedController(
+    PhoneBindingController,
+    () => new PhoneBindingController(currentRuntime()),
+  );
   const navigator = useNavigator();
   const route = useRoute();
   const isLoading = useRx(controller.isLoading);

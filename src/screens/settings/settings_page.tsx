@@ -18,7 +18,10 @@ import styles from './settings_page.module.css';
 export function SettingsPage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(SettingsController, () => new SettingsController(settingsViews(), currentRuntime()));
+  const controller = useScopedController(
+    SettingsController,
+    () => new SettingsController(settingsViews(), currentRuntime()),
+  );
   const rows = useRx(controller.settingsItems);
   // The controller goes first, so the next visit starts afresh even if closing the page is slow.
   const leave = (): void => {

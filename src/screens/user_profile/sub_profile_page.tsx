@@ -55,7 +55,10 @@ export function SubProfilePage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   // The page registered it; this finds that one.
-  const controller = useScopedController(SubProfileController, () => new SubProfileController('', currentRuntime()));
+  const controller = useScopedController(
+    SubProfileController,
+    () => new SubProfileController('', currentRuntime()),
+  );
   const status = useRx(controller.status);
   const data = useRx(controller.value);
   const visibility = useRx(controller.phoneNumberVisibility);

@@ -70,7 +70,10 @@ describe('fetching a profile', () => {
     await fetched(3);
     expect(pageLog).toEqual(['tab 3', 'close profile']);
     expect(bloc.state.userInfo).toBeUndefined();
-    expect(appOverlays(currentRuntime()).state.toast).toMatchObject({ message: tr('youHaveBlock'), gravity: 'center' });
+    expect(appOverlays(currentRuntime()).state.toast).toMatchObject({
+      message: tr('youHaveBlock'),
+      gravity: 'center',
+    });
   });
 
   it('shows the deactivation message on 403 and no member', async () => {

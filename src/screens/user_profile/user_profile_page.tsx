@@ -85,7 +85,10 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
   const state = useBloc(bloc);
   const id = user.id;
   const idText = String(id ?? '');
-  const subProfile = usePerPageController(SubProfileController, () => new SubProfileController(idText, currentRuntime()));
+  const subProfile = usePerPageController(
+    SubProfileController,
+    () => new SubProfileController(idText, currentRuntime()),
+  );
   usePerPageController(UserMomentController, () => new UserMomentController(idText, currentRuntime()));
   const scrollArea = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);

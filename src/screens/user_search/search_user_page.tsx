@@ -23,7 +23,10 @@ export function SearchUser(): ReactNode {
   const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(SearchUserController, () => new SearchUserController(currentRuntime()));
+  const controller = useScopedController(
+    SearchUserController,
+    () => new SearchUserController(currentRuntime()),
+  );
   const status = useRx(controller.status);
   const busy = useRx(controller.isBusy);
   const showRecent = useRx(controller.showRecent);

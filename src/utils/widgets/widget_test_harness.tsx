@@ -41,7 +41,12 @@ export function mountWidget(
   });
   translations.setLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'IN' });
   const registry = appRegistry(currentRuntime());
-  const navigator: PageNavigator = new Navigator({ runtime: currentRuntime(), home: page, routes: [], scopes: registry });
+  const navigator: PageNavigator = new Navigator({
+    runtime: currentRuntime(),
+    home: page,
+    routes: [],
+    scopes: registry,
+  });
   const Mode = strict ? StrictMode : Fragment;
   const result = render(
     <Mode>

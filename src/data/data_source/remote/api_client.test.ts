@@ -45,7 +45,9 @@ describe('ApiClient addresses and bodies', () => {
   );
 
   it('writes GET data as the query, an absent value as the name alone', async () => {
-    await new ApiClient(currentRuntime()).getRequest('test/q', { data: { userId: null, page: 2, keyword: 'a b' } });
+    await new ApiClient(currentRuntime()).getRequest('test/q', {
+      data: { userId: null, page: 2, keyword: 'a b' },
+    });
     expect(last().rawQuery).toBe('userId&page=2&keyword=a%20b');
   });
 
@@ -82,7 +84,10 @@ describe('ApiClient addresses and bodies', () => {
 
   it('multipartFileRequest sends text fields and file parts in order, leaving absent values out', async () => {
     const file = deviceFileFromBlob(new Blob(['PNG'], { type: 'image/png' }), '/data/user/0/cache/pic.png');
-    await new ApiClient(currentRuntime()).multipartFileRequest({ name: 'Asha', count: 7, image: file, none: null }, 'test/m');
+    await new ApiClient(currentRuntime()).multipartFileRequest(
+      { name: 'Asha', count: 7, image: file, none: null },
+      'test/m',
+    );
     expect(last().body).toMatchObject({
       kind: 'multipart',
       fields: [
@@ -99,9 +104,9 @@ describe('ApiClient addresses and bodies', () => {
       path: '/data/gone.png',
       read: () => Promise.reject(new Error('file is gone')),
     };
-    await expect(new ApiClient(currentRuntime()).multipartFileRequest({ a: 'x', image: gone }, 'test/m')).rejects.toThrow(
-      'file is gone',
-    );
+    await expect(
+      new ApiClient(currentRuntime()).multipartFileRequest({ a: 'x', image: gone }, 'test/m'),
+    ).rejects.toThrow('file is gone');
     expect(env.backend.requests).toHaveLength(0);
   });
 

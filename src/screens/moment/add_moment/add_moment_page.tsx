@@ -38,7 +38,10 @@ export function AddMomentPage(): ReactNode {
   const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(AddMomentController, () => new AddMomentController(currentRuntime()));
+  const controller = useScopedController(
+    AddMomentController,
+    () => new AddMomentController(currentRuntime()),
+  );
   const description = useRx(controller.description);
   const topic = useRx(controller.topic);
   const pictures = useRx(controller.pictures);

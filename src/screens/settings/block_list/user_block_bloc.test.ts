@@ -35,7 +35,8 @@ beforeEach(async () => {
   runtime = await env.newRuntime();
   env.backend.reset();
   env.signIn('token-asha-1', 1);
-  navigator = new Navigator<ReactNode>({ runtime: currentRuntime(),
+  navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home: () => 'settings',
     scopes: new FakeRouteScopes(),
     snackbars: appOverlays(currentRuntime()),

@@ -121,7 +121,10 @@ describe('owned VIPs', () => {
   it('activate the VIP named by its row and its price, one at a time', async () => {
     standingState(env.backend).vips[0]!.at = new Date();
     const seen: string[] = [];
-    const bloc = new MyVipBloc(new Repository(currentRuntime()), { toast: (text) => seen.push(text), tr: (key) => key });
+    const bloc = new MyVipBloc(new Repository(currentRuntime()), {
+      toast: (text) => seen.push(text),
+      tr: (key) => key,
+    });
     bloc.add(new MyVipLoadedEvent());
     await bloc.drain();
     const [vip] = bloc.state.myVips;

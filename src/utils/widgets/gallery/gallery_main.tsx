@@ -44,7 +44,8 @@ const language = Object.hasOwn(countries, requested) ? requested : 'en';
 const translations = new Translations({ tables: new LocalizationString().keys });
 translations.setLocale({ languageCode: language, countryCode: countries[language] });
 
-const navigator: PageNavigator = new Navigator({ runtime: currentRuntime(),
+const navigator: PageNavigator = new Navigator({
+  runtime: currentRuntime(),
   home: () => <GalleryPage />,
   routes: [],
   scopes: new ControllerRegistry(),
