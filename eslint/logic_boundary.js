@@ -1,48 +1,29 @@
-// Keeps React out of logic: Blocs, controllers, states, repositories, records, services, network
-// and the plain framework parts never import React or a view. Shared by eslint.config.js and the
-// module-graph test, so both judge the same files.
+// Keeps React out of logic and logic off the current runtime: Blocs, controllers, states,
+// repositories, records, services, network and the plain framework parts never import React or a
+// view, and are handed their runtime. Shared by eslint.config.js and the lint tests, so both judge
+// the same files.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Logic modules, by folder and by file kind (globs relative to the project root). */
-export const logicFiles = [
-  'src/data/**/*.ts',
-  'src/models/**/*.ts',
-  'src/network/**/*.ts',
-  'src/apiServices/**/*.ts',
-  'src/service/**/*.ts',
-  'src/gaurd/**/*.ts',
-  'src/platform/**/*.ts',
-  'src/framework/{bloc,codec,lifetime,registry,runtime,rx}/**/*.ts',
-  'src/framework/navigator/{navigator,route,route_resolver,route_scopes,route_observer,browser_history_bridge}.ts',
-  'src/framework/overlays/overlays.ts',
-  'src/framework/i18n/{index,translations,lookup_rule,fill_params,language_fonts,locale,text_direction}.ts',
-  'src/framework/screen/{index,screen_util}.ts',
-  'src/utils/{constant,methods,methods_*,shared_pref,app_storage,app_permission,censor_word_list,preferences_store}.ts',
-  'src/**/*_bloc.ts',
-  'src/**/*_blocs.ts',
-  'src/**/*_controller.ts',
-  'src/**/*_controllers.ts',
-  'src/**/*Controller.ts',
-  'src/**/*_state.ts',
-  'src/**/*_repo.ts',
-  'src/**/repository.ts',
-  'src/**/*_model.ts',
-  'src/**/*_models.ts',
-  'src/**/*_service.ts',
-  'src/**/*_services.ts',
-  'src/**/live_kit_manager.ts',
-];
+/**
+ * Start-up: the entry points and the steps that make the run and join it to the root view. It may
+ * reach the current runtime, and it may import views (the root view is one).
+ */
+export const startupFiles = ['src/start_run.ts', 'src/startup.ts', 'src/startup_services.ts'];
 
 /**
- * Not logic even where a glob above matches: tests, views, the React bridge, the start-up that
- * joins logic to the root view, and the lint test's fixtures.
+ * Logic modules, by what they are: every TypeScript module that is not a view. Views are `.tsx`
+ * (components and the hooks that bind them to React); the React bridge is `src/framework/react`.
  */
+export const logicFiles = ['src/**/*.ts'];
+
+/** Not logic: tests and their support, the React bridge, start-up, and the lint test's fixtures. */
 export const logicIgnores = [
   '**/*.test.ts',
-  '**/*.tsx',
+  'src/test/**',
+  'src/**/testing/**',
   'src/framework/react/**',
-  'src/startup_services.ts',
+  ...startupFiles,
   '**/lint/fixtures/**',
 ];
 
@@ -91,11 +72,11 @@ export function resolveRelative(specifier, fromFile) {
 
 const reactImport = /(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g;
 
-/** Whether a module is a view: a .tsx file, the React bridge, a React part, or a file that imports React. */
+/** Whether a module is a view: a .tsx file, the React bridge, or a file that imports React. */
 export function isViewModule(file) {
   if (file.endsWith('.tsx')) return true;
   const normal = file.split(path.sep).join('/');
-  if (normal.includes('/framework/react/') || path.basename(file) === 'react.ts') return true;
+  if (normal.includes('/framework/react/')) return true;
   const source = readFileSync(file, 'utf8');
   for (const match of source.matchAll(reactImport)) {
     const specifier = match[1];
@@ -138,13 +119,86 @@ const noReactInLogic = {
   },
 };
 
-/** The local plugin that holds the rule. */
-export const logicBoundaryPlugin = { rules: { 'no-react-in-logic': noReactInLogic } };
+/** What reads whichever run is current instead of the run a caller hands over. */
+export const ambientRuntimeNames = ['currentRuntime', 'slotOf', 'setCurrentRuntime'];
 
-/** The config block that applies the rule to logic files. */
+/** Whether `file` is a module of the runtime framework (`src/framework/runtime`). */
+function isRuntimeModule(file) {
+  return file !== null && file.split(path.sep).join('/').includes('/framework/runtime/');
+}
+
+/**
+ * The rule: logic is handed its runtime (a constructor or function parameter, a slot factory's
+ * argument, a Bloc's creation context) and never reaches for the current one. `withRuntime` takes
+ * an explicit runtime and stays allowed.
+ */
+const noAmbientRuntime = {
+  meta: {
+    type: 'problem',
+    messages: {
+      ambient:
+        'Logic is handed its runtime: take an AppRuntime (or the services made from it) instead of "{{name}}", which reads whichever run is current.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, source, specifiers) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      if (node.importKind === 'type' || node.exportKind === 'type') return;
+      if (!isRuntimeModule(resolveRelative(source.value, context.filename))) return;
+      for (const specifier of specifiers) {
+        if (specifier.importKind === 'type' || specifier.exportKind === 'type') continue;
+        const imported =
+          specifier.type === 'ImportNamespaceSpecifier' ? '*' : (specifier.imported ?? specifier.local);
+        const name = imported === '*' ? '*' : imported.type === 'Identifier' ? imported.name : imported.value;
+        if (name === '*' || ambientRuntimeNames.includes(name)) {
+          context.report({ node: specifier, messageId: 'ambient', data: { name } });
+        }
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source, node.specifiers),
+      ExportNamedDeclaration: (node) => check(node, node.source, node.specifiers),
+      ExportAllDeclaration: (node) => check(node, node.source, [{ type: 'ImportNamespaceSpecifier' }]),
+    };
+  },
+};
+
+/** The local plugin that holds the rules. */
+export const logicBoundaryPlugin = {
+  rules: { 'no-react-in-logic': noReactInLogic, 'no-ambient-runtime': noAmbientRuntime },
+};
+
+/**
+ * Logic that still reads the current run. The static accessors views read (`Constant.user`,
+ * `PrefUtil`, `Methods`' statics, `DioService.instance`, `tr`) live here; what else is listed is
+ * logic not yet handed its runtime. The list only shrinks.
+ */
+export const currentRunReaders = [
+  'src/utils/constant.ts',
+  'src/utils/shared_pref.ts',
+  'src/utils/methods.ts',
+  'src/utils/methods_room.ts',
+  'src/utils/app_services.ts',
+  'src/utils/app_storage.ts',
+  'src/utils/censor_word_list.ts',
+  'src/utils/copy_public_id.ts',
+  'src/utils/sqlite/sqlite_service.ts',
+  'src/network/dio_service.ts',
+  'src/service/auth_service.ts',
+  'src/gaurd/user_gaurd.ts',
+];
+
+/** The config blocks that apply the rules to logic files. */
 export const logicBoundaryConfig = {
   files: logicFiles,
   ignores: logicIgnores,
   plugins: { local: logicBoundaryPlugin },
-  rules: { 'local/no-react-in-logic': 'error' },
+  rules: { 'local/no-react-in-logic': 'error', 'local/no-ambient-runtime': 'error' },
+};
+
+/** Where reading the current run is allowed besides views, start-up and tests. */
+export const currentRunConfig = {
+  files: ['src/framework/runtime/**', ...currentRunReaders],
+  rules: { 'local/no-ambient-runtime': 'off' },
 };

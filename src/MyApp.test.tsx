@@ -1,3 +1,4 @@
+import { currentRuntime } from './framework/runtime';
 import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,14 +24,14 @@ async function start(stored: Record<string, string> = {}): Promise<ReturnType<ty
     warn: () => {},
   });
   await AppStorage.init({ backing: new MemoryBacking() });
-  for (const [key, value] of Object.entries(stored)) await new AppStorage().write(key, value);
+  for (const [key, value] of Object.entries(stored)) await new AppStorage(currentRuntime()).write(key, value);
   const container = document.createElement('div');
   document.body.append(container);
   await act(async () => {
     root = runApp(container);
     await Promise.resolve();
   });
-  return appNavigator();
+  return appNavigator(currentRuntime());
 }
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { lazyPage } from './framework/navigator/lazy_page';
 import type { PageBuilder } from './framework/navigator/route';
 import { Navigator } from './framework/navigator/navigator';
 import type { PageNavigator } from './framework/navigator/navigator_context';
-import { currentRuntime, type AppRuntime } from './framework/runtime';
+import type { AppRuntime } from './framework/runtime';
 import { AppErrorBoundary } from './app_error_boundary';
 import { afterFirstScreen, firstScreenShown } from './platform/first_screen/first_screen';
 import { initialBinding } from './root_stand_ins';
@@ -47,6 +47,7 @@ function createRootNavigator(runtime: AppRuntime): PageNavigator {
     },
     routes: AppPages.routes.map((entry) => ({ ...entry, page: guarded(entry.page) })),
     scopes: runtime.get(appRegistrySlot),
+    runtime,
     snackbars: runtime.get(appOverlaysSlot),
   });
 }
@@ -56,13 +57,13 @@ function createRootNavigator(runtime: AppRuntime): PageNavigator {
  * the initial binding runs, the root route observer is attached and the first page after the
  * splash marks the first screen as shown.
  */
-export function rootNavigator(runtime: AppRuntime = currentRuntime()): PageNavigator {
+export function rootNavigator(runtime: AppRuntime): PageNavigator {
   const holder = runtime.get(appNavigatorSlot);
   if (holder.navigator) return holder.navigator;
   runtime.get(appTranslationsSlot).setLocale(storedLocale(new AppStorage(runtime)));
   const navigator = createRootNavigator(runtime);
   holder.navigator = navigator;
-  initialBinding.dependencies();
+  initialBinding.dependencies(runtime);
   navigator.addObserver(runtime.get(routeObserverSlot));
   // The splash was made with the navigator; the first page pushed after it is the first screen.
   navigator.addObserver({ didPush: () => firstScreenShown() });

@@ -1,3 +1,4 @@
+import { currentRuntime } from './framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Translations } from './framework/i18n/translations';
 import { AppRuntime, setCurrentRuntime } from './framework/runtime';
@@ -17,7 +18,7 @@ describe('storedLocale', () => {
     ['only the language stored', { langId: 'bn' }, 'bn_US', 'কিছু একটা ভুল হয়েছে, কিছুক্ষণ পরে আবার চেষ্টা করুন!'],
   ])('with %s gives %s and its texts', async (_name, stored, expected, wentWrong) => {
     await AppStorage.init({ backing: new MemoryBacking() });
-    const storage = new AppStorage();
+    const storage = new AppStorage(currentRuntime());
     for (const [key, value] of Object.entries(stored)) await storage.write(key, value);
 
     const locale = storedLocale(storage);

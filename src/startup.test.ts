@@ -1,3 +1,4 @@
+import { currentRuntime } from './framework/runtime';
 import { describe, expect, it } from 'vitest';
 import { ControllerRegistry } from './framework/registry';
 import { main, type StartupSteps } from './startup';
@@ -68,7 +69,7 @@ class GatedAuthService extends AuthService {
 describe('main', () => {
   it('runs the steps in order, awaiting each', async () => {
     const registry = new ControllerRegistry();
-    const auth = new GatedAuthService();
+    const auth = new GatedAuthService(currentRuntime());
     const { steps, log, release } = recordingSteps(registry, auth);
     let finished = false;
     const run = main(steps).then(() => {
@@ -114,7 +115,7 @@ describe('main', () => {
 
   it('stops at a failing awaited step, before any hook is installed', async () => {
     const registry = new ControllerRegistry();
-    const { steps, log, release } = recordingSteps(registry, new AuthService());
+    const { steps, log, release } = recordingSteps(registry, new AuthService(currentRuntime()));
     steps.initPrefUtil = () => Promise.reject(new Error('storage closed'));
     const run = main(steps);
     for (const name of ['initLocalNotification', 'initializeFirebase', 'initMethods'] as const) {

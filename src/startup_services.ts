@@ -3,7 +3,7 @@ import { config } from './config';
 import { frameworkErrorHandler, installUncaughtErrorHook, uncaughtErrorHandler } from './crash_hooks';
 import { Bloc } from './framework/bloc';
 import type { ControllerRegistry } from './framework/registry';
-import { slotOf } from './framework/runtime';
+import type { AppRuntime } from './framework/runtime';
 import { BrowserCrashReporter } from './platform/crash/browser_crash';
 import { exposeCrashReports, type CrashProbeHost } from './platform/crash/crash_probe';
 import { crashReporterSlot } from './platform/crash/crash_services';
@@ -28,7 +28,7 @@ export { AuthService };
 /** Makes an `AuthService` and registers it only once its `init` has finished. */
 export function registerAuthService(
   target: ControllerRegistry,
-  make: () => AuthService = () => new AuthService(),
+  make: () => AuthService,
 ): Promise<AuthService> {
   return target.putAsync(AuthService, async () => {
     const service = make();
@@ -37,31 +37,34 @@ export function registerAuthService(
   });
 }
 
-/** The app's start-up steps in the browser, with the run's objects. */
-export function defaultStartupSteps(): StartupSteps {
+/** The app's start-up steps in the browser, with the objects of `runtime`. */
+export function defaultStartupSteps(runtime: AppRuntime): StartupSteps {
   let container: HTMLElement | null = null;
   return {
     ensureInitialized() {
       container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element to show the app in.');
     },
-    registerNetworkController: () => void appRegistry().put(new NetworkController()),
+    registerNetworkController: () => void appRegistry(runtime).put(new NetworkController(runtime)),
     initLocalNotification: () => LocalNotification.init(),
-    initializeFirebase: () => slotOf(firebaseSlot).core.initializeApp(config.firebase),
-    initMethods: () => new Methods().init(),
-    initPrefUtil: () => PrefUtil.init({ restarter: slotOf(appRestarterSlot) }),
+    initializeFirebase: () => runtime.get(firebaseSlot).core.initializeApp(config.firebase),
+    initMethods: () => new Methods().init(runtime),
+    initPrefUtil: () => PrefUtil.init({ restarter: runtime.get(appRestarterSlot) }),
     initSecondStore: () => AppStorage.init(),
-    registerAuthService: async () => void (await registerAuthService(appRegistry())),
+    registerAuthService: async () =>
+      void (await registerAuthService(appRegistry(runtime), () => new AuthService(runtime))),
     listenForegroundPush: () => {
       // Listens for the app's whole run, so its removal is not kept.
-      slotOf(pushBeamsSlot).onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data));
+      runtime
+        .get(pushBeamsSlot)
+        .onMessageReceivedInTheForeground((data) => console.debug('nnnnnnnnnnn : ', data));
       return Promise.resolve();
     },
     installFrameworkErrorHook() {
-      slotOf(frameworkErrorHookSlot).handler = frameworkErrorHandler(slotOf(crashReporterSlot));
+      runtime.get(frameworkErrorHookSlot).handler = frameworkErrorHandler(runtime.get(crashReporterSlot));
     },
     installUncaughtErrorHook() {
-      const crash = slotOf(crashReporterSlot);
+      const crash = runtime.get(crashReporterSlot);
       installUncaughtErrorHook(window, crash);
       // A failing event handler is an uncaught error too.
       const record = uncaughtErrorHandler(crash);

@@ -1,3 +1,4 @@
+import '../../src/start_run';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Greedy } from '../../src/data/models/greedy_info_model';
 import { currentRuntime } from '../../src/framework/runtime';
@@ -152,8 +153,8 @@ interface GreedyProbe {
 
 async function start(): Promise<void> {
   (window as Window & GreedyProbe).__openGreedyTestPage = () =>
-    void appNavigator().to(() => <GreedyTestPage />);
-  await main(defaultStartupSteps());
+    void appNavigator(currentRuntime()).to(() => <GreedyTestPage />);
+  await main(defaultStartupSteps(currentRuntime()));
   document.body.dataset.ready = 'true';
 }
 

@@ -1,3 +1,4 @@
+import '../../src/start_run';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { APP_FONT_FAMILY, loadLanguageFont } from '../../src/framework/i18n';
@@ -25,7 +26,7 @@ const [languageCode = 'en', countryCode] = (
 ).split('_');
 
 document.body.style.fontFamily = APP_FONT_FAMILY;
-const translations = appTranslations();
+const translations = appTranslations(currentRuntime());
 translations.setLocale({ languageCode, countryCode });
 
 function Home(): ReactNode {
@@ -36,7 +37,12 @@ function Home(): ReactNode {
   );
 }
 
-const navigator = new Navigator<ReactNode>({ home: () => <Home />, routes: [], scopes: appRegistry() });
+const navigator = new Navigator<ReactNode>({
+  runtime: currentRuntime(),
+  home: () => <Home />,
+  routes: [],
+  scopes: appRegistry(currentRuntime()),
+});
 slotOf(appNavigatorSlot).navigator = navigator;
 currentRuntime().slots.set(permissionPromptsSlot, navigatorPermissionPrompts());
 
@@ -46,7 +52,7 @@ if (root) {
     <TranslationsContext value={translations}>
       <ScreenSizeProvider>
         <NavigatorView navigator={navigator} />
-        <OverlayHostView overlays={appOverlays()} />
+        <OverlayHostView overlays={appOverlays(currentRuntime())} />
       </ScreenSizeProvider>
     </TranslationsContext>,
   );
@@ -58,7 +64,7 @@ async function show(): Promise<void> {
   await loadLanguageFont(languageCode);
   await document.fonts.ready;
   new Methods().displaySnackBar(tr('noNet'), { duration: 600 });
-  void new AppPermission().openSettings(tr('permissionDesc'));
+  void new AppPermission(currentRuntime()).openSettings(tr('permissionDesc'));
   document.body.dataset.ready = 'true';
 }
 

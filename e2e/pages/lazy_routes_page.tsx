@@ -1,3 +1,5 @@
+import { currentRuntime } from '../../src/framework/runtime';
+import '../../src/start_run';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FakeRouteScopes } from '../../src/framework/navigator/fake_route_scopes';
@@ -25,6 +27,7 @@ function Home(): ReactNode {
 }
 
 const navigator = new Navigator<ReactNode>({
+  runtime: currentRuntime(),
   home: () => <Home />,
   routes: [
     { name: '/lazy', page: lazyPage(() => import('./lazy_target_page').then((m) => m.buildLazyTargetPage)) },

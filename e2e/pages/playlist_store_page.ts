@@ -1,3 +1,4 @@
+import '../../src/start_run';
 import { RoomMusic } from '../../src/data/models/music_model';
 import { firstScreenShown } from '../../src/platform/first_screen/first_screen';
 import { SqliteService } from '../../src/utils/sqlite/sqlite_service';

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../src/framework/runtime';
 import type { AppRuntime } from '../../src/framework/runtime';
 import { DisplayGiftBloc } from '../../src/screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
 import {
@@ -66,9 +67,9 @@ export function roomResetCounts(runtime: AppRuntime): Record<string, number> {
 
 /** The open room page's model. */
 function roomModel(): LiveKitViewModel {
-  const route = appNavigator().stack.find((entry) => entry.name === LIVE_KIT_ROOM_ROUTE);
+  const route = appNavigator(currentRuntime()).stack.find((entry) => entry.name === LIVE_KIT_ROOM_ROUTE);
   if (route === undefined) throw new Error('No room page is open.');
-  return appRegistry().find(LiveKitViewModel, route.id);
+  return appRegistry(currentRuntime()).find(LiveKitViewModel, route.id);
 }
 
 /** The open room's chat, as type, text, picture address and lucky-bag coins of each message. */
@@ -94,5 +95,5 @@ export function remoteAudioLevels(runtime: AppRuntime): number[] {
 /** Opens one of the open room's member lists as the room settings' rows do. */
 export function openRoomList(list: 'admin' | 'kickOut'): void {
   const open = list === 'admin' ? openAdminListPage : openKickOutUserListPage;
-  void open(appNavigator(), roomModel());
+  void open(appNavigator(currentRuntime()), roomModel());
 }

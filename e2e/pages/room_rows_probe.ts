@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../src/framework/runtime';
 import { DisplayGiftModel } from '../../src/data/models/display_gift_model';
 import { RoomMessage } from '../../src/data/models/room_message_model';
 import { recordText } from '../../src/framework/codec';
@@ -7,9 +8,9 @@ import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods_room';
 
 /** Puts one chat row of each kind into the open room's own chat (shown here only, never sent). */
 export function addSampleRoomRows(pictureUrl: string): void {
-  const route = appNavigator().stack.find((entry) => entry.name === LIVE_KIT_ROOM_ROUTE);
+  const route = appNavigator(currentRuntime()).stack.find((entry) => entry.name === LIVE_KIT_ROOM_ROUTE);
   if (route === undefined) throw new Error('No room page is open.');
-  const model = appRegistry().find(LiveKitViewModel, route.id);
+  const model = appRegistry(currentRuntime()).find(LiveKitViewModel, route.id);
   const me = model.manager.localUserInfo;
   const other =
     model.manager.seats

@@ -1,3 +1,4 @@
+import '../../src/start_run';
 import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
 import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
@@ -56,10 +57,11 @@ async function seedSession(params: URLSearchParams): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  (window as Window & SessionProbe).__openRoute = (name, args) => void appNavigator().toNamed(name, args);
+  (window as Window & SessionProbe).__openRoute = (name, args) =>
+    void appNavigator(currentRuntime()).toNamed(name, args);
   // The wallet has no route name; the Me hub and a push notification push it as a page.
-  (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator());
-  (window as Window & SessionProbe).__openBeans = () => openBeansPage(appNavigator());
+  (window as Window & SessionProbe).__openWallet = () => openWalletPage(appNavigator(currentRuntime()));
+  (window as Window & SessionProbe).__openBeans = () => openBeansPage(appNavigator(currentRuntime()));
   (window as Window & SessionProbe).__openRoom = (roomId) => void openLiveKitRoom(roomId);
   (window as Window & SessionProbe).__setVpn = (active) =>
     currentRuntime().slots.set(vpnDetectionSlot, new FakeVpnDetection(active));
@@ -69,7 +71,7 @@ async function start(): Promise<void> {
   (window as Window & SessionProbe).__remoteAudioLevels = () => remoteAudioLevels(currentRuntime());
   (window as Window & SessionProbe).__addSampleRoomRows = (url) => addSampleRoomRows(url);
   (window as Window & SessionProbe).__topRoute = () => {
-    const top = appNavigator().currentRoute;
+    const top = appNavigator(currentRuntime()).currentRoute;
     return { name: top.name, arguments: top.arguments };
   };
   (window as Window & SessionProbe).__tapNotification = (data) => {
@@ -78,10 +80,10 @@ async function start(): Promise<void> {
   };
   // The room's trophy button opens the top givers' sheet this way.
   (window as Window & SessionProbe).__openRoomGifts = (roomId) =>
-    void openRoomGiftTabPage(appNavigator(), roomId);
+    void openRoomGiftTabPage(appNavigator(currentRuntime()), roomId);
   (window as Window & SessionProbe).__openRoomList = (list) => openRoomList(list);
   (window as Window & SessionProbe).__giftProbe = giftProbe;
-  await main(defaultStartupSteps());
+  await main(defaultStartupSteps(currentRuntime()));
   document.body.dataset.ready = 'true';
   const room = params.get('room');
   if (room !== null) openRoomOnShell(Number(room));

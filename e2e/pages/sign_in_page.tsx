@@ -1,3 +1,5 @@
+import '../../src/start_run';
+import { currentRuntime } from '../../src/framework/runtime';
 import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
 import { appNavigator } from '../../src/utils/app_services';
@@ -9,7 +11,8 @@ interface SignInProbe {
   __openRoute?: (name: string, args?: unknown) => void;
 }
 
-(window as Window & SignInProbe).__openRoute = (name, args) => void appNavigator().toNamed(name, args);
-void main(defaultStartupSteps()).then(() => {
+(window as Window & SignInProbe).__openRoute = (name, args) =>
+  void appNavigator(currentRuntime()).toNamed(name, args);
+void main(defaultStartupSteps(currentRuntime())).then(() => {
   document.body.dataset.ready = 'true';
 });

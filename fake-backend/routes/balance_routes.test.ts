@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../src/framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../src/data/repositories/repository';
 import type { LiveKitRepo } from '../../src/data/repositories/repo/live_kit_repo';
@@ -15,8 +16,8 @@ let liveKit: LiveKitRepo;
 beforeEach(() => {
   // The bonus rules are checked from no collected bonus, not from Asha's seeded one.
   roomState(env.backend).bonusPoints.clear();
-  repo = new Repository().userRepo;
-  liveKit = new Repository().liveKitRepo;
+  repo = new Repository(env.runtime).userRepo;
+  liveKit = new Repository(env.runtime).liveKitRepo;
 });
 
 const claim =
@@ -49,7 +50,7 @@ const vip =
 const order =
   (price: number): Step[0] =>
   () =>
-    new Repository().cashFreeRepo.createOrderCashFree('a@example.test', 'Asha', '+91', price);
+    new Repository(currentRuntime()).cashFreeRepo.createOrderCashFree('a@example.test', 'Asha', '+91', price);
 
 /** A recharge credit, naming the member's order at `order` (its place, from 0) when given. */
 const recharge =

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../src/framework/runtime';
 import { expect, it } from 'vitest';
 import { GetProvider } from '../../src/apiServices/get_provider';
 import { Repository } from '../../src/data/repositories/repository';
@@ -11,7 +12,7 @@ const rows = (items: readonly { desc?: string; giftCoin?: number; bonusPoint?: n
 /** Asha (1) pays for two roses and records them to Bilal (2) in room 1, then exchanges beans. */
 async function ashaSpendsAndExchanges(): Promise<void> {
   env.signIn('token-asha-1', 1);
-  const repository = new Repository();
+  const repository = new Repository(currentRuntime());
   expect((await repository.userRepo.updateUserCoin(20, 0, { desc: 'gift', isApiRestrict: false })).code).toBe(
     200,
   );
@@ -27,7 +28,7 @@ async function ashaSpendsAndExchanges(): Promise<void> {
 
 it('lists the coins each member spent and received, and the gift walls, from what happened', async () => {
   await ashaSpendsAndExchanges();
-  const asha = new GetProvider();
+  const asha = new GetProvider(currentRuntime());
   expect(rows((await asha.getCoinSendHistory(1)).data)).toEqual([['gift', 20, 0]]);
   expect(rows((await asha.getCoinReceivedHistory(1)).data)).toEqual([['bean_convert', 100, 0]]);
   expect((await asha.getRechargeCoinHistory(1)).data).toEqual([]);
@@ -38,7 +39,7 @@ it('lists the coins each member spent and received, and the gift walls, from wha
   expect((await asha.getReceivedGiftIconHistory(1)).data).toEqual([]);
 
   env.signIn('token-bilal-2', 2);
-  const bilal = new GetProvider();
+  const bilal = new GetProvider(currentRuntime());
   const received = (await bilal.getCoinReceivedHistory(2)).data ?? [];
   expect(rows(received)).toEqual([['gift', 20, 0]]);
   expect(received[0]?.senderUserId).toBe(1);
@@ -53,6 +54,6 @@ it.each([
 ])('places %s among the room givers', async (_case, token, id, position, amount) => {
   await ashaSpendsAndExchanges();
   env.signIn(token, id);
-  const reply = await new GetProvider().getMyGiftPosition(1, 7, id);
+  const reply = await new GetProvider(currentRuntime()).getMyGiftPosition(1, 7, id);
   expect([reply.code, reply.userPositionData?.position, reply.sendAmount]).toEqual([200, position, amount]);
 });

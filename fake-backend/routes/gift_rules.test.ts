@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../src/framework/runtime';
 import { describe, expect, it } from 'vitest';
 import { PostProvider } from '../../src/apiServices/post_provider';
 import { Repository } from '../../src/data/repositories/repository';
@@ -8,15 +9,20 @@ import { roomState } from './room_state';
 
 // Asha (1) sends the gifts.
 const env = signedInHttpSuite('token-asha-1', 1);
-const repository = (): Repository => new Repository();
+const repository = (): Repository => new Repository(currentRuntime());
 
 const charge = (coins: number) => repository().userRepo.updateUserCoin(coins, 0, { isApiRestrict: false });
 const beans = (bean: number, to: number) => repository().userRepo.updateUserBeans(bean, 'gift', 1, to);
 /** The receiver's gift experience as `GlobalController.updateExp` books it, and its level step. */
 const experience = (amount: number, to: number) =>
-  new PostProvider().addUserExp(amount, 'userLvl', '', 'user', to, { typeExp: 'roomGiftReceived' });
+  new PostProvider(currentRuntime()).addUserExp(amount, 'userLvl', '', 'user', to, {
+    typeExp: 'roomGiftReceived',
+  });
 const levelStep = (to: number) =>
-  new PostProvider().addUserExp(1000, 'userLvl', 1, 'user', to, { updateLvl: '2', delAmount: 'del' });
+  new PostProvider(currentRuntime()).addUserExp(1000, 'userLvl', 1, 'user', to, {
+    updateLvl: '2',
+    delAmount: 'del',
+  });
 
 describe("a receiver's gift experience", () => {
   it('is taken only against beans a charge of the sender credited to that receiver', async () => {

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../src/framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../src/data/repositories/repository';
 import type { UserRepo } from '../../src/data/repositories/repo/user_repo';
@@ -9,7 +10,7 @@ const env = signedInHttpSuite();
 let repo: UserRepo;
 
 beforeEach(() => {
-  repo = new Repository().userRepo;
+  repo = new Repository(currentRuntime()).userRepo;
 });
 
 const coins = () => routeState(env.backend).coins.get(1);

@@ -5,7 +5,7 @@ import { HotRoomResponseModel } from '../data/models/hot_room_response_model';
 import { SearchUserResponseModel } from '../data/models/search_user_response_model';
 import { UserResponseModel } from '../data/models/user_response_model';
 import { encodeJson, isJsonObject, RecordReadError } from '../framework/codec';
-import { currentRuntime, type AppRuntime } from '../framework/runtime';
+import type { AppRuntime } from '../framework/runtime';
 import { CensorBadWord } from '../models/CensorBadWord';
 import { CoinHistory } from '../models/CoinHistory';
 import { Country } from '../models/Country';
@@ -51,7 +51,7 @@ export class GetProvider {
   readonly dio: HttpClient = createHttpClient();
   private readonly settings: HttpSettings;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     this.settings = runtime.get(httpSettingsSlot);
     // A fresh provider has the connection checked once, without waiting for the answer.
     const registry = runtime.get(appRegistrySlot);

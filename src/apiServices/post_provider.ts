@@ -1,7 +1,7 @@
 import { createHttpClient, type HttpClient } from '../network/lazy_http_client';
 import { MyResponse } from '../data/models/my_response_model';
 import { readerFromText } from '../framework/codec';
-import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
+import { withRuntime, type AppRuntime } from '../framework/runtime';
 import { ProfileCreate } from '../models/ProfileCreate';
 import { UserData } from '../models/UserData';
 import { UserUpdate } from '../models/UserUpdate';
@@ -43,7 +43,7 @@ export class PostProvider {
   private readonly http: HttpClient = createHttpClient();
   private readonly settings: HttpSettings;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     this.settings = runtime.get(httpSettingsSlot);
   }
 

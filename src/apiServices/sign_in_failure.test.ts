@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { currentRuntime } from '../framework/runtime';
 import { createServer, type Server } from 'node:net';
 import { inspect } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -43,7 +44,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 describe('a sign-in POST that gets no reply', () => {
   it('fails with a failure whose printouts hold no password, token, access string or phone', async () => {
-    const failure = await new PostProvider()
+    const failure = await new PostProvider(currentRuntime())
       .phoneLogin('+919812345678', 'pass-7Q2w-secret', 'device-1')
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ClientFailure);

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import type { RouteGuard } from '../framework/navigator/route';
 import { Routes } from '../routes/app_routes';
 import { GlobalController } from '../service/GlobalController';
@@ -13,7 +14,7 @@ export class UserGuard implements RouteGuard {
 
   redirect(_name: string): string | null {
     if (!PrefUtil.getValue('login', false)) return Routes.login;
-    const registry = appRegistry();
+    const registry = appRegistry(currentRuntime());
     // Not awaited: the reload reports its own outcome.
     if (registry.isRegistered(GlobalController)) void registry.find(GlobalController).getUserData();
     return null;

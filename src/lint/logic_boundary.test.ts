@@ -15,7 +15,7 @@ function sourceFiles(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-describe('the rule keeping React out of logic', () => {
+describe('the rules keeping React and the current runtime out of logic', () => {
   // The fixtures form a small tree of their own, judged with the project's logic globs.
   const eslint = new ESLint({
     cwd: fixtures,
@@ -26,19 +26,30 @@ describe('the rule keeping React out of logic', () => {
     ],
   });
 
+  const kindOf = (message: Linter.LintMessage): string =>
+    message.ruleId === 'local/no-ambient-runtime'
+      ? 'ambient'
+      : /React \(/.test(message.message)
+        ? 'react'
+        : 'view';
+
   it.each([
     ['a Bloc importing React', 'screens/demo/demo_bloc.ts', ['react']],
+    ['plain logic of no holder kind importing React', 'screens/demo/gift_road.ts', ['react']],
     ['a controller importing a page', 'screens/demo/demo_controller.ts', ['view']],
     ['a record re-exporting a hook file', 'screens/demo/demo_model.ts', ['view']],
     ['a service loading a page with import()', 'screens/demo/demo_service.ts', ['view']],
     ['a repository importing the React bridge', 'screens/demo/demo_repo.ts', ['view']],
     ['a state importing only a page type and plain helpers', 'screens/demo/demo_state.ts', []],
     ['a page (a view) importing React', 'screens/demo/demo_page.tsx', []],
+    ['logic reading the current runtime', 'screens/demo/demo_dispatch.ts', ['ambient']],
+    ['logic handed its runtime, entering it with withRuntime', 'screens/demo/demo_handed.ts', []],
+    ['a page reading the current runtime', 'screens/demo/demo_current_page.tsx', []],
   ])('judges %s', async (_case, file, expected) => {
     const [result] = await eslint.lintFiles([path.join(fixtures, 'src', file)]);
-    const ours = result!.messages.filter((message) => message.ruleId === 'local/no-react-in-logic');
-    expect(ours.map((message) => (/React \(/.test(message.message) ? 'react' : 'view'))).toEqual(expected);
-    expect(result!.messages.filter((message) => message.ruleId !== 'local/no-react-in-logic')).toEqual([]);
+    const ours = result!.messages.filter((message) => message.ruleId?.startsWith('local/'));
+    expect(ours.map(kindOf)).toEqual(expected);
+    expect(result!.messages.filter((message) => !message.ruleId?.startsWith('local/'))).toEqual([]);
   });
 });
 
@@ -67,7 +78,9 @@ describe('bundling a logic module alone', () => {
     const logic: string[] = [];
     for (const file of sourceFiles(path.join(root, 'src'))) {
       const config = (await eslint.calculateConfigForFile(file)) as Linter.Config | undefined;
-      if (config?.rules?.['local/no-react-in-logic']) logic.push(file);
+      const level = config?.rules?.['local/no-react-in-logic'];
+      const severity = Array.isArray(level) ? level[0] : level;
+      if (severity !== undefined && severity !== 0 && severity !== 'off') logic.push(file);
     }
     expect(logic.map((file) => path.relative(root, file))).toEqual(
       expect.arrayContaining([
@@ -76,6 +89,8 @@ describe('bundling a logic module alone', () => {
         'src/screens/home/home_bloc.ts',
         'src/framework/i18n/index.ts',
         'src/framework/screen/index.ts',
+        'src/screens/chatroom/my_room/livekit/room_gift/gift_send_road.ts',
+        'src/screens/chatroom/my_room/livekit/live_kit_room/room_message_dispatch.ts',
       ]),
     );
     const graph = new ModuleGraph();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ok, type FakeResponse } from '../../fake-backend';
 import { MemoryBacking } from '../platform/storage/key_value_backing';
@@ -30,6 +31,7 @@ beforeEach(async () => {
 
 function service(): DioService {
   return new DioService({
+    runtime: currentRuntime(),
     now: () => clock,
     cacheBacking: backing,
     logOutput: (text) => logLines.push(text),

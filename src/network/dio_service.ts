@@ -1,7 +1,7 @@
 import { createHttpClient, type HttpClient } from './lazy_http_client';
 import { AppSettingsModel } from '../data/models/app_settings_model';
 import { MyResponse } from '../data/models/my_response_model';
-import { currentRuntime, RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
+import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import { HomeSlider } from '../models/HomeSlider';
 import { RoomResponse } from '../models/RoomResponse';
 import { UserData } from '../models/UserData';
@@ -30,7 +30,8 @@ export interface DioOptions {
 
 /** What a `DioService` is made with; the defaults serve the app, tests pass their own. */
 export interface DioServiceOptions {
-  readonly runtime?: AppRuntime;
+  /** The run whose settings, session and store the clients use. */
+  readonly runtime: AppRuntime;
   /** The clock of the response cache. */
   readonly now?: Clock;
   /** Where the cached replies are kept (the page's storage by default). */
@@ -112,8 +113,8 @@ export class DioService {
   private readonly apiService = new ApiService();
   private readonly stopTokenUpdates: () => void;
 
-  constructor(options: DioServiceOptions = {}) {
-    this.runtime = options.runtime ?? currentRuntime();
+  constructor(options: DioServiceOptions) {
+    this.runtime = options.runtime;
     this.settings = this.runtime.get(httpSettingsSlot);
     this.options = {
       baseUrl: this.settings.apiBase,

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Navigator } from '../framework/navigator/navigator';
@@ -39,14 +40,15 @@ beforeEach(async () => {
     warn: () => undefined,
   });
   reloads = vi.fn(() => Promise.resolve());
-  const global = new GlobalController();
+  const global = new GlobalController(currentRuntime());
   global.getUserData = reloads;
-  appRegistry().put(global, { as: GlobalController });
+  appRegistry(currentRuntime()).put(global, { as: GlobalController });
   reloads.mockClear();
   navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home: () => 'SplashPage',
     routes: AppPages.routes,
-    scopes: appRegistry(),
+    scopes: appRegistry(currentRuntime()),
   });
 });
 

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { lazyPage } from '../framework/navigator/lazy_page';
 import type { Bindings, PageBuilder } from '../framework/navigator/route';
@@ -16,7 +17,7 @@ function BoundPage({ route }: { route: LoadedRoute }): ReactNode {
   const { id } = useRoute();
   useState(() => {
     const binding = route.binding;
-    if (binding) appRegistry().runInScope(id, () => binding.dependencies());
+    if (binding) appRegistry(currentRuntime()).runInScope(id, () => binding.dependencies(currentRuntime()));
     return true;
   });
   const { Page } = route;

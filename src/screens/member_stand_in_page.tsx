@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useRx } from '../framework/react';
 import { Rx } from '../framework/rx';
@@ -17,7 +18,7 @@ interface MemberStandInPageProps {
  */
 export function MemberStandInPage({ name, title }: MemberStandInPageProps): ReactNode {
   const [memberName] = useState(() => {
-    const registry = appRegistry();
+    const registry = appRegistry(currentRuntime());
     return registry.isRegistered(GlobalController) ? registry.find(GlobalController).name : new Rx('');
   });
   const shown = useRx(memberName);

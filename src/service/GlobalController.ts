@@ -3,7 +3,7 @@ import { lazyGetProvider, lazyPostProvider, loadConstant } from '../apiServices/
 import type { PostProvider } from '../apiServices/post_provider';
 import type { UserModel } from '../data/models/user_model';
 import { Controller } from '../framework/registry';
-import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
+import { withRuntime, type AppRuntime } from '../framework/runtime';
 import { Rx, RxList } from '../framework/rx';
 import type { CensorBadWord, WordList } from '../models/CensorBadWord';
 import type { UserData } from '../models/UserData';
@@ -39,7 +39,7 @@ export class GlobalController extends Controller {
   readonly canDeleteMoment = new Rx(true);
 
   /** `runtime` is the run whose store, session and backend the controller uses. */
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
     this.loadGetProvider = lazyGetProvider(runtime);
     this.loadPostProvider = lazyPostProvider(runtime);

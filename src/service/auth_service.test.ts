@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, ok, type ScriptedReply } from '../../fake-backend';
 import { withRuntime } from '../framework/runtime';
@@ -239,7 +240,7 @@ describe('AuthService.init', () => {
     run.seedSession();
     const service = new AuthService(run.runtime);
     await service.init();
-    expect(inRun(() => appRegistry().isRegistered(GlobalController))).toBe(true);
+    expect(inRun(() => appRegistry(currentRuntime()).isRegistered(GlobalController))).toBe(true);
     await vi.waitFor(() => expect(sent(`/api/singleUser/${ASHA.id}/3`)).toBe(2));
     await vi.waitFor(() => expect(sent('/api/get-current-user')).toBe(1));
     expect(inRun(() => AuthService.appName)).toBe(defaultPackageInfo.appName);

@@ -3,7 +3,7 @@ import { lazyGetProvider, loadConstant } from '../apiServices/lazy_providers';
 import type { AppSettingsModel } from '../data/models/app_settings_model';
 import type { SplashImageModel } from '../data/models/splash_screen_image_model';
 import type { UserModel } from '../data/models/user_model';
-import { RuntimeSlot, currentRuntime, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
+import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import { pushBeamsSlot } from '../platform/push/push_services';
 import { LaravelEcho } from '../platform/realtime/laravel_echo';
 import { appRegistry, tr } from '../utils/app_services';
@@ -42,7 +42,7 @@ export class AuthService {
 
   /** `runtime` is the run whose store, session and backend the service uses. */
   constructor(
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
     options: { beamsTimeoutMs?: number } = {},
   ) {
     this.beamsTimeoutMs = options.beamsTimeoutMs ?? BEAMS_TIMEOUT_MS;
@@ -66,7 +66,7 @@ export class AuthService {
    * once this has finished.
    */
   async init(): Promise<void> {
-    const controller = this.in(() => appRegistry().put(new GlobalController(this.runtime)));
+    const controller = appRegistry(this.runtime).put(new GlobalController(this.runtime));
     void controller.getUserData();
     void this.checkUserAuth();
     const { packageInfoSource, storeDetailsUrl } = this.runtime.get(methodsPlatformSlot);

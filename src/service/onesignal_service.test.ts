@@ -187,9 +187,10 @@ describe('followPushClick', () => {
   async function follow(action: PushClickAction): Promise<string[]> {
     const runtime = currentRuntime();
     const navigator = new Navigator<ReactNode>({
+      runtime: currentRuntime(),
       home: () => null,
       routes: AppPages.routes,
-      scopes: appRegistry(),
+      scopes: appRegistry(currentRuntime()),
     });
     runtime.get(appNavigatorSlot).navigator = navigator;
     runtime.get(pushClickPagesSlot).open = (root) => Promise.resolve(pushClickPages(root));

@@ -1,6 +1,6 @@
 import type { UserModel } from '../data/models/user_model';
 import { repositorySlot } from '../data/repositories/repository';
-import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import type { DeviceInfo } from '../platform/device/device';
 import type { PackageInfoSource } from '../platform/package_info/package_info';
 import type { OneSignalPush } from '../platform/push/one_signal';
@@ -168,8 +168,13 @@ function runDeps(runtime: AppRuntime): OneSignalServiceDeps {
 export class OneSignalService {
   private readonly deps: OneSignalServiceDeps;
 
-  constructor(deps?: OneSignalServiceDeps, runtime: AppRuntime = currentRuntime()) {
-    this.deps = deps ?? runDeps(runtime);
+  constructor(deps: OneSignalServiceDeps) {
+    this.deps = deps;
+  }
+
+  /** The service over `runtime`'s adapters, repository and store. */
+  static of(runtime: AppRuntime): OneSignalService {
+    return new OneSignalService(runDeps(runtime));
   }
 
   /** Starts OneSignal when the app settings name its app id; without one nothing starts. */
@@ -232,7 +237,7 @@ export function externalIdOf(user: UserModel): string {
  * The main shell's push set-up: starts OneSignal and, once per sign-in, reports the installation
  * and stores "isOneSignalSetup"; a failure leaves the flag unset, so the next shell start repeats it.
  */
-export async function setOneSignalId(service: OneSignalService = new OneSignalService()): Promise<void> {
+export async function setOneSignalId(service: OneSignalService): Promise<void> {
   await service.init();
   if (PrefUtil.getValue('isOneSignalSetup', false)) return;
   await service.updateUserOneSignalId();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import { GetProvider } from '../apiServices/get_provider';
 import { PostProvider } from '../apiServices/post_provider';
@@ -16,7 +17,12 @@ function expRequests(): Record<string, string>[] {
 
 async function step(amount: number, totals: object, options?: WealthExpOptions): Promise<void> {
   env.backend.script({ path: '/api/total-user-wlth-exp' }, { body: { code: 200, ...totals } });
-  await addWealthExp({ post: new PostProvider(), get: new GetProvider() }, amount, 1, options);
+  await addWealthExp(
+    { post: new PostProvider(currentRuntime()), get: new GetProvider(currentRuntime()) },
+    amount,
+    1,
+    options,
+  );
 }
 
 /** The fields of one "add-user-exp" request of the wealth step. */

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
 import { FakeAppUpdate } from '../platform/app_update/fake_app_update';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
@@ -48,6 +49,6 @@ export function methodsTestRuntime(locale = 'en_US'): { runtime: AppRuntime; pla
   );
   setCurrentRuntime(runtime);
   const [languageCode, countryCode] = locale.split('_');
-  appTranslations().setLocale({ languageCode: languageCode ?? 'en', countryCode });
+  appTranslations(currentRuntime()).setLocale({ languageCode: languageCode ?? 'en', countryCode });
   return { runtime, platform };
 }

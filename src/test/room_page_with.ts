@@ -107,6 +107,7 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
   });
   const registry = runtime.get(appRegistrySlot);
   const navigator = new Navigator<string>({
+    runtime,
     home: () => 'splash',
     directRoutes: { [LIVE_KIT_ROOM_ROUTE]: () => 'room', '/starting_page': () => 'shell' },
     routes: [{ name: '/profile', page: () => 'profile' }],
@@ -206,9 +207,9 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     },
     stack: () => navigator.stack.map((route) => route.name),
     toasts: () =>
-      withRuntime(runtime, () => appOverlays().history.filter((entry) => entry.kind === 'toast')).map(
-        (entry) => entry.message,
-      ),
+      appOverlays(runtime)
+        .history.filter((entry) => entry.kind === 'toast')
+        .map((entry) => entry.message),
     liveKit: () => providers.read(LiveKitBloc),
     setUser: (fields) => withRuntime(runtime, () => (Constant.user = { ...Constant.user, ...fields })),
   };

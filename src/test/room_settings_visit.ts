@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { withRuntime } from '../framework/runtime';
 import type { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
 import { appOverlays } from '../utils/app_services';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from './room_page_with';
@@ -42,8 +41,8 @@ async function side(run: RoomPageRun, index: number): Promise<SettingsSide> {
     model,
     heard,
     snackBars: () =>
-      withRuntime(member.runtime, () => appOverlays().history)
-        .filter((entry) => entry.kind === 'snackbar')
+      appOverlays(member.runtime)
+        .history.filter((entry) => entry.kind === 'snackbar')
         .map((entry) => entry.message),
   };
 }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import type { ReactNode } from 'react';
 import { appRestarterSlot } from '../app_slots';
 import { Navigator } from '../framework/navigator/navigator';
@@ -79,7 +80,7 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
       const { platform } = methodsTestRuntime();
       const runtime = await http.newRuntime();
       setCurrentRuntime(runtime);
-      appTranslations().setLocale({ languageCode: 'en', countryCode: 'US' });
+      appTranslations(currentRuntime()).setLocale({ languageCode: 'en', countryCode: 'US' });
       const beams = new FakePushBeams();
       const realtime = new FakeRealtimeConnector();
       const firebase = new FakeFirebaseAuth();
@@ -93,9 +94,10 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
       runtime.slots.set(appRestarterSlot, restarter);
       runtime.slots.set(deviceInfoSlot, new FakeDeviceInfo(TEST_DEVICE_ID));
       const navigator = new Navigator<ReactNode>({
+        runtime,
         home: () => 'SplashPage',
         routes: AppPages.routes,
-        scopes: appRegistry(),
+        scopes: appRegistry(currentRuntime()),
       });
       const holder = runtime.get(appNavigatorSlot);
       holder.navigator = navigator;
@@ -119,11 +121,9 @@ export async function startSessionTestEnv(): Promise<SessionTestEnv> {
         },
         stack: () => navigator.stack.map((route) => route.name),
         toasts: () =>
-          withRuntime(runtime, () =>
-            appOverlays()
-              .history.filter((entry) => entry.kind === 'toast')
-              .map((entry) => entry.message),
-          ),
+          appOverlays(runtime)
+            .history.filter((entry) => entry.kind === 'toast')
+            .map((entry) => entry.message),
       };
     },
   };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentRuntime } from '../framework/runtime';
 import { FakePermissions } from '../platform/permissions/fake_permissions';
 import type { AppPermissionKind, PermissionStatus } from '../platform/permissions/permissions';
 import { methodsTestRuntime } from '../test/fake_methods_platform';
@@ -54,7 +55,7 @@ async function run(
 ): Promise<Outcome> {
   const permissions = new FakePermissions(sdk, scripts);
   const onGranted = vi.fn();
-  await new AppPermission(permissions, prompts)[operation](onGranted);
+  await new AppPermission(currentRuntime(), permissions, prompts)[operation](onGranted);
   return {
     requests: permissions.requests,
     granted: onGranted.mock.calls.length === 1,
@@ -168,7 +169,7 @@ describe('openSettings', () => {
   ])('when %s', async (_name, answer, canOpen, [overlays, opened, help]) => {
     const permissions = new FakePermissions(33, {}, canOpen);
     prompts.answer = answer;
-    await new AppPermission(permissions, prompts).openSettings('why');
+    await new AppPermission(currentRuntime(), permissions, prompts).openSettings('why');
     expect([prompts.overlaysClosed, permissions.settingsOpened, prompts.help.length]).toEqual([
       overlays,
       opened,
@@ -179,7 +180,9 @@ describe('openSettings', () => {
   it('explains the site settings in the language of the interface', async () => {
     methodsTestRuntime('ur_IN');
     prompts.answer = 'openSettings';
-    await new AppPermission(new FakePermissions(33, {}, false), prompts).openSettings('why');
+    await new AppPermission(currentRuntime(), new FakePermissions(33, {}, false), prompts).openSettings(
+      'why',
+    );
     expect(prompts.help[0]).toMatch(/^اس ایپ کی اجازتیں/);
   });
 });

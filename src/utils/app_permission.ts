@@ -1,8 +1,8 @@
 import { lookupRule } from '../framework/i18n';
-import { RuntimeSlot, slotOf } from '../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import { BrowserPermissions } from '../platform/permissions/browser_permissions';
 import type { AppPermissionKind, PermissionStatus, Permissions } from '../platform/permissions/permissions';
-import { appTranslations, tr } from './app_services';
+import { appTranslations } from './app_services';
 import { appPermissionTexts } from './app_permission_texts';
 
 /** From this SDK level pictures, videos and audio are separate permissions. */
@@ -53,9 +53,11 @@ export class AppPermission {
   private readonly permissions: Permissions;
   private readonly prompts: PermissionPrompts;
 
+  /** Asks through the permission service and prompts of `runtime`, in its language. */
   constructor(
-    permissions: Permissions = slotOf(permissionsSlot),
-    prompts: PermissionPrompts = slotOf(permissionPromptsSlot),
+    private readonly runtime: AppRuntime,
+    permissions: Permissions = runtime.get(permissionsSlot),
+    prompts: PermissionPrompts = runtime.get(permissionPromptsSlot),
   ) {
     this.permissions = permissions;
     this.prompts = prompts;
@@ -65,7 +67,7 @@ export class AppPermission {
   async storagePermission(onGranted: () => void): Promise<void> {
     if ((await this.permissions.sdkLevel()) < MEDIA_PERMISSIONS_SDK) {
       if ((await this.permissions.request('storage')) === 'granted') onGranted();
-      else await this.openSettings(tr('needStoragePermission'));
+      else await this.openSettings(this.tr('needStoragePermission'));
       return;
     }
     const status = await this.permissions.request('photos');
@@ -77,7 +79,7 @@ export class AppPermission {
         await this.askAgain('photos');
         return;
       case 'permanentlyDenied':
-        await this.openSettings(tr('permissionDesc'));
+        await this.openSettings(this.tr('permissionDesc'));
         return;
       default:
         onGranted();
@@ -103,8 +105,12 @@ export class AppPermission {
       return;
     }
     if (set.some((permission) => statusOf(permission) === 'permanentlyDenied')) {
-      await this.openSettings(tr('permissionDesc'));
+      await this.openSettings(this.tr('permissionDesc'));
     }
+  }
+
+  private tr(key: string): string {
+    return appTranslations(this.runtime).tr(key);
   }
 
   /** The settings dialog with `message`; "openSettings" closes it and the overlays, then opens the settings. */
@@ -113,7 +119,7 @@ export class AppPermission {
     this.prompts.closeOverlays();
     if (await this.permissions.openAppSettings()) return;
     await this.prompts.showSettingsHelp(
-      lookupRule(appPermissionTexts, appTranslations().locale, 'siteSettingsHelp'),
+      lookupRule(appPermissionTexts, appTranslations(this.runtime).locale, 'siteSettingsHelp'),
     );
   }
 

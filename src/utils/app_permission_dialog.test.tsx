@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -15,6 +16,7 @@ let navigator: Navigator<ReactNode>;
 beforeEach(() => {
   const { runtime } = methodsTestRuntime();
   navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home: () => <p>home</p>,
     routes: [],
     scopes: new FakeRouteScopes(),
@@ -28,7 +30,9 @@ afterEach(cleanup);
 function openSettings(permissions: FakePermissions): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = new AppPermission(permissions, navigatorPermissionPrompts()).openSettings('Allow the microphone');
+    done = new AppPermission(currentRuntime(), permissions, navigatorPermissionPrompts()).openSettings(
+      'Allow the microphone',
+    );
   });
   return done;
 }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { useContext, type ReactNode } from 'react';
 import { textDirection } from '../framework/i18n';
 import { TranslationsContext } from '../framework/i18n/react';
@@ -19,7 +20,9 @@ export function PermissionDialog(props: {
   buttons: readonly DialogButton[];
 }): ReactNode {
   const navigator = useNavigator();
-  const dir = textDirection(useRx(useContext(TranslationsContext) ?? appTranslations())?.languageCode);
+  const dir = textDirection(
+    useRx(useContext(TranslationsContext) ?? appTranslations(currentRuntime()))?.languageCode,
+  );
   return (
     <div className={styles.dialog} role="alertdialog" aria-labelledby="permission-title">
       <h2 id="permission-title" className={styles.title} dir={dir}>
@@ -55,14 +58,14 @@ export function navigatorPermissionPrompts(): PermissionPrompts {
         { label: tr('close'), result: 'close' },
         { label: tr('openSettings'), result: 'openSettings' },
       ];
-      const result = await appNavigator().showDialog<string>(
+      const result = await appNavigator(currentRuntime()).showDialog<string>(
         () => <PermissionDialog title={tr('permissionErr')} message={message} buttons={buttons} />,
         modal,
       );
       return result === 'openSettings' ? 'openSettings' : 'close';
     },
     async showSettingsHelp(text) {
-      await appNavigator().showDialog(
+      await appNavigator(currentRuntime()).showDialog(
         () => (
           <PermissionDialog
             title={tr('openSettings')}
@@ -74,8 +77,8 @@ export function navigatorPermissionPrompts(): PermissionPrompts {
       );
     },
     closeTopRoute: () => {
-      appNavigator().pop();
+      appNavigator(currentRuntime()).pop();
     },
-    closeOverlays: () => appOverlays().closeAllSnackbars(),
+    closeOverlays: () => appOverlays(currentRuntime()).closeAllSnackbars(),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRuntime, withRuntime } from '../framework/runtime';
+import { AppRuntime } from '../framework/runtime';
 import { Controller } from '../framework/registry';
 import { FakeCrashReporter } from '../platform/crash/fake_crash';
 import { crashReporterSlot } from '../platform/crash/crash_services';
@@ -17,7 +17,7 @@ describe('appRegistry', () => {
     const crash = new FakeCrashReporter();
     runtime.slots.set(crashReporterSlot, crash);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    withRuntime(runtime, () => appRegistry().put(new FailingController()));
+    appRegistry(runtime).put(new FailingController());
     await Promise.resolve(); // onReady runs in a microtask
     expect(crash.errors.map((report) => String(report.error))).toEqual(['Error: ready failed']);
   });

@@ -85,27 +85,27 @@ export class NavigatorHolder {
 export const appNavigatorSlot = new RuntimeSlot('Navigator', () => new NavigatorHolder());
 
 /** The app's toasts, snack bars and progress layer (of `runtime`, the current one by default). */
-export function appOverlays(runtime: AppRuntime = currentRuntime()): Overlays {
+export function appOverlays(runtime: AppRuntime): Overlays {
   return runtime.get(appOverlaysSlot);
 }
 
 /** The app's translation store (of `runtime`, the current one by default). */
-export function appTranslations(runtime: AppRuntime = currentRuntime()): Translations {
+export function appTranslations(runtime: AppRuntime): Translations {
   return runtime.get(appTranslationsSlot);
 }
 
 /** The translation of `key` under the active locale. */
 export function tr(key: string): string {
-  return appTranslations().tr(key);
+  return appTranslations(currentRuntime()).tr(key);
 }
 
 /** The app's controller registry (of `runtime`, the current one by default). */
-export function appRegistry(runtime: AppRuntime = currentRuntime()): ControllerRegistry {
+export function appRegistry(runtime: AppRuntime): ControllerRegistry {
   return runtime.get(appRegistrySlot);
 }
 
 /** The navigation root; only for code that runs once the root view is up. */
-export function appNavigator(runtime: AppRuntime = currentRuntime()): PageNavigator {
+export function appNavigator(runtime: AppRuntime): PageNavigator {
   const { navigator } = runtime.get(appNavigatorSlot);
   if (!navigator) throw new Error('The navigator is used before the root view has made it.');
   return navigator;

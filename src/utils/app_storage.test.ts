@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
 import { MemoryBacking } from '../platform/storage/key_value_backing';
@@ -18,15 +19,15 @@ beforeEach(() => {
 describe('AppStorage', () => {
   it('shares one container between handles, and keeps it across a reload', async () => {
     await boot();
-    const settings = new AppStorage();
-    const search = new AppStorage();
+    const settings = new AppStorage(currentRuntime());
+    const search = new AppStorage(currentRuntime());
     void settings.write('langId', 'ur');
     expect(search.readText('langId')).toBe('ur');
     await search.write('recentIdList', ['12', '7']);
 
     await boot();
-    expect(new AppStorage().readText('langId')).toBe('ur');
-    expect(new AppStorage().readTextList('recentIdList')).toEqual(['12', '7']);
+    expect(new AppStorage(currentRuntime()).readText('langId')).toBe('ur');
+    expect(new AppStorage(currentRuntime()).readTextList('recentIdList')).toEqual(['12', '7']);
   });
 
   it.each<[string, string]>([
@@ -35,7 +36,7 @@ describe('AppStorage', () => {
   ])('starts empty from %s', async (_name, stored) => {
     backing.setItem(APP_STORAGE_KEY, stored);
     await boot();
-    expect(new AppStorage().read('langId')).toBeUndefined();
+    expect(new AppStorage(currentRuntime()).read('langId')).toBeUndefined();
   });
 
   it.each<[string, JsonValue, string | undefined, string[] | undefined]>([
@@ -45,7 +46,7 @@ describe('AppStorage', () => {
     ['a truth value', true, undefined, undefined],
   ])('reads %s only as its own kind', async (_name, value, text, list) => {
     await boot();
-    const storage = new AppStorage();
+    const storage = new AppStorage(currentRuntime());
     await storage.write('key', value);
     expect(storage.readText('key')).toBe(text);
     expect(storage.readTextList('key')).toEqual(list);
@@ -53,14 +54,14 @@ describe('AppStorage', () => {
 
   it('removes a key for every handle', async () => {
     await boot();
-    await new AppStorage().write('langName', 'Urdu');
-    await new AppStorage().remove('langName');
+    await new AppStorage(currentRuntime()).write('langName', 'Urdu');
+    await new AppStorage(currentRuntime()).remove('langName');
     await boot();
-    expect(new AppStorage().read('langName')).toBeUndefined();
+    expect(new AppStorage(currentRuntime()).read('langName')).toBeUndefined();
   });
 
   it('refuses to be read before init', () => {
     setCurrentRuntime(new AppRuntime());
-    expect(() => new AppStorage().read('langId')).toThrow(/before AppStorage.init/);
+    expect(() => new AppStorage(currentRuntime()).read('langId')).toThrow(/before AppStorage.init/);
   });
 });

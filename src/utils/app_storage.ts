@@ -46,7 +46,7 @@ export class AppStorage {
   private readonly container: AppStorageContainer;
 
   /** A handle on the container of `runtime` (the current one by default). */
-  constructor(runtime: AppRuntime = currentRuntime()) {
+  constructor(runtime: AppRuntime) {
     this.container = runtime.get(containerSlot);
   }
 

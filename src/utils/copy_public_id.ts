@@ -1,4 +1,4 @@
-import { slotOf } from '../framework/runtime';
+import { currentRuntime, slotOf } from '../framework/runtime';
 import { appLog } from './app_log';
 import { appOverlays } from './app_services';
 import { methodsPlatformSlot } from './methods_platform';
@@ -8,7 +8,7 @@ export function copyPublicId(publicId: number | string): void {
   slotOf(methodsPlatformSlot)
     .clipboard.setText(String(publicId))
     .then(
-      () => appOverlays().showToast('ID Copied', { gravity: 'bottom' }),
+      () => appOverlays(currentRuntime()).showToast('ID Copied', { gravity: 'bottom' }),
       (error: unknown) => appLog.warn('Copying the id failed:', error),
     );
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserModel } from '../data/models/user_model';
 import { NetworkSpeedModel } from '../data/models/network_speed_model';
 import { methodsTestRuntime, type FakeMethodsPlatform } from '../test/fake_methods_platform';
-import { currentRuntime, withRuntime } from '../framework/runtime';
+import { currentRuntime } from '../framework/runtime';
 import { appOverlays } from './app_services';
 import { censorWordList } from './censor_word_list';
 import { Methods } from './methods';
@@ -25,9 +25,9 @@ type PlainResponse = FakeMethodsPlatform['fetch'];
 describe('toasts and snack bars', () => {
   it('shows a toast at the bottom unless told otherwise', () => {
     new Methods().showToast('hello');
-    expect(appOverlays().state.toast).toMatchObject({ message: 'hello', gravity: 'bottom' });
+    expect(appOverlays(currentRuntime()).state.toast).toMatchObject({ message: 'hello', gravity: 'bottom' });
     new Methods().showToast('up', { gravity: 'top' });
-    expect(appOverlays().state.toast).toMatchObject({ message: 'up', gravity: 'top' });
+    expect(appOverlays(currentRuntime()).state.toast).toMatchObject({ message: 'up', gravity: 'top' });
   });
 
   it.each<[string | null | undefined, string]>([
@@ -36,14 +36,14 @@ describe('toasts and snack bars', () => {
     [undefined, 'You no longer have permission to access the app.'],
   ])('the deactivation notice for %j shows %j', (message, shown) => {
     Methods.showDeactivateMessage(message);
-    expect(appOverlays().state.toast?.message).toBe(shown);
+    expect(appOverlays(currentRuntime()).state.toast?.message).toBe(shown);
   });
 
   it('titles a snack bar with the translation of "error", in black text, for 2 seconds', () => {
     vi.useFakeTimers();
     methodsTestRuntime('hi_IN');
     new Methods().displaySnackBar('x');
-    expect(appOverlays().state.snackbar).toMatchObject({
+    expect(appOverlays(currentRuntime()).state.snackbar).toMatchObject({
       title: 'उफ़!',
       message: 'x',
       backgroundColor: null,
@@ -52,9 +52,9 @@ describe('toasts and snack bars', () => {
       button: null,
     });
     vi.advanceTimersByTime(1999);
-    expect(appOverlays().state.snackbar).not.toBeNull();
+    expect(appOverlays(currentRuntime()).state.snackbar).not.toBeNull();
     vi.advanceTimersByTime(1);
-    expect(appOverlays().state.snackbar).toBeNull();
+    expect(appOverlays(currentRuntime()).state.snackbar).toBeNull();
   });
 
   it('passes colours, gradient, duration and a button that runs onTap', () => {
@@ -69,7 +69,7 @@ describe('toasts and snack bars', () => {
       buttonName: 'Undo',
       onTap,
     });
-    const shown = appOverlays().state.snackbar;
+    const shown = appOverlays(currentRuntime()).state.snackbar;
     expect(shown).toMatchObject({
       title: 'Done',
       backgroundColor: 'rgb(255 0 0 / 1)',
@@ -79,7 +79,7 @@ describe('toasts and snack bars', () => {
     shown?.button?.onPressed?.();
     expect(onTap).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(4999);
-    expect(appOverlays().state.snackbar).not.toBeNull();
+    expect(appOverlays(currentRuntime()).state.snackbar).not.toBeNull();
   });
 });
 
@@ -104,7 +104,7 @@ describe('checkNetworkSpeed', () => {
     if (expected === null) expect(result).toBeNull();
     else expect(result).toMatchObject(expected);
     if (expected?.code === 503) expect(result?.speed).toBeUndefined();
-    expect(appOverlays().state.toast?.message ?? null).toBe(toast);
+    expect(appOverlays(currentRuntime()).state.toast?.message ?? null).toBe(toast);
   });
 
   it('turns a slow download into the code-404 result and a centred toast', async () => {
@@ -118,7 +118,7 @@ describe('checkNetworkSpeed', () => {
       code: 404,
       speed: 128,
     });
-    expect(appOverlays().state.toast).toMatchObject({
+    expect(appOverlays(currentRuntime()).state.toast).toMatchObject({
       message: 'Your network is very slow!',
       gravity: 'center',
     });
@@ -135,8 +135,8 @@ describe('checkNetworkSpeed', () => {
     const other = methodsTestRuntime().runtime; // now current
     finish(new Response(new Uint8Array(32 * 1024)));
     await checked;
-    expect(withRuntime(asking, () => appOverlays().state.toast?.message)).toBe('Your network is very slow!');
-    expect(withRuntime(other, () => appOverlays().state.toast)).toBeNull();
+    expect(appOverlays(asking).state.toast?.message).toBe('Your network is very slow!');
+    expect(appOverlays(other).state.toast).toBeNull();
     vi.restoreAllMocks();
   });
 });
@@ -197,7 +197,7 @@ describe('addresses and the store', () => {
 
   it('reads the package information once at init', async () => {
     expect(() => Methods.packageInfo).toThrow(/before Methods.init/);
-    await new Methods().init();
+    await new Methods().init(currentRuntime());
     expect(Methods.packageInfo.packageName).toBe('com.example.test');
   });
 });
@@ -205,7 +205,7 @@ describe('addresses and the store', () => {
 describe('clipboard, image download and the keyboard', () => {
   it('copies and then shows the translation of "idCopied"', async () => {
     Methods.textClipboard('123456');
-    await vi.waitFor(() => expect(appOverlays().state.toast?.message).toBe('ID Copied'));
+    await vi.waitFor(() => expect(appOverlays(currentRuntime()).state.toast?.message).toBe('ID Copied'));
     expect(platform.clipboard.text).toBe('123456');
   });
 
@@ -227,7 +227,7 @@ describe('clipboard, image download and the keyboard', () => {
     platform.random = () => 0.5;
     arrange(platform);
     await new Methods().downloadImage('https://img.test/a.png');
-    expect(appOverlays().state.toast?.message ?? null).toBe(toast);
+    expect(appOverlays(currentRuntime()).state.toast?.message ?? null).toBe(toast);
     if (toast === 'Image saved to disk') {
       expect(platform.fileSaver.saved).toEqual([
         { fileName: 'Image_555555555_chat.png', bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/png' },

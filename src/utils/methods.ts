@@ -1,12 +1,12 @@
 import type { ToastGravity } from '../framework/overlays/overlays';
-import { currentRuntime, slotOf, withRuntime } from '../framework/runtime';
+import { currentRuntime, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import type { UserModel } from '../data/models/user_model';
 import type { UserData } from '../models/UserData';
 import type { NetworkSpeedModel } from '../data/models/network_speed_model';
 import type { PackageInfo } from '../platform/package_info/package_info';
 import { isWebAddress } from '../platform/url_launcher/browser_url_launcher';
 import { argbColor } from './app_colors';
-import { appOverlays, tr } from './app_services';
+import { appOverlays, appTranslations, tr } from './app_services';
 import { censorWordList } from './censor_word_list';
 import { showDeactivateMessage } from './deactivate_message';
 import { censorWords } from './methods_censor';
@@ -52,6 +52,29 @@ export interface SnackBarOptions {
 const BLACK = 0xff000000;
 const SNACK_GRADIENT = `linear-gradient(to right, ${argbColor(0xffff5722)}, ${argbColor(0xff8bc34a)})`;
 
+/** `Methods.showToast` on the overlays of `runtime`. */
+export function showToastIn(
+  runtime: AppRuntime,
+  text: string,
+  options: { gravity?: ToastGravity } = {},
+): void {
+  appOverlays(runtime).showToast(text, { gravity: options.gravity ?? 'bottom' });
+}
+
+/** `Methods.displaySnackBar` on the overlays of `runtime`, titled in its language. */
+export function displaySnackBarIn(runtime: AppRuntime, text: string, options: SnackBarOptions = {}): void {
+  const { buttonName, onTap } = options;
+  appOverlays(runtime).showSnackbar({
+    title: options.title ?? appTranslations(runtime).tr('error'),
+    message: text,
+    durationMs: (options.duration ?? 2) * 1000,
+    ...(options.bkColor === undefined ? {} : { backgroundColor: argbColor(options.bkColor) }),
+    ...(options.gradient ? { backgroundGradient: SNACK_GRADIENT } : {}),
+    colorText: argbColor(options.txtColor ?? BLACK),
+    ...(buttonName === undefined ? {} : { button: { label: buttonName, onPressed: () => onTap?.() } }),
+  });
+}
+
 function platform(): MethodsPlatform {
   return slotOf(methodsPlatformSlot);
 }
@@ -67,16 +90,15 @@ export class Methods {
     return packageInfoOf(currentRuntime());
   }
 
-  /** Reads the package information into `Methods.packageInfo` (awaited at start-up). */
-  async init(): Promise<void> {
-    // The run's holder is taken before the wait: another run may be current when it ends.
-    const holder = slotOf(packageInfoSlot);
-    holder.value = await platform().packageInfoSource.read();
+  /** Reads the package information of `runtime` into `Methods.packageInfo` (awaited at start-up). */
+  async init(runtime: AppRuntime): Promise<void> {
+    const holder = runtime.get(packageInfoSlot);
+    holder.value = await runtime.get(methodsPlatformSlot).packageInfoSource.read();
   }
 
   /** A short toast, at the bottom unless `gravity` says otherwise. */
   showToast(text: string, options: { gravity?: ToastGravity } = {}): void {
-    appOverlays().showToast(text, { gravity: options.gravity ?? 'bottom' });
+    showToastIn(currentRuntime(), text, options);
   }
 
   /** The toast of a deactivated account: `message`, or the translation of "permissionDenied". */
@@ -86,26 +108,17 @@ export class Methods {
 
   /** Ends the session and shows the login page (see `signOut`); `className` names the caller. */
   static signOut(className: string): void {
-    signOut(className);
+    signOut(className, currentRuntime());
   }
 
   /** Stores the session of a login reply and restarts the app (see `afterLoginRestartApp`). */
   static afterLoginRestartApp(progress: ProgressOverlay | null, reply: UserData): Promise<void> {
-    return afterLoginRestartApp(progress, reply);
+    return afterLoginRestartApp(progress, reply, currentRuntime());
   }
 
   /** A snack bar with a title (the translation of "error" by default) and `text`. */
   displaySnackBar(text: string, options: SnackBarOptions = {}): void {
-    const { buttonName, onTap } = options;
-    appOverlays().showSnackbar({
-      title: options.title ?? tr('error'),
-      message: text,
-      durationMs: (options.duration ?? 2) * 1000,
-      ...(options.bkColor === undefined ? {} : { backgroundColor: argbColor(options.bkColor) }),
-      ...(options.gradient ? { backgroundGradient: SNACK_GRADIENT } : {}),
-      colorText: argbColor(options.txtColor ?? BLACK),
-      ...(buttonName === undefined ? {} : { button: { label: buttonName, onPressed: () => onTap?.() } }),
-    });
+    displaySnackBarIn(currentRuntime(), text, options);
   }
 
   /** The one way into a room by its id (see `openLiveKitRoom`). */

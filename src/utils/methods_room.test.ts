@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRouteScopes } from '../framework/navigator/fake_route_scopes';
 import { Navigator } from '../framework/navigator/navigator';
@@ -18,6 +19,7 @@ beforeEach(() => {
   const runtime = new AppRuntime();
   setCurrentRuntime(runtime);
   navigator = new Navigator<string>({
+    runtime: currentRuntime(),
     home: () => 'splash',
     directRoutes: {
       '/live_kit_room': (args) => `room ${String(liveKitRoomArguments(args).isPasswordValidate)}`,

@@ -90,7 +90,7 @@ export function liveKitRoomArguments(args: unknown): LiveKitRoomArguments {
  */
 export async function openLiveKitRoom(roomId: number, { isPasswordValidate = false } = {}): Promise<void> {
   const runtime = currentRuntime();
-  const navigator = appNavigator();
+  const navigator = appNavigator(runtime);
   const manager = await loadRoomEngine(runtime);
   if (manager.currentRoomId === roomId && manager.isInRoom.value && !isPasswordValidate) {
     holdRoomNavigation(runtime);

@@ -1,6 +1,6 @@
 import { appRestarterSlot } from '../app_slots';
 import { loadRepository } from '../data/repositories/repository_slot';
-import { currentRuntime, withRuntime, type AppRuntime } from '../framework/runtime';
+import { withRuntime, type AppRuntime } from '../framework/runtime';
 import type { UserData } from '../models/UserData';
 import { firebaseSlot } from '../platform/firebase/firebase_services';
 import { googleSignInSlot } from '../platform/google/google_sign_in_services';
@@ -23,7 +23,7 @@ export const SESSION_KEYS = ['id', 'userId', 'token', 'isOneSignalSetup'] as con
  * keys deleted, the realtime chat closed, and the whole stack replaced with the login page.
  * `className` names the caller in the developer log.
  */
-export function signOut(className: string, runtime: AppRuntime = currentRuntime()): void {
+export function signOut(className: string, runtime: AppRuntime): void {
   withRuntime(runtime, () => {
     PrefUtil.setValue('login', false);
     runtime
@@ -49,7 +49,7 @@ export function signOut(className: string, runtime: AppRuntime = currentRuntime(
 export async function afterLoginRestartApp(
   progress: ProgressOverlay | null,
   reply: UserData,
-  runtime: AppRuntime = currentRuntime(),
+  runtime: AppRuntime,
 ): Promise<void> {
   const id = reply.user?.id;
   const userId = reply.user?.userId;

@@ -1,7 +1,8 @@
 import type { Repository } from '../data/repositories/repository';
+import { servicesOf, type RunServices } from './run_services';
 import { repositorySlot } from '../data/repositories/repository_slot';
 import { keyName, type ClassKey, type ControllerRegistry } from '../framework/registry';
-import { currentRuntime, RuntimeSlot, type AppRuntime } from '../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
 import { RootRouteObserver } from '../root_route_observer';
 import { appRegistrySlot } from './app_services';
 /**
@@ -12,6 +13,8 @@ export interface BlocCreationContext {
   readonly repository: Repository;
   /** The run the holders belong to; a holder that reads it after an await takes it here. */
   readonly runtime: AppRuntime;
+  /** The run's services (session, texts, toasts, registry), for holders that show or read them. */
+  readonly services: RunServices;
   read<T>(type: ClassKey<T>): T;
 }
 
@@ -112,7 +115,7 @@ export class AppProviders {
     providers: readonly AppProvider[] | (() => readonly AppProvider[]),
     /** The app's `Repository`; its owner makes it on the first call. */
     private readonly repository: () => Repository,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     this.source = typeof providers === 'function' ? providers : () => providers;
     this.refresh();
@@ -202,6 +205,7 @@ export class AppProviders {
           return repository();
         },
         runtime: this.runtime,
+        services: servicesOf(this.runtime),
         read: (earlier) => this.readAt(earlier, provider.position),
       };
       return provider.create(context) as T;

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../framework/runtime';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
@@ -36,9 +37,9 @@ describe('MultiBlocProvidersView', () => {
 
 describe('MemberStandInPage', () => {
   it("shows the signed-in member's name and follows each reload", () => {
-    const global = new GlobalController();
+    const global = new GlobalController(currentRuntime());
     global.getUserData = () => Promise.resolve();
-    appRegistry().put(global);
+    appRegistry(currentRuntime()).put(global);
     render(<MemberStandInPage name="StorePage" title="Store" />);
     expect(screen.getByRole('main', { name: 'StorePage' }).textContent).toBe('Store');
     act(() => {

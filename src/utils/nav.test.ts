@@ -1,10 +1,16 @@
+import { currentRuntime } from '../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import { FakeRouteScopes } from '../framework/navigator/fake_route_scopes';
 import { Navigator } from '../framework/navigator/navigator';
 import { Nav } from './nav';
 
 function navigator(): Navigator<string> {
-  return new Navigator<string>({ home: () => 'home', routes: [], scopes: new FakeRouteScopes() });
+  return new Navigator<string>({
+    runtime: currentRuntime(),
+    home: () => 'home',
+    routes: [],
+    scopes: new FakeRouteScopes(),
+  });
 }
 
 describe('Nav', () => {

@@ -2205,11 +2205,11 @@ beforeEach(() => {
 
 function clients(): Clients {
   return {
-    repo: new Repository(),
-    get: new GetProvider(),
-    post: new PostProvider(),
+    repo: new Repository(currentRuntime()),
+    get: new GetProvider(currentRuntime()),
+    post: new PostProvider(currentRuntime()),
     // A fresh store each time, so no call is answered from the cache.
-    dio: new DioService({ cacheBacking: new MemoryBacking() }),
+    dio: new DioService({ runtime: currentRuntime(), cacheBacking: new MemoryBacking() }),
   };
 }
 

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { FakeResponse } from '../../../fake-backend';
 import { RecordReadError } from '../../framework/codec';
@@ -13,7 +14,7 @@ const env = signedInHttpSuite('token-asha-1', 1);
 
 describe('Repository', () => {
   it('holds six repositories in their order, each with a client of its own', () => {
-    const repository = new Repository();
+    const repository = new Repository(currentRuntime());
     const members = Object.values(repository);
     expect(Object.keys(repository)).toEqual([
       'userRepo',
@@ -112,7 +113,7 @@ describe('failures reach the caller, as exceptions or errors', () => {
     ],
   ])('%s', async (_name, path, reply, call, type, exception) => {
     env.backend.script({ path }, reply);
-    const failure = await call(new Repository()).catch((error: unknown) => error);
+    const failure = await call(new Repository(currentRuntime())).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(type);
     expect(isRequestException(failure)).toBe(exception);
     expect(env.toasts()).toEqual([]);
@@ -121,7 +122,7 @@ describe('failures reach the caller, as exceptions or errors', () => {
 
 describe('AppRepo.getMyIp', () => {
   it('asks the echo service with format=json, without the backend headers, and returns its address', async () => {
-    expect(await new Repository().appRepo.getMyIp()).toBe('203.0.113.7');
+    expect(await new Repository(currentRuntime()).appRepo.getMyIp()).toBe('203.0.113.7');
     const sent = env.backend.requests[0];
     expect([sent?.path, sent?.rawQuery, sent?.headers.authorization, sent?.headers.mykey]).toEqual([
       '/fake/ip',
@@ -139,7 +140,7 @@ describe('AppRepo.getMyIp', () => {
     ['a reply as text', { body: '198.51.100.1' }],
   ])('gives no address and raises nothing on %s', async (_name, reply) => {
     env.backend.script({ path: '/fake/ip' }, reply);
-    await expect(new Repository().appRepo.getMyIp()).resolves.toBeUndefined();
+    await expect(new Repository(currentRuntime()).appRepo.getMyIp()).resolves.toBeUndefined();
   });
 
   it('gives up after 5 seconds', async () => {
@@ -147,7 +148,7 @@ describe('AppRepo.getMyIp', () => {
     const clock = fakeTimeouts();
     try {
       let settled = false;
-      const answer = new Repository().appRepo.getMyIp().finally(() => {
+      const answer = new Repository(currentRuntime()).appRepo.getMyIp().finally(() => {
         settled = true;
       });
       await clock.until(() => env.backend.requests.some((request) => request.path === '/fake/ip'));

@@ -1,4 +1,4 @@
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { AppRepo } from './repo/app_repo';
 import { CashFreeRepo } from './repo/cash_free_repo';
 import { ChatRepo } from './repo/chat_repo';
@@ -17,7 +17,7 @@ export class Repository {
   readonly chatRepo: ChatRepo;
 
   /** Builds the repositories in their fixed order, bound to `runtime`. */
-  constructor(runtime: AppRuntime = currentRuntime()) {
+  constructor(runtime: AppRuntime) {
     this.userRepo = new UserRepo(runtime);
     this.liveKitRepo = new LiveKitRepo(runtime);
     this.cashFreeRepo = new CashFreeRepo(runtime);

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../runtime';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import type { Bindings, GetPage, RouteGuard } from './route';
@@ -46,6 +47,7 @@ function setup(options: { loggedIn?: boolean } = {}) {
     { name: '/family', page: page('family') },
   ];
   const navigator = new Navigator<string>({
+    runtime: currentRuntime(),
     home: page('splash'),
     directRoutes: { '/starting_page': page('shell') },
     routes,
@@ -97,6 +99,7 @@ describe('Navigator route resolution', () => {
       },
     });
     const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
       home: () => 'home',
       routes: [
         { name: '/a', page: () => 'a', middlewares: [guard('late', 5, null), guard('early', 1, '/b')] },
@@ -117,6 +120,7 @@ describe('Navigator route resolution', () => {
   ])('fails for $label and leaves the stack as it was', ({ name, reason }) => {
     const scopes = new FakeScopes();
     const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
       home: () => 'home',
       routes: [
         { name: '/ping', page: () => 'ping', middlewares: [{ redirect: () => '/pong' }] },
@@ -139,9 +143,15 @@ describe('Navigator route resolution', () => {
       { name: '/a', page: () => 'a' },
       { name: '/a', page: () => 'b' },
     ];
-    expect(() => new Navigator<string>({ home: () => 'h', routes, scopes: new FakeScopes() })).toThrow(
-      /twice/,
-    );
+    expect(
+      () =>
+        new Navigator<string>({
+          runtime: currentRuntime(),
+          home: () => 'h',
+          routes,
+          scopes: new FakeScopes(),
+        }),
+    ).toThrow(/twice/);
   });
 });
 
@@ -154,7 +164,11 @@ describe('Navigator bindings and route scopes', () => {
 
   it('builds the page inside its route scope', () => {
     const scopes = new FakeScopes();
-    const navigator = new Navigator<string>({ home: () => `built in ${scopes.current}`, scopes });
+    const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
+      home: () => `built in ${scopes.current}`,
+      scopes,
+    });
     const home = navigator.currentRoute;
     expect(navigator.buildPage(home)).toBe(`built in ${home.id}`);
   });
@@ -495,6 +509,7 @@ describe('Navigator signals', () => {
   it('tells every subscriber, observer and top listener when one of each throws, and hands the errors on', () => {
     const errors: unknown[] = [];
     const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
       home: () => 'home',
       routes: [{ name: '/next', page: () => 'next' }],
       scopes: new FakeScopes(),

@@ -1,3 +1,4 @@
+import type { AppRuntime } from '../runtime';
 import { ListenerSet, type ListenerErrorHandler } from '../rx/listener_set';
 import { Route, type Bindings, type ModalOptions, type PageBuilder, type RouteKind } from './route';
 import type { RouteObserver } from './route_observer';
@@ -10,6 +11,8 @@ export interface NavigatorOptions<V> extends RouteTable<V> {
   readonly snackbars?: SnackbarCloser;
   /** Receives what a listener or observer threw; the others are still told. */
   readonly onListenerError?: ListenerErrorHandler;
+  /** The run that route bindings register into. */
+  readonly runtime: AppRuntime;
 }
 
 /** Options of an anonymous page. */
@@ -66,6 +69,7 @@ export class Navigator<V> {
   private readonly _scopes: RouteScopes;
   private readonly _snackbars: SnackbarCloser | null;
   private readonly _onListenerError: ListenerErrorHandler | undefined;
+  private readonly _runtime: AppRuntime;
   private readonly _listeners: ListenerSet;
   // Each entry hands its observer to the call being made, so one throwing observer skips no other.
   private readonly _observers: ListenerSet<[(observer: RouteObserver<V>) => void]>;
@@ -79,6 +83,7 @@ export class Navigator<V> {
     this._scopes = options.scopes;
     this._snackbars = options.snackbars ?? null;
     this._onListenerError = options.onListenerError;
+    this._runtime = options.runtime;
     this._listeners = new ListenerSet(this._onListenerError);
     this._observers = new ListenerSet(this._onListenerError);
     this._stack = [this._create(HOME_ROUTE, 'page', options.home, undefined, null, null, true)];
@@ -409,7 +414,7 @@ export class Navigator<V> {
     try {
       if (opened?.binding) {
         const binding = opened.binding;
-        this._scopes.runInScope(opened.id, () => binding.dependencies());
+        this._scopes.runInScope(opened.id, () => binding.dependencies(this._runtime));
       }
     } finally {
       notifyObservers();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../runtime';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -27,6 +28,7 @@ function Profile(): ReactNode {
 
 function mount(home: () => ReactNode, onRouteError?: RouteErrorHandler) {
   const navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home,
     routes: [
       { name: '/next', page: () => <p>next page</p> },
@@ -101,6 +103,7 @@ describe('NavigatorView', () => {
 
   it('names a barrier in the language the app gives', () => {
     const navigator = new Navigator<ReactNode>({
+      runtime: currentRuntime(),
       home: () => <p>home</p>,
       routes: [],
       scopes: new FakeRouteScopes(),

@@ -1,12 +1,13 @@
+import type { AppRuntime } from '../runtime';
 /** Builds what a route shows from its arguments. */
 export type PageBuilder<V> = (args: unknown) => V;
 
 /** What kind of layer a route is: a full page, or a dialog or bottom sheet over the page beneath. */
 export type RouteKind = 'page' | 'dialog' | 'bottomSheet';
 
-/** Registers a route's controllers when the route opens. */
+/** Registers a route's controllers when the route opens, bound to the navigator's runtime. */
 export interface Bindings {
-  dependencies(): void;
+  dependencies(runtime: AppRuntime): void;
 }
 
 /**

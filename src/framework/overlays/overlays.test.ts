@@ -1,3 +1,4 @@
+import { currentRuntime } from '../runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRouteScopes } from '../navigator/fake_route_scopes';
 import { Navigator } from '../navigator/navigator';
@@ -87,6 +88,7 @@ describe('Overlays snack bars', () => {
   it('is what the navigator Back closes before popping', () => {
     const overlays = new Overlays();
     const navigator = new Navigator<string>({
+      runtime: currentRuntime(),
       home: () => 'home',
       routes: [{ name: '/next', page: () => 'next' }],
       scopes: new FakeRouteScopes(),

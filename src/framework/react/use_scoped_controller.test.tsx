@@ -1,3 +1,4 @@
+import { currentRuntime } from '../runtime';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -39,6 +40,7 @@ function DraftLine({ draft }: { draft: DraftController }): ReactNode {
 function mount() {
   const registry = new ControllerRegistry();
   const navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home: () => <p>home</p>,
     routes: [
       { name: '/draft', page: () => <DraftPage /> },

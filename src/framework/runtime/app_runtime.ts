@@ -16,14 +16,17 @@ export class AppRuntime implements SlotHolder {
 
 let current: AppRuntime | null = null;
 
-/** The runtime that static-looking accessors (`Constant.user`, `DioService.instance`) read. */
+/**
+ * The runtime that static-looking accessors (`Constant.user`, `DioService.instance`) read. Outside a
+ * run there is none: start-up or the test sets one first, so nothing binds to a stray empty run.
+ */
 export function currentRuntime(): AppRuntime {
-  current ??= new AppRuntime();
+  if (!current) throw new Error('No app runtime is current: start-up or the test sets one first.');
   return current;
 }
 
-/** Makes `runtime` the current one; returns the one it replaced. */
-export function setCurrentRuntime(runtime: AppRuntime): AppRuntime | null {
+/** Makes `runtime` the current one (null: none); returns the one it replaced. */
+export function setCurrentRuntime(runtime: AppRuntime | null): AppRuntime | null {
   const previous = current;
   current = runtime;
   return previous;

@@ -38,6 +38,19 @@ describe('AppRuntime', () => {
     expect(inner.get(counterSlot).count).toBe(7);
   });
 
+  it('has no current runtime outside a run, and none after the run withRuntime made ends', () => {
+    const before = setCurrentRuntime(null);
+    try {
+      expect(() => currentRuntime()).toThrow(/No app runtime is current/);
+      expect(() => slotOf(counterSlot)).toThrow(/No app runtime is current/);
+      const inner = new AppRuntime('inner');
+      expect(withRuntime(inner, () => currentRuntime())).toBe(inner);
+      expect(() => currentRuntime()).toThrow(/No app runtime is current/);
+    } finally {
+      setCurrentRuntime(before);
+    }
+  });
+
   it('refuses a slot whose factory needs itself', () => {
     const loop: RuntimeSlot<number> = new RuntimeSlot('Loop', (slots) => slots.get(loop) + 1);
     expect(() => new AppRuntime().get(loop)).toThrow(/depends on itself/);

@@ -1,5 +1,5 @@
 import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend';
-import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
+import { AppRuntime, currentRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { appOverlays } from '../../utils/app_services';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
 import { PrefUtil } from '../../utils/shared_pref';
@@ -56,7 +56,7 @@ export async function startHttpTestEnv(settings: Partial<HttpSettings> = {}): Pr
       PrefUtil.setValue('id', id, 'int');
     },
     toasts(): string[] {
-      return appOverlays()
+      return appOverlays(currentRuntime())
         .history.filter((entry) => entry.kind === 'toast')
         .map((entry) => entry.message);
     },

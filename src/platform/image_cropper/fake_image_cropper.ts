@@ -1,5 +1,5 @@
 import type { PickedImage } from '../image_picker/image_picker';
-import { pickedFiles, type PickedFiles } from '../image_picker/picked_files';
+import type { PickedFiles } from '../image_picker/picked_files';
 import type { ImageCropper } from './image_cropper';
 
 /**
@@ -10,7 +10,7 @@ export class FakeImageCropper implements ImageCropper {
   readonly given: PickedImage[] = [];
   cancels = false;
 
-  constructor(private readonly files: () => PickedFiles = pickedFiles) {}
+  constructor(private readonly files: () => PickedFiles) {}
 
   crop(image: PickedImage): Promise<PickedImage | null> {
     this.given.push(image);

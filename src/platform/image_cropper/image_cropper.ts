@@ -1,4 +1,4 @@
-import { RuntimeSlot, currentRuntime, type AppRuntime } from '../../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../../framework/runtime';
 import type { PickedImage } from '../image_picker/image_picker';
 
 /** One aspect choice of the crop frame; `ratio` null keeps the picture's own. */
@@ -36,9 +36,6 @@ export const imageCropperSlot = new RuntimeSlot<ImageCropper>('ImageCropper', ()
 }));
 
 /** Crops a picked picture with the run's cropper: the new file, or null when cancelled. */
-export function cropImage(
-  file: PickedImage,
-  runtime: AppRuntime = currentRuntime(),
-): Promise<PickedImage | null> {
+export function cropImage(file: PickedImage, runtime: AppRuntime): Promise<PickedImage | null> {
   return runtime.get(imageCropperSlot).crop(file);
 }

@@ -4,7 +4,7 @@ import {
   type ImagePicker,
   type PickedImage,
 } from './image_picker';
-import { pickedFiles, type PickedFiles } from './picked_files';
+import type { PickedFiles } from './picked_files';
 
 /** What the browser picker touches, so tests can hand in stand-ins. */
 export interface BrowserPickerEnvironment {
@@ -25,7 +25,7 @@ export class BrowserImagePicker implements ImagePicker {
   private readonly environment: BrowserPickerEnvironment;
   private readonly files: () => PickedFiles;
 
-  constructor(environment?: BrowserPickerEnvironment, files: () => PickedFiles = pickedFiles) {
+  constructor(environment: BrowserPickerEnvironment | undefined, files: () => PickedFiles) {
     this.environment = environment ?? browserEnvironment();
     this.files = files;
   }

@@ -1,5 +1,5 @@
 import type { ImagePickRequest, ImagePicker, PickedImage } from './image_picker';
-import { pickedFiles, type PickedFiles } from './picked_files';
+import type { PickedFiles } from './picked_files';
 
 /** A picker for tests: answers with the queued files in order (null = the member cancels). */
 export class FakeImagePicker implements ImagePicker {
@@ -8,7 +8,7 @@ export class FakeImagePicker implements ImagePicker {
   private readonly manyAnswers: (File[] | null)[] = [];
   private next = 1;
 
-  constructor(private readonly files: () => PickedFiles = pickedFiles) {}
+  constructor(private readonly files: () => PickedFiles) {}
 
   /** Queues the next answer. */
   willPick(file: File | null): this {

@@ -1,4 +1,4 @@
-import { RuntimeSlot, slotOf } from '../../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../../framework/runtime';
 
 /**
  * The local files this run of the app picked itself, by the address the picker handed out.
@@ -28,10 +28,10 @@ export class PickedFiles {
   }
 }
 
-/** The picked files of the current runtime. */
+/** The picked files of a runtime. */
 export const pickedFilesSlot = new RuntimeSlot<PickedFiles>('PickedFiles', () => new PickedFiles());
 
-/** The picked files of the current runtime. */
-export function pickedFiles(): PickedFiles {
-  return slotOf(pickedFilesSlot);
+/** The picked files of `runtime`. */
+export function pickedFiles(runtime: AppRuntime): PickedFiles {
+  return runtime.get(pickedFilesSlot);
 }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type Pusher from 'pusher-js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pusherServerOf, type FakePusherServer } from '../../../fake-backend/pusher/pusher_server';
@@ -98,7 +99,7 @@ function chatBloc(realtime: PusherRealtimeClient): { bloc: ChatScreenBloc; shown
     chatChannel: (chatId) => chatChannelName('private', chatId),
     debug: () => undefined,
   };
-  const bloc = new ChatScreenBloc(new Repository(), services);
+  const bloc = new ChatScreenBloc(new Repository(currentRuntime()), services);
   return { bloc, shown: () => bloc.state.messages.map((m) => `${m.message ?? ''} @${m.createOn ?? ''}`) };
 }
 
@@ -205,7 +206,7 @@ describe('the realtime server', () => {
       'the pair on the chat and the third member on the public channel',
     );
 
-    const reply = await new Repository().chatRepo.sendMessage(CHAT, 'just us');
+    const reply = await new Repository(currentRuntime()).chatRepo.sendMessage(CHAT, 'just us');
     expect(reply.code).toBe(200);
     await until(() => heard.length >= 2);
     expect(pusher.broadcasts).toEqual([

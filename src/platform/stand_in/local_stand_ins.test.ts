@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GetProvider } from '../../apiServices/get_provider';
 import { startHttpTestEnv, type HttpTestEnv } from '../../network/testing/http_test_env';
@@ -31,7 +32,11 @@ describe('the local Google and Firebase stand-ins', () => {
       'Asha',
       user,
     ]);
-    const reply = await new GetProvider().googleLogin('device-1', user.email ?? '', await user.getIdToken());
+    const reply = await new GetProvider(currentRuntime()).googleLogin(
+      'device-1',
+      user.email ?? '',
+      await user.getIdToken(),
+    );
     expect([reply.code, reply.user?.name, reply.token]).toEqual([200, 'Asha', 'token-asha-1']);
     expect(env.backend.requests.map((request) => request.path)).toEqual([
       '/fake/google/sign-in',

@@ -1,6 +1,7 @@
 import type { AppSettingsModel } from '../../data/models/app_settings_model';
+import { servicesOf } from '../../utils/run_services';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
-import { appNavigatorSlot, appOverlaysSlot, tr } from '../../utils/app_services';
+import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
 import { Methods } from '../../utils/methods';
 
@@ -24,8 +25,8 @@ export interface BeansServices {
 export function runBeansServices(runtime: AppRuntime): BeansServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
-    tr: (key) => inRun(() => tr(key)),
+    toast: (text) => servicesOf(runtime).toast(text),
+    tr: (key) => servicesOf(runtime).tr(key),
     myId: () => inRun(() => new Constant().userId),
     back: () => void runtime.get(appNavigatorSlot).navigator?.back(),
     showProgress: () => runtime.get(appOverlaysSlot).showProgress(),

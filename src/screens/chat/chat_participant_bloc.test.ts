@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { beforeEach, expect, it } from 'vitest';
 import { queryParam } from '../../../fake-backend/request';
 import { routeState } from '../../../fake-backend/routes/route_state';
@@ -22,7 +23,7 @@ it.each<[string, ScriptedReply | undefined, boolean, [number[], number[]]]>([
   ['an empty reply keeps the rows shown', { body: { code: 200, data: [] } }, false, [[701], [700]]],
   ['a dropped request keeps them too', 'network-error', false, [[701], [700]]],
 ])('%s', async (_case, second, updateUnread, [system, personal]) => {
-  const bloc = new ChatParticipantBloc(new Repository());
+  const bloc = new ChatParticipantBloc(new Repository(currentRuntime()));
   bloc.add(new ChatParticipantLoadedEvent(false));
   await bloc.drain();
   if (second) env.backend.script({ method: 'GET', path: '/api/chat' }, second);

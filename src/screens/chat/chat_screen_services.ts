@@ -1,12 +1,12 @@
 import { config } from '../../config';
+import { servicesOf } from '../../utils/run_services';
 import type { UserModel } from '../../data/models/user_model';
 import type { ToastGravity } from '../../framework/overlays/overlays';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { LaravelEcho } from '../../platform/realtime/laravel_echo';
 import type { RealtimeClient } from '../../platform/realtime/realtime';
-import { appNavigatorSlot, tr } from '../../utils/app_services';
+import { appNavigatorSlot } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
-import { Methods } from '../../utils/methods';
 import { chatChannelName } from './chat_channel';
 
 /** What `ChatScreenBloc` uses besides its repository; the run's own unless a test gives others. */
@@ -38,10 +38,10 @@ export function runChatScreenServices(
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
     myId: () => inRun(() => new Constant().userId),
-    me: () => inRun(() => Constant.user),
+    me: () => servicesOf(runtime).session.user,
     now: () => new Date(),
-    tr: (key) => inRun(() => tr(key)),
-    toast: (text, gravity) => inRun(() => new Methods().showToast(text, gravity ? { gravity } : {})),
+    tr: (key) => servicesOf(runtime).tr(key),
+    toast: (text, gravity) => servicesOf(runtime).toast(text, gravity ? { gravity } : {}),
     back: () => void runtime.get(appNavigatorSlot).navigator?.back(),
     reloadConversations: reload,
     realtime: () => LaravelEcho.echo(runtime),

@@ -44,7 +44,7 @@ function withHolders(view: () => ReactNode) {
 }
 
 const toasts = () =>
-  appOverlays()
+  appOverlays(currentRuntime())
     .history.filter((entry) => entry.kind === 'toast')
     .map((entry) => entry.message);
 

@@ -1,5 +1,5 @@
 import { GetProvider } from '../../apiServices/get_provider';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx/rx';
 import type { Country } from '../../models/Country';
@@ -14,7 +14,7 @@ export class CountryListController extends Controller {
   private loading = false;
 
   constructor(
-    runtime: AppRuntime = currentRuntime(),
+    runtime: AppRuntime,
     private readonly provider: () => CountryProvider = () => new GetProvider(runtime),
   ) {
     super();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
@@ -16,7 +17,10 @@ import styles from './country_pages.module.css';
 export function CountryListPage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(CountryListController, () => new CountryListController());
+  const controller = useScopedController(
+    CountryListController,
+    () => new CountryListController(currentRuntime()),
+  );
   const state = useRx(controller.state);
   let body: ReactNode;
   switch (state.status) {

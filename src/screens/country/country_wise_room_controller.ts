@@ -1,5 +1,5 @@
 import { GetProvider } from '../../apiServices/get_provider';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { Rx } from '../../framework/rx/rx';
 import type { Country } from '../../models/Country';
 import type { Data as RoomEntry } from '../../models/RoomResponse';
@@ -29,7 +29,7 @@ export class CountryWiseRoomController extends RefreshingController {
   constructor(
     /** The country's name; "" asks for the rooms of the country without one. */
     readonly country: string,
-    runtime: AppRuntime = currentRuntime(),
+    runtime: AppRuntime,
     private readonly provider: () => CountryProvider = () => new GetProvider(runtime),
   ) {
     super();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useRouteArguments } from '../../framework/navigator/navigator_context';
@@ -27,7 +28,7 @@ export function CountryWiseRoomPage(): ReactNode {
   const name = countryName(useRouteArguments<unknown>());
   const controller = useScopedController(
     CountryWiseRoomController,
-    () => new CountryWiseRoomController(name ?? ''),
+    () => new CountryWiseRoomController(name ?? '', currentRuntime()),
   );
   const state = useRx(controller.state);
   const pressed = useRx(controller.refreshPressed);

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../../../fake-backend/routes/catalogue_data';
 import type { FakeResponse } from '../../../fake-backend/reply';
@@ -10,7 +11,7 @@ import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 const env = signedInHttpSuite('token-asha-1', 1);
 
 beforeEach(() => {
-  appTranslations().setLocale({ languageCode: 'en', countryCode: 'US' });
+  appTranslations(currentRuntime()).setLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
 /** The app settings with `appContactUs` set to `text`, or without it for undefined. */
@@ -76,7 +77,7 @@ describe('HelpCenterBloc', () => {
     await visit(bloc);
     const expected: HelpCenterState = { isLoading: false, secondFlag: false };
     expect(bloc.state).toEqual(after === undefined ? expected : { ...expected, htmlContent: after });
-    const toasts = appOverlays()
+    const toasts = appOverlays(currentRuntime())
       .history.filter((entry) => entry.kind === 'toast')
       .map((entry) => entry.message);
     expect(toasts).toEqual(toasted ? ['Something went wrong, try after sometime!'] : []);

@@ -1,9 +1,8 @@
 import type { Repository } from '../../data/repositories/repository';
+import { servicesOf } from '../../utils/run_services';
 import { Bloc } from '../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../framework/runtime';
-import { tr } from '../../utils/app_services';
+import type { AppRuntime } from '../../framework/runtime';
 import { appLog } from '../../utils/app_log';
-import { Methods } from '../../utils/methods';
 import { registerAppHolder } from '../../utils/multi_bloc_providers';
 
 /** The help centre's contact text, compared by value. */
@@ -52,7 +51,7 @@ export class HelpCenterBloc extends Bloc<HelpCenterEvent, HelpCenterState> {
           // The previous text stays; without the reset the animation would spin for good.
           appLog.warn('The help centre could not load its text:', error);
           emit({ ...this.state, isLoading: false });
-          withRuntime(this.runtime, () => new Methods().showToast(tr('wentWrong')));
+          servicesOf(this.runtime).toast(servicesOf(this.runtime).tr('wentWrong'));
         }
       },
       { mode: 'restartable' },

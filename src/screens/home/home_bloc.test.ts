@@ -21,6 +21,7 @@ import { RecommendController, TOP_GIFTER_TURN_MS, TOP_ROOM_TURN_MS } from './rec
 /** A navigator whose first page is the shell, with the manage-room page and a room page. */
 function testNavigator(): Navigator<string> {
   return new Navigator<string>({
+    runtime: currentRuntime(),
     home: () => 'shell',
     directRoutes: { '/live_kit_room': () => 'room', '/starting_page': () => 'shell' },
     routes: [{ name: MANAGE_ROOM_ROUTE, page: () => 'manage room' }],
@@ -55,7 +56,7 @@ describe('the own-room lookup against the backend', () => {
   }
 
   it('asks once a run: five shell starts with the room known make no further lookup', async () => {
-    const bloc = new HomeBloc(new Repository(), depsWith());
+    const bloc = new HomeBloc(new Repository(currentRuntime()), depsWith());
     await starts(bloc, 5);
     expect(lookups()).toHaveLength(1);
     expect(lookups()[0]?.rawQuery).toBe('roomId&roomOwnerId');
@@ -68,7 +69,7 @@ describe('the own-room lookup against the backend', () => {
       { body: { code: 200, message: 'No room', data: null } },
     );
     const deps = depsWith();
-    const bloc = new HomeBloc(new Repository(), deps);
+    const bloc = new HomeBloc(new Repository(currentRuntime()), deps);
     await starts(bloc, 2);
     expect([lookups().length, bloc.state]).toEqual([2, { isLoading: false }]);
     await bloc.openRoom();
@@ -77,7 +78,7 @@ describe('the own-room lookup against the backend', () => {
 
   it('a lookup without a reply keeps the placeholder until the next start asks again', async () => {
     env.backend.script({ path: '/api/get-room-data' }, 'network-error');
-    const bloc = new HomeBloc(new Repository(), depsWith());
+    const bloc = new HomeBloc(new Repository(currentRuntime()), depsWith());
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await starts(bloc, 1);
     expect(bloc.state).toEqual({ isLoading: true });
@@ -98,7 +99,7 @@ describe('the own-room lookup against the backend', () => {
     ['without it, opens none', undefined, []],
   ])('after the lookup, %s', async (_name, chatMember, fields) => {
     Constant.appSettings = AppSettingsModel.create({ appChatUserId: chatMember });
-    const bloc = new HomeBloc(new Repository(), depsWith());
+    const bloc = new HomeBloc(new Repository(currentRuntime()), depsWith());
     await starts(bloc, 3);
     const chats = env.backend.requests.filter((request) => request.path === '/api/chat');
     expect(
@@ -122,8 +123,8 @@ describe('the popular tab carousels', () => {
   }
 
   it('start on the popular tab, turn at their own pace and stop when the tab is left', async () => {
-    const controller = new RecommendController();
-    const bloc = new HomeBloc(new Repository(), depsWith());
+    const controller = new RecommendController(currentRuntime());
+    const bloc = new HomeBloc(new Repository(currentRuntime()), depsWith());
     bloc.add(new HomeCheckPopularPageTabsEvent(0, controller));
     await bloc.drain();
     expect(controller.carouselsRunning).toEqual([true, true]);
@@ -141,8 +142,8 @@ describe('the popular tab carousels', () => {
   });
 
   it('a second popular-tab event restarts the page carousels without leaving a timer behind', async () => {
-    const controller = new RecommendController();
-    const bloc = new HomeBloc(new Repository(), depsWith());
+    const controller = new RecommendController(currentRuntime());
+    const bloc = new HomeBloc(new Repository(currentRuntime()), depsWith());
     bloc.add(new HomeCheckPopularPageTabsEvent(0, controller));
     bloc.add(new HomeCheckPopularPageTabsEvent(0, controller));
     await bloc.drain();
@@ -163,7 +164,7 @@ describe('the own-room button with the own room known', () => {
   });
 
   async function blocWithRoom(deps: HomeBlocDeps): Promise<HomeBloc> {
-    const repository = new Repository();
+    const repository = new Repository(currentRuntime());
     vi.spyOn(repository.liveKitRepo, 'getRoomInfo').mockResolvedValue(
       RoomResponseModel.create({ code: 200, data: { id: 7, name: 'Night Songs' } }),
     );

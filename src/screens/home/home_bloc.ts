@@ -3,7 +3,7 @@ import type { ChatRoomModel } from '../../data/models/chat_room_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { appNavigator } from '../../utils/app_services';
 import { Constant } from '../../utils/constant';
 import { openLiveKitRoom, roomNavigationGate, type RoomNavigationGate } from '../../utils/methods_room';
@@ -64,7 +64,7 @@ export function homeBlocDeps(runtime: AppRuntime): HomeBlocDeps {
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     readonly repository: Repository,
-    private readonly deps: HomeBlocDeps = homeBlocDeps(currentRuntime()),
+    private readonly deps: HomeBlocDeps,
   ) {
     super({ isLoading: false });
     this.on(HomeLoadedRoomInfoEvent, async (_event, emit) => {

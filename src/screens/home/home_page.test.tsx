@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
@@ -34,13 +35,13 @@ describe('HomePage', () => {
   it('opens on the party tab and sends no tab event, so the carousels stay as they were', async () => {
     await settle();
     expect(tab('Party').getAttribute('aria-selected')).toBe('true');
-    expect(appRegistry().find(RecommendController).carouselsRunning).toEqual([false, false]);
+    expect(appRegistry(currentRuntime()).find(RecommendController).carouselsRunning).toEqual([false, false]);
   });
 
   it('starts the carousels on the popular tab and stops them when the tab is left', async () => {
     fireEvent.click(tab('Popular'));
     await settle();
-    const controller = appRegistry().find(RecommendController);
+    const controller = appRegistry(currentRuntime()).find(RecommendController);
     expect([tab('Popular').getAttribute('aria-selected'), controller.carouselsRunning]).toEqual([
       'true',
       [true, true],

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
@@ -83,7 +84,7 @@ function tabPage(index: number, mineShown: boolean): ReactNode {
 export function HomePage(): ReactNode {
   const bloc = useProvided(HomeBloc);
   const state = useBloc(bloc);
-  const recommend = useScopedController(RecommendController, () => new RecommendController());
+  const recommend = useScopedController(RecommendController, () => new RecommendController(currentRuntime()));
   const navigator = useNavigator();
   const screen = useScreenUtil();
   const tr = useTr();

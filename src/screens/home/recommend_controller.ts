@@ -1,7 +1,7 @@
 import { GetProvider } from '../../apiServices/get_provider';
 import type { HotRoomModel } from '../../data/models/hot_room_model';
 import type { HotRoomResponseModel } from '../../data/models/hot_room_response_model';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { Rx } from '../../framework/rx/rx';
 import type { Country } from '../../models/Country';
 import { appLog } from '../../utils/app_log';
@@ -63,7 +63,7 @@ export class RecommendController extends RefreshingController {
   private topGifterRunning = false;
   private topRoomRunning = false;
 
-  constructor(runtime: AppRuntime = currentRuntime(), services?: RecommendServices) {
+  constructor(runtime: AppRuntime, services?: RecommendServices) {
     super();
     this.services = services ?? recommendServicesOf(runtime);
     this.gifts = this.services.gifts();

@@ -1,4 +1,5 @@
 import type { ToastGravity } from '../../framework/overlays/overlays';
+import { servicesOf } from '../../utils/run_services';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { appTranslationsSlot } from '../../utils/app_services';
 import { Methods, type SnackBarOptions } from '../../utils/methods';
@@ -13,7 +14,7 @@ export class AccountFeedback {
   }
 
   toast(text: string, gravity: ToastGravity = 'bottom'): void {
-    withRuntime(this.runtime, () => new Methods().showToast(text, { gravity }));
+    servicesOf(this.runtime).toast(text, { gravity });
   }
 
   /** A snack bar, white on red under "error" unless `options` say otherwise. */

@@ -1,6 +1,6 @@
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { FirebaseAuth } from '../../platform/firebase/firebase';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { Routes } from '../../routes/app_routes';
@@ -21,7 +21,7 @@ export class PhoneBindingController extends Controller {
   readonly isLoading = new Rx(false);
   private readonly feedback: AccountFeedback;
 
-  constructor(protected readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(protected readonly runtime: AppRuntime) {
     super();
     this.feedback = new AccountFeedback(runtime);
   }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRouteArguments } from '../../framework/navigator/navigator_context';
@@ -25,10 +26,10 @@ export function CreateAccount(): ReactNode {
   const args = useRouteArguments<CreateAccountArguments | undefined>();
   const controller = usePageController(
     CreateAccountController,
-    () => new CreateAccountController(args ?? {}),
+    () => new CreateAccountController(args ?? {}, currentRuntime()),
   );
   const [context] = useState<CreateAccountPageContext>(() => ({
-    progress: new PageProgress(appOverlays()),
+    progress: new PageProgress(appOverlays(currentRuntime())),
     notice: (title, text, button) => dialogBox(button, text, title, { navigator }),
   }));
   const pickDate = async (): Promise<void> => {

@@ -1,7 +1,6 @@
 import type { JsonObject } from '../../../fake-backend/json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
-import { withRuntime } from '../../framework/runtime';
 import { fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
 import { aPicture, withAccountFakes, type AccountFakes } from '../../test/account_fakes';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
@@ -34,7 +33,7 @@ beforeEach(async () => {
   // The member proved the new number by its code just before.
   run.firebase.currentUser = fakeFirebaseUser(null, null, fakeFirebasePhoneIdToken(NEW_PHONE), NEW_PHONE);
   void run.navigator.toNamed('/createAccount', { phone: NEW_PHONE });
-  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays()));
+  progress = new PageProgress(appOverlays(run.runtime));
   notices = [];
   context = { progress, notice: (title, text, button) => notices.push(`${title}: ${text} [${button}]`) };
 });
@@ -63,13 +62,10 @@ async function create(controller: CreateAccountController): Promise<void> {
 
 const registrations = () => env.backend.requests.filter((request) => request.path === '/api/register');
 const snackBars = () =>
-  withRuntime(run.runtime, () =>
-    appOverlays()
-      .history.filter((entry) => entry.kind === 'snackbar')
-      .map((entry) => entry.message),
-  );
-const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays().state.progressCount) === 0 && !progress.isShowing;
+  appOverlays(run.runtime)
+    .history.filter((entry) => entry.kind === 'snackbar')
+    .map((entry) => entry.message);
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0 && !progress.isShowing;
 
 describe('CreateAccountController', () => {
   it.each<[string, CreateAccountArguments, boolean, boolean, [string, string]]>([

@@ -2,7 +2,7 @@ import { appLog } from '../../utils/app_log';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { ProfileCreate } from '../../models/ProfileCreate';
 import { deviceFileFromBlob, type DeviceFile } from '../../network/device_file';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
@@ -63,7 +63,7 @@ export class CreateAccountController extends Controller {
 
   constructor(
     readonly args: CreateAccountArguments = {},
-    protected readonly runtime: AppRuntime = currentRuntime(),
+    protected readonly runtime: AppRuntime,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

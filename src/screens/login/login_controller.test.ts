@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeFirebaseIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { withRuntime } from '../../framework/runtime';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   env.backend.reset();
   run = await env.newRun();
   void run.navigator.toNamed('/login');
-  progress = new PageProgress(appOverlays());
+  progress = new PageProgress(appOverlays(currentRuntime()));
 });
 
 /** Signs in with Google as `email` (display name `name`), with a valid Firebase ID token for it. */
@@ -45,8 +46,7 @@ async function googleLogin(email: string | null, name: string | null = 'Member')
 }
 
 const googleRequests = () => env.backend.requests.filter((request) => request.path === '/api/google-login');
-const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays().state.progressCount) === 0 && !progress.isShowing;
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0 && !progress.isShowing;
 
 describe('LoginController.googleLogin', () => {
   it('stores the session of a known account and restarts the app', async () => {
@@ -99,7 +99,7 @@ describe('LoginController.googleLogin', () => {
     );
     await googleLogin('asha@example.test');
     expect(run.toasts()).toEqual(['This account is blocked']);
-    expect(withRuntime(run.runtime, () => appOverlays().state.toast?.gravity)).toBe('center');
+    expect(appOverlays(run.runtime).state.toast?.gravity).toBe('center');
     expect(run.stack()).toEqual(['/', '/login']);
     expect(overlayGone()).toBe(true);
   });

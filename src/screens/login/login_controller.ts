@@ -1,7 +1,7 @@
 import type { GetProvider } from '../../apiServices/get_provider';
 import { lazyGetProvider } from '../../apiServices/lazy_providers';
 import { Controller } from '../../framework/registry';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { UserData } from '../../models/UserData';
 import type { FirebaseAuth, FirebaseUser } from '../../platform/firebase/firebase';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
@@ -33,7 +33,7 @@ export class LoginController extends Controller {
   private _firebaseAuth!: FirebaseAuth;
   private _user: FirebaseUser | null = null;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
     this.getProvider = lazyGetProvider(runtime);
   }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useTr } from '../../framework/i18n/react';
@@ -16,8 +17,8 @@ import { PolicyLinks } from './policy_links';
 export function LoginPage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(LoginController, () => new LoginController());
-  const [progress] = useState(() => new PageProgress(appOverlays()));
+  const controller = useScopedController(LoginController, () => new LoginController(currentRuntime()));
+  const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   return (
     <main className={styles.page} aria-label="LoginPage" data-page="LoginPage">
       <img className={styles.background} src={assetUrl('assets/images/ic_bk_login.png')} alt="" />

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useScopedController } from '../../framework/react';
@@ -15,8 +16,11 @@ import styles from './password_pages.module.css';
 export function LoginPassword(): ReactNode {
   const tr = useTr();
   const screen = useScreenUtil();
-  const controller = useScopedController(PasswordLoginController, () => new PasswordLoginController());
-  const [progress] = useState(() => new PageProgress(appOverlays()));
+  const controller = useScopedController(
+    PasswordLoginController,
+    () => new PasswordLoginController(currentRuntime()),
+  );
+  const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   const submit = (): void => void controller.doPasswordLogin(progress);
   return (
     <main className={styles.page} aria-label="LoginPassword" data-page="LoginPassword">

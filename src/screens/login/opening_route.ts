@@ -1,7 +1,7 @@
-import { slotOf } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { appNavigatorSlot } from '../../utils/app_services';
 
-/** The route being opened: a binding runs once the new stack is in place. */
-export function openingRoute(): { id: string; arguments: unknown } | null {
-  return slotOf(appNavigatorSlot).navigator?.currentRoute ?? null;
+/** The route being opened in `runtime`: a binding runs once the new stack is in place. */
+export function openingRoute(runtime: AppRuntime): { id: string; arguments: unknown } | null {
+  return runtime.get(appNavigatorSlot).navigator?.currentRoute ?? null;
 }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useTr } from '../../framework/i18n/react';
@@ -44,8 +45,11 @@ function ResendLine({
 export function OTPVerify(): ReactNode {
   const tr = useTr();
   const args = useRouteArguments<OtpVerifyArguments>();
-  const controller = usePageController(OtpVerifyController, () => new OtpVerifyController(args));
-  const [progress] = useState(() => new PageProgress(appOverlays()));
+  const controller = usePageController(
+    OtpVerifyController,
+    () => new OtpVerifyController(args, currentRuntime()),
+  );
+  const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   const code = useRx(controller.otpController);
   return (
     <main className={pageStyles.page} aria-label="OTPVerify" data-page="OTPVerify">

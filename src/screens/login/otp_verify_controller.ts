@@ -2,7 +2,7 @@ import { appLog } from '../../utils/app_log';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { UserData } from '../../models/UserData';
 import { FirebaseAuthError, type FirebaseAuth, type FirebaseUser } from '../../platform/firebase/firebase';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
@@ -59,7 +59,7 @@ export class OtpVerifyController extends Controller {
 
   constructor(
     private readonly args: OtpVerifyArguments,
-    protected readonly runtime: AppRuntime = currentRuntime(),
+    protected readonly runtime: AppRuntime,
   ) {
     super();
     this.verificationId = args.verificationId;

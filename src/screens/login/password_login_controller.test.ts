@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IP_TIMEOUT_MS } from '../../data/repositories/repo/app_repo';
 import { withRuntime } from '../../framework/runtime';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   env.backend.reset();
   run = await env.newRun();
   void run.navigator.toNamed('/passwordLogin');
-  progress = new PageProgress(appOverlays());
+  progress = new PageProgress(appOverlays(currentRuntime()));
   controller = new PasswordLoginController(run.runtime);
   controller.onInit();
 });
@@ -44,7 +45,7 @@ async function signIn(digits: string, password: string): Promise<void> {
 }
 
 const loginRequests = () => env.backend.requests.filter((request) => request.path === '/api/phone-login');
-const overlayGone = () => withRuntime(run.runtime, () => appOverlays().state.progressCount) === 0;
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0;
 
 describe('PasswordLoginController form', () => {
   it.each<[string, string, string | null]>([

@@ -1,7 +1,7 @@
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { deviceInfoSlot } from '../../service/session_services';
 import { appOverlaysSlot, appTranslationsSlot } from '../../utils/app_services';
 import { Methods } from '../../utils/methods';
@@ -46,7 +46,7 @@ export class PasswordLoginController extends Controller {
   passwordController!: Rx<string>;
   postProvider!: PostProvider;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
   }
 

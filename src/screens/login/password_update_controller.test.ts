@@ -27,8 +27,7 @@ beforeEach(async () => {
 });
 
 const updates = () => env.backend.requests.filter((request) => request.path === '/api/user/1');
-const snackBars = () =>
-  withRuntime(run.runtime, () => appOverlays().history.filter((entry) => entry.kind === 'snackbar'));
+const snackBars = () => appOverlays(run.runtime).history.filter((entry) => entry.kind === 'snackbar');
 
 async function change(password: string, confirmation: string): Promise<void> {
   controller.passwordController.value = password;
@@ -80,7 +79,7 @@ describe('PasswordUpdateController', () => {
     expect(snackBars().map((entry) => entry.message)).toEqual([
       withRuntime(run.runtime, () => tr('passConfirmPassNotSame')),
     ]);
-    const shown = withRuntime(run.runtime, () => appOverlays().state.snackbar);
+    const shown = appOverlays(run.runtime).state.snackbar;
     expect([shown?.backgroundColor, shown?.colorText]).toEqual([
       argbColor(0xfff44336),
       argbColor(0xffffffff),

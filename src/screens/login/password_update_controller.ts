@@ -1,7 +1,8 @@
 import { PostProvider } from '../../apiServices/post_provider';
+import { servicesOf } from '../../utils/run_services';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { UserUpdate } from '../../models/UserUpdate';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_services';
@@ -36,7 +37,7 @@ export class PasswordUpdateController extends Controller {
    */
   constructor(
     private readonly routeId: string | null = null,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
     private readonly provesPhone = false,
   ) {
     super();
@@ -112,8 +113,7 @@ export class PasswordUpdateController extends Controller {
       const navigator = this.runtime.get(appNavigatorSlot).navigator;
       if (navigator && (this.routeId === null || navigator.currentRoute.id === this.routeId)) navigator.pop();
       const message = reply.message;
-      if (message !== undefined && message !== '')
-        withRuntime(this.runtime, () => new Methods().showToast(message));
+      if (message !== undefined && message !== '') servicesOf(this.runtime).toast(message);
       return;
     }
     this.snackBar(reply.message ?? this.tr('wentWrong'));

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useRoute } from '../../framework/navigator/navigator_context';
@@ -17,7 +18,7 @@ export function PasswordUpdatePage(): ReactNode {
   const routeId = useRoute().id;
   const controller = useScopedController(
     PasswordUpdateController,
-    () => new PasswordUpdateController(routeId),
+    () => new PasswordUpdateController(routeId, currentRuntime()),
   );
   const busy = useRx(controller.busy);
   return (

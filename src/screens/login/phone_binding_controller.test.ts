@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withRuntime } from '../../framework/runtime';
 import { FirebaseAuthError, type PhoneVerification } from '../../platform/firebase/firebase';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
 import { appOverlays } from '../../utils/app_services';
@@ -32,10 +31,7 @@ function started(): PhoneBindingController {
 
 /** The snack bars asked for: their text and how long they show. */
 function watchSnackBars(): () => (string | number | undefined)[][] {
-  const show = vi.spyOn(
-    withRuntime(run.runtime, () => appOverlays()),
-    'showSnackbar',
-  );
+  const show = vi.spyOn(appOverlays(run.runtime), 'showSnackbar');
   return () => show.mock.calls.map(([options]) => [options.message, options.durationMs]);
 }
 

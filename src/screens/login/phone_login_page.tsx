@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { Routes } from '../../routes/app_routes';
@@ -12,8 +13,11 @@ import { usePageController } from './page_controller_hook';
 /** The phone road's first page: the number to which the one-time code is sent. */
 export function PhoneLoginPage(): ReactNode {
   const tr = useTr();
-  const controller = usePageController(PhoneLoginController, () => new PhoneLoginController());
-  const [progress] = useState(() => new PageProgress(appOverlays()));
+  const controller = usePageController(
+    PhoneLoginController,
+    () => new PhoneLoginController(currentRuntime()),
+  );
+  const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   return (
     <main className={styles.page} aria-label="PhoneLoginPage" data-page="PhoneLoginPage">
       <form

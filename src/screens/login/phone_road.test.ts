@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { AppRuntime, withRuntime } from '../../framework/runtime';
@@ -34,7 +35,7 @@ beforeEach(async () => {
   run.firebase.phoneUser = (phone) => fakeFirebaseUser(null, null, fakeFirebasePhoneIdToken(phone), phone);
   void run.navigator.toNamed('/login');
   void run.navigator.toNamed('/phoneLogin');
-  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays()));
+  progress = new PageProgress(appOverlays(run.runtime));
 });
 
 /** Types `digits` on the phone page and sends; the code page's controller when it opened. */
@@ -50,8 +51,10 @@ async function sendCode(digits: string): Promise<OtpVerifyController | null> {
 /** The code page's controller, bound as its route does once the page's chunk is in (no view draws here). */
 function codePageController(): OtpVerifyController {
   return withRuntime(run.runtime, () => {
-    const registry = appRegistry();
-    registry.runInScope(run.navigator.currentRoute.id, () => new OtpVerifyBinding().dependencies());
+    const registry = appRegistry(currentRuntime());
+    registry.runInScope(run.navigator.currentRoute.id, () =>
+      new OtpVerifyBinding().dependencies(currentRuntime()),
+    );
     return registry.find(OtpVerifyController);
   });
 }
@@ -63,15 +66,12 @@ async function verify(controller: OtpVerifyController, code: string): Promise<vo
 }
 
 const snackBars = () =>
-  withRuntime(run.runtime, () =>
-    appOverlays()
-      .history.filter((entry) => entry.kind === 'snackbar')
-      .map((entry) => `${entry.title ?? ''}: ${entry.message}`),
-  );
+  appOverlays(run.runtime)
+    .history.filter((entry) => entry.kind === 'snackbar')
+    .map((entry) => `${entry.title ?? ''}: ${entry.message}`);
 const backendCalls = () =>
   env.backend.requests.filter((request) => request.path === '/api/phone-verification-login');
-const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays().state.progressCount) === 0 && !progress.isShowing;
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0 && !progress.isShowing;
 
 describe('the phone page', () => {
   it('sends the code to the dialling code and the digits, and opens the code page with the send', async () => {

@@ -1,5 +1,5 @@
 import { appLog } from '../../utils/app_log';
-import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { DeviceFile } from '../../network/device_file';
 import { cropImage } from '../../platform/image_cropper/image_cropper';
 import { imagePickerSlot } from '../../platform/image_picker/image_picker_services';
@@ -16,11 +16,9 @@ export async function pickCroppedPicture(
 ): Promise<string | null> {
   try {
     let granted = false;
-    await withRuntime(runtime, () =>
-      new AppPermission().multiplePermission(() => {
-        granted = true;
-      }),
-    );
+    await new AppPermission(runtime).multiplePermission(() => {
+      granted = true;
+    });
     if (!granted) return null;
     const picked = await runtime.get(imagePickerSlot).pickImage({ extensions });
     if (!picked) return null;

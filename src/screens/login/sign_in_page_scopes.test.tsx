@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Controller, ClassKey } from '../../framework/registry';
@@ -43,9 +44,13 @@ describe('the sign-in pages opened without their binding', () => {
     ['the password change page', PasswordUpdateController, () => <PasswordUpdatePage />],
   ])('%s: the controller its view put is gone, and closed, once the page pops', (_name, key, page) => {
     navigate(() => mounted.navigator.to(page));
-    const controller = appRegistry().find(key);
+    const controller = appRegistry(currentRuntime()).find(key);
     expect(controller.isClosed).toBe(false);
     navigate(() => mounted.navigator.pop());
-    expect([appRegistry().isRegistered(key), controller.isClosed, crash.errors]).toEqual([false, true, []]);
+    expect([appRegistry(currentRuntime()).isRegistered(key), controller.isClosed, crash.errors]).toEqual([
+      false,
+      true,
+      [],
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBlocState, useRx } from '../../framework/react';
 import { currentRuntime, slotOf } from '../../framework/runtime';
 import { useScreenUtil } from '../../framework/screen/react';
-import { setOneSignalId } from '../../service/onesignal_service';
+import { OneSignalService, setOneSignalId } from '../../service/onesignal_service';
 import { appOverlays, tr as translate } from '../../utils/app_services';
 import { Methods } from '../../utils/methods';
 import { roomNavigationGate } from '../../utils/methods_room';
@@ -63,13 +63,13 @@ export function AppStartingPage(): ReactNode {
         {
           mainBloc,
           navigator,
-          overlays: appOverlays(),
+          overlays: appOverlays(currentRuntime()),
           // Looked up when used, so a later change of language shows.
           tr: translate,
           liveKitManager: () => roomPresence(runtime),
           navigationGate: roomNavigationGate(runtime),
           checkAppUpdate: () => Methods.checkAppUpdate(),
-          pushSetUp: () => setOneSignalId(),
+          pushSetUp: () => setOneSignalId(OneSignalService.of(runtime)),
           startUpLoads: [
             () => homeBloc.add(new HomeLoadedRoomInfoEvent()),
             () => mineBloc.add(new MineLoadedEvent()),

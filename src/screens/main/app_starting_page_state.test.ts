@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyResponse } from '../../data/models/my_response_model';
 import { Repository } from '../../data/repositories/repository';
@@ -30,6 +31,7 @@ beforeEach(() => {
   const runtime = new AppRuntime('test');
   setCurrentRuntime(runtime);
   navigator = new Navigator<string>({
+    runtime: currentRuntime(),
     home: () => 'first shell',
     directRoutes: { '/live_kit_room': () => 'room', '/starting_page': () => 'shell' },
     routes: [],

@@ -1,6 +1,6 @@
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { AuthService } from '../../service/auth_service';
 import { appRegistry } from '../../utils/app_services';
 import type { AnimationController } from './animation_controller';
@@ -55,7 +55,7 @@ export function mainBlocDeps(runtime: AppRuntime): MainBlocDeps {
 export class MainBloc extends Bloc<MainEvent, MainState> {
   constructor(
     readonly repository: Repository,
-    deps: MainBlocDeps = mainBlocDeps(currentRuntime()),
+    deps: MainBlocDeps,
   ) {
     super({ pageIndex: 0, floatingOverlayController: null, animationController: null });
     this.on(MainBottomNavPageIndexUpdateEvent, (event, emit) => {

@@ -42,7 +42,7 @@ beforeEach(async () => {
   run.seedSession();
   fakes = withAccountFakes(run.runtime);
   appProvidersOf(run.runtime, new RootRouteObserver());
-  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays()));
+  progress = new PageProgress(appOverlays(run.runtime));
 });
 
 function opened(args: EditProfileArguments = ASHA_ARGS): EditProfileController {
@@ -60,13 +60,10 @@ const updates = () => env.backend.requests.filter((request) => request.path.star
 const currentUserLoads = () =>
   env.backend.requests.filter((request) => request.path === '/api/get-current-user');
 const snackBars = () =>
-  withRuntime(run.runtime, () =>
-    appOverlays()
-      .history.filter((entry) => entry.kind === 'snackbar')
-      .map((entry) => `${entry.title ?? ''}: ${entry.message}`),
-  );
-const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays().state.progressCount) === 0 && !progress.isShowing;
+  appOverlays(run.runtime)
+    .history.filter((entry) => entry.kind === 'snackbar')
+    .map((entry) => `${entry.title ?? ''}: ${entry.message}`);
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0 && !progress.isShowing;
 
 describe('EditProfileController', () => {
   it('sends the arguments untouched with the gender set at the start and no file, then reloads the Me hub', async () => {

@@ -1,8 +1,9 @@
 import { appLog } from '../../utils/app_log';
+import { servicesOf } from '../../utils/run_services';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { UserUpdate } from '../../models/UserUpdate';
 import { profileEditExtensions } from '../../platform/image_picker/image_picker';
 import { SUCCESS_GREEN } from '../login/account_colors';
@@ -60,7 +61,7 @@ export class EditProfileController extends Controller {
 
   constructor(
     readonly args: EditProfileArguments | null | undefined,
-    protected readonly runtime: AppRuntime = currentRuntime(),
+    protected readonly runtime: AppRuntime,
   ) {
     super();
     this.feedback = new AccountFeedback(runtime);
@@ -118,7 +119,7 @@ export class EditProfileController extends Controller {
 
   /** Picks a picture (a GIF too for a member with a current VIP), crops it and shows it. */
   async selectImage(): Promise<void> {
-    const vip = withRuntime(this.runtime, () => Constant.user.currentVip);
+    const vip = servicesOf(this.runtime).session.user.currentVip;
     const extensions = profileEditExtensions(vip !== undefined && vip !== '');
     const picked = await pickCroppedPicture(this.runtime, extensions);
     if (picked !== null) this.profileImage.value = picked;

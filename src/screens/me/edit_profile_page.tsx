@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRouteArguments } from '../../framework/navigator/navigator_context';
@@ -19,8 +20,11 @@ export function EditProfilePage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   const args = useRouteArguments<EditProfileArguments | undefined>();
-  const controller = usePageController(EditProfileController, () => new EditProfileController(args));
-  const [progress] = useState(() => new PageProgress(appOverlays()));
+  const controller = usePageController(
+    EditProfileController,
+    () => new EditProfileController(args, currentRuntime()),
+  );
+  const [progress] = useState(() => new PageProgress(appOverlays(currentRuntime())));
   const profileUrl = typeof args?.profileUrl === 'string' ? args.profileUrl : '';
   const pickDate = async (): Promise<void> => {
     const picked = await showDatePicker(navigator, calendarDateOf(new Date()));

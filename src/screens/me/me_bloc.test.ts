@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject, ScriptedReply } from '../../../fake-backend';
 import { Repository } from '../../data/repositories/repository';
@@ -27,7 +28,7 @@ const noMember: ScriptedReply = { body: { code: 200, message: 'Success' } };
 
 describe('MeBloc', () => {
   it('shows the eight rows in their order before any reload, without a member', async () => {
-    const bloc = new MeBloc(new Repository());
+    const bloc = new MeBloc(new Repository(currentRuntime()));
     expect(bloc.state).toEqual({ profileItems: [] });
     bloc.add(new MeInitEvent());
     await bloc.drain();
@@ -59,7 +60,7 @@ describe('MeBloc', () => {
     const reported = vi.spyOn(Bloc, 'errorSink');
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const reply of replies) env.backend.script({ path: '/api/get-current-user' }, reply);
-    const bloc = new MeBloc(new Repository());
+    const bloc = new MeBloc(new Repository(currentRuntime()));
     for (const _reply of replies) {
       bloc.add(new MeLoadedUserInfoEvent());
       await bloc.drain();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import type { UserModel } from '../../data/models/user_model';
 import { useTr } from '../../framework/i18n/react';
@@ -29,7 +30,7 @@ import styles from './profile_page.module.css';
 
 /** Chevrons point left for Urdu, as the stored language code says. */
 function chevronsPointLeft(): boolean {
-  const registry = appRegistry();
+  const registry = appRegistry(currentRuntime());
   if (!registry.isRegistered(NetworkController)) return false;
   return registry.find(NetworkController).storage.readText('langId') === 'ur';
 }
@@ -40,7 +41,7 @@ function openControl(navigator: PageNavigator, control: MeHubControl, member: Us
     appMemberId: Constant.user.id,
     storedMemberId: new Constant().userId,
   });
-  if (target.kind === 'soon') appOverlays().showToast(soon, { gravity: 'bottom' });
+  if (target.kind === 'soon') appOverlays(currentRuntime()).showToast(soon, { gravity: 'bottom' });
   else if (target.kind === 'route') void navigator.toNamed(target.name, target.args);
   else pushPage(navigator, target.page, member);
 }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useState, type ReactNode } from 'react';
 import { appRegistry } from '../../utils/app_services';
@@ -7,7 +8,7 @@ import styles from './full_screen_moment_image_page.module.css';
 
 /** A moment's pictures one per screen, opening at the tapped one; Back leaves. */
 export function FullScreenMomentImagePage(): ReactNode {
-  const [controller] = useState(() => appRegistry().find(FullScreenMomentImageController));
+  const [controller] = useState(() => appRegistry(currentRuntime()).find(FullScreenMomentImageController));
   const [viewport] = useEmblaCarousel({ loop: false, startIndex: controller.position.value });
   return (
     <main

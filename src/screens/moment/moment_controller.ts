@@ -1,6 +1,6 @@
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { appLog } from '../../utils/app_log';
 import { appRegistry } from '../../utils/app_services';
 import { TabController } from '../home/tab_controller';
@@ -22,7 +22,7 @@ export class MomentController extends Controller {
   readonly trendingController: Rx<TrendingController>;
   readonly followingController: Rx<MomentFollowingController>;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
     this.trendingController = new Rx(new TrendingController(runtime));
     this.followingController = new Rx(new MomentFollowingController(runtime));

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetProvider } from '../../apiServices/get_provider';
@@ -189,7 +190,7 @@ describe('MomentItem likes', () => {
   });
 
   it('asks once when the same card is shown again, and again after a failed check', async () => {
-    const card = new MomentItemController(aMoment());
+    const card = new MomentItemController(aMoment(), currentRuntime());
     card.mount()();
     const shownAgain = card.mount();
     await act(() => Promise.resolve());
@@ -197,7 +198,7 @@ describe('MomentItem likes', () => {
     expect(card.liked.value).toBe(false);
     shownAgain();
 
-    const failing = new MomentItemController(aMoment());
+    const failing = new MomentItemController(aMoment(), currentRuntime());
     likeCheck.mockRejectedValueOnce(new Error('offline'));
     failing.mount()();
     await act(() => Promise.resolve());

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
@@ -160,7 +161,7 @@ export function MomentItem({ moment: given, openProfile, onDelete }: MomentItemP
   const tr = useTr();
   const navigator = useNavigator();
   const [controller] = useState(() => {
-    const made = new MomentItemController(given);
+    const made = new MomentItemController(given, currentRuntime());
     made.onInit();
     return made;
   });

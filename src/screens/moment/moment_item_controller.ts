@@ -3,7 +3,7 @@ import { PostProvider } from '../../apiServices/post_provider';
 import { VisitScope } from '../../framework/lifetime/visit_scope';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { MomentData } from '../../models/Moment';
 import { appLog } from '../../utils/app_log';
 import { replyCode, signedInId } from './moment_replies';
@@ -56,7 +56,7 @@ export class MomentItemController extends Controller {
 
   constructor(
     moment: MomentData,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
     this.moment = new Rx(moment);

@@ -2,7 +2,7 @@ import { GetProvider } from '../../apiServices/get_provider';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { Moment, MomentData } from '../../models/Moment';
 import { appLog } from '../../utils/app_log';
 import { requestMomentDelete, signedInId, toastIn, trIn } from './moment_replies';
@@ -36,7 +36,7 @@ export abstract class MomentListController extends Controller {
   private loading = false;
   private scroller: ListScroller | null = null;
 
-  constructor(protected readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(protected readonly runtime: AppRuntime) {
     super();
   }
 

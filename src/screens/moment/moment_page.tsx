@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useRef, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
@@ -26,14 +27,17 @@ const INDICATOR_RAISE = 15;
 /** The trending tab's list. */
 export function TrendingPage(): ReactNode {
   const tr = useTr();
-  const controller = useScopedController(TrendingController, () => new TrendingController());
+  const controller = useScopedController(TrendingController, () => new TrendingController(currentRuntime()));
   return <MomentListView controller={controller} label={tr('trending')} />;
 }
 
 /** The following tab's list. */
 export function MomentFollowingPage(): ReactNode {
   const tr = useTr();
-  const controller = useScopedController(MomentFollowingController, () => new MomentFollowingController());
+  const controller = useScopedController(
+    MomentFollowingController,
+    () => new MomentFollowingController(currentRuntime()),
+  );
   return <MomentListView controller={controller} label={tr('following')} bouncing />;
 }
 
@@ -60,9 +64,9 @@ export function MomentPage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   // The page's controller first, then the two lists, as the lists' lookup expects.
-  const controller = useScopedController(MomentController, () => new MomentController());
-  useScopedController(TrendingController, () => new TrendingController());
-  useScopedController(MomentFollowingController, () => new MomentFollowingController());
+  const controller = useScopedController(MomentController, () => new MomentController(currentRuntime()));
+  useScopedController(TrendingController, () => new TrendingController(currentRuntime()));
+  useScopedController(MomentFollowingController, () => new MomentFollowingController(currentRuntime()));
   const tabs = controller.tabController;
   const selected = useRx(tabs);
   const pager = useRef<TabPagerHandle>(null);

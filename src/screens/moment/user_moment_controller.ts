@@ -2,7 +2,7 @@ import { GetProvider } from '../../apiServices/get_provider';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { MomentData } from '../../models/Moment';
 import { appLog } from '../../utils/app_log';
 import type { MomentListStatus } from './moment_list_status';
@@ -19,7 +19,7 @@ export class UserMomentController extends Controller {
 
   constructor(
     readonly memberId: string,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
   }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import { useRx, useScopedController } from '../../framework/react';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
@@ -10,7 +11,10 @@ import { UserMomentController } from './user_moment_controller';
  * or one made for `memberId` when the page has none.
  */
 export function UserMomentPage({ memberId }: { memberId: string }): ReactNode {
-  const controller = useScopedController(UserMomentController, () => new UserMomentController(memberId));
+  const controller = useScopedController(
+    UserMomentController,
+    () => new UserMomentController(memberId, currentRuntime()),
+  );
   const status = useRx(controller.status);
   const moments = useRx(controller.moments);
   switch (status.kind) {

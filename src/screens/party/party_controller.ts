@@ -1,5 +1,5 @@
 import { GetProvider } from '../../apiServices/get_provider';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx/rx';
 import type { DailyTask } from '../../models/DailyTask';
@@ -109,7 +109,7 @@ export class PartyController extends Controller {
   private readonly services: PartyServices;
 
   constructor(
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
     services?: PartyServices,
   ) {
     super();

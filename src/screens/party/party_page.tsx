@@ -158,7 +158,7 @@ function FloatingControls({ controller }: { controller: PartyController }): Reac
  * list, and the floating pill, task and greedy buttons.
  */
 export function PartyPage(): ReactNode {
-  const controller = useScopedController(PartyController, () => new PartyController());
+  const controller = useScopedController(PartyController, () => new PartyController(currentRuntime()));
   const selected = useRx(controller.tabController);
   const banners = useRx(controller.banners);
   // A room banner's marker ends when the party page shows again.

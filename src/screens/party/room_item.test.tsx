@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../data/models/user_model';
@@ -142,9 +143,9 @@ describe('RoomItem', () => {
     [true, 1],
     [false, 0],
   ])('re-checks the login on a long press when its flag is %s', (flag, checks) => {
-    const auth = new AuthService();
+    const auth = new AuthService(currentRuntime());
     const check = vi.spyOn(auth, 'checkUserAuth').mockResolvedValue();
-    appRegistry().put(auth);
+    appRegistry(currentRuntime()).put(auth);
     fireEvent.contextMenu(showCard({}, flag).card);
     expect([check.mock.calls.length, vi.mocked(openLiveKitRoom).mock.calls.length]).toEqual([checks, 0]);
   });

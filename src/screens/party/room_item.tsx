@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useId, type ReactNode } from 'react';
 import { useScreenUtil } from '../../framework/screen/react';
 import type { UserModel } from '../../data/models/user_model';
@@ -49,7 +50,7 @@ export interface RoomCardProps {
 export function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNode {
   const longPress = (): void => {
     if (!checkAuthOnLongPress) return;
-    const registry = appRegistry();
+    const registry = appRegistry(currentRuntime());
     if (registry.isRegistered(AuthService)) void registry.find(AuthService).checkUserAuth();
   };
   return (

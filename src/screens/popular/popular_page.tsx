@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useRx, useScopedController } from '../../framework/react';
 import { NoDataFound } from '../../utils/widgets/no_data_found';
@@ -69,7 +70,7 @@ function HotRoomSection({ recommend }: { recommend: RecommendController }): Reac
 
 /** The popular tab: ranking cards, countries and hot rooms. */
 export function PopularPage(): ReactNode {
-  const recommend = useScopedController(RecommendController, () => new RecommendController());
+  const recommend = useScopedController(RecommendController, () => new RecommendController(currentRuntime()));
   return (
     <section className={styles.page} aria-label="PopularPage" data-page="PopularPage">
       <HotRoomSection recommend={recommend} />

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRoute } from '../../framework/navigator/navigator_context';
@@ -50,5 +51,5 @@ export function LanguageDialog({ controller }: { controller: SettingsController 
 
 /** The dialog's builder: it draws the settings list's controller of this visit. */
 export const buildLanguageDialog = (): ReactNode => (
-  <LanguageDialog controller={appRegistry().find(SettingsController)} />
+  <LanguageDialog controller={appRegistry(currentRuntime()).find(SettingsController)} />
 );

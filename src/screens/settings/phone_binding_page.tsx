@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRoute } from '../../framework/navigator/navigator_context';
@@ -13,7 +14,10 @@ export function PhoneBindingPage({ phone }: { phone: string }): ReactNode {
   const label = useLabel();
   const tr = useTr();
   // Found or registered in the sheet's scope, so it closes with the sheet.
-  const controller = useScopedController(PhoneBindingController, () => new PhoneBindingController());
+  const controller = useScopedController(
+    PhoneBindingController,
+    () => new PhoneBindingController(currentRuntime()),
+  );
   const navigator = useNavigator();
   const route = useRoute();
   const isLoading = useRx(controller.isLoading);

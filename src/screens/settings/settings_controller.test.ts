@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withRuntime } from '../../framework/runtime';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
@@ -148,7 +149,7 @@ describe('the language dialog', () => {
     if (ok) controller.confirmLanguage(close);
     expect(write.mock.calls).toEqual(writes);
     expect(close).toHaveBeenCalledTimes(ok ? 1 : 0);
-    expect(withRuntime(run.runtime, () => appTranslations().locale?.languageCode)).toBe(activeLanguage);
+    expect(appTranslations(run.runtime).locale?.languageCode).toBe(activeLanguage);
     // The pick stays ticked for the rest of the visit, stored or not.
     expect(controller.selectedLanguage.value).toBe(picks.at(-1) ?? 'English');
   });
@@ -157,10 +158,12 @@ describe('the language dialog', () => {
     const controller = started();
     controller.pickLanguage(language(controller, 'Hindi'));
     const seen: (string | undefined)[] = [];
-    withRuntime(run.runtime, () => appTranslations().subscribe((locale) => seen.push(locale?.languageCode)));
+    appTranslations(run.runtime).subscribe((locale) => seen.push(locale?.languageCode));
     controller.confirmLanguage(() => {});
     expect(seen).toEqual(['hi']);
-    expect(withRuntime(run.runtime, () => appTranslations().tr('settings'))).not.toBe('Settings');
+    expect(withRuntime(run.runtime, () => appTranslations(currentRuntime()).tr('settings'))).not.toBe(
+      'Settings',
+    );
     await vi.waitFor(() => expect(backing.getItem('app_storage')).toContain('"langId":"hi"'));
     expect(started().selectedLanguage.value).toBe('Hindi');
   });

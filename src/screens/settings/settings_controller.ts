@@ -1,6 +1,6 @@
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { Locale } from '../../framework/i18n/locale';
 import { Routes } from '../../routes/app_routes';
 import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_services';
@@ -43,7 +43,7 @@ export class SettingsController extends Controller {
 
   constructor(
     private readonly views: SettingsViews,
-    protected readonly runtime: AppRuntime = currentRuntime(),
+    protected readonly runtime: AppRuntime,
   ) {
     super();
     this.storage = new AppStorage(runtime);

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
@@ -17,11 +18,14 @@ import styles from './settings_page.module.css';
 export function SettingsPage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(SettingsController, () => new SettingsController(settingsViews()));
+  const controller = useScopedController(
+    SettingsController,
+    () => new SettingsController(settingsViews(), currentRuntime()),
+  );
   const rows = useRx(controller.settingsItems);
   // The controller goes first, so the next visit starts afresh even if closing the page is slow.
   const leave = (): void => {
-    appRegistry().delete(SettingsController);
+    appRegistry(currentRuntime()).delete(SettingsController);
   };
   useBackHandler(() => {
     leave();

@@ -1,5 +1,5 @@
 import { Bloc } from '../../framework/bloc';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { Permissions } from '../../platform/permissions/permissions';
 import type { PushPermission } from '../../platform/push/push_permission';
 import { pushPermissionSlot } from '../../platform/push/push_permission_services';
@@ -57,7 +57,7 @@ export function splashServices(runtime: AppRuntime): SplashServices {
  * permission, and five seconds later hands over to the main shell or the login page.
  */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
-  constructor(private readonly services: SplashServices = splashServices(currentRuntime())) {
+  constructor(private readonly services: SplashServices) {
     super({ splashImageData: [] });
     this.on(SplashInitialEvent, async (event, emit) => {
       emit({ splashImageData: storedSplashImages() });

@@ -1,6 +1,5 @@
-import { withRuntime, type AppRuntime } from '../../framework/runtime';
-import { tr } from '../../utils/app_services';
-import { Methods } from '../../utils/methods';
+import type { AppRuntime } from '../../framework/runtime';
+import { servicesOf } from '../../utils/run_services';
 
 /** What the store and VIP holders use besides the backend: the run's own unless a test gives others. */
 export interface StoreServices {
@@ -11,9 +10,8 @@ export interface StoreServices {
 
 /** The services of `runtime`. */
 export function runStoreServices(runtime: AppRuntime): StoreServices {
-  const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
-    tr: (key) => inRun(() => tr(key)),
+    toast: (text) => servicesOf(runtime).toast(text),
+    tr: (key) => servicesOf(runtime).tr(key),
   };
 }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../fake-backend/script';
@@ -34,7 +35,7 @@ beforeEach(() => {
 });
 
 const toasts = (): string[] =>
-  appOverlays()
+  appOverlays(currentRuntime())
     .history.filter((entry) => entry.kind === 'toast')
     .map((entry) => entry.message);
 

@@ -1,10 +1,10 @@
 import type { MyResponse } from '../../data/models/my_response_model';
+import { servicesOf } from '../../utils/run_services';
 import type { UserModel } from '../../data/models/user_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc, type EventClass } from '../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { tr } from '../../utils/app_services';
-import { Methods } from '../../utils/methods';
 
 /** A row of a follow list as both pages read it. */
 export interface FollowRow {
@@ -150,7 +150,7 @@ export abstract class FollowListBloc<Row extends FollowRow, E> extends Bloc<E, F
   }
 
   private toast(text: string): void {
-    withRuntime(this.runtime, () => new Methods().showToast(text));
+    servicesOf(this.runtime).toast(text);
   }
 }
 

@@ -2,7 +2,7 @@ import { ChatRoomModel } from '../../data/models/chat_room_model';
 import { LiveKitRepo } from '../../data/repositories/repo/live_kit_repo';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { UserData } from '../../models/UserData';
 import { dioServiceSlot } from '../../network/dio_service';
 
@@ -26,7 +26,7 @@ export class SubProfileController extends Controller {
 
   constructor(
     readonly userId: string,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
   }

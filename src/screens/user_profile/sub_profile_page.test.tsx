@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatRoomModel } from '../../data/models/chat_room_model';
@@ -21,8 +22,8 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function showTab(reply: string, room: string | null): HTMLElement {
-  const controller = new ShownSubProfile('2');
-  appRegistry().put(controller, { as: SubProfileController });
+  const controller = new ShownSubProfile('2', currentRuntime());
+  appRegistry(currentRuntime()).put(controller, { as: SubProfileController });
   controller.value.value = UserData.fromJson(decodeJson(reply));
   if (room !== null) controller.room.value = ChatRoomModel.fromJson(decodeJson(room));
   controller.hasRoom.value = room !== null;

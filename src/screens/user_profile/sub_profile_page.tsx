@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import type { ReactNode } from 'react';
 import type { ChatRoomModel } from '../../data/models/chat_room_model';
 import { useTr } from '../../framework/i18n/react';
@@ -54,7 +55,10 @@ export function SubProfilePage(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   // The page registered it; this finds that one.
-  const controller = useScopedController(SubProfileController, () => new SubProfileController(''));
+  const controller = useScopedController(
+    SubProfileController,
+    () => new SubProfileController('', currentRuntime()),
+  );
   const status = useRx(controller.status);
   const data = useRx(controller.value);
   const visibility = useRx(controller.phoneNumberVisibility);

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../fake-backend/script';
 import { routeState } from '../../../fake-backend/routes/route_state';
@@ -41,7 +42,7 @@ beforeEach(() => {
 });
 
 const toasts = (): string[] =>
-  appOverlays()
+  appOverlays(currentRuntime())
     .history.filter((entry) => entry.kind === 'toast')
     .map((entry) => entry.message);
 
@@ -69,7 +70,10 @@ describe('fetching a profile', () => {
     await fetched(3);
     expect(pageLog).toEqual(['tab 3', 'close profile']);
     expect(bloc.state.userInfo).toBeUndefined();
-    expect(appOverlays().state.toast).toMatchObject({ message: tr('youHaveBlock'), gravity: 'center' });
+    expect(appOverlays(currentRuntime()).state.toast).toMatchObject({
+      message: tr('youHaveBlock'),
+      gravity: 'center',
+    });
   });
 
   it('shows the deactivation message on 403 and no member', async () => {

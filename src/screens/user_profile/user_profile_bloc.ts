@@ -1,10 +1,10 @@
 import { BlockUserModel } from '../../data/models/block_user_model';
+import { servicesOf } from '../../utils/run_services';
 import { UserModel } from '../../data/models/user_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { tr } from '../../utils/app_services';
-import { Methods } from '../../utils/methods';
 import { registerAppHolder } from '../../utils/multi_bloc_providers';
 import { UserBlockBloc, UserBlockNowEvent, UserUnBlockEvent } from '../settings/block_list/user_block_bloc';
 import {
@@ -194,7 +194,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   }
 
   private toast(text: string, gravity: 'bottom' | 'center' = 'bottom'): void {
-    withRuntime(this.runtime, () => new Methods().showToast(text, { gravity }));
+    servicesOf(this.runtime).toast(text, { gravity });
   }
 }
 

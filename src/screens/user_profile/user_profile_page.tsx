@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { UserModel } from '../../data/models/user_model';
 import { useTr } from '../../framework/i18n/react';
@@ -84,8 +85,11 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
   const state = useBloc(bloc);
   const id = user.id;
   const idText = String(id ?? '');
-  const subProfile = usePerPageController(SubProfileController, () => new SubProfileController(idText));
-  usePerPageController(UserMomentController, () => new UserMomentController(idText));
+  const subProfile = usePerPageController(
+    SubProfileController,
+    () => new SubProfileController(idText, currentRuntime()),
+  );
+  usePerPageController(UserMomentController, () => new UserMomentController(idText, currentRuntime()));
   const scrollArea = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState(0);
   const isOwn = id !== undefined && id === new Constant().userId;

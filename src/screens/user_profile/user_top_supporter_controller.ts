@@ -1,7 +1,7 @@
 import { GetProvider } from '../../apiServices/get_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import type { TopUsers } from '../../models/UserData';
 
 /** What the supporters page shows. */
@@ -20,7 +20,7 @@ export class UserTopSupporterController extends Controller {
 
   constructor(
     readonly userId: string,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
   }

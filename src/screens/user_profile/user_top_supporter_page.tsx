@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
@@ -57,7 +58,7 @@ export function UserTopSupporterPage(): ReactNode {
   const tr = useTr();
   const controller = useScopedController(
     UserTopSupporterController,
-    () => new UserTopSupporterController(''),
+    () => new UserTopSupporterController('', currentRuntime()),
   );
   const status = useRx(controller.status);
   const topUsers = useRx(controller.topUsers);

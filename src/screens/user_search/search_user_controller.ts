@@ -2,7 +2,7 @@ import { GetProvider } from '../../apiServices/get_provider';
 import type { UserModel } from '../../data/models/user_model';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
-import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { keyboardSlot } from '../../platform/keyboard/keyboard';
 import { AppStorage } from '../../utils/app_storage';
 import { appLog } from '../../utils/app_log';
@@ -38,7 +38,7 @@ export class SearchUserController extends Controller {
   private storage: AppStorage | null = null;
   private generation = 0;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
   }
 

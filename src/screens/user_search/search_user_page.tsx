@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useEffect, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
@@ -22,7 +23,10 @@ export function SearchUser(): ReactNode {
   const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(SearchUserController, () => new SearchUserController());
+  const controller = useScopedController(
+    SearchUserController,
+    () => new SearchUserController(currentRuntime()),
+  );
   const status = useRx(controller.status);
   const busy = useRx(controller.isBusy);
   const showRecent = useRx(controller.showRecent);

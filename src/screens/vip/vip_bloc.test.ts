@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import { routeState, STARTING_COINS } from '../../../fake-backend/routes/route_state';
 import { standingState } from '../../../fake-backend/routes/standing_state';
@@ -18,7 +19,7 @@ const purchases = () =>
 /** The VIP holder with what the member sees: toasts, dialogs shown and closed, overlay changes. */
 function vipPage() {
   const seen: string[] = [];
-  const bloc = new VipBloc(new Repository(), {
+  const bloc = new VipBloc(new Repository(currentRuntime()), {
     toast: (text) => seen.push(`toast: ${text}`),
     tr: (key) => key,
   });

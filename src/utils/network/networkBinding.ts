@@ -1,13 +1,11 @@
 import type { Bindings } from '../../framework/navigator/route';
-import type { ControllerRegistry } from '../../framework/registry';
+import type { AppRuntime } from '../../framework/runtime';
 import { appRegistry } from '../app_services';
 import { NetworkController } from './networkController';
 
 /** The navigation root's first binding: a lazily made `NetworkController` when none is registered. */
 export class NetworkBinding implements Bindings {
-  constructor(private readonly registry: ControllerRegistry = appRegistry()) {}
-
-  dependencies(): void {
-    this.registry.lazyPut(NetworkController, () => new NetworkController());
+  dependencies(runtime: AppRuntime): void {
+    appRegistry(runtime).lazyPut(NetworkController, () => new NetworkController(runtime));
   }
 }

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../framework/registry';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
@@ -18,12 +19,12 @@ let connectivity: FakeConnectivity;
 let registry: ControllerRegistry;
 
 function snackbars(): number {
-  return appOverlays().history.filter((entry) => entry.kind === 'snackbar').length;
+  return appOverlays(currentRuntime()).history.filter((entry) => entry.kind === 'snackbar').length;
 }
 
 async function watch(initial: ConnectivityResult[]): Promise<NetworkController> {
   connectivity = new FakeConnectivity(initial);
-  const controller = registry.put(new NetworkController(connectivity));
+  const controller = registry.put(new NetworkController(currentRuntime(), connectivity));
   await vi.waitFor(() => expect(connectivity.checks).toBe(1));
   return controller;
 }
@@ -55,17 +56,17 @@ describe('NetworkController', () => {
   it('checks at start: no connection warns at once', async () => {
     const controller = await watch(['none']);
     expect(controller.connectionType.value).toBe(0);
-    expect(appOverlays().state.snackbar).toMatchObject(noInternet);
+    expect(appOverlays(currentRuntime()).state.snackbar).toMatchObject(noInternet);
   });
 
   it('shows the red warning for 2 seconds', async () => {
     await watch(['wifi']);
     connectivity.change(['none']);
-    expect(appOverlays().state.snackbar).toMatchObject(noInternet);
+    expect(appOverlays(currentRuntime()).state.snackbar).toMatchObject(noInternet);
     vi.advanceTimersByTime(1999);
-    expect(appOverlays().state.snackbar).not.toBeNull();
+    expect(appOverlays(currentRuntime()).state.snackbar).not.toBeNull();
     vi.advanceTimersByTime(1);
-    expect(appOverlays().state.snackbar).toBeNull();
+    expect(appOverlays(currentRuntime()).state.snackbar).toBeNull();
   });
 
   it('keeps its value through a failed check', async () => {
@@ -87,18 +88,19 @@ describe('NetworkController', () => {
 
 describe('NetworkBinding', () => {
   it('keeps a registered watcher', () => {
-    const started = registry.put(new NetworkController(new FakeConnectivity()));
-    new NetworkBinding(registry).dependencies();
-    expect(registry.find(NetworkController)).toBe(started);
+    const runtime = currentRuntime();
+    const started = appRegistry(runtime).put(new NetworkController(runtime, new FakeConnectivity()));
+    new NetworkBinding().dependencies(runtime);
+    expect(appRegistry(runtime).find(NetworkController)).toBe(started);
   });
 
   it('registers one made at first use, on the shared connectivity of the run', () => {
     const { runtime } = methodsTestRuntime();
     const shared = new FakeConnectivity(['mobile']);
     runtime.slots.set(connectivitySlot, shared);
-    new NetworkBinding().dependencies();
+    new NetworkBinding().dependencies(runtime);
     expect(shared.listenerCount).toBe(0);
-    expect(appRegistry().find(NetworkController).connectionType.value).toBe(0);
+    expect(appRegistry(currentRuntime()).find(NetworkController).connectionType.value).toBe(0);
     expect(shared.listenerCount).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Controller } from '../../framework/registry';
-import { RuntimeSlot, slotOf } from '../../framework/runtime';
+import { RuntimeSlot, type AppRuntime } from '../../framework/runtime';
 import { Rx } from '../../framework/rx';
 import { BrowserConnectivity } from '../../platform/connectivity/browser_connectivity';
 import type { Connectivity, ConnectivityResult } from '../../platform/connectivity/connectivity';
@@ -24,12 +24,13 @@ export class NetworkController extends Controller {
   /** 1 Wi-Fi, 2 mobile data, 0 no connection. */
   readonly connectionType = new Rx(0);
   /** The second key-value store, where the language choice is read. */
-  readonly storage = new AppStorage();
+  readonly storage: AppStorage;
   private readonly connectivity: Connectivity;
   private _streamSubscription: (() => void) | null = null;
 
-  constructor(connectivity: Connectivity = slotOf(connectivitySlot)) {
+  constructor(runtime: AppRuntime, connectivity: Connectivity = runtime.get(connectivitySlot)) {
     super();
+    this.storage = new AppStorage(runtime);
     this.connectivity = connectivity;
   }
 

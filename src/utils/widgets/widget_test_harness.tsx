@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { Fragment, StrictMode, type ReactNode } from 'react';
 import { Translations } from '../../framework/i18n';
@@ -39,8 +40,13 @@ export function mountWidget(
     loadFont: () => Promise.resolve(),
   });
   translations.setLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'IN' });
-  const registry = appRegistry();
-  const navigator: PageNavigator = new Navigator({ home: page, routes: [], scopes: registry });
+  const registry = appRegistry(currentRuntime());
+  const navigator: PageNavigator = new Navigator({
+    runtime: currentRuntime(),
+    home: page,
+    routes: [],
+    scopes: registry,
+  });
   const Mode = strict ? StrictMode : Fragment;
   const result = render(
     <Mode>

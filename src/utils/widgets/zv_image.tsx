@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { currentRuntime } from '../../framework/runtime';
 import { useScreenUtil } from '../../framework/screen/react';
 import { pickedFiles } from '../../platform/image_picker/picked_files';
 import { assetUrl, frameOverhang, imageSourceKind, isWebAddress, type PickedFileCheck } from './image_source';
@@ -93,7 +94,7 @@ function ZVImagePicture(props: ZVImageProps): ReactNode {
   const { source, width, height, cornerRadius, margin = 0, assetPadding = 0 } = props;
   const circle = props.circle ?? true;
   const memberPicture = props.memberPicture ?? false;
-  const isPicked = props.isPickedFile ?? ((address: string) => pickedFiles().has(address));
+  const isPicked = props.isPickedFile ?? ((address: string) => pickedFiles(currentRuntime()).has(address));
   const frameArgs = { width, height, margin, circle, cornerRadius };
   switch (imageSourceKind(source, isPicked)) {
     case 'empty':

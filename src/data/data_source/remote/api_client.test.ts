@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../../fake-backend';
 import { ClientFailure } from '../../../network/client_failure';
@@ -38,13 +39,15 @@ describe('ApiClient addresses and bodies', () => {
   it.each(['/test/chat_message/5', 'test/chat_message/5', '//test//chat_message/5'])(
     'joins %s under "/api/"',
     async (path) => {
-      await new ApiClient().getRequest(path);
+      await new ApiClient(currentRuntime()).getRequest(path);
       expect(last().path).toBe('/api/test/chat_message/5');
     },
   );
 
   it('writes GET data as the query, an absent value as the name alone', async () => {
-    await new ApiClient().getRequest('test/q', { data: { userId: null, page: 2, keyword: 'a b' } });
+    await new ApiClient(currentRuntime()).getRequest('test/q', {
+      data: { userId: null, page: 2, keyword: 'a b' },
+    });
     expect(last().rawQuery).toBe('userId&page=2&keyword=a%20b');
   });
 
@@ -57,13 +60,13 @@ describe('ApiClient addresses and bodies', () => {
       '{"orderAmount":"499.0","n":3}',
     ],
   ])('postRequest with %s', async (_name, options, contentType, bodyText) => {
-    await new ApiClient().postRequest('test/p', options);
+    await new ApiClient(currentRuntime()).postRequest('test/p', options);
     expect(last().headers['content-type']).toBe(contentType);
     expect(last().bodyText).toBe(bodyText);
   });
 
   it('postRequest without isRowData sends a multipart form of text fields, absent as empty', async () => {
-    await new ApiClient().postRequest('test/p', {
+    await new ApiClient(currentRuntime()).postRequest('test/p', {
       data: { user_id: 7, is_system: 0, flag: true, none: null },
     });
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -81,7 +84,10 @@ describe('ApiClient addresses and bodies', () => {
 
   it('multipartFileRequest sends text fields and file parts in order, leaving absent values out', async () => {
     const file = deviceFileFromBlob(new Blob(['PNG'], { type: 'image/png' }), '/data/user/0/cache/pic.png');
-    await new ApiClient().multipartFileRequest({ name: 'Asha', count: 7, image: file, none: null }, 'test/m');
+    await new ApiClient(currentRuntime()).multipartFileRequest(
+      { name: 'Asha', count: 7, image: file, none: null },
+      'test/m',
+    );
     expect(last().body).toMatchObject({
       kind: 'multipart',
       fields: [
@@ -98,14 +104,14 @@ describe('ApiClient addresses and bodies', () => {
       path: '/data/gone.png',
       read: () => Promise.reject(new Error('file is gone')),
     };
-    await expect(new ApiClient().multipartFileRequest({ a: 'x', image: gone }, 'test/m')).rejects.toThrow(
-      'file is gone',
-    );
+    await expect(
+      new ApiClient(currentRuntime()).multipartFileRequest({ a: 'x', image: gone }, 'test/m'),
+    ).rejects.toThrow('file is gone');
     expect(env.backend.requests).toHaveLength(0);
   });
 
   it('deleteRequest sends no body', async () => {
-    await new ApiClient().deleteRequest('/test/chat_message/42');
+    await new ApiClient(currentRuntime()).deleteRequest('/test/chat_message/42');
     expect([last().method, last().path, last().bodyText]).toEqual([
       'DELETE',
       '/api/test/chat_message/42',
@@ -117,7 +123,7 @@ describe('ApiClient addresses and bodies', () => {
 describe('ApiClient headers and token', () => {
   it('sends the fixed headers and no Content-Type on a GET', async () => {
     env.signIn('token-asha-1');
-    await new ApiClient().getRequest('test/h');
+    await new ApiClient(currentRuntime()).getRequest('test/h');
     expect(last().headers).toMatchObject({
       mykey: TEST_MY_KEY,
       accept: 'application/json',
@@ -128,7 +134,7 @@ describe('ApiClient headers and token', () => {
   });
 
   it('reads the stored token for every request: made before sign-in, and after sign-out', async () => {
-    const client = new ApiClient();
+    const client = new ApiClient(currentRuntime());
     const sent: (string | undefined)[] = [];
     for (const step of [
       () => undefined,
@@ -149,7 +155,7 @@ describe('ApiClient statuses and failures', () => {
     'completes getRequest with a reply of status %i and its body',
     async (status) => {
       env.backend.script({ path: '/api/test/s' }, { status, body: { code: status, message: 'x' } });
-      const reply = await new ApiClient().getRequest('test/s');
+      const reply = await new ApiClient(currentRuntime()).getRequest('test/s');
       expect(reply.statusCode).toBe(status);
       expect(reply.data).toMatchObject({ kind: 'json' });
     },
@@ -165,7 +171,7 @@ describe('ApiClient statuses and failures', () => {
     ['a dropped connection', 'network-error', 'multipart', NoReplyError],
   ])('%s fails %s with its error type', async (_name, reply, operation, type) => {
     env.backend.script({ path: '/api/test/f' }, reply);
-    const client = new ApiClient();
+    const client = new ApiClient(currentRuntime());
     const sending = {
       get: () => client.getRequest('test/f'),
       post: () => client.postRequest('test/f', { data: { a: 1 } }),
@@ -177,7 +183,7 @@ describe('ApiClient statuses and failures', () => {
 
   it('delivers a body without a JSON type as text', async () => {
     env.backend.script({ path: '/api/test/text' }, { body: '{"code":200}' });
-    expect((await new ApiClient().getRequest('test/text')).data).toEqual({
+    expect((await new ApiClient(currentRuntime()).getRequest('test/text')).data).toEqual({
       kind: 'text',
       text: '{"code":200}',
     });

@@ -1,5 +1,5 @@
 import { createHttpClient, type HttpClient } from '../../../network/lazy_http_client';
-import { currentRuntime, type AppRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import { ClientFailure } from '../../../network/client_failure';
 import { fileNameOf, isDeviceFile, type DeviceFile } from '../../../network/device_file';
 import { fixedHeaders, storedToken } from '../../../network/fixed_headers';
@@ -61,7 +61,7 @@ export class ApiClient {
   readonly runtime: AppRuntime;
   private readonly settings: HttpSettings;
 
-  constructor(runtime: AppRuntime = currentRuntime()) {
+  constructor(runtime: AppRuntime) {
     this.runtime = runtime;
     this.settings = runtime.get(httpSettingsSlot);
     this._dio = createHttpClient();

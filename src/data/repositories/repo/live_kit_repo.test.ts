@@ -14,7 +14,7 @@ let repo: LiveKitRepo;
 
 beforeEach(() => {
   currentRuntime().slots.set(imageHostUrlSlot, `${env.backend.url}/fake/image-host`);
-  repo = new Repository().liveKitRepo;
+  repo = new Repository(env.runtime).liveKitRepo;
 });
 
 const html = { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Server Error</h1>' };

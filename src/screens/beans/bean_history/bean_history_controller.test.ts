@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import { recordBeanChange } from '../../../../fake-backend/routes/bean_ledger';
 import { input } from '../../../../fake-backend/routes/support';
@@ -19,7 +20,7 @@ function changes(count: number): void {
 /** The controller as the page registers it (its first page asked for at once). */
 function opened() {
   const kit = recordingBeansServices();
-  const controller = appRegistry().put(new BeanHistoryController(env.runtime, kit.services));
+  const controller = appRegistry(currentRuntime()).put(new BeanHistoryController(env.runtime, kit.services));
   return { controller, shown: kit.shown };
 }
 

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
@@ -30,7 +31,7 @@ function requested(userId: number, status: number): void {
 }
 
 async function loaded(kit = recordingBeansServices()) {
-  const bloc = new BeanWithdrawalHistoryBloc(new Repository(), kit.services);
+  const bloc = new BeanWithdrawalHistoryBloc(new Repository(currentRuntime()), kit.services);
   bloc.add(new BeanWithdrawalHistoryLoadedEvent());
   await bloc.drain();
   return { bloc, kit };

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import type { FakeRequest } from '../../../../fake-backend/request';
@@ -29,7 +30,7 @@ function makeBloc(beans: number | null) {
   const kit = recordingBeansServices();
   const wallet = walletWith(beans === null ? undefined : UserModel.create({ id: 1, beans }));
   const shelf = prefStepShelf(env.runtime, 'exchange', UnfinishedExchange);
-  const bloc = new ExchangeBeansBloc(new Repository(), () => wallet, kit.services, shelf);
+  const bloc = new ExchangeBeansBloc(new Repository(currentRuntime()), () => wallet, kit.services, shelf);
   const reloads = () => wallet.events.filter((event) => event instanceof LoadUserInfoEvent).length;
   const now = (pack: Data) => bloc.add(new ExchangeBeansNowEvent(pack, () => kit.shown.push('back')));
   return {

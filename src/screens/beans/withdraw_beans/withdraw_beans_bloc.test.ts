@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { roomState, STARTING_BEANS } from '../../../../fake-backend/routes/room_state';
@@ -36,7 +37,7 @@ function hostRecord(status: number, submitStatus: number) {
 function makeBloc(beans = 0, settings: Partial<AppSettingsModel> = {}) {
   const kit = recordingBeansServices(1, settings);
   const wallet = walletWith(UserModel.create({ id: 1, beans }));
-  const bloc = new WithdrawBeansBloc(new Repository(), () => wallet, kit.services);
+  const bloc = new WithdrawBeansBloc(new Repository(currentRuntime()), () => wallet, kit.services);
   const reloads = () => wallet.events.filter((event) => event instanceof LoadUserInfoEvent).length;
   return { bloc, kit, reloads };
 }

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ownRoomOf, roomState } from '../../../../fake-backend/routes/room_state';
-import { withRuntime } from '../../../framework/runtime';
 import { aPicture, withAccountFakes, type AccountFakes } from '../../../test/account_fakes';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../../test/session_test_env';
 import { AuthService } from '../../../service/auth_service';
@@ -37,19 +36,16 @@ beforeEach(async () => {
   run.seedSession();
   fakes = withAccountFakes(run.runtime);
   void run.navigator.toNamed('/manageRoom');
-  progress = new PageProgress(withRuntime(run.runtime, () => appOverlays()));
+  progress = new PageProgress(appOverlays(run.runtime));
   context = { progress };
   opened = [];
 });
 
 const snackBars = () =>
-  withRuntime(run.runtime, () =>
-    appOverlays()
-      .history.filter((entry) => entry.kind === 'snackbar')
-      .map((entry) => entry.message),
-  );
-const overlayGone = () =>
-  withRuntime(run.runtime, () => appOverlays().state.progressCount) === 0 && !progress.isShowing;
+  appOverlays(run.runtime)
+    .history.filter((entry) => entry.kind === 'snackbar')
+    .map((entry) => entry.message);
+const overlayGone = () => appOverlays(run.runtime).state.progressCount === 0 && !progress.isShowing;
 const creations = () => env.backend.requests.filter((request) => request.path === '/api/chatroom-create');
 
 interface Form {
@@ -141,8 +137,11 @@ describe('creating the room', () => {
     const created = ownRoomOf(env.backend, 1);
     expect(created?.type).toBe('Chat');
     expect(opened).toEqual([created?.id]);
-    const after = env.backend.requests.slice(env.backend.requests.indexOf(request!));
-    expect(after.some((r) => r.path === '/api/get-current-user')).toBe(true);
+    // The session check is not awaited: its reload goes out once the provider's chunk has loaded.
+    await vi.waitFor(() => {
+      const after = env.backend.requests.slice(env.backend.requests.indexOf(request!));
+      expect(after.some((r) => r.path === '/api/get-current-user')).toBe(true);
+    });
     expect(overlayGone()).toBe(true);
   });
 

@@ -3,7 +3,7 @@ import type { DeviceFile } from '../../../network/device_file';
 import { repositorySlot } from '../../../data/repositories/repository';
 import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../../framework/runtime';
+import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import { cropImage as cropWithRunCropper } from '../../../platform/image_cropper/image_cropper';
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
 import { ImagePickExtensions } from '../../../platform/image_picker/image_picker';
@@ -74,7 +74,7 @@ export class ManageRoomController extends Controller {
   private creating = false;
 
   constructor(
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
     services?: ManageRoomServices,
   ) {
     super();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useRx } from '../../../framework/react';
@@ -23,8 +24,13 @@ const HEADER_BACKGROUND = 'assets/images/sun_rise.jpg';
 /** The page that creates the member's own room: picture, name, description and type. */
 export function ManageRoomPage(): ReactNode {
   const tr = useTr();
-  const controller = usePageController(ManageRoomController, () => new ManageRoomController());
-  const [context] = useState<ManageRoomPageContext>(() => ({ progress: new PageProgress(appOverlays()) }));
+  const controller = usePageController(
+    ManageRoomController,
+    () => new ManageRoomController(currentRuntime()),
+  );
+  const [context] = useState<ManageRoomPageContext>(() => ({
+    progress: new PageProgress(appOverlays(currentRuntime())),
+  }));
   const description = useRx(controller.descriptionController);
   return (
     <main className={styles.page} aria-label="ManageRoomPage" data-page="ManageRoomPage">

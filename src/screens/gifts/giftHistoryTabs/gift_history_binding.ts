@@ -1,4 +1,5 @@
 import type { Bindings } from '../../../framework/navigator/route';
+import type { AppRuntime } from '../../../framework/runtime';
 import { Controller } from '../../../framework/registry';
 import { appRegistry } from '../../../utils/app_services';
 
@@ -7,7 +8,7 @@ export class GiftHistoryController extends Controller {}
 
 /** The binding of "/giftHistoryTab": its page controller, made when first found. */
 export class GiftHistoryBinding implements Bindings {
-  dependencies(): void {
-    appRegistry().lazyPut(GiftHistoryController, () => new GiftHistoryController());
+  dependencies(runtime: AppRuntime): void {
+    appRegistry(runtime).lazyPut(GiftHistoryController, () => new GiftHistoryController());
   }
 }

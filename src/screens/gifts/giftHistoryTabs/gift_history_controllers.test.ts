@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
@@ -47,7 +48,7 @@ describe('gift wall tabs', () => {
   ] as const)('%s', (_tab, path, field, Tab) => {
     it.each(replies)('shows %s', async (_case, reply, expected) => {
       env.backend.script({ path }, reply);
-      const controller = appRegistry().put(new Tab(env.runtime, '2'));
+      const controller = appRegistry(env.runtime).put(new Tab(env.runtime, '2'));
       await controller.loaded;
       const status = controller.status.value;
       if (typeof expected === 'number') {

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import type { UserModel } from '../../../data/models/user_model';
 import { useTr } from '../../../framework/i18n/react';
@@ -83,7 +84,7 @@ function SignedInOwnRow(): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   const [global] = useState(() => {
-    const registry = appRegistry();
+    const registry = appRegistry(currentRuntime());
     return registry.isRegistered(GlobalController) ? registry.find(GlobalController) : undefined;
   });
   const picture = useRx(global?.profilePic ?? fallbackText);

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { ContributorUserPositionResponseModel } from '../../../data/models/contributor_user_position_response_model';
@@ -96,7 +97,7 @@ describe('a period of the ranking', () => {
     ['month', (r: AppRuntime) => new MonthGiftsController(r, 1), '30'],
   ])('%s asks for its period, then for the own place', async (_case, make, time) => {
     env.backend.script({ path: ranking }, { body: { code: 200, totalCoins: '1500', data: [giver] } });
-    const controller = appRegistry().put(make(env.runtime));
+    const controller = appRegistry(env.runtime).put(make(env.runtime));
     expect([controller.status.value.kind, controller.isPositionLoading.value]).toEqual(['loading', true]);
     await controller.loaded;
     const status = controller.status.value;
@@ -148,7 +149,7 @@ describe('a period of the ranking', () => {
     async (_case, rankingReply, ownReply, kind, total, positionLoading, ownAsked) => {
       env.backend.script({ path: ranking }, rankingReply);
       if (ownReply !== undefined) env.backend.script({ path: own }, ownReply);
-      const controller = appRegistry().put(new TodayGiftsController(env.runtime, 1));
+      const controller = appRegistry(env.runtime).put(new TodayGiftsController(env.runtime, 1));
       await controller.loaded;
       expect([controller.status.value.kind, controller.totalCoins.value]).toEqual([kind, total]);
       expect([controller.isPositionLoading.value, queries(own).length]).toEqual([positionLoading, ownAsked]);
@@ -156,7 +157,7 @@ describe('a period of the ranking', () => {
   );
 
   it('shows no data without an open room and asks nothing', async () => {
-    const controller = appRegistry().put(new TodayGiftsController(env.runtime, undefined));
+    const controller = appRegistry(env.runtime).put(new TodayGiftsController(env.runtime, undefined));
     await controller.loaded;
     expect(controller.status.value).toEqual({ kind: 'empty' });
     expect([queries(ranking).length, queries(own).length]).toEqual([0, 0]);
@@ -167,8 +168,8 @@ describe('a period of the ranking', () => {
       { path: ranking },
       { delayMs: 30, then: { body: { code: 200, totalCoins: '5', data: [giver] } } },
     );
-    const controller = appRegistry().put(new TodayGiftsController(env.runtime, 1));
-    appRegistry().delete(TodayGiftsController);
+    const controller = appRegistry(env.runtime).put(new TodayGiftsController(env.runtime, 1));
+    appRegistry(env.runtime).delete(TodayGiftsController);
     await controller.loaded;
     expect([controller.status.value.kind, controller.totalCoins.value, queries(own).length]).toEqual([
       'loading',

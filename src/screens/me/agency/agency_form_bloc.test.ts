@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
 import { Repository } from '../../../data/repositories/repository';
@@ -39,7 +40,7 @@ async function run(bloc: AgencyFormBloc, ...events: AgencyFormEvent[]): Promise<
 
 /** A bloc holding `held` pictures. */
 async function holding(held: PickedImage[]): Promise<AgencyFormBloc> {
-  const bloc = new AgencyFormBloc(new Repository(), services);
+  const bloc = new AgencyFormBloc(new Repository(currentRuntime()), services);
   if (held.length > 0) await run(bloc, new AgencyFormAddDocumentEvent(held));
   return bloc;
 }

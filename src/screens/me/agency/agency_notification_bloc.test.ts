@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
 import { Repository } from '../../../data/repositories/repository';
@@ -30,7 +31,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const makeBloc = () => new AgencyNotificationBloc(new Repository(), services);
+const makeBloc = () => new AgencyNotificationBloc(new Repository(currentRuntime()), services);
 const decisions = () =>
   env.backend.requests
     .filter((request) => request.path.endsWith('-agency-request'))

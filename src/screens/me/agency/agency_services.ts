@@ -1,8 +1,9 @@
 import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../framework/runtime';
+import { servicesOf } from '../../../utils/run_services';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { AppPermission } from '../../../utils/app_permission';
-import { appNavigatorSlot, tr } from '../../../utils/app_services';
+import { appNavigatorSlot } from '../../../utils/app_services';
 import { Methods } from '../../../utils/methods';
 
 /** A two-button dialog; each button runs its own action, neither closes the dialog by itself. */
@@ -40,10 +41,10 @@ export interface AgencyServices {
 export function runAgencyServices(runtime: AppRuntime): AgencyServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
-    tr: (key) => inRun(() => tr(key)),
+    toast: (text) => servicesOf(runtime).toast(text),
+    tr: (key) => servicesOf(runtime).tr(key),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
-    storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),
+    storagePermission: (onGranted) => new AppPermission(runtime).storagePermission(onGranted),
     pickImages: (request) => runtime.get(imagePickerSlot).pickImages(request),
     closeRoute: () => void runtime.get(appNavigatorSlot).navigator?.pop(),
     openDialog: (dialog) => runtime.get(agencyDialogsSlot).open?.(dialog),

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { AgencyModel } from '../../../data/models/agency_model';
@@ -79,7 +80,7 @@ describe('the face of the owner area', () => {
 
 describe('loading the agency', () => {
   const makeBloc = () => {
-    const bloc = new HostManagerBloc(new Repository(), services);
+    const bloc = new HostManagerBloc(new Repository(currentRuntime()), services);
     const states: HostManagerState[] = [];
     bloc.subscribe((state) => states.push(state));
     return { bloc, states };

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { useEffect, type ReactNode } from 'react';
 import type { AgencyHostUserModel } from '../../../data/models/agency_host_user_model';
 import type { AgencyModel } from '../../../data/models/agency_model';
@@ -26,7 +27,7 @@ function copyAgencyCode(code: number | undefined): void {
   slotOf(methodsPlatformSlot)
     .clipboard.setText(String(code ?? ''))
     .then(
-      () => appOverlays().showToast('ID Copied', { gravity: 'bottom' }),
+      () => appOverlays(currentRuntime()).showToast('ID Copied', { gravity: 'bottom' }),
       (error: unknown) => appLog.warn('Copying the agency code failed:', error),
     );
 }

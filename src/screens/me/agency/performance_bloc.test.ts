@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { input } from '../../../../fake-backend/routes/support';
@@ -66,7 +67,7 @@ describe('the face of the performance page', () => {
 const requestsTo = (path: string) => env.backend.requests.filter((request) => request.path === path);
 
 function makeBloc(): { bloc: PerformanceBloc; states: PerformanceState[] } {
-  const bloc = new PerformanceBloc(new Repository(), services);
+  const bloc = new PerformanceBloc(new Repository(currentRuntime()), services);
   const states: PerformanceState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, states };

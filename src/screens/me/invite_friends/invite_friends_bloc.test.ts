@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, ScriptedReply } from '../../../../fake-backend';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
@@ -25,7 +26,7 @@ let pictureFetches: number;
 let pictureFails: boolean;
 
 beforeEach(() => {
-  appTranslations().setLocale({ languageCode: 'en', countryCode: 'US' });
+  appTranslations(env.runtime).setLocale({ languageCode: 'en', countryCode: 'US' });
   Constant.user = UserModel.create({ id: 1, userId: 100001, name: 'Asha' });
   share = new FakeShare();
   clipboard = new FakeClipboard();
@@ -41,7 +42,7 @@ const STORE = 'https://store.test/details?id=app';
 const INVITATION = `Hello, how are you? join my room to talk with me. Download Now: ${STORE}, Use my Invitation code: 100001`;
 
 function makeBloc(): { bloc: InviteFriendsBloc; states: InviteFriendsState[] } {
-  const bloc = new InviteFriendsBloc(new Repository(), {
+  const bloc = new InviteFriendsBloc(new Repository(currentRuntime()), {
     share,
     copyText: (text) => clipboard.setText(text),
     fetchPicture: () => {

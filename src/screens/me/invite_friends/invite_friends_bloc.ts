@@ -1,11 +1,10 @@
 import type { UserModel } from '../../../data/models/user_model';
+import { servicesOf } from '../../../utils/run_services';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
-import { withRuntime, type AppRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import type { ShareTarget } from '../../../platform/share/share';
 import { appTranslationsSlot } from '../../../utils/app_services';
-import { Constant } from '../../../utils/constant';
-import { Methods } from '../../../utils/methods';
 import {
   invitationPictureAsset,
   runInviteFriendsServices,
@@ -156,7 +155,7 @@ export class InviteFriendsBloc extends Bloc<InviteFriendsEvent, InviteFriendsSta
 
   /** The invitation text: the share line, the store page and the member's invitation code. */
   invitationText(): string {
-    const publicId = withRuntime(this.runtime, () => Constant.user.userId);
+    const publicId = servicesOf(this.runtime).session.user.userId;
     return `${this.tr('shareText')} ${this.tr('downloadNow')}: ${this.services.storeUrl()}, Use my Invitation code: ${publicId ?? ''}`;
   }
 
@@ -193,7 +192,7 @@ export class InviteFriendsBloc extends Bloc<InviteFriendsEvent, InviteFriendsSta
   }
 
   private toast(text: string): void {
-    withRuntime(this.runtime, () => new Methods().showToast(text));
+    servicesOf(this.runtime).toast(text);
   }
 }
 

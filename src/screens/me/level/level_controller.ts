@@ -1,7 +1,6 @@
 import { Controller } from '../../../framework/registry';
-import { withRuntime, type AppRuntime } from '../../../framework/runtime';
-import { tr } from '../../../utils/app_services';
-import { Methods } from '../../../utils/methods';
+import { servicesOf } from '../../../utils/run_services';
+import type { AppRuntime } from '../../../framework/runtime';
 
 /**
  * The level page's own controller, one per visit of the page. It only keeps the two tabs from
@@ -18,6 +17,6 @@ export class LevelController extends Controller {
   reportLoadFailure(): void {
     if (this.failureShown || this.isClosed) return;
     this.failureShown = true;
-    withRuntime(this.runtime, () => new Methods().showToast(tr('wentWrong')));
+    servicesOf(this.runtime).toast(servicesOf(this.runtime).tr('wentWrong'));
   }
 }

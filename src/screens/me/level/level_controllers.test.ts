@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { appRegistry, appTranslations } from '../../../utils/app_services';
@@ -10,7 +11,7 @@ import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 const env = signedInHttpSuite('token-asha-1', 1);
 
 beforeEach(() => {
-  appTranslations().setLocale({ languageCode: 'en', countryCode: 'US' });
+  appTranslations(currentRuntime()).setLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
 const exp = (data: Record<string, number>): ScriptedReply => ({ body: { code: 200, message: 'ok', data } });
@@ -31,8 +32,8 @@ function figures(controller: UserLevelController | WealthLevelController) {
 
 /** Opens the level page's scope as its binding does, then the member tab's controller. */
 function userTab(): UserLevelController {
-  new LevelBinding().dependencies();
-  return appRegistry().put(new UserLevelController(env.runtime));
+  new LevelBinding().dependencies(currentRuntime());
+  return appRegistry(currentRuntime()).put(new UserLevelController(env.runtime));
 }
 
 describe('UserLevelController', () => {
@@ -87,7 +88,7 @@ describe('UserLevelController', () => {
     env.backend.script({ path: '/api/singleUser/1/3' }, 'network-error');
     env.backend.script({ path: '/api/total-user-wlth-exp' }, 'network-error');
     await controller.loadUserData();
-    await appRegistry().put(new WealthLevelController(env.runtime)).loaded;
+    await appRegistry(currentRuntime()).put(new WealthLevelController(env.runtime)).loaded;
     expect(figures(controller)).toEqual([2, 30, 300, 0.1]);
     expect(env.toasts()).toEqual(['Something went wrong, try after sometime!']);
   });
@@ -100,7 +101,7 @@ describe('WealthLevelController', () => {
       exp({ userLevel: 12, expAmount: 2281000, lvlAmount: 3000000 }),
     );
     const user = userTab();
-    const wealth = appRegistry().put(new WealthLevelController(env.runtime));
+    const wealth = appRegistry(currentRuntime()).put(new WealthLevelController(env.runtime));
     await wealth.loaded;
     expect(figures(wealth)).toEqual([12, 2281000, 3000000, 0.76]);
     expect(wealth.userLevelController).toBe(user);
@@ -110,6 +111,6 @@ describe('WealthLevelController', () => {
 
   it('is made under the level page only', () => {
     expect(() => new WealthLevelController(env.runtime)).toThrow(/LevelController is not registered/);
-    expect(appRegistry().isRegistered(LevelController)).toBe(false);
+    expect(appRegistry(currentRuntime()).isRegistered(LevelController)).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import { currentRuntime } from '../../../framework/runtime';
+import { pickedFilesSlot } from '../../../platform/image_picker/picked_files';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../../fake-backend/script';
@@ -14,7 +16,7 @@ let picker: FakeImagePicker;
 let steps: string[];
 
 beforeEach(() => {
-  picker = new FakeImagePicker();
+  picker = new FakeImagePicker(() => env.runtime.get(pickedFilesSlot));
   env.runtime.slots.set(imagePickerSlot, picker);
   steps = [];
 });
@@ -30,7 +32,7 @@ const effects: AddMomentEffects = {
 
 const png = (name: string) => new File(['PNG'], name, { type: 'image/png' });
 const toasts = () =>
-  appOverlays()
+  appOverlays(currentRuntime())
     .history.filter((entry) => entry.kind === 'toast')
     .map((entry) => entry.message);
 const posts = () => env.backend.requests.filter((request) => request.path === '/api/add-moment');

@@ -1,11 +1,11 @@
 import { PostProvider } from '../../../apiServices/post_provider';
+import { servicesOf } from '../../../utils/run_services';
 import { myResponseFromJson } from '../../../data/models/my_response_model';
 import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import { deviceFileFromBlob, type DeviceFile } from '../../../network/device_file';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
-import { Methods } from '../../../utils/methods';
 import { signedInId, trIn } from '../moment_replies';
 
 /** The most pictures a moment carries. */
@@ -44,7 +44,7 @@ export class AddMomentController extends Controller {
   private posting = false;
   private postProvider: PostProvider | null = null;
 
-  constructor(private readonly runtime: AppRuntime = currentRuntime()) {
+  constructor(private readonly runtime: AppRuntime) {
     super();
   }
 
@@ -144,6 +144,6 @@ export class AddMomentController extends Controller {
   }
 
   private toast(text: string): void {
-    withRuntime(this.runtime, () => new Methods().showToast(text));
+    servicesOf(this.runtime).toast(text);
   }
 }

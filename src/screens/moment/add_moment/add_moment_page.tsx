@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
@@ -13,13 +14,13 @@ import { useLabel } from '../../../utils/languages/use_label';
 
 /** The on-screen steps of a successful post, through the registry and the overlays of this run. */
 function addMomentEffects(closePage: () => void): AddMomentEffects {
-  const registry = appRegistry();
+  const registry = appRegistry(currentRuntime());
   return {
-    showProgress: () => appOverlays().showProgress(),
-    hideProgress: () => appOverlays().hideProgress(),
+    showProgress: () => appOverlays(currentRuntime()).showProgress(),
+    hideProgress: () => appOverlays(currentRuntime()).hideProgress(),
     reloadOwnMoments: () => {
       if (registry.isRegistered(UserMomentController)) void registry.find(UserMomentController).loadMoments();
-      else registry.put(new UserMomentController(String(new Constant().userId)));
+      else registry.put(new UserMomentController(String(new Constant().userId), currentRuntime()));
     },
     closePage,
     restartTrending: () => {
@@ -37,7 +38,10 @@ export function AddMomentPage(): ReactNode {
   const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();
-  const controller = useScopedController(AddMomentController, () => new AddMomentController());
+  const controller = useScopedController(
+    AddMomentController,
+    () => new AddMomentController(currentRuntime()),
+  );
   const description = useRx(controller.description);
   const topic = useRx(controller.topic);
   const pictures = useRx(controller.pictures);

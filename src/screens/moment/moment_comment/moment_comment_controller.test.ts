@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
 import { appOverlays, tr } from '../../../utils/app_services';
@@ -54,7 +55,7 @@ describe('the comments of a moment', () => {
     env.backend.clearRequests();
     await controller.doComment();
     expect(controller.isSending.value).toBe(false);
-    expect(appOverlays().history.map((entry) => entry.message)).toContain(tr('wentWrong'));
+    expect(appOverlays(currentRuntime()).history.map((entry) => entry.message)).toContain(tr('wentWrong'));
     expect(requests('/api/moment-get-comment')).toHaveLength(1);
   });
 

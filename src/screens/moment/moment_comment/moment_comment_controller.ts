@@ -1,11 +1,11 @@
 import { GetProvider } from '../../../apiServices/get_provider';
+import { servicesOf } from '../../../utils/run_services';
 import { PostProvider } from '../../../apiServices/post_provider';
 import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx';
-import { currentRuntime, withRuntime, type AppRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import type { Data } from '../../../models/MomentComment';
-import { Methods } from '../../../utils/methods';
-import { signedInId, trIn } from '../moment_replies';
+import { signedInId } from '../moment_replies';
 
 /** The arguments of "/momentComment": texts; only "momentId" is read. */
 export interface MomentCommentArguments {
@@ -35,7 +35,7 @@ export class MomentCommentController extends Controller {
 
   constructor(
     private readonly args: MomentCommentArguments | undefined,
-    private readonly runtime: AppRuntime = currentRuntime(),
+    private readonly runtime: AppRuntime,
   ) {
     super();
   }
@@ -100,7 +100,7 @@ export class MomentCommentController extends Controller {
     try {
       await request();
     } catch {
-      withRuntime(this.runtime, () => new Methods().showToast(trIn(this.runtime, 'wentWrong')));
+      servicesOf(this.runtime).toast(servicesOf(this.runtime).tr('wentWrong'));
     }
     if (this.isClosed) return;
     onReply();

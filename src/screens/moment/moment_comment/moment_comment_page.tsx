@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
@@ -22,7 +23,7 @@ export function MomentCommentPage(): ReactNode {
   const tr = useTr();
   const controller = useScopedController(
     MomentCommentController,
-    () => new MomentCommentController(undefined),
+    () => new MomentCommentController(undefined, currentRuntime()),
   );
   const status = useRx(controller.status);
   const sending = useRx(controller.isSending);

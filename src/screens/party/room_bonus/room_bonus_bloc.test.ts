@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { routeState, STARTING_COINS } from '../../../../fake-backend/routes/route_state';
@@ -29,7 +30,7 @@ function makeBloc() {
     myId: () => withRuntime(testEnv.runtime, () => new Constant().userId),
   };
   const shelf = prefStepShelf(testEnv.runtime, 'bonusClaim', UnfinishedBonusClaim);
-  return { bloc: new RoomBonusBloc(new Repository(), services, shelf), shown };
+  return { bloc: new RoomBonusBloc(new Repository(currentRuntime()), services, shelf), shown };
 }
 
 /** The bonus requests sent, in order, with the fields of each. */

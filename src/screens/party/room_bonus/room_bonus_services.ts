@@ -1,7 +1,7 @@
 import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../framework/runtime';
-import { appNavigatorSlot, tr } from '../../../utils/app_services';
+import { servicesOf } from '../../../utils/run_services';
+import { appNavigatorSlot } from '../../../utils/app_services';
 import { Constant } from '../../../utils/constant';
-import { Methods } from '../../../utils/methods';
 import type { PageNavigator } from '../../../framework/navigator/navigator_context';
 
 /** What the bonus holder shows besides its state: the run's own unless a test gives others. */
@@ -30,9 +30,12 @@ const WHITE = 0xffffffff;
 export function runRoomBonusServices(runtime: AppRuntime): RoomBonusServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(tr(text))),
+    toast: (text) => servicesOf(runtime).toast(servicesOf(runtime).tr(text)),
     nothingToClaim: () =>
-      inRun(() => new Methods().displaySnackBar(tr('noEnoughPoints'), { bkColor: RED, txtColor: WHITE })),
+      servicesOf(runtime).snackBar(servicesOf(runtime).tr('noEnoughPoints'), {
+        bkColor: RED,
+        txtColor: WHITE,
+      }),
     showSuccess: (amount) => {
       const views = runtime.get(roomBonusViewsSlot).views;
       if (views === undefined) return;

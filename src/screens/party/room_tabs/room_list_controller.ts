@@ -1,4 +1,4 @@
-import { currentRuntime, type AppRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import { Rx } from '../../../framework/rx/rx';
 import type { Data as RoomEntry, RoomResponse } from '../../../models/RoomResponse';
 import { dioServiceSlot, type DioService } from '../../../network/dio_service';
@@ -52,7 +52,7 @@ export abstract class RoomListController extends RefreshingController {
   private loadTicket = 0;
   private running: Promise<void> | undefined;
 
-  constructor(runtime: AppRuntime = currentRuntime(), services?: RoomListServices) {
+  constructor(runtime: AppRuntime, services?: RoomListServices) {
     super();
     this.services = services ?? roomListServicesOf(runtime);
   }
@@ -147,7 +147,7 @@ export class FamousRoomController extends RoomListController {
   readonly checkAuthOnLongPress = false;
   readonly partyController: Pick<PartyController, 'loadPartySlider' | 'taskLoad'>;
 
-  constructor(runtime: AppRuntime = currentRuntime(), services?: RoomListServices) {
+  constructor(runtime: AppRuntime, services?: RoomListServices) {
     super(runtime, services);
     this.partyController = this.services.partyController();
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { currentRuntime, type AppRuntime } from '../../../framework/runtime';
 import {
   ChatController,
   FamousRoomController,
@@ -9,8 +10,13 @@ import {
 import { RoomListPage } from './room_list_page';
 
 /** A paged room tab named `name`, bound to the controller of `type`. */
-function roomTab<C extends RoomListController>(name: string, type: new () => C): () => ReactNode {
-  const Page = (): ReactNode => <RoomListPage name={name} controllerType={type} create={() => new type()} />;
+function roomTab<C extends RoomListController>(
+  name: string,
+  type: new (runtime: AppRuntime) => C,
+): () => ReactNode {
+  const Page = (): ReactNode => (
+    <RoomListPage name={name} controllerType={type} create={() => new type(currentRuntime())} />
+  );
   Page.displayName = name;
   return Page;
 }

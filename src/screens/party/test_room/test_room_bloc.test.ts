@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../fake-backend';
 import { Repository } from '../../../data/repositories/repository';
@@ -23,7 +24,7 @@ const names = (state: TestRoomState): (string | undefined)[] | undefined =>
 
 describe('TestRoomBloc', () => {
   it('shows the test rooms, asked by type without a page, and ends the pull-down', async () => {
-    const bloc = new TestRoomBloc(new Repository());
+    const bloc = new TestRoomBloc(new Repository(currentRuntime()));
     const refresh = new RefreshController();
     const states = await load(bloc, refresh);
     expect(states.map((state) => [state.isLoading, names(state)])).toEqual([
@@ -40,7 +41,7 @@ describe('TestRoomBloc', () => {
     ['no reply', 'network-error' as const],
   ])('keeps the rooms and ends the spinner after %s', async (_case, reply) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const bloc = new TestRoomBloc(new Repository());
+    const bloc = new TestRoomBloc(new Repository(currentRuntime()));
     await load(bloc);
     env.backend.script({ path: '/api/list-room' }, reply);
     const refresh = new RefreshController();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
@@ -24,15 +25,16 @@ let log: string[];
 
 beforeEach(() => {
   navigator = new Navigator<ReactNode>({
+    runtime: currentRuntime(),
     home: () => 'settings',
     scopes: new FakeRouteScopes(),
-    snackbars: appOverlays(),
+    snackbars: appOverlays(currentRuntime()),
   });
   env.runtime.get(appNavigatorSlot).navigator = navigator;
   log = [];
   let lastToast: number | null = null;
-  appOverlays().subscribe(() => {
-    const toast = appOverlays().state.toast;
+  appOverlays(currentRuntime()).subscribe(() => {
+    const toast = appOverlays(currentRuntime()).state.toast;
     if (toast !== null && toast.id !== lastToast) log.push(`toast ${toast.message}`);
     lastToast = toast?.id ?? null;
   });
@@ -40,7 +42,7 @@ beforeEach(() => {
 
 function makeBloc(): UserBlockBloc {
   const real = runUserBlockServices(env.runtime);
-  return new UserBlockBloc(new Repository(), {
+  return new UserBlockBloc(new Repository(env.runtime), {
     closeTopRoute: () => {
       log.push('close top route');
       real.closeTopRoute();
@@ -124,7 +126,7 @@ describe('unblocking from the list', () => {
     const [blockId] = blocksInBackend(2);
     const bloc = makeBloc();
     await loaded(bloc);
-    appOverlays().showSnackbar({ title: 'Error', message: 'Slow network' });
+    appOverlays(currentRuntime()).showSnackbar({ title: 'Error', message: 'Slow network' });
     void navigator.showDialog(() => 'User Block');
 
     bloc.add(
@@ -135,7 +137,7 @@ describe('unblocking from the list', () => {
     );
     await bloc.drain();
 
-    expect([navigator.stack.length, appOverlays().isSnackbarOpen]).toEqual([1, true]);
+    expect([navigator.stack.length, appOverlays(currentRuntime()).isSnackbarOpen]).toEqual([1, true]);
     expect(bloc.state.blockUsers).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
 import type { BlockUserModel } from '../../../data/models/block_user_model';
+import { servicesOf } from '../../../utils/run_services';
 import type { MyResponse } from '../../../data/models/my_response_model';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
-import { tr } from '../../../utils/app_services';
 import { Constant } from '../../../utils/constant';
-import { Methods } from '../../../utils/methods';
 import { runUserBlockServices, type UserBlockServices } from './user_block_services';
 import { registerAppHolder } from '../../../utils/multi_bloc_providers';
 
@@ -111,11 +110,11 @@ export class UserBlockBloc extends Bloc<UserBlockEvent, UserBlockState> {
 
   private toast(text: string | undefined): void {
     if (text === undefined || text === '') return;
-    withRuntime(this.runtime, () => new Methods().showToast(text));
+    servicesOf(this.runtime).toast(text);
   }
 
   private toastWentWrong(): void {
-    withRuntime(this.runtime, () => new Methods().showToast(tr('wentWrong')));
+    servicesOf(this.runtime).toast(servicesOf(this.runtime).tr('wentWrong'));
   }
 }
 

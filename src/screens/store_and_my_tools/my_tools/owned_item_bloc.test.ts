@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
 import { standingState } from '../../../../fake-backend/routes/standing_state';
@@ -28,7 +29,7 @@ const requestsTo = (path: string) => env.backend.requests.filter((request) => re
 /** A kind's holder against the fake backend, with what the member sees. */
 function ownedItems<Row extends OwnedRow, List extends string>(kind: OwnedItemKind<Row, List>) {
   const seen: string[] = [];
-  const bloc = new OwnedItemBloc(new Repository(), kind, {
+  const bloc = new OwnedItemBloc(new Repository(currentRuntime()), kind, {
     toast: (text) => seen.push(text),
     tr: (key) => key,
     reloadMember: () => seen.push('member reloaded'),
@@ -120,7 +121,10 @@ describe('owned VIPs', () => {
   it('activate the VIP named by its row and its price, one at a time', async () => {
     standingState(env.backend).vips[0]!.at = new Date();
     const seen: string[] = [];
-    const bloc = new MyVipBloc(new Repository(), { toast: (text) => seen.push(text), tr: (key) => key });
+    const bloc = new MyVipBloc(new Repository(currentRuntime()), {
+      toast: (text) => seen.push(text),
+      tr: (key) => key,
+    });
     bloc.add(new MyVipLoadedEvent());
     await bloc.drain();
     const [vip] = bloc.state.myVips;

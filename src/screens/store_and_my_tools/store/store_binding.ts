@@ -1,4 +1,5 @@
 import type { Bindings } from '../../../framework/navigator/route';
+import type { AppRuntime } from '../../../framework/runtime';
 import { Controller } from '../../../framework/registry';
 import { appRegistry } from '../../../utils/app_services';
 
@@ -7,7 +8,7 @@ export class StoreController extends Controller {}
 
 /** The binding of "/store": its controller, made only if something finds it. */
 export class StoreBinding implements Bindings {
-  dependencies(): void {
-    appRegistry().lazyPut(StoreController, () => new StoreController());
+  dependencies(runtime: AppRuntime): void {
+    appRegistry(runtime).lazyPut(StoreController, () => new StoreController());
   }
 }

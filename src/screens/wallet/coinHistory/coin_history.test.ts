@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import type { AppRuntime } from '../../../framework/runtime';
@@ -87,7 +88,7 @@ describe('coin history tabs', () => {
   describe.each(tabs)('%s', (_tab, path, field, make) => {
     it.each(replies)('shows %s', async (_case, reply, status) => {
       env.backend.script({ path }, reply);
-      const controller = appRegistry().put(make(env.runtime));
+      const controller = appRegistry(env.runtime).put(make(env.runtime));
       expect(controller.status.value).toEqual({ kind: 'loading' });
       await controller.loaded;
       expect(controller.status.value).toEqual(status);
@@ -101,8 +102,8 @@ describe('coin history tabs', () => {
       { path: '/api/coin-send-history' },
       { delayMs: 30, then: { body: { code: 200, data: [] } } },
     );
-    const controller = appRegistry().put(new SendCoinController(env.runtime));
-    appRegistry().delete(SendCoinController);
+    const controller = appRegistry(env.runtime).put(new SendCoinController(env.runtime));
+    appRegistry(env.runtime).delete(SendCoinController);
     await controller.loaded;
     expect(controller.status.value).toEqual({ kind: 'loading' });
   });

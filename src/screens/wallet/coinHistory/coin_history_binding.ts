@@ -1,4 +1,5 @@
 import type { Bindings } from '../../../framework/navigator/route';
+import type { AppRuntime } from '../../../framework/runtime';
 import { Controller } from '../../../framework/registry';
 import { appRegistry } from '../../../utils/app_services';
 
@@ -7,7 +8,7 @@ export class CoinHistoryController extends Controller {}
 
 /** The binding of "/coinHistory": its page controller, made when first found. */
 export class CoinHistoryBinding implements Bindings {
-  dependencies(): void {
-    appRegistry().lazyPut(CoinHistoryController, () => new CoinHistoryController());
+  dependencies(runtime: AppRuntime): void {
+    appRegistry(runtime).lazyPut(CoinHistoryController, () => new CoinHistoryController());
   }
 }

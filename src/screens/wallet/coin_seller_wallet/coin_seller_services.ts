@@ -1,9 +1,9 @@
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
+import { servicesOf } from '../../../utils/run_services';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { appLog } from '../../../utils/app_log';
 import { AppPermission } from '../../../utils/app_permission';
-import { tr } from '../../../utils/app_services';
 import { Methods } from '../../../utils/methods';
 
 /** What the coin seller holders use besides the backend: the run's own unless a test gives others. */
@@ -29,12 +29,11 @@ const WHITE = 0xffffffff;
 export function runCoinSellerServices(runtime: AppRuntime): CoinSellerServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
-    tr: (key) => inRun(() => tr(key)),
+    toast: (text) => servicesOf(runtime).toast(text),
+    tr: (key) => servicesOf(runtime).tr(key),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
-    redSnackBar: (text) =>
-      inRun(() => new Methods().displaySnackBar(text, { bkColor: RED, txtColor: WHITE })),
-    storagePermission: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),
+    redSnackBar: (text) => servicesOf(runtime).snackBar(text, { bkColor: RED, txtColor: WHITE }),
+    storagePermission: (onGranted) => new AppPermission(runtime).storagePermission(onGranted),
     pickImages: (request) => runtime.get(imagePickerSlot).pickImages(request),
     logFailure: (what, error) => appLog.warn(what, error),
   };

@@ -1,14 +1,21 @@
 import { UserModel } from '../../../data/models/user_model';
 import type { HttpTestEnv } from '../../../network/testing/http_test_env';
 import { FakeImagePicker } from '../../../platform/image_picker/fake_image_picker';
+import { PickedFiles } from '../../../platform/image_picker/picked_files';
 import type { WalletPageEvent } from '../wallet_page/wallet_page_event';
 import type { WalletPageState } from '../wallet_page/wallet_page_state';
 import type { CoinSellerServices } from './coin_seller_services';
 
 // Shared by the coin seller holders' tests: recorded services and a wallet stand-in.
 
+/** A picker that keeps what it picks in files of its own, apart from any run. */
+function pickerOfItsOwnFiles(): FakeImagePicker {
+  const files = new PickedFiles();
+  return new FakeImagePicker(() => files);
+}
+
 /** Services that record what a member would see: toasts and snack bars as texts, keys untranslated. */
-export function recordingServices(picker = new FakeImagePicker()) {
+export function recordingServices(picker = pickerOfItsOwnFiles()) {
   const shown: string[] = [];
   let permission = true;
   const services: CoinSellerServices = {

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../../data/repositories/repository';
@@ -23,7 +24,7 @@ const env = signedInHttpSuite('token-chandni-3', 3);
 function makeBloc() {
   const kit = recordingServices();
   const wallet = walletWith(undefined);
-  const bloc = new CoinSellerWalletBloc(new Repository(), wallet, kit.services);
+  const bloc = new CoinSellerWalletBloc(new Repository(currentRuntime()), wallet, kit.services);
   return { bloc, wallet, ...kit };
 }
 
@@ -195,7 +196,7 @@ describe('the coin-seller request', () => {
 
   it('sends the reseller twin to its own endpoint', async () => {
     const kit = recordingServices();
-    const bloc = new CoinResellerBloc(new Repository(), walletWith(undefined), kit.services);
+    const bloc = new CoinResellerBloc(new Repository(currentRuntime()), walletWith(undefined), kit.services);
     bloc.add(new SubmitReSellerRequestEvent(form()));
     await bloc.drain();
     expect([requestsTo(env, '/api/coin-re-seller-request').length, kit.shown]).toEqual([

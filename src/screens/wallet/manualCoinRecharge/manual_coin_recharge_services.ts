@@ -18,7 +18,7 @@ export function runManualCoinRechargeServices(
     ...page,
     appSettings: () => runtime.get(dioServiceSlot).getAppSettings(),
     // Picking a file needs the file permission only, not the microphone and location as well.
-    permissions: (onGranted) => inRun(() => new AppPermission().storagePermission(onGranted)),
+    permissions: (onGranted) => new AppPermission(runtime).storagePermission(onGranted),
     pickImage: (extensions) => runtime.get(imagePickerSlot).pickImage({ extensions }),
     upload: (file) => new PostProvider(runtime).manualRecharge(file),
     copy: (text) => inRun(() => Methods.textClipboard(text, 'copy')),

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson, type JsonObject } from '../../../../fake-backend';
 import { routeState, STARTING_COINS } from '../../../../fake-backend/routes/route_state';
@@ -41,7 +42,7 @@ function makeBloc(own: FakeCheckout = checkout): WalletPageBloc {
     },
     hideKeyboard: () => undefined,
   };
-  return new WalletPageBloc(new Repository(), services);
+  return new WalletPageBloc(new Repository(currentRuntime()), services);
 }
 
 /** A presenter that logs and can be closed by the test as a member would (Back). */

@@ -1,9 +1,10 @@
 import type { UserModel } from '../../../data/models/user_model';
+import { servicesOf } from '../../../utils/run_services';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { Checkout } from '../../../platform/checkout/checkout';
 import { checkoutSlot } from '../../../platform/checkout/checkout_services';
 import { AuthService } from '../../../service/auth_service';
-import { appRegistry, tr } from '../../../utils/app_services';
+import { appRegistry } from '../../../utils/app_services';
 import { Constant } from '../../../utils/constant';
 import { Methods } from '../../../utils/methods';
 
@@ -27,12 +28,12 @@ export interface WalletPageServices {
 export function runWalletPageServices(runtime: AppRuntime): WalletPageServices {
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
-    toast: (text) => inRun(() => new Methods().showToast(text)),
-    tr: (key) => inRun(() => tr(key)),
+    toast: (text) => servicesOf(runtime).toast(text),
+    tr: (key) => servicesOf(runtime).tr(key),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
-    checkUserAuth: () => inRun(() => appRegistry().find(AuthService).checkUserAuth()),
+    checkUserAuth: () => appRegistry(runtime).find(AuthService).checkUserAuth(),
     checkout: () => runtime.get(checkoutSlot).load(),
-    currentUser: () => inRun(() => Constant.user),
+    currentUser: () => servicesOf(runtime).session.user,
     userId: () => inRun(() => new Constant().userId),
   };
 }

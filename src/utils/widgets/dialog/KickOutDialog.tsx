@@ -1,21 +1,14 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../framework/navigator/navigator_context';
-import { appNavigator } from '../../app_services';
 import styles from './KickOutDialog.module.css';
 
 /** The error dialog that tells a member that a room refuses entry. */
 export class KickOutDialog {
   /**
-   * Opens the dialog over the current route (of `navigator`, else the app's navigation root) and
-   * returns at once. Its button and a tap on the barrier close it and run `onClose`; Back leaves it open.
+   * Opens the dialog over the current route of `navigator` and returns at once. Its button and a tap on the barrier close it and run `onClose`; Back leaves it open.
    */
-  static show(
-    description: string,
-    onClose: () => void,
-    title: string,
-    navigator: PageNavigator = appNavigator(),
-  ): void {
+  static show(description: string, onClose: () => void, title: string, navigator: PageNavigator): void {
     void navigator
       .showDialog(() => <KickOutDialogView title={title} description={description} />, {
         barrierDismissible: true,

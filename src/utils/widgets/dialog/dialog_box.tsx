@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../framework/runtime';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute, type PageNavigator } from '../../../framework/navigator/navigator_context';
 import type { ModalHandle } from '../../../framework/navigator/navigator';
@@ -45,7 +46,7 @@ export function openDialogBox(
   title: string,
   options: DialogBoxOptions = {},
 ): ModalHandle {
-  const navigator = options.navigator ?? appNavigator();
+  const navigator = options.navigator ?? appNavigator(currentRuntime());
   return navigator.openDialog(() => (
     <DialogBoxView cancelText={cancelText} description={description} title={title} options={options} />
   ));

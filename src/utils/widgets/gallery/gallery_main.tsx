@@ -1,3 +1,5 @@
+import { currentRuntime } from '../../../framework/runtime';
+import '../../../start_run';
 // The development gallery of the shared components. It is a page of its own (gallery.html), which
 // the app's production build never includes: it is served by the dev server and built only by the
 // browser test that screenshots it. "?lang=ur" (or hi, bn) switches the interface language.
@@ -43,6 +45,7 @@ const translations = new Translations({ tables: new LocalizationString().keys })
 translations.setLocale({ languageCode: language, countryCode: countries[language] });
 
 const navigator: PageNavigator = new Navigator({
+  runtime: currentRuntime(),
   home: () => <GalleryPage />,
   routes: [],
   scopes: new ControllerRegistry(),

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SELLER_STOCK, standingState } from '../../../../../fake-backend/routes/standing_state';
 import { CoinResellerModel } from '../../../../data/models/coin_reseller_model';
@@ -43,7 +44,7 @@ function makeBloc() {
   const kit = recordingServices();
   kit.services.tr = withTemplate;
   const wallet = walletWith(undefined);
-  const bloc = new CoinResellerBloc(new Repository(), wallet, kit.services);
+  const bloc = new CoinResellerBloc(new Repository(currentRuntime()), wallet, kit.services);
   const dialogs: string[] = [];
   let send: (() => void) | null = null;
   bloc.presentSheetWith({

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../../framework/runtime';
 import type { ScriptedReply } from '../../../../../fake-backend';
 import { describe, expect, it } from 'vitest';
 import { SELLER_STOCK } from '../../../../../fake-backend/routes/standing_state';
@@ -12,7 +13,7 @@ const env = signedInHttpSuite('token-bilal-2', 2);
 
 async function load(role: string, before?: () => void) {
   const kit = recordingServices();
-  const bloc = new CoinSellerHistoryBloc(new Repository(), kit.services);
+  const bloc = new CoinSellerHistoryBloc(new Repository(currentRuntime()), kit.services);
   before?.();
   bloc.add(new CoinSellerHistoryLoadedEvent(role));
   await bloc.drain();

@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../../framework/runtime';
 import type { JsonObject, ScriptedReply } from '../../../../../fake-backend';
 import { describe, expect, it } from 'vitest';
 import { routeState, STARTING_COINS } from '../../../../../fake-backend/routes/route_state';
@@ -24,7 +25,11 @@ function makeBloc(sender: UserModel | null = grantedSeller) {
   const kit = recordingServices();
   const sheets: string[] = [];
   let close: (() => void) | null = null;
-  const bloc = new SendCoinToUserBloc(new Repository(), walletWith(sender ?? undefined), kit.services);
+  const bloc = new SendCoinToUserBloc(
+    new Repository(currentRuntime()),
+    walletWith(sender ?? undefined),
+    kit.services,
+  );
   bloc.presentTransferSheetWith({
     open: (user, amount, onClosed) => {
       sheets.push(`${user.name ?? ''}: ${amount}`);

@@ -3,7 +3,6 @@ import { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import { RoomMessage } from '../../../../../data/models/room_message_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { DateTime, encodeJson } from '../../../../../framework/codec';
-import { withRuntime } from '../../../../../framework/runtime';
 import { methodsTestRuntime } from '../../../../../test/fake_methods_platform';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
 import { until } from '../../../../../test/until';
@@ -49,9 +48,9 @@ describe('a room record read on entry', () => {
       runtime,
     );
     toasts = () =>
-      withRuntime(runtime, () => appOverlays().history.filter((entry) => entry.kind === 'toast')).map(
-        (entry) => entry.message,
-      );
+      appOverlays(runtime)
+        .history.filter((entry) => entry.kind === 'toast')
+        .map((entry) => entry.message);
   });
 
   afterEach(async () => {

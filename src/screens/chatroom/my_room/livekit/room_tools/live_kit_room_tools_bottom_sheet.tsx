@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../../../framework/runtime';
 import { useEffect, type ReactNode } from 'react';
 import { RoomTool } from '../../../../../data/models/room_tools_model';
 import { useTr } from '../../../../../framework/i18n/react';
@@ -29,7 +30,7 @@ export function openRoomToolsSheet(navigator: PageNavigator, model: LiveKitViewM
   const close: () => void = showClosableSheet(
     navigator,
     () => <LiveKitRoomToolsBottomSheet model={model} close={() => close()} />,
-    { title: ownLabel(appTranslations(), 'roomTools') },
+    { title: ownLabel(appTranslations(currentRuntime()), 'roomTools') },
   );
 }
 

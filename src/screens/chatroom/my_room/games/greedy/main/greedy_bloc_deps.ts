@@ -1,8 +1,8 @@
 import { withRuntime, type AppRuntime } from '../../../../../../framework/runtime';
+import { servicesOf } from '../../../../../../utils/run_services';
 import { audioPlayersSlot } from '../../../../../../platform/audio_player/audio_player';
-import { appOverlays, tr } from '../../../../../../utils/app_services';
+import { appOverlays } from '../../../../../../utils/app_services';
 import { Constant } from '../../../../../../utils/constant';
-import { Methods } from '../../../../../../utils/methods';
 import { PrefUtil } from '../../../../../../utils/shared_pref';
 import { AttachedGreedySheet, type GreedyAudioPort, type GreedySheetPort } from './greedy_ports';
 import { greedyAudio } from './greedy_sound';
@@ -51,8 +51,8 @@ export function greedyBlocDeps(runtime: AppRuntime): GreedyBlocDeps {
     readAudioToggle: () => inRun(() => PrefUtil.getValue(GREEDY_AUDIO_TOGGLE_KEY, false)),
     writeAudioToggle: (on) => inRun(() => PrefUtil.setValue(GREEDY_AUDIO_TOGGLE_KEY, on)),
     sheet: new AttachedGreedySheet(),
-    toast: (text, gravity) => inRun(() => new Methods().showToast(text, { gravity: gravity ?? 'bottom' })),
-    snackBar: (text) => inRun(() => new Methods().displaySnackBar(text, { txtColor: WHITE, gradient: true })),
+    toast: (text, gravity) => servicesOf(runtime).toast(text, { gravity: gravity ?? 'bottom' }),
+    snackBar: (text) => servicesOf(runtime).snackBar(text, { txtColor: WHITE, gradient: true }),
     lowCoinBar: ({ title, message, button, onButton }) => {
       const overlays = appOverlays(runtime);
       overlays.showSnackbar({
@@ -70,7 +70,7 @@ export function greedyBlocDeps(runtime: AppRuntime): GreedyBlocDeps {
         },
       });
     },
-    tr: (key) => inRun(() => tr(key)),
+    tr: (key) => servicesOf(runtime).tr(key),
     userId: () => inRun(() => new Constant().userId),
   };
 }

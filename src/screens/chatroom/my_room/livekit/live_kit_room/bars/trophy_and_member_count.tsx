@@ -3,6 +3,8 @@ import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_use
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { useNavigator } from '../../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../../framework/react';
+import { currentRuntime } from '../../../../../../framework/runtime';
+import { roomPresence } from '../../../../../../utils/room_engine';
 import { numberBeautify } from '../../../../../../utils/methods_format';
 import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
 import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_source';
@@ -47,7 +49,7 @@ export function TrophyAndMemberCount({
         type="button"
         className={styles.trophy}
         aria-label={label('roomGifts')}
-        onClick={() => void openRoomGiftTabPage(navigator)}
+        onClick={() => void openRoomGiftTabPage(navigator, roomPresence(currentRuntime()).currentRoomId)}
       >
         <img src={assetUrl('assets/images/ic_trophy.png')} alt="" />
         <span className={styles.trophyTotal}>{monthTotalText(totalGifting)}</span>

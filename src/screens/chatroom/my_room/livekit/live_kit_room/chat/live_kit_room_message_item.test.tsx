@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../../../../framework/runtime';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
@@ -247,7 +248,7 @@ describe('a chat row', () => {
     ['a web address', 'http://pic.test/img.png', false],
   ])('an image row whose address is %s', async (_case, url, refused) => {
     const view = await show({ type: 'room_image_msg', name: 'Msg', url });
-    const toast = vi.spyOn(appOverlays(), 'showToast');
+    const toast = vi.spyOn(appOverlays(currentRuntime()), 'showToast');
     const loaded = [...frame()!.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(loaded.some((src) => src === url)).toBe(!refused);
     fireEvent.click(view.getByRole('button', { name: 'image' }));
@@ -286,7 +287,7 @@ describe('the seat-request line', () => {
   ])('an accepted request with %s', async (_case, url, toasts) => {
     const view = await show(request({ isSelected: true, url }), { member: { memberType: 'Owner' } });
     const accept = vi.spyOn(view.model, 'seatApplyRequestAccept');
-    const toast = vi.spyOn(appOverlays(), 'showToast');
+    const toast = vi.spyOn(appOverlays(currentRuntime()), 'showToast');
     const agree = view.getByRole('button', { name: 'Agree' });
     expect(agree.dataset.accepted).toBe('true');
     fireEvent.click(agree);

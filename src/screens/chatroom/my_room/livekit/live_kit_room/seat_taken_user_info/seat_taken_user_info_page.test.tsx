@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../../../../framework/runtime';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
@@ -90,7 +91,7 @@ describe('the member card', () => {
 
   it('a mention in a room whose chat is off toasts and sends nothing; the field is empty next time', async () => {
     const view = await showCard({ member: { memberType: 'Member' }, isChatEnable: 0 }, member(4, 'Member'));
-    const toast = vi.spyOn(appOverlays(), 'showToast');
+    const toast = vi.spyOn(appOverlays(currentRuntime()), 'showToast');
     const send = vi.spyOn(view.model, 'sendMentionMsg');
     fireEvent.click(view.getByRole('button', { name: 'mention' }));
     const field = await view.findByRole('textbox', { name: '@Member 4' });

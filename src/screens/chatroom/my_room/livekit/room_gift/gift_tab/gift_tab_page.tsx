@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../../../../../framework/runtime';
 import { useRef, useState, type ReactNode } from 'react';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
@@ -42,7 +43,7 @@ const INDICATOR_INSET = 8;
 export function showGiftTabPage(navigator: PageNavigator, args: GiftTabPageArguments): Promise<unknown> {
   return navigator.showBottomSheet(() => <GiftTabPage {...args} />, {
     isScrollControlled: true,
-    title: appTranslations().tr('sendGift'),
+    title: appTranslations(currentRuntime()).tr('sendGift'),
   });
 }
 

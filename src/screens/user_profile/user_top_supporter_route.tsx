@@ -1,5 +1,5 @@
 import type { Bindings } from '../../framework/navigator/route';
-import { currentRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { appRegistry } from '../../utils/app_services';
 import { openingRoute } from '../login/opening_route';
 import { UserTopSupporterController } from './user_top_supporter_controller';
@@ -7,11 +7,10 @@ import { UserTopSupporterPage } from './user_top_supporter_page';
 
 /** "/userSupporter": the supporters' controller for the member id the route was opened with. */
 export class UserTopSupporterBinding implements Bindings {
-  dependencies(): void {
-    const runtime = currentRuntime();
-    const args = openingRoute()?.arguments;
+  dependencies(runtime: AppRuntime): void {
+    const args = openingRoute(runtime)?.arguments;
     const memberId = typeof args === 'string' || typeof args === 'number' ? String(args) : '';
-    appRegistry().lazyPut(
+    appRegistry(runtime).lazyPut(
       UserTopSupporterController,
       () => new UserTopSupporterController(memberId, runtime),
     );

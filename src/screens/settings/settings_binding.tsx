@@ -1,4 +1,5 @@
 import { lazyPage } from '../../framework/navigator/lazy_page';
+import type { AppRuntime } from '../../framework/runtime';
 import type { Bindings } from '../../framework/navigator/route';
 import { appRegistry, tr } from '../../utils/app_services';
 import { dialogBox } from '../../utils/widgets/dialog/dialog_box';
@@ -19,7 +20,7 @@ export function settingsViews(): SettingsViews {
 
 /** "/settings": the settings list's controller, made when the page first needs it. */
 export class SettingsBinding implements Bindings {
-  dependencies(): void {
-    appRegistry().lazyPut(SettingsController, () => new SettingsController(settingsViews()));
+  dependencies(runtime: AppRuntime): void {
+    appRegistry(runtime).lazyPut(SettingsController, () => new SettingsController(settingsViews(), runtime));
   }
 }

@@ -1,4 +1,5 @@
 import type { Bindings } from '../../framework/navigator/route';
+import type { AppRuntime } from '../../framework/runtime';
 import { appRegistry } from '../../utils/app_services';
 import { openingRoute } from './opening_route';
 import type { PasswordUpdateArguments } from './otp_verify_controller';
@@ -11,21 +12,21 @@ import { PasswordUpdatePage } from './password_update_page';
 
 /** "/passwordLogin": the password sign-in controller, made when the page first needs it. */
 export class LoginPasswordBinding implements Bindings {
-  dependencies(): void {
-    appRegistry().lazyPut(PasswordLoginController, () => new PasswordLoginController());
+  dependencies(runtime: AppRuntime): void {
+    appRegistry(runtime).lazyPut(PasswordLoginController, () => new PasswordLoginController(runtime));
   }
 }
 
 /** "/passwordUpdate": the password change controller, bound to the page it closes. */
 export class PasswordUpdateBinding implements Bindings {
-  dependencies(): void {
-    const route = openingRoute();
+  dependencies(runtime: AppRuntime): void {
+    const route = openingRoute(runtime);
     const routeId = route?.id ?? null;
     // Unchecked: only the code page opens this route with arguments, and of this type.
     const provesPhone = (route?.arguments as PasswordUpdateArguments | undefined)?.phoneBinding === true;
-    appRegistry().lazyPut(
+    appRegistry(runtime).lazyPut(
       PasswordUpdateController,
-      () => new PasswordUpdateController(routeId, undefined, provesPhone),
+      () => new PasswordUpdateController(routeId, runtime, provesPhone),
     );
   }
 }

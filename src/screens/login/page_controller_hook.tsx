@@ -1,3 +1,4 @@
+import { currentRuntime } from '../../framework/runtime';
 import { useState } from 'react';
 import type { RegistryKey } from '../../framework/registry/registry_key';
 import { appRegistry } from '../../utils/app_services';
@@ -8,7 +9,7 @@ import { appRegistry } from '../../utils/app_services';
  */
 export function usePageController<T extends object>(key: RegistryKey<T>, make: () => T): T {
   const [controller] = useState(() => {
-    const registry = appRegistry();
+    const registry = appRegistry(currentRuntime());
     return registry.isRegistered(key) ? registry.find(key) : registry.put(make());
   });
   return controller;

@@ -1,4 +1,5 @@
 import type { Bindings } from '../../framework/navigator/route';
+import type { AppRuntime } from '../../framework/runtime';
 import { appRegistry } from '../../utils/app_services';
 import { openingRoute } from '../login/opening_route';
 import { EditProfileController, type EditProfileArguments } from './edit_profile_controller';
@@ -6,10 +7,10 @@ import { EditProfilePage } from './edit_profile_page';
 
 /** "/profileEdit": the profile editor's controller, with the arguments the route was opened with. */
 export class EditProfileBinding implements Bindings {
-  dependencies(): void {
+  dependencies(runtime: AppRuntime): void {
     // Unchecked: the profile page opens this route with its own argument map.
-    const args = openingRoute()?.arguments as EditProfileArguments | undefined;
-    appRegistry().lazyPut(EditProfileController, () => new EditProfileController(args));
+    const args = openingRoute(runtime)?.arguments as EditProfileArguments | undefined;
+    appRegistry(runtime).lazyPut(EditProfileController, () => new EditProfileController(args, runtime));
   }
 }
 

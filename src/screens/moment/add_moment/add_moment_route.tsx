@@ -1,14 +1,13 @@
 import type { Bindings } from '../../../framework/navigator/route';
-import { currentRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import { appRegistry } from '../../../utils/app_services';
 import { AddMomentController } from './add_moment_controller';
 import { AddMomentPage } from './add_moment_page';
 
 /** "/addMoment": the form's controller; the route takes no arguments. */
 export class AddMomentBinding implements Bindings {
-  dependencies(): void {
-    const runtime = currentRuntime();
-    appRegistry().lazyPut(AddMomentController, () => new AddMomentController(runtime));
+  dependencies(runtime: AppRuntime): void {
+    appRegistry(runtime).lazyPut(AddMomentController, () => new AddMomentController(runtime));
   }
 }
 

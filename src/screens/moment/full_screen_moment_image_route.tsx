@@ -1,4 +1,5 @@
 import type { Bindings } from '../../framework/navigator/route';
+import type { AppRuntime } from '../../framework/runtime';
 import { appRegistry } from '../../utils/app_services';
 import { openingRoute } from '../login/opening_route';
 import {
@@ -9,10 +10,10 @@ import { FullScreenMomentImagePage } from './full_screen_moment_image_page';
 
 /** "/momentFullImg": the viewer's controller, from the route's arguments. */
 export class FullScreenMomentImageBinding implements Bindings {
-  dependencies(): void {
+  dependencies(runtime: AppRuntime): void {
     // Unchecked here: the controller reads only a list and a whole number from them.
-    const args = openingRoute()?.arguments as FullScreenMomentImageArguments | undefined;
-    appRegistry().put(new FullScreenMomentImageController(args));
+    const args = openingRoute(runtime)?.arguments as FullScreenMomentImageArguments | undefined;
+    appRegistry(runtime).put(new FullScreenMomentImageController(args));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Bindings } from '../../framework/navigator/route';
+import type { AppRuntime } from '../../framework/runtime';
 import { appRegistry } from '../../utils/app_services';
 import { CreateAccount } from './create_account';
 import { CreateAccountController } from './create_account_controller';
@@ -13,26 +14,29 @@ import { PhoneLoginPage } from './phone_login_page';
 
 /** "/phoneLogin": the phone road's controller, made when the page first needs it. */
 export class PhoneLoginBinding implements Bindings {
-  dependencies(): void {
-    appRegistry().lazyPut(PhoneLoginController, () => new PhoneLoginController());
+  dependencies(runtime: AppRuntime): void {
+    appRegistry(runtime).lazyPut(PhoneLoginController, () => new PhoneLoginController(runtime));
   }
 }
 
 /** "/verifyPhoneNumber": the one-time-code controller, made when the page first needs it. */
 export class OtpVerifyBinding implements Bindings {
-  dependencies(): void {
+  dependencies(runtime: AppRuntime): void {
     // Unchecked: the phone page and the phone binding open this route with these arguments.
-    const args = openingRoute()?.arguments as OtpVerifyArguments;
-    appRegistry().lazyPut(OtpVerifyController, () => new OtpVerifyController(args));
+    const args = openingRoute(runtime)?.arguments as OtpVerifyArguments;
+    appRegistry(runtime).lazyPut(OtpVerifyController, () => new OtpVerifyController(args, runtime));
   }
 }
 
 /** "/createAccount": the account creation controller, made when the page first needs it. */
 export class CreateAccountBinding implements Bindings {
-  dependencies(): void {
+  dependencies(runtime: AppRuntime): void {
     // Unchecked: the phone road and the Google road open this route with these arguments.
-    const args = openingRoute()?.arguments as CreateAccountArguments | undefined;
-    appRegistry().lazyPut(CreateAccountController, () => new CreateAccountController(args ?? {}));
+    const args = openingRoute(runtime)?.arguments as CreateAccountArguments | undefined;
+    appRegistry(runtime).lazyPut(
+      CreateAccountController,
+      () => new CreateAccountController(args ?? {}, runtime),
+    );
   }
 }
 

@@ -1,7 +1,5 @@
 import { lazyPage } from '../../../framework/navigator/lazy_page';
 import type { PageNavigator } from '../../../framework/navigator/navigator_context';
-import { currentRuntime } from '../../../framework/runtime';
-import { roomPresence } from '../../../utils/room_engine';
 import type { RoomGiftTabArgs } from './room_gift_tab_page';
 
 const roomGiftTabPage = lazyPage(() =>
@@ -9,14 +7,11 @@ const roomGiftTabPage = lazyPage(() =>
 );
 
 /**
- * Shows the room's top givers as a bottom sheet over the current route, for `roomId` (the open
- * room's when not given). The sheet's code is a chunk of its own, loaded when it first opens; its
+ * Shows the room's top givers as a bottom sheet over the current route, for `roomId` (none when no
+ * room is open). The sheet's code is a chunk of its own, loaded when it first opens; its
  * controllers live in the sheet's scope, so every opening loads afresh.
  */
-export function openRoomGiftTabPage(
-  navigator: PageNavigator,
-  roomId: number | undefined = roomPresence(currentRuntime()).currentRoomId,
-): Promise<unknown> {
+export function openRoomGiftTabPage(navigator: PageNavigator, roomId: number | undefined): Promise<unknown> {
   const args: RoomGiftTabArgs = { roomId };
   return navigator.showBottomSheet(roomGiftTabPage, { arguments: args, isScrollControlled: true });
 }

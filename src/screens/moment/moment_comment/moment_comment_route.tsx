@@ -1,5 +1,5 @@
 import type { Bindings } from '../../../framework/navigator/route';
-import { currentRuntime } from '../../../framework/runtime';
+import type { AppRuntime } from '../../../framework/runtime';
 import { appRegistry } from '../../../utils/app_services';
 import { openingRoute } from '../../login/opening_route';
 import { MomentCommentController, type MomentCommentArguments } from './moment_comment_controller';
@@ -7,12 +7,11 @@ import { MomentCommentPage } from './moment_comment_page';
 
 /** "/momentComment": the comments' controller for the moment the route was opened with. */
 export class MomentCommentBinding implements Bindings {
-  dependencies(): void {
-    const runtime = currentRuntime();
+  dependencies(runtime: AppRuntime): void {
     // Unchecked here: the controller reads only "momentId", as a decimal text.
-    const args = openingRoute()?.arguments as MomentCommentArguments | undefined;
+    const args = openingRoute(runtime)?.arguments as MomentCommentArguments | undefined;
     // Stacked: comments can open over comments (a commenter's profile, then one of their moments).
-    appRegistry().lazyPut(MomentCommentController, () => new MomentCommentController(args, runtime), {
+    appRegistry(runtime).lazyPut(MomentCommentController, () => new MomentCommentController(args, runtime), {
       stacked: true,
     });
   }
