@@ -73,22 +73,6 @@ export default tseslint.config(
   },
   logicBoundaryConfig,
   currentRunConfig,
-  // The room folder becomes a per-visit object on another branch, which hands it its runtime.
-  { files: ['src/screens/chatroom/my_room/livekit/**'], rules: { 'local/no-ambient-runtime': 'off' } },
-  // Its hook, sheet and opener modules there import React; that branch makes them views (.tsx).
-  {
-    files: [
-      'src/screens/chatroom/my_room/livekit/calculator/open_calculator_pages.ts',
-      'src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/closable_sheet.ts',
-      'src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_info/open_room_info_pages.ts',
-      'src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_lists/open_room_lists.ts',
-      'src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_settings/open_room_settings_page.ts',
-      'src/screens/chatroom/my_room/livekit/live_kit_room/seat/use_cell_value.ts',
-      'src/screens/chatroom/my_room/livekit/room_gift/gift_tab/open_gift_tab_page.ts',
-      'src/screens/chatroom/my_room/livekit/room_gift/room_box/open_room_box_page.ts',
-    ],
-    rules: { 'local/no-react-in-logic': 'off' },
-  },
   {
     // The framework knows no app; its defaults write to the console until the app sets its sinks.
     files: ['src/framework/**', 'src/**/*.test.{ts,tsx}'],

@@ -187,6 +187,9 @@ export const currentRunReaders = [
   'src/network/dio_service.ts',
   'src/service/auth_service.ts',
   'src/gaurd/user_gaurd.ts',
+  // The room's static door for views, and the one gift manager of the process.
+  'src/screens/chatroom/my_room/livekit/live_kit_manager.ts',
+  'src/screens/chatroom/my_room/livekit/room_gift/gift_manager.ts',
 ];
 
 /** The config blocks that apply the rules to logic files. */

@@ -1,4 +1,3 @@
-import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';

@@ -1,4 +1,3 @@
-import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { ContributorUserPositionResponseModel } from '../../../data/models/contributor_user_position_response_model';

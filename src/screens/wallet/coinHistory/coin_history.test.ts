@@ -1,4 +1,3 @@
-import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import type { AppRuntime } from '../../../framework/runtime';
