@@ -67,7 +67,7 @@ export default tseslint.config(
           ],
         },
       ],
-      // Warnings and errors go through appLog (src/utils/app_log.ts), which redacts secrets.
+      // Warnings and errors go through appLog (src/utils/app_wiring/app_log.ts), which redacts secrets.
       'no-console': ['error', { allow: ['info', 'debug', 'log'] }],
     },
   },

@@ -9,7 +9,7 @@ import { animationsSettled, screenshot, serveStatic, type E2eApp } from './suppo
 
 // The gallery is a page of its own that the app's build leaves out; this test builds it apart.
 const repoRoot = fileURLToPath(new URL('../', import.meta.url));
-const galleryHtml = 'src/utils/widgets/gallery/gallery.html';
+const galleryHtml = 'scripts/gallery/gallery.html';
 const outDir = join(repoRoot, 'test-results', 'gallery-build');
 
 let app: E2eApp;

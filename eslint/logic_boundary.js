@@ -175,14 +175,14 @@ export const logicBoundaryPlugin = {
  * logic not yet handed its runtime. The list only shrinks.
  */
 export const currentRunReaders = [
-  'src/utils/constant.ts',
-  'src/utils/shared_pref.ts',
-  'src/utils/methods.ts',
-  'src/utils/methods_room.ts',
-  'src/utils/app_services.ts',
-  'src/utils/app_storage.ts',
-  'src/utils/censor_word_list.ts',
-  'src/utils/copy_public_id.ts',
+  'src/utils/app_wiring/constant.ts',
+  'src/utils/storage/shared_pref.ts',
+  'src/utils/methods/methods.ts',
+  'src/utils/methods/methods_room.ts',
+  'src/utils/app_wiring/app_services.ts',
+  'src/utils/storage/app_storage.ts',
+  'src/utils/app_wiring/censor_word_list.ts',
+  'src/utils/methods/copy_public_id.ts',
   'src/utils/sqlite/sqlite_service.ts',
   'src/network/dio_service.ts',
   'src/service/auth_service.ts',

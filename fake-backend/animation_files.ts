@@ -1,4 +1,4 @@
-import { lzw } from '../src/screens/party/art/live_room_gif';
+import { lzw } from '../scripts/art/party/live_room_gif';
 import { testMovieFile } from '../src/platform/svga_player/svga_test_movie';
 import type { FakeResponse } from './reply';
 

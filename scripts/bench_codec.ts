@@ -14,7 +14,7 @@ import { readJsonLosslessOnly } from '../src/framework/codec/json';
 import { runCodecBench, type BenchFigures } from './codec_bench/bench_core';
 
 const ROOMS = 200;
-const here = fileURLToPath(new URL('.', import.meta.url));
+const here = fileURLToPath(new URL('./', import.meta.url));
 
 /** A reply of the room list with 200 rooms, made of the fake backend's room summaries. */
 function roomListText(): string {

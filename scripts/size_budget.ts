@@ -199,7 +199,7 @@ const roomSource =
 /** The dynamic imports the first room open (and its first emoji) makes. */
 const roomEntries = [
   'src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_room.tsx',
-  'src/utils/room_engine.ts',
+  'src/utils/app_wiring/room_engine.ts',
   'src/platform/rtc/livekit_rtc_room.ts',
   'src/platform/gif_player/gifuct_player.ts',
 ];

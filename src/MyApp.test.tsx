@@ -9,9 +9,9 @@ import { FakeCrashReporter } from './platform/crash/fake_crash';
 import { MemoryBacking } from './platform/storage/key_value_backing';
 import { runApp } from './run_app';
 import { methodsTestRuntime } from './test/fake_methods_platform';
-import { appNavigator, appTranslationsSlot } from './utils/app_services';
-import { AppStorage } from './utils/app_storage';
-import { PrefUtil } from './utils/shared_pref';
+import { appNavigator, appTranslationsSlot } from './utils/app_wiring/app_services';
+import { AppStorage } from './utils/storage/app_storage';
+import { PrefUtil } from './utils/storage/shared_pref';
 
 let runtime: AppRuntime;
 let root: Root | undefined;

@@ -12,15 +12,15 @@ import { OverlayHostView } from './framework/overlays/overlay_host_view';
 import { ControllerRegistryContext } from './framework/react';
 import { currentRuntime } from './framework/runtime';
 import { ScreenSizeProvider } from './framework/screen/screen_size_provider';
-import { RepositoryProvider } from './root_stand_ins';
+import { RepositoryProvider } from './initial_binding';
 import {
   appNavigatorSlot,
   appOverlaysSlot,
   appRegistrySlot,
   appTranslationsSlot,
-} from './utils/app_services';
+} from './utils/app_wiring/app_services';
 import { ownLabelsOf } from './utils/languages/own_labels';
-import { MultiBlocProvidersView } from './utils/multi_bloc_providers_view';
+import { MultiBlocProvidersView } from './utils/app_wiring/multi_bloc_providers_view';
 
 /** The navigation root; after a failure of a view above the pages, the next change of the stack builds it again. */
 function NavigationRoot({

@@ -7,7 +7,7 @@ import type { PageNavigator } from './framework/navigator/navigator_context';
 import type { AppRuntime } from './framework/runtime';
 import { AppErrorBoundary } from './app_error_boundary';
 import { afterFirstScreen, firstScreenShown } from './platform/first_screen/first_screen';
-import { initialBinding } from './root_stand_ins';
+import { initialBinding } from './initial_binding';
 import { AppPages } from './routes/app_pages';
 import { appStartingPage } from './routes/lazy_pages';
 import { storedLocale } from './root_locale';
@@ -17,11 +17,11 @@ import {
   appOverlaysSlot,
   appRegistrySlot,
   appTranslationsSlot,
-} from './utils/app_services';
-import { AppStorage } from './utils/app_storage';
-import { appLog } from './utils/app_log';
+} from './utils/app_wiring/app_services';
+import { AppStorage } from './utils/storage/app_storage';
+import { appLog } from './utils/app_wiring/app_log';
 import { loadEnglish } from './utils/languages/app_tables';
-import { LIVE_KIT_ROOM_ROUTE, liveKitRoomArguments } from './utils/methods_room';
+import { LIVE_KIT_ROOM_ROUTE, liveKitRoomArguments } from './utils/methods/methods_room';
 
 /** A page that fails shows an empty area; the pages beneath and Back keep working. */
 function guarded(build: PageBuilder<ReactNode>): PageBuilder<ReactNode> {

@@ -3,7 +3,7 @@ import { RuntimeSlot } from './framework/runtime';
 import { BrowserAppRestarter } from './platform/restart/browser_restart';
 import type { AppRestarter } from './platform/restart/restart';
 import { RootRouteObserver } from './root_route_observer';
-import { appLog } from './utils/app_log';
+import { appLog } from './utils/app_wiring/app_log';
 
 /** The root route observer, given to the navigation root and to the app-wide state holders. */
 export const routeObserverSlot = new RuntimeSlot('RootRouteObserver', () => new RootRouteObserver());

@@ -1,5 +1,5 @@
 import type { CrashReporter } from './platform/crash/crash';
-import { appLog } from './utils/app_log';
+import { appLog } from './utils/app_wiring/app_log';
 
 /** What React tells about an error of the view tree. */
 export interface ViewErrorInfo {

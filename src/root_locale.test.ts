@@ -4,8 +4,8 @@ import { Translations } from './framework/i18n/translations';
 import { AppRuntime, setCurrentRuntime } from './framework/runtime';
 import { MemoryBacking } from './platform/storage/key_value_backing';
 import { storedLocale } from './root_locale';
-import { AppStorage } from './utils/app_storage';
-import { LocalizationString } from './utils/LocalizationString';
+import { AppStorage } from './utils/storage/app_storage';
+import { LocalizationString } from './utils/app_wiring/LocalizationString';
 
 beforeEach(() => {
   setCurrentRuntime(new AppRuntime());

@@ -1,5 +1,5 @@
 import type { Locale } from './framework/i18n/locale';
-import type { AppStorage } from './utils/app_storage';
+import type { AppStorage } from './utils/storage/app_storage';
 
 /** The interface locale the root starts with: the stored language choice, else English (US). */
 export function storedLocale(storage: AppStorage): Locale {

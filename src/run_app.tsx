@@ -14,8 +14,8 @@ import { EasyCropImageCropper } from './platform/image_cropper/easy_crop_cropper
 import { imageCropperSlot } from './platform/image_cropper/image_cropper';
 import { pickedFilesSlot } from './platform/image_picker/picked_files';
 import { pushClickPagesSlot } from './service/push_click_pages_slot';
-import { permissionPromptsSlot } from './utils/app_permission';
-import { navigatorPermissionPrompts } from './utils/app_permission_dialog';
+import { permissionPromptsSlot } from './utils/permissions/app_permission';
+import { navigatorPermissionPrompts } from './utils/permissions/app_permission_dialog';
 
 /**
  * Shows `MyApp` in `container`. Every error of the view tree, caught by a boundary or not, goes to

@@ -13,12 +13,12 @@ import { pushBeamsSlot } from './platform/push/push_services';
 import { AuthService } from './service/auth_service';
 import { LocalNotification } from './service/local_notification';
 import type { StartupSteps } from './startup';
-import { appRegistry } from './utils/app_services';
-import { AppStorage } from './utils/app_storage';
-import { Methods } from './utils/methods';
-import { PrefUtil } from './utils/shared_pref';
+import { appRegistry } from './utils/app_wiring/app_services';
+import { AppStorage } from './utils/storage/app_storage';
+import { Methods } from './utils/methods/methods';
+import { PrefUtil } from './utils/storage/shared_pref';
 import { NetworkController } from './utils/network/networkController';
-import { appLog } from './utils/app_log';
+import { appLog } from './utils/app_wiring/app_log';
 
 // The services start-up brings up. Those whose own issues have not landed yet are stand-ins with
 // the real names, so the order stays as it will be; each is replaced here when its service lands.

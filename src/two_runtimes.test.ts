@@ -14,9 +14,9 @@ import {
   type SessionRun,
   type SessionTestEnv,
 } from './test/session_test_env';
-import { appRegistry } from './utils/app_services';
-import { Constant } from './utils/constant';
-import { PrefUtil } from './utils/shared_pref';
+import { appRegistry } from './utils/app_wiring/app_services';
+import { Constant } from './utils/app_wiring/constant';
+import { PrefUtil } from './utils/storage/shared_pref';
 
 const BILAL: SeededMember = { id: 2, userId: 100002, token: 'token-bilal-2' };
 

@@ -10,7 +10,7 @@ import {
   DisplayGiftComboTimerStartEvent,
 } from '../../src/screens/chatroom/my_room/livekit/room_gift/display_gift_combo/display_gift_combo_bloc';
 import { DisplayGiftSliderBloc } from '../../src/screens/chatroom/my_room/livekit/room_gift/display_gift_slider/display_gift_slider_bloc';
-import { appProvidersSlot } from '../../src/utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../src/utils/app_wiring/multi_bloc_providers';
 
 /** What a browser test reads and does around the gift layer. */
 export interface GiftProbe {

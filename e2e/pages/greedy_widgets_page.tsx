@@ -26,8 +26,8 @@ import { useGreedySheetPort } from '../../src/screens/chatroom/my_room/games/gre
 import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
 import { main } from '../../src/startup';
 import { defaultStartupSteps } from '../../src/startup_services';
-import { appNavigator } from '../../src/utils/app_services';
-import { useProvided } from '../../src/utils/multi_bloc_providers_view';
+import { appNavigator } from '../../src/utils/app_wiring/app_services';
+import { useProvided } from '../../src/utils/app_wiring/multi_bloc_providers_view';
 
 // The app's own start-up, plus a page that shows the greedy game's chips, balance, bets, marks,
 // sound switch, loading bar and glows on the app's `GreedyBloc` in a plain sheet of this page, until

@@ -7,17 +7,17 @@ import { Navigator } from '../../src/framework/navigator/navigator';
 import { NavigatorView } from '../../src/framework/navigator/navigator_view';
 import { OverlayHostView } from '../../src/framework/overlays/overlay_host_view';
 import { ScreenSizeProvider } from '../../src/framework/screen/react';
-import { AppPermission, permissionPromptsSlot } from '../../src/utils/app_permission';
-import { navigatorPermissionPrompts } from '../../src/utils/app_permission_dialog';
+import { AppPermission, permissionPromptsSlot } from '../../src/utils/permissions/app_permission';
+import { navigatorPermissionPrompts } from '../../src/utils/permissions/app_permission_dialog';
 import {
   appNavigatorSlot,
   appOverlays,
   appRegistry,
   appTranslations,
   tr,
-} from '../../src/utils/app_services';
+} from '../../src/utils/app_wiring/app_services';
 import { currentRuntime, slotOf } from '../../src/framework/runtime';
-import { Methods } from '../../src/utils/methods';
+import { Methods } from '../../src/utils/methods/methods';
 
 // The page the language screenshots are taken of: the app's permission settings dialog over a
 // page, with a translated snack bar, in the locale named by "?locale=hi_IN".

@@ -3,28 +3,28 @@ import type { AppRuntime } from '../../src/framework/runtime';
 import { DisplayGiftBloc } from '../../src/screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
 import {
   DisplayGiftSliderBloc,
-  RoomBoxBloc,
-} from '../../src/screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
-import {
   DisplayGiftSliderClearListEvent,
+} from '../../src/screens/chatroom/my_room/livekit/room_gift/display_gift_slider/display_gift_slider_bloc';
+import {
+  RoomBoxBloc,
   UpdateStateEvent,
-} from '../../src/screens/chatroom/my_room/livekit/room_gift/stand_in_events';
+} from '../../src/screens/chatroom/my_room/livekit/room_gift/room_box/room_box_bloc';
 import {
   CalculatorBloc,
   CalculatorEndWhenRoomCloseEvent,
-  RoomMusicBloc,
-  RoomToolsBottomSheetBloc,
-  SeatApplyBloc,
-} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+} from '../../src/screens/chatroom/my_room/livekit/calculator/calculator_bloc';
+import { RoomMusicBloc } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_music/room_music_bloc';
+import { RoomToolsBottomSheetBloc } from '../../src/screens/chatroom/my_room/livekit/room_tools/room_tools_bottom_sheet_bloc';
+import { SeatApplyBloc } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/seat_apply/seat_apply_bloc';
 import {
   RoomMusicResetEvent,
   SeatApplyResetEvent,
-} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_events';
-import { appProvidersSlot } from '../../src/utils/multi_bloc_providers';
+} from '../../src/screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_panel_events';
+import { appProvidersSlot } from '../../src/utils/app_wiring/multi_bloc_providers';
 import { LiveKitViewModel } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
-import { appNavigator, appRegistry } from '../../src/utils/app_services';
-import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods_room';
-import { roomEngineSlot } from '../../src/utils/room_engine';
+import { appNavigator, appRegistry } from '../../src/utils/app_wiring/app_services';
+import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods/methods_room';
+import { roomEngineSlot } from '../../src/utils/app_wiring/room_engine';
 import {
   openAdminListPage,
   openKickOutUserListPage,

@@ -3,8 +3,8 @@ import { DisplayGiftModel } from '../../src/data/models/display_gift_model';
 import { RoomMessage } from '../../src/data/models/room_message_model';
 import { recordText } from '../../src/framework/codec';
 import { LiveKitViewModel } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
-import { appNavigator, appRegistry } from '../../src/utils/app_services';
-import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods_room';
+import { appNavigator, appRegistry } from '../../src/utils/app_wiring/app_services';
+import { LIVE_KIT_ROOM_ROUTE } from '../../src/utils/methods/methods_room';
 
 /** Puts one chat row of each kind into the open room's own chat (shown here only, never sent). */
 export function addSampleRoomRows(pictureUrl: string): void {

@@ -4,15 +4,15 @@ import { defaultStartupSteps } from '../../src/startup_services';
 import { openWalletPage } from '../../src/screens/wallet/wallet_page/open_wallet_page';
 import { openBeansPage } from '../../src/screens/beans/open_beans_page';
 import { openRoomGiftTabPage } from '../../src/screens/gifts/roomGiftTab/open_room_gift_tab_page';
-import { appNavigator } from '../../src/utils/app_services';
-import { PrefUtil } from '../../src/utils/shared_pref';
+import { appNavigator } from '../../src/utils/app_wiring/app_services';
+import { PrefUtil } from '../../src/utils/storage/shared_pref';
 import { currentRuntime } from '../../src/framework/runtime';
 import { FakeOneSignal } from '../../src/platform/push/fake_one_signal';
 import { oneSignalSlot } from '../../src/service/onesignal_service';
 
 import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
-import { openLiveKitRoom } from '../../src/utils/methods_room';
+import { openLiveKitRoom } from '../../src/utils/methods/methods_room';
 import { openRoomList, remoteAudioLevels, roomChat, roomResetCounts, sendRoomChat } from './room_probe';
 import { addSampleRoomRows } from './room_rows_probe';
 import { giftProbe, type GiftProbe } from './gift_probe';

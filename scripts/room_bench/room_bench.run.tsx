@@ -8,7 +8,7 @@ import { setCurrentRuntime, withRuntime } from '../../src/framework/runtime';
 import { RoomBody } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_room';
 import { LiveKitViewModel } from '../../src/screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
 import { HUB_ROOM_ID, roomHubWith } from '../../src/test/room_hub_with';
-import { MultiBlocProvidersView } from '../../src/utils/multi_bloc_providers_view';
+import { MultiBlocProvidersView } from '../../src/utils/app_wiring/multi_bloc_providers_view';
 import { RootRouteObserver } from '../../src/root_route_observer';
 import { mountWidget } from '../../src/utils/widgets/widget_test_harness';
 import '../../src/test/all_app_holders';

@@ -28,9 +28,9 @@ import { httpSettingsSlot, type HttpSettings } from '../network/http_settings';
 import { transmit } from '../network/http_transport';
 import { readReply, type ReplyReader } from '../network/reply_reading';
 import { joinAddress, withQuery, type RequestFields } from '../network/request_form';
-import { appRegistrySlot } from '../utils/app_services';
+import { appRegistrySlot } from '../utils/app_wiring/app_services';
 import { NetworkController } from '../utils/network/networkController';
-import { appLog } from '../utils/app_log';
+import { appLog } from '../utils/app_wiring/app_log';
 
 /** A reply refused by its HTTP status where an operation tests it; the message is the status text. */
 export class StatusFailure extends Error {

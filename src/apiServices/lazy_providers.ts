@@ -1,5 +1,5 @@
 import type { AppRuntime } from '../framework/runtime';
-import { sharedLoad } from '../utils/shared_load';
+import { sharedLoad } from '../utils/helpers/shared_load';
 import type { GetProvider } from './get_provider';
 import type { PostProvider } from './post_provider';
 
@@ -13,7 +13,8 @@ export function lazyGetProvider(runtime: AppRuntime): () => Promise<GetProvider>
 }
 
 /** The session data with its records, for the services that fill it after a request. */
-export const loadConstant = (): Promise<typeof import('../utils/constant')> => import('../utils/constant');
+export const loadConstant = (): Promise<typeof import('../utils/app_wiring/constant')> =>
+  import('../utils/app_wiring/constant');
 
 export function lazyPostProvider(runtime: AppRuntime): () => Promise<PostProvider> {
   return sharedLoad(async () => new (await import('./post_provider')).PostProvider(runtime));

@@ -12,7 +12,7 @@ import { httpSettingsSlot, type HttpSettings } from '../network/http_settings';
 import { transmit, type MultipartPart, type RequestBody } from '../network/http_transport';
 import type { ReplyReader } from '../network/reply_reading';
 import { joinAddress } from '../network/request_form';
-import { Constant } from '../utils/constant';
+import { Constant } from '../utils/app_wiring/constant';
 
 /** The optional values of {@link PostProvider.updateProfile}; only those given are sent. */
 export interface ProfileChanges {

@@ -7,8 +7,8 @@ import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
 import { ClientFailure } from '../network/client_failure';
 import { httpSettingsSlot } from '../network/http_settings';
 import { MemoryBacking } from '../platform/storage/key_value_backing';
-import { appLog, setAppLogOutput } from '../utils/app_log';
-import { PrefUtil } from '../utils/shared_pref';
+import { appLog, setAppLogOutput } from '../utils/app_wiring/app_log';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { PostProvider } from './post_provider';
 
 // In jsdom axios takes its browser adapter (XMLHttpRequest); its errors hold the whole request.

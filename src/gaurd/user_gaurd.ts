@@ -2,8 +2,8 @@ import { currentRuntime } from '../framework/runtime';
 import type { RouteGuard } from '../framework/navigator/route';
 import { Routes } from '../routes/app_routes';
 import { GlobalController } from '../service/GlobalController';
-import { appRegistry } from '../utils/app_services';
-import { PrefUtil } from '../utils/shared_pref';
+import { appRegistry } from '../utils/app_wiring/app_services';
+import { PrefUtil } from '../utils/storage/shared_pref';
 
 /**
  * Guards the member's pages: a device without the stored "login" flag gets the login page instead;

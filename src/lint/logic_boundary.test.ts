@@ -85,7 +85,7 @@ describe('bundling a logic module alone', () => {
     expect(logic.map((file) => path.relative(root, file))).toEqual(
       expect.arrayContaining([
         'src/service/onesignal_service.ts',
-        'src/utils/app_permission.ts',
+        'src/utils/permissions/app_permission.ts',
         'src/screens/home/home_bloc.ts',
         'src/framework/i18n/index.ts',
         'src/framework/screen/index.ts',

@@ -1,5 +1,5 @@
 import type { AppRuntime } from '../framework/runtime';
-import { showDeactivateMessage } from '../utils/deactivate_message';
+import { showDeactivateMessage } from '../utils/methods/deactivate_message';
 
 /**
  * After an operation that checks deactivation has read its record: a "code" of 403 shows the

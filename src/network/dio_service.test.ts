@@ -2,7 +2,7 @@ import { currentRuntime } from '../framework/runtime';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ok, type FakeResponse } from '../../fake-backend';
 import { MemoryBacking } from '../platform/storage/key_value_backing';
-import { PrefUtil } from '../utils/shared_pref';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { CACHE_MAX_AGE_MS } from './cache/response_cache';
 import { ClientFailure } from './client_failure';
 import { DioExceptionErr } from './dio_exception_err';

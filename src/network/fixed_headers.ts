@@ -1,5 +1,5 @@
 import { withRuntime, type AppRuntime } from '../framework/runtime';
-import { PrefUtil } from '../utils/shared_pref';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import type { HttpSettings } from './http_settings';
 
 /** The token stored in `runtime` at this moment ("" when none is stored). */

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
-import { packageInfoOf } from '../utils/methods_platform';
+import { packageInfoOf } from '../utils/methods/methods_platform';
 
 /** What every client needs from the build settings; one per runtime, replaceable in tests. */
 export interface HttpSettings {

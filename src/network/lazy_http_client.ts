@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { sharedLoad } from '../utils/shared_load';
+import { sharedLoad } from '../utils/helpers/shared_load';
 
 /** What the transport needs of an HTTP client: axios instances have it. */
 export interface HttpClient {

@@ -5,8 +5,8 @@ import { Navigator } from '../framework/navigator/navigator';
 import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
 import { MemoryBacking } from '../platform/storage/key_value_backing';
 import { GlobalController } from '../service/GlobalController';
-import { appRegistry } from '../utils/app_services';
-import { PrefUtil } from '../utils/shared_pref';
+import { appRegistry } from '../utils/app_wiring/app_services';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { AppNav } from './app_nav';
 import { AppPages } from './app_pages';
 

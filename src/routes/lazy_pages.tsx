@@ -1,6 +1,6 @@
 import { lazyPage } from '../framework/navigator/lazy_page';
 import { loadEnglish } from '../utils/languages/app_tables';
-import { sharedLoad } from '../utils/shared_load';
+import { sharedLoad } from '../utils/helpers/shared_load';
 
 const loadAppStartingPage = sharedLoad(() =>
   Promise.all([

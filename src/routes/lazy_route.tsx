@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { lazyPage } from '../framework/navigator/lazy_page';
 import type { Bindings, PageBuilder } from '../framework/navigator/route';
 import { useRoute } from '../framework/navigator/navigator_context';
-import { appRegistry } from '../utils/app_services';
+import { appRegistry } from '../utils/app_wiring/app_services';
 import { loadEnglish } from '../utils/languages/app_tables';
 
 /** What a lazily loaded route module gives: its page and the binding the page's controllers need. */

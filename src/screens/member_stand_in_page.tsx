@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useRx } from '../framework/react';
 import { Rx } from '../framework/rx';
 import { GlobalController } from '../service/GlobalController';
-import { appRegistry } from '../utils/app_services';
+import { appRegistry } from '../utils/app_wiring/app_services';
 import { StandInPage } from './stand_in_page';
 
 interface MemberStandInPageProps {

@@ -8,7 +8,7 @@ import {
   type SessionRun,
   type SessionTestEnv,
 } from '../test/session_test_env';
-import { PrefUtil } from '../utils/shared_pref';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { GlobalController } from './GlobalController';
 
 let env: SessionTestEnv;

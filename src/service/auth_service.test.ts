@@ -4,10 +4,10 @@ import { failure, ok, type ScriptedReply } from '../../fake-backend';
 import { withRuntime } from '../framework/runtime';
 import { defaultPackageInfo } from '../platform/package_info/package_info';
 import { ASHA, startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../test/session_test_env';
-import { appRegistry, tr } from '../utils/app_services';
-import { censorWordList } from '../utils/censor_word_list';
-import { Constant } from '../utils/constant';
-import { PrefUtil } from '../utils/shared_pref';
+import { appRegistry, tr } from '../utils/app_wiring/app_services';
+import { censorWordList } from '../utils/app_wiring/censor_word_list';
+import { Constant } from '../utils/app_wiring/constant';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { AuthService, BEAMS_INTEREST } from './auth_service';
 import { GlobalController } from './GlobalController';
 

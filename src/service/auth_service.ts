@@ -6,14 +6,14 @@ import type { UserModel } from '../data/models/user_model';
 import { RuntimeSlot, slotOf, withRuntime, type AppRuntime } from '../framework/runtime';
 import { pushBeamsSlot } from '../platform/push/push_services';
 import { LaravelEcho } from '../platform/realtime/laravel_echo';
-import { appRegistry, tr } from '../utils/app_services';
-import { censorWordList } from '../utils/censor_word_list';
-import { Methods } from '../utils/methods';
-import { methodsPlatformSlot, storeDetailsAddress } from '../utils/methods_platform';
-import { PrefUtil } from '../utils/shared_pref';
+import { appRegistry, tr } from '../utils/app_wiring/app_services';
+import { censorWordList } from '../utils/app_wiring/censor_word_list';
+import { Methods } from '../utils/methods/methods';
+import { methodsPlatformSlot, storeDetailsAddress } from '../utils/methods/methods_platform';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { uniqueWordTexts } from './censor_words';
 import { GlobalController } from './GlobalController';
-import { appLog } from '../utils/app_log';
+import { appLog } from '../utils/app_wiring/app_log';
 
 /** The one device interest of every confirmed session. */
 export const BEAMS_INTEREST = 'rrxed-52899063';

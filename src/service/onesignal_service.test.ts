@@ -9,9 +9,9 @@ import { FakePackageInfoSource } from '../platform/package_info/fake_package_inf
 import { FakeOneSignal } from '../platform/push/fake_one_signal';
 import { MemoryBacking } from '../platform/storage/key_value_backing';
 import { AppPages } from '../routes/app_pages';
-import { appNavigatorSlot, appRegistry } from '../utils/app_services';
-import { Constant } from '../utils/constant';
-import { PrefUtil } from '../utils/shared_pref';
+import { appNavigatorSlot, appRegistry } from '../utils/app_wiring/app_services';
+import { Constant } from '../utils/app_wiring/constant';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { walletPage } from '../screens/wallet/wallet_page/open_wallet_page';
 import { pushClickPages } from './onesignal_pages';
 import {

@@ -8,15 +8,15 @@ import { LocalOneSignal } from '../platform/push/local_one_signal';
 import { SdkOneSignal } from '../platform/push/sdk_one_signal';
 import { config } from '../config';
 import { Routes } from '../routes/app_routes';
-import { appNavigatorSlot } from '../utils/app_services';
-import { permissionsSlot } from '../utils/app_permission';
-import { Constant } from '../utils/constant';
-import { methodsPlatformSlot } from '../utils/methods_platform';
-import { openLiveKitRoom } from '../utils/methods_room';
-import { PrefUtil } from '../utils/shared_pref';
+import { appNavigatorSlot } from '../utils/app_wiring/app_services';
+import { permissionsSlot } from '../utils/permissions/app_permission';
+import { Constant } from '../utils/app_wiring/constant';
+import { methodsPlatformSlot } from '../utils/methods/methods_platform';
+import { openLiveKitRoom } from '../utils/methods/methods_room';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { pushClickPagesSlot, type PushClickPages } from './push_click_pages_slot';
 import { deviceInfoSlot } from './session_services';
-import { appLog } from '../utils/app_log';
+import { appLog } from '../utils/app_wiring/app_log';
 
 /** OneSignal of the current run: the local stand-in under the default settings, else its web SDK. */
 export const oneSignalSlot = new RuntimeSlot<OneSignalPush>('OneSignal', (slots) =>

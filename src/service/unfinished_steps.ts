@@ -1,6 +1,6 @@
 import { decodeJson, encodeJson, type RecordCodec } from '../framework/codec';
 import { withRuntime, type AppRuntime } from '../framework/runtime';
-import { PrefUtil } from '../utils/shared_pref';
+import { PrefUtil } from '../utils/storage/shared_pref';
 
 /**
  * A fresh key for one first step. The step's repeats and the step after it carry the same key, so a

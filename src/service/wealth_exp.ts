@@ -1,6 +1,6 @@
 import type { GetProvider } from '../apiServices/get_provider';
 import type { PostProvider } from '../apiServices/post_provider';
-import { Constant } from '../utils/constant';
+import { Constant } from '../utils/app_wiring/constant';
 import { levelStep } from './level_step';
 
 /** The two providers the wealth step talks through. */

@@ -9,7 +9,7 @@ import { pickedFilesSlot } from '../platform/image_picker/picked_files';
 import { FakeLocation } from '../platform/location/fake_location';
 import { locationSlot } from '../platform/location/location_services';
 import { FakePermissions } from '../platform/permissions/fake_permissions';
-import { permissionsSlot } from '../utils/app_permission';
+import { permissionsSlot } from '../utils/permissions/app_permission';
 
 /** The device services the account pages use, as fakes put into a runtime. */
 export interface AccountFakes {

@@ -18,7 +18,9 @@ import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/invite_use
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_info/room_members_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_info/room_profile_page_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/seat_apply/seat_apply_bloc';
-import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/stand_in_blocs';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/calculator_countdown';
+import '../screens/chatroom/my_room/livekit/live_kit_room/seat_taken_user_info/seat_taken_user_info_bloc';
+import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_music/room_music_bloc';
 import '../screens/chatroom/my_room/livekit/calculator/calculator_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_lists/admin_list_bloc';
 import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_lists/kick_out_users_bloc';
@@ -30,7 +32,11 @@ import '../screens/chatroom/my_room/livekit/live_kit_room/room_helper/room_setti
 import '../screens/chatroom/my_room/livekit/lucky_bag/lucky_bag_bloc';
 import '../screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
 import '../screens/chatroom/my_room/livekit/room_tools/room_tools_bottom_sheet_bloc';
-import '../screens/chatroom/my_room/livekit/room_gift/stand_in_blocs';
+import '../screens/chatroom/my_room/livekit/room_gift/gift_tab/gift_tab_bloc';
+import '../screens/chatroom/my_room/livekit/room_gift/room_box/room_box_bloc';
+import '../screens/chatroom/my_room/livekit/room_gift/gift_manager';
+import '../screens/chatroom/my_room/livekit/room_gift/display_gift_slider/display_gift_slider_bloc';
+import '../screens/chatroom/my_room/livekit/room_gift/display_gift_combo/display_gift_combo_bloc';
 import '../screens/help_center/help_center_bloc';
 import '../screens/home/home_bloc';
 import '../screens/main/main_bloc';

@@ -6,9 +6,13 @@ import { FakeFileSaver } from '../platform/file_saver/fake_file_saver';
 import { FakePackageInfoSource } from '../platform/package_info/fake_package_info';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { Translations } from '../framework/i18n/translations';
-import { appTranslations, appTranslationsSlot } from '../utils/app_services';
-import { LocalizationString } from '../utils/LocalizationString';
-import { methodsPlatformSlot, type MethodsPlatform, type PlainFetch } from '../utils/methods_platform';
+import { appTranslations, appTranslationsSlot } from '../utils/app_wiring/app_services';
+import { LocalizationString } from '../utils/app_wiring/LocalizationString';
+import {
+  methodsPlatformSlot,
+  type MethodsPlatform,
+  type PlainFetch,
+} from '../utils/methods/methods_platform';
 
 /** The fakes behind `Methods` in a test runtime. */
 export interface FakeMethodsPlatform extends MethodsPlatform {

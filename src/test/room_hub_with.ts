@@ -10,9 +10,9 @@ import { RootRouteObserver } from '../root_route_observer';
 import { LiveKitManager } from '../screens/chatroom/my_room/livekit/live_kit_manager';
 import { LiveKitBloc } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_bloc';
 import { DisplayGiftBloc } from '../screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
-import { Constant } from '../utils/constant';
-import { appProvidersOf } from '../utils/multi_bloc_providers';
-import { PrefUtil } from '../utils/shared_pref';
+import { Constant } from '../utils/app_wiring/constant';
+import { appProvidersOf } from '../utils/app_wiring/multi_bloc_providers';
+import { PrefUtil } from '../utils/storage/shared_pref';
 
 /** The room every hub test meets in, owned by the first member. */
 export const HUB_ROOM_ID = 70;

@@ -9,8 +9,8 @@ import { LiveKitManager } from '../screens/chatroom/my_room/livekit/live_kit_man
 import { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
 import type { RoomPageContext } from '../screens/chatroom/my_room/livekit/live_kit_room/room_page_context';
 import type { RoomSeatOperations } from '../screens/chatroom/my_room/livekit/live_kit_room/room_seat_operations';
-import { appProvidersOf, type AppProviders } from '../utils/multi_bloc_providers';
-import { PrefUtil } from '../utils/shared_pref';
+import { appProvidersOf, type AppProviders } from '../utils/app_wiring/multi_bloc_providers';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import './all_app_holders';
 
 /** A room page model with no backend and no connection, and what it started. */

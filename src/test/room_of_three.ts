@@ -5,7 +5,7 @@ import {
   GiftTabBloc,
   GiftTabInitEvent,
 } from '../screens/chatroom/my_room/livekit/room_gift/gift_tab/gift_tab_bloc';
-import { appProvidersSlot } from '../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../utils/app_wiring/multi_bloc_providers';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from './room_page_with';
 import { until } from './until';
 

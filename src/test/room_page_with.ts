@@ -21,12 +21,12 @@ import {
   roomPageContextFor,
   startRoomPageModel,
 } from '../screens/chatroom/my_room/livekit/live_kit_room/room_page_models';
-import { appNavigatorSlot, appOverlays, appRegistrySlot } from '../utils/app_services';
-import { Constant } from '../utils/constant';
-import { methodsPlatformSlot } from '../utils/methods_platform';
-import { LIVE_KIT_ROOM_ROUTE, openLiveKitRoom } from '../utils/methods_room';
-import { appProvidersOf } from '../utils/multi_bloc_providers';
-import { PrefUtil } from '../utils/shared_pref';
+import { appNavigatorSlot, appOverlays, appRegistrySlot } from '../utils/app_wiring/app_services';
+import { Constant } from '../utils/app_wiring/constant';
+import { methodsPlatformSlot } from '../utils/methods/methods_platform';
+import { LIVE_KIT_ROOM_ROUTE, openLiveKitRoom } from '../utils/methods/methods_room';
+import { appProvidersOf } from '../utils/app_wiring/multi_bloc_providers';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { methodsTestRuntime } from './fake_methods_platform';
 import { until } from './until';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
-import { appOverlays } from '../utils/app_services';
+import { appOverlays } from '../utils/app_wiring/app_services';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from './room_page_with';
 
 /** Room 2 belongs to Bilal; Asha is a guest there. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ChatRoomModel } from '../data/models/chat_room_model';
 import type { LiveKitViewModel } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_view_model';
-import { MultiBlocProvidersView } from '../utils/multi_bloc_providers_view';
+import { MultiBlocProvidersView } from '../utils/app_wiring/multi_bloc_providers_view';
 import { mountWidget, type MountedWidget } from '../utils/widgets/widget_test_harness';
 import { roomModelWith, type RoomModelRun } from './room_model_with';
 

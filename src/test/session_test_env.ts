@@ -16,9 +16,14 @@ import { realtimeConnectorSlot } from '../platform/realtime/realtime_services';
 import { FakeAppRestarter } from '../platform/restart/fake_restart';
 import { AppPages } from '../routes/app_pages';
 import { deviceInfoSlot } from '../service/session_services';
-import { appNavigatorSlot, appOverlays, appRegistry, appTranslations } from '../utils/app_services';
-import { methodsPlatformSlot } from '../utils/methods_platform';
-import { PrefUtil } from '../utils/shared_pref';
+import {
+  appNavigatorSlot,
+  appOverlays,
+  appRegistry,
+  appTranslations,
+} from '../utils/app_wiring/app_services';
+import { methodsPlatformSlot } from '../utils/methods/methods_platform';
+import { PrefUtil } from '../utils/storage/shared_pref';
 import { methodsTestRuntime, type FakeMethodsPlatform } from './fake_methods_platform';
 import { watchPendingWork } from './pending_work';
 

@@ -1,8 +1,8 @@
 import { UserModel } from '../data/models/user_model';
 import { AppRuntime, setCurrentRuntime } from '../framework/runtime';
 import { MemoryBacking } from '../platform/storage/key_value_backing';
-import { Constant } from '../utils/constant';
-import { PrefUtil } from '../utils/shared_pref';
+import { Constant } from '../utils/app_wiring/constant';
+import { PrefUtil } from '../utils/storage/shared_pref';
 
 /**
  * A fresh current runtime whose store holds the member id `id` (as a sign-in stores it) and whose

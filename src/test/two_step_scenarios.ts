@@ -1,7 +1,7 @@
 import { withRuntime } from '../framework/runtime';
 import type { HttpTestEnv } from '../network/testing/http_test_env';
-import { SESSION_KEYS } from '../utils/methods_session';
-import { PrefUtil } from '../utils/shared_pref';
+import { SESSION_KEYS } from '../utils/methods/methods_session';
+import { PrefUtil } from '../utils/storage/shared_pref';
 
 /** One holder of a two-step action, as one tab (or the page after a reload) has it. */
 export interface TwoStepTab {

@@ -9,7 +9,7 @@ import {
 import { ObservableCell } from '../../framework/rx';
 import { SeatExtraInfo } from '../../models/RoomLockInfo';
 import { LiveKitUserInfo } from './live_kit_user_info';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** One seat of an audio room: its fixed place and its live state in cells. */
 export interface LiveKitAudioRoomSeat {

@@ -7,7 +7,7 @@ import { DioService } from '../../network/dio_service';
 import { TEST_BUILD_NUMBER, TEST_MY_KEY } from '../../network/testing/http_test_env';
 import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
-import { tr } from '../../utils/app_services';
+import { tr } from '../../utils/app_wiring/app_services';
 import { currentRuntime } from '../../framework/runtime';
 import { FAKE_IMAGE_HOST_KEY } from '../../../fake-backend/routes/outside_routes';
 import { Repository } from './repository';

@@ -1,8 +1,8 @@
 import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend';
 import { AppRuntime, currentRuntime, setCurrentRuntime } from '../../framework/runtime';
-import { appOverlays } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_wiring/app_services';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
-import { PrefUtil } from '../../utils/shared_pref';
+import { PrefUtil } from '../../utils/storage/shared_pref';
 import { loadHttpClient } from '../lazy_http_client';
 import { httpSettingsSlot, type HttpSettings } from '../http_settings';
 

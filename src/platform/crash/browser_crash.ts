@@ -1,6 +1,6 @@
 import { encodeJson, type JsonObject } from '../../framework/codec/json';
 import type { CrashReporter, CrashReportOptions } from './crash';
-import { appLog, redactedLogText } from '../../utils/app_log';
+import { appLog, redactedLogText } from '../../utils/app_wiring/app_log';
 
 /** One recorded error with the breadcrumbs logged before it. */
 export interface CrashReport {

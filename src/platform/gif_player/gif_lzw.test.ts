@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { decompressFrames, parseGIF } from 'gifuct-js';
 import { describe, expect, it } from 'vitest';
 import { giftGif } from '../../../fake-backend/animation_files';
-import { liveRoomGif } from '../../screens/party/art/live_room_gif';
+import { liveRoomGif } from '../../../scripts/art/party/live_room_gif';
 import { GifLzwDecoder } from './gif_lzw';
 
 const file = (path: string) => new Uint8Array(readFileSync(new URL(path, import.meta.url)));

@@ -1,4 +1,4 @@
-import { sharedLoad } from '../../utils/shared_load';
+import { sharedLoad } from '../../utils/helpers/shared_load';
 import type { PushBeams, PushMessageData } from './push_beams';
 
 /**

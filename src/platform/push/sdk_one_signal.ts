@@ -7,7 +7,7 @@ import type {
 import { browserNotificationApi, type NotificationApi } from './browser_push_permission';
 import { browserGestureEnvironment, inMemberGesture, type GestureEnvironment } from './member_gesture';
 import type { ForegroundNotification, NotificationClick, OneSignalPush } from './one_signal';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** The one service worker of both push services, at the site's root so it covers every page. */
 export const PUSH_SERVICE_WORKER_PATH = 'push-sw.js';

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { RuntimeSlot } from '../../framework/runtime';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 import { DeferredRealtimeConnector } from './deferred_realtime';
 import type { RealtimeClient, RealtimeConnector } from './realtime';
 

@@ -1,5 +1,5 @@
 import type { AppRestarter } from './restart';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** Settings of the in-browser restarter. */
 export interface BrowserAppRestarterOptions {

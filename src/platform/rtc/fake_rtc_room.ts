@@ -20,7 +20,7 @@ import {
   type HubSignal,
   type HubTrackInfo,
 } from './room_hub_link';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** How the fake's browser answers: whether the member allows the microphone and autoplay. */
 export interface FakeRtcRoomOptions {

@@ -23,7 +23,7 @@ import {
   type RtcRoom,
   type RtcRoomEvents,
 } from './rtc_room';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** Where remote audio plays: an audio element per subscribed track. */
 export interface RemoteAudioOutput {

@@ -3,7 +3,7 @@ import type { RoomMedia, RoomMediaWire } from './room_media';
 import type { PeerSignal } from './room_hub_link';
 import { MicrophoneRefusedError, microphoneError } from './rtc_room';
 import type { IceServer } from '../../settings/setting_choices';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** How often levels are measured: ten times a second at most. */
 export const LEVEL_SAMPLE_MS = 100;

@@ -11,7 +11,7 @@ import {
   type HubTrackInfo,
   type PeerSignal,
 } from './room_hub_link';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** The key and secret the hub checks tokens with (the fake backend's development pair). */
 export interface RoomHubOptions {

@@ -1,4 +1,4 @@
-import { sharedLoad } from '../../utils/shared_load';
+import { sharedLoad } from '../../utils/helpers/shared_load';
 import type { OpenDatabaseOptions, SqlDatabase, SqliteEngine } from './sqlite';
 
 /** An engine made when first used, so the engine's code loads only when the store is opened. */

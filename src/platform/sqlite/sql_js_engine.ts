@@ -1,5 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
-import { sharedLoad } from '../../utils/shared_load';
+import { sharedLoad } from '../../utils/helpers/shared_load';
 import type { DatabaseFileStore } from './database_file_store';
 import { openSqlJsDatabase } from './sql_js_database';
 import type { OpenDatabaseOptions, SqlDatabase, SqliteEngine } from './sqlite';

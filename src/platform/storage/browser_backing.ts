@@ -1,5 +1,5 @@
 import { MemoryBacking, type KeyValueBacking } from './key_value_backing';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** Wraps Web Storage; a write the browser refuses (full, blocked) is reported and dropped. */
 export class WebStorageBacking implements KeyValueBacking {

@@ -1,5 +1,5 @@
 import { RuntimeSlot } from '../../framework/runtime';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** Keeps the screen on. */
 export interface WakeLock {

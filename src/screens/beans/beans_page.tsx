@@ -3,7 +3,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useBloc } from '../../framework/react';
 import { Routes } from '../../routes/app_routes';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
 import { CircularProgress } from '../../utils/widgets/circular_progress';
 import { LoadUserInfoEvent } from '../wallet/wallet_page/wallet_page_event';

@@ -1,9 +1,9 @@
 import type { AppSettingsModel } from '../../data/models/app_settings_model';
 import { servicesOf } from '../../utils/run_services';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
-import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_services';
-import { Constant } from '../../utils/constant';
-import { Methods } from '../../utils/methods';
+import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_wiring/app_services';
+import { Constant } from '../../utils/app_wiring/constant';
+import { Methods } from '../../utils/methods/methods';
 
 /** What the beans holders use besides the backend: the run's own unless a test gives others. */
 export interface BeansServices {

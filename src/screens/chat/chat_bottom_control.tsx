@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useRx } from '../../framework/react';
-import { Methods } from '../../utils/methods';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { Methods } from '../../utils/methods/methods';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { ChatScreenBloc, ChatScreenSendMessageEvent } from './chat_screen_bloc';
 import { TextEditingController } from './text_editing_controller';
 import styles from './chat_bottom_control.module.css';

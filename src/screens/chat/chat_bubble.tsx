@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { UserModel } from '../../data/models/user_model';
 import { useTr } from '../../framework/i18n/react';
 import type { Message } from '../../models/message_entity';
-import { Methods } from '../../utils/methods';
+import { Methods } from '../../utils/methods/methods';
 import { AnchoredPopover } from '../../utils/widgets/anchored_popover';
 import { ZVImage } from '../../utils/widgets/zv_image';
 import styles from './chat_bubble.module.css';

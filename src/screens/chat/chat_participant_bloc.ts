@@ -2,7 +2,7 @@ import type { ChatParticipantModel } from '../../data/models/chat_participant_mo
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import { RefreshController } from '../../utils/widgets/refresh_controller';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 
 /** The conversation list, compared by value; the refresh controller always stays the same. */
 export interface ChatParticipantState {

@@ -6,7 +6,7 @@ import { Bloc } from '../../framework/bloc';
 import { readerFromText } from '../../framework/codec';
 import { runChatScreenServices, type ChatScreenServices } from './chat_screen_services';
 import { ChatParticipantBloc, ChatParticipantLoadedEvent } from './chat_participant_bloc';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 import { holdChannel } from './channel_holds';
 import { hourMinuteText } from './chat_time';
 import type { RefreshController } from '../../utils/widgets/refresh_controller';

@@ -5,8 +5,8 @@ import type { ToastGravity } from '../../framework/overlays/overlays';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { LaravelEcho } from '../../platform/realtime/laravel_echo';
 import type { RealtimeClient } from '../../platform/realtime/realtime';
-import { appNavigatorSlot } from '../../utils/app_services';
-import { Constant } from '../../utils/constant';
+import { appNavigatorSlot } from '../../utils/app_wiring/app_services';
+import { Constant } from '../../utils/app_wiring/constant';
 import { chatChannelName } from './chat_channel';
 
 /** What `ChatScreenBloc` uses besides its repository; the run's own unless a test gives others. */

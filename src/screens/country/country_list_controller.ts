@@ -3,7 +3,7 @@ import type { AppRuntime } from '../../framework/runtime';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx/rx';
 import type { Country } from '../../models/Country';
-import { failureText, type LoadStatus } from '../../utils/load_status';
+import { failureText, type LoadStatus } from '../../utils/lists/load_status';
 
 /** The requests the country pages make. */
 export type CountryProvider = Pick<GetProvider, 'countryList' | 'countryWiseRoom'>;

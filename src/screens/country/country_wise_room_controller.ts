@@ -3,8 +3,8 @@ import type { AppRuntime } from '../../framework/runtime';
 import { Rx } from '../../framework/rx/rx';
 import type { Country } from '../../models/Country';
 import type { Data as RoomEntry } from '../../models/RoomResponse';
-import { failureText, type LoadStatus } from '../../utils/load_status';
-import { RefreshingController } from '../../utils/refreshing_controller';
+import { failureText, type LoadStatus } from '../../utils/lists/load_status';
+import { RefreshingController } from '../../utils/lists/refreshing_controller';
 import type { CountryProvider } from './country_list_controller';
 
 /** What "/countryRoom" is opened with; absent values are empty texts. */

@@ -4,7 +4,7 @@ import { appSettings } from '../../../fake-backend/routes/catalogue_data';
 import type { FakeResponse } from '../../../fake-backend/reply';
 import type { ScriptedReply } from '../../../fake-backend/script';
 import { Repository } from '../../data/repositories/repository';
-import { appOverlays, appTranslations } from '../../utils/app_services';
+import { appOverlays, appTranslations } from '../../utils/app_wiring/app_services';
 import { HelpCenterBloc, HelpCenterLoadedEvent, type HelpCenterState } from './help_center_bloc';
 import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 

@@ -2,8 +2,8 @@ import type { Repository } from '../../data/repositories/repository';
 import { servicesOf } from '../../utils/run_services';
 import { Bloc } from '../../framework/bloc';
 import type { AppRuntime } from '../../framework/runtime';
-import { appLog } from '../../utils/app_log';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { appLog } from '../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 
 /** The help centre's contact text, compared by value. */
 export interface HelpCenterState {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../framework/react';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
 import { HtmlView } from '../../utils/widgets/html_view';
 import { ZVLoading } from '../../utils/widgets/ZVLoading';

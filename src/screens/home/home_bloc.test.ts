@@ -6,8 +6,8 @@ import { FakeRouteScopes } from '../../framework/navigator/fake_route_scopes';
 import { Navigator } from '../../framework/navigator/navigator';
 import { AppRuntime, currentRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
-import { Constant } from '../../utils/constant';
-import { roomNavigationBusy, roomNavigationGate } from '../../utils/methods_room';
+import { Constant } from '../../utils/app_wiring/constant';
+import { roomNavigationBusy, roomNavigationGate } from '../../utils/methods/methods_room';
 import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
 import {
   HomeBloc,

@@ -4,12 +4,16 @@ import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import type { PageNavigator } from '../../framework/navigator/navigator_context';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
-import { appNavigator } from '../../utils/app_services';
-import { Constant } from '../../utils/constant';
-import { openLiveKitRoom, roomNavigationGate, type RoomNavigationGate } from '../../utils/methods_room';
+import { appNavigator } from '../../utils/app_wiring/app_services';
+import { Constant } from '../../utils/app_wiring/constant';
+import {
+  openLiveKitRoom,
+  roomNavigationGate,
+  type RoomNavigationGate,
+} from '../../utils/methods/methods_room';
 import type { RecommendController } from './recommend_controller';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
-import { roomPresence, type RoomPresence } from '../../utils/room_engine';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
+import { roomPresence, type RoomPresence } from '../../utils/app_wiring/room_engine';
 
 /** The home page's state: the own-room lookup under way, and the member's own room once found. */
 export interface HomeState {

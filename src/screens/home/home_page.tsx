@@ -4,7 +4,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useBloc, useRx, useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { CircleTabIndicator } from '../../utils/widgets/circle_tab_indicator';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { useSelectedTabRect } from '../../utils/widgets/use_tab_rect';

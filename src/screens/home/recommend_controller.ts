@@ -4,9 +4,9 @@ import type { HotRoomResponseModel } from '../../data/models/hot_room_response_m
 import type { AppRuntime } from '../../framework/runtime';
 import { Rx } from '../../framework/rx/rx';
 import type { Country } from '../../models/Country';
-import { appLog } from '../../utils/app_log';
-import { failureText, type LoadStatus } from '../../utils/load_status';
-import { RefreshingController } from '../../utils/refreshing_controller';
+import { appLog } from '../../utils/app_wiring/app_log';
+import { failureText, type LoadStatus } from '../../utils/lists/load_status';
+import { RefreshingController } from '../../utils/lists/refreshing_controller';
 import { GifterReceiverTabsController } from '../popular/top_ranking/gifter_receiver_tabs_controller';
 import { TopRoomTabsController } from '../popular/top_ranking/top_room_tabs_controller';
 

@@ -1,8 +1,8 @@
 import type { ToastGravity } from '../../framework/overlays/overlays';
 import { servicesOf } from '../../utils/run_services';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
-import { appTranslationsSlot } from '../../utils/app_services';
-import { Methods, type SnackBarOptions } from '../../utils/methods';
+import { appTranslationsSlot } from '../../utils/app_wiring/app_services';
+import { Methods, type SnackBarOptions } from '../../utils/methods/methods';
 import { ERROR_RED, WHITE } from './account_colors';
 
 /** Toasts, snack bars and texts of one runtime, for the account pages' controllers. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { FakePermissions } from '../../platform/permissions/fake_permissions';
 import type { AppPermissionKind, PermissionStatus } from '../../platform/permissions/permissions';
-import { permissionsSlot } from '../../utils/app_permission';
+import { permissionsSlot } from '../../utils/permissions/app_permission';
 import { EditProfileController } from '../me/edit_profile_controller';
 import { ddMMyyyy } from './account_form_controllers';
 import { CreateAccountController } from './create_account_controller';

@@ -4,7 +4,7 @@ import type { AppRuntime } from '../../framework/runtime';
 import type { FirebaseAuth } from '../../platform/firebase/firebase';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { Routes } from '../../routes/app_routes';
-import { appNavigatorSlot } from '../../utils/app_services';
+import { appNavigatorSlot } from '../../utils/app_wiring/app_services';
 import { AccountFeedback } from './account_feedback';
 import type { OtpVerifyArguments } from './otp_verify_controller';
 

@@ -4,7 +4,7 @@ import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_
 import { fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
 import { aPicture, withAccountFakes, type AccountFakes } from '../../test/account_fakes';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
-import { appOverlays } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_wiring/app_services';
 import { CreateAccountController, type CreateAccountPageContext } from './create_account_controller';
 import type { CreateAccountArguments } from './login_controller';
 import { PageProgress } from './page_progress';

@@ -1,4 +1,4 @@
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
@@ -11,9 +11,9 @@ import { ImagePickExtensions } from '../../platform/image_picker/image_picker';
 import { locationSlot } from '../../platform/location/location_services';
 import { Routes } from '../../routes/app_routes';
 import { deviceInfoSlot } from '../../service/session_services';
-import { permissionsSlot } from '../../utils/app_permission';
-import { appNavigatorSlot } from '../../utils/app_services';
-import { calculateDob } from '../../utils/methods_format';
+import { permissionsSlot } from '../../utils/permissions/app_permission';
+import { appNavigatorSlot } from '../../utils/app_wiring/app_services';
+import { calculateDob } from '../../utils/helpers/methods_format';
 import { AccountFeedback } from './account_feedback';
 import { ddMMyyyy } from './account_form_controllers';
 import { myDate, pickedDateText, type CalendarDate } from './date_of_birth';

@@ -10,8 +10,8 @@ import {
   type SessionRun,
   type SessionTestEnv,
 } from '../../test/session_test_env';
-import { appOverlays } from '../../utils/app_services';
-import { PrefUtil } from '../../utils/shared_pref';
+import { appOverlays } from '../../utils/app_wiring/app_services';
+import { PrefUtil } from '../../utils/storage/shared_pref';
 import { LoginController } from './login_controller';
 import { PageProgress } from './page_progress';
 

@@ -9,12 +9,12 @@ import { afterFirstScreen } from '../../platform/first_screen/first_screen';
 import { googleSignInSlot } from '../../platform/google/google_sign_in_services';
 import { Routes } from '../../routes/app_routes';
 import { deviceInfoSlot } from '../../service/session_services';
-import { appNavigatorSlot, appOverlaysSlot, appTranslationsSlot } from '../../utils/app_services';
-import { AppStorage } from '../../utils/app_storage';
-import { afterLoginRestartApp } from '../../utils/methods_session';
-import { PrefUtil } from '../../utils/shared_pref';
+import { appNavigatorSlot, appOverlaysSlot, appTranslationsSlot } from '../../utils/app_wiring/app_services';
+import { AppStorage } from '../../utils/storage/app_storage';
+import { afterLoginRestartApp } from '../../utils/methods/methods_session';
+import { PrefUtil } from '../../utils/storage/shared_pref';
 import type { PageProgress } from './page_progress';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** What account creation is opened with after a Google account the backend does not know. */
 export interface CreateAccountArguments {

@@ -4,7 +4,7 @@ import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useTr } from '../../framework/i18n/react';
 import { useScopedController } from '../../framework/react';
 import { Routes } from '../../routes/app_routes';
-import { appOverlays } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_wiring/app_services';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { LoginController } from './login_controller';

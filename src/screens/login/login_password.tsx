@@ -4,7 +4,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useScopedController } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
 import { Routes } from '../../routes/app_routes';
-import { appOverlays } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_wiring/app_services';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { OwnedPhoneNumberField, PasswordField } from './login_fields';
 import { PageProgress } from './page_progress';

@@ -4,7 +4,7 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useTr } from '../../framework/i18n/react';
 import { useRouteArguments } from '../../framework/navigator/navigator_context';
 import { useRx } from '../../framework/react';
-import { appOverlays } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_wiring/app_services';
 import { ElevatedBtn } from '../../utils/widgets/ElevatedBtn';
 import styles from './otp_verify.module.css';
 import { OTP_LENGTH, OtpVerifyController, type OtpVerifyArguments } from './otp_verify_controller';

@@ -1,4 +1,4 @@
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
@@ -8,8 +8,8 @@ import { FirebaseAuthError, type FirebaseAuth, type FirebaseUser } from '../../p
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { Routes } from '../../routes/app_routes';
 import { deviceInfoSlot } from '../../service/session_services';
-import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_services';
-import { afterLoginRestartApp } from '../../utils/methods_session';
+import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_wiring/app_services';
+import { afterLoginRestartApp } from '../../utils/methods/methods_session';
 import { AccountFeedback } from './account_feedback';
 import type { CreateAccountArguments } from './login_controller';
 import type { PageProgress } from './page_progress';

@@ -1,7 +1,7 @@
 import { currentRuntime } from '../../framework/runtime';
 import { useState } from 'react';
 import type { RegistryKey } from '../../framework/registry/registry_key';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 
 /**
  * The route's controller of type `key` (its binding registered it), or one made by `make` when the

@@ -1,5 +1,5 @@
 import type { Overlays } from '../../framework/overlays/overlays';
-import type { ProgressOverlay } from '../../utils/methods_session';
+import type { ProgressOverlay } from '../../utils/methods/methods_session';
 
 /**
  * A sign-in page's progress overlay over the app's progress layer, which takes every touch while it

@@ -3,9 +3,9 @@ import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { deviceInfoSlot } from '../../service/session_services';
-import { appOverlaysSlot, appTranslationsSlot } from '../../utils/app_services';
-import { Methods } from '../../utils/methods';
-import { afterLoginRestartApp } from '../../utils/methods_session';
+import { appOverlaysSlot, appTranslationsSlot } from '../../utils/app_wiring/app_services';
+import { Methods } from '../../utils/methods/methods';
+import { afterLoginRestartApp } from '../../utils/methods/methods_session';
 import {
   fullPhoneNumber,
   initialPhoneCountryCode,
@@ -15,7 +15,7 @@ import {
 } from '../../utils/widgets/phone_countries';
 import type { PageProgress } from './page_progress';
 import { keptPhoneDigits, passwordError, phoneDigitsError } from './password_rules';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** The phone field's first country: India. */
 export function initialPhoneCountry(): PhoneCountry {

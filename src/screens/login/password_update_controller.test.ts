@@ -3,8 +3,8 @@ import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_
 import { withRuntime } from '../../framework/runtime';
 import { fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
-import { argbColor } from '../../utils/app_colors';
-import { appOverlays, tr } from '../../utils/app_services';
+import { argbColor } from '../../utils/widgets/app_colors';
+import { appOverlays, tr } from '../../utils/app_wiring/app_services';
 import { PasswordUpdateController, passwordChangeRefusal } from './password_update_controller';
 
 let env: SessionTestEnv;

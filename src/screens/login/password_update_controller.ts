@@ -5,12 +5,12 @@ import { Rx } from '../../framework/rx';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import type { UserUpdate } from '../../models/UserUpdate';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
-import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_services';
-import { Constant } from '../../utils/constant';
-import { Methods } from '../../utils/methods';
+import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_wiring/app_services';
+import { Constant } from '../../utils/app_wiring/constant';
+import { Methods } from '../../utils/methods/methods';
 import { ERROR_RED, WHITE } from './account_colors';
 import { MIN_PASSWORD_LENGTH } from './password_rules';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** Why a new password is not sent, as the translation key of its message; null when it may be sent. */
 export function passwordChangeRefusal(password: string, confirmation: string): string | null {

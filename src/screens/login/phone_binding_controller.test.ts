@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAuthError, type PhoneVerification } from '../../platform/firebase/firebase';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
-import { appOverlays } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_wiring/app_services';
 import { PhoneBindingController } from './account_form_controllers';
 
 const ASHA_PHONE = '+919800000001';

@@ -2,7 +2,7 @@ import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { Routes } from '../../routes/app_routes';
-import { appOverlays } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_wiring/app_services';
 import { OwnedPhoneNumberField } from './login_fields';
 import { PageProgress } from './page_progress';
 import { PhoneLoginController } from './phone_login_controller';

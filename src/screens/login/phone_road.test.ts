@@ -8,8 +8,8 @@ import { FakeFirebaseAuth, FakeFirebaseCore, fakeFirebaseUser } from '../../plat
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { deviceInfoSlot } from '../../service/session_services';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
-import { appOverlays, appRegistry } from '../../utils/app_services';
-import { PrefUtil } from '../../utils/shared_pref';
+import { appOverlays, appRegistry } from '../../utils/app_wiring/app_services';
+import { PrefUtil } from '../../utils/storage/shared_pref';
 import { OtpVerifyController } from './otp_verify_controller';
 import { PageProgress } from './page_progress';
 import { PhoneLoginController } from './phone_login_controller';

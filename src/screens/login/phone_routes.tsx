@@ -1,6 +1,6 @@
 import type { Bindings } from '../../framework/navigator/route';
 import type { AppRuntime } from '../../framework/runtime';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import { CreateAccount } from './create_account';
 import { CreateAccountController } from './create_account_controller';
 import type { CreateAccountArguments } from './login_controller';

@@ -1,10 +1,10 @@
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 import type { AppRuntime } from '../../framework/runtime';
 import type { DeviceFile } from '../../network/device_file';
 import { cropImage } from '../../platform/image_cropper/image_cropper';
 import { imagePickerSlot } from '../../platform/image_picker/image_picker_services';
 import { pickedFilesSlot } from '../../platform/image_picker/picked_files';
-import { AppPermission } from '../../utils/app_permission';
+import { AppPermission } from '../../utils/permissions/app_permission';
 
 /**
  * A profile picture: the permissions, one file of `extensions`, then the cropper. Gives the cropped

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Methods } from '../../utils/methods';
-import { webHostPage } from '../../utils/web_host_page';
+import { Methods } from '../../utils/methods/methods';
+import { webHostPage } from '../../utils/helpers/web_host_page';
 import styles from './login_page.module.css';
 
 /** The first letter in capitals, the rest in small letters (the "xxx" of "agreeOurPolicy"). */

@@ -7,8 +7,8 @@ import { Navigator } from '../../framework/navigator/navigator';
 import { Overlays } from '../../framework/overlays/overlays';
 import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { FakeAppCloser } from '../../platform/app_close/fake_app_close';
-import { appNavigatorSlot } from '../../utils/app_services';
-import { roomNavigationBusy, roomNavigationGate } from '../../utils/methods_room';
+import { appNavigatorSlot } from '../../utils/app_wiring/app_services';
+import { roomNavigationBusy, roomNavigationGate } from '../../utils/methods/methods_room';
 import { LiveKitManager } from '../chatroom/my_room/livekit/live_kit_manager';
 import {
   AppStartingPageState,

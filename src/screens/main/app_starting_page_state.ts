@@ -2,8 +2,8 @@ import type { PageNavigator } from '../../framework/navigator/navigator_context'
 import type { Overlays } from '../../framework/overlays/overlays';
 import { Disposables } from '../../framework/lifetime';
 import { Rx } from '../../framework/rx/rx';
-import type { RoomNavigationGate } from '../../utils/methods_room';
-import type { RoomPresence } from '../../utils/room_engine';
+import type { RoomNavigationGate } from '../../utils/methods/methods_room';
+import type { RoomPresence } from '../../utils/app_wiring/room_engine';
 import { AnimationController } from './animation_controller';
 import { FloatingOverlayController, type Size } from './floating_overlay_controller';
 import {
@@ -12,7 +12,7 @@ import {
   MainResetPreviousInfo,
   type MainBloc,
 } from './main_bloc';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** How long after the shell starts the room bubble appears, when a room is open. */
 export const ROOM_BUBBLE_DELAY_MS = 900;

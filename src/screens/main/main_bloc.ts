@@ -2,11 +2,11 @@ import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import type { AppRuntime } from '../../framework/runtime';
 import { AuthService } from '../../service/auth_service';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import type { AnimationController } from './animation_controller';
 import type { FloatingOverlayController } from './floating_overlay_controller';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
-import { roomPresence, type RoomPresence } from '../../utils/room_engine';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
+import { roomPresence, type RoomPresence } from '../../utils/app_wiring/room_engine';
 
 /** The main shell's state: the selected tab and the current shell's two controllers. */
 export interface MainState {

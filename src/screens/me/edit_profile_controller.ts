@@ -1,4 +1,4 @@
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 import { servicesOf } from '../../utils/run_services';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
@@ -13,8 +13,8 @@ import type { PageProgress } from '../login/page_progress';
 import { pickCroppedPicture, pickedUpload } from '../login/pick_cropped_picture';
 import { UserProfileBloc } from '../user_profile/user_profile_bloc';
 import { UserProfileFetchEvent } from '../user_profile/user_profile_event';
-import { Constant } from '../../utils/constant';
-import { appProvidersSlot } from '../../utils/multi_bloc_providers';
+import { Constant } from '../../utils/app_wiring/constant';
+import { appProvidersSlot } from '../../utils/app_wiring/multi_bloc_providers';
 import { MeBloc, MeLoadedUserInfoEvent } from './me_bloc';
 
 /** The profile editor's arguments as the profile page gives them. */

@@ -2,7 +2,7 @@ import { currentRuntime } from '../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRouteArguments } from '../../framework/navigator/navigator_context';
-import { appOverlays } from '../../utils/app_services';
+import { appOverlays } from '../../utils/app_wiring/app_services';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
 import { defaultRoomPicture } from '../../utils/widgets/zv_image';
 import { calendarDateOf } from '../login/date_of_birth';

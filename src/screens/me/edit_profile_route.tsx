@@ -1,6 +1,6 @@
 import type { Bindings } from '../../framework/navigator/route';
 import type { AppRuntime } from '../../framework/runtime';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import { openingRoute } from '../login/opening_route';
 import { EditProfileController, type EditProfileArguments } from './edit_profile_controller';
 import { EditProfilePage } from './edit_profile_page';

@@ -8,8 +8,8 @@ import {
   meMenuRows,
   type ProfileContent,
 } from './profile_content';
-import { appLog } from '../../utils/app_log';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { appLog } from '../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 
 /** The Me hub: the signed-in member as last fetched, and the menu rows; compared by value. */
 export interface MeState {

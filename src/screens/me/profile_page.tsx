@@ -5,9 +5,9 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../framework/react';
-import { appOverlays, appRegistry } from '../../utils/app_services';
-import { Constant } from '../../utils/constant';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { appOverlays, appRegistry } from '../../utils/app_wiring/app_services';
+import { Constant } from '../../utils/app_wiring/constant';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { NetworkController } from '../../utils/network/networkController';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { TextWidget } from '../../utils/widgets/text_widget';
@@ -16,7 +16,7 @@ import { ZVImage } from '../../utils/widgets/zv_image';
 import { openWalletPage } from '../wallet/wallet_page/open_wallet_page';
 import { MeBloc, MeInitEvent } from './me_bloc';
 import { ChevronIcon, CopyIcon } from './me_icons';
-import { copyPublicId } from '../../utils/copy_public_id';
+import { copyPublicId } from '../../utils/methods/copy_public_id';
 import {
   openBeansPage,
   openHelpCenterPage,

@@ -1,5 +1,5 @@
 import type { UserModel } from '../../data/models/user_model';
-import { numberBeautify } from '../../utils/methods_format';
+import { numberBeautify } from '../../utils/helpers/methods_format';
 
 /** A whole number written in a counter text; 0 for any other text. */
 function wholeNumberOf(text: string | undefined): number {

@@ -3,8 +3,8 @@ import type { MineModel } from '../../data/models/mine_model';
 import type { MineResponseModel } from '../../data/models/mine_response_model';
 import type { LiveKitRepo } from '../../data/repositories/repo/live_kit_repo';
 import { Bloc, type Emitter } from '../../framework/bloc';
-import { appLog } from '../../utils/app_log';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { appLog } from '../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 import type { RefreshController } from '../../utils/widgets/refresh_controller';
 
 /** The mine tab's state: the member's own room as this holder looked it up, and the joined rooms. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { MineModel } from '../../data/models/mine_model';
 import { useTr } from '../../framework/i18n/react';
 import { useBloc, useRx, useScopedController } from '../../framework/react';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { NoDataFound } from '../../utils/widgets/no_data_found';
 import { PullToRefreshList } from '../../utils/widgets/pull_to_refresh_list';
 import { RefreshRetryView } from '../../utils/widgets/refresh_retry_view';

@@ -1,4 +1,4 @@
-import { RefreshingController } from '../../utils/refreshing_controller';
+import { RefreshingController } from '../../utils/lists/refreshing_controller';
 import { MineOnRefreshEvent, type MineBloc } from './mine_bloc';
 
 /** The mine tab's view state: its pull-to-refresh control and the pressed refresh button. */

@@ -1,7 +1,7 @@
 import { currentRuntime } from '../../framework/runtime';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useState, type ReactNode } from 'react';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import { isWebAddress } from '../../utils/widgets/image_source';
 import { FullScreenMomentImageController } from './full_screen_moment_image_controller';
 import styles from './full_screen_moment_image_page.module.css';

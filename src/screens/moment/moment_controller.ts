@@ -1,8 +1,8 @@
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import type { AppRuntime } from '../../framework/runtime';
-import { appLog } from '../../utils/app_log';
-import { appRegistry } from '../../utils/app_services';
+import { appLog } from '../../utils/app_wiring/app_log';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import { TabController } from '../home/tab_controller';
 import { MomentFollowingController, TrendingController } from './moment_list_controller';
 

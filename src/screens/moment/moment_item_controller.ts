@@ -5,7 +5,7 @@ import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import type { AppRuntime } from '../../framework/runtime';
 import type { MomentData } from '../../models/Moment';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 import { replyCode, signedInId } from './moment_replies';
 
 /** The moment with its like count moved by `delta`. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonObject } from '../../../fake-backend/json';
 import { AppRuntime } from '../../framework/runtime';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import { LIST_LOOKUP_MS, MomentController } from './moment_controller';
 import {
   MomentFollowingController,

@@ -4,7 +4,7 @@ import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import type { AppRuntime } from '../../framework/runtime';
 import type { Moment, MomentData } from '../../models/Moment';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 import { requestMomentDelete, signedInId, toastIn, trIn } from './moment_replies';
 import type { RefreshEnd } from '../../utils/widgets/refresh_controller';
 import type { ListScroller, MomentListStatus } from './moment_list_status';

@@ -4,7 +4,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../framework/react';
 import { Routes } from '../../routes/app_routes';
-import { argbColor } from '../../utils/app_colors';
+import { argbColor } from '../../utils/widgets/app_colors';
 import { CustomTabIndicator } from '../../utils/widgets/custom_tab_indicator';
 import { useSelectedTabRect } from '../../utils/widgets/use_tab_rect';
 import { TabIndicatorView } from '../../utils/widgets/tab_indicator_view';

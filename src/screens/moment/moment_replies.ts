@@ -1,9 +1,9 @@
 import type { PostProvider } from '../../apiServices/post_provider';
 import { myResponseFromJson } from '../../data/models/my_response_model';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
-import { appLog } from '../../utils/app_log';
-import { appOverlays, appTranslations } from '../../utils/app_services';
-import { Constant } from '../../utils/constant';
+import { appLog } from '../../utils/app_wiring/app_log';
+import { appOverlays, appTranslations } from '../../utils/app_wiring/app_services';
+import { Constant } from '../../utils/app_wiring/constant';
 
 /** The toast of a moment the backend deleted. */
 export const MOMENT_DELETED = 'Moment is deleted successfully.';

@@ -4,7 +4,7 @@ import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import type { AppRuntime } from '../../framework/runtime';
 import type { MomentData } from '../../models/Moment';
-import { appLog } from '../../utils/app_log';
+import { appLog } from '../../utils/app_wiring/app_log';
 import type { MomentListStatus } from './moment_list_status';
 import { requestMomentDelete, signedInId, trIn } from './moment_replies';
 

@@ -5,14 +5,14 @@ import { UserModel } from '../../data/models/user_model';
 import { AppRuntime, setCurrentRuntime, slotOf } from '../../framework/runtime';
 import { Data as RoomEntry } from '../../models/RoomResponse';
 import { AuthService } from '../../service/auth_service';
-import { appRegistry } from '../../utils/app_services';
-import { censorWordListSlot } from '../../utils/censor_word_list';
-import { openLiveKitRoom } from '../../utils/methods_room';
+import { appRegistry } from '../../utils/app_wiring/app_services';
+import { censorWordListSlot } from '../../utils/app_wiring/censor_word_list';
+import { openLiveKitRoom } from '../../utils/methods/methods_room';
 import { mountWidget } from '../../utils/widgets/widget_test_harness';
 import { RoomItem } from './room_item';
 
-vi.mock('../../utils/methods_room', async (original) => ({
-  ...(await original<typeof import('../../utils/methods_room')>()),
+vi.mock('../../utils/methods/methods_room', async (original) => ({
+  ...(await original<typeof import('../../utils/methods/methods_room')>()),
   openLiveKitRoom: vi.fn(() => Promise.resolve()),
 }));
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { HotRoomModel } from '../../data/models/hot_room_model';
 import { useScreenUtil } from '../../framework/screen/react';
-import { Methods } from '../../utils/methods';
-import { openLiveKitRoom } from '../../utils/methods_room';
+import { Methods } from '../../utils/methods/methods';
+import { openLiveKitRoom } from '../../utils/methods/methods_room';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { Palette } from '../../utils/widgets/palette';
 import { TextClipRound } from '../../utils/widgets/text_clip_round';

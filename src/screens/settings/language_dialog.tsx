@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator, useRoute } from '../../framework/navigator/navigator_context';
 import { useRx } from '../../framework/react';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import { SettingsController } from './settings_controller';
 import styles from './language_dialog.module.css';
 

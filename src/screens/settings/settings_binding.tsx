@@ -1,7 +1,7 @@
 import { lazyPage } from '../../framework/navigator/lazy_page';
 import type { AppRuntime } from '../../framework/runtime';
 import type { Bindings } from '../../framework/navigator/route';
-import { appRegistry, tr } from '../../utils/app_services';
+import { appRegistry, tr } from '../../utils/app_wiring/app_services';
 import { dialogBox } from '../../utils/widgets/dialog/dialog_box';
 import { SettingsController, type SettingsViews } from './settings_controller';
 

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { withRuntime } from '../../framework/runtime';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
-import { appTranslations } from '../../utils/app_services';
-import { AppStorage } from '../../utils/app_storage';
-import { PrefUtil } from '../../utils/shared_pref';
+import { appTranslations } from '../../utils/app_wiring/app_services';
+import { AppStorage } from '../../utils/storage/app_storage';
+import { PrefUtil } from '../../utils/storage/shared_pref';
 import { SettingsController, type SettingsViews } from './settings_controller';
 import { settingsTap } from './settings_items';
 

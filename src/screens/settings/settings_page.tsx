@@ -5,7 +5,7 @@ import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useBackHandler } from '../../framework/navigator/use_back_handler';
 import { useRx } from '../../framework/react';
 import { useScopedController } from '../../framework/react/use_scoped_controller';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
 import { settingsViews } from './settings_binding';

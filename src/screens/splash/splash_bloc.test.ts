@@ -4,7 +4,7 @@ import { FakePermissions } from '../../platform/permissions/fake_permissions';
 import type { PermissionStatus } from '../../platform/permissions/permissions';
 import { FakePushPermission } from '../../platform/push/fake_push_permission';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
-import { PrefUtil } from '../../utils/shared_pref';
+import { PrefUtil } from '../../utils/storage/shared_pref';
 import {
   SPLASH_WAIT_MS,
   SplashBloc,

@@ -3,11 +3,11 @@ import type { AppRuntime } from '../../framework/runtime';
 import type { Permissions } from '../../platform/permissions/permissions';
 import type { PushPermission } from '../../platform/push/push_permission';
 import { pushPermissionSlot } from '../../platform/push/push_permission_services';
-import { permissionsSlot } from '../../utils/app_permission';
-import { askNotificationPermission } from '../../utils/notification_permission';
-import { PrefUtil } from '../../utils/shared_pref';
+import { permissionsSlot } from '../../utils/permissions/app_permission';
+import { askNotificationPermission } from '../../utils/permissions/notification_permission';
+import { PrefUtil } from '../../utils/storage/shared_pref';
 import { storedSplashImages } from './splash_images';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 
 /** How long the splash page shows before the app moves on. */
 export const SPLASH_WAIT_MS = 5000;

@@ -1,6 +1,6 @@
 import { decodeJson, isJsonObject } from '../../framework/codec/json';
-import { PrefUtil } from '../../utils/shared_pref';
-import { appLog } from '../../utils/app_log';
+import { PrefUtil } from '../../utils/storage/shared_pref';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** The key under which the settings loader keeps the splash pictures. */
 export const SPLASH_IMAGES_KEY = 'splashScreenImagesList';

@@ -4,7 +4,7 @@ import { useNavigator, useRoute, type PageNavigator } from '../../framework/navi
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useScreenUtil } from '../../framework/screen/react';
 import { AuthService } from '../../service/auth_service';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { ZVImage } from '../../utils/widgets/zv_image';
 import { LoginPage } from '../login/login_page';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { routeState } from '../../../fake-backend/routes/route_state';
 import type { ScriptedReply } from '../../../fake-backend/script';
 import { Repository } from '../../data/repositories/repository';
-import { appOverlays, tr } from '../../utils/app_services';
+import { appOverlays, tr } from '../../utils/app_wiring/app_services';
 import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
 import type { FollowListState, FollowRow } from './follow_list_bloc';
 import {

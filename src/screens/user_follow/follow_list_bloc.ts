@@ -4,7 +4,7 @@ import type { UserModel } from '../../data/models/user_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc, type EventClass } from '../../framework/bloc';
 import type { AppRuntime } from '../../framework/runtime';
-import { tr } from '../../utils/app_services';
+import { tr } from '../../utils/app_wiring/app_services';
 
 /** A row of a follow list as both pages read it. */
 export interface FollowRow {

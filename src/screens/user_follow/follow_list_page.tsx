@@ -4,7 +4,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../framework/react';
-import { Constant } from '../../utils/constant';
+import { Constant } from '../../utils/app_wiring/constant';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import { dialogBox } from '../../utils/widgets/dialog/dialog_box';

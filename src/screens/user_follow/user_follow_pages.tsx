@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { FollowListPage } from './follow_list_page';
 import {
   UserFollowersBloc,

@@ -1,6 +1,6 @@
 import { FollowersModel } from '../../data/models/followers_model';
 import type { Repository } from '../../data/repositories/repository';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 import { FollowListBloc, type FollowListState } from './follow_list_bloc';
 
 /** Events of `UserFollowersBloc`. */

@@ -1,5 +1,5 @@
 import type { UserModel } from '../../data/models/user_model';
-import { numberBeautify } from '../../utils/methods_format';
+import { numberBeautify } from '../../utils/helpers/methods_format';
 
 /** The four counts of a profile: follows in the compact form, the month's gifts as the backend wrote them. */
 export function profileCounts(user: UserModel | undefined): {

@@ -5,7 +5,7 @@ import { ChatRoomModel } from '../../data/models/chat_room_model';
 import { decodeJson } from '../../framework/codec/json';
 import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
 import { UserData } from '../../models/UserData';
-import { appRegistry } from '../../utils/app_services';
+import { appRegistry } from '../../utils/app_wiring/app_services';
 import { mountWidget } from '../../utils/widgets/widget_test_harness';
 import { SubProfileController } from './sub_profile_controller';
 import { SubProfilePage } from './sub_profile_page';

@@ -6,7 +6,7 @@ import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../framework/react';
 import type { TopUsers } from '../../models/UserData';
 import { Routes } from '../../routes/app_routes';
-import { Methods } from '../../utils/methods';
+import { Methods } from '../../utils/methods/methods';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { TextClipRound } from '../../utils/widgets/text_clip_round';

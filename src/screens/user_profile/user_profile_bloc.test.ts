@@ -4,7 +4,7 @@ import type { ScriptedReply } from '../../../fake-backend/script';
 import { routeState } from '../../../fake-backend/routes/route_state';
 import { Repository } from '../../data/repositories/repository';
 import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
-import { appOverlays, tr } from '../../utils/app_services';
+import { appOverlays, tr } from '../../utils/app_wiring/app_services';
 import { UserBlockBloc } from '../settings/block_list/user_block_bloc';
 import { UserProfileBloc, type UserProfilePagePort } from './user_profile_bloc';
 import {

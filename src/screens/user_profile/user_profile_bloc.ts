@@ -4,8 +4,8 @@ import { UserModel } from '../../data/models/user_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';
 import type { AppRuntime } from '../../framework/runtime';
-import { tr } from '../../utils/app_services';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { tr } from '../../utils/app_wiring/app_services';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 import { UserBlockBloc, UserBlockNowEvent, UserUnBlockEvent } from '../settings/block_list/user_block_bloc';
 import {
   UserProfileBlockEvent,

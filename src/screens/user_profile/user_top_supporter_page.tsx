@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useRx, useScopedController } from '../../framework/react';
 import type { TopUsers } from '../../models/UserData';
-import { numberBeautify } from '../../utils/methods_format';
+import { numberBeautify } from '../../utils/helpers/methods_format';
 import { GlobalAppBar } from '../../utils/widgets/GlobalAppBar';
 import { ProgressIndicator } from '../../utils/widgets/circular_progress';
 import { assetUrl } from '../../utils/widgets/image_source';

@@ -3,7 +3,7 @@ import { FakeKeyboard } from '../../platform/keyboard/fake_keyboard';
 import { keyboardSlot } from '../../platform/keyboard/keyboard';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
 import { signedInHttpSuite } from '../../network/testing/signed_in_suite';
-import { AppStorage } from '../../utils/app_storage';
+import { AppStorage } from '../../utils/storage/app_storage';
 import { KEYBOARD_CHECK_MS, RECENT_ID_LIST, SearchUserController } from './search_user_controller';
 
 // Asha (1) is signed in; Bilal is 100002, Chandni 100003.

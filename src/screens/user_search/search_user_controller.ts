@@ -4,8 +4,8 @@ import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
 import type { AppRuntime } from '../../framework/runtime';
 import { keyboardSlot } from '../../platform/keyboard/keyboard';
-import { AppStorage } from '../../utils/app_storage';
-import { appLog } from '../../utils/app_log';
+import { AppStorage } from '../../utils/storage/app_storage';
+import { appLog } from '../../utils/app_wiring/app_log';
 
 /** The stored recent keywords, oldest first. */
 export const RECENT_ID_LIST = 'recentIdList';

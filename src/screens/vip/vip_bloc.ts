@@ -1,7 +1,7 @@
 import type { VipPriceModel } from '../../data/models/vip_price_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../framework/bloc';
-import { registerAppHolder } from '../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../utils/app_wiring/multi_bloc_providers';
 import { runStoreServices, type StoreServices } from '../store_and_my_tools/store_services';
 import {
   VipIsLoadingEvent,

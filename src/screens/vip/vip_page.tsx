@@ -6,8 +6,8 @@ import { useNavigator, type PageNavigator } from '../../framework/navigator/navi
 import type { ModalHandle } from '../../framework/navigator/navigator';
 import { useBloc } from '../../framework/react';
 import { useScreenUtil } from '../../framework/screen/react';
-import { Constant } from '../../utils/constant';
-import { useProvided } from '../../utils/multi_bloc_providers_view';
+import { Constant } from '../../utils/app_wiring/constant';
+import { useProvided } from '../../utils/app_wiring/multi_bloc_providers_view';
 import { CircularProgress } from '../../utils/widgets/circular_progress';
 import { BottomRoundClipper } from '../../utils/widgets/clipper/bottom_round_clipper';
 import { ClippedBox } from '../../utils/widgets/clipper/clipped_box';

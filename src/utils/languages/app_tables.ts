@@ -1,5 +1,5 @@
 import type { TableLoader } from '../../framework/i18n/translations';
-import { sharedLoad } from '../shared_load';
+import { sharedLoad } from '../helpers/shared_load';
 import { firstPageEnglish } from './first_page_english';
 import type { TranslationTable } from './translation_table';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalizationString } from '../LocalizationString';
+import { LocalizationString } from '../app_wiring/LocalizationString';
 import { StringEnglish } from './string_english';
 import { ageErrorText } from './translation_table';
 

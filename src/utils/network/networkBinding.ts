@@ -1,6 +1,6 @@
 import type { Bindings } from '../../framework/navigator/route';
 import type { AppRuntime } from '../../framework/runtime';
-import { appRegistry } from '../app_services';
+import { appRegistry } from '../app_wiring/app_services';
 import { NetworkController } from './networkController';
 
 /** The navigation root's first binding: a lazily made `NetworkController` when none is registered. */

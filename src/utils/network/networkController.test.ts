@@ -4,7 +4,7 @@ import { ControllerRegistry } from '../../framework/registry';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import type { ConnectivityResult } from '../../platform/connectivity/connectivity';
 import { methodsTestRuntime } from '../../test/fake_methods_platform';
-import { appOverlays, appRegistry } from '../app_services';
+import { appOverlays, appRegistry } from '../app_wiring/app_services';
 import { NetworkBinding } from './networkBinding';
 import { NetworkController, connectivitySlot } from './networkController';
 

@@ -3,9 +3,9 @@ import { RuntimeSlot, type AppRuntime } from '../../framework/runtime';
 import { Rx } from '../../framework/rx';
 import { BrowserConnectivity } from '../../platform/connectivity/browser_connectivity';
 import type { Connectivity, ConnectivityResult } from '../../platform/connectivity/connectivity';
-import { AppStorage } from '../app_storage';
-import { Methods } from '../methods';
-import { appLog } from '../app_log';
+import { AppStorage } from '../storage/app_storage';
+import { Methods } from '../methods/methods';
+import { appLog } from '../app_wiring/app_log';
 
 /** The connectivity service: one handle per run, shared by every watcher. */
 export const connectivitySlot = new RuntimeSlot<Connectivity>(

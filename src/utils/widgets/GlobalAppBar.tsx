@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
-import { AppColors } from '../app_colors';
+import { AppColors } from './app_colors';
 import { BackArrowIcon } from './icons';
 import styles from './GlobalAppBar.module.css';
 import { useLabel } from '../languages/use_label';

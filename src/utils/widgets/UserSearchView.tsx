@@ -3,7 +3,7 @@ import type { UserModel } from '../../data/models/user_model';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useScreenUtil } from '../../framework/screen/react';
-import { Methods } from '../methods';
+import { Methods } from '../methods/methods';
 import { Palette } from './palette';
 import { useTextDirection } from './use_text_direction';
 import { UserImageUploadStatus } from './user_image_upload_status';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../app_colors';
+import { AppColors } from './app_colors';
 import { useLabel } from '../languages/use_label';
 import styles from './circular_progress.module.css';
 

@@ -4,7 +4,7 @@ import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useScreenUtil } from '../../framework/screen/react';
 import { isMovieAddress, type SvgaPlayback, type SvgaPlayer } from '../../platform/svga_player/svga_player';
-import { Methods } from '../methods';
+import { Methods } from '../methods/methods';
 import { CircularProgress } from './circular_progress';
 import styles from './full_screen_image.module.css';
 import { DownloadIcon } from './icons';
@@ -12,7 +12,7 @@ import { assetUrl, isWebAddress } from './image_source';
 import { PinchZoomArea } from './pinch_zoom_area';
 import { SvgaPlayerContext } from './svga_player_context';
 import { useTextDirection } from './use_text_direction';
-import { appLog } from '../app_log';
+import { appLog } from '../app_wiring/app_log';
 import { useLabel } from '../languages/use_label';
 
 /** The close button's picture. */

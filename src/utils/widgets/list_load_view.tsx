@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRx } from '../../framework/react';
 import type { Observable } from '../../framework/rx';
-import type { ListLoadStatus } from '../list_load_controller';
+import type { ListLoadStatus } from '../lists/list_load_controller';
 import { CircularProgress } from './circular_progress';
 import { NoDataFound } from './no_data_found';
 

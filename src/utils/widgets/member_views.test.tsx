@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../data/models/user_model';
 import { AppRuntime, setCurrentRuntime } from '../../framework/runtime';
-import { censorWordListSlot } from '../censor_word_list';
+import { censorWordListSlot } from '../app_wiring/censor_word_list';
 import { TextWidget } from './text_widget';
 import { UserImageUploadStatus, privacyPolicyUrl } from './user_image_upload_status';
 import { userSearchView, type UserSearchPages } from './UserSearchView';

@@ -1,4 +1,4 @@
-import { argbColor } from '../app_colors';
+import { argbColor } from './app_colors';
 
 /** The named colours of the design's palette that the shared components use. */
 export const Palette = {

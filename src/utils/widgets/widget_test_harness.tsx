@@ -8,8 +8,8 @@ import type { PageNavigator } from '../../framework/navigator/navigator_context'
 import { NavigatorView } from '../../framework/navigator/navigator_view';
 import { ControllerRegistryContext } from '../../framework/react';
 import { ScreenSizeProvider } from '../../framework/screen/react';
-import { appRegistry } from '../app_services';
-import { LocalizationString } from '../LocalizationString';
+import { appRegistry } from '../app_wiring/app_services';
+import { LocalizationString } from '../app_wiring/LocalizationString';
 
 /** A mounted view for component tests: the navigator it lives in and the render result. */
 export interface MountedWidget extends RenderResult {

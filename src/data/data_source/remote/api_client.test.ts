@@ -9,7 +9,7 @@ import {
   TEST_MY_KEY,
   type HttpTestEnv,
 } from '../../../network/testing/http_test_env';
-import { PrefUtil } from '../../../utils/shared_pref';
+import { PrefUtil } from '../../../utils/storage/shared_pref';
 import { ApiClient, NoReplyError } from './api_client';
 
 let env: HttpTestEnv;

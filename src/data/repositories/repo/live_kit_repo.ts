@@ -9,7 +9,7 @@ import { ClientFailure } from '../../../network/client_failure';
 import { fileNameOf, type DeviceFile } from '../../../network/device_file';
 import { transmit, type MultipartPart } from '../../../network/http_transport';
 import { fieldText } from '../../../network/request_form';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { ApiClient } from '../../data_source/remote/api_client';
 import { EmojiModel } from '../../models/emoji_model';
 import { LuckyBagGetCoinsModel } from '../../models/lucky_bag_get_coins';

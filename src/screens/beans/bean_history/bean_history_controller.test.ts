@@ -2,7 +2,7 @@ import { currentRuntime } from '../../../framework/runtime';
 import { describe, expect, it } from 'vitest';
 import { recordBeanChange } from '../../../../fake-backend/routes/bean_ledger';
 import { input } from '../../../../fake-backend/routes/support';
-import { appRegistry } from '../../../utils/app_services';
+import { appRegistry } from '../../../utils/app_wiring/app_services';
 import { requestsTo } from '../../wallet/coin_seller_wallet/coin_seller_test_kit';
 import { recordingBeansServices } from '../beans_test_kit';
 import { BeanHistoryController } from './bean_history_controller';

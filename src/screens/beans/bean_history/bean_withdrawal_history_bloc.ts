@@ -1,6 +1,6 @@
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../framework/bloc';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { runBeansServices, type BeansServices } from '../beans_services';
 import {
   BeanWithdrawalHistoryLoadedEvent,

@@ -3,7 +3,7 @@ import type { Repository } from '../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../framework/bloc';
 import { LoadUserInfoEvent, type WalletPageEvent } from '../../wallet/wallet_page/wallet_page_event';
 import type { WalletPageState } from '../../wallet/wallet_page/wallet_page_state';
-import { appProvidersSlot, registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { appProvidersSlot, registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { WalletPageBloc } from '../../wallet/wallet_page/wallet_page_bloc';
 import { runBeansServices, type BeansServices } from '../beans_services';
 import {

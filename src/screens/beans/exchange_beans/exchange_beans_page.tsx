@@ -3,7 +3,7 @@ import type { Data } from '../../../models/BeanConvert';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../framework/react';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { CircularProgress } from '../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';

@@ -3,7 +3,7 @@ import type { CountryModel } from '../../../data/models/country_model';
 import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../framework/react';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { WithdrawBeansBloc } from './withdraw_beans_bloc';
 import {

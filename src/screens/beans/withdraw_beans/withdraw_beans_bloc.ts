@@ -2,7 +2,7 @@ import type { AgencyHostModel } from '../../../data/models/agency_host_model';
 import type { MyResponse } from '../../../data/models/my_response_model';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../framework/bloc';
-import { appProvidersSlot, registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { appProvidersSlot, registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { WalletPageBloc } from '../../wallet/wallet_page/wallet_page_bloc';
 import { LoadUserInfoEvent } from '../../wallet/wallet_page/wallet_page_event';
 import { exchangeTab, withdrawTab } from '../bean_page_model';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useBloc } from '../../../framework/react';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { UpperCaseTextFormatter } from './upper_case_text_formatter';
 import type { PayoutFields } from './withdraw_button';
 import { WithdrawBeansBloc } from './withdraw_beans_bloc';

@@ -3,7 +3,7 @@ import { ownRoomOf, roomState } from '../../../../fake-backend/routes/room_state
 import { aPicture, withAccountFakes, type AccountFakes } from '../../../test/account_fakes';
 import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../../test/session_test_env';
 import { AuthService } from '../../../service/auth_service';
-import { appOverlays, appRegistry } from '../../../utils/app_services';
+import { appOverlays, appRegistry } from '../../../utils/app_wiring/app_services';
 import { PageProgress } from '../../login/page_progress';
 import { encodeJson } from '../../../../fake-backend/json';
 import {

@@ -8,9 +8,9 @@ import { cropImage as cropWithRunCropper } from '../../../platform/image_cropper
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
 import { ImagePickExtensions } from '../../../platform/image_picker/image_picker';
 import { AuthService } from '../../../service/auth_service';
-import { appLog } from '../../../utils/app_log';
-import { appRegistry } from '../../../utils/app_services';
-import { openLiveKitRoom } from '../../../utils/methods_room';
+import { appLog } from '../../../utils/app_wiring/app_log';
+import { appRegistry } from '../../../utils/app_wiring/app_services';
+import { openLiveKitRoom } from '../../../utils/methods/methods_room';
 import { AccountFeedback } from '../../login/account_feedback';
 import { pickCroppedPicture, pickedUpload } from '../../login/pick_cropped_picture';
 

@@ -2,7 +2,7 @@ import { currentRuntime } from '../../../framework/runtime';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useRx } from '../../../framework/react';
-import { appOverlays } from '../../../utils/app_services';
+import { appOverlays } from '../../../utils/app_wiring/app_services';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { defaultRoomPicture, ZVImage } from '../../../utils/widgets/zv_image';

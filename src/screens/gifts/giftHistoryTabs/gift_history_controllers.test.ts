@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
-import { appRegistry } from '../../../utils/app_services';
+import { appRegistry } from '../../../utils/app_wiring/app_services';
 import {
   GiftReceivedController,
   GiftSentController,

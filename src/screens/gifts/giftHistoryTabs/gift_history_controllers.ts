@@ -1,7 +1,7 @@
 import type { GetProvider } from '../../../apiServices/get_provider';
 import type { AppRuntime } from '../../../framework/runtime';
 import type { Data as GiftWallItem, GiftIconHistory } from '../../../models/GiftIconHistory';
-import { ListLoadController, type ListLoadStatus } from '../../../utils/list_load_controller';
+import { ListLoadController, type ListLoadStatus } from '../../../utils/lists/list_load_controller';
 
 /** The arguments "/giftHistoryTab" is opened with. */
 export interface GiftHistoryArgs {

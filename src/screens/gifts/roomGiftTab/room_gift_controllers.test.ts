@@ -4,7 +4,7 @@ import { ContributorUserPositionResponseModel } from '../../../data/models/contr
 import { UserModel } from '../../../data/models/user_model';
 import type { AppRuntime } from '../../../framework/runtime';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
-import { appRegistry } from '../../../utils/app_services';
+import { appRegistry } from '../../../utils/app_wiring/app_services';
 import {
   MonthGiftsController,
   TodayGiftsController,

@@ -6,8 +6,8 @@ import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { Datum } from '../../../models/RoomUserGift';
-import { appLog } from '../../../utils/app_log';
-import { Constant } from '../../../utils/constant';
+import { appLog } from '../../../utils/app_wiring/app_log';
+import { Constant } from '../../../utils/app_wiring/constant';
 
 /** A period's ranking: a spinner until the ranking reply, then its rows or the no-data view. */
 export type RankingStatus =

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useBloc } from '../../../framework/react';
 import { Rx } from '../../../framework/rx';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { BusyCover, DocumentTiles } from '../../../utils/widgets/document_tiles';
 import { TextFieldOne } from '../../../utils/widgets/text_field_one';
 import { TextFieldPhone } from '../../../utils/widgets/text_field_with_phone';

@@ -3,7 +3,7 @@ import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
 import { deviceFileFromBlob } from '../../../network/device_file';
 import { ImagePickExtensions, type PickedImage } from '../../../platform/image_picker/image_picker';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { messageOrWentWrong, runAgencyServices, type AgencyServices } from './agency_services';
 import { HostManagerLoadedEvent, type HostManagerEvent } from './host_manager_bloc';
 

@@ -2,7 +2,7 @@ import type { AgencyHostUserModel } from '../../../data/models/agency_host_user_
 import type { MyResponse } from '../../../data/models/my_response_model';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { messageOrWentWrong, runAgencyServices, type AgencyServices } from './agency_services';
 
 /** The join-request page's state, compared by value. */

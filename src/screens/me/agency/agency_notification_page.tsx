@@ -3,7 +3,7 @@ import type { AgencyHostUserModel } from '../../../data/models/agency_host_user_
 import { useTr } from '../../../framework/i18n/react';
 import { useOnTopAgain } from '../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../framework/react';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { CircularProgress } from '../../../utils/widgets/circular_progress';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';

@@ -2,9 +2,9 @@ import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../framework/ru
 import { servicesOf } from '../../../utils/run_services';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
-import { AppPermission } from '../../../utils/app_permission';
-import { appNavigatorSlot } from '../../../utils/app_services';
-import { Methods } from '../../../utils/methods';
+import { AppPermission } from '../../../utils/permissions/app_permission';
+import { appNavigatorSlot } from '../../../utils/app_wiring/app_services';
+import { Methods } from '../../../utils/methods/methods';
 
 /** A two-button dialog; each button runs its own action, neither closes the dialog by itself. */
 export interface AgencyDialog {

@@ -5,7 +5,7 @@ import { AgencyHostUserModel } from '../../../data/models/agency_host_user_model
 import { AgencyModel } from '../../../data/models/agency_model';
 import { AppSettingsModel } from '../../../data/models/app_settings_model';
 import { AppRuntime, setCurrentRuntime } from '../../../framework/runtime';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { mountWidget } from '../../../utils/widgets/widget_test_harness';
 import { RequestRow } from './agency_notification_page';
 import { OwnerDashboard } from './host_manager_page';

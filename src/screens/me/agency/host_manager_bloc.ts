@@ -1,7 +1,7 @@
 import type { AgencyModel } from '../../../data/models/agency_model';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { runAgencyServices, type AgencyServices } from './agency_services';
 
 /** The agency owner area's state, compared by value. */

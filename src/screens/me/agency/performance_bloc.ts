@@ -3,7 +3,7 @@ import type { AgencyResponseModel } from '../../../data/models/agency_response_m
 import type { MyResponse } from '../../../data/models/my_response_model';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { messageOrWentWrong, runAgencyServices, type AgencyServices } from './agency_services';
 
 /** The host performance page's state, compared by value. */

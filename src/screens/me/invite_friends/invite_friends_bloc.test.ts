@@ -7,8 +7,8 @@ import { Repository } from '../../../data/repositories/repository';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { FakeClipboard } from '../../../platform/clipboard/fake_clipboard';
 import { FakeShare } from '../../../platform/share/fake_share';
-import { appTranslations } from '../../../utils/app_services';
-import { Constant } from '../../../utils/constant';
+import { appTranslations } from '../../../utils/app_wiring/app_services';
+import { Constant } from '../../../utils/app_wiring/constant';
 import {
   InviteFriendsBloc,
   InviteFriendsChooseSocialAppEvent,

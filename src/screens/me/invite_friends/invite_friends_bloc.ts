@@ -4,14 +4,14 @@ import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
 import type { AppRuntime } from '../../../framework/runtime';
 import type { ShareTarget } from '../../../platform/share/share';
-import { appTranslationsSlot } from '../../../utils/app_services';
+import { appTranslationsSlot } from '../../../utils/app_wiring/app_services';
 import {
   invitationPictureAsset,
   runInviteFriendsServices,
   type InviteFriendsServices,
   type InviteScrollHandle,
 } from './invite_friends_services';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 
 /** The invitation page's state, compared by value. */
 export interface InviteFriendsState {

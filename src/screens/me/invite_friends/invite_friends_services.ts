@@ -1,8 +1,8 @@
 import type { AppRuntime } from '../../../framework/runtime';
 import { shareSlot, type Share } from '../../../platform/share/share';
 import { AuthService } from '../../../service/auth_service';
-import { appRegistrySlot } from '../../../utils/app_services';
-import { methodsPlatformSlot } from '../../../utils/methods_platform';
+import { appRegistrySlot } from '../../../utils/app_wiring/app_services';
+import { methodsPlatformSlot } from '../../../utils/methods/methods_platform';
 import { assetUrl } from '../../../utils/widgets/image_source';
 
 /** The invitation picture among the app's assets. */

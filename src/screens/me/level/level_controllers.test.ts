@@ -1,7 +1,7 @@
 import { currentRuntime } from '../../../framework/runtime';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../fake-backend';
-import { appRegistry, appTranslations } from '../../../utils/app_services';
+import { appRegistry, appTranslations } from '../../../utils/app_wiring/app_services';
 import { LevelBinding } from './level_binding';
 import { LevelController } from './level_controller';
 import { UserLevelController } from './user_level_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserExp } from '../../../models/UserExp';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { levelFigures } from './level_figures';
 
 const member = Constant.expList[0] ?? 0;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useRx } from '../../../framework/react';
 import type { UserLvlInfo } from '../../../models/UserLvlInfo';
-import { argbColor } from '../../../utils/app_colors';
-import { numberBeautify } from '../../../utils/methods_format';
+import { argbColor } from '../../../utils/widgets/app_colors';
+import { numberBeautify } from '../../../utils/helpers/methods_format';
 import { ZVImage } from '../../../utils/widgets/zv_image';
 import { StarIcon } from '../me_icons';
 import type { LevelFiguresController } from './user_level_controller';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { currentRuntime } from '../../../framework/runtime';
 import { useRx, useScopedController } from '../../../framework/react';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { StarIcon } from '../me_icons';
 import { BadgeTable, LevelHeader, StarTitle } from './level_tab_parts';

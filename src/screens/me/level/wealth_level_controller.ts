@@ -1,7 +1,7 @@
 import { GetProvider } from '../../../apiServices/get_provider';
 import type { AppRuntime } from '../../../framework/runtime';
-import { appRegistrySlot } from '../../../utils/app_services';
-import { Constant } from '../../../utils/constant';
+import { appRegistrySlot } from '../../../utils/app_wiring/app_services';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { LevelController } from './level_controller';
 import { LevelFiguresController, UserLevelController } from './user_level_controller';
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../../framework/react';
 import { currentRuntime } from '../../../framework/runtime';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { openWalletPage } from '../../wallet/wallet_page/open_wallet_page';
 import { DiamondIcon } from '../me_icons';
 import { BadgeTable, LevelHeader, StarTitle } from './level_tab_parts';

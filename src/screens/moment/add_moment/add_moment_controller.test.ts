@@ -6,7 +6,7 @@ import type { ScriptedReply } from '../../../../fake-backend/script';
 import { FakeImagePicker } from '../../../platform/image_picker/fake_image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
-import { appOverlays, tr } from '../../../utils/app_services';
+import { appOverlays, tr } from '../../../utils/app_wiring/app_services';
 import { AddMomentController, type AddMomentEffects } from './add_moment_controller';
 
 // Asha (1) is signed in.

@@ -1,7 +1,7 @@
 import { currentRuntime } from '../../../framework/runtime';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeState } from '../../../../fake-backend/routes/route_state';
-import { appOverlays, tr } from '../../../utils/app_services';
+import { appOverlays, tr } from '../../../utils/app_wiring/app_services';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { commentDate } from './comment_date';
 import { DELETE_COMMENT_DELAY_MS, MomentCommentController } from './moment_comment_controller';

@@ -4,7 +4,7 @@ import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../../framework/react';
 import type { Data } from '../../../models/MomentComment';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { AnchoredPopover } from '../../../utils/widgets/anchored_popover';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { ProgressIndicator } from '../../../utils/widgets/circular_progress';

@@ -7,9 +7,9 @@ import { useRouteCovered } from '../../../framework/navigator/use_route_covered'
 import { useRx } from '../../../framework/react';
 import type { Data as Banner } from '../../../models/HomeSlider';
 import { isPushRoute } from '../../../service/onesignal_service';
-import { Methods } from '../../../utils/methods';
-import { openLiveKitRoom } from '../../../utils/methods_room';
-import { methodsPlatformSlot } from '../../../utils/methods_platform';
+import { Methods } from '../../../utils/methods/methods';
+import { openLiveKitRoom } from '../../../utils/methods/methods_room';
+import { methodsPlatformSlot } from '../../../utils/methods/methods_platform';
 import { slotOf } from '../../../framework/runtime';
 import { ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { assetUrl, isWebAddress } from '../../../utils/widgets/image_source';

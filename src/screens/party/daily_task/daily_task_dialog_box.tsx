@@ -3,7 +3,7 @@ import { useTr } from '../../../framework/i18n/react';
 import { useRx } from '../../../framework/react';
 import type { DailyTask } from '../../../models/DailyTask';
 import { DioService } from '../../../network/dio_service';
-import { Methods } from '../../../utils/methods';
+import { Methods } from '../../../utils/methods/methods';
 import { CustomShape } from '../../../utils/widgets/clipper/custom_shape';
 import { ClippedBox } from '../../../utils/widgets/clipper/clipped_box';
 import { assetUrl } from '../../../utils/widgets/image_source';

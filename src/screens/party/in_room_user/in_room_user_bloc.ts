@@ -1,8 +1,8 @@
 import type { UserRepo } from '../../../data/repositories/repo/user_repo';
 import { Bloc } from '../../../framework/bloc';
 import type { Data as FollowedInRoom, FollowUserFindInRoom } from '../../../models/FollowUserFindInRoom';
-import { appLog } from '../../../utils/app_log';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { appLog } from '../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import type { RefreshController } from '../../../utils/widgets/refresh_controller';
 
 /** The followed members in rooms, as the party page's sheet shows them. */

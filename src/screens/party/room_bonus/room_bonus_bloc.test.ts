@@ -10,7 +10,7 @@ import type { RoomBonusServices } from './room_bonus_services';
 import { UnfinishedBonusClaim } from './unfinished_bonus_claim';
 import { withRuntime } from '../../../framework/runtime';
 import { prefStepShelf } from '../../../service/unfinished_steps';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { coinMovements } from '../../../../fake-backend/routes/coin_ledger';
 import { roomState, SEEDED_BONUS_POINTS } from '../../../../fake-backend/routes/room_state';
 import { twoStepScenarios, type TwoStepAction } from '../../../test/two_step_scenarios';

@@ -1,6 +1,6 @@
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../framework/bloc';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { RoomBonusGetEvent, RoomBonusLoadEvent, type RoomBonusEvent } from './room_bonus_event';
 import { runRoomBonusServices, type RoomBonusServices } from './room_bonus_services';
 import { initialRoomBonusState, type RoomBonusState } from './room_bonus_state';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../framework/react';
 import { currentRuntime } from '../../../framework/runtime';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { CircularProgress } from '../../../utils/widgets/circular_progress';
 import { CancelOutlineIcon } from '../../../utils/widgets/icons';

@@ -1,7 +1,7 @@
 import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../framework/runtime';
 import { servicesOf } from '../../../utils/run_services';
-import { appNavigatorSlot } from '../../../utils/app_services';
-import { Constant } from '../../../utils/constant';
+import { appNavigatorSlot } from '../../../utils/app_wiring/app_services';
+import { Constant } from '../../../utils/app_wiring/constant';
 import type { PageNavigator } from '../../../framework/navigator/navigator_context';
 
 /** What the bonus holder shows besides its state: the run's own unless a test gives others. */

@@ -2,8 +2,8 @@ import type { AppRuntime } from '../../../framework/runtime';
 import { Rx } from '../../../framework/rx/rx';
 import type { Data as RoomEntry, RoomResponse } from '../../../models/RoomResponse';
 import { dioServiceSlot, type DioService } from '../../../network/dio_service';
-import { appRegistrySlot } from '../../../utils/app_services';
-import { RefreshingController } from '../../../utils/refreshing_controller';
+import { appRegistrySlot } from '../../../utils/app_wiring/app_services';
+import { RefreshingController } from '../../../utils/lists/refreshing_controller';
 import { PartyController } from '../party_controller';
 
 /** A paged list as its page shows it: one view per status. */
@@ -13,7 +13,7 @@ export type RoomListState =
   | { readonly status: 'empty' }
   | { readonly status: 'success'; readonly rooms: readonly RoomEntry[] };
 
-export { REFRESH_PRESS_MS } from '../../../utils/refreshing_controller';
+export { REFRESH_PRESS_MS } from '../../../utils/lists/refreshing_controller';
 
 /** What a room list reaches outside itself; the runtime's own unless a test gives fakes. */
 export interface RoomListServices {

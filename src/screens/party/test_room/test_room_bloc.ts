@@ -2,7 +2,7 @@ import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
 import type { Data as RoomEntry } from '../../../models/RoomResponse';
 import type { RefreshController } from '../../../utils/widgets/refresh_controller';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 
 /** The test-room tab: a load under way, and the rooms last received (none at first). */
 export interface TestRoomState {

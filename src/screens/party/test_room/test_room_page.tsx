@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../framework/react';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { CircularProgress } from '../../../utils/widgets/circular_progress';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';
 import { PullToRefreshList } from '../../../utils/widgets/pull_to_refresh_list';

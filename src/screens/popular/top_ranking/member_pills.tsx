@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { UserModel } from '../../../data/models/user_model';
-import { calculateDob } from '../../../utils/methods_format';
+import { calculateDob } from '../../../utils/helpers/methods_format';
 import { HorizontalIconTitle } from '../../../utils/widgets/horizontal_icon_title';
 
 /** The age pill's colour and icon by gender. */

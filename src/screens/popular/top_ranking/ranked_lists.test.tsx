@@ -5,14 +5,14 @@ import { UserModel } from '../../../data/models/user_model';
 import { AppRuntime, setCurrentRuntime } from '../../../framework/runtime';
 import { UserList } from '../../../models/GifterReceiverHistory';
 import { TopRoom } from '../../../models/TopRoomHistory';
-import { Constant } from '../../../utils/constant';
-import { openLiveKitRoom } from '../../../utils/methods_room';
+import { Constant } from '../../../utils/app_wiring/constant';
+import { openLiveKitRoom } from '../../../utils/methods/methods_room';
 import { mountWidget } from '../../../utils/widgets/widget_test_harness';
 import { GiftUserInfo } from './gift_user_info';
 import { TopRoomInfoPage } from './top_room_info_page';
 
-vi.mock('../../../utils/methods_room', async (original) => ({
-  ...(await original<typeof import('../../../utils/methods_room')>()),
+vi.mock('../../../utils/methods/methods_room', async (original) => ({
+  ...(await original<typeof import('../../../utils/methods/methods_room')>()),
   openLiveKitRoom: vi.fn(() => Promise.resolve()),
 }));
 

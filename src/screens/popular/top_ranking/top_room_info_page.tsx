@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ChatRoomModel } from '../../../data/models/chat_room_model';
 import type { TopRoom } from '../../../models/TopRoomHistory';
-import { Constant } from '../../../utils/constant';
-import { Methods } from '../../../utils/methods';
-import { numberBeautify } from '../../../utils/methods_format';
-import { openLiveKitRoom } from '../../../utils/methods_room';
+import { Constant } from '../../../utils/app_wiring/constant';
+import { Methods } from '../../../utils/methods/methods';
+import { numberBeautify } from '../../../utils/helpers/methods_format';
+import { openLiveKitRoom } from '../../../utils/methods/methods_room';
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { ZVImage } from '../../../utils/widgets/zv_image';
 import { lockPicture } from '../../party/room_item';

@@ -8,7 +8,7 @@ import { CircularProgress } from '../../../utils/widgets/circular_progress';
 import { dialogBox } from '../../../utils/widgets/dialog/dialog_box';
 import { NoDataFound } from '../../../utils/widgets/no_data_found';
 import { ZVImage } from '../../../utils/widgets/zv_image';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { UserBlockBloc, UserBlockLoadedEvent, UserUnBlockEvent } from './user_block_bloc';
 import { RowChevron } from '../settings_icons';
 import styles from './bloc_list_page.module.css';

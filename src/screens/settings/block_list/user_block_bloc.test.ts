@@ -7,7 +7,7 @@ import { Repository } from '../../../data/repositories/repository';
 import { FakeRouteScopes } from '../../../framework/navigator/fake_route_scopes';
 import { Navigator } from '../../../framework/navigator/navigator';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
-import { appNavigatorSlot, appOverlays, tr } from '../../../utils/app_services';
+import { appNavigatorSlot, appOverlays, tr } from '../../../utils/app_wiring/app_services';
 import {
   UserBlockBloc,
   UserBlockLoadedEvent,

@@ -4,9 +4,9 @@ import type { MyResponse } from '../../../data/models/my_response_model';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../../utils/app_wiring/constant';
 import { runUserBlockServices, type UserBlockServices } from './user_block_services';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 
 /** The signed-in member's blocked members, compared by value. */
 export interface UserBlockState {

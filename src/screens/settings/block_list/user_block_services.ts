@@ -1,6 +1,6 @@
 import type { AppRuntime } from '../../../framework/runtime';
-import { appNavigatorSlot } from '../../../utils/app_services';
-import { appProvidersSlot } from '../../../utils/multi_bloc_providers';
+import { appNavigatorSlot } from '../../../utils/app_wiring/app_services';
+import { appProvidersSlot } from '../../../utils/app_wiring/multi_bloc_providers';
 import { UserProfileBloc } from '../../user_profile/user_profile_bloc';
 import { UserProfileFetchEvent } from '../../user_profile/user_profile_event';
 

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../../framework/codec';
-import { dayLeft } from '../../../utils/methods_format';
+import { dayLeft } from '../../../utils/helpers/methods_format';
 
 /** "Exp in 2 days": what is left of an owned item's validity. */
 export function itemExpiryText(expired: DateTime, now: number = Date.now()): string {

@@ -1,5 +1,5 @@
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
-import { appProvidersSlot } from '../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../utils/app_wiring/multi_bloc_providers';
 import { MeBloc, MeLoadedUserInfoEvent } from '../../me/me_bloc';
 import { runStoreServices, type StoreServices } from '../store_services';
 

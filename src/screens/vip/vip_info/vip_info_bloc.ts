@@ -1,7 +1,7 @@
 import type { VipInfoImageModel } from '../../../data/models/vip_info_image_model';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { runStoreServices, type StoreServices } from '../../store_and_my_tools/store_services';
 
 /** Loads the pictures that explain VIP. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTr } from '../../../framework/i18n/react';
 import { useBloc } from '../../../framework/react';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { CircularProgress } from '../../../utils/widgets/circular_progress';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { isWebAddress } from '../../../utils/widgets/image_source';

@@ -4,7 +4,7 @@ import type { AppRuntime } from '../../../framework/runtime';
 import { Data as CoinMovement } from '../../../models/CoinHistory';
 import { Data as Recharge } from '../../../models/RechargeCoinHistory';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
-import { appRegistry } from '../../../utils/app_services';
+import { appRegistry } from '../../../utils/app_wiring/app_services';
 import {
   RechargeCoinController,
   ReceivedCoinController,

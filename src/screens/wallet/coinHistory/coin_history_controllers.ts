@@ -2,8 +2,8 @@ import type { GetProvider } from '../../../apiServices/get_provider';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { CoinHistory } from '../../../models/CoinHistory';
 import type { RechargeCoinHistory } from '../../../models/RechargeCoinHistory';
-import { Constant } from '../../../utils/constant';
-import { ListLoadController, type ListLoadStatus } from '../../../utils/list_load_controller';
+import { Constant } from '../../../utils/app_wiring/constant';
+import { ListLoadController, type ListLoadStatus } from '../../../utils/lists/list_load_controller';
 import { receivedRow, rechargeRow, sendRow, type CoinHistoryRow } from './coin_history_rows';
 
 type CoinReply = RechargeCoinHistory | CoinHistory;

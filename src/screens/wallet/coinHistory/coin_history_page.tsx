@@ -8,7 +8,7 @@ import { CustomTabIndicator } from '../../../utils/widgets/custom_tab_indicator'
 import { assetUrl } from '../../../utils/widgets/image_source';
 import { ListLoadView } from '../../../utils/widgets/list_load_view';
 import { ShownTabPages } from '../../../utils/widgets/shown_tab_pages';
-import type { ListLoadController } from '../../../utils/list_load_controller';
+import type { ListLoadController } from '../../../utils/lists/list_load_controller';
 import {
   RechargeCoinController,
   ReceivedCoinController,

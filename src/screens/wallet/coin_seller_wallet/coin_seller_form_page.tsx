@@ -3,7 +3,7 @@ import { useTr } from '../../../framework/i18n/react';
 import { useBloc } from '../../../framework/react';
 import { Rx } from '../../../framework/rx';
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { BusyCover, DocumentTiles } from '../../../utils/widgets/document_tiles';
 import { TextFieldOne } from '../../../utils/widgets/text_field_one';

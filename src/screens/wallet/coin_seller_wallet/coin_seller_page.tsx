@@ -6,7 +6,7 @@ import { useTr } from '../../../framework/i18n/react';
 import { useNavigator } from '../../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../framework/react';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { UserSearchView, type UserSearchPages } from '../../../utils/widgets/UserSearchView';
 import { ProgressIndicator } from '../../../utils/widgets/circular_progress';

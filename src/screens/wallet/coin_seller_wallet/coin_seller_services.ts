@@ -2,9 +2,9 @@ import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import { servicesOf } from '../../../utils/run_services';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
-import { appLog } from '../../../utils/app_log';
-import { AppPermission } from '../../../utils/app_permission';
-import { Methods } from '../../../utils/methods';
+import { appLog } from '../../../utils/app_wiring/app_log';
+import { AppPermission } from '../../../utils/permissions/app_permission';
+import { Methods } from '../../../utils/methods/methods';
 
 /** What the coin seller holders use besides the backend: the run's own unless a test gives others. */
 export interface CoinSellerServices {

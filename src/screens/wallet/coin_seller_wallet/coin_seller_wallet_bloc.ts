@@ -11,7 +11,7 @@ import {
 } from './coin_seller_wallet_event';
 import { initialCoinSellerWalletState, type CoinSellerWalletState } from './coin_seller_wallet_state';
 import { SellerRequestSteps, type WalletReloader } from './seller_request';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 import { WalletPageBloc } from '../wallet_page/wallet_page_bloc';
 
 /**

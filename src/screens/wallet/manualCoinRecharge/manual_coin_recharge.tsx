@@ -3,7 +3,7 @@ import { useTr } from '../../../framework/i18n/react';
 import { useNavigator, useRoute, useRouteArguments } from '../../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../../framework/react';
 import { currentRuntime } from '../../../framework/runtime';
-import { appOverlaysSlot } from '../../../utils/app_services';
+import { appOverlaysSlot } from '../../../utils/app_wiring/app_services';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { ProgressIndicator } from '../../../utils/widgets/circular_progress';
 import { openHelpCenterPage } from '../../me/me_pages';

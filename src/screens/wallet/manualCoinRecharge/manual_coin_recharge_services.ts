@@ -2,8 +2,8 @@ import { PostProvider } from '../../../apiServices/post_provider';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import { dioServiceSlot } from '../../../network/dio_service';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
-import { AppPermission } from '../../../utils/app_permission';
-import { Methods } from '../../../utils/methods';
+import { AppPermission } from '../../../utils/permissions/app_permission';
+import { Methods } from '../../../utils/methods/methods';
 import { runStoreServices } from '../../store_and_my_tools/store_services';
 import type { ManualCoinRechargeServices } from './manual_coin_recharge_controller';
 

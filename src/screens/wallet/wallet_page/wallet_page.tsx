@@ -5,7 +5,7 @@ import { useNavigator, type PageNavigator } from '../../../framework/navigator/n
 import { useOnTopAgain } from '../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../framework/react';
 import { Routes } from '../../../routes/app_routes';
-import { useProvided } from '../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../utils/widgets/GlobalAppBar';
 import { ZVLoading } from '../../../utils/widgets/ZVLoading';
 import { assetUrl } from '../../../utils/widgets/image_source';

@@ -6,7 +6,7 @@ import { UserModel } from '../../../data/models/user_model';
 import { Repository } from '../../../data/repositories/repository';
 import { signedInHttpSuite } from '../../../network/testing/signed_in_suite';
 import { FakeCheckout } from '../../../platform/checkout/fake_checkout';
-import { tr } from '../../../utils/app_services';
+import { tr } from '../../../utils/app_wiring/app_services';
 import { WalletPageBloc, type ContactDetails, type ContactSheetPresenter } from './wallet_page_bloc';
 import {
   CancelPaymentEvent,

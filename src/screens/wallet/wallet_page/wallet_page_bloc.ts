@@ -20,8 +20,8 @@ import {
 } from './wallet_page_event';
 import { runWalletPageServices, type WalletPageServices } from './wallet_page_services';
 import { initialWalletPageState, type WalletPageState } from './wallet_page_state';
-import { appLog } from '../../../utils/app_log';
-import { registerAppHolder } from '../../../utils/multi_bloc_providers';
+import { appLog } from '../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../utils/app_wiring/multi_bloc_providers';
 
 /** How long the contact sheet and the payment state stay after a checkout has been handed over. */
 export const CHECKOUT_HAND_OVER_MS = 2000;

@@ -4,9 +4,9 @@ import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { Checkout } from '../../../platform/checkout/checkout';
 import { checkoutSlot } from '../../../platform/checkout/checkout_services';
 import { AuthService } from '../../../service/auth_service';
-import { appRegistry } from '../../../utils/app_services';
-import { Constant } from '../../../utils/constant';
-import { Methods } from '../../../utils/methods';
+import { appRegistry } from '../../../utils/app_wiring/app_services';
+import { Constant } from '../../../utils/app_wiring/constant';
+import { Methods } from '../../../utils/methods/methods';
 
 /** What `WalletPageBloc` uses besides the backend: the run's own unless a test gives others. */
 export interface WalletPageServices {

@@ -2,7 +2,7 @@ import { currentRuntime } from '../../../framework/runtime';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute, type PageNavigator } from '../../../framework/navigator/navigator_context';
 import type { ModalHandle } from '../../../framework/navigator/navigator';
-import { appNavigator } from '../../app_services';
+import { appNavigator } from '../../app_wiring/app_services';
 import { Palette } from '../palette';
 import styles from './dialog_box.module.css';
 

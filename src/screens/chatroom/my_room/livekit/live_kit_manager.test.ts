@@ -13,8 +13,8 @@ import {
   type RoomHubMember,
   type RoomHubRun,
 } from '../../../../test/room_hub_with';
-import { Constant } from '../../../../utils/constant';
-import { roomNavigationBusy } from '../../../../utils/methods_room';
+import { Constant } from '../../../../utils/app_wiring/constant';
+import { roomNavigationBusy } from '../../../../utils/methods/methods_room';
 import { LiveKitManager, RoomVisitEndedError } from './live_kit_manager';
 
 const ROOM = String(HUB_ROOM_ID);

@@ -2,7 +2,7 @@ import type { ChatRoomModel } from '../../../../data/models/chat_room_model';
 import { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
 import type { UserModel } from '../../../../data/models/user_model';
 import { ObservableCell } from '../../../../framework/rx';
-import { calculateDob, numberBeautify } from '../../../../utils/methods_format';
+import { calculateDob, numberBeautify } from '../../../../utils/helpers/methods_format';
 import { memberStatusOf } from './member_status';
 
 /** The compact form of a whole number held as text; "0" when the text holds none. */

@@ -1,5 +1,5 @@
 import type { AppRuntime } from '../../../../framework/runtime';
-import { appProvidersSlot } from '../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../utils/app_wiring/multi_bloc_providers';
 import {
   LiveKitBloc,
   LiveKitRoomMembersEvent,

@@ -5,11 +5,15 @@ import type { ToastGravity } from '../../../../framework/overlays/overlays';
 import type { ClassKey } from '../../../../framework/registry';
 import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../../framework/runtime';
 import { GlobalController } from '../../../../service/GlobalController';
-import { appOverlaysSlot, appRegistrySlot, appTranslationsSlot } from '../../../../utils/app_services';
-import { Constant } from '../../../../utils/constant';
-import { Methods, type SnackBarOptions } from '../../../../utils/methods';
-import { PrefUtil } from '../../../../utils/shared_pref';
-import { appProvidersSlot } from '../../../../utils/multi_bloc_providers';
+import {
+  appOverlaysSlot,
+  appRegistrySlot,
+  appTranslationsSlot,
+} from '../../../../utils/app_wiring/app_services';
+import { Constant } from '../../../../utils/app_wiring/constant';
+import { Methods, type SnackBarOptions } from '../../../../utils/methods/methods';
+import { PrefUtil } from '../../../../utils/storage/shared_pref';
+import { appProvidersSlot } from '../../../../utils/app_wiring/multi_bloc_providers';
 
 /**
  * What the room's holders use of their run, handed to them instead of looked up around them:

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRuntime, withRuntime } from '../../../../framework/runtime';
-import { appProvidersSlot } from '../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../utils/app_wiring/multi_bloc_providers';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../test/room_page_with';
 import { until } from '../../../../test/until';
 import { FakeVpnDetection } from '../../../../platform/vpn/fake_vpn';

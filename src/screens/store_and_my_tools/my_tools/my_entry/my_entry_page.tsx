@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { ZVImage } from '../../../../utils/widgets/zv_image';
 import { OwnedActionButton, OwnedItemCard, OwnedItemsTab, expiryOf } from '../owned_item_views';
 import { MyEntryBloc } from './my_entry_bloc';

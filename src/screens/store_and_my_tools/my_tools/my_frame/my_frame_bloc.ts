@@ -1,6 +1,6 @@
 import { MyFrameModel } from '../../../../data/models/my_frame_model';
 import type { Repository } from '../../../../data/repositories/repository';
-import { registerAppHolder } from '../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../utils/app_wiring/multi_bloc_providers';
 import { OwnedItemBloc, OwnedItemEvent, type OwnedItemKind, type OwnedItemState } from '../owned_item_bloc';
 
 export abstract class MyFrameEvent {}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { TextBubbleThumbnail } from '../../store/text_bubble/text_bubble_thumbnail';
 import { OwnedActionButton, OwnedItemCard, OwnedItemsTab, expiryOf } from '../owned_item_views';
 import { MyTextBubbleBloc } from './my_text_bubble_bloc';

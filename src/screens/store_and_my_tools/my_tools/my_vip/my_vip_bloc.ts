@@ -1,7 +1,7 @@
 import { MyVipModel } from '../../../../data/models/my_vip_model';
 import type { Repository } from '../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../framework/bloc';
-import { registerAppHolder } from '../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../utils/app_wiring/multi_bloc_providers';
 import { runStoreServices, type StoreServices } from '../../store_services';
 
 export abstract class MyVipEvent {}

@@ -3,7 +3,7 @@ import type { MyVipModel } from '../../../../data/models/my_vip_model';
 import { useTr } from '../../../../framework/i18n/react';
 import { useBloc } from '../../../../framework/react';
 import { useScreenUtil } from '../../../../framework/screen/react';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { ZVImage } from '../../../../utils/widgets/zv_image';
 import { vipExpiryLine } from '../owned_item_expiry';
 import { CardButton, OwnedItemCard, OwnedItemsGrid } from '../owned_item_views';

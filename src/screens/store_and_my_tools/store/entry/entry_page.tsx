@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { EntryModel } from '../../../../data/models/entry_model';
 import { useNavigator } from '../../../../framework/navigator/navigator_context';
 import { useScreenUtil } from '../../../../framework/screen/react';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { isWebAddress } from '../../../../utils/widgets/image_source';
 import { ZVImage } from '../../../../utils/widgets/zv_image';
 import { previewStorePicture } from '../store_preview';

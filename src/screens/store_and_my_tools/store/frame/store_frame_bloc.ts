@@ -1,6 +1,6 @@
 import type { FrameModel } from '../../../../data/models/frame_model';
 import type { Repository } from '../../../../data/repositories/repository';
-import { registerAppHolder } from '../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../utils/app_wiring/multi_bloc_providers';
 import {
   StoreItemBloc,
   StoreItemEvent,

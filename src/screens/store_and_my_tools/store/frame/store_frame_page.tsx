@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { FrameModel } from '../../../../data/models/frame_model';
 import { useScreenUtil } from '../../../../framework/screen/react';
-import { Constant } from '../../../../utils/constant';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { Constant } from '../../../../utils/app_wiring/constant';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { isWebAddress } from '../../../../utils/widgets/image_source';
 import { ZVImage } from '../../../../utils/widgets/zv_image';
 import { StoreCard, StorePurchaseSheet, StoreTabPage, useOpenSheet } from '../store_views';

@@ -1,6 +1,6 @@
 import type { TextBubbleModel } from '../../../../data/models/text_bubble_model';
-import { argbColor } from '../../../../utils/app_colors';
-import { hexToColor } from '../../../../utils/methods_color';
+import { argbColor } from '../../../../utils/widgets/app_colors';
+import { hexToColor } from '../../../../utils/helpers/methods_color';
 import { isWebAddress } from '../../../../utils/widgets/image_source';
 
 /** Corner radii: top-left, top-right, bottom-left, bottom-right. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TextBubbleModel } from '../../../../data/models/text_bubble_model';
 import { useNavigator } from '../../../../framework/navigator/navigator_context';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { previewTextBubble } from '../store_preview';
 import { StoreCard, StorePurchaseSheet, StoreTabPage, useOpenSheet } from '../store_views';
 import styles from '../store_views.module.css';

@@ -18,7 +18,7 @@ import {
   type CoinResellerEvent,
 } from './coin_reseller_event';
 import { initialCoinResellerState, type CoinResellerState } from './coin_reseller_state';
-import { registerAppHolder } from '../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../utils/app_wiring/multi_bloc_providers';
 import { WalletPageBloc } from '../../wallet_page/wallet_page_bloc';
 import { giveConfirmText, resellerCoinAmountOf } from './reseller_give';
 

@@ -7,14 +7,14 @@ import {
   type PageNavigator,
 } from '../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../framework/react';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../../utils/widgets/GlobalAppBar';
 import { CircularProgress, ProgressIndicator } from '../../../../utils/widgets/circular_progress';
 import { openDialogBox } from '../../../../utils/widgets/dialog/dialog_box';
 import { NoDataFound } from '../../../../utils/widgets/no_data_found';
 import { filterFieldInput } from '../../../../utils/widgets/text_field_one';
 import { ZVImage } from '../../../../utils/widgets/zv_image';
-import { Methods } from '../../../../utils/methods';
+import { Methods } from '../../../../utils/methods/methods';
 import { WalletPageBloc } from '../../wallet_page/wallet_page_bloc';
 import { sellerBarColor } from '../coin_seller_history/coin_seller_history_page';
 import { sellerMayManageResellers } from '../coin_seller_standing';

@@ -3,7 +3,7 @@ import { Bloc, copyWith } from '../../../../framework/bloc';
 import { runCoinSellerServices, type CoinSellerServices } from '../coin_seller_services';
 import { CoinSellerHistoryLoadedEvent, type CoinSellerHistoryEvent } from './coin_seller_history_event';
 import { initialCoinSellerHistoryState, type CoinSellerHistoryState } from './coin_seller_history_state';
-import { registerAppHolder } from '../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../utils/app_wiring/multi_bloc_providers';
 
 /** The role of a coin seller's history. */
 export const COIN_SELLER_ROLE = 'coin_seller';

@@ -15,7 +15,7 @@ import {
   type SendCoinToUserEvent,
 } from './send_coin_to_user_event';
 import { initialSendCoinToUserState, type SendCoinToUserState } from './send_coin_to_user_state';
-import { registerAppHolder } from '../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../utils/app_wiring/multi_bloc_providers';
 import { WalletPageBloc } from '../../wallet_page/wallet_page_bloc';
 
 /** Shows the confirmation sheet of a transfer; `onClosed` runs once it has closed, however it closed. */

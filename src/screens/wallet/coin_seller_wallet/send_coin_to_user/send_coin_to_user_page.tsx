@@ -8,7 +8,7 @@ import {
 } from '../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../framework/react';
 import { Routes } from '../../../../routes/app_routes';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../../utils/widgets/GlobalAppBar';
 import { ProgressIndicator } from '../../../../utils/widgets/circular_progress';
 import { filterFieldInput } from '../../../../utils/widgets/text_field_one';

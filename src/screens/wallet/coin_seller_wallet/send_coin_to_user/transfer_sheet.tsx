@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { UserModel } from '../../../../data/models/user_model';
 import { useTr } from '../../../../framework/i18n/react';
 import { useBloc } from '../../../../framework/react';
-import { useProvided } from '../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../../../utils/widgets/image_source';
 import { SendCoinToUserBloc } from './send_coin_to_user_bloc';
 import { SendCoinToUserProcessEvent } from './send_coin_to_user_event';

@@ -1,5 +1,5 @@
 import { Bloc, type EventClass } from '../../../../../framework/bloc';
-import { appLog } from '../../../../../utils/app_log';
+import { appLog } from '../../../../../utils/app_wiring/app_log';
 import { RefreshController } from '../../../../../utils/widgets/refresh_controller';
 
 /** What every history state holds besides its list. */

@@ -8,9 +8,9 @@ import type { GreedyPeriod } from '../../../../../data/repositories/repo/greedy_
 import { currentRuntime } from '../../../../../framework/runtime';
 import { RootRouteObserver } from '../../../../../root_route_observer';
 import { methodsTestRuntime } from '../../../../../test/fake_methods_platform';
-import { Constant } from '../../../../../utils/constant';
-import { MultiBlocProvidersView } from '../../../../../utils/multi_bloc_providers_view';
-import { PrefUtil } from '../../../../../utils/shared_pref';
+import { Constant } from '../../../../../utils/app_wiring/constant';
+import { MultiBlocProvidersView } from '../../../../../utils/app_wiring/multi_bloc_providers_view';
+import { PrefUtil } from '../../../../../utils/storage/shared_pref';
 import { mountWidget, navigate } from '../../../../../utils/widgets/widget_test_harness';
 import { GreedyHistoryItem } from './global_history/greedy_history_item';
 import { GreedyOpening } from './greedy_opening';

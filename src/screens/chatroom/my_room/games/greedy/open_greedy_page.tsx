@@ -1,6 +1,6 @@
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import type { AppRuntime } from '../../../../../framework/runtime';
-import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { GreedyBloc } from './main/greedy_bloc';
 import { GreedyDisposeEvent, GreedyLoadedEvent } from './main/greedy_event';
 import { GreedyOpening } from './greedy_opening';

@@ -4,7 +4,7 @@ import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../framework/runtime';
-import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { CalculatorCountdown } from '../live_kit_room/room_helper/calculator_countdown';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';

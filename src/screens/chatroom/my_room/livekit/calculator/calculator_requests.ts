@@ -1,6 +1,6 @@
 import { RoomMessage } from '../../../../../data/models/room_message_model';
 import type { Emitter } from '../../../../../framework/bloc';
-import { appLog } from '../../../../../utils/app_log';
+import { appLog } from '../../../../../utils/app_wiring/app_log';
 import { DisplayGiftHistoryClearEvent } from '../room_gift/display_gift_bloc';
 import {
   CalculatorResetEvent,

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../framework/react';
-import { formattedTime } from '../../../../../utils/methods_format';
-import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
+import { formattedTime } from '../../../../../utils/helpers/methods_format';
+import { useProvided } from '../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../utils/widgets/image_source';
 import { CalculatorBloc } from './calculator_bloc';
 import { calculatorViewsSource, preloadCalculatorResult } from './open_calculator_pages';

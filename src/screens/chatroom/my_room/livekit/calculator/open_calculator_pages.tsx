@@ -1,7 +1,7 @@
 import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
-import { appLog } from '../../../../../utils/app_log';
+import { appLog } from '../../../../../utils/app_wiring/app_log';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { CalculatorBloc, type CalculatorViewsSource } from './calculator_bloc';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../../../framework/i18n/react';
 import { useNavigator } from '../../../../../framework/navigator/navigator_context';
 import { useBloc, useRx } from '../../../../../framework/react';
-import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { NoDataFound } from '../../../../../utils/widgets/no_data_found';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';

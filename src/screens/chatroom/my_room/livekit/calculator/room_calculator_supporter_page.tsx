@@ -3,7 +3,7 @@ import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_a
 import { useTr } from '../../../../../framework/i18n/react';
 import { useNavigator } from '../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../framework/react';
-import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { NoDataFound } from '../../../../../utils/widgets/no_data_found';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 import { CalculatorBloc, CalculatorSupporterShortListEvent } from './calculator_bloc';

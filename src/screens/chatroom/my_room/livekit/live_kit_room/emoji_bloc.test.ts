@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../../../../fake-backend/script';
 import { Repository } from '../../../../../data/repositories/repository';
 import { signedInHttpSuite } from '../../../../../network/testing/signed_in_suite';
-import { appTranslations } from '../../../../../utils/app_services';
+import { appTranslations } from '../../../../../utils/app_wiring/app_services';
 import {
   EmojiBloc,
   EmojiError,

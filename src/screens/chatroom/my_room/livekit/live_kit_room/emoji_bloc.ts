@@ -4,7 +4,7 @@ import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../framework/bloc';
 import { RecordReadError } from '../../../../../framework/codec/record_read_error';
 import { type AppRuntime } from '../../../../../framework/runtime';
-import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
 
 /** Events of `EmojiBloc`. */
 export abstract class EmojiEvent {}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EmojiModel } from '../../../../../data/models/emoji_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import { AppRuntime, setCurrentRuntime } from '../../../../../framework/runtime';
-import { appTranslations } from '../../../../../utils/app_services';
+import { appTranslations } from '../../../../../utils/app_wiring/app_services';
 import { mountWidget } from '../../../../../utils/widgets/widget_test_harness';
 import { EmojiBloc, LoadedEmojiEvent } from './emoji_bloc';
 import { EmojiPage } from './emoji_page';

@@ -1,6 +1,6 @@
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import { Bloc } from '../../../../../framework/bloc';
-import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
 
 /** Events of `LiveKitBloc`. */
 export abstract class LiveKitEvent {}

@@ -1,20 +1,20 @@
-import type { AppProviders } from '../../../../../utils/multi_bloc_providers';
+import type { AppProviders } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { DisplayGiftBloc, DisplayGiftClearListEvent } from '../room_gift/display_gift_bloc';
-import { DisplayGiftSliderBloc, RoomBoxBloc } from '../room_gift/stand_in_blocs';
-import { DisplayGiftSliderClearListEvent, UpdateStateEvent } from '../room_gift/stand_in_events';
-import type { LiveKitViewModel } from './live_kit_view_model';
 import {
-  CalculatorBloc,
-  CalculatorEndWhenRoomCloseEvent,
-  RoomMusicBloc,
-  RoomToolsBottomSheetBloc,
-  SeatApplyBloc,
-} from './room_helper/stand_in_blocs';
+  DisplayGiftSliderBloc,
+  DisplayGiftSliderClearListEvent,
+} from '../room_gift/display_gift_slider/display_gift_slider_bloc';
+import { RoomBoxBloc, UpdateStateEvent } from '../room_gift/room_box/room_box_bloc';
+import type { LiveKitViewModel } from './live_kit_view_model';
+import { CalculatorBloc, CalculatorEndWhenRoomCloseEvent } from '../calculator/calculator_bloc';
+import { RoomMusicBloc } from './room_helper/room_music/room_music_bloc';
+import { RoomToolsBottomSheetBloc } from '../room_tools/room_tools_bottom_sheet_bloc';
+import { SeatApplyBloc } from './room_helper/seat_apply/seat_apply_bloc';
 import {
   RoomMusicResetEvent,
   RoomToolsBottomClearItemEvent,
   SeatApplyResetEvent,
-} from './room_helper/stand_in_events';
+} from './room_helper/room_panel_events';
 
 /**
  * The reset of the room-bound app-wide holders when a member exits a room: the seat queue, the

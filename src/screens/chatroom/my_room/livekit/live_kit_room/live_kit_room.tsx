@@ -6,8 +6,8 @@ import { useBackHandler } from '../../../../../framework/navigator/use_back_hand
 import { useNavigator, useRoute } from '../../../../../framework/navigator/navigator_context';
 import { useRx, useScopedController } from '../../../../../framework/react';
 import { currentRuntime } from '../../../../../framework/runtime';
-import { roomNavigationBusy } from '../../../../../utils/methods_room';
-import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { roomNavigationBusy } from '../../../../../utils/methods/methods_room';
+import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { CircularProgress } from '../../../../../utils/widgets/circular_progress';
 import { assetUrl, isWebAddress } from '../../../../../utils/widgets/image_source';
 import { CalculatorTimerPage } from '../calculator/calculator_timer_page';

@@ -4,20 +4,20 @@ import { FakeWakeLock } from '../../../../../platform/wake_lock/fake_wake_lock';
 import { roomModelWith } from '../../../../../test/room_model_with';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
-import { DisplayGiftSliderBloc, GiftTabBloc, RoomBoxBloc } from '../room_gift/stand_in_blocs';
+import { DisplayGiftSliderBloc } from '../room_gift/display_gift_slider/display_gift_slider_bloc';
+import { GiftTabBloc } from '../room_gift/gift_tab/gift_tab_bloc';
+import { RoomBoxBloc } from '../room_gift/room_box/room_box_bloc';
 import { EmojiBloc } from './emoji_bloc';
 import { LiveKitBlocsClose } from './live_kit_blocs_close';
 import { LiveKitRoomState } from './live_kit_room_state';
-import {
-  CalculatorBloc,
-  InviteUserListBloc,
-  LuckyBagBloc,
-  RoomMembersBloc,
-  RoomMusicBloc,
-  RoomToolsBottomSheetBloc,
-  SeatApplyBloc,
-  SeatTakenUserInfoBloc,
-} from './room_helper/stand_in_blocs';
+import { CalculatorBloc } from '../calculator/calculator_bloc';
+import { InviteUserListBloc } from './room_helper/invite_user/invite_user_list_bloc';
+import { LuckyBagBloc } from '../lucky_bag/lucky_bag_bloc';
+import { RoomMembersBloc } from './room_helper/room_info/room_members_bloc';
+import { RoomMusicBloc } from './room_helper/room_music/room_music_bloc';
+import { RoomToolsBottomSheetBloc } from '../room_tools/room_tools_bottom_sheet_bloc';
+import { SeatApplyBloc } from './room_helper/seat_apply/seat_apply_bloc';
+import { SeatTakenUserInfoBloc } from './seat_taken_user_info/seat_taken_user_info_bloc';
 import { SettingsBloc } from './room_helper/room_settings/settings_bloc';
 
 type Holder = { add(event: unknown): void };

@@ -5,16 +5,15 @@ import { vpnDetectionSlot, type VpnDetection } from '../../../../../platform/vpn
 import { wakeLockSlot, type WakeLock } from '../../../../../platform/wake_lock/wake_lock';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
 import { LoadUserInfoEvent } from '../../../../wallet/wallet_page/wallet_page_event';
-import { appLog } from '../../../../../utils/app_log';
-import { appProvidersSlot, type AppProviders } from '../../../../../utils/multi_bloc_providers';
-import { GiftTabBloc, GiftTabInitEvent } from '../room_gift/stand_in_blocs';
+import { appLog } from '../../../../../utils/app_wiring/app_log';
+import { appProvidersSlot, type AppProviders } from '../../../../../utils/app_wiring/multi_bloc_providers';
+import { GiftTabBloc, GiftTabInitEvent } from '../room_gift/gift_tab/gift_tab_bloc';
 import { EmojiBloc, LoadedEmojiEvent } from './emoji_bloc';
 import { LiveKitBloc, LiveKitInitialEvent } from './live_kit_bloc';
 import { stopRoomPlayback } from './live_kit_blocs_close';
 import { LEAVE_BAD_REPLY, type LiveKitViewModel } from './live_kit_view_model';
 import { RoomMembersBloc, RoomMembersLoadEvent } from './room_helper/room_info/room_members_bloc';
-import { CalculatorBloc } from './room_helper/stand_in_blocs';
-import { CalculatorSetContextEvent } from './room_helper/stand_in_events';
+import { CalculatorBloc, CalculatorSetContextEvent } from '../calculator/calculator_bloc';
 
 /** What the room page's state is made with besides its model; tests give fakes. */
 export interface LiveKitRoomStateDeps {

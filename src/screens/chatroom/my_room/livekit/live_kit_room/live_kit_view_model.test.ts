@@ -8,7 +8,7 @@ import { withRuntime } from '../../../../../framework/runtime';
 import { aCard } from '../../../../../test/a_card';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
 import { until } from '../../../../../test/until';
-import { ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../../../../utils/methods_room';
+import { ROOM_NAVIGATION_SETTLE_MS, roomNavigationBusy } from '../../../../../utils/methods/methods_room';
 import type { LiveKitViewModel } from './live_kit_view_model';
 
 /** Room 2 belongs to Bilal; Asha is a guest there. */

@@ -17,13 +17,13 @@ import type { VisitScope } from '../../../../../framework/lifetime';
 import type { AppRuntime } from '../../../../../framework/runtime';
 import { Rx, RxList, type Observable } from '../../../../../framework/rx';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
-import { appLog } from '../../../../../utils/app_log';
+import { appLog } from '../../../../../utils/app_wiring/app_log';
 import { roomServices, type RoomServices } from '../room_services';
-import { roomNavigationGate, type RoomNavigationGate } from '../../../../../utils/methods_room';
-import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { roomNavigationGate, type RoomNavigationGate } from '../../../../../utils/methods/methods_room';
+import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { LiveKitManager, RoomVisitEndedError } from '../live_kit_manager';
 import type { SeatOperationsModel } from '../live_kit_seat_operations';
-import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/stand_in_blocs';
+import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/room_box/room_box_bloc';
 import { claimRoomVisit, type RoomVisit } from '../room_visit';
 import { LiveKitBloc } from './live_kit_bloc';
 import { RefreshCoalescer } from './refresh_coalescer';
@@ -36,10 +36,12 @@ import {
   CalculatorBloc,
   CalculatorEndWhenRoomCloseEvent,
   CalculatorLoadedEvent,
+} from '../calculator/calculator_bloc';
+import {
   SeatApplyAddMemberEvent,
   SeatApplyBloc,
   SeatApplyRemoveMemberEvent,
-} from './room_helper/stand_in_blocs';
+} from './room_helper/seat_apply/seat_apply_bloc';
 import { roomSettingsUpdatesSlot } from './room_helper/room_settings/room_settings_updates';
 import { RoomRoleResolver } from './room_role_resolver';
 import { asksForRoomRefresh, type SenderCheckContext } from './room_sender_check';

@@ -3,7 +3,7 @@ import { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
 import { Bloc } from '../../../../../framework/bloc';
 import { AppRuntime } from '../../../../../framework/runtime';
-import { appTranslations } from '../../../../../utils/app_services';
+import { appTranslations } from '../../../../../utils/app_wiring/app_services';
 import {
   PasswordDialogBoxBloc,
   PasswordDialogBoxCheckEnteredPasswordEvent,

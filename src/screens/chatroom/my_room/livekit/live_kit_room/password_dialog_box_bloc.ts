@@ -2,9 +2,9 @@ import { roomServices } from '../room_services';
 import type { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
 import { Bloc } from '../../../../../framework/bloc';
 import { withRuntime, type AppRuntime } from '../../../../../framework/runtime';
-import { openLiveKitRoom } from '../../../../../utils/methods_room';
-import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
-import { loadRoomEngine } from '../../../../../utils/room_engine';
+import { openLiveKitRoom } from '../../../../../utils/methods/methods_room';
+import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
+import { loadRoomEngine } from '../../../../../utils/app_wiring/room_engine';
 import { repositorySlot } from '../../../../../data/repositories/repository';
 import { keepRoomEntryCode } from './room_entry_code';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../../../framework/i18n/react';
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import { MinimizeIcon, PowerIcon } from '../../../../../utils/widgets/icons';
-import { Methods } from '../../../../../utils/methods';
-import { holdRoomNavigation } from '../../../../../utils/methods_room';
+import { Methods } from '../../../../../utils/methods/methods';
+import { holdRoomNavigation } from '../../../../../utils/methods/methods_room';
 import type { LiveKitViewModel } from './live_kit_view_model';
 import styles from './room_exit_dialog.module.css';
 

@@ -10,17 +10,14 @@ import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_i
 import { RoomMessage } from '../../../../../data/models/room_message_model';
 import type { RoomPageRun } from '../../../../../test/room_page_with';
 import { until } from '../../../../../test/until';
-import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 import { GiftTabBloc } from '../room_gift/gift_tab/gift_tab_bloc';
 import { RoomBoxBloc } from '../room_gift/room_box/room_box_bloc';
-import { DisplayGiftSliderBloc } from '../room_gift/stand_in_blocs';
-import {
-  CalculatorBloc,
-  InviteUserListBloc,
-  SeatApplyAddMemberEvent,
-  SeatApplyBloc,
-} from './room_helper/stand_in_blocs';
+import { DisplayGiftSliderBloc } from '../room_gift/display_gift_slider/display_gift_slider_bloc';
+import { CalculatorBloc } from '../calculator/calculator_bloc';
+import { InviteUserListBloc } from './room_helper/invite_user/invite_user_list_bloc';
+import { SeatApplyAddMemberEvent, SeatApplyBloc } from './room_helper/seat_apply/seat_apply_bloc';
 
 const ROOM = ROOM_OF_THREE;
 

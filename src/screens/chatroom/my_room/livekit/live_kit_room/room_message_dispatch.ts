@@ -21,14 +21,15 @@ import {
 import {
   DisplayGiftSliderAddEvent,
   DisplayGiftSliderBloc,
-  GiftManager,
-  GiftTabBloc,
-  GiftTabInitEvent,
-  RoomBoxBloc,
-  RoomBoxLoadDataEvent,
-} from '../room_gift/stand_in_blocs';
+} from '../room_gift/display_gift_slider/display_gift_slider_bloc';
+import { GiftManager } from '../room_gift/gift_manager';
+import { GiftTabBloc, GiftTabInitEvent } from '../room_gift/gift_tab/gift_tab_bloc';
+import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/room_box/room_box_bloc';
 import type { LiveKitViewModel } from './live_kit_view_model';
-import { InviteUserListBloc, RemoveSelectedUserIdEvent } from './room_helper/stand_in_blocs';
+import {
+  InviteUserListBloc,
+  RemoveSelectedUserIdEvent,
+} from './room_helper/invite_user/invite_user_list_bloc';
 import { memberStatusOf, showMemberStatus } from '../member_status';
 import { RoomFloodGate } from './room_flood_gate';
 import { RoomGiftTrust } from './room_gift_trust';

@@ -1,6 +1,6 @@
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import type { AppRuntime } from '../../../../../framework/runtime';
-import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { KickDialogBox, kickDialogBarrier } from '../../../../../utils/widgets/dialog/room_kick_dialog';
 import { StandInPage } from '../../../../stand_in_page';

@@ -9,7 +9,7 @@ import { encodeJson } from '../../../../../framework/codec';
 import type { HubSession } from '../../../../../platform/rtc/room_hub_link';
 import { roomPageWith, type RoomPageMember, type RoomPageRun } from '../../../../../test/room_page_with';
 import { until } from '../../../../../test/until';
-import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 import { GiftTabBloc, GiftTabInitEvent } from '../room_gift/gift_tab/gift_tab_bloc';
 import { GetGift, RoomBoxBloc } from '../room_gift/room_box/room_box_bloc';

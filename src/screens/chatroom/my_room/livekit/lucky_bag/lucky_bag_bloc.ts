@@ -6,13 +6,13 @@ import { Bloc } from '../../../../../framework/bloc';
 import type { AppRuntime } from '../../../../../framework/runtime';
 import { ObservableCell } from '../../../../../framework/rx/observable_cell';
 import { LuckyBagItemModel } from '../../../../../models/lucky_bag_item_model';
-import { appLog } from '../../../../../utils/app_log';
-import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { LoadUserInfoEvent } from '../../../../wallet/wallet_page/wallet_page_event';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { roomServices, type RoomServices } from '../room_services';
-import { LuckyBagUserGetCoinsEvent } from '../live_kit_room/room_helper/stand_in_events';
+import { LuckyBagUserGetCoinsEvent } from '../live_kit_room/room_helper/room_panel_events';
 
 export { LuckyBagUserGetCoinsEvent };
 

@@ -3,7 +3,7 @@ import { useTr } from '../../../../../framework/i18n/react';
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../framework/react';
 import type { LuckyBagItemModel } from '../../../../../models/lucky_bag_item_model';
-import { useProvided } from '../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../utils/widgets/image_source';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import { showClosableSheet } from '../live_kit_room/room_helper/closable_sheet';

@@ -1,7 +1,7 @@
 import type { DisplayGiftModel } from '../../../../../data/models/display_gift_model';
 import type { GiftHistoryItemModel } from '../../../../../data/models/gift_history_item_model';
 import { Bloc } from '../../../../../framework/bloc';
-import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { GiftManager } from './gift_manager';
 
 /** Events of `DisplayGiftBloc`. */

@@ -3,7 +3,7 @@ import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_a
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
 import type { RewardedInfo, RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
-import { roomEngineSlot } from '../../../../../utils/room_engine';
+import { roomEngineSlot } from '../../../../../utils/app_wiring/room_engine';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
 import type { GiftPageModel } from './gift_page_model';
 import { currentRoomVisit, type VisitGiftChoice } from '../room_visit';

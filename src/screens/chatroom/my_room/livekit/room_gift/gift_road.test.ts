@@ -11,10 +11,10 @@ import {
 } from '../../../../../test/room_of_three';
 import { until } from '../../../../../test/until';
 import { GlobalController } from '../../../../../service/GlobalController';
-import { appOverlays, appRegistrySlot, tr } from '../../../../../utils/app_services';
+import { appOverlays, appRegistrySlot, tr } from '../../../../../utils/app_wiring/app_services';
 import { pushClickPagesSlot } from '../../../../../service/push_click_pages_slot';
-import { LIVE_KIT_ROOM_ROUTE } from '../../../../../utils/methods_room';
-import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { LIVE_KIT_ROOM_ROUTE } from '../../../../../utils/methods/methods_room';
+import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
 import { LoadUserInfoEvent } from '../../../../wallet/wallet_page/wallet_page_event';
 import { DisplayGiftBloc } from './display_gift_bloc';
@@ -22,7 +22,7 @@ import { GiftManager } from './gift_manager';
 import { GiftPageModel } from './gift_page_model';
 import { OpenLayout, RoomBoxBloc } from './room_box/room_box_bloc';
 import { appGiftRoadDeps, type GiftRoadDeps } from './gift_road_ports';
-import { PrefUtil } from '../../../../../utils/shared_pref';
+import { PrefUtil } from '../../../../../utils/storage/shared_pref';
 import {
   twoStepScenarios,
   type ScenarioEnv,

@@ -10,9 +10,9 @@ import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { vpnDetectionSlot } from '../../../../../platform/vpn/vpn';
 import { GlobalController } from '../../../../../service/GlobalController';
 import { pushClickPagesSlot } from '../../../../../service/push_click_pages_slot';
-import { appLog } from '../../../../../utils/app_log';
-import { appNavigator, appRegistry } from '../../../../../utils/app_services';
-import { appProvidersSlot } from '../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../utils/app_wiring/app_log';
+import { appNavigator, appRegistry } from '../../../../../utils/app_wiring/app_services';
+import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import {
   LoadUserInfoEvent,
   WalletPageUpdateCoinEvent,
@@ -29,11 +29,9 @@ import {
 import {
   DisplayGiftSliderAddEvent,
   DisplayGiftSliderBloc,
-  GiftTabBloc,
-  GiftTabInitEvent,
-  RoomBoxBloc,
-  RoomBoxLoadDataEvent,
-} from './stand_in_blocs';
+} from './display_gift_slider/display_gift_slider_bloc';
+import { GiftTabBloc, GiftTabInitEvent } from './gift_tab/gift_tab_bloc';
+import { RoomBoxBloc, RoomBoxLoadDataEvent } from './room_box/room_box_bloc';
 
 /**
  * The backend requests of a gift. A coin gift's charge and the credits after it carry the gift's

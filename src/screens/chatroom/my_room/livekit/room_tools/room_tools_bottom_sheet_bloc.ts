@@ -6,10 +6,10 @@ import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../framework/runtime';
 import type { DeviceFile } from '../../../../../network/device_file';
-import { appLog } from '../../../../../utils/app_log';
-import { registerAppHolder } from '../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
-import { RoomToolsBottomClearItemEvent } from '../live_kit_room/room_helper/stand_in_events';
+import { RoomToolsBottomClearItemEvent } from '../live_kit_room/room_helper/room_panel_events';
 
 export { RoomToolsBottomClearItemEvent };
 

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTr } from '../../../../../../framework/i18n/react';
 import { useBloc, useRx } from '../../../../../../framework/react';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { TabController } from '../../../../../home/tab_controller';
 import {
   GreedyHistoryHeader,

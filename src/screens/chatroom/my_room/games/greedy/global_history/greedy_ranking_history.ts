@@ -3,7 +3,7 @@ import type { UserModel } from '../../../../../../data/models/user_model';
 import type { GreedyPeriod, GreedyRepo } from '../../../../../../data/repositories/repo/greedy_repo';
 import type { EventClass } from '../../../../../../framework/bloc';
 import { withRuntime, type AppRuntime } from '../../../../../../framework/runtime';
-import { Constant } from '../../../../../../utils/constant';
+import { Constant } from '../../../../../../utils/app_wiring/constant';
 import { GreedyHistoryPaging, type GreedyHistoryCommonState } from '../greedy_history_paging';
 
 /** The signed-in member as the own row needs it. */

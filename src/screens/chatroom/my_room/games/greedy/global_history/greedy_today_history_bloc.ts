@@ -1,4 +1,4 @@
-import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import {
   GreedyRankingHistoryBloc,
   greedyMemberOf,

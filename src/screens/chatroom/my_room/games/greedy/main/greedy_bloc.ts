@@ -4,7 +4,7 @@ import { UserList, type GreedyResultModel } from '../../../../../../data/models/
 import type { GreedyRepo } from '../../../../../../data/repositories/repo/greedy_repo';
 import { Bloc, type Emitter } from '../../../../../../framework/bloc';
 import { VisitScope } from '../../../../../../framework/lifetime';
-import { appLog } from '../../../../../../utils/app_log';
+import { appLog } from '../../../../../../utils/app_wiring/app_log';
 import { CalculatorCountdown } from '../../../livekit/live_kit_room/room_helper/calculator_countdown';
 import { greedyBlocDeps, type GreedyBlocDeps } from './greedy_bloc_deps';
 import {
@@ -58,7 +58,7 @@ import {
   type GreedyPhase,
   type GreedyState,
 } from './greedy_state';
-import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 
 /** The backend calls of the round clock and the result. */
 export type GreedyRoundCalls = Pick<

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GreedyInfoModel } from '../../../../../../data/models/greedy_info_model';
-import { setAppLogOutput } from '../../../../../../utils/app_log';
+import { setAppLogOutput } from '../../../../../../utils/app_wiring/app_log';
 import { GreedyAudioToggleEvent, GreedyDisposeEvent, GreedyLoadedEvent } from './greedy_event';
 import { at, greedyDetails, greedyHarness, openedGreedy } from './greedy_bloc_test_support';
 import { distinctIndices } from './greedy_marks';

@@ -1,9 +1,9 @@
 import { withRuntime, type AppRuntime } from '../../../../../../framework/runtime';
 import { servicesOf } from '../../../../../../utils/run_services';
 import { audioPlayersSlot } from '../../../../../../platform/audio_player/audio_player';
-import { appOverlays } from '../../../../../../utils/app_services';
-import { Constant } from '../../../../../../utils/constant';
-import { PrefUtil } from '../../../../../../utils/shared_pref';
+import { appOverlays } from '../../../../../../utils/app_wiring/app_services';
+import { Constant } from '../../../../../../utils/app_wiring/constant';
+import { PrefUtil } from '../../../../../../utils/storage/shared_pref';
 import { AttachedGreedySheet, type GreedyAudioPort, type GreedySheetPort } from './greedy_ports';
 import { greedyAudio } from './greedy_sound';
 

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { useTr } from '../../../../../../framework/i18n/react';
 import { useBloc } from '../../../../../../framework/react';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { GreedyHistoryHeader, GreedyHistoryList, GreedyHistorySheet } from '../greedy_history_views';
 import type { GreedyBloc } from '../main/greedy_bloc';
 import shared from '../greedy_history.module.css';

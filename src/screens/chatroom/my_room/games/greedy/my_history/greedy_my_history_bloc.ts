@@ -1,6 +1,6 @@
 import type { Datum } from '../../../../../../data/models/greedy_user_history_model';
 import type { GreedyRepo } from '../../../../../../data/repositories/repo/greedy_repo';
-import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import { GreedyHistoryPaging, type GreedyHistoryCommonState } from '../greedy_history_paging';
 
 /** The member's own bets, as far as loaded. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Greedy } from '../../../../../../data/models/greedy_info_model';
 import { useTr } from '../../../../../../framework/i18n/react';
-import { numberBeautify } from '../../../../../../utils/methods_format';
+import { numberBeautify } from '../../../../../../utils/helpers/methods_format';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { greedyCoinPicture } from './greedy_coin_list';
 import styles from './food_tile_marks.module.css';

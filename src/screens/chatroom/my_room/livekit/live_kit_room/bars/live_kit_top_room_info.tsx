@@ -3,7 +3,7 @@ import type { ChatRoomModel } from '../../../../../../data/models/chat_room_mode
 import { useTr } from '../../../../../../framework/i18n/react';
 import { useNavigator } from '../../../../../../framework/navigator/navigator_context';
 import { useRx } from '../../../../../../framework/react';
-import { Methods } from '../../../../../../utils/methods';
+import { Methods } from '../../../../../../utils/methods/methods';
 import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
 import { PlusIcon, PowerIcon } from '../../../../../../utils/widgets/icons';
 import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_source';

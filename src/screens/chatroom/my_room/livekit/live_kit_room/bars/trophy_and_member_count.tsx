@@ -4,9 +4,9 @@ import type { Repository } from '../../../../../../data/repositories/repository'
 import { useNavigator } from '../../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../../framework/react';
 import { currentRuntime } from '../../../../../../framework/runtime';
-import { roomPresence } from '../../../../../../utils/room_engine';
-import { numberBeautify } from '../../../../../../utils/methods_format';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { roomPresence } from '../../../../../../utils/app_wiring/room_engine';
+import { numberBeautify } from '../../../../../../utils/helpers/methods_format';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_source';
 import { ZVImage } from '../../../../../../utils/widgets/zv_image';
 import { openRoomGiftTabPage } from '../../../../../gifts/roomGiftTab/open_room_gift_tab_page';

@@ -1,6 +1,6 @@
 import type { TextBubbleModel } from '../../../../../../data/models/text_bubble_model';
-import { argbColor } from '../../../../../../utils/app_colors';
-import { Methods } from '../../../../../../utils/methods';
+import { argbColor } from '../../../../../../utils/widgets/app_colors';
+import { Methods } from '../../../../../../utils/methods/methods';
 import { isWebAddress } from '../../../../../../utils/widgets/image_source';
 
 /** Corner radii in design units, in the order top-left, top-right, bottom-left, bottom-right. */

@@ -8,7 +8,7 @@ import {
 import { useTr } from '../../../../../../framework/i18n/react';
 import { useNavigator } from '../../../../../../framework/navigator/navigator_context';
 import { useRx } from '../../../../../../framework/react';
-import { Methods } from '../../../../../../utils/methods';
+import { Methods } from '../../../../../../utils/methods/methods';
 import { FullScreenImage } from '../../../../../../utils/widgets/full_screen_image';
 import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_source';
 import { TextWidget } from '../../../../../../utils/widgets/text_widget';

@@ -14,7 +14,7 @@ import type { ChatRoomModel } from '../../../../../../data/models/chat_room_mode
 import type { RoomMessage } from '../../../../../../data/models/room_message_model';
 import { useTr } from '../../../../../../framework/i18n/react';
 import { useRx } from '../../../../../../framework/react';
-import { Methods } from '../../../../../../utils/methods';
+import { Methods } from '../../../../../../utils/methods/methods';
 import type { LiveKitViewModel } from '../live_kit_view_model';
 import { ChatEndScroller } from './chat_end_scroller';
 import { LiveKitRoomMessageItem } from './live_kit_room_message_item';

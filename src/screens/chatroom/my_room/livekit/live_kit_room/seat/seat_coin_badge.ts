@@ -1,5 +1,5 @@
 import type { GiftHistoryItemModel } from '../../../../../../data/models/gift_history_item_model';
-import { numberBeautify } from '../../../../../../utils/methods_format';
+import { numberBeautify } from '../../../../../../utils/helpers/methods_format';
 
 /** What one seat's coin badge shows while the calculator runs. */
 export interface SeatCoinBadge {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import { useBloc } from '../../../../../../framework/react';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { DisplayGiftBloc } from '../../room_gift/display_gift_bloc';
-import { CalculatorBloc, isCalculatorCountdownVisible } from '../room_helper/stand_in_blocs';
+import { CalculatorBloc, isCalculatorCountdownVisible } from '../../calculator/calculator_bloc';
 import { seatCoinBadge } from './seat_coin_badge';
 import styles from './seat.module.css';
 

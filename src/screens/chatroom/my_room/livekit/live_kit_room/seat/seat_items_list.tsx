@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import { useTr } from '../../../../../../framework/i18n/react';
-import { appLog } from '../../../../../../utils/app_log';
+import { appLog } from '../../../../../../utils/app_wiring/app_log';
 import { AnchoredPopover } from '../../../../../../utils/widgets/anchored_popover';
 import type { LiveKitViewModel } from '../live_kit_view_model';
 import { IconMenu } from './icon_menu';

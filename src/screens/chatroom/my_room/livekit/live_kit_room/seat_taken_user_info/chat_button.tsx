@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import { useTr } from '../../../../../../framework/i18n/react';
 import { useBloc } from '../../../../../../framework/react';
-import { Constant } from '../../../../../../utils/constant';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { Constant } from '../../../../../../utils/app_wiring/constant';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import {
   SeatTakenUserFollowEvent,
   SeatTakenUserInfoBloc,

@@ -5,9 +5,9 @@ import type { UserModel } from '../../../../../../data/models/user_model';
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../../../framework/bloc';
 import type { RxList } from '../../../../../../framework/rx';
-import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import type { AppRuntime } from '../../../../../../framework/runtime';
-import { roomEngineSlot } from '../../../../../../utils/room_engine';
+import { roomEngineSlot } from '../../../../../../utils/app_wiring/room_engine';
 import { LiveKitManager } from '../../live_kit_manager';
 
 /** The entries of the owner's administrator menu. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import { UserModel } from '../../../../../../data/models/user_model';
-import { appOverlays } from '../../../../../../utils/app_services';
+import { appOverlays } from '../../../../../../utils/app_wiring/app_services';
 import { aCard } from '../../../../../../test/a_card';
 import { roomViewWith, type RoomView } from '../../../../../../test/room_view_with';
 import { SeatTakenUserInfoPage } from './seat_taken_user_info_page';

@@ -6,9 +6,9 @@ import { useNavigator } from '../../../../../../framework/navigator/navigator_co
 import { useBloc, useRx } from '../../../../../../framework/react';
 import { ObservableCell } from '../../../../../../framework/rx';
 import { Routes } from '../../../../../../routes/app_routes';
-import { Constant } from '../../../../../../utils/constant';
-import { Methods } from '../../../../../../utils/methods';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { Constant } from '../../../../../../utils/app_wiring/constant';
+import { Methods } from '../../../../../../utils/methods/methods';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { TextWidget } from '../../../../../../utils/widgets/text_widget';
 import { UserImageUploadStatus } from '../../../../../../utils/widgets/user_image_upload_status';

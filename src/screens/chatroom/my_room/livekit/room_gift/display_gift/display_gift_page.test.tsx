@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DisplayGiftModel } from '../../../../../../data/models/display_gift_model';
 import { DisplayGiftUserInfoModel } from '../../../../../../data/models/display_gift_user_info_model';
 import { roomViewWith } from '../../../../../../test/room_view_with';
-import { appProvidersSlot } from '../../../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import {
   DisplayGiftComboBloc,
   DisplayGiftComboTimerTickedEvent,

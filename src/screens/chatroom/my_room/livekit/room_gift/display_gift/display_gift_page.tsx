@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useRx } from '../../../../../../framework/react';
 import { slotOf } from '../../../../../../framework/runtime';
 import { gifPlayerSlot } from '../../../../../../platform/gif_player/gif_player';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { SvgaPlayerContext } from '../../../../../../utils/widgets/svga_player_context';
 import { DisplayGiftComboPage } from '../display_gift_combo/display_gift_combo_page';
 import { DisplayGiftBloc } from '../display_gift_bloc';

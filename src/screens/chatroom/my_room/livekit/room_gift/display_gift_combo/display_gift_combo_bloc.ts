@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../../../framework/bloc';
-import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import { CountdownSeconds, type CountStream } from '../../live_kit_room/room_helper/calculator_countdown';
 
 /** The number of ring steps after a gift; one a second. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBlocState } from '../../../../../../framework/react';
-import { appLog } from '../../../../../../utils/app_log';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { appLog } from '../../../../../../utils/app_wiring/app_log';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { GiftManager } from '../gift_manager';
 import { ComboRingController } from './combo_ring';

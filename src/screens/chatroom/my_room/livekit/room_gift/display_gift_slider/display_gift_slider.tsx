@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DisplayGiftModel } from '../../../../../../data/models/display_gift_model';
 import { useTr } from '../../../../../../framework/i18n/react';
 import { useBloc } from '../../../../../../framework/react';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { ZVImage } from '../../../../../../utils/widgets/zv_image';
 import { DisplayGiftSliderBloc } from './display_gift_slider_bloc';
 import styles from './display_gift_slider.module.css';

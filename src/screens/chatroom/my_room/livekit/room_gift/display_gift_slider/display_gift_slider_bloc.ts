@@ -1,6 +1,6 @@
 import { DisplayGiftModel } from '../../../../../../data/models/display_gift_model';
 import { Bloc } from '../../../../../../framework/bloc';
-import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import { CountdownSeconds, type CountStream } from '../../live_kit_room/room_helper/calculator_countdown';
 /** Seconds a band stays at the bottom of the list before it leaves. */
 export const SLIDER_DEPARTURE_SECONDS = 5;

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { GiftModel } from '../../../../../../data/models/gift_model';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../../../../utils/widgets/no_data_found';
 import { TextClipRound } from '../../../../../../utils/widgets/text_clip_round';

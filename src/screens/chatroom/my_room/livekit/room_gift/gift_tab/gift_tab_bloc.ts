@@ -4,8 +4,8 @@ import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_ki
 import type { Repository } from '../../../../../../data/repositories/repository';
 import { Bloc, copyWith, type Emitter } from '../../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../../framework/runtime';
-import { appLog } from '../../../../../../utils/app_log';
-import { registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import { LiveKitManager } from '../../live_kit_manager';
 import { GiftPageModel } from '../gift_page_model';
 

@@ -5,7 +5,7 @@ import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_use
 import { RoomGiftTabsResponseModel } from '../../../../../../data/models/room_gift_tabs_response_model';
 import { UserModel } from '../../../../../../data/models/user_model';
 import { aCard } from '../../../../../../test/a_card';
-import { appTranslations } from '../../../../../../utils/app_services';
+import { appTranslations } from '../../../../../../utils/app_wiring/app_services';
 import { roomViewWith } from '../../../../../../test/room_view_with';
 import { GiftManager } from '../gift_manager';
 import { GiftTabBloc, GiftTabInitEvent } from './gift_tab_bloc';

@@ -8,7 +8,7 @@ import { useBloc, useBlocState, useRx } from '../../../../../../framework/react'
 import { TabController } from '../../../../../home/tab_controller';
 import { openWalletPage } from '../../../../../wallet/wallet_page/open_wallet_page';
 import { WalletPageBloc } from '../../../../../wallet/wallet_page/wallet_page_bloc';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { CircleTabIndicator } from '../../../../../../utils/widgets/circle_tab_indicator';
 import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
 import { assetUrl } from '../../../../../../utils/widgets/image_source';
@@ -30,7 +30,7 @@ import {
 } from './gift_tab_bloc';
 import type { GiftTabPageArguments } from './open_gift_tab_page';
 import styles from './gift_tab_page.module.css';
-import { appTranslations } from '../../../../../../utils/app_services';
+import { appTranslations } from '../../../../../../utils/app_wiring/app_services';
 import { useLabel } from '../../../../../../utils/languages/use_label';
 
 const accent = '#2CB9AF';

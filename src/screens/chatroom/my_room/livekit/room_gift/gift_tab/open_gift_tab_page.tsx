@@ -1,7 +1,7 @@
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
 import type { PageNavigator } from '../../../../../../framework/navigator/navigator_context';
 import type { LiveKitViewModel } from '../../live_kit_room/live_kit_view_model';
-import { appLog } from '../../../../../../utils/app_log';
+import { appLog } from '../../../../../../utils/app_wiring/app_log';
 import { GiftManager } from '../gift_manager';
 
 export interface GiftTabPageArguments {

@@ -6,7 +6,7 @@ import type { Repository } from '../../../../../../data/repositories/repository'
 import { Bloc, copyWith, type Emitter } from '../../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../../framework/runtime';
 import type { RewardedInfo } from '../../../../../../models/RoomBoxOpen';
-import { appProvidersSlot, registerAppHolder } from '../../../../../../utils/multi_bloc_providers';
+import { appProvidersSlot, registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import { LiveKitManager } from '../../live_kit_manager';
 import { LiveKitBloc } from '../../live_kit_room/live_kit_bloc';
 import type { LiveKitViewModel } from '../../live_kit_room/live_kit_view_model';

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../../../../framework/codec/json';
 import { useTr } from '../../../../../../framework/i18n/react';
 import type { PageNavigator } from '../../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../../framework/react';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { CircularProgress } from '../../../../../../utils/widgets/circular_progress';
 import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_source';
 import { BoxProgressBar } from './box_progress_bar';

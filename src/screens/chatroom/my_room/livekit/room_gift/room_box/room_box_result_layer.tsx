@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useBloc } from '../../../../../../framework/react';
-import { useProvided } from '../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import type { LiveKitViewModel } from '../../live_kit_room/live_kit_view_model';
 import { GetGift, OpenLayout, RoomBoxBloc } from './room_box_bloc';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoomMessage } from '../../../../../../../data/models/room_message_model';
-import { appProvidersSlot } from '../../../../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
 import { roomOfThree, type RoomOfThree, type RoomSide } from '../../../../../../../test/room_of_three';
 import { until } from '../../../../../../../test/until';
 import {

@@ -4,9 +4,12 @@ import type { LiveKitUserInfo } from '../../../../../../../data/models/live_kit_
 import { RoomMessage } from '../../../../../../../data/models/room_message_model';
 import { Bloc } from '../../../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../../../framework/runtime';
-import { appLog } from '../../../../../../../utils/app_log';
-import { appProvidersSlot, registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
-import { roomEngineSlot } from '../../../../../../../utils/room_engine';
+import { appLog } from '../../../../../../../utils/app_wiring/app_log';
+import {
+  appProvidersSlot,
+  registerAppHolder,
+} from '../../../../../../../utils/app_wiring/multi_bloc_providers';
+import { roomEngineSlot } from '../../../../../../../utils/app_wiring/room_engine';
 import { LiveKitBloc } from '../../live_kit_bloc';
 import { CountdownSeconds } from '../calculator_countdown';
 

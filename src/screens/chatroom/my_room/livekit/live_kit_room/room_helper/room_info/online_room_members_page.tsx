@@ -3,7 +3,7 @@ import type { LiveKitUserInfo } from '../../../../../../../data/models/live_kit_
 import type { Repository } from '../../../../../../../data/repositories/repository';
 import { useTr } from '../../../../../../../framework/i18n/react';
 import { useBlocState, useRx } from '../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { HorizontalIconTitle } from '../../../../../../../utils/widgets/horizontal_icon_title';
 import { isWebAddress } from '../../../../../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../../../../../utils/widgets/no_data_found';

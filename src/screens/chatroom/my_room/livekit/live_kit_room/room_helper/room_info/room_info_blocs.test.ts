@@ -8,7 +8,7 @@ import { UserModel } from '../../../../../../../data/models/user_model';
 import { Repository } from '../../../../../../../data/repositories/repository';
 import { signedInHttpSuite } from '../../../../../../../network/testing/signed_in_suite';
 import { aCard } from '../../../../../../../test/a_card';
-import { tr } from '../../../../../../../utils/app_services';
+import { tr } from '../../../../../../../utils/app_wiring/app_services';
 import { RefreshController } from '../../../../../../../utils/widgets/refresh_controller';
 import { LiveKitManager } from '../../../live_kit_manager';
 import type { LiveKitViewModel } from '../../live_kit_view_model';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { RoomMember } from '../../../../../../../data/models/room_members_model';
 import { useTr } from '../../../../../../../framework/i18n/react';
 import { useBlocState } from '../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { NoDataFound } from '../../../../../../../utils/widgets/no_data_found';
 import { PullToRefreshList } from '../../../../../../../utils/widgets/pull_to_refresh_list';
 import { RefreshController } from '../../../../../../../utils/widgets/refresh_controller';

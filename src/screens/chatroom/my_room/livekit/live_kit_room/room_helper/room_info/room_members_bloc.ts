@@ -2,8 +2,8 @@ import { RoomMembersModel } from '../../../../../../../data/models/room_members_
 import type { Repository } from '../../../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../../../framework/runtime';
-import { appLog } from '../../../../../../../utils/app_log';
-import { registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
 import type { RefreshController } from '../../../../../../../utils/widgets/refresh_controller';
 import { LiveKitManager } from '../../../live_kit_manager';
 

@@ -3,8 +3,8 @@ import type { MyResponse } from '../../../../../../../data/models/my_response_mo
 import type { Repository } from '../../../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../../../framework/runtime';
-import { appLog } from '../../../../../../../utils/app_log';
-import { registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 
 /** Asks the member to confirm leaving the room's membership. */

@@ -2,8 +2,8 @@ import type { RoomAdmin } from '../../../../../../../data/models/user_list_model
 import type { Repository } from '../../../../../../../data/repositories/repository';
 import { Bloc } from '../../../../../../../framework/bloc';
 import type { AppRuntime } from '../../../../../../../framework/runtime';
-import { registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
-import { roomPresence } from '../../../../../../../utils/room_engine';
+import { registerAppHolder } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
+import { roomPresence } from '../../../../../../../utils/app_wiring/room_engine';
 import { loadedEntries, removedByBackend, withoutMember } from './room_list_removal';
 
 export interface AdminListState {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTr } from '../../../../../../../framework/i18n/react';
 import { useBloc } from '../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { CircularProgress } from '../../../../../../../utils/widgets/circular_progress';
 import { assetUrl, isWebAddress } from '../../../../../../../utils/widgets/image_source';
 import { NoDataFound } from '../../../../../../../utils/widgets/no_data_found';

@@ -3,7 +3,7 @@ import type { MyResponse } from '../../../../../../../data/models/my_response_mo
 import type { RoomAdmin } from '../../../../../../../data/models/user_list_model';
 import type { UserListModel } from '../../../../../../../data/models/user_list_model';
 import { type AppRuntime } from '../../../../../../../framework/runtime';
-import { appLog } from '../../../../../../../utils/app_log';
+import { appLog } from '../../../../../../../utils/app_wiring/app_log';
 
 /** The entries of a list reply; none for a refused or failed load. */
 export async function loadedEntries(load: () => Promise<UserListModel>): Promise<RoomAdmin[]> {

@@ -4,7 +4,7 @@ import {
   type RoomPageMember,
   type RoomPageRun,
 } from '../../../../../../../test/room_page_with';
-import { appProvidersSlot } from '../../../../../../../utils/multi_bloc_providers';
+import { appProvidersSlot } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
 import { AdminListBloc, AdminListFetchEvent, AdminListRemoveUserEvent } from './admin_list_bloc';
 import { KickOutUsersBloc, KickOutUsersFetchEvent, KickOutUsersRemoveEvent } from './kick_out_users_bloc';
 

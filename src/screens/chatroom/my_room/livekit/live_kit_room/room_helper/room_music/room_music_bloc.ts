@@ -3,9 +3,9 @@ import { Bloc, type Emitter } from '../../../../../../../framework/bloc';
 import type { AppRuntime } from '../../../../../../../framework/runtime';
 import type { MusicPlayer } from '../../../../../../../platform/audio_player/music_player';
 import type { MediaLibrary } from '../../../../../../../platform/media_library/media_library';
-import { registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
+import { registerAppHolder } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
 import type { SqliteService } from '../../../../../../../utils/sqlite/sqlite_service';
-import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from '../stand_in_events';
+import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from '../room_panel_events';
 
 export interface RoomMusicState {
   readonly isLoading: boolean;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../../../../../framework/i18n/react';
 import { useNavigator } from '../../../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import {
   BackArrowIcon,
   MinimizeIcon,

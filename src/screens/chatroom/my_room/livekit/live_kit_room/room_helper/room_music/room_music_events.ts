@@ -1,5 +1,5 @@
 import type { LiveKitViewModel } from '../../live_kit_view_model';
-import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from '../stand_in_events';
+import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from '../room_panel_events';
 import { RoomMusicEvent } from './room_music_bloc';
 
 // The room page sends the minimise and reset events before the music's own code is loaded.

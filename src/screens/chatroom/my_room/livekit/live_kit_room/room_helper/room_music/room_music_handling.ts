@@ -4,7 +4,7 @@ import type { Emitter } from '../../../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../../../framework/runtime';
 import { musicPlayerSlot } from '../../../../../../../platform/audio_player/music_player';
 import { mediaLibrarySlot, type MediaFile } from '../../../../../../../platform/media_library/media_library';
-import { appLog } from '../../../../../../../utils/app_log';
+import { appLog } from '../../../../../../../utils/app_wiring/app_log';
 import { SqliteService } from '../../../../../../../utils/sqlite/sqlite_service';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 import type { RoomMusicDeps, RoomMusicEvent, RoomMusicHandling, RoomMusicState } from './room_music_bloc';

@@ -3,7 +3,7 @@ import { useTr } from '../../../../../../../framework/i18n/react';
 import { lazyPage } from '../../../../../../../framework/navigator/lazy_page';
 import { useNavigator } from '../../../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { CircularProgress } from '../../../../../../../utils/widgets/circular_progress';
 import { GlobalAppBar } from '../../../../../../../utils/widgets/GlobalAppBar';
 import { PlusIcon } from '../../../../../../../utils/widgets/icons';

@@ -3,7 +3,7 @@ import type { ChatRoomModel } from '../../../../../../../data/models/chat_room_m
 import { useTr } from '../../../../../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { ProgressIndicator } from '../../../../../../../utils/widgets/circular_progress';
 import { GlobalAppBar } from '../../../../../../../utils/widgets/GlobalAppBar';
 import { CameraIcon } from '../../../../../../../utils/widgets/icons';

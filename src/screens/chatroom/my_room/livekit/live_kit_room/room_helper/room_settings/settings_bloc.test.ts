@@ -10,7 +10,7 @@ import {
   type SettingsSide,
 } from '../../../../../../../test/room_settings_visit';
 import { until } from '../../../../../../../test/until';
-import { permissionsSlot } from '../../../../../../../utils/app_permission';
+import { permissionsSlot } from '../../../../../../../utils/permissions/app_permission';
 import {
   SettingsBloc,
   SettingsChangeRoomModeEvent,

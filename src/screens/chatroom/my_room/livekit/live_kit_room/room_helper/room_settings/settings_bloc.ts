@@ -5,8 +5,11 @@ import type { Repository } from '../../../../../../../data/repositories/reposito
 import { Bloc, type Emitter } from '../../../../../../../framework/bloc';
 import type { DeviceFile } from '../../../../../../../network/device_file';
 import { ImagePickExtensions } from '../../../../../../../platform/image_picker/image_picker';
-import { appLog } from '../../../../../../../utils/app_log';
-import { registerAppHolder, type BlocCreationContext } from '../../../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../../../utils/app_wiring/app_log';
+import {
+  registerAppHolder,
+  type BlocCreationContext,
+} from '../../../../../../../utils/app_wiring/multi_bloc_providers';
 import { pickCroppedPicture, pickedUpload } from '../../../../../../login/pick_cropped_picture';
 import type { LiveKitViewModel } from '../../live_kit_view_model';
 import { roomSettingsUpdatesSlot } from './room_settings_updates';

@@ -4,8 +4,8 @@ import type { RoomMessage } from '../../../../../../../data/models/room_message_
 import { roomPacketBytes } from '../../../../../../../data/models/room_packet';
 import { DateTime, encodeJson } from '../../../../../../../framework/codec';
 import { withRuntime } from '../../../../../../../framework/runtime';
-import { appProvidersSlot } from '../../../../../../../utils/multi_bloc_providers';
-import { PrefUtil } from '../../../../../../../utils/shared_pref';
+import { appProvidersSlot } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
+import { PrefUtil } from '../../../../../../../utils/storage/shared_pref';
 import { roomOfThree, type RoomOfThree, type RoomSide } from '../../../../../../../test/room_of_three';
 import { until } from '../../../../../../../test/until';
 import {

@@ -8,10 +8,10 @@ import { RoomMessage } from '../../../../../../../data/models/room_message_model
 import { Bloc } from '../../../../../../../framework/bloc';
 import { DateTime, encodeJson } from '../../../../../../../framework/codec';
 import { type AppRuntime } from '../../../../../../../framework/runtime';
-import { appLog } from '../../../../../../../utils/app_log';
-import { registerAppHolder } from '../../../../../../../utils/multi_bloc_providers';
-import { roomEngineSlot } from '../../../../../../../utils/room_engine';
-import { SeatApplyResetEvent } from '../stand_in_events';
+import { appLog } from '../../../../../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
+import { roomEngineSlot } from '../../../../../../../utils/app_wiring/room_engine';
+import { SeatApplyResetEvent } from '../room_panel_events';
 
 /** How long an application stands before it can be withdrawn or made again. */
 export const SEAT_APPLY_SECONDS = 30;

@@ -3,7 +3,7 @@ import type { LiveKitUserInfo } from '../../../../../../../data/models/live_kit_
 import { useTr } from '../../../../../../../framework/i18n/react';
 import { useNavigator, type PageNavigator } from '../../../../../../../framework/navigator/navigator_context';
 import { useBlocState, useRx } from '../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { HorizontalIconTitle } from '../../../../../../../utils/widgets/horizontal_icon_title';
 import { CloseIcon } from '../../../../../../../utils/widgets/icons';
 import { NoDataFound } from '../../../../../../../utils/widgets/no_data_found';

@@ -7,8 +7,11 @@ import {
   type DeviceSong,
   type MediaLibrary,
 } from '../../../../../../../../platform/media_library/media_library';
-import { appLog } from '../../../../../../../../utils/app_log';
-import { appProvidersSlot, registerAppHolder } from '../../../../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../../../../utils/app_wiring/app_log';
+import {
+  appProvidersSlot,
+  registerAppHolder,
+} from '../../../../../../../../utils/app_wiring/multi_bloc_providers';
 import { SqliteService } from '../../../../../../../../utils/sqlite/sqlite_service';
 import { RoomMusicBloc } from '../room_music_bloc';
 import { RoomMusicLoadLocalMusicsEvent } from '../room_music_events';

@@ -6,9 +6,9 @@ import {
   mediaLibrarySlot,
   type DeviceSong,
 } from '../../../../../../../../platform/media_library/media_library';
-import { appLog } from '../../../../../../../../utils/app_log';
-import { Methods } from '../../../../../../../../utils/methods';
-import { useProvided } from '../../../../../../../../utils/multi_bloc_providers_view';
+import { appLog } from '../../../../../../../../utils/app_wiring/app_log';
+import { Methods } from '../../../../../../../../utils/methods/methods';
+import { useProvided } from '../../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { GlobalAppBar } from '../../../../../../../../utils/widgets/GlobalAppBar';
 import { PlusIcon } from '../../../../../../../../utils/widgets/icons';
 import { NoDataFound } from '../../../../../../../../utils/widgets/no_data_found';

@@ -3,8 +3,8 @@ import type { Repository } from '../../../../../../../../data/repositories/repos
 import { Bloc, type Emitter } from '../../../../../../../../framework/bloc';
 import type { AppRuntime } from '../../../../../../../../framework/runtime';
 import { Rx } from '../../../../../../../../framework/rx';
-import { appLog } from '../../../../../../../../utils/app_log';
-import { registerAppHolder } from '../../../../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../../../../../../utils/app_wiring/multi_bloc_providers';
 import type { LiveKitViewModel } from '../../../live_kit_view_model';
 import { SettingsFeedback } from '../settings_feedback';
 

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTr } from '../../../../../../../../framework/i18n/react';
 import { useNavigator, useRoute } from '../../../../../../../../framework/navigator/navigator_context';
 import { useBloc } from '../../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { ActionButton, OutlinedField } from '../settings_fields';
 import { SheetHeader } from '../settings_sheet_header';
 import { RoomEditBloc, RoomEditUpdateEvent } from './room_edit_bloc';

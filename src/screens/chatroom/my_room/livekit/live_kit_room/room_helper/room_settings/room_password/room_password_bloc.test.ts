@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { roomState } from '../../../../../../../../../fake-backend/routes/room_state';
 import type { ScriptedReply } from '../../../../../../../../../fake-backend/script';
 import { roomSettingsSuite, SETTINGS_ROOM } from '../../../../../../../../test/room_settings_visit';
-import { setAppLogOutput } from '../../../../../../../../utils/app_log';
+import { setAppLogOutput } from '../../../../../../../../utils/app_wiring/app_log';
 import { StringEnglish } from '../../../../../../../../utils/languages/string_english';
 import {
   RoomPasswordBloc,

@@ -3,7 +3,7 @@ import { useTr } from '../../../../../../../../framework/i18n/react';
 import { useNavigator, useRoute } from '../../../../../../../../framework/navigator/navigator_context';
 import { useOnTopAgain } from '../../../../../../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../../../../../../framework/react';
-import { useProvided } from '../../../../../../../../utils/multi_bloc_providers_view';
+import { useProvided } from '../../../../../../../../utils/app_wiring/multi_bloc_providers_view';
 import type { LiveKitViewModel } from '../../../live_kit_view_model';
 import { ActionButton, RoomPasswordField } from '../settings_fields';
 import { SheetHeader } from '../settings_sheet_header';

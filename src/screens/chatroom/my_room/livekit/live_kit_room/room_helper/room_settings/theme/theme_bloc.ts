@@ -2,8 +2,8 @@ import type { ThemeModel } from '../../../../../../../../data/models/theme_model
 import type { Repository } from '../../../../../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../../../../../framework/bloc';
 import type { AppRuntime } from '../../../../../../../../framework/runtime';
-import { appLog } from '../../../../../../../../utils/app_log';
-import { registerAppHolder } from '../../../../../../../../utils/multi_bloc_providers';
+import { appLog } from '../../../../../../../../utils/app_wiring/app_log';
+import { registerAppHolder } from '../../../../../../../../utils/app_wiring/multi_bloc_providers';
 import type { LiveKitViewModel } from '../../../live_kit_view_model';
 import { SettingsFeedback } from '../settings_feedback';
 

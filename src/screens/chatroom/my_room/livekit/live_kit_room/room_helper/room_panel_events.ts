@@ -1,0 +1,28 @@
+import type { LiveKitViewModel } from '../live_kit_view_model';
+
+// Events the room page sends to the panels' holders before those panels are built; each holder
+// takes and keeps them as a stand-in until then.
+
+/** Empties the seat queue (leaving a room). */
+export class SeatApplyResetEvent {}
+
+/** Empties the room tools list (leaving a room). */
+export class RoomToolsBottomClearItemEvent {}
+
+/** Stops the room music and resets the player. */
+export class RoomMusicResetEvent {
+  constructor(readonly model: LiveKitViewModel) {}
+}
+
+/** Shows (true) or hides the mini music player again. */
+export class RoomMusicMinimizeEvent {
+  constructor(
+    readonly isMinimize: boolean,
+    readonly model: LiveKitViewModel,
+  ) {}
+}
+
+/** Grabs coins from the room's lucky bag. */
+export class LuckyBagUserGetCoinsEvent {
+  constructor(readonly model: LiveKitViewModel) {}
+}

@@ -1,6 +1,0 @@
-// Renders the shipped pictures to PNG files under public/ with the system chromium:
-//   npx tsx src/utils/widgets/art/draw_assets.ts
-import { drawPictures } from './draw_pictures';
-import { pictures } from './pictures';
-
-await drawPictures(pictures);
