@@ -12,7 +12,6 @@ import { OverlayHostView } from './framework/overlays/overlay_host_view';
 import { ControllerRegistryContext } from './framework/react';
 import { currentRuntime } from './framework/runtime';
 import { ScreenSizeProvider } from './framework/screen/screen_size_provider';
-import { RepositoryProvider } from './initial_binding';
 import {
   appNavigatorSlot,
   appOverlaysSlot,
@@ -67,22 +66,20 @@ export function MyApp(): ReactNode {
   });
   const label = useTr(ownLabelsOf(root.translations));
   return (
-    <RepositoryProvider>
-      <MultiBlocProvidersView routeObserver={root.routeObserver}>
-        <ScreenSizeProvider>
-          <TranslationsContext value={root.translations}>
-            <ControllerRegistryContext value={root.registry}>
-              <NavigationRoot
-                navigator={root.navigator}
-                labels={{ loading: label('loading'), dismiss: label('dismiss') }}
-                onRouteError={root.onRouteError}
-                onShown={root.onShown}
-              />
-            </ControllerRegistryContext>
-            <OverlayHostView overlays={root.overlays} progressLabel={label('loading')} />
-          </TranslationsContext>
-        </ScreenSizeProvider>
-      </MultiBlocProvidersView>
-    </RepositoryProvider>
+    <MultiBlocProvidersView routeObserver={root.routeObserver}>
+      <ScreenSizeProvider>
+        <TranslationsContext value={root.translations}>
+          <ControllerRegistryContext value={root.registry}>
+            <NavigationRoot
+              navigator={root.navigator}
+              labels={{ loading: label('loading'), dismiss: label('dismiss') }}
+              onRouteError={root.onRouteError}
+              onShown={root.onShown}
+            />
+          </ControllerRegistryContext>
+          <OverlayHostView overlays={root.overlays} progressLabel={label('loading')} />
+        </TranslationsContext>
+      </ScreenSizeProvider>
+    </MultiBlocProvidersView>
   );
 }

@@ -88,7 +88,7 @@ describe('bundling a logic module alone', () => {
         'src/utils/permissions/app_permission.ts',
         'src/screens/home/home_bloc.ts',
         'src/framework/i18n/index.ts',
-        'src/framework/screen/index.ts',
+        'src/framework/screen/screen_util.ts',
         'src/screens/chatroom/my_room/livekit/room_gift/gift_send_road.ts',
         'src/screens/chatroom/my_room/livekit/live_kit_room/room_message_dispatch.ts',
       ]),

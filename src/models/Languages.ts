@@ -1,4 +1,4 @@
-import type { Locale } from '../framework/i18n';
+import type { Locale } from '../framework/i18n/locale';
 
 /** One selectable interface language: its shown name and the locale of its two codes. */
 export interface Language {

@@ -4,17 +4,9 @@
  * name every service it talks to, and fails naming each setting that is missing or malformed.
  */
 
-import {
-  type BuildEnv,
-  chatChannelOf,
-  checkoutOf,
-  ICE_URL,
-  rtcAdapterOf,
-  standInsOn,
-  valueOf,
-} from './setting_choices.ts';
+import { type BuildEnv, checkoutOf, ICE_URL, rtcAdapterOf, standInsOn, valueOf } from './setting_choices.ts';
 
-export { chatChannelOf, checkoutOf, rtcAdapterOf, standInsOn, type BuildEnv };
+export { checkoutOf, rtcAdapterOf, standInsOn, type BuildEnv };
 
 /** "development" (npm start, vite), "test" (the browser tests' build) or "production". */
 export type BuildMode = string;

@@ -4,23 +4,13 @@ export {
   encodeJson,
   isJsonNumber,
   isJsonObject,
-  isIntegerForm,
   jsonDouble,
   jsonInt,
   jsonNumberValue,
-  MAX_JSON_DEPTH,
-  type JsonArray,
-  type JsonNumber,
   type JsonObject,
   type JsonValue,
 } from './json';
-export {
-  RecordReadError,
-  RecordWriteError,
-  formatPath,
-  type PathSegment,
-  type RecordReadErrorKind,
-} from './record_read_error';
+export { RecordReadError, RecordWriteError } from './record_read_error';
 export { DateTime } from './date_time';
 export {
   anyList,
@@ -35,16 +25,12 @@ export {
   kinds,
   list,
   numberAsDouble,
-  oneFlag,
   record,
   recordText,
   required,
   text,
-  type AbsentWrite,
   type Field,
   type FieldKind,
-  type FieldOptions,
-  type FieldShape,
   type NestedCodec,
 } from './field';
 export {
@@ -52,21 +38,8 @@ export {
   defineRecord,
   defineRecordOf,
   readerFromText,
-  type FieldTable,
-  type FieldValues,
-  type FieldsFor,
   type RecordCodec,
-  type RecordDefinition,
   type RecordOf,
-  type RecordStyle,
 } from './record';
 export { PageLink } from './page_link';
-export {
-  pageObject,
-  shortPageObject,
-  type PageObject,
-  type PageObjectDefinition,
-  type PageUrl,
-  type PageUrlKind,
-  type ShortPageObject,
-} from './page_object';
+export { pageObject, shortPageObject } from './page_object';

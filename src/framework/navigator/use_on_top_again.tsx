@@ -14,6 +14,3 @@ export function useOnTopAgain(callback: () => void): void {
     return navigator.onBecameTop(routeId, () => onTop());
   }, [navigator, routeId]);
 }
-
-/** Another name for `useOnTopAgain`, for pages that think of it as "the route is active". */
-export const useRouteActive = useOnTopAgain;

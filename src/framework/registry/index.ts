@@ -1,10 +1,3 @@
-export { Controller, type ControllerErrorSink } from './controller';
-export {
-  ControllerRegistry,
-  type DeleteOptions,
-  type LazyPutOptions,
-  type PutAsyncOptions,
-  type PutOptions,
-  type RegistryErrorSink,
-} from './controller_registry';
-export { RegistryToken, keyName, type ClassKey, type RegistryKey } from './registry_key';
+export { Controller } from './controller';
+export { ControllerRegistry } from './controller_registry';
+export { keyName, type ClassKey, type RegistryKey } from './registry_key';

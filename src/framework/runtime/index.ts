@@ -1,2 +1,2 @@
 export { AppRuntime, currentRuntime, setCurrentRuntime, slotOf, withRuntime } from './app_runtime';
-export { RuntimeSlot, SlotValues, type SlotHolder } from './runtime_slot';
+export { RuntimeSlot } from './runtime_slot';

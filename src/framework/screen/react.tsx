@@ -1,3 +1,2 @@
-export { ScreenUtilContext } from './screen_context';
 export { ScreenSizeProvider } from './screen_size_provider';
 export { useScreenUtil } from './use_screen_util';

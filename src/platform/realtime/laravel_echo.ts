@@ -17,8 +17,3 @@ export class LaravelEcho {
     return runtime.slots.has(realtimeChatSlot) ? runtime.get(realtimeChatSlot).client : null;
   }
 }
-
-/** A fresh client for `token` from the run's connector (not held; `LaravelEcho.init` holds one). */
-export function createLaravelEcho(token: string, runtime: AppRuntime): RealtimeClient {
-  return runtime.get(realtimeChatSlot).connector.create(token);
-}

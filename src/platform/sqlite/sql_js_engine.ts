@@ -25,5 +25,3 @@ export class SqlJsEngine implements SqliteEngine {
     return openSqlJsDatabase(await this.sqlJs(), this.files, path, options);
   }
 }
-
-export { LazySqliteEngine } from './lazy_sqlite_engine';

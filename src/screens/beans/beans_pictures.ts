@@ -1,6 +1,3 @@
-/** The bean picture. */
-export const beanPicture = 'assets/images/icons/ic_beans.png';
-
 /** The coin picture. */
 export const coinPicture = 'assets/images/ic_coin.png';
 

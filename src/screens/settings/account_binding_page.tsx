@@ -72,6 +72,3 @@ function AccountRow({ icon, text, onTap }: { icon: string; text: string; onTap: 
     </li>
   );
 }
-
-/** The account page's builder, for its lazy route. */
-export const buildAccountBindingPage = (): ReactNode => <AccountBindingPage />;

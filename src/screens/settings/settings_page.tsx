@@ -76,6 +76,3 @@ export function SettingsPage(): ReactNode {
     </main>
   );
 }
-
-/** The settings list's page builder, for its lazy route. */
-export const buildSettingsPage = (): ReactNode => <SettingsPage />;

@@ -2,9 +2,6 @@ import type { KeyValueBacking } from '../../platform/storage/key_value_backing';
 import type { SecretCipher } from '../../platform/storage/secret_cipher';
 import { appLog } from '../app_wiring/app_log';
 
-/** The three kinds a preference holds. */
-export type PreferenceValue = string | boolean | number;
-
 type Entry =
   { kind: 'text'; value: string } | { kind: 'bool'; value: boolean } | { kind: 'int'; value: number };
 

@@ -13,11 +13,6 @@ export function insetsAll(value: number): EdgeInsets {
   return { top: value, right: value, bottom: value, left: value };
 }
 
-/** Space left and right, and above and below. */
-export function insetsSymmetric(horizontal: number, vertical: number): EdgeInsets {
-  return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
-}
-
 /** The insets as a CSS padding. */
 export function paddingOf(insets: EdgeInsets): CSSProperties {
   return {

@@ -49,17 +49,10 @@ import {
   type UpdateUserCoinOptions,
 } from './user_balance_endpoints';
 
-// The endpoint tables and request shapes live beside this file, one per area.
-export { memberEndpoints } from './user_member_endpoints';
-export { agencyEndpoints, type AgencyRequest } from './user_agency_endpoints';
-export { sellerEndpoints, type BeanWithdrawalRequest, type SellerRequest } from './user_seller_endpoints';
-export { ownedItemEndpoints } from './user_owned_item_endpoints';
-export {
-  balanceEndpoints,
-  updateUserCoinPath,
-  type BalanceDirection,
-  type UpdateUserCoinOptions,
-} from './user_balance_endpoints';
+// The endpoint tables and request shapes live beside this file, one per area; callers name the shapes from here.
+export type { AgencyRequest } from './user_agency_endpoints';
+export type { BeanWithdrawalRequest, SellerRequest } from './user_seller_endpoints';
+export type { BalanceDirection, UpdateUserCoinOptions } from './user_balance_endpoints';
 
 /** The signed-in member and what a member owns or does outside a room. */
 export class UserRepo extends ApiClient {

@@ -3,7 +3,6 @@ import type { AppRuntime } from '../../../../../framework/runtime';
 import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { KickOutDialog } from '../../../../../utils/widgets/dialog/KickOutDialog';
 import { KickDialogBox, kickDialogBarrier } from '../../../../../utils/widgets/dialog/room_kick_dialog';
-import { StandInPage } from '../../../../stand_in_page';
 import { openGiftTabPage } from '../room_gift/gift_tab/open_gift_tab_page';
 import { InviteSeatDialogBox, openInviteUserDialog } from './room_helper/invite_user/invite_user_dialog';
 import { InviteUserListBloc } from './room_helper/invite_user/invite_user_list_bloc';
@@ -14,11 +13,6 @@ import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
 import { EmojiBloc } from './emoji_bloc';
 import { EmojiPage } from './emoji_page';
 import { PasswordDialogBoxBloc } from './password_dialog_box_bloc';
-
-/** A sheet or dialog of the room that is built later: it names itself and closes on a tap beside it. */
-export function openStandIn(navigator: PageNavigator, name: string): Promise<unknown> {
-  return navigator.showDialog(() => <StandInPage name={name} title={name} />, { barrierDismissible: true });
-}
 
 /** The room page's views as its model opens them. */
 export function roomPageViews(navigator: PageNavigator, runtime: AppRuntime): RoomPageViews {

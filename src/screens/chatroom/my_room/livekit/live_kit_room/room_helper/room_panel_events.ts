@@ -1,7 +1,6 @@
 import type { LiveKitViewModel } from '../live_kit_view_model';
 
-// Events the room page sends to the panels' holders before those panels are built; each holder
-// takes and keeps them as a stand-in until then.
+// Events the room page sends to the panels' holders (seat queue, tools, music, lucky bag).
 
 /** Empties the seat queue (leaving a room). */
 export class SeatApplyResetEvent {}

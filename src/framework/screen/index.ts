@@ -1,1 +1,0 @@
-export { MIN_LAYOUT_HEIGHT, ScreenUtil, writeScreenCssVariables } from './screen_util';
