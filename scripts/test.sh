@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the tests need, then runs every check: types, lint, format, copy-paste, unit tests
-# (twice, under two time zones; the codec's once more on its fallback reader), the production build,
-# its first-page size budget and the browser tests.
+# Installs what the tests need, then runs every check: types, lint, format, copy-paste, unused
+# files and exports (knip), unit tests (twice, under two time zones; the codec's once more on its
+# fallback reader), the production build, its first-page size budget and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -28,6 +28,7 @@ step lint npx eslint . --max-warnings 0 --concurrency 4
 step format npx prettier --check . --log-level warn
 # Copy-paste between source files (settings in .jscpd.json): one clone fails the step.
 step copy-paste npx jscpd
+step unused-code npx knip --no-progress
 step unit npx vitest run --project node --project jsdom --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step unit-codec-lossless npx vitest run --project codec-lossless --reporter=default --reporter=json --outputFile.json=test-results/unit-codec-lossless.json
 step unit-new-york env TZ=America/New_York npx vitest run --project node --reporter=default --reporter=json --outputFile.json=test-results/unit-ny.json

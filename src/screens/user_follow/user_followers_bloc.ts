@@ -30,7 +30,10 @@ export class UserFollowersUnFollowEvent extends UserFollowersEvent {
   }
 }
 
-/** The followers page's state: its list is "followers". */
+/**
+ * The followers page's state: its list is "followers".
+ * @public
+ */
 export type UserFollowersState = FollowListState<FollowersModel>;
 
 /** The signed-in member's followers; a row's other member is its "user_id". */

@@ -30,7 +30,10 @@ export class UserFollowingUnFollowEvent extends UserFollowingEvent {
   }
 }
 
-/** The following page's state: its list is "following". */
+/**
+ * The following page's state: its list is "following".
+ * @public
+ */
 export type UserFollowingState = FollowListState<FollowingModel>;
 
 /** The members the signed-in member follows; a row's other member is its "followed_user_id". */

@@ -9,7 +9,10 @@ export class MyEntryItemClickEvent extends OwnedItemEvent<MyRoomEntryModel> {}
 export class MyEntryActivateEvent extends OwnedItemEvent<MyRoomEntryModel> {}
 export class MyEntryUseEvent extends OwnedItemEvent<MyRoomEntryModel> {}
 
-/** The state of `MyEntryBloc`, its rows in `myRoomEntries`. */
+/**
+ * The state of `MyEntryBloc`, its rows in `myRoomEntries`.
+ * @public
+ */
 export type MyEntryState = OwnedItemState<MyRoomEntryModel, 'myRoomEntries'>;
 
 /** How the member's room entry effects load, activate and are used. */

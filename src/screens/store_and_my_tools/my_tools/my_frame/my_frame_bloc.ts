@@ -9,7 +9,10 @@ export class MyFrameItemClickEvent extends OwnedItemEvent<MyFrameModel> {}
 export class MyFrameActivateEvent extends OwnedItemEvent<MyFrameModel> {}
 export class MyFrameUseEvent extends OwnedItemEvent<MyFrameModel> {}
 
-/** The state of `MyFrameBloc`, its rows in `myFrames`. */
+/**
+ * The state of `MyFrameBloc`, its rows in `myFrames`.
+ * @public
+ */
 export type MyFrameState = OwnedItemState<MyFrameModel, 'myFrames'>;
 
 /** How the member's avatar frames load, activate and are used. */

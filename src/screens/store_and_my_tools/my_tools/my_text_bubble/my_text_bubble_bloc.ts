@@ -9,7 +9,10 @@ export class MyTextBubbleItemClickEvent extends OwnedItemEvent<MyTextBubbleModel
 export class MyTextBubbleActivateEvent extends OwnedItemEvent<MyTextBubbleModel> {}
 export class MyTextBubbleUseEvent extends OwnedItemEvent<MyTextBubbleModel> {}
 
-/** The state of `MyTextBubbleBloc`, its rows in `myTextBubbles`. */
+/**
+ * The state of `MyTextBubbleBloc`, its rows in `myTextBubbles`.
+ * @public
+ */
 export type MyTextBubbleState = OwnedItemState<MyTextBubbleModel, 'myTextBubbles'>;
 
 /** How the member's text bubbles load, activate and are used. */

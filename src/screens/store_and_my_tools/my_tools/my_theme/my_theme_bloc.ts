@@ -9,7 +9,10 @@ export class MyThemeItemClickEvent extends OwnedItemEvent<MyThemeModel> {}
 export class MyThemeActivateEvent extends OwnedItemEvent<MyThemeModel> {}
 export class MyThemeUseEvent extends OwnedItemEvent<MyThemeModel> {}
 
-/** The state of `MyThemeBloc`, its rows in `myThemes`. */
+/**
+ * The state of `MyThemeBloc`, its rows in `myThemes`.
+ * @public
+ */
 export type MyThemeState = OwnedItemState<MyThemeModel, 'myThemes'>;
 
 /** How the member's room themes load, activate and are used. */

@@ -16,7 +16,10 @@ export class EntrySelectExpiredDayEvent extends StoreSelectExpiredDayEvent {}
 export class EntryOpenBottomSheetEvent extends StoreItemEvent<EntryModel> {}
 export class EntryPurchaseEvent extends StoreItemEvent<EntryModel> {}
 
-/** The events of `EntryBloc`. */
+/**
+ * The events of `EntryBloc`.
+ * @public
+ */
 export type EntryEvent =
   | EntryFetchDataEvent
   | EntryLoadedExpiredDaysEvent
@@ -24,7 +27,10 @@ export type EntryEvent =
   | EntryOpenBottomSheetEvent
   | EntryPurchaseEvent;
 
-/** The state of `EntryBloc`, its catalogue in `entries`. */
+/**
+ * The state of `EntryBloc`, its catalogue in `entries`.
+ * @public
+ */
 export type EntryState = StoreState<EntryModel, 'entries'>;
 
 /** How the Entry store loads and buys. */

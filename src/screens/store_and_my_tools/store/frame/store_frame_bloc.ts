@@ -16,7 +16,10 @@ export class StoreFrameSelectExpiredDayEvent extends StoreSelectExpiredDayEvent 
 export class StoreFrameOpenBottomSheetEvent extends StoreItemEvent<FrameModel> {}
 export class StoreFramePurchaseEvent extends StoreItemEvent<FrameModel> {}
 
-/** The events of `StoreFrameBloc`. */
+/**
+ * The events of `StoreFrameBloc`.
+ * @public
+ */
 export type StoreFrameEvent =
   | StoreFrameFetchEvent
   | StoreFrameLoadedExpiredDaysEvent
@@ -24,7 +27,10 @@ export type StoreFrameEvent =
   | StoreFrameOpenBottomSheetEvent
   | StoreFramePurchaseEvent;
 
-/** The state of `StoreFrameBloc`, its catalogue in `storeFrames`. */
+/**
+ * The state of `StoreFrameBloc`, its catalogue in `storeFrames`.
+ * @public
+ */
 export type StoreFrameState = StoreState<FrameModel, 'storeFrames'>;
 
 /** How the StoreFrame store loads and buys. */

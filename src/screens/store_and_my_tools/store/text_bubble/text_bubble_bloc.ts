@@ -16,7 +16,10 @@ export class TextBubbleSelectExpiredDayEvent extends StoreSelectExpiredDayEvent 
 export class TextBubbleOpenBottomSheetEvent extends StoreItemEvent<TextBubbleModel> {}
 export class TextBubblePurchaseEvent extends StoreItemEvent<TextBubbleModel> {}
 
-/** The events of `TextBubbleBloc`. */
+/**
+ * The events of `TextBubbleBloc`.
+ * @public
+ */
 export type TextBubbleEvent =
   | TextBubbleFetchEvent
   | TextBubbleLoadedExpiredDaysEvent
@@ -24,7 +27,10 @@ export type TextBubbleEvent =
   | TextBubbleOpenBottomSheetEvent
   | TextBubblePurchaseEvent;
 
-/** The state of `TextBubbleBloc`, its catalogue in `textBubbles`. */
+/**
+ * The state of `TextBubbleBloc`, its catalogue in `textBubbles`.
+ * @public
+ */
 export type TextBubbleState = StoreState<TextBubbleModel, 'textBubbles'>;
 
 /** How the TextBubble store loads and buys. */

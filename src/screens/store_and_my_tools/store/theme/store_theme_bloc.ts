@@ -16,7 +16,10 @@ export class StoreThemeSelectExpiredDayEvent extends StoreSelectExpiredDayEvent 
 export class StoreThemeOpenBottomSheetEvent extends StoreItemEvent<ThemeModel> {}
 export class StoreThemePurchaseEvent extends StoreItemEvent<ThemeModel> {}
 
-/** The events of `StoreThemeBloc`. */
+/**
+ * The events of `StoreThemeBloc`.
+ * @public
+ */
 export type StoreThemeEvent =
   | StoreThemeFetchEvent
   | StoreThemeLoadedExpiredDaysEvent
@@ -24,7 +27,10 @@ export type StoreThemeEvent =
   | StoreThemeOpenBottomSheetEvent
   | StoreThemePurchaseEvent;
 
-/** The state of `StoreThemeBloc`, its catalogue in `storeThemes`. */
+/**
+ * The state of `StoreThemeBloc`, its catalogue in `storeThemes`.
+ * @public
+ */
 export type StoreThemeState = StoreState<ThemeModel, 'storeThemes'>;
 
 /** How the StoreTheme store loads and buys. */

@@ -7,7 +7,10 @@ import {
   type GreedyRankingState,
 } from './greedy_ranking_history';
 
-/** Today's winners and the member's own row. */
+/**
+ * Today's winners and the member's own row.
+ * @public
+ */
 export type GreedyTodayHistoryState = GreedyRankingState<'todayGreedyHistory'>;
 
 /** The events of {@link GreedyTodayHistoryBloc}. */

@@ -7,7 +7,10 @@ import {
   type GreedyRankingState,
 } from './greedy_ranking_history';
 
-/** This week's winners and the member's own row. */
+/**
+ * This week's winners and the member's own row.
+ * @public
+ */
 export type GreedyWeeklyHistoryState = GreedyRankingState<'weeklyGreedyHistory'>;
 
 /** The events of {@link GreedyWeeklyHistoryBloc}. */
