@@ -49,7 +49,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The gallery is a page of the app's own components, held to the same rules.
+    files: ['src/**/*.{ts,tsx}', 'scripts/gallery/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
     rules: {
       ...reactHooks.configs.recommended.rules,
