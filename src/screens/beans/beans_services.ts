@@ -1,5 +1,5 @@
 import type { AppSettingsModel } from '../../data/models/app_settings_model';
-import { servicesOf } from '../../utils/run_services';
+import { servicesOf } from '../../utils/app_wiring/run_services';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { appNavigatorSlot, appOverlaysSlot } from '../../utils/app_wiring/app_services';
 import { Constant } from '../../utils/app_wiring/constant';

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { servicesOf } from '../../utils/run_services';
+import { servicesOf } from '../../utils/app_wiring/run_services';
 import type { UserModel } from '../../data/models/user_model';
 import type { ToastGravity } from '../../framework/overlays/overlays';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';

@@ -1,5 +1,5 @@
 import type { Repository } from '../../data/repositories/repository';
-import { servicesOf } from '../../utils/run_services';
+import { servicesOf } from '../../utils/app_wiring/run_services';
 import { Bloc } from '../../framework/bloc';
 import type { AppRuntime } from '../../framework/runtime';
 import { appLog } from '../../utils/app_wiring/app_log';

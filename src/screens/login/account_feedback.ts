@@ -1,5 +1,5 @@
 import type { ToastGravity } from '../../framework/overlays/overlays';
-import { servicesOf } from '../../utils/run_services';
+import { servicesOf } from '../../utils/app_wiring/run_services';
 import { withRuntime, type AppRuntime } from '../../framework/runtime';
 import { appTranslationsSlot } from '../../utils/app_wiring/app_services';
 import { Methods, type SnackBarOptions } from '../../utils/methods/methods';

@@ -1,5 +1,5 @@
 import type { AppRuntime } from '../../framework/runtime';
-import { servicesOf } from '../../utils/run_services';
+import { servicesOf } from '../../utils/app_wiring/run_services';
 
 /** What the store and VIP holders use besides the backend: the run's own unless a test gives others. */
 export interface StoreServices {

@@ -1,5 +1,5 @@
 import type { MyResponse } from '../../data/models/my_response_model';
-import { servicesOf } from '../../utils/run_services';
+import { servicesOf } from '../../utils/app_wiring/run_services';
 import type { UserModel } from '../../data/models/user_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc, type EventClass } from '../../framework/bloc';

@@ -1,5 +1,5 @@
 import { BlockUserModel } from '../../data/models/block_user_model';
-import { servicesOf } from '../../utils/run_services';
+import { servicesOf } from '../../utils/app_wiring/run_services';
 import { UserModel } from '../../data/models/user_model';
 import type { Repository } from '../../data/repositories/repository';
 import { Bloc } from '../../framework/bloc';

@@ -1,5 +1,5 @@
 import type { Repository } from '../../data/repositories/repository';
-import { servicesOf, type RunServices } from '../run_services';
+import { servicesOf, type RunServices } from './run_services';
 import { repositorySlot } from '../../data/repositories/repository_slot';
 import { keyName, type ClassKey, type ControllerRegistry } from '../../framework/registry';
 import { RuntimeSlot, type AppRuntime } from '../../framework/runtime';

@@ -1,5 +1,5 @@
 import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../framework/runtime';
-import { servicesOf } from '../../../utils/run_services';
+import { servicesOf } from '../../../utils/app_wiring/run_services';
 import type { ImagePickRequest, PickedImage } from '../../../platform/image_picker/image_picker';
 import { imagePickerSlot } from '../../../platform/image_picker/image_picker_services';
 import { AppPermission } from '../../../utils/permissions/app_permission';

@@ -1,5 +1,5 @@
 import { Controller } from '../../../framework/registry';
-import { servicesOf } from '../../../utils/run_services';
+import { servicesOf } from '../../../utils/app_wiring/run_services';
 import type { AppRuntime } from '../../../framework/runtime';
 
 /**

@@ -1,5 +1,5 @@
 import { PostProvider } from '../../../apiServices/post_provider';
-import { servicesOf } from '../../../utils/run_services';
+import { servicesOf } from '../../../utils/app_wiring/run_services';
 import { myResponseFromJson } from '../../../data/models/my_response_model';
 import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx';

@@ -1,5 +1,5 @@
 import { GetProvider } from '../../../apiServices/get_provider';
-import { servicesOf } from '../../../utils/run_services';
+import { servicesOf } from '../../../utils/app_wiring/run_services';
 import { PostProvider } from '../../../apiServices/post_provider';
 import { Controller } from '../../../framework/registry';
 import { Rx } from '../../../framework/rx';

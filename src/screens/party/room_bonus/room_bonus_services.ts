@@ -1,5 +1,5 @@
 import { RuntimeSlot, withRuntime, type AppRuntime } from '../../../framework/runtime';
-import { servicesOf } from '../../../utils/run_services';
+import { servicesOf } from '../../../utils/app_wiring/run_services';
 import { appNavigatorSlot } from '../../../utils/app_wiring/app_services';
 import { Constant } from '../../../utils/app_wiring/constant';
 import type { PageNavigator } from '../../../framework/navigator/navigator_context';

@@ -1,5 +1,5 @@
 import type { BlockUserModel } from '../../../data/models/block_user_model';
-import { servicesOf } from '../../../utils/run_services';
+import { servicesOf } from '../../../utils/app_wiring/run_services';
 import type { MyResponse } from '../../../data/models/my_response_model';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';

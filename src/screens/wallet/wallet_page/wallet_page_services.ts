@@ -1,5 +1,5 @@
 import type { UserModel } from '../../../data/models/user_model';
-import { servicesOf } from '../../../utils/run_services';
+import { servicesOf } from '../../../utils/app_wiring/run_services';
 import { withRuntime, type AppRuntime } from '../../../framework/runtime';
 import type { Checkout } from '../../../platform/checkout/checkout';
 import { checkoutSlot } from '../../../platform/checkout/checkout_services';

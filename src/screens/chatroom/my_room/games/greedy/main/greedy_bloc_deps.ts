@@ -1,5 +1,5 @@
 import { withRuntime, type AppRuntime } from '../../../../../../framework/runtime';
-import { servicesOf } from '../../../../../../utils/run_services';
+import { servicesOf } from '../../../../../../utils/app_wiring/run_services';
 import { audioPlayersSlot } from '../../../../../../platform/audio_player/audio_player';
 import { appOverlays } from '../../../../../../utils/app_wiring/app_services';
 import { Constant } from '../../../../../../utils/app_wiring/constant';

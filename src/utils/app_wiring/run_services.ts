@@ -1,9 +1,9 @@
-import type { Overlays, ToastGravity } from '../framework/overlays/overlays';
-import type { ControllerRegistry } from '../framework/registry';
-import { RuntimeSlot, type AppRuntime } from '../framework/runtime';
-import { appOverlays, appRegistry, appTranslations } from './app_wiring/app_services';
-import { Constant, type SessionConstants } from './app_wiring/constant';
-import { displaySnackBarIn, showToastIn, type SnackBarOptions } from './methods/methods';
+import type { Overlays, ToastGravity } from '../../framework/overlays/overlays';
+import type { ControllerRegistry } from '../../framework/registry';
+import { RuntimeSlot, type AppRuntime } from '../../framework/runtime';
+import { appOverlays, appRegistry, appTranslations } from './app_services';
+import { Constant, type SessionConstants } from './constant';
+import { displaySnackBarIn, showToastIn, type SnackBarOptions } from '../methods/methods';
 
 /**
  * What a holder is handed in place of reaching for the current run: the run, its session data, its

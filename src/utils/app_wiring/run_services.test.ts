@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppRuntime, withRuntime } from '../framework/runtime';
-import { appOverlays } from './app_wiring/app_services';
-import { Constant } from './app_wiring/constant';
+import { AppRuntime, withRuntime } from '../../framework/runtime';
+import { appOverlays } from './app_services';
+import { Constant } from './constant';
 import { servicesOf } from './run_services';
 
 describe('RunServices', () => {
