@@ -38,7 +38,7 @@ export function runChatScreenServices(
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   return {
     myId: () => inRun(() => new Constant().userId),
-    me: () => servicesOf(runtime).session.user,
+    me: () => Constant.session(runtime).user,
     now: () => new Date(),
     tr: (key) => servicesOf(runtime).tr(key),
     toast: (text, gravity) => servicesOf(runtime).toast(text, gravity ? { gravity } : {}),

@@ -1,5 +1,4 @@
 import { appLog } from '../../utils/app_wiring/app_log';
-import { servicesOf } from '../../utils/app_wiring/run_services';
 import { PostProvider } from '../../apiServices/post_provider';
 import { Controller } from '../../framework/registry';
 import { Rx } from '../../framework/rx';
@@ -119,7 +118,7 @@ export class EditProfileController extends Controller {
 
   /** Picks a picture (a GIF too for a member with a current VIP), crops it and shows it. */
   async selectImage(): Promise<void> {
-    const vip = servicesOf(this.runtime).session.user.currentVip;
+    const vip = Constant.session(this.runtime).user.currentVip;
     const extensions = profileEditExtensions(vip !== undefined && vip !== '');
     const picked = await pickCroppedPicture(this.runtime, extensions);
     if (picked !== null) this.profileImage.value = picked;

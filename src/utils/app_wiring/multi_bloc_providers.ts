@@ -1,5 +1,4 @@
 import type { Repository } from '../../data/repositories/repository';
-import { servicesOf, type RunServices } from './run_services';
 import { repositorySlot } from '../../data/repositories/repository_slot';
 import { keyName, type ClassKey, type ControllerRegistry } from '../../framework/registry';
 import { RuntimeSlot, type AppRuntime } from '../../framework/runtime';
@@ -13,8 +12,6 @@ export interface BlocCreationContext {
   readonly repository: Repository;
   /** The run the holders belong to; a holder that reads it after an await takes it here. */
   readonly runtime: AppRuntime;
-  /** The run's services (session, texts, toasts, registry), for holders that show or read them. */
-  readonly services: RunServices;
   read<T>(type: ClassKey<T>): T;
 }
 
@@ -205,7 +202,6 @@ export class AppProviders {
           return repository();
         },
         runtime: this.runtime,
-        services: servicesOf(this.runtime),
         read: (earlier) => this.readAt(earlier, provider.position),
       };
       return provider.create(context) as T;

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { AppRuntime, withRuntime } from '../../framework/runtime';
 import { appOverlays } from './app_services';
-import { Constant } from './constant';
 import { servicesOf } from './run_services';
 
 describe('RunServices', () => {
-  it('shows toasts and snack bars and reads the session of its own run while another is current', () => {
+  it('shows toasts and snack bars and finds the registry of its own run while another is current', () => {
     const own = new AppRuntime('own');
     const other = new AppRuntime('other');
     const services = servicesOf(own);
     withRuntime(other, () => {
       services.toast('Saved');
       services.snackBar('No Internet Connection!', { title: 'ERROR' });
-      expect(services.session).toBe(Constant.session(own));
       expect(services.registry).not.toBe(servicesOf(other).registry);
     });
     expect(appOverlays(own).history.map((entry) => [entry.kind, entry.message])).toEqual([

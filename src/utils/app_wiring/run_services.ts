@@ -2,20 +2,15 @@ import type { Overlays, ToastGravity } from '../../framework/overlays/overlays';
 import type { ControllerRegistry } from '../../framework/registry';
 import { RuntimeSlot, type AppRuntime } from '../../framework/runtime';
 import { appOverlays, appRegistry, appTranslations } from './app_services';
-import { Constant, type SessionConstants } from './constant';
 import { displaySnackBarIn, showToastIn, type SnackBarOptions } from '../methods/methods';
 
 /**
- * What a holder is handed in place of reaching for the current run: the run, its session data, its
- * texts, registry and overlays, and the shared toast and snack bar, all bound to that run.
+ * What a holder is handed in place of reaching for the current run: the run, its texts, registry
+ * and overlays, and the shared toast and snack bar, all bound to that run. The session data stays
+ * with `Constant.session(runtime)`: its records would pull the codec into the first page.
  */
 export class RunServices {
   constructor(readonly runtime: AppRuntime) {}
-
-  /** The member, the member's own room and the backend's settings of this run. */
-  get session(): SessionConstants {
-    return Constant.session(this.runtime);
-  }
 
   get registry(): ControllerRegistry {
     return appRegistry(this.runtime);

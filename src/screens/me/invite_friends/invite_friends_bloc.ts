@@ -1,5 +1,6 @@
 import type { UserModel } from '../../../data/models/user_model';
 import { servicesOf } from '../../../utils/app_wiring/run_services';
+import { Constant } from '../../../utils/app_wiring/constant';
 import type { Repository } from '../../../data/repositories/repository';
 import { Bloc } from '../../../framework/bloc';
 import type { AppRuntime } from '../../../framework/runtime';
@@ -155,7 +156,7 @@ export class InviteFriendsBloc extends Bloc<InviteFriendsEvent, InviteFriendsSta
 
   /** The invitation text: the share line, the store page and the member's invitation code. */
   invitationText(): string {
-    const publicId = servicesOf(this.runtime).session.user.userId;
+    const publicId = Constant.session(this.runtime).user.userId;
     return `${this.tr('shareText')} ${this.tr('downloadNow')}: ${this.services.storeUrl()}, Use my Invitation code: ${publicId ?? ''}`;
   }
 

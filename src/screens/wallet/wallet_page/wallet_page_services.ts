@@ -33,7 +33,7 @@ export function runWalletPageServices(runtime: AppRuntime): WalletPageServices {
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
     checkUserAuth: () => appRegistry(runtime).find(AuthService).checkUserAuth(),
     checkout: () => runtime.get(checkoutSlot).load(),
-    currentUser: () => servicesOf(runtime).session.user,
+    currentUser: () => Constant.session(runtime).user,
     userId: () => inRun(() => new Constant().userId),
   };
 }
