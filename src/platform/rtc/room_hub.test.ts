@@ -340,4 +340,37 @@ describe('a room with a sound side', () => {
     ]);
     expect(others).toBe(0);
   });
+  it('sends the levels measured in one turn as one message in its place in the order, a muted microphone among them', async () => {
+    const hub = new RoomHub(liveKitSettings);
+    const listen = async (id: number) => {
+      const seen: HubSignal['type'][] = [];
+      const levels: unknown[] = [];
+      const { session } = await hub.join(await mintRoomToken(id, 9), (signal) => {
+        seen.push(signal.type);
+        if (signal.type === 'audioLevels') levels.push(signal.levels);
+      });
+      return { session, seen, levels };
+    };
+    const one = await listen(1);
+    const two = await listen(2);
+    await two.session.setMicrophone(true);
+    await hub.settle();
+    one.seen.length = 0;
+    hub.setAudioLevel('9', '1', 0.6);
+    hub.setAudioLevel('9', '2', 0.3);
+    const sent = [one.session.setMetadata('card of 1')];
+    hub.setAudioLevel('9', '1', 0.7);
+    sent.push(two.session.setMicrophone(false));
+    await Promise.all(sent);
+    await hub.settle();
+    const batch = [
+      { identity: '1', level: 0.7 },
+      { identity: '2', level: null },
+    ];
+    expect([one.seen, one.levels, two.levels]).toEqual([
+      ['audioLevels', 'metadataChanged', 'tracksChanged'],
+      [batch],
+      [batch],
+    ]);
+  });
 });

@@ -59,6 +59,8 @@ export class RoomHub implements HubLink {
   private verifier: Promise<TokenVerifier> | undefined;
   private readonly rooms = new Map<string, Map<string, Connection>>();
   private readonly queue: (() => void)[] = [];
+  /** Levels measured since the room's last level message went out, by identity. */
+  private readonly pendingLevels = new Map<string, Map<string, number | null>>();
   private readonly joining = new Set<Promise<unknown>>();
   private pumping: Promise<void> | null = null;
   private sids = 0;
@@ -161,7 +163,7 @@ export class RoomHub implements HubLink {
     const connection = this.membersOf(room).get(identity);
     if (connection === undefined) return;
     connection.audioLevel = level;
-    this.toAll(room, { type: 'audioLevels', levels: [{ identity, level }] });
+    this.sendLevel(room, identity, level);
   }
 
   /** Test handle: the server drops a participant, as when its network is gone. */
@@ -214,10 +216,7 @@ export class RoomHub implements HubLink {
           // A muted microphone is silent, whatever was measured before.
           if (!enabled && connection.audioLevel !== null) {
             connection.audioLevel = null;
-            this.toAll(connection.room, {
-              type: 'audioLevels',
-              levels: [{ identity: connection.identity, level: null }],
-            });
+            this.sendLevel(connection.room, connection.identity, null);
           }
         }),
       publishData: (bytes, { destinationIdentities, topic }) =>
@@ -309,20 +308,51 @@ export class RoomHub implements HubLink {
     }
   }
 
+  /**
+   * As a media server does, levels go out batched: all measured before the room's level message
+   * is delivered travel in that one message, in its place in the order, so a room of speakers
+   * costs each client one message per turn rather than one per speaker.
+   */
+  private sendLevel(room: string, identity: string, level: number | null): void {
+    const pending = this.pendingLevels.get(room);
+    if (pending !== undefined) {
+      pending.set(identity, level);
+      return;
+    }
+    const levels = new Map([[identity, level]]);
+    this.pendingLevels.set(room, levels);
+    this.enqueue(() => {
+      this.pendingLevels.delete(room);
+      const signal: HubSignal = {
+        type: 'audioLevels',
+        levels: [...levels].map(([who, value]) => ({ identity: who, level: value })),
+      };
+      for (const member of this.membersOf(room).values()) {
+        if (member.active) this.run(() => member.sink(signal));
+      }
+    });
+  }
+
   private deliver(connection: Connection, signal: HubSignal): void {
     if (!connection.active) return;
-    this.queue.push(() => connection.sink(signal));
+    this.enqueue(() => connection.sink(signal));
+  }
+
+  private enqueue(send: () => void): void {
+    this.queue.push(send);
     this.pumping ??= Promise.resolve().then(() => this.pump());
   }
 
   private pump(): void {
-    for (let next = this.queue.shift(); next !== undefined; next = this.queue.shift()) {
-      try {
-        next();
-      } catch (error) {
-        (this.options.onError ?? ((e: unknown) => appLog.error('room hub:', e)))(error);
-      }
-    }
+    for (let next = this.queue.shift(); next !== undefined; next = this.queue.shift()) this.run(next);
     this.pumping = null;
+  }
+
+  private run(send: () => void): void {
+    try {
+      send();
+    } catch (error) {
+      (this.options.onError ?? ((e: unknown) => appLog.error('room hub:', e)))(error);
+    }
   }
 }
