@@ -16,6 +16,8 @@ function show(props: Partial<ZVImageProps> & { source: string }): HTMLElement {
 
 const srcs = (root: HTMLElement): string[] =>
   Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src') ?? '');
+/** The picture shown behind a network picture while it loads. */
+const standIn = (picture: HTMLImageElement): string => picture.style.backgroundImage;
 const background = (root: HTMLElement): string | null =>
   root.querySelector('[data-background]')!.getAttribute('data-background');
 
@@ -44,18 +46,22 @@ describe('ZVImage picks its picture by the source text', () => {
     'loads %j from the network over its default picture until it arrives',
     (source, memberPicture, fallback) => {
       const root = show({ source, memberPicture });
-      expect(srcs(root)).toEqual([fallback, source]);
+      const picture = root.querySelector<HTMLImageElement>(`img[src="${source}"]`)!;
+      expect(srcs(root)).toEqual([source]);
+      expect(standIn(picture)).toContain(fallback);
       expect(background(root)).toBe('transparent');
 
-      fireEvent.load(root.querySelector(`img[src="${source}"]`)!);
+      fireEvent.load(picture);
       expect(srcs(root)).toEqual([source]);
+      expect(standIn(picture)).not.toContain(fallback);
     },
   );
 
   it('keeps the default picture when the network picture fails', () => {
     const root = show({ source: 'https://cdn.example.com/gone.png' });
-    fireEvent.error(root.querySelector('img[data-state]')!);
+    fireEvent.error(root.querySelector('img')!);
     expect(srcs(root)).toEqual(['/assets/images/ic_room_dp.png']);
+    expect(root.querySelector('img')!.style.padding).toBe('10px');
   });
 });
 
@@ -77,7 +83,10 @@ describe('the avatar frame', () => {
       framePlaceholder: 'assets/images/vip.png',
     });
     const frame = framed.querySelector<HTMLElement>('[data-frame-overhang]')!;
-    expect(srcs(frame)).toEqual(['/assets/images/vip.png', 'https://cdn.example.com/frame.png']);
+    expect(srcs(frame)).toEqual(['https://cdn.example.com/frame.png']);
+    expect(standIn(frame.querySelector('img')!)).toContain('/assets/images/vip.png');
+    fireEvent.error(frame.querySelector('img')!);
+    expect(srcs(frame)).toEqual(['/assets/images/vip.png']);
     cleanup();
 
     expect(show({ source: '', frame: '' }).querySelector('[data-frame-overhang]')).toBeNull();

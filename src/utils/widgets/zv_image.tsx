@@ -110,7 +110,8 @@ function ZVImagePicture(props: ZVImageProps): ReactNode {
             key={source}
             address={source}
             className={styles.fill}
-            fallback={errorImageWidget(memberPicture, fallbackPadding(memberPicture))}
+            standIn={defaultPicture(memberPicture)}
+            standInPadding={fallbackPadding(memberPicture)}
           />
         </CircleContainer>
       );
@@ -143,43 +144,59 @@ function ZVImagePicture(props: ZVImageProps): ReactNode {
 
 /** The default member or room picture with `padding` on every side; also the network placeholder. */
 export function errorImageWidget(memberPicture: boolean, padding = 0): ReactNode {
-  return (
-    <img
-      className={styles.fill}
-      style={{ padding }}
-      src={assetUrl(memberPicture ? defaultUserPicture : defaultRoomPicture)}
-      alt=""
-      draggable={false}
-    />
-  );
+  return <AssetPicture asset={defaultPicture(memberPicture)} padding={padding} className={styles.fill} />;
+}
+
+function defaultPicture(memberPicture: boolean): string {
+  return memberPicture ? defaultUserPicture : defaultRoomPicture;
 }
 
 ZVImage.errorImageWidget = errorImageWidget;
 
 interface NetworkPictureProps {
   address: string;
-  fallback: ReactNode;
+  /** The asset standing in while the picture loads, and in its place when it fails. */
+  standIn: string;
+  /** Space around the stand-in on every side. */
+  standInPadding: number;
   className: string | undefined;
 }
 
-/** A network picture that shows `fallback` while it loads and in its place when it fails. */
-function NetworkPicture({ address, fallback, className }: NetworkPictureProps): ReactNode {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+/**
+ * A network picture that shows `standIn` while it loads and in its place when it fails. The
+ * stand-in is the picture's own background until it arrives: one element per picture, and a load
+ * clears the background on the element itself, without drawing the widget again.
+ */
+function NetworkPicture({ address, standIn, standInPadding, className }: NetworkPictureProps): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <AssetPicture asset={standIn} padding={standInPadding} className={className} />;
+  const inset = `calc(100% - ${2 * standInPadding}px)`;
   return (
-    <>
-      {state !== 'loaded' && fallback}
-      {state !== 'failed' && (
-        <img
-          className={state === 'loaded' ? className : styles.hidden}
-          src={address}
-          alt=""
-          draggable={false}
-          data-state={state}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </>
+    <img
+      className={`${className ?? ''} ${styles.network ?? ''}`}
+      style={{ backgroundImage: `url("${assetUrl(standIn)}")`, backgroundSize: `${inset} ${inset}` }}
+      src={address}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onLoad={(event) => {
+        event.currentTarget.style.backgroundImage = 'none';
+      }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** An asset picture with `padding` on every side. */
+function AssetPicture(props: { asset: string; padding: number; className: string | undefined }): ReactNode {
+  return (
+    <img
+      className={props.className}
+      style={{ padding: props.padding }}
+      src={assetUrl(props.asset)}
+      alt=""
+      draggable={false}
+    />
   );
 }
 
@@ -230,24 +247,21 @@ interface FramePictureProps {
 /** The avatar frame over the picture, covering the box enlarged by `overhang` on every side. */
 function FramePicture({ frame, placeholder, memberPicture, overhang }: FramePictureProps): ReactNode {
   const padding = fallbackPadding(memberPicture);
-  const fallback =
-    placeholder !== undefined && placeholder !== '' ? (
-      <img
-        className={styles.frameImage}
-        style={{ padding }}
-        src={assetUrl(placeholder)}
-        alt=""
-        draggable={false}
-      />
-    ) : (
-      errorImageWidget(memberPicture, padding)
-    );
+  const standIn =
+    placeholder !== undefined && placeholder !== '' ? placeholder : defaultPicture(memberPicture);
+  const className = placeholder !== undefined && placeholder !== '' ? styles.frameImage : styles.fill;
   return (
     <span className={styles.frame} style={{ inset: -overhang }} data-frame-overhang={overhang}>
       {isWebAddress(frame) ? (
-        <NetworkPicture key={frame} address={frame} className={styles.frameImage} fallback={fallback} />
+        <NetworkPicture
+          key={frame}
+          address={frame}
+          className={styles.frameImage}
+          standIn={standIn}
+          standInPadding={padding}
+        />
       ) : (
-        fallback
+        <AssetPicture asset={standIn} padding={padding} className={className} />
       )}
     </span>
   );
