@@ -77,8 +77,9 @@ it.each([
     // A start and a room without music leave the SQL engine unfetched; the playlist fetches it.
     expect(wasm).toEqual([]);
     await openPlaylist(page, text, labels);
+    // The empty playlist shows before its first read ends: wait for the engine's fetch itself.
+    await expect.poll(() => wasm).toHaveLength(1);
     await musicPage(page).getByText(text.noData!).waitFor();
-    expect(wasm).toHaveLength(1);
 
     await musicPage(page).getByRole('button', { name: text.addMusic }).tap();
     await devicePage(page).waitFor();
