@@ -49,9 +49,10 @@ it('`npm start` prints no stack trace when a page reloads or closes or its socke
 
   const browser = await launchBrowser();
   try {
-    // The page itself, reloaded and closed; the app's modules need not have loaded for that.
+    // The page itself, reloaded and closed. It is reloaded once its first load has ended: a reload
+    // asked while the first navigation is still being committed can find no page to reload.
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${devPort}/`, { waitUntil: 'commit' });
+    await page.goto(`http://127.0.0.1:${devPort}/`, { waitUntil: 'load' });
     await page.reload({ waitUntil: 'commit' });
     // The web host's pages pass through to the fake backend.
     const privacy = await page.request.get(`http://127.0.0.1:${devPort}/privacy-policy`);
