@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../fake-backend';
 import { AppSettingsModel } from './data/models/app_settings_model';
 import { repositorySlot } from './data/repositories/repository';
@@ -6,34 +6,19 @@ import { setCurrentRuntime, withRuntime, type AppRuntime } from './framework/run
 import { dioServiceSlot } from './network/dio_service';
 import { HomeBloc, homeBlocDeps, HomeLoadedRoomInfoEvent } from './screens/home/home_bloc';
 import { GlobalController } from './service/GlobalController';
-import {
-  ASHA,
-  startSessionTestEnv,
-  TEST_DEVICE_ID,
-  type SeededMember,
-  type SessionRun,
-  type SessionTestEnv,
-} from './test/session_test_env';
+import { sessionSuite } from './test/session_suite';
+import { ASHA, TEST_DEVICE_ID, type SeededMember, type SessionRun } from './test/session_test_env';
 import { appRegistry } from './utils/app_wiring/app_services';
 import { Constant } from './utils/app_wiring/constant';
 import { PrefUtil } from './utils/storage/shared_pref';
 
 const BILAL: SeededMember = { id: 2, userId: 100002, token: 'token-bilal-2' };
 
-let env: SessionTestEnv;
-let asha: SessionRun;
+const env = sessionSuite({ signedIn: ASHA });
+const asha = env.run;
 let bilal: SessionRun;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
 beforeEach(async () => {
-  env.backend.reset();
-  asha = await env.newRun();
-  asha.seedSession(ASHA);
   bilal = await env.newRun();
   bilal.seedSession(BILAL);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

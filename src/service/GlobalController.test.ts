@@ -1,34 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, ok, type FakeRequest, type ScriptedReply } from '../../fake-backend';
 import { GetProvider } from '../apiServices/get_provider';
 import { withRuntime } from '../framework/runtime';
-import {
-  startSessionTestEnv,
-  TEST_DEVICE_ID,
-  type SessionRun,
-  type SessionTestEnv,
-} from '../test/session_test_env';
+import { sessionSuite } from '../test/session_suite';
+import { TEST_DEVICE_ID } from '../test/session_test_env';
 import { PrefUtil } from '../utils/storage/shared_pref';
 import { GlobalController } from './GlobalController';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite({ settle: true });
+const { run } = env;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await env.quiet();
-  vi.restoreAllMocks();
 });
 
 const SINGLE_USER = '/api/singleUser/:id/:type';

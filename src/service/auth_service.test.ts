@@ -1,9 +1,10 @@
 import { currentRuntime } from '../framework/runtime';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, ok, type ScriptedReply } from '../../fake-backend';
 import { withRuntime } from '../framework/runtime';
 import { defaultPackageInfo } from '../platform/package_info/package_info';
-import { ASHA, startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../test/session_test_env';
+import { sessionSuite } from '../test/session_suite';
+import { ASHA } from '../test/session_test_env';
 import { appRegistry, tr } from '../utils/app_wiring/app_services';
 import { censorWordList } from '../utils/app_wiring/censor_word_list';
 import { Constant } from '../utils/app_wiring/constant';
@@ -11,26 +12,12 @@ import { PrefUtil } from '../utils/storage/shared_pref';
 import { AuthService, BEAMS_INTEREST } from './auth_service';
 import { GlobalController } from './GlobalController';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite({ settle: true });
+const { run } = env;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
+beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  // What a case left running in the background must not reach the next one.
-  await env.quiet();
-  vi.restoreAllMocks();
 });
 
 const sent = (path: string): number => env.backend.requests.filter((request) => request.path === path).length;

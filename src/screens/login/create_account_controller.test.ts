@@ -1,9 +1,9 @@
 import type { JsonObject } from '../../../fake-backend/json';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
 import { aPicture, withAccountFakes, type AccountFakes } from '../../test/account_fakes';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
 import { appOverlays } from '../../utils/app_wiring/app_services';
 import { CreateAccountController, type CreateAccountPageContext } from './create_account_controller';
 import type { CreateAccountArguments } from './login_controller';
@@ -13,22 +13,14 @@ const NEW_PHONE = '+919811111111';
 // A fixed today: 15 June 2025.
 const TODAY = new Date(2025, 5, 15);
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite();
+const { run } = env;
 let fakes: AccountFakes;
 let progress: PageProgress;
 let notices: string[];
 let context: CreateAccountPageContext;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
+beforeEach(() => {
   fakes = withAccountFakes(run.runtime);
   // The member proved the new number by its code just before.
   run.firebase.currentUser = fakeFirebaseUser(null, null, fakeFirebasePhoneIdToken(NEW_PHONE), NEW_PHONE);

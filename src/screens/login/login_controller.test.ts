@@ -1,35 +1,23 @@
 import { currentRuntime } from '../../framework/runtime';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeFirebaseIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { withRuntime } from '../../framework/runtime';
 import { redactForLog } from '../../network/interceptors/log_redaction';
 import { fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
-import {
-  startSessionTestEnv,
-  TEST_DEVICE_ID,
-  type SessionRun,
-  type SessionTestEnv,
-} from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
+import { TEST_DEVICE_ID } from '../../test/session_test_env';
 import { appOverlays } from '../../utils/app_wiring/app_services';
 import { PrefUtil } from '../../utils/storage/shared_pref';
 import { LoginController } from './login_controller';
 import { PageProgress } from './page_progress';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite();
+const { run } = env;
 let progress: PageProgress;
 /** The Firebase ID token of the last Google sign-in. */
 let idToken: string;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
+beforeEach(() => {
   void run.navigator.toNamed('/login');
   progress = new PageProgress(appOverlays(currentRuntime()));
 });

@@ -1,11 +1,11 @@
 import { currentRuntime } from '../../framework/runtime';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IP_TIMEOUT_MS } from '../../data/repositories/repo/app_repo';
 import { withRuntime } from '../../framework/runtime';
 import { FakeDeviceInfo } from '../../platform/device/fake_device';
 import { deviceInfoSlot } from '../../service/session_services';
 import { fakeTimeouts } from '../../test/fake_timeouts';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
 import { appOverlays, tr } from '../../utils/app_wiring/app_services';
 import { PrefUtil } from '../../utils/storage/shared_pref';
 import { phoneCountryByCode } from '../../utils/widgets/phone_countries';
@@ -13,20 +13,12 @@ import { PageProgress } from './page_progress';
 import { PasswordLoginController } from './password_login_controller';
 import { SHORT_PASSWORD_MESSAGE } from './password_rules';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite();
+const { run } = env;
 let progress: PageProgress;
 let controller: PasswordLoginController;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
+beforeEach(() => {
   void run.navigator.toNamed('/passwordLogin');
   progress = new PageProgress(appOverlays(currentRuntime()));
   controller = new PasswordLoginController(run.runtime);

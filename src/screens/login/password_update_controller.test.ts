@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { withRuntime } from '../../framework/runtime';
 import { fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
+import { ASHA } from '../../test/session_test_env';
 import { argbColor } from '../../utils/widgets/app_colors';
 import { appOverlays, tr } from '../../utils/app_wiring/app_services';
 import { PasswordUpdateController, passwordChangeRefusal } from './password_update_controller';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite({ signedIn: ASHA });
+const { run } = env;
 let controller: PasswordUpdateController;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
-  run.seedSession();
+beforeEach(() => {
   void run.navigator.toNamed('/passwordUpdate');
   controller = new PasswordUpdateController(run.navigator.currentRoute.id, run.runtime);
   controller.onInit();

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAuthError, type PhoneVerification } from '../../platform/firebase/firebase';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
+import { ASHA } from '../../test/session_test_env';
 import { appOverlays } from '../../utils/app_wiring/app_services';
 import { PhoneBindingController } from './account_form_controllers';
 
 const ASHA_PHONE = '+919800000001';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite({ signedIn: ASHA });
+const { run } = env;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
-  run.seedSession();
+beforeEach(() => {
   void run.navigator.toNamed('/accountBinding');
   void run.navigator.showBottomSheet(() => 'PhoneBindingPage');
 });

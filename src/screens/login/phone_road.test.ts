@@ -1,5 +1,5 @@
 import { currentRuntime } from '../../framework/runtime';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFirebasePhoneIdToken } from '../../../fake-backend/routes/firebase_id_token';
 import { AppRuntime, withRuntime } from '../../framework/runtime';
 import { FakeDeviceInfo } from '../../platform/device/fake_device';
@@ -7,7 +7,7 @@ import { FirebaseAuthError } from '../../platform/firebase/firebase';
 import { FakeFirebaseAuth, FakeFirebaseCore, fakeFirebaseUser } from '../../platform/firebase/fake_firebase';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { deviceInfoSlot } from '../../service/session_services';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
 import { appOverlays, appRegistry } from '../../utils/app_wiring/app_services';
 import { PrefUtil } from '../../utils/storage/shared_pref';
 import { OtpVerifyController } from './otp_verify_controller';
@@ -18,19 +18,11 @@ import { OtpVerifyBinding } from './phone_routes';
 const ASHA_PHONE = '+919800000001';
 const NEW_PHONE = '+919811111111';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite();
+const { run } = env;
 let progress: PageProgress;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
+beforeEach(() => {
   // Phone sign-ins give tokens the fake backend accepts for the number proved.
   run.firebase.phoneUser = (phone) => fakeFirebaseUser(null, null, fakeFirebasePhoneIdToken(phone), phone);
   void run.navigator.toNamed('/login');

@@ -1,10 +1,11 @@
 import type { JsonObject } from '../../../fake-backend/json';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../data/models/user_model';
 import { withRuntime } from '../../framework/runtime';
 import { RootRouteObserver } from '../../root_route_observer';
 import { aPicture, withAccountFakes, type AccountFakes } from '../../test/account_fakes';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
+import { ASHA } from '../../test/session_test_env';
 import { appOverlays } from '../../utils/app_wiring/app_services';
 import { Constant } from '../../utils/app_wiring/constant';
 import { appProvidersOf } from '../../utils/app_wiring/multi_bloc_providers';
@@ -25,21 +26,12 @@ const ASHA_ARGS: EditProfileArguments = {
   gender: '',
 };
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite({ signedIn: ASHA });
+const { run } = env;
 let fakes: AccountFakes;
 let progress: PageProgress;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
-  run.seedSession();
+beforeEach(() => {
   fakes = withAccountFakes(run.runtime);
   appProvidersOf(run.runtime, new RootRouteObserver());
   progress = new PageProgress(appOverlays(run.runtime));

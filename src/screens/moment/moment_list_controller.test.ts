@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../fake-backend/json';
 import { AppRuntime } from '../../framework/runtime';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
+import { ASHA } from '../../test/session_test_env';
 import { appRegistry } from '../../utils/app_wiring/app_services';
 import { LIST_LOOKUP_MS, MomentController } from './moment_controller';
 import {
@@ -13,20 +14,8 @@ import {
 import { MOMENT_DELETED } from './moment_replies';
 import { UserMomentController } from './user_moment_controller';
 
-let env: SessionTestEnv;
-let run: SessionRun;
-
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
-  run.seedSession();
-});
+const env = sessionSuite({ signedIn: ASHA });
+const { run } = env;
 
 const moment = (id: number, userId = 2): JsonObject => ({
   id,

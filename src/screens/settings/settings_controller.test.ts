@@ -1,31 +1,23 @@
 import { currentRuntime } from '../../framework/runtime';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withRuntime } from '../../framework/runtime';
 import { MemoryBacking } from '../../platform/storage/key_value_backing';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
 import { appTranslations } from '../../utils/app_wiring/app_services';
 import { AppStorage } from '../../utils/storage/app_storage';
 import { PrefUtil } from '../../utils/storage/shared_pref';
 import { SettingsController, type SettingsViews } from './settings_controller';
 import { settingsTap } from './settings_items';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite();
+const { run } = env;
 let backing: MemoryBacking;
 let signOutAsked: (() => void)[];
 
 const languageDialog = () => 'LanguageDialog';
 const blockListPage = () => 'BlocListPage';
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
 beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
   backing = new MemoryBacking();
   await AppStorage.init({ backing });
   signOutAsked = [];

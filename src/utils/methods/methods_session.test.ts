@@ -1,32 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bodyField } from '../../../fake-backend';
 import { withRuntime } from '../../framework/runtime';
 import { UserModel } from '../../data/models/user_model';
 import { UserData } from '../../models/UserData';
-import { ASHA, startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../test/session_test_env';
+import { sessionSuite } from '../../test/session_suite';
+import { ASHA } from '../../test/session_test_env';
 import { appNavigatorSlot, NavigatorHolder } from '../app_wiring/app_services';
 import { Methods } from './methods';
 import { PrefUtil } from '../storage/shared_pref';
 import { realtimeChatSlot } from '../../platform/realtime/realtime_services';
 
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite({ settle: true });
+const { run } = env;
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
-  run = await env.newRun();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await env.quiet();
-  vi.restoreAllMocks();
 });
 
 const inRun = <R>(fn: () => R): R => withRuntime(run.runtime, fn);

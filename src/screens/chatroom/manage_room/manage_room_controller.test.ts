@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ownRoomOf, roomState } from '../../../../fake-backend/routes/room_state';
 import { aPicture, withAccountFakes, type AccountFakes } from '../../../test/account_fakes';
-import { startSessionTestEnv, type SessionRun, type SessionTestEnv } from '../../../test/session_test_env';
+import { sessionSuite } from '../../../test/session_suite';
+import { ASHA } from '../../../test/session_test_env';
 import { AuthService } from '../../../service/auth_service';
 import { appOverlays, appRegistry } from '../../../utils/app_wiring/app_services';
 import { PageProgress } from '../../login/page_progress';
@@ -13,27 +14,18 @@ import {
 } from './manage_room_controller';
 
 // Asha (1) signs in; her fixture room is taken away so that she may create one.
-let env: SessionTestEnv;
-let run: SessionRun;
+const env = sessionSuite({ signedIn: ASHA });
+const { run } = env;
 let fakes: AccountFakes;
 let progress: PageProgress;
 let context: ManageRoomPageContext;
 /** The rooms the controller opened (the room page itself is not part of this route table). */
 let opened: number[];
 
-beforeAll(async () => {
-  env = await startSessionTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  env.backend.reset();
+beforeEach(() => {
   const rooms = roomState(env.backend).rooms;
   const own = ownRoomOf(env.backend, 1);
   if (own !== undefined) rooms.splice(rooms.indexOf(own), 1);
-  run = await env.newRun();
-  run.seedSession();
   fakes = withAccountFakes(run.runtime);
   void run.navigator.toNamed('/manageRoom');
   progress = new PageProgress(appOverlays(run.runtime));
