@@ -47,35 +47,8 @@ export function sessionSuite({ signedIn, settle = false }: SessionSuiteOptions =
       vi.restoreAllMocks();
     });
   }
-  const run: SessionRun = {
-    get runtime() {
-      return current().runtime;
-    },
-    get navigator() {
-      return current().navigator;
-    },
-    get beams() {
-      return current().beams;
-    },
-    get realtime() {
-      return current().realtime;
-    },
-    get firebase() {
-      return current().firebase;
-    },
-    get google() {
-      return current().google;
-    },
-    get restarter() {
-      return current().restarter;
-    },
-    get platform() {
-      return current().platform;
-    },
-    seedSession: (member) => current().seedSession(member),
-    stack: () => current().stack(),
-    toasts: () => current().toasts(),
-  };
+  // Every read goes to the run of the test that reads it.
+  const run = new Proxy({} as SessionRun, { get: (_empty, key) => current()[key as keyof SessionRun] });
   return {
     get backend() {
       return started().backend;

@@ -50,12 +50,13 @@ export interface SessionRun {
   readonly google: FakeGoogleSignIn;
   readonly restarter: FakeAppRestarter;
   readonly platform: FakeMethodsPlatform;
+  // Functions, not methods: they hold no `this`, so a stand-in for the run may hand them on as they are.
   /** Stores a signed-in session of `member`, as a sign-in does. */
-  seedSession(member?: SeededMember): void;
+  readonly seedSession: (member?: SeededMember) => void;
   /** The names of the routes on the stack, bottom first ("/" for the home page). */
-  stack(): (string | null)[];
+  readonly stack: () => (string | null)[];
   /** The toasts shown so far. */
-  toasts(): string[];
+  readonly toasts: () => string[];
 }
 
 /** The fake backend, and fresh runs of the app against it. */
