@@ -4,7 +4,7 @@ import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_i
 import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
 import type { RewardedInfo, RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { roomEngineSlot } from '../../../../../utils/app_wiring/room_engine';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { GiftRoom } from './gift_room';
 import type { GiftPageModel } from './gift_page_model';
 import { currentRoomVisit, type VisitGiftChoice } from '../room_visit';
 import type { GiftRoadDeps } from './gift_road_ports';
@@ -14,7 +14,7 @@ import type { GiftSendRoad } from './gift_send_road';
 export type BoxCountdownStart = (
   rewarded: readonly RewardedInfo[],
   openedAt: Date | null,
-  viewModel: LiveKitViewModel | null,
+  viewModel: GiftRoom | null,
 ) => void;
 
 /** What a `GiftManager` is made with; tests give fakes. */
@@ -82,18 +82,18 @@ export class GiftManager {
   }
 
   /** The room page's model of the last press in the current visit. */
-  get liveKitViewModel(): LiveKitViewModel | null {
+  get liveKitViewModel(): GiftRoom | null {
     return this.choice().liveKitViewModel;
   }
 
-  set liveKitViewModel(model: LiveKitViewModel | null) {
+  set liveKitViewModel(model: GiftRoom | null) {
     this.choice().liveKitViewModel = model;
   }
 
   /** The gift sheet's Send; completes once this press is handled as far as it waits. */
   async sendGiftButtonClicked(
     combo: number,
-    liveKitViewModel: LiveKitViewModel,
+    liveKitViewModel: GiftRoom,
     member: LiveKitUserInfo | null,
     tabIndex: number,
     pages: readonly GiftPageModel[],
@@ -115,7 +115,7 @@ export class GiftManager {
   }
 
   /** Starts the opening countdown of a box that rewarded members; any other reply does nothing. */
-  boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: LiveKitViewModel } = {}): void {
+  boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: GiftRoom } = {}): void {
     if ((reply.result?.rewardedInfo?.length ?? 0) === 0) return;
     const model = viewModel ?? this.liveKitViewModel;
     this.loadRoad().then(

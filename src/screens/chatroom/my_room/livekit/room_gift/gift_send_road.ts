@@ -5,7 +5,7 @@ import { DateTime } from '../../../../../framework/codec';
 import { type AppRuntime } from '../../../../../framework/runtime';
 import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { LiveKitManager } from '../live_kit_manager';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { GiftRoom } from './gift_room';
 import type { BoxCountdownStart, GiftManager } from './gift_manager';
 import type { GiftPageModel } from './gift_page_model';
 import {
@@ -44,7 +44,7 @@ interface GiftSend {
   readonly roomId: number | undefined;
   readonly ownerId: number | undefined;
   readonly onlineIds: readonly string[];
-  readonly viewModel: LiveKitViewModel | null;
+  readonly viewModel: GiftRoom | null;
   readonly requests: GiftRoadRequests;
 }
 
@@ -83,7 +83,7 @@ export class GiftSendRoad {
   }
 
   /** Starts the opening countdown of a box the reply says rewarded members. */
-  boxOpen(reply: RoomBoxOpen, viewModel: LiveKitViewModel | null): void {
+  boxOpen(reply: RoomBoxOpen, viewModel: GiftRoom | null): void {
     const rewarded = reply.result?.rewardedInfo ?? [];
     if (rewarded.length === 0) return;
     const start = this.manager.options.startBoxCountdown ?? startBoxCountdown;
@@ -93,7 +93,7 @@ export class GiftSendRoad {
   /** The sheet's Send: the VPN check, the busy flag, the chosen gift, then the coin or bag road. */
   async press(
     combo: number,
-    viewModel: LiveKitViewModel,
+    viewModel: GiftRoom,
     member: LiveKitUserInfo | null,
     tabIndex: number,
     pages: readonly GiftPageModel[],
