@@ -28,7 +28,7 @@ import { claimRoomVisit, type RoomVisit } from '../room_visit';
 import { LiveKitBloc } from './live_kit_bloc';
 import { RefreshCoalescer } from './refresh_coalescer';
 import type { InviteSeatArguments, RoomPageContext, SeatMenu } from './room_page_context';
-import { listenToRoom } from './room_message_dispatch';
+import { listenToRoom, type RoomMessageTarget } from './room_message_dispatch';
 import { takeRoomEntryCode } from './room_entry_code';
 import type { UserModel } from '../../../../../data/models/user_model';
 import { ParticipantRecords } from './participant_records';
@@ -131,7 +131,8 @@ export class LiveKitViewModel
     RoomSending,
     RoomPageRun,
     RoomEngineRef,
-    RoomMusicCells
+    RoomMusicCells,
+    RoomMessageTarget
 {
   readonly roomInfo = new Rx<ChatRoomModel | null>(null);
   readonly entryTime = new Rx<Date | null>(null);
