@@ -22,6 +22,7 @@ import { roomServices, type RoomServices } from '../room_services';
 import { roomNavigationGate, type RoomNavigationGate } from '../../../../../utils/methods/methods_room';
 import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { LiveKitManager, RoomVisitEndedError } from '../live_kit_manager';
+import { placeRoomHolders } from '../room_holders_of';
 import type { SeatOperationsModel } from '../live_kit_seat_operations';
 import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/room_box/room_box_bloc';
 import { claimRoomVisit, type RoomVisit } from '../room_visit';
@@ -187,6 +188,7 @@ export class LiveKitViewModel
     this.runtime = runtime;
     this.services = roomServices(runtime);
     this.manager = LiveKitManager.of(runtime);
+    placeRoomHolders(runtime);
     this.roomId = this.manager.currentRoomId;
     this.entryCode = isPasswordValidate ? takeRoomEntryCode(runtime, this.roomId) : undefined;
     const { isMicrophoneOn, isLocalUserInSeat } = this.manager;

@@ -8,7 +8,6 @@ import type { GiftRoom } from './gift_room';
 import type { GiftPageModel } from './gift_page_model';
 import { currentRoomVisit, type VisitGiftChoice } from '../room_visit';
 import type { GiftRoadDeps } from './gift_road_ports';
-import type { GiftSendRoad } from './gift_send_road';
 
 /** Starts the treasure box's opening countdown on the room page of `viewModel`. */
 export type BoxCountdownStart = (
@@ -16,6 +15,20 @@ export type BoxCountdownStart = (
   openedAt: Date | null,
   viewModel: GiftRoom | null,
 ) => void;
+
+/** The sending road as the manager drives it; loaded with the first use. */
+export interface GiftRoad {
+  press(
+    combo: number,
+    viewModel: GiftRoom,
+    member: LiveKitUserInfo | null,
+    tabIndex: number,
+    pages: readonly GiftPageModel[],
+  ): Promise<void>;
+  finishUnfinished(): Promise<void>;
+  sendGift(isPop: boolean): Promise<void>;
+  boxOpen(reply: RoomBoxOpen, viewModel: GiftRoom | null): void;
+}
 
 /** What a `GiftManager` is made with; tests give fakes. */
 export interface GiftManagerOptions {
@@ -44,7 +57,7 @@ export class GiftManager {
 
   private static shared: GiftManager | null = null;
   /** The road of each run it was used in. */
-  private readonly roads = new WeakMap<AppRuntime, Promise<GiftSendRoad>>();
+  private readonly roads = new WeakMap<AppRuntime, Promise<GiftRoad>>();
 
   /** Bound to `runtime` when given; the shared one works in the run current at each use. */
   constructor(
@@ -137,7 +150,7 @@ export class GiftManager {
     return currentRoomVisit(this.runtime)?.gift ?? this.outsideVisit;
   }
 
-  private loadRoad(): Promise<GiftSendRoad> {
+  private loadRoad(): Promise<GiftRoad> {
     const runtime = this.runtime;
     let road = this.roads.get(runtime);
     if (road === undefined) {

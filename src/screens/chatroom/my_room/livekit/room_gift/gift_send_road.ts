@@ -6,7 +6,7 @@ import { type AppRuntime } from '../../../../../framework/runtime';
 import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { LiveKitManager } from '../live_kit_manager';
 import type { GiftRoom } from './gift_room';
-import type { BoxCountdownStart, GiftManager } from './gift_manager';
+import type { BoxCountdownStart, GiftManager, GiftRoad } from './gift_manager';
 import type { GiftPageModel } from './gift_page_model';
 import {
   displayGiftOf,
@@ -17,7 +17,8 @@ import {
   playRoomGiftMessage,
   roomBoxOpenMessage,
 } from './gift_road_messages';
-import { appGiftRoadDeps, type GiftRoadDeps, type GiftRoadRequests } from './gift_road_ports';
+import { appGiftRoadDeps } from './gift_road_app_deps';
+import type { GiftRoadDeps, GiftRoadRequests } from './gift_road_ports';
 import { CountDownStartEvent, RoomBoxBloc } from './room_box/room_box_bloc';
 import type { UnfinishedGift } from './unfinished_gift';
 import { mintStepKey, replyOf } from '../../../../../service/unfinished_steps';
@@ -53,7 +54,7 @@ export function giftSendRoad(manager: GiftManager, runtime: AppRuntime): GiftSen
   return new GiftSendRoad(manager, runtime, manager.options.deps ?? appGiftRoadDeps(runtime));
 }
 
-export class GiftSendRoad {
+export class GiftSendRoad implements GiftRoad {
   /** The sheet press being handled: until the sheet closes, a refusal shows or the press ends. */
   private pressing: object | null = null;
   /** A charge the combo ring asked for is in flight. */
