@@ -11,7 +11,7 @@ import {
   appTranslationsSlot,
 } from '../../../../utils/app_wiring/app_services';
 import { Constant } from '../../../../utils/app_wiring/constant';
-import { Methods, type SnackBarOptions } from '../../../../utils/methods/methods';
+import { displaySnackBarIn, Methods, type SnackBarOptions } from '../../../../utils/methods/methods';
 import { PrefUtil } from '../../../../utils/storage/shared_pref';
 import { appProvidersSlot } from '../../../../utils/app_wiring/multi_bloc_providers';
 
@@ -59,7 +59,7 @@ function servicesOf(runtime: AppRuntime): RoomServices {
     tr: (key) => runtime.get(appTranslationsSlot).tr(key),
     toast: (text, gravity = 'bottom') => toast(text, gravity),
     toastKey: (key) => toast(runtime.get(appTranslationsSlot).tr(key), 'bottom'),
-    snackBar: (text, options) => inRun(() => new Methods().displaySnackBar(text, options)),
+    snackBar: (text, options) => displaySnackBarIn(runtime, text, options),
     hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
     appSettings: () => Constant.session(runtime).appSettings,
     prefs: {
