@@ -1,8 +1,8 @@
 import type { ToastGravity } from '../../framework/overlays/overlays';
 import { servicesOf } from '../../utils/app_wiring/run_services';
-import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { appTranslationsSlot } from '../../utils/app_wiring/app_services';
-import { displaySnackBarIn, Methods, type SnackBarOptions } from '../../utils/methods/methods';
+import { displaySnackBarIn, hideKeyboardIn, type SnackBarOptions } from '../../utils/methods/methods';
 import { ERROR_RED, WHITE } from './account_colors';
 
 /** Toasts, snack bars and texts of one runtime, for the account pages' controllers. */
@@ -23,6 +23,6 @@ export class AccountFeedback {
   }
 
   hideKeyboard(): void {
-    withRuntime(this.runtime, () => Methods.hideKeyboard());
+    hideKeyboardIn(this.runtime);
   }
 }

@@ -1,5 +1,5 @@
 import type { ToastGravity } from '../../framework/overlays/overlays';
-import { currentRuntime, slotOf, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { currentRuntime, slotOf, type AppRuntime } from '../../framework/runtime';
 import type { UserModel } from '../../data/models/user_model';
 import type { UserData } from '../../models/UserData';
 import type { NetworkSpeedModel } from '../../data/models/network_speed_model';
@@ -75,6 +75,51 @@ export function displaySnackBarIn(runtime: AppRuntime, text: string, options: Sn
   });
 }
 
+/** `Methods.checkAppUpdate` with the store's update service of `runtime`. */
+export async function checkAppUpdateIn(runtime: AppRuntime): Promise<void> {
+  const { appUpdate } = runtime.get(methodsPlatformSlot);
+  const info = await appUpdate.checkForUpdate();
+  if (info.updateAvailable) {
+    appUpdate.performImmediateUpdate().catch((error: unknown) => {
+      appLog.warn('The update flow failed:', error);
+    });
+  }
+}
+
+/** `Methods.checkNetworkSpeed` in `runtime`: its toast shows there, whichever run is current then. */
+export async function checkNetworkSpeedIn(runtime: AppRuntime): Promise<NetworkSpeedModel | null> {
+  const { fetch, speedTestUrl } = runtime.get(methodsPlatformSlot);
+  const outcome = await measureDownloadSpeed({ url: speedTestUrl, fetch });
+  const { NetworkSpeedModel } = await import('../../data/models/network_speed_model');
+  switch (outcome.kind) {
+    case 'badStatus':
+      return null;
+    case 'failed':
+      return NetworkSpeedModel.create({ hasEnoughDataSpeed: false, message: outcome.message, code: 503 });
+    case 'measured':
+      if (outcome.kbps < MIN_SPEED_KBPS) {
+        showToastIn(runtime, appTranslations(runtime).tr('networkSlow'), { gravity: 'center' });
+        return NetworkSpeedModel.create({
+          hasEnoughDataSpeed: false,
+          message: 'Not enough internet speed to run the app!',
+          code: 404,
+          speed: outcome.kbps,
+        });
+      }
+      return NetworkSpeedModel.create({
+        hasEnoughDataSpeed: true,
+        message: 'Has stable internet connection',
+        code: 200,
+        speed: outcome.kbps,
+      });
+  }
+}
+
+/** `Methods.hideKeyboard` in `runtime`. */
+export function hideKeyboardIn(runtime: AppRuntime): void {
+  runtime.get(methodsPlatformSlot).blurFocus();
+}
+
 function platform(): MethodsPlatform {
   return slotOf(methodsPlatformSlot);
 }
@@ -144,48 +189,16 @@ export class Methods {
    * Asks the store's update service; when an update is available, starts the full-screen update
    * without waiting for it. A failure of the check reaches the caller.
    */
-  static async checkAppUpdate(): Promise<void> {
-    const { appUpdate } = platform();
-    const info = await appUpdate.checkForUpdate();
-    if (info.updateAvailable) {
-      appUpdate.performImmediateUpdate().catch((error: unknown) => {
-        appLog.warn('The update flow failed:', error);
-      });
-    }
+  static checkAppUpdate(): Promise<void> {
+    return checkAppUpdateIn(currentRuntime());
   }
 
   /**
    * Times one download of the speed-test file. Below 150 kbit/s it shows the translation of
    * "networkSlow"; a status other than 200 gives null; a failure or the 12 s time-out gives code 503.
    */
-  async checkNetworkSpeed(): Promise<NetworkSpeedModel | null> {
-    const runtime = currentRuntime();
-    const { fetch, speedTestUrl } = platform();
-    const outcome = await measureDownloadSpeed({ url: speedTestUrl, fetch });
-    const { NetworkSpeedModel } = await import('../../data/models/network_speed_model');
-    switch (outcome.kind) {
-      case 'badStatus':
-        return null;
-      case 'failed':
-        return NetworkSpeedModel.create({ hasEnoughDataSpeed: false, message: outcome.message, code: 503 });
-      case 'measured':
-        if (outcome.kbps < MIN_SPEED_KBPS) {
-          // The toast belongs to the run that asked, whichever is current once the download ends.
-          withRuntime(runtime, () => this.showToast(tr('networkSlow'), { gravity: 'center' }));
-          return NetworkSpeedModel.create({
-            hasEnoughDataSpeed: false,
-            message: 'Not enough internet speed to run the app!',
-            code: 404,
-            speed: outcome.kbps,
-          });
-        }
-        return NetworkSpeedModel.create({
-          hasEnoughDataSpeed: true,
-          message: 'Has stable internet connection',
-          code: 200,
-          speed: outcome.kbps,
-        });
-    }
+  checkNetworkSpeed(): Promise<NetworkSpeedModel | null> {
+    return checkNetworkSpeedIn(currentRuntime());
   }
 
   /**
@@ -280,6 +293,6 @@ export class Methods {
 
   /** Takes the focus away, which closes the soft keyboard. */
   static hideKeyboard(): void {
-    platform().blurFocus();
+    hideKeyboardIn(currentRuntime());
   }
 }
