@@ -12,7 +12,7 @@ import { Rx, RxList } from '../../../../framework/rx';
 import { RoomEventsListener } from '../../../../platform/rtc/room_events_listener';
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
-import { holdRoomNavigation } from '../../../../utils/methods/methods_room';
+import { roomNavigationGateOf } from '../../../../utils/methods/room_navigation_gate';
 import { startRoomVisit, type RoomVisit } from './room_visit';
 import { roomEngineSlot } from '../../../../utils/app_wiring/room_engine';
 import { LiveKitAudioRoomLayoutConfig } from './live_kit_audio_room_layout_config';
@@ -447,7 +447,7 @@ export class LiveKitManager implements SeatEngine {
     this.isMicrophoneOn.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
-    holdRoomNavigation(this.runtime);
+    roomNavigationGateOf(this.runtime).hold();
   }
 
   private endVisit(): Promise<void> {

@@ -17,7 +17,7 @@ import {
   displaySnackBarIn,
   hideKeyboardIn,
   type SnackBarOptions,
-} from '../../../../utils/methods/methods';
+} from '../../../../utils/methods/methods_run';
 import { PrefUtil } from '../../../../utils/storage/shared_pref';
 import { appProvidersSlot } from '../../../../utils/app_wiring/multi_bloc_providers';
 
