@@ -182,7 +182,6 @@ export const currentRunReaders = [
   'src/utils/app_wiring/app_services.ts',
   'src/utils/storage/app_storage.ts',
   'src/utils/app_wiring/censor_word_list.ts',
-  'src/utils/methods/copy_public_id.ts',
   'src/utils/sqlite/sqlite_service.ts',
   'src/network/dio_service.ts',
   'src/service/auth_service.ts',

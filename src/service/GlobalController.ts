@@ -7,7 +7,7 @@ import { withRuntime, type AppRuntime } from '../framework/runtime';
 import { Rx, RxList } from '../framework/rx';
 import type { CensorBadWord, WordList } from '../models/CensorBadWord';
 import type { UserData } from '../models/UserData';
-import { Methods } from '../utils/methods/methods';
+import { signOut } from '../utils/methods/methods_session';
 import { PrefUtil } from '../utils/storage/shared_pref';
 import { uniqueWords } from './censor_words';
 import { levelStep } from './level_step';
@@ -104,7 +104,7 @@ export class GlobalController extends Controller {
       if (!user) throw new Error('the member reply with code 200 carries no member');
       this.setProfile(user);
       if (user.status !== 1) {
-        Methods.signOut('GlobalController');
+        signOut('GlobalController', this.runtime);
         return;
       }
       // Not awaited; a failure here reaches the handler of uncaught errors.
@@ -115,7 +115,7 @@ export class GlobalController extends Controller {
       return;
     }
     if (isOutage(code)) throw new Error(`the backend answered with code ${code}`);
-    Methods.signOut('GlobalController');
+    signOut('GlobalController', this.runtime);
   }
 
   private setProfile(user: UserModel): void {
@@ -137,7 +137,7 @@ export class GlobalController extends Controller {
     if (deviceId === user.deviceId) {
       this.sameDevice.value = true;
     } else {
-      Methods.signOut('GlobalController');
+      signOut('GlobalController', this.runtime);
     }
   }
 

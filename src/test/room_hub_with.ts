@@ -10,6 +10,7 @@ import { RootRouteObserver } from '../root_route_observer';
 import { LiveKitManager } from '../screens/chatroom/my_room/livekit/live_kit_manager';
 import { LiveKitBloc } from '../screens/chatroom/my_room/livekit/live_kit_room/live_kit_bloc';
 import { DisplayGiftBloc } from '../screens/chatroom/my_room/livekit/room_gift/display_gift_bloc';
+import { placeRoomHolders } from '../screens/chatroom/my_room/livekit/room_holders_of';
 import { Constant } from '../utils/app_wiring/constant';
 import { appProvidersOf } from '../utils/app_wiring/multi_bloc_providers';
 import { PrefUtil } from '../utils/storage/shared_pref';
@@ -66,6 +67,8 @@ async function makeMember(hub: RoomHub, index: number, owner: UserModel): Promis
     Constant.user = user;
   });
   const providers = appProvidersOf(runtime, new RootRouteObserver());
+  // As the room page model does: the engine tells this member's holders.
+  placeRoomHolders(runtime);
   const logs: string[] = [];
   const errors: unknown[] = [];
   const rooms: FakeRtcRoom[] = [];

@@ -52,7 +52,7 @@ export async function roomModelWith(room: Partial<ChatRoomModel>): Promise<RoomM
     lockSeat: (index) => Promise.resolve(void calls.push(`lockSeat ${index}`)),
     adminMicToggle: (index) => Promise.resolve(void calls.push(`adminMicToggle ${index}`)),
   };
-  const context: RoomPageContext = {
+  const context: RoomPageContext<LiveKitViewModel> = {
     runtime,
     closePage: () => calls.push('closePage'),
     openHomePage: () => calls.push('openHomePage'),

@@ -144,7 +144,7 @@ async function makeMember(backend: RunningFakeBackend, hub: RoomHub, index: numb
     reportError: (error) => errors.push(error),
   });
   LiveKitManager.install(runtime, engine);
-  const views: RoomPageViews = {
+  const views: RoomPageViews<LiveKitViewModel> = {
     showKickOut: (description) => {
       opened.push(`KickOutDialog: ${description}`);
       return new Promise((resolve) => kickOuts.push(resolve));

@@ -1,8 +1,8 @@
 import type { ToastGravity } from '../../framework/overlays/overlays';
 import { servicesOf } from '../../utils/app_wiring/run_services';
-import { withRuntime, type AppRuntime } from '../../framework/runtime';
+import type { AppRuntime } from '../../framework/runtime';
 import { appTranslationsSlot } from '../../utils/app_wiring/app_services';
-import { Methods, type SnackBarOptions } from '../../utils/methods/methods';
+import { displaySnackBarIn, hideKeyboardIn, type SnackBarOptions } from '../../utils/methods/methods';
 import { ERROR_RED, WHITE } from './account_colors';
 
 /** Toasts, snack bars and texts of one runtime, for the account pages' controllers. */
@@ -19,12 +19,10 @@ export class AccountFeedback {
 
   /** A snack bar, white on red under "error" unless `options` say otherwise. */
   snackBar(text: string, options: SnackBarOptions = {}): void {
-    withRuntime(this.runtime, () =>
-      new Methods().displaySnackBar(text, { bkColor: ERROR_RED, txtColor: WHITE, ...options }),
-    );
+    displaySnackBarIn(this.runtime, text, { bkColor: ERROR_RED, txtColor: WHITE, ...options });
   }
 
   hideKeyboard(): void {
-    withRuntime(this.runtime, () => Methods.hideKeyboard());
+    hideKeyboardIn(this.runtime);
   }
 }

@@ -7,7 +7,7 @@ import type { UserUpdate } from '../../models/UserUpdate';
 import { firebaseSlot } from '../../platform/firebase/firebase_services';
 import { appNavigatorSlot, appTranslationsSlot } from '../../utils/app_wiring/app_services';
 import { Constant } from '../../utils/app_wiring/constant';
-import { Methods } from '../../utils/methods/methods';
+import { displaySnackBarIn } from '../../utils/methods/methods';
 import { ERROR_RED, WHITE } from './account_colors';
 import { MIN_PASSWORD_LENGTH } from './password_rules';
 import { appLog } from '../../utils/app_wiring/app_log';
@@ -120,9 +120,7 @@ export class PasswordUpdateController extends Controller {
   }
 
   private snackBar(text: string): void {
-    withRuntime(this.runtime, () =>
-      new Methods().displaySnackBar(text, { bkColor: ERROR_RED, txtColor: WHITE }),
-    );
+    displaySnackBarIn(this.runtime, text, { bkColor: ERROR_RED, txtColor: WHITE });
   }
 
   private tr(key: string): string {

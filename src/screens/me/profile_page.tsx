@@ -155,7 +155,7 @@ function Header({ user, left, onOpen }: { user: UserModel; left: boolean; onOpen
           type="button"
           className={styles.id}
           onClick={() => {
-            if (publicId !== undefined) copyPublicId(publicId);
+            if (publicId !== undefined) copyPublicId(currentRuntime(), publicId);
           }}
         >
           <span>ID: {publicId ?? ''}</span>

@@ -148,7 +148,7 @@ export function UserProfilePage({ user, fromRoom, showChat }: UserProfileArgs): 
             type="button"
             className={styles.idLine}
             onClick={() => {
-              if (member !== undefined) copyPublicId(member.userId ?? '');
+              if (member !== undefined) copyPublicId(currentRuntime(), member.userId ?? '');
             }}
           >
             ID: {member === undefined ? 'N/A' : (member.userId ?? '')}

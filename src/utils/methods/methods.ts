@@ -1,12 +1,11 @@
 import type { ToastGravity } from '../../framework/overlays/overlays';
-import { currentRuntime, slotOf, withRuntime, type AppRuntime } from '../../framework/runtime';
+import { currentRuntime, slotOf, type AppRuntime } from '../../framework/runtime';
 import type { UserModel } from '../../data/models/user_model';
 import type { UserData } from '../../models/UserData';
 import type { NetworkSpeedModel } from '../../data/models/network_speed_model';
 import type { PackageInfo } from '../../platform/package_info/package_info';
 import { isWebAddress } from '../../platform/url_launcher/browser_url_launcher';
-import { argbColor } from '../widgets/app_colors';
-import { appOverlays, appTranslations, tr } from '../app_wiring/app_services';
+import { tr } from '../app_wiring/app_services';
 import { censorWordList } from '../app_wiring/censor_word_list';
 import { showDeactivateMessage } from './deactivate_message';
 import { censorWords } from '../helpers/methods_censor';
@@ -30,50 +29,19 @@ import {
 } from './methods_platform';
 import { openLiveKitRoom } from './methods_room';
 import { afterLoginRestartApp, signOut, type ProgressOverlay } from './methods_session';
-import { MIN_SPEED_KBPS, measureDownloadSpeed } from './methods_speed';
 import { appLog } from '../app_wiring/app_log';
+import {
+  checkAppUpdateIn,
+  checkNetworkSpeedIn,
+  displaySnackBarIn,
+  hideKeyboardIn,
+  showToastIn,
+  type SnackBarOptions,
+} from './methods_run';
 
-/** Options of `Methods.displaySnackBar`; colours are 32-bit ARGB values. */
-export interface SnackBarOptions {
-  /** The translation of "error" when not given. */
-  readonly title?: string;
-  readonly bkColor?: number;
-  /** Black when not given. */
-  readonly txtColor?: number;
-  /** The label of the one button; without it there is no button. */
-  readonly buttonName?: string;
-  readonly onTap?: () => void;
-  /** Whole seconds; 2 when not given. */
-  readonly duration?: number;
-  /** A left-to-right deep orange to light green gradient in place of the background colour. */
-  readonly gradient?: boolean;
-}
-
-const BLACK = 0xff000000;
-const SNACK_GRADIENT = `linear-gradient(to right, ${argbColor(0xffff5722)}, ${argbColor(0xff8bc34a)})`;
-
-/** `Methods.showToast` on the overlays of `runtime`. */
-export function showToastIn(
-  runtime: AppRuntime,
-  text: string,
-  options: { gravity?: ToastGravity } = {},
-): void {
-  appOverlays(runtime).showToast(text, { gravity: options.gravity ?? 'bottom' });
-}
-
-/** `Methods.displaySnackBar` on the overlays of `runtime`, titled in its language. */
-export function displaySnackBarIn(runtime: AppRuntime, text: string, options: SnackBarOptions = {}): void {
-  const { buttonName, onTap } = options;
-  appOverlays(runtime).showSnackbar({
-    title: options.title ?? appTranslations(runtime).tr('error'),
-    message: text,
-    durationMs: (options.duration ?? 2) * 1000,
-    ...(options.bkColor === undefined ? {} : { backgroundColor: argbColor(options.bkColor) }),
-    ...(options.gradient ? { backgroundGradient: SNACK_GRADIENT } : {}),
-    colorText: argbColor(options.txtColor ?? BLACK),
-    ...(buttonName === undefined ? {} : { button: { label: buttonName, onPressed: () => onTap?.() } }),
-  });
-}
+// The run-taking forms live apart, so code the room engine uses needs nothing of the facade.
+export { checkAppUpdateIn, checkNetworkSpeedIn, displaySnackBarIn, hideKeyboardIn, showToastIn };
+export type { SnackBarOptions };
 
 function platform(): MethodsPlatform {
   return slotOf(methodsPlatformSlot);
@@ -144,48 +112,16 @@ export class Methods {
    * Asks the store's update service; when an update is available, starts the full-screen update
    * without waiting for it. A failure of the check reaches the caller.
    */
-  static async checkAppUpdate(): Promise<void> {
-    const { appUpdate } = platform();
-    const info = await appUpdate.checkForUpdate();
-    if (info.updateAvailable) {
-      appUpdate.performImmediateUpdate().catch((error: unknown) => {
-        appLog.warn('The update flow failed:', error);
-      });
-    }
+  static checkAppUpdate(): Promise<void> {
+    return checkAppUpdateIn(currentRuntime());
   }
 
   /**
    * Times one download of the speed-test file. Below 150 kbit/s it shows the translation of
    * "networkSlow"; a status other than 200 gives null; a failure or the 12 s time-out gives code 503.
    */
-  async checkNetworkSpeed(): Promise<NetworkSpeedModel | null> {
-    const runtime = currentRuntime();
-    const { fetch, speedTestUrl } = platform();
-    const outcome = await measureDownloadSpeed({ url: speedTestUrl, fetch });
-    const { NetworkSpeedModel } = await import('../../data/models/network_speed_model');
-    switch (outcome.kind) {
-      case 'badStatus':
-        return null;
-      case 'failed':
-        return NetworkSpeedModel.create({ hasEnoughDataSpeed: false, message: outcome.message, code: 503 });
-      case 'measured':
-        if (outcome.kbps < MIN_SPEED_KBPS) {
-          // The toast belongs to the run that asked, whichever is current once the download ends.
-          withRuntime(runtime, () => this.showToast(tr('networkSlow'), { gravity: 'center' }));
-          return NetworkSpeedModel.create({
-            hasEnoughDataSpeed: false,
-            message: 'Not enough internet speed to run the app!',
-            code: 404,
-            speed: outcome.kbps,
-          });
-        }
-        return NetworkSpeedModel.create({
-          hasEnoughDataSpeed: true,
-          message: 'Has stable internet connection',
-          code: 200,
-          speed: outcome.kbps,
-        });
-    }
+  checkNetworkSpeed(): Promise<NetworkSpeedModel | null> {
+    return checkNetworkSpeedIn(currentRuntime());
   }
 
   /**
@@ -280,6 +216,6 @@ export class Methods {
 
   /** Takes the focus away, which closes the soft keyboard. */
   static hideKeyboard(): void {
-    platform().blurFocus();
+    hideKeyboardIn(currentRuntime());
   }
 }

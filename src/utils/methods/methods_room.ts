@@ -1,61 +1,18 @@
-import { currentRuntime, RuntimeSlot, slotOf, type AppRuntime } from '../../framework/runtime';
-import { Rx } from '../../framework/rx/rx';
+import { currentRuntime, type AppRuntime } from '../../framework/runtime';
+import type { Rx } from '../../framework/rx/rx';
 import { appNavigator } from '../app_wiring/app_services';
 import { loadRoomEngine } from '../app_wiring/room_engine';
+import { roomNavigationGateOf, type RoomNavigationGate } from './room_navigation_gate';
+
+// The gate itself lives apart, so the room engine uses it without this module's way into a room.
+export { ROOM_NAVIGATION_SETTLE_MS, RoomNavigationGate } from './room_navigation_gate';
 
 /** The route name of the room page. */
 export const LIVE_KIT_ROOM_ROUTE = '/live_kit_room';
 
-/** How long `roomNavigationBusy` stays set after a move into or out of a room. */
-export const ROOM_NAVIGATION_SETTLE_MS = 1000;
-
-/**
- * The one gate every move into or out of a room goes through. `busy` is true while a move runs;
- * each move takes the gate anew, so only the latest move's end clears it.
- */
-export class RoomNavigationGate {
-  readonly busy = new Rx(false);
-  private move = 0;
-  private settle: ReturnType<typeof setTimeout> | null = null;
-
-  /** A move that has settled `ROOM_NAVIGATION_SETTLE_MS` later, unless a later move took the gate. */
-  hold(): void {
-    const move = this.take();
-    this.settle = setTimeout(() => this.end(move), ROOM_NAVIGATION_SETTLE_MS);
-  }
-
-  /** A move that lasts until the returned end is called (a dialog's close action), unless a later move took the gate. */
-  holdOpen(): () => void {
-    const move = this.take();
-    return () => this.end(move);
-  }
-
-  /** The move has landed (the backend answered the entry): the gate opens now. */
-  release(): void {
-    this.end(this.take());
-  }
-
-  private take(): number {
-    if (this.settle !== null) clearTimeout(this.settle);
-    this.settle = null;
-    this.move += 1;
-    this.busy.value = true;
-    return this.move;
-  }
-
-  private end(move: number): void {
-    if (move !== this.move) return;
-    if (this.settle !== null) clearTimeout(this.settle);
-    this.settle = null;
-    this.busy.value = false;
-  }
-}
-
-const roomNavigationGateSlot = new RuntimeSlot('roomNavigationGate', () => new RoomNavigationGate());
-
 /** The room navigation gate of `runtime`; views and start-up may read the current run's. */
 export function roomNavigationGate(runtime?: AppRuntime): RoomNavigationGate {
-  return runtime === undefined ? slotOf(roomNavigationGateSlot) : runtime.get(roomNavigationGateSlot);
+  return roomNavigationGateOf(runtime ?? currentRuntime());
 }
 
 /** True while the app moves into or out of a room; back handlers leave the room alone then. */

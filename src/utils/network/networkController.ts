@@ -4,7 +4,7 @@ import { Rx } from '../../framework/rx';
 import { BrowserConnectivity } from '../../platform/connectivity/browser_connectivity';
 import type { Connectivity, ConnectivityResult } from '../../platform/connectivity/connectivity';
 import { AppStorage } from '../storage/app_storage';
-import { Methods } from '../methods/methods';
+import { displaySnackBarIn } from '../methods/methods_run';
 import { appLog } from '../app_wiring/app_log';
 
 /** The connectivity service: one handle per run, shared by every watcher. */
@@ -28,7 +28,10 @@ export class NetworkController extends Controller {
   private readonly connectivity: Connectivity;
   private _streamSubscription: (() => void) | null = null;
 
-  constructor(runtime: AppRuntime, connectivity: Connectivity = runtime.get(connectivitySlot)) {
+  constructor(
+    private readonly runtime: AppRuntime,
+    connectivity: Connectivity = runtime.get(connectivitySlot),
+  ) {
     super();
     this.storage = new AppStorage(runtime);
     this.connectivity = connectivity;
@@ -56,7 +59,7 @@ export class NetworkController extends Controller {
 
   /** The red "No Internet Connection!" snack bar titled "ERROR", for 2 seconds. */
   displaySnack(): void {
-    new Methods().displaySnackBar('No Internet Connection!', {
+    displaySnackBarIn(this.runtime, 'No Internet Connection!', {
       title: 'ERROR',
       bkColor: RED,
       txtColor: WHITE,

@@ -12,13 +12,13 @@ import { Rx, RxList } from '../../../../framework/rx';
 import { RoomEventsListener } from '../../../../platform/rtc/room_events_listener';
 import { checkPacketSize, type RtcRoom, type RtcRoomFactory } from '../../../../platform/rtc/rtc_room';
 import { rtcRoomFactorySlot } from '../../../../platform/rtc/rtc_services';
-import { holdRoomNavigation } from '../../../../utils/methods/methods_room';
+import { roomNavigationGateOf } from '../../../../utils/methods/room_navigation_gate';
 import { startRoomVisit, type RoomVisit } from './room_visit';
 import { roomEngineSlot } from '../../../../utils/app_wiring/room_engine';
 import { LiveKitAudioRoomLayoutConfig } from './live_kit_audio_room_layout_config';
 import { buildLocalUserInfo } from './local_user_info';
 import { RoomCardReader } from './room_card_reader';
-import { roomHoldersOf, type RoomHolders } from './room_holders';
+import { roomHoldersSlot, type RoomHolders } from './room_holders';
 import { memberStatusOf, showMemberStatus } from './member_status';
 import { followSpeaking, rebuildSeats } from './seat_rebuild';
 import { appLog } from '../../../../utils/app_wiring/app_log';
@@ -133,7 +133,7 @@ export class LiveKitManager implements SeatEngine {
   ) {
     this.deps = {
       rtcRoom: deps.rtcRoom ?? (() => runtime.get(rtcRoomFactorySlot)()),
-      holders: deps.holders ?? (() => roomHoldersOf(runtime)),
+      holders: deps.holders ?? (() => runtime.get(roomHoldersSlot)()),
       log: deps.log ?? ((line) => console.debug(line)),
       reportError: deps.reportError ?? ((error) => appLog.error('room engine:', error)),
       today: deps.today ?? (() => new Date()),
@@ -447,7 +447,7 @@ export class LiveKitManager implements SeatEngine {
     this.isMicrophoneOn.value = false;
     // Listeners of the seated flag hear it before the navigation flag goes up.
     await Promise.resolve();
-    holdRoomNavigation(this.runtime);
+    roomNavigationGateOf(this.runtime).hold();
   }
 
   private endVisit(): Promise<void> {

@@ -11,7 +11,13 @@ import {
   appTranslationsSlot,
 } from '../../../../utils/app_wiring/app_services';
 import { Constant } from '../../../../utils/app_wiring/constant';
-import { Methods, type SnackBarOptions } from '../../../../utils/methods/methods';
+import {
+  checkAppUpdateIn,
+  checkNetworkSpeedIn,
+  displaySnackBarIn,
+  hideKeyboardIn,
+  type SnackBarOptions,
+} from '../../../../utils/methods/methods_run';
 import { PrefUtil } from '../../../../utils/storage/shared_pref';
 import { appProvidersSlot } from '../../../../utils/app_wiring/multi_bloc_providers';
 
@@ -50,7 +56,7 @@ export interface RoomServices {
 }
 
 function servicesOf(runtime: AppRuntime): RoomServices {
-  // The run's stored values and the shared checks know no run of their own yet: read in this one.
+  // The run's stored values know no run of their own yet: read in this one.
   const inRun = <R>(fn: () => R): R => withRuntime(runtime, fn);
   const toast = (text: string, gravity: ToastGravity): void =>
     runtime.get(appOverlaysSlot).showToast(text, { gravity });
@@ -59,8 +65,8 @@ function servicesOf(runtime: AppRuntime): RoomServices {
     tr: (key) => runtime.get(appTranslationsSlot).tr(key),
     toast: (text, gravity = 'bottom') => toast(text, gravity),
     toastKey: (key) => toast(runtime.get(appTranslationsSlot).tr(key), 'bottom'),
-    snackBar: (text, options) => inRun(() => new Methods().displaySnackBar(text, options)),
-    hideKeyboard: () => inRun(() => Methods.hideKeyboard()),
+    snackBar: (text, options) => displaySnackBarIn(runtime, text, options),
+    hideKeyboard: () => hideKeyboardIn(runtime),
     appSettings: () => Constant.session(runtime).appSettings,
     prefs: {
       text: (key) => inRun(() => PrefUtil.getValue(key, '')),
@@ -70,8 +76,8 @@ function servicesOf(runtime: AppRuntime): RoomServices {
     user: () => Constant.session(runtime).user,
     userId: () => inRun(() => new Constant().userId),
     holder: (type) => (runtime.slots.has(appProvidersSlot) ? runtime.get(appProvidersSlot).read(type) : null),
-    checkNetworkSpeed: () => inRun(() => new Methods().checkNetworkSpeed()),
-    checkAppUpdate: () => inRun(() => Methods.checkAppUpdate()),
+    checkNetworkSpeed: () => checkNetworkSpeedIn(runtime),
+    checkAppUpdate: () => checkAppUpdateIn(runtime),
     refreshMember: () => {
       const registry = runtime.get(appRegistrySlot);
       if (registry.isRegistered(GlobalController)) void registry.find(GlobalController).getUserData();

@@ -2,12 +2,12 @@ import type { LiveKitAudioRoomSeat } from '../../../../data/models/live_kit_audi
 import type { LiveKitUserInfo } from '../../../../data/models/live_kit_user_info';
 import { VisitScope } from '../../../../framework/lifetime';
 import { RuntimeSlot, type AppRuntime } from '../../../../framework/runtime';
-import type { LiveKitViewModel } from './live_kit_room/live_kit_view_model';
+import type { GiftRoom } from './room_gift/gift_room';
 import type { RoomRoleResolver } from './live_kit_room/room_role_resolver';
 
 /** The gift road's choice that belongs to one visit: its page, the given member and the counted seats. */
 export interface VisitGiftChoice {
-  liveKitViewModel: LiveKitViewModel | null;
+  liveKitViewModel: GiftRoom | null;
   member: LiveKitUserInfo | null;
   selectedSeats: LiveKitAudioRoomSeat[];
 }

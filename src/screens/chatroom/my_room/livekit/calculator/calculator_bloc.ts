@@ -5,7 +5,8 @@ import type { Repository } from '../../../../../data/repositories/repository';
 import { Bloc, type Emitter } from '../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../framework/runtime';
 import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { RoomEngineRef } from '../live_kit_room/room_engine_ref';
+import type { RoomPageRun } from '../live_kit_room/room_page_run';
 import { CalculatorCountdown } from '../live_kit_room/room_helper/calculator_countdown';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 
@@ -38,6 +39,9 @@ export interface CalculatorState {
   readonly isVisibleCountDown: boolean;
 }
 
+/** What the calculator uses of the room page: its engine and its error report. */
+export type CalculatorRoom = RoomEngineRef & Pick<RoomPageRun, 'reportError'>;
+
 /** An open result dialog. */
 export interface CalculatorResultDialog {
   close(): void;
@@ -47,14 +51,14 @@ export interface CalculatorResultDialog {
 export interface CalculatorViews {
   closeCalculatorSheet(): void;
   /** Opens the result dialog; `onClosed` runs once when it goes, however it goes. */
-  showResultDialog(model: LiveKitViewModel, onClosed: () => void): CalculatorResultDialog;
+  showResultDialog(model: CalculatorRoom, onClosed: () => void): CalculatorResultDialog;
 }
 
 export abstract class CalculatorEvent {}
 
 /** Gives the calculator the room page it runs for. */
 export class CalculatorSetContextEvent extends CalculatorEvent {
-  constructor(readonly model: LiveKitViewModel) {
+  constructor(readonly model: CalculatorRoom) {
     super();
   }
 }
@@ -134,7 +138,7 @@ const requests = () => import('./calculator_requests');
  */
 export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
   // What the requests module reads and sets; nothing else does.
-  model: LiveKitViewModel | undefined;
+  model: CalculatorRoom | undefined;
   views: CalculatorViewsSource | undefined;
   dialog: CalculatorResultDialog | undefined;
   stopResultCountdown: (() => void) | undefined;

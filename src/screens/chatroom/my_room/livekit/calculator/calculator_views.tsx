@@ -1,7 +1,7 @@
 import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { RoomEngineRef } from '../live_kit_room/room_engine_ref';
 import { showClosableSheet } from '../live_kit_room/room_helper/closable_sheet';
 import type { CalculatorResultDialog, CalculatorViews } from './calculator_bloc';
 import { CalculatorPage } from './calculator_page';
@@ -22,7 +22,7 @@ export class CalculatorRoomViews implements CalculatorViews {
     this.closeSheet?.();
   }
 
-  showResultDialog(model: LiveKitViewModel, onClosed: () => void): CalculatorResultDialog {
+  showResultDialog(model: RoomEngineRef, onClosed: () => void): CalculatorResultDialog {
     const shown = this.navigator.showDialog(() => <RoomCalculatorResult model={model} />, {
       barrierDismissible: true,
     });

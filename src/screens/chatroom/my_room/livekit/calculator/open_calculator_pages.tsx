@@ -2,7 +2,7 @@ import type { ChatRoomModel } from '../../../../../data/models/chat_room_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_audio_room_seat';
 import type { PageNavigator } from '../../../../../framework/navigator/navigator_context';
 import { appLog } from '../../../../../utils/app_wiring/app_log';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { RoomPageRun } from '../live_kit_room/room_page_run';
 import { CalculatorBloc, type CalculatorViewsSource } from './calculator_bloc';
 
 // The calculator's sheets and dialog are a chunk of their own; only these openers ride with the room.
@@ -23,7 +23,7 @@ export function preloadCalculatorResult(): void {
 /** Opens the calculator sheet for the room of `model`. */
 export function openCalculatorPage(
   navigator: PageNavigator,
-  model: LiveKitViewModel,
+  model: Pick<RoomPageRun, 'holder' | 'reportError'>,
   room: ChatRoomModel,
 ): void {
   const bloc = model.holder(CalculatorBloc);

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../../../framework/navigator/navigator_conte
 import { useBloc, useRx } from '../../../../../framework/react';
 import { useProvided } from '../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { NoDataFound } from '../../../../../utils/widgets/no_data_found';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { RoomEngineRef } from '../live_kit_room/room_engine_ref';
 import { DisplayGiftBloc } from '../room_gift/display_gift_bloc';
 import { CalculatorTotalRow } from './calculator_total_row';
 import { receiverTotals } from './calculator_ranking';
@@ -12,7 +12,7 @@ import styles from './calculator.module.css';
 import { useLabel } from '../../../../../utils/languages/use_label';
 
 /** The ranking of the gifts' receivers when a timed calculator ends. */
-export function RoomCalculatorResult({ model }: { model: LiveKitViewModel }): ReactNode {
+export function RoomCalculatorResult({ model }: { model: RoomEngineRef }): ReactNode {
   const label = useLabel();
   const tr = useTr();
   const navigator = useNavigator();

@@ -5,7 +5,7 @@ import {
   DisplayGiftSliderClearListEvent,
 } from '../room_gift/display_gift_slider/display_gift_slider_bloc';
 import { RoomBoxBloc, UpdateStateEvent } from '../room_gift/room_box/room_box_bloc';
-import type { LiveKitViewModel } from './live_kit_view_model';
+import type { RoomMusicCells } from './room_helper/room_music/room_music_cells';
 import { CalculatorBloc, CalculatorEndWhenRoomCloseEvent } from '../calculator/calculator_bloc';
 import { RoomMusicBloc } from './room_helper/room_music/room_music_bloc';
 import { RoomToolsBottomSheetBloc } from '../room_tools/room_tools_bottom_sheet_bloc';
@@ -24,7 +24,7 @@ import {
 export class LiveKitBlocsClose {
   constructor(
     private readonly providers: AppProviders,
-    private readonly model: LiveKitViewModel,
+    private readonly model: RoomMusicCells,
   ) {}
 
   close(): void {
@@ -43,7 +43,7 @@ export class LiveKitBlocsClose {
  * What every way out of a room stops, the exit as well as a kick-out, a refusal, the VPN check or a
  * lost connection: the music and the local calculator countdown. No backend call.
  */
-export function stopRoomPlayback(providers: AppProviders, model: LiveKitViewModel): void {
+export function stopRoomPlayback(providers: AppProviders, model: RoomMusicCells): void {
   providers.read(RoomMusicBloc).add(new RoomMusicResetEvent(model));
   providers.read(CalculatorBloc).add(new CalculatorEndWhenRoomCloseEvent());
 }

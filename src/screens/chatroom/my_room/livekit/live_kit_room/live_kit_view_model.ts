@@ -22,13 +22,14 @@ import { roomServices, type RoomServices } from '../room_services';
 import { roomNavigationGate, type RoomNavigationGate } from '../../../../../utils/methods/methods_room';
 import { appProvidersSlot } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { LiveKitManager, RoomVisitEndedError } from '../live_kit_manager';
+import { placeRoomHolders } from '../room_holders_of';
 import type { SeatOperationsModel } from '../live_kit_seat_operations';
 import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/room_box/room_box_bloc';
 import { claimRoomVisit, type RoomVisit } from '../room_visit';
 import { LiveKitBloc } from './live_kit_bloc';
 import { RefreshCoalescer } from './refresh_coalescer';
 import type { InviteSeatArguments, RoomPageContext, SeatMenu } from './room_page_context';
-import { listenToRoom } from './room_message_dispatch';
+import { listenToRoom, type RoomMessageTarget } from './room_message_dispatch';
 import { takeRoomEntryCode } from './room_entry_code';
 import type { UserModel } from '../../../../../data/models/user_model';
 import { ParticipantRecords } from './participant_records';
@@ -46,6 +47,12 @@ import { roomSettingsUpdatesSlot } from './room_helper/room_settings/room_settin
 import { RoomRoleResolver } from './room_role_resolver';
 import { asksForRoomRefresh, type SenderCheckContext } from './room_sender_check';
 import { engineSeatOperations, type RoomSeatOperations } from './room_seat_operations';
+import type { InitRoomInfoOptions, RoomRecord } from './room_record';
+import type { RoomChat } from './room_chat_lines';
+import type { RoomSending, SendRoomMessageOptions } from './room_sending';
+import type { RoomPageRun } from './room_page_run';
+import type { RoomEngineRef } from './room_engine_ref';
+import type { RoomMusicCells } from './room_helper/room_music/room_music_cells';
 
 /** Leave-reason codes of `goBack`. */
 export const LEAVE_NO_ROOM = 0;
@@ -70,12 +77,6 @@ export interface LiveKitViewModelDeps {
   readonly log: (line: string) => void;
   /** Failures no caller waits for. */
   readonly reportError: (error: unknown) => void;
-}
-
-/** The options of `initRoomInfo`. */
-export interface InitRoomInfoOptions {
-  readonly isProcessLiveKit?: boolean;
-  readonly isRefreshRoomSettingsInfo?: boolean;
 }
 
 /** The chat input's text. */
@@ -123,7 +124,17 @@ export class ChatScrollController {
  * the bottom bar's actions, and the road into and out of the room (`initRoomInfo`, `onRoomClose`).
  * It keeps the id of the room it was opened for and reports only for that room.
  */
-export class LiveKitViewModel implements SeatOperationsModel {
+export class LiveKitViewModel
+  implements
+    SeatOperationsModel,
+    RoomRecord,
+    RoomChat,
+    RoomSending,
+    RoomPageRun,
+    RoomEngineRef,
+    RoomMusicCells,
+    RoomMessageTarget
+{
   readonly roomInfo = new Rx<ChatRoomModel | null>(null);
   readonly entryTime = new Rx<Date | null>(null);
   readonly entryEffect = new Rx<EntryModel | null>(null);
@@ -168,7 +179,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   private readonly grantsGoingOut = new Set<string | undefined>();
 
   constructor(
-    readonly pageContext: RoomPageContext,
+    readonly pageContext: RoomPageContext<LiveKitViewModel>,
     readonly isPasswordValidate: boolean,
     readonly repository: Repository,
     deps: Partial<LiveKitViewModelDeps> = {},
@@ -177,6 +188,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
     this.runtime = runtime;
     this.services = roomServices(runtime);
     this.manager = LiveKitManager.of(runtime);
+    placeRoomHolders(runtime);
     this.roomId = this.manager.currentRoomId;
     this.entryCode = isPasswordValidate ? takeRoomEntryCode(runtime, this.roomId) : undefined;
     const { isMicrophoneOn, isLocalUserInSeat } = this.manager;
@@ -525,7 +537,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   }
 
   /** An invitation to a seat arrived: the invitee's popup. */
-  showInvitation(invitation: Omit<InviteSeatArguments, 'room' | 'model'>): void {
+  showInvitation(invitation: Omit<InviteSeatArguments<LiveKitViewModel>, 'room' | 'model'>): void {
     const room = this.roomInfo.value;
     if (room === null) return;
     this.pageContext.views.showInviteSeatDialog({ ...invitation, room, model: this });
@@ -656,7 +668,7 @@ export class LiveKitViewModel implements SeatOperationsModel {
   async sendRoomMessage({
     message,
     isDisplayInLocalRoomMessage = true,
-  }: { message?: RoomMessage; isDisplayInLocalRoomMessage?: boolean } = {}): Promise<void> {
+  }: SendRoomMessageOptions = {}): Promise<void> {
     const sent = message ?? this.chatLine();
     if (isDisplayInLocalRoomMessage) await this.addMessageToRoomMessageList(sent);
     await this.manager.sendRoomMessage(sent);

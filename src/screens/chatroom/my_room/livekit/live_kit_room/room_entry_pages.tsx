@@ -6,14 +6,20 @@ import { slotOf } from '../../../../../framework/runtime';
 import { gifPlayerSlot } from '../../../../../platform/gif_player/gif_player';
 import type { SvgaPlayback, SvgaPlayer } from '../../../../../platform/svga_player/svga_player';
 import { SvgaPlayerContext } from '../../../../../utils/widgets/svga_player_context';
-import type { LiveKitViewModel } from './live_kit_view_model';
 import styles from './room_entry_pages.module.css';
+
+/** The page's cells the entry views show. */
+export interface RoomEntryCells {
+  readonly isEntrySliderVisible: Rx<boolean>;
+  readonly entryUserName: Rx<string | null>;
+  readonly entryEffect: Rx<EntryModel | null>;
+}
 
 /** GIF entry effects play at this rate, whatever the file says. */
 export const ENTRY_GIF_FPS = 15;
 
 /** The room page's layer for the entry views; sheets and dialogs over the room stay above it. */
-export function RoomEntryLayer({ model }: { model: LiveKitViewModel }): ReactNode {
+export function RoomEntryLayer({ model }: { model: RoomEntryCells }): ReactNode {
   return (
     <div className={styles.layer}>
       <RoomEntrySliderPage model={model} />
@@ -23,7 +29,7 @@ export function RoomEntryLayer({ model }: { model: LiveKitViewModel }): ReactNod
 }
 
 /** The entrant's banner: slides in from the left while the model shows it, out when it stops. */
-export function RoomEntrySliderPage({ model }: { model: LiveKitViewModel }): ReactNode {
+export function RoomEntrySliderPage({ model }: { model: RoomEntryCells }): ReactNode {
   const visible = useRx(model.isEntrySliderVisible);
   const name = useRx(model.entryUserName);
   return (
@@ -36,7 +42,7 @@ export function RoomEntrySliderPage({ model }: { model: LiveKitViewModel }): Rea
 }
 
 /** The entrant's effect over the room: an SVGA movie across the screen or a GIF in the centre, once. */
-export function RoomEntryGiftPage({ model }: { model: LiveKitViewModel }): ReactNode {
+export function RoomEntryGiftPage({ model }: { model: RoomEntryCells }): ReactNode {
   const effect = useRx(model.entryEffect);
   const icon = effect?.icon ?? '';
   if (effect === null || icon === '') return null;

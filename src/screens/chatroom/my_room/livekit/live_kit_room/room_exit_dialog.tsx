@@ -4,7 +4,6 @@ import type { PageNavigator } from '../../../../../framework/navigator/navigator
 import { MinimizeIcon, PowerIcon } from '../../../../../utils/widgets/icons';
 import { Methods } from '../../../../../utils/methods/methods';
 import { holdRoomNavigation } from '../../../../../utils/methods/methods_room';
-import type { LiveKitViewModel } from './live_kit_view_model';
 import styles from './room_exit_dialog.module.css';
 
 /** The main shell's route. */
@@ -14,7 +13,7 @@ const STARTING_PAGE = '/starting_page';
 export class RoomExitDialog {
   constructor(
     private readonly navigator: PageNavigator,
-    private readonly model: LiveKitViewModel,
+    private readonly model: { openHomePage(): void },
     /** The reset of the room-bound holders, run by the exit button. */
     private readonly resetRoomHolders: () => void,
   ) {}

@@ -11,7 +11,12 @@ import { readerFromText, RecordReadError } from '../../../../../framework/codec'
 import type { VisitScope } from '../../../../../framework/lifetime';
 import { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import type { RoomEventsListener } from '../../../../../platform/rtc/room_events_listener';
-import { isEmojiAddress, isSeatIndex, REQUEST_SEAT_APPLY_TOPIC } from '../live_kit_seat_operations';
+import {
+  isEmojiAddress,
+  isSeatIndex,
+  REQUEST_SEAT_APPLY_TOPIC,
+  type SeatOperationsModel,
+} from '../live_kit_seat_operations';
 import {
   DisplayGiftAddEvent,
   DisplayGiftAddGiftHistoryEvent,
@@ -25,7 +30,16 @@ import {
 import { GiftManager } from '../room_gift/gift_manager';
 import { GiftTabBloc, GiftTabInitEvent } from '../room_gift/gift_tab/gift_tab_bloc';
 import { RoomBoxBloc, RoomBoxLoadDataEvent } from '../room_gift/room_box/room_box_bloc';
-import type { LiveKitViewModel } from './live_kit_view_model';
+import type { EntryModel } from '../../../../../data/models/entry_model';
+import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
+import type { UserModel } from '../../../../../data/models/user_model';
+import type { Repository } from '../../../../../data/repositories/repository';
+import type { RoomChat } from './room_chat_lines';
+import type { RoomEngineRef } from './room_engine_ref';
+import type { InviteSeatArguments } from './room_page_context';
+import type { RoomPageRun } from './room_page_run';
+import type { RoomRecord } from './room_record';
+import type { RoomSending } from './room_sending';
 import {
   InviteUserListBloc,
   RemoveSelectedUserIdEvent,
@@ -33,7 +47,38 @@ import {
 import { memberStatusOf, showMemberStatus } from '../member_status';
 import { RoomFloodGate } from './room_flood_gate';
 import { RoomGiftTrust } from './room_gift_trust';
-import { senderRefusal } from './room_sender_check';
+import { senderRefusal, type SenderCheckContext } from './room_sender_check';
+
+/** What received packets act on: the room page as the dispatch sees it. */
+export type RoomMessageTarget = RoomRecord &
+  RoomChat &
+  RoomSending &
+  RoomPageRun &
+  RoomEngineRef &
+  SeatOperationsModel & {
+    /** The room the page was opened for. */
+    readonly roomId: number | undefined;
+    readonly repository: Repository;
+    /** What judging a received packet's sender reads. */
+    senderCheck(): SenderCheckContext;
+    /** The backend's record of participant `identity`, waiting a short while for its look-up. */
+    memberRecordOf(identity: string): Promise<UserModel | undefined>;
+    /** The backend's record of `identity` if it has answered already. */
+    memberRecordNow(identity: string): UserModel | undefined;
+    /** Plays an emoji another member sent on seat `index`. */
+    playEmoji(url: string, index: number): void;
+    /** Takes a member who left the seat queue out of it. */
+    removeMemberSeatApply(userId: string): void;
+    /** The gift calculator started or ended. */
+    roomCalculatorEvent(started: boolean): void;
+    showEntryBanner(name: string | null, effect: EntryModel | null): void;
+    /** An invitation to a seat arrived: the invitee's popup. */
+    showInvitation(invitation: Omit<InviteSeatArguments<unknown>, 'room' | 'model'>): void;
+    /** The member was kicked out. */
+    kickedOut(kicker: LiveKitUserInfo | undefined): Promise<void>;
+    /** Copies the membership of the room record into the own card and publishes it. */
+    updateLocalUserMemberType(): Promise<void>;
+  };
 
 /** What this client knows of a received packet's sender beyond the packet. */
 export interface PacketOrigin {
@@ -43,7 +88,7 @@ export interface PacketOrigin {
 
 /** What a received room message does on this client. */
 export type RoomMessageHandler = (
-  model: LiveKitViewModel,
+  model: RoomMessageTarget,
   message: RoomMessage,
   topic: string,
   origin?: PacketOrigin,
@@ -69,7 +114,7 @@ export function messageIndexOf(message: RoomMessage): number | undefined {
 }
 
 /** The seat a message names, when it lies among the seats. */
-function seatOf(model: LiveKitViewModel, message: RoomMessage): LiveKitAudioRoomSeat | undefined {
+function seatOf(model: RoomMessageTarget, message: RoomMessage): LiveKitAudioRoomSeat | undefined {
   const index = messageIndexOf(message);
   if (index === undefined || !isSeatIndex(index)) return undefined;
   return model.manager.seats.get().find((seat) => seat.seatIndex === index);
@@ -98,19 +143,19 @@ function withBackendWinners(reply: RoomBoxOpen, box: RoomBoxCheckModel, localMem
 }
 
 /** Gifts a member can send, with their price: the sheet's tabs and the boxes' reward gifts. */
-function catalogueGifts(model: LiveKitViewModel): { id?: number; giftPoint?: number }[] {
+function catalogueGifts(model: RoomMessageTarget): { id?: number; giftPoint?: number }[] {
   const tabs = model.holder(GiftTabBloc)?.state.pages.flatMap((page) => page.gifts) ?? [];
   const rewards = model.holder(RoomBoxBloc)?.state.boxList.flatMap((box) => [box.gift, box.giftTwo]) ?? [];
   return [...tabs, ...rewards.filter((gift) => gift !== null && gift !== undefined)];
 }
 
 /** The catalogue price of gift `id`; undefined for a gift no member can send. */
-export function cataloguePriceOf(model: LiveKitViewModel, id: number): number | undefined {
+export function cataloguePriceOf(model: RoomMessageTarget, id: number): number | undefined {
   return catalogueGifts(model).find((gift) => gift.id === id)?.giftPoint;
 }
 
 /** The shown gift at its catalogue price, whatever price the packet wrote. */
-function atCataloguePrice(model: LiveKitViewModel, shown: DisplayGiftModel): DisplayGiftModel {
+function atCataloguePrice(model: RoomMessageTarget, shown: DisplayGiftModel): DisplayGiftModel {
   const id = shown.gift?.id;
   if (shown.gift === undefined || id === undefined) return shown;
   return { ...shown, gift: { ...shown.gift, giftPoint: cataloguePriceOf(model, id) } };
@@ -268,7 +313,7 @@ export const roomMessageHandlers: Record<string, RoomMessageHandler> = {
 
 /** The dispatcher: a message without a type, or of a type this client does not handle, changes nothing. */
 export function onRoomMessageReceived(
-  model: LiveKitViewModel,
+  model: RoomMessageTarget,
   message: RoomMessage,
   topic: string,
   origin?: PacketOrigin,
@@ -287,7 +332,7 @@ export function onRoomMessageReceived(
  * packet is reported, a refused one logged, and the next one is handled.
  */
 export function listenToRoom(
-  model: LiveKitViewModel,
+  model: RoomMessageTarget,
   listener: RoomEventsListener,
   scope: Pick<VisitScope, 'own' | 'isClosed'>,
   deps: { readonly log: (line: string) => void; readonly reportError: (error: unknown) => void },

@@ -3,7 +3,6 @@ import type { LiveKitAudioRoomSeat } from '../../../../../data/models/live_kit_a
 import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_info';
 import type { RoomWithMembersModel } from '../../../../../data/models/room_with_members_model';
 import type { AppRuntime } from '../../../../../framework/runtime';
-import type { LiveKitViewModel } from './live_kit_view_model';
 
 /** How the room password dialog ended: a right code opened the room afresh, or it was closed. */
 export type PasswordDialogOutcome = 'validated' | 'dismissed';
@@ -13,9 +12,11 @@ export interface SeatMenu {
   close(): void;
 }
 
+// The views are typed over the page's model (`Model`), so this module needs nothing of it.
+
 /** What the seated member's card is opened with. */
-export interface SeatTakenUserInfoArguments {
-  readonly model: LiveKitViewModel;
+export interface SeatTakenUserInfoArguments<Model> {
+  readonly model: Model;
   readonly user: LiveKitUserInfo;
   /** The member's seat and its index; none when the member is not seated. */
   readonly seat: LiveKitAudioRoomSeat | null;
@@ -27,8 +28,8 @@ export interface SeatTakenUserInfoArguments {
 }
 
 /** What the invitee's popup shows: the inviter and the offered seat. */
-export interface InviteSeatArguments {
-  readonly model: LiveKitViewModel;
+export interface InviteSeatArguments<Model> {
+  readonly model: Model;
   readonly room: ChatRoomModel;
   readonly seatIndex: number;
   readonly inviterName: string;
@@ -48,38 +49,33 @@ export interface KickDialogArguments {
  * The views the room page model opens: dialogs, sheets and the seat menu. The page gives them, so
  * the model never touches a view itself.
  */
-export interface RoomPageViews {
+export interface RoomPageViews<Model> {
   /** The kick-out dialog; resolves when it is closed. */
   showKickOut(description: string, title: string): Promise<void>;
   /** The room password dialog over the room page. */
   openPasswordDialog(reply: RoomWithMembersModel): Promise<PasswordDialogOutcome>;
   /** The chat input dialog at the bottom of the screen. */
-  openMessageInput(model: LiveKitViewModel): void;
+  openMessageInput(model: Model): void;
   /** The owner's and administrators' menu, anchored to the seat view `anchorKey`. */
-  showSeatMenu(
-    anchorKey: string,
-    room: ChatRoomModel,
-    seat: LiveKitAudioRoomSeat,
-    model: LiveKitViewModel,
-  ): SeatMenu;
-  openSeatTakenUserInfo(args: SeatTakenUserInfoArguments): void;
+  showSeatMenu(anchorKey: string, room: ChatRoomModel, seat: LiveKitAudioRoomSeat, model: Model): SeatMenu;
+  openSeatTakenUserInfo(args: SeatTakenUserInfoArguments<Model>): void;
   /**
    * The gift sheet: for the marked seats, or for `member` alone when given; `showAllToggle` offers
    * the "All"/"Select" switch (true when not given).
    */
-  openGiftSheet(model: LiveKitViewModel, member?: LiveKitUserInfo | null, showAllToggle?: boolean): void;
+  openGiftSheet(model: Model, member?: LiveKitUserInfo | null, showAllToggle?: boolean): void;
   /** The emoji sheet; `onSelect` answers whether the sheet closes. */
   openEmojiSheet(onSelect: (imageUrl: string) => boolean): void;
   /** The seat queue sheet for a seat. */
-  openSeatApplySheet(seatIndex: number, model: LiveKitViewModel): void;
+  openSeatApplySheet(seatIndex: number, model: Model): void;
   /** The invitee's popup of a seat invitation. */
-  showInviteSeatDialog(invitation: InviteSeatArguments): void;
+  showInviteSeatDialog(invitation: InviteSeatArguments<Model>): void;
   /** The kick dialog over the main shell, shown to a member kicked out of the room. */
   showKickDialog(kicker: KickDialogArguments): void;
 }
 
-/** What the room page gives its model: its run, its way out of the stack and its views. */
-export interface RoomPageContext {
+/** The room page's run and its ways out of the stack. */
+export interface RoomPageExits {
   readonly runtime: AppRuntime;
   /** Takes this room page out of the stack, wherever it stands. */
   closePage(): void;
@@ -87,5 +83,9 @@ export interface RoomPageContext {
   openHomePage(): void;
   /** Closes the topmost route (a sheet over the room). */
   closeTopRoute(): void;
-  readonly views: RoomPageViews;
+}
+
+/** What the room page gives its model: its run, its way out of the stack and its views. */
+export interface RoomPageContext<Model> extends RoomPageExits {
+  readonly views: RoomPageViews<Model>;
 }

@@ -10,8 +10,8 @@ export function roomPageContextFor<V>(
   navigator: Navigator<V>,
   route: Route<V>,
   runtime: AppRuntime,
-  views: RoomPageViews,
-): RoomPageContext {
+  views: RoomPageViews<LiveKitViewModel>,
+): RoomPageContext<LiveKitViewModel> {
   return {
     runtime,
     closePage: () => navigator.removeWhere((entry) => entry === route),
@@ -27,7 +27,7 @@ export function roomPageContextFor<V>(
  * the stack however it leaves.
  */
 export function startRoomPageModel(
-  context: RoomPageContext,
+  context: RoomPageContext<LiveKitViewModel>,
   isPasswordValidate: boolean,
   repository: Repository,
   deps: Partial<LiveKitViewModelDeps> = {},

@@ -8,6 +8,7 @@ import { InviteSeatDialogBox, openInviteUserDialog } from './room_helper/invite_
 import { InviteUserListBloc } from './room_helper/invite_user/invite_user_list_bloc';
 import { openSeatApplyPage } from './room_helper/seat_apply/seat_apply_page';
 import type { RoomPageViews } from './room_page_context';
+import type { LiveKitViewModel } from './live_kit_view_model';
 import { openSeatTakenUserInfo } from './seat_taken_user_info/open_seat_taken_user_info';
 import { SeatItemsList, SeatMenuAnchor } from './seat/seat_items_list';
 import { EmojiBloc } from './emoji_bloc';
@@ -15,7 +16,10 @@ import { EmojiPage } from './emoji_page';
 import { PasswordDialogBoxBloc } from './password_dialog_box_bloc';
 
 /** The room page's views as its model opens them. */
-export function roomPageViews(navigator: PageNavigator, runtime: AppRuntime): RoomPageViews {
+export function roomPageViews(
+  navigator: PageNavigator,
+  runtime: AppRuntime,
+): RoomPageViews<LiveKitViewModel> {
   return {
     showKickOut: (description, title) =>
       new Promise((resolve) => KickOutDialog.show(description, () => resolve(), title, navigator)),

@@ -1,14 +1,19 @@
 import type { RoomMessage } from '../../../../../data/models/room_message_model';
 import type { Repository } from '../../../../../data/repositories/repository';
 import type { LiveKitManager } from '../live_kit_manager';
-import type { LiveKitViewModel } from './live_kit_view_model';
+import type { SeatOperationsModel } from '../live_kit_seat_operations';
 
 /** The seat actions the room page model starts; the engine carries them out. */
 export interface RoomSeatOperations {
   /** Takes the seat at `seatIndex` under the room's seat mode, as a member of type `memberType`. */
-  takeSeat(roomMode: number, seatIndex: number, model: LiveKitViewModel, memberType?: string): Promise<void>;
+  takeSeat(
+    roomMode: number,
+    seatIndex: number,
+    model: SeatOperationsModel,
+    memberType?: string,
+  ): Promise<void>;
   /** The owner's first free seat, microphone on. */
-  takeOwnerSeat(model: LiveKitViewModel): Promise<void>;
+  takeOwnerSeat(model: SeatOperationsModel): Promise<void>;
   /** Grants a seat application from the chat. */
   acceptSeatRequest(message: RoomMessage): Promise<void>;
   /** False when the engine did not play it. */

@@ -10,7 +10,7 @@ import { appLog } from '../../../../../utils/app_wiring/app_log';
 import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
 import { LoadUserInfoEvent } from '../../../../wallet/wallet_page/wallet_page_event';
 import { WalletPageBloc } from '../../../../wallet/wallet_page/wallet_page_bloc';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { LuckyBagRoom } from './lucky_bag_room';
 import { roomServices, type RoomServices } from '../room_services';
 import { LuckyBagUserGetCoinsEvent } from '../live_kit_room/room_helper/room_panel_events';
 
@@ -64,7 +64,7 @@ export class LuckyBagPeopleSelectedEvent extends LuckyBagEvent {
 }
 export class LuckyBagCreateEvent extends LuckyBagEvent {
   constructor(
-    readonly model: LiveKitViewModel,
+    readonly model: LuckyBagRoom,
     readonly sheet?: LuckyBagSheet,
   ) {
     super();
@@ -199,7 +199,7 @@ export class LuckyBagBloc extends Bloc<LuckyBagEvent | LuckyBagUserGetCoinsEvent
   }
 
   private announce(
-    model: LiveKitViewModel,
+    model: LuckyBagRoom,
     reply: LuckyBagGetCoinsModel,
     winnerList: LuckyBagResultArguments['winnerList'],
   ): void {

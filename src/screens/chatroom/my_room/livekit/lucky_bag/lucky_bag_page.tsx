@@ -5,7 +5,7 @@ import { useBloc } from '../../../../../framework/react';
 import type { LuckyBagItemModel } from '../../../../../models/lucky_bag_item_model';
 import { useProvided } from '../../../../../utils/app_wiring/multi_bloc_providers_view';
 import { assetUrl } from '../../../../../utils/widgets/image_source';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { LuckyBagRoom } from './lucky_bag_room';
 import { showClosableSheet } from '../live_kit_room/room_helper/closable_sheet';
 import {
   LuckyBagAmountSelectedEvent,
@@ -31,7 +31,7 @@ export class LuckyBagRoomViews implements LuckyBagViews {
 }
 
 /** Opens the creation sheet for the room of `model`. */
-export function openLuckyBagPage(navigator: PageNavigator, model: LiveKitViewModel): void {
+export function openLuckyBagPage(navigator: PageNavigator, model: LuckyBagRoom): void {
   const bloc = model.holder(LuckyBagBloc);
   if (bloc === null) return;
   bloc.attachViews(new LuckyBagRoomViews(navigator));
@@ -45,13 +45,7 @@ export function openLuckyBagPage(navigator: PageNavigator, model: LiveKitViewMod
 type GridKind = 'lpAmount' | 'lpPeoples';
 
 /** The creation sheet: an amount, a number of people, then Send. */
-export function LuckyBagPage({
-  model,
-  sheet,
-}: {
-  model: LiveKitViewModel;
-  sheet?: LuckyBagSheet;
-}): ReactNode {
+export function LuckyBagPage({ model, sheet }: { model: LuckyBagRoom; sheet?: LuckyBagSheet }): ReactNode {
   const tr = useTr();
   const bloc = useProvided(LuckyBagBloc);
   const state = useBloc(bloc);

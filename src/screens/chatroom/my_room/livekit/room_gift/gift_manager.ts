@@ -4,18 +4,31 @@ import type { LiveKitUserInfo } from '../../../../../data/models/live_kit_user_i
 import { currentRuntime, type AppRuntime } from '../../../../../framework/runtime';
 import type { RewardedInfo, RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { roomEngineSlot } from '../../../../../utils/app_wiring/room_engine';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { GiftRoom } from './gift_room';
 import type { GiftPageModel } from './gift_page_model';
 import { currentRoomVisit, type VisitGiftChoice } from '../room_visit';
 import type { GiftRoadDeps } from './gift_road_ports';
-import type { GiftSendRoad } from './gift_send_road';
 
 /** Starts the treasure box's opening countdown on the room page of `viewModel`. */
 export type BoxCountdownStart = (
   rewarded: readonly RewardedInfo[],
   openedAt: Date | null,
-  viewModel: LiveKitViewModel | null,
+  viewModel: GiftRoom | null,
 ) => void;
+
+/** The sending road as the manager drives it; loaded with the first use. */
+export interface GiftRoad {
+  press(
+    combo: number,
+    viewModel: GiftRoom,
+    member: LiveKitUserInfo | null,
+    tabIndex: number,
+    pages: readonly GiftPageModel[],
+  ): Promise<void>;
+  finishUnfinished(): Promise<void>;
+  sendGift(isPop: boolean): Promise<void>;
+  boxOpen(reply: RoomBoxOpen, viewModel: GiftRoom | null): void;
+}
 
 /** What a `GiftManager` is made with; tests give fakes. */
 export interface GiftManagerOptions {
@@ -44,7 +57,7 @@ export class GiftManager {
 
   private static shared: GiftManager | null = null;
   /** The road of each run it was used in. */
-  private readonly roads = new WeakMap<AppRuntime, Promise<GiftSendRoad>>();
+  private readonly roads = new WeakMap<AppRuntime, Promise<GiftRoad>>();
 
   /** Bound to `runtime` when given; the shared one works in the run current at each use. */
   constructor(
@@ -82,18 +95,18 @@ export class GiftManager {
   }
 
   /** The room page's model of the last press in the current visit. */
-  get liveKitViewModel(): LiveKitViewModel | null {
+  get liveKitViewModel(): GiftRoom | null {
     return this.choice().liveKitViewModel;
   }
 
-  set liveKitViewModel(model: LiveKitViewModel | null) {
+  set liveKitViewModel(model: GiftRoom | null) {
     this.choice().liveKitViewModel = model;
   }
 
   /** The gift sheet's Send; completes once this press is handled as far as it waits. */
   async sendGiftButtonClicked(
     combo: number,
-    liveKitViewModel: LiveKitViewModel,
+    liveKitViewModel: GiftRoom,
     member: LiveKitUserInfo | null,
     tabIndex: number,
     pages: readonly GiftPageModel[],
@@ -115,7 +128,7 @@ export class GiftManager {
   }
 
   /** Starts the opening countdown of a box that rewarded members; any other reply does nothing. */
-  boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: LiveKitViewModel } = {}): void {
+  boxOpen(reply: RoomBoxOpen, { viewModel }: { readonly viewModel?: GiftRoom } = {}): void {
     if ((reply.result?.rewardedInfo?.length ?? 0) === 0) return;
     const model = viewModel ?? this.liveKitViewModel;
     this.loadRoad().then(
@@ -137,7 +150,7 @@ export class GiftManager {
     return currentRoomVisit(this.runtime)?.gift ?? this.outsideVisit;
   }
 
-  private loadRoad(): Promise<GiftSendRoad> {
+  private loadRoad(): Promise<GiftRoad> {
     const runtime = this.runtime;
     let road = this.roads.get(runtime);
     if (road === undefined) {

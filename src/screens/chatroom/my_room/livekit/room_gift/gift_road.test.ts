@@ -21,7 +21,8 @@ import { DisplayGiftBloc } from './display_gift_bloc';
 import { GiftManager } from './gift_manager';
 import { GiftPageModel } from './gift_page_model';
 import { OpenLayout, RoomBoxBloc } from './room_box/room_box_bloc';
-import { appGiftRoadDeps, type GiftRoadDeps } from './gift_road_ports';
+import { appGiftRoadDeps } from './gift_road_app_deps';
+import type { GiftRoadDeps } from './gift_road_ports';
 import { PrefUtil } from '../../../../../utils/storage/shared_pref';
 import {
   twoStepScenarios,

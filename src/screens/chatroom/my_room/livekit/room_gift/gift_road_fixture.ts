@@ -7,7 +7,7 @@ import { UserModel } from '../../../../../data/models/user_model';
 import { AppRuntime } from '../../../../../framework/runtime';
 import { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { LiveKitManager } from '../live_kit_manager';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { GiftRoom } from './gift_room';
 import { GiftManager } from './gift_manager';
 import { GiftPageModel } from './gift_page_model';
 import type { GiftRoadDeps } from './gift_road_ports';
@@ -111,7 +111,7 @@ export function giftRoad() {
       log.push('reload room');
       return Promise.resolve(null);
     },
-  } as unknown as LiveKitViewModel;
+  } as unknown as GiftRoom;
   const online = ['1', '2', '3'];
   /** Set to change the app's language: every translation then reads differently. */
   const language = { prefix: '' };

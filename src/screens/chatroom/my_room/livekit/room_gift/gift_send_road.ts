@@ -5,8 +5,8 @@ import { DateTime } from '../../../../../framework/codec';
 import { type AppRuntime } from '../../../../../framework/runtime';
 import type { RoomBoxOpen } from '../../../../../models/RoomBoxOpen';
 import { LiveKitManager } from '../live_kit_manager';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
-import type { BoxCountdownStart, GiftManager } from './gift_manager';
+import type { GiftRoom } from './gift_room';
+import type { BoxCountdownStart, GiftManager, GiftRoad } from './gift_manager';
 import type { GiftPageModel } from './gift_page_model';
 import {
   displayGiftOf,
@@ -17,7 +17,8 @@ import {
   playRoomGiftMessage,
   roomBoxOpenMessage,
 } from './gift_road_messages';
-import { appGiftRoadDeps, type GiftRoadDeps, type GiftRoadRequests } from './gift_road_ports';
+import { appGiftRoadDeps } from './gift_road_app_deps';
+import type { GiftRoadDeps, GiftRoadRequests } from './gift_road_ports';
 import { CountDownStartEvent, RoomBoxBloc } from './room_box/room_box_bloc';
 import type { UnfinishedGift } from './unfinished_gift';
 import { mintStepKey, replyOf } from '../../../../../service/unfinished_steps';
@@ -44,7 +45,7 @@ interface GiftSend {
   readonly roomId: number | undefined;
   readonly ownerId: number | undefined;
   readonly onlineIds: readonly string[];
-  readonly viewModel: LiveKitViewModel | null;
+  readonly viewModel: GiftRoom | null;
   readonly requests: GiftRoadRequests;
 }
 
@@ -53,7 +54,7 @@ export function giftSendRoad(manager: GiftManager, runtime: AppRuntime): GiftSen
   return new GiftSendRoad(manager, runtime, manager.options.deps ?? appGiftRoadDeps(runtime));
 }
 
-export class GiftSendRoad {
+export class GiftSendRoad implements GiftRoad {
   /** The sheet press being handled: until the sheet closes, a refusal shows or the press ends. */
   private pressing: object | null = null;
   /** A charge the combo ring asked for is in flight. */
@@ -83,7 +84,7 @@ export class GiftSendRoad {
   }
 
   /** Starts the opening countdown of a box the reply says rewarded members. */
-  boxOpen(reply: RoomBoxOpen, viewModel: LiveKitViewModel | null): void {
+  boxOpen(reply: RoomBoxOpen, viewModel: GiftRoom | null): void {
     const rewarded = reply.result?.rewardedInfo ?? [];
     if (rewarded.length === 0) return;
     const start = this.manager.options.startBoxCountdown ?? startBoxCountdown;
@@ -93,7 +94,7 @@ export class GiftSendRoad {
   /** The sheet's Send: the VPN check, the busy flag, the chosen gift, then the coin or bag road. */
   async press(
     combo: number,
-    viewModel: LiveKitViewModel,
+    viewModel: GiftRoom,
     member: LiveKitUserInfo | null,
     tabIndex: number,
     pages: readonly GiftPageModel[],

@@ -8,8 +8,13 @@ import { type AppRuntime } from '../../../../../framework/runtime';
 import type { DeviceFile } from '../../../../../network/device_file';
 import { appLog } from '../../../../../utils/app_wiring/app_log';
 import { registerAppHolder } from '../../../../../utils/app_wiring/multi_bloc_providers';
-import type { LiveKitViewModel } from '../live_kit_room/live_kit_view_model';
+import type { RoomChat } from '../live_kit_room/room_chat_lines';
+import type { RoomMusicCells } from '../live_kit_room/room_helper/room_music/room_music_cells';
+import type { LuckyBagRoom } from '../lucky_bag/lucky_bag_room';
 import { RoomToolsBottomClearItemEvent } from '../live_kit_room/room_helper/room_panel_events';
+
+/** What the room tools use of the room page: the chat, and what the lucky bag and the music open with. */
+export type RoomToolsRoom = LuckyBagRoom & RoomChat & RoomMusicCells;
 
 export { RoomToolsBottomClearItemEvent };
 
@@ -17,8 +22,8 @@ export { RoomToolsBottomClearItemEvent };
 export interface RoomToolsSheetContext {
   closeSheet(): void;
   openCalculator(room: ChatRoomModel): void;
-  openLuckyBag(model: LiveKitViewModel): void;
-  openMusic(model: LiveKitViewModel | undefined): void;
+  openLuckyBag(model: RoomToolsRoom): void;
+  openMusic(model: RoomToolsRoom | undefined): void;
   openGreedy(): void;
   /** Permission, picker and cropper: the cropped file, or null when refused or cancelled. */
   pickPicture(): Promise<DeviceFile | null>;
@@ -34,7 +39,7 @@ export interface RoomToolButton {
 export interface RoomToolsBottomSheetState {
   readonly context: RoomToolsSheetContext | undefined;
   readonly toolList: RoomTool<RoomToolButton>[];
-  readonly liveKitViewModel: LiveKitViewModel | undefined;
+  readonly liveKitViewModel: RoomToolsRoom | undefined;
   readonly roomInfo: ChatRoomModel | undefined;
 }
 
@@ -43,7 +48,7 @@ export abstract class RoomToolsBottomSheetEvent {}
 export class RoomToolsBottomSheetLoadedEvent extends RoomToolsBottomSheetEvent {
   constructor(
     readonly context: RoomToolsSheetContext,
-    readonly model: LiveKitViewModel,
+    readonly model: RoomToolsRoom,
   ) {
     super();
   }
@@ -52,7 +57,7 @@ export class RoomToolsBottomSheetLoadedEvent extends RoomToolsBottomSheetEvent {
 export class RoomToolsBottomItemCheckEvent extends RoomToolsBottomSheetEvent {
   constructor(
     readonly context: RoomToolsSheetContext,
-    readonly model: LiveKitViewModel,
+    readonly model: RoomToolsRoom,
     readonly room: ChatRoomModel | undefined,
   ) {
     super();
@@ -71,7 +76,7 @@ const ADMIN_KEYS: readonly RoomToolKey[] = ['delete_message', 'chat', 'calculato
  */
 export class RoomToolsBottomSheetBloc extends Bloc<RoomToolsBottomSheetEvent, RoomToolsBottomSheetState> {
   private readonly toolList: RoomTool<RoomToolButton>[] = [];
-  liveKitViewModel: LiveKitViewModel | undefined;
+  liveKitViewModel: RoomToolsRoom | undefined;
 
   constructor(
     readonly repository: Repository,

@@ -1,6 +1,9 @@
 import type { ChatRoomModel } from '../../../../../../data/models/chat_room_model';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
-import type { LiveKitViewModel } from '../live_kit_view_model';
+import type { Repository } from '../../../../../../data/repositories/repository';
+import type { SeatOperationsModel } from '../../live_kit_seat_operations';
+import type { RoomEngineRef } from '../room_engine_ref';
+import type { RoomSeatOperations } from '../room_seat_operations';
 
 /** One entry of the owner's and administrators' seat menu. */
 export interface SeatMenuEntry {
@@ -41,9 +44,13 @@ export function seatMenuEntries({ wasLocked, adminMic, isMicMuted }: SeatMenuOpe
   return entries;
 }
 
+/** What the seat menu uses of the room page: its seat actions, engine and repository. */
+export type SeatMenuRoom = SeatOperationsModel &
+  RoomEngineRef & { readonly seatOperations: RoomSeatOperations; readonly repository: Repository };
+
 /** What a tapped entry works on. */
 export interface SeatMenuTarget {
-  readonly model: LiveKitViewModel;
+  readonly model: SeatMenuRoom;
   readonly room: ChatRoomModel;
   readonly seat: LiveKitAudioRoomSeat;
   /** Closes the menu. */

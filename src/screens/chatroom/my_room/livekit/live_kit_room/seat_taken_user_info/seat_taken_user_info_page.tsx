@@ -17,6 +17,7 @@ import { ZVImage } from '../../../../../../utils/widgets/zv_image';
 import { openChatScreen } from '../../../../../chat/chat_pages';
 import { openUserProfile } from '../../../../../user_profile/open_user_profile';
 import type { SeatTakenUserInfoArguments } from '../room_page_context';
+import type { LiveKitViewModel } from '../live_kit_view_model';
 import { cardActions, shownRole } from './card_actions';
 import { ChatButton } from './chat_button';
 import { CopyIcon, GiftCardIcon, MoreIcon, SendIcon } from './card_icons';
@@ -33,7 +34,7 @@ import { ShinyAnimatedButton } from './shiny_animated_button';
 import styles from './seat_taken_user_info.module.css';
 import { openInviteUserDialog } from '../room_helper/invite_user/invite_user_dialog';
 
-export interface SeatTakenUserInfoPageProps extends SeatTakenUserInfoArguments {
+export interface SeatTakenUserInfoPageProps extends SeatTakenUserInfoArguments<LiveKitViewModel> {
   /** Takes this card off the screen. */
   closeCard: () => void;
 }
@@ -307,9 +308,9 @@ function SeatMicButton({
   model,
   onTap,
 }: {
-  seat: NonNullable<SeatTakenUserInfoArguments['seat']>;
+  seat: NonNullable<SeatTakenUserInfoArguments<LiveKitViewModel>['seat']>;
   own: boolean;
-  model: SeatTakenUserInfoArguments['model'];
+  model: LiveKitViewModel;
   onTap: () => void;
 }): ReactNode {
   const tr = useTr();

@@ -9,7 +9,7 @@ import type { RewardedInfo } from '../../../../../../models/RoomBoxOpen';
 import { appProvidersSlot, registerAppHolder } from '../../../../../../utils/app_wiring/multi_bloc_providers';
 import { LiveKitManager } from '../../live_kit_manager';
 import { LiveKitBloc } from '../../live_kit_room/live_kit_bloc';
-import type { LiveKitViewModel } from '../../live_kit_room/live_kit_view_model';
+import type { RoomSending } from '../../live_kit_room/room_sending';
 import { CountdownSeconds } from '../../live_kit_room/room_helper/calculator_countdown';
 
 /** Seconds an opening counts down on every client. */
@@ -72,7 +72,7 @@ export class CountDownStartEvent extends RoomBoxEvent {
     readonly rewardedInfo: readonly RewardedInfo[],
     /** When the backend opened it; the countdown does not use it. */
     readonly currentTime: Date | null,
-    readonly model: LiveKitViewModel,
+    readonly model: RoomSending,
   ) {
     super();
   }
@@ -83,7 +83,7 @@ export class CountDownTickEvent extends RoomBoxEvent {
   constructor(
     readonly value: number,
     readonly rewardedInfo: readonly RewardedInfo[],
-    readonly model: LiveKitViewModel,
+    readonly model: RoomSending,
   ) {
     super();
   }
@@ -104,7 +104,7 @@ export interface RoomBoxUpdate {
   readonly rewardedData?: string;
   readonly userInfo?: LiveKitUserInfo;
   readonly currentTime?: Date;
-  readonly model?: LiveKitViewModel;
+  readonly model?: RoomSending;
 }
 
 /** Sets the fields given; an `openLayout` of 0 (leaving the room) also stops a running countdown. */
@@ -117,7 +117,7 @@ export class UpdateStateEvent extends RoomBoxEvent {
 /** A result dialog was closed; `isGetGift` is the outcome to keep (0 after the last dialog). */
 export class RoomBoxGetDataEvent extends RoomBoxEvent {
   constructor(
-    readonly model: LiveKitViewModel,
+    readonly model: RoomSending,
     readonly isGetGift?: number,
   ) {
     super();

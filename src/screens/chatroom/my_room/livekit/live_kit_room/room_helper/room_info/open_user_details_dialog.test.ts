@@ -8,6 +8,7 @@ import {
 import { UserModel } from '../../../../../../../data/models/user_model';
 import { roomModelWith } from '../../../../../../../test/room_model_with';
 import type { SeatTakenUserInfoArguments } from '../../room_page_context';
+import type { LiveKitViewModel } from '../../live_kit_view_model';
 import { openOnlineMemberDetails, openUserDetailsDialog, roomMemberCard } from './open_user_details_dialog';
 
 // One joined member with every record, as "get-room-member" sends it.
@@ -74,7 +75,7 @@ describe("a joined member's card", () => {
 describe('opening a member card from the lists', () => {
   async function room() {
     const run = await roomModelWith({ name: 'Room' });
-    const opened: SeatTakenUserInfoArguments[] = [];
+    const opened: SeatTakenUserInfoArguments<LiveKitViewModel>[] = [];
     vi.spyOn(run.model.pageContext.views, 'openSeatTakenUserInfo').mockImplementation((args) => {
       run.calls.push('openSeatTakenUserInfo');
       opened.push(args);
@@ -82,7 +83,10 @@ describe('opening a member card from the lists', () => {
     const sent = vi.spyOn(run.model, 'sendMentionMsg').mockImplementation(() => undefined);
     return { ...run, opened, sent };
   }
-  const seatOf = (args: SeatTakenUserInfoArguments) => [args.seat?.seatIndex ?? null, args.seatIndex];
+  const seatOf = (args: SeatTakenUserInfoArguments<LiveKitViewModel>) => [
+    args.seat?.seatIndex ?? null,
+    args.seatIndex,
+  ];
 
   it('closes the sheet, then opens a seated member with the seat, an unseated one without', async () => {
     const { model, calls, opened, sent } = await room();

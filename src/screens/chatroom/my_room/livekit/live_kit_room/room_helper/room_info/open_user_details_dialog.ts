@@ -3,7 +3,14 @@ import type { RoomMember } from '../../../../../../../data/models/room_members_m
 import type { UserModel } from '../../../../../../../data/models/user_model';
 import { ObservableCell } from '../../../../../../../framework/rx';
 import { beautifiedCount } from '../../../local_user_info';
-import type { LiveKitViewModel } from '../../live_kit_view_model';
+import type { RoomEngineRef } from '../../room_engine_ref';
+import type { RoomPageContext } from '../../room_page_context';
+
+/** The room page as its member cards open: its engine, its mention and its views over its own type. */
+export type MemberCardRoom<Model> = RoomEngineRef & {
+  readonly pageContext: RoomPageContext<Model>;
+  sendMentionMsg(target: LiveKitUserInfo, text: string): void;
+};
 
 /** The card a member of the joined list is shown with. */
 export function roomMemberCard(member: RoomMember): LiveKitUserInfo {
@@ -37,7 +44,10 @@ export function roomMemberCard(member: RoomMember): LiveKitUserInfo {
  * A tap on a joined member: the information sheet closes and the member's card opens, with the
  * member's seat when seated, the invitation offered and a mention sent to the room.
  */
-export function openUserDetailsDialog(model: LiveKitViewModel, member: RoomMember): void {
+export function openUserDetailsDialog<Model extends MemberCardRoom<Model>>(
+  model: Model,
+  member: RoomMember,
+): void {
   model.pageContext.closeTopRoute();
   const card = roomMemberCard(member);
   openMemberCard(model, card, {
@@ -47,21 +57,27 @@ export function openUserDetailsDialog(model: LiveKitViewModel, member: RoomMembe
 }
 
 /** A tap in the online list: that participant's own card, without invitation or mention. */
-export function openOnlineMemberDetails(model: LiveKitViewModel, card: LiveKitUserInfo): void {
+export function openOnlineMemberDetails<Model extends MemberCardRoom<Model>>(
+  model: Model,
+  card: LiveKitUserInfo,
+): void {
   model.pageContext.closeTopRoute();
   openMemberCard(model, card, { isShowInvite: false });
 }
 
 /** A tap on a picture of the room's member strip: that member's card, with a mention sent to the room. */
-export function openStripMemberCard(model: LiveKitViewModel, card: LiveKitUserInfo): void {
+export function openStripMemberCard<Model extends MemberCardRoom<Model>>(
+  model: Model,
+  card: LiveKitUserInfo,
+): void {
   openMemberCard(model, card, {
     isShowInvite: false,
     onMention: (target, text) => model.sendMentionMsg(target, text),
   });
 }
 
-function openMemberCard(
-  model: LiveKitViewModel,
+function openMemberCard<Model extends MemberCardRoom<Model>>(
+  model: Model,
   user: LiveKitUserInfo,
   extra: { isShowInvite: boolean; onMention?: (target: LiveKitUserInfo, text: string) => void },
 ): void {

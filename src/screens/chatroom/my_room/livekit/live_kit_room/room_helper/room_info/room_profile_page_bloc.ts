@@ -5,14 +5,19 @@ import { Bloc } from '../../../../../../../framework/bloc';
 import { type AppRuntime } from '../../../../../../../framework/runtime';
 import { appLog } from '../../../../../../../utils/app_wiring/app_log';
 import { registerAppHolder } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
-import type { LiveKitViewModel } from '../../live_kit_view_model';
+import type { RoomEngineRef } from '../../room_engine_ref';
+import type { RoomPageExits } from '../../room_page_context';
+import type { RoomRecord } from '../../room_record';
+
+/** What the room profile uses of the room page: its record, engine and way out of a sheet. */
+export type RoomProfileRoom = RoomRecord & RoomEngineRef & { readonly pageContext: RoomPageExits };
 
 /** Asks the member to confirm leaving the room's membership. */
 export class RoomProfilePageUnJoinDisplayDialogEvent {
   constructor(
     readonly roomId: number,
     readonly userId: string,
-    readonly model: LiveKitViewModel,
+    readonly model: RoomProfileRoom,
   ) {}
 }
 
@@ -21,7 +26,7 @@ export class RoomProfilePageUnJoinEvent {
   constructor(
     readonly roomId: number,
     readonly userId: string,
-    readonly model: LiveKitViewModel,
+    readonly model: RoomProfileRoom,
   ) {}
 }
 

@@ -12,7 +12,7 @@ import {
 } from '../../../../../../../utils/widgets/icons';
 import { assetUrl } from '../../../../../../../utils/widgets/image_source';
 import { MarqueeText } from '../../bars/marquee_text';
-import type { LiveKitViewModel } from '../../live_kit_view_model';
+import type { RoomMusicCells } from './room_music_cells';
 import { PlaylistIcon } from './music_icons';
 import { RoomMusicBloc, type RoomMusicState } from './room_music_bloc';
 import {
@@ -44,7 +44,7 @@ export function clockText(ms: number | null): string {
 type Bloc = RoomMusicBloc;
 
 /** The mini player over the room page, built from the music state while the player is shown. */
-export function RoomMusicDialog({ model }: { model: LiveKitViewModel }): ReactNode {
+export function RoomMusicDialog({ model }: { model: RoomMusicCells }): ReactNode {
   const bloc = useProvided(RoomMusicBloc);
   const state = useBloc(bloc);
   return (
@@ -65,7 +65,7 @@ function PlayerPanel({
 }: {
   bloc: Bloc;
   state: RoomMusicState;
-  model: LiveKitViewModel;
+  model: RoomMusicCells;
 }): ReactNode {
   const navigator = useNavigator();
   const total = state.musicTotalDuration;

@@ -1,4 +1,4 @@
-import type { LiveKitViewModel } from '../../live_kit_view_model';
+import type { RoomMusicCells } from './room_music_cells';
 import { RoomMusicMinimizeEvent, RoomMusicResetEvent } from '../room_panel_events';
 import { RoomMusicEvent } from './room_music_bloc';
 
@@ -28,7 +28,7 @@ export class RoomMusicPlayMusicEvent extends RoomMusicEvent {
     readonly path: string,
     readonly name: string,
     readonly index: number,
-    readonly model: LiveKitViewModel,
+    readonly model: RoomMusicCells,
   ) {
     super();
   }
@@ -39,7 +39,7 @@ export class PlayAudioEvent extends RoomMusicEvent {
   constructor(
     readonly name: string,
     readonly path: string,
-    readonly model: LiveKitViewModel,
+    readonly model: RoomMusicCells,
     readonly index: number,
   ) {
     super();
@@ -47,19 +47,19 @@ export class PlayAudioEvent extends RoomMusicEvent {
 }
 
 export class RoomMusicStopMusicEvent extends RoomMusicEvent {
-  constructor(readonly model: LiveKitViewModel) {
+  constructor(readonly model: RoomMusicCells) {
     super();
   }
 }
 
 export class RoomMusicGoNextMusicEvent extends RoomMusicEvent {
-  constructor(readonly model: LiveKitViewModel) {
+  constructor(readonly model: RoomMusicCells) {
     super();
   }
 }
 
 export class RoomMusicGoPreviousMusicEvent extends RoomMusicEvent {
-  constructor(readonly model: LiveKitViewModel) {
+  constructor(readonly model: RoomMusicCells) {
     super();
   }
 }

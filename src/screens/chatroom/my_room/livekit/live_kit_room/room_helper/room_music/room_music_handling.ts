@@ -6,7 +6,7 @@ import { musicPlayerSlot } from '../../../../../../../platform/audio_player/musi
 import { mediaLibrarySlot, type MediaFile } from '../../../../../../../platform/media_library/media_library';
 import { appLog } from '../../../../../../../utils/app_wiring/app_log';
 import { SqliteService } from '../../../../../../../utils/sqlite/sqlite_service';
-import type { LiveKitViewModel } from '../../live_kit_view_model';
+import type { RoomMusicCells } from './room_music_cells';
 import type { RoomMusicDeps, RoomMusicEvent, RoomMusicHandling, RoomMusicState } from './room_music_bloc';
 import {
   PlayAudioEvent,
@@ -181,7 +181,7 @@ export class RoomMusicEventHandling implements RoomMusicHandling {
   }
 
   /** Next (`by` 1) or previous (-1) in the list shown now. */
-  private async step(model: LiveKitViewModel, by: 1 | -1): Promise<void> {
+  private async step(model: RoomMusicCells, by: 1 | -1): Promise<void> {
     const index = this.state.currentMusicIndex;
     if (index === undefined) return;
     const list = this.state.localMusicList;
@@ -217,7 +217,7 @@ export class RoomMusicEventHandling implements RoomMusicHandling {
     emit({ ...this.state, isMusicMute: !muted });
   }
 
-  private stop(model: LiveKitViewModel, emit: Emit): void {
+  private stop(model: RoomMusicCells, emit: Emit): void {
     this.deps
       .player()
       .stop()
@@ -227,7 +227,7 @@ export class RoomMusicEventHandling implements RoomMusicHandling {
     model.isMusicPlaying.value = false;
   }
 
-  private async reset(model: LiveKitViewModel, emit: Emit): Promise<void> {
+  private async reset(model: RoomMusicCells, emit: Emit): Promise<void> {
     try {
       await this.deps.player().stop();
     } catch (error) {

@@ -8,7 +8,7 @@ import { CircularProgress } from '../../../../../../../utils/widgets/circular_pr
 import { GlobalAppBar } from '../../../../../../../utils/widgets/GlobalAppBar';
 import { PlusIcon } from '../../../../../../../utils/widgets/icons';
 import { NoDataFound } from '../../../../../../../utils/widgets/no_data_found';
-import type { LiveKitViewModel } from '../../live_kit_view_model';
+import type { RoomMusicCells } from './room_music_cells';
 import { MusicNoteIcon, PlayIcon, SearchIcon } from './music_icons';
 import { RoomMusicBloc } from './room_music_bloc';
 import {
@@ -26,7 +26,7 @@ const deviceSavedMusicListPage = lazyPage(() =>
 );
 
 /** The member's playlist: search, delete (long press), play, and the songs of the device to add. */
-export function RoomMusicPage({ model }: { model: LiveKitViewModel }): ReactNode {
+export function RoomMusicPage({ model }: { model: RoomMusicCells }): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   const bloc = useProvided(RoomMusicBloc);
@@ -105,5 +105,5 @@ export function RoomMusicPage({ model }: { model: LiveKitViewModel }): ReactNode
 }
 
 export function buildRoomMusicPage(model: unknown): ReactNode {
-  return <RoomMusicPage model={model as LiveKitViewModel} />;
+  return <RoomMusicPage model={model as RoomMusicCells} />;
 }

@@ -10,7 +10,7 @@ import { CameraIcon } from '../../../../../../../utils/widgets/icons';
 import { NoDataFound } from '../../../../../../../utils/widgets/no_data_found';
 import { ZVImage } from '../../../../../../../utils/widgets/zv_image';
 import { RowChevron } from '../../../../../../settings/settings_icons';
-import type { LiveKitViewModel } from '../../live_kit_view_model';
+import type { SettingsRoom } from './settings_room';
 import { openAdminListPage, openKickOutUserListPage } from '../room_lists/open_room_lists';
 import { RoomEditBloc, RoomEditInitialEvent } from './room_edit/room_edit_bloc';
 import { RoomEditPage } from './room_edit/room_edit_page';
@@ -30,14 +30,14 @@ export function openRoomEditDialog(
   navigator: PageNavigator,
   edit: RoomEditBloc,
   room: ChatRoomModel,
-  model: LiveKitViewModel,
+  model: SettingsRoom,
 ): void {
   edit.add(new RoomEditInitialEvent(room.name ?? '', room.type ?? '', room.description ?? '', model));
   void navigator.showBottomSheet(() => <RoomEditPage />, { isScrollControlled: true });
 }
 
 /** The owner's control panel of the open room. */
-export function RoomSettingsPage({ model }: { model: LiveKitViewModel }): ReactNode {
+export function RoomSettingsPage({ model }: { model: SettingsRoom }): ReactNode {
   const tr = useTr();
   const navigator = useNavigator();
   const bloc = useProvided(SettingsBloc);
@@ -151,5 +151,5 @@ function SettingsRow({ title, value, oneLine = false, onTap }: SettingsRowProps)
 
 /** The settings page's builder: its argument is the room page's model. */
 export const buildRoomSettingsPage = (args: unknown): ReactNode => (
-  <RoomSettingsPage model={args as LiveKitViewModel} />
+  <RoomSettingsPage model={args as SettingsRoom} />
 );

@@ -11,7 +11,7 @@ import {
   type BlocCreationContext,
 } from '../../../../../../../utils/app_wiring/multi_bloc_providers';
 import { pickCroppedPicture, pickedUpload } from '../../../../../../login/pick_cropped_picture';
-import type { LiveKitViewModel } from '../../live_kit_view_model';
+import type { SettingsRoom } from './settings_room';
 import { roomSettingsUpdatesSlot } from './room_settings_updates';
 
 /** One seat mode the mode dialog offers: 0 free seats, 1 seats by application. */
@@ -25,7 +25,7 @@ export interface SettingsState {
   /** A picture change or a mode change is running. */
   readonly isLoading: boolean;
   readonly roomInfo: ChatRoomModel | undefined;
-  readonly liveKitViewModel: LiveKitViewModel | undefined;
+  readonly liveKitViewModel: SettingsRoom | undefined;
   /** The modes as the dialog shows them. */
   readonly moods: readonly RoomMode[];
   readonly selectedMode: RoomMode | undefined;
@@ -35,7 +35,7 @@ export abstract class SettingsEvent {}
 
 /** The room information sheet was built: the settings take its room and page model. */
 export class SettingsLoadedInfoEvent extends SettingsEvent {
-  constructor(readonly model: LiveKitViewModel) {
+  constructor(readonly model: SettingsRoom) {
     super();
   }
 }

@@ -5,7 +5,7 @@ import type { AppRuntime } from '../../../../../../../../framework/runtime';
 import { Rx } from '../../../../../../../../framework/rx';
 import { appLog } from '../../../../../../../../utils/app_wiring/app_log';
 import { registerAppHolder } from '../../../../../../../../utils/app_wiring/multi_bloc_providers';
-import type { LiveKitViewModel } from '../../../live_kit_view_model';
+import type { SettingsRoom } from '../settings_room';
 import { SettingsFeedback } from '../settings_feedback';
 
 export interface RoomEditState {
@@ -13,7 +13,7 @@ export interface RoomEditState {
   readonly nameController: Rx<string> | undefined;
   readonly descriptionController: Rx<string> | undefined;
   readonly tagController: Rx<string> | undefined;
-  readonly liveKitViewModel: LiveKitViewModel | undefined;
+  readonly liveKitViewModel: SettingsRoom | undefined;
 }
 
 export abstract class RoomEditEvent {}
@@ -24,7 +24,7 @@ export class RoomEditInitialEvent extends RoomEditEvent {
     readonly name: string,
     readonly tag: string,
     readonly description: string,
-    readonly model: LiveKitViewModel,
+    readonly model: SettingsRoom,
   ) {
     super();
   }

@@ -5,7 +5,7 @@ import { type AppRuntime } from '../../../../../../../../framework/runtime';
 import { Rx } from '../../../../../../../../framework/rx';
 import { appLog } from '../../../../../../../../utils/app_wiring/app_log';
 import { registerAppHolder } from '../../../../../../../../utils/app_wiring/multi_bloc_providers';
-import type { LiveKitViewModel } from '../../../live_kit_view_model';
+import type { SettingsRoom } from '../settings_room';
 import { SettingsFeedback } from '../settings_feedback';
 
 export interface RoomPasswordState {
@@ -17,7 +17,7 @@ export interface RoomPasswordState {
   /** The room's password as shown; none when the room has none. */
   readonly roomPass: number | undefined;
   readonly roomUserId: string | undefined;
-  readonly liveKitViewModel: LiveKitViewModel | undefined;
+  readonly liveKitViewModel: SettingsRoom | undefined;
 }
 
 export abstract class RoomPasswordEvent {}
@@ -27,7 +27,7 @@ export class RoomPasswordInitialEvent extends RoomPasswordEvent {
   constructor(
     readonly password: number | undefined,
     readonly roomUserId: string,
-    readonly model: LiveKitViewModel,
+    readonly model: SettingsRoom,
   ) {
     super();
   }

@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '../../../../../../../../framework/naviga
 import { useOnTopAgain } from '../../../../../../../../framework/navigator/use_on_top_again';
 import { useBloc } from '../../../../../../../../framework/react';
 import { useProvided } from '../../../../../../../../utils/app_wiring/multi_bloc_providers_view';
-import type { LiveKitViewModel } from '../../../live_kit_view_model';
+import type { SettingsRoom } from '../settings_room';
 import { ActionButton, RoomPasswordField } from '../settings_fields';
 import { SheetHeader } from '../settings_sheet_header';
 import {
@@ -20,7 +20,7 @@ export interface RoomPasswordPageProps {
   password: number | undefined;
   /** The room's owner id, as text. */
   roomUserId: string;
-  model: LiveKitViewModel;
+  model: SettingsRoom;
 }
 
 /** The owner's room password: the current one with its removal, and a four-digit new one. */

@@ -4,7 +4,7 @@ import { Bloc, type Emitter } from '../../../../../../../../framework/bloc';
 import type { AppRuntime } from '../../../../../../../../framework/runtime';
 import { appLog } from '../../../../../../../../utils/app_wiring/app_log';
 import { registerAppHolder } from '../../../../../../../../utils/app_wiring/multi_bloc_providers';
-import type { LiveKitViewModel } from '../../../live_kit_view_model';
+import type { SettingsRoom } from '../settings_room';
 import { SettingsFeedback } from '../settings_feedback';
 
 export interface ThemeState {
@@ -21,7 +21,7 @@ export class ThemeFetchEvent extends ThemeEvent {}
 export class ThemeChangeEvent extends ThemeEvent {
   constructor(
     readonly id: number,
-    readonly model: LiveKitViewModel,
+    readonly model: SettingsRoom,
   ) {
     super();
   }

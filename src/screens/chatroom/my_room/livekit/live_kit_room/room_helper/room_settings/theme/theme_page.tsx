@@ -7,7 +7,7 @@ import { useProvided } from '../../../../../../../../utils/app_wiring/multi_bloc
 import { CircularProgress } from '../../../../../../../../utils/widgets/circular_progress';
 import { GlobalAppBar } from '../../../../../../../../utils/widgets/GlobalAppBar';
 import { assetUrl, isWebAddress } from '../../../../../../../../utils/widgets/image_source';
-import type { LiveKitViewModel } from '../../../live_kit_view_model';
+import type { SettingsRoom } from '../settings_room';
 import { ThemeBloc, ThemeChangeEvent, ThemeFetchEvent } from './theme_bloc';
 import styles from '../room_settings.module.css';
 
@@ -15,7 +15,7 @@ import styles from '../room_settings.module.css';
 export const themeErrorPicture = 'assets/images/error_image.png';
 
 /** The room themes on offer; a tap makes one the room's theme. */
-export function ThemePage({ model }: { model: LiveKitViewModel }): ReactNode {
+export function ThemePage({ model }: { model: SettingsRoom }): ReactNode {
   const tr = useTr();
   const bloc = useProvided(ThemeBloc);
   const { isLoading, themeList } = useBloc(bloc);
