@@ -126,8 +126,9 @@ const ROW_PICTURE = 50;
 const ROW_EXTRA = 2 * 8 + 8;
 
 /**
- * Only the pieces in view (and a few around them) are built: they sit in their lists, in the
- * flow, under one shift to the first of them, inside a box as tall as all pieces together.
+ * Only the pieces in view (and a few around them) are built: each sits in its list at its own place
+ * inside a box as tall as all pieces together, so a piece coming or going moves none of the others
+ * (nothing shown is laid out or painted again).
  */
 function ParticipantEntries({
   entries,
@@ -158,14 +159,28 @@ function ParticipantEntries({
     shown.flatMap((item) => {
       const entry = entries[item.index];
       return entry?.kind === 'row' && entry.isSystem === isSystem
-        ? [<ParticipantItem key={item.key} index={item.index} entry={entry} height={rowHeight} />]
+        ? [
+            <ParticipantItem
+              key={item.key}
+              index={item.index}
+              entry={entry}
+              top={item.start}
+              height={rowHeight}
+            />,
+          ]
         : [];
     });
   const piece = (kind: 'divider' | 'heading' | 'empty', view: ReactNode) => {
     const item = shown.find((candidate) => entries[candidate.index]?.kind === kind);
     return (
       item !== undefined && (
-        <div key={kind} ref={measure} data-index={item.index} className={styles.piece}>
+        <div
+          key={kind}
+          ref={measure}
+          data-index={item.index}
+          className={styles.piece}
+          style={{ top: item.start }}
+        >
           {view}
         </div>
       )
@@ -175,27 +190,25 @@ function ParticipantEntries({
   const personalRows = rows(false);
   return (
     <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
-      <div style={{ transform: `translateY(${shown[0]?.start ?? 0}px)` }}>
-        {systemRows.length > 0 && (
-          <ul className={styles.rows} aria-label="System">
-            {systemRows}
-          </ul>
-        )}
-        {piece('divider', <hr className={styles.divider} />)}
-        {piece(
-          'heading',
-          <h2 className={styles.section}>
-            Your Participants
-            <DropDownIcon size={20} />
-          </h2>,
-        )}
-        {personalRows.length > 0 && (
-          <ul className={styles.rows} aria-label="Personal">
-            {personalRows}
-          </ul>
-        )}
-        {piece('empty', <NoDataFound />)}
-      </div>
+      {systemRows.length > 0 && (
+        <ul className={styles.rows} aria-label="System">
+          {systemRows}
+        </ul>
+      )}
+      {piece('divider', <hr className={styles.divider} />)}
+      {piece(
+        'heading',
+        <h2 className={styles.section}>
+          Your Participants
+          <DropDownIcon size={20} />
+        </h2>,
+      )}
+      {personalRows.length > 0 && (
+        <ul className={styles.rows} aria-label="Personal">
+          {personalRows}
+        </ul>
+      )}
+      {piece('empty', <NoDataFound />)}
     </div>
   );
 }
@@ -204,14 +217,17 @@ function ParticipantEntries({
 const ParticipantItem = memo(function ParticipantItem({
   index,
   entry,
+  top,
   height,
 }: {
   index: number;
   entry: Extract<ParticipantEntry, { kind: 'row' }>;
+  /** Its place in the list's box. */
+  top: number;
   height: number;
 }): ReactNode {
   return (
-    <li data-index={index} className={`${styles.piece} ${styles.fixed}`} style={{ height }}>
+    <li data-index={index} className={`${styles.piece} ${styles.fixed}`} style={{ top, height }}>
       <ParticipantRow row={entry.row} isSystem={entry.isSystem} />
     </li>
   );
