@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { ChatParticipantModel } from '../../data/models/chat_participant_model';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
@@ -140,16 +140,23 @@ function ParticipantEntries({
   const screen = useScreenUtil();
   // Rows are all as tall as their picture makes them: they are not measured.
   const rowHeight = screen.h(ROW_PICTURE) + ROW_EXTRA;
+  // The same keys and sizes until the pieces change: the virtualizer places all pieces again
+  // whenever these change, which a scroll must not cause.
+  const estimateSize = useCallback(
+    (index: number) => {
+      const kind = entries[index]?.kind ?? 'row';
+      return kind === 'row' ? rowHeight : ENTRY_ESTIMATE[kind];
+    },
+    [entries, rowHeight],
+  );
+  const getItemKey = useCallback((index: number) => entries[index]?.key ?? index, [entries]);
   // The virtualizer hands out new positions on every scroll; this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => {
-      const kind = entries[index]?.kind ?? 'row';
-      return kind === 'row' ? rowHeight : ENTRY_ESTIMATE[kind];
-    },
-    getItemKey: (index) => entries[index]?.key ?? index,
+    estimateSize,
+    getItemKey,
     overscan: 6,
     useFlushSync: false,
   });

@@ -322,7 +322,9 @@ function ListRowView<T>({
       data-index={index}
       role="listitem"
       className={`${styles.item} ${height === undefined ? '' : styles.fixed} ${className ?? ''}`}
-      style={{ transform: `translateY(${top}px)`, height }}
+      // A row of a fixed size never moves once placed: it is placed by its offset, which needs no
+      // transform of its own to paint; a measured row moves as rows above it are measured.
+      style={height === undefined ? { transform: `translateY(${top}px)` } : { top, height }}
     >
       {content}
     </div>
