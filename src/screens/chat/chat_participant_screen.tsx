@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { ChatParticipantModel } from '../../data/models/chat_participant_model';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
@@ -126,8 +126,9 @@ const ROW_PICTURE = 50;
 const ROW_EXTRA = 2 * 8 + 8;
 
 /**
- * Only the pieces in view (and a few around them) are built: they sit in their lists, in the
- * flow, under one shift to the first of them, inside a box as tall as all pieces together.
+ * Only the pieces in view (and a few around them) are built: each sits in its list at its own place
+ * inside a box as tall as all pieces together, so a piece coming or going moves none of the others
+ * (nothing shown is laid out or painted again).
  */
 function ParticipantEntries({
   entries,
@@ -139,16 +140,23 @@ function ParticipantEntries({
   const screen = useScreenUtil();
   // Rows are all as tall as their picture makes them: they are not measured.
   const rowHeight = screen.h(ROW_PICTURE) + ROW_EXTRA;
+  // The same keys and sizes until the pieces change: the virtualizer places all pieces again
+  // whenever these change, which a scroll must not cause.
+  const estimateSize = useCallback(
+    (index: number) => {
+      const kind = entries[index]?.kind ?? 'row';
+      return kind === 'row' ? rowHeight : ENTRY_ESTIMATE[kind];
+    },
+    [entries, rowHeight],
+  );
+  const getItemKey = useCallback((index: number) => entries[index]?.key ?? index, [entries]);
   // The virtualizer hands out new positions on every scroll; this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => {
-      const kind = entries[index]?.kind ?? 'row';
-      return kind === 'row' ? rowHeight : ENTRY_ESTIMATE[kind];
-    },
-    getItemKey: (index) => entries[index]?.key ?? index,
+    estimateSize,
+    getItemKey,
     overscan: 6,
     useFlushSync: false,
   });
@@ -158,14 +166,28 @@ function ParticipantEntries({
     shown.flatMap((item) => {
       const entry = entries[item.index];
       return entry?.kind === 'row' && entry.isSystem === isSystem
-        ? [<ParticipantItem key={item.key} index={item.index} entry={entry} height={rowHeight} />]
+        ? [
+            <ParticipantItem
+              key={item.key}
+              index={item.index}
+              entry={entry}
+              top={item.start}
+              height={rowHeight}
+            />,
+          ]
         : [];
     });
   const piece = (kind: 'divider' | 'heading' | 'empty', view: ReactNode) => {
     const item = shown.find((candidate) => entries[candidate.index]?.kind === kind);
     return (
       item !== undefined && (
-        <div key={kind} ref={measure} data-index={item.index} className={styles.piece}>
+        <div
+          key={kind}
+          ref={measure}
+          data-index={item.index}
+          className={styles.piece}
+          style={{ top: item.start }}
+        >
           {view}
         </div>
       )
@@ -175,27 +197,25 @@ function ParticipantEntries({
   const personalRows = rows(false);
   return (
     <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
-      <div style={{ transform: `translateY(${shown[0]?.start ?? 0}px)` }}>
-        {systemRows.length > 0 && (
-          <ul className={styles.rows} aria-label="System">
-            {systemRows}
-          </ul>
-        )}
-        {piece('divider', <hr className={styles.divider} />)}
-        {piece(
-          'heading',
-          <h2 className={styles.section}>
-            Your Participants
-            <DropDownIcon size={20} />
-          </h2>,
-        )}
-        {personalRows.length > 0 && (
-          <ul className={styles.rows} aria-label="Personal">
-            {personalRows}
-          </ul>
-        )}
-        {piece('empty', <NoDataFound />)}
-      </div>
+      {systemRows.length > 0 && (
+        <ul className={styles.rows} aria-label="System">
+          {systemRows}
+        </ul>
+      )}
+      {piece('divider', <hr className={styles.divider} />)}
+      {piece(
+        'heading',
+        <h2 className={styles.section}>
+          Your Participants
+          <DropDownIcon size={20} />
+        </h2>,
+      )}
+      {personalRows.length > 0 && (
+        <ul className={styles.rows} aria-label="Personal">
+          {personalRows}
+        </ul>
+      )}
+      {piece('empty', <NoDataFound />)}
     </div>
   );
 }
@@ -204,14 +224,17 @@ function ParticipantEntries({
 const ParticipantItem = memo(function ParticipantItem({
   index,
   entry,
+  top,
   height,
 }: {
   index: number;
   entry: Extract<ParticipantEntry, { kind: 'row' }>;
+  /** Its place in the list's box. */
+  top: number;
   height: number;
 }): ReactNode {
   return (
-    <li data-index={index} className={`${styles.piece} ${styles.fixed}`} style={{ height }}>
+    <li data-index={index} className={`${styles.piece} ${styles.fixed}`} style={{ top, height }}>
       <ParticipantRow row={entry.row} isSystem={entry.isSystem} />
     </li>
   );

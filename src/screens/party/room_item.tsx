@@ -117,12 +117,9 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
         <span className={styles.name} dir="auto">
           {name}
         </span>
-        <span className={styles.badges}>
+        <span className={styles.badges} style={{ columnGap: screen.w(8) }}>
           {owner?.countryIcon !== undefined && (
-            <>
-              <CountryFlag image={owner.countryIcon} size={25} fallback={errorPicture} />
-              <span style={{ width: screen.w(8) }} />
-            </>
+            <CountryFlag image={owner.countryIcon} size={25} fallback={errorPicture} />
           )}
           {room.type !== undefined && (
             <TextClipRound

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, isWebAddress } from './image_source';
 
 export interface CountryFlagProps {
@@ -10,27 +10,33 @@ export interface CountryFlagProps {
   label?: string;
 }
 
-/** A country's flag over its stand-in picture, which stays until the flag has loaded. */
+/**
+ * A country's flag over its stand-in picture, which stays until the flag has loaded: the stand-in is
+ * the flag's own background meanwhile, so a flag is one element.
+ */
 export function CountryFlag({ image, size, fallback, label = '' }: CountryFlagProps): ReactNode {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const network = image !== undefined && isWebAddress(image) && state !== 'failed';
+  const [failed, setFailed] = useState(false);
+  if (image === undefined || !isWebAddress(image) || failed) {
+    return <img src={assetUrl(fallback)} width={size} height={size} alt={label} style={{ flex: 'none' }} />;
+  }
+  const standIn: CSSProperties = {
+    flex: 'none',
+    backgroundImage: `url("${assetUrl(fallback)}")`,
+    backgroundSize: '100% 100%',
+  };
   return (
-    <span style={{ display: 'inline-flex', width: size, height: size, flex: 'none' }}>
-      {state !== 'loaded' && (
-        <img src={assetUrl(fallback)} width={size} height={size} alt={network ? '' : label} />
-      )}
-      {network && (
-        <img
-          src={image}
-          width={size}
-          height={size}
-          alt={label}
-          data-flag="country"
-          style={state === 'loaded' ? undefined : { display: 'none' }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </span>
+    <img
+      key={image}
+      src={image}
+      width={size}
+      height={size}
+      alt={label}
+      data-flag="country"
+      style={standIn}
+      onLoad={(event) => {
+        event.currentTarget.style.backgroundImage = 'none';
+      }}
+      onError={() => setFailed(true)}
+    />
   );
 }

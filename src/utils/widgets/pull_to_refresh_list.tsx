@@ -73,6 +73,8 @@ export interface PullToRefreshListProps<T = undefined> {
    * so a row coming into view lays out and measures nothing else.
    */
   fixedSize?: boolean;
+  /** A class for each row's own element (its padding), so a row needs no wrapper of its own. */
+  rowClassName?: string;
   /** How many items beyond the view are built. */
   overscan?: number;
   /** What the list shows when it draws no items itself (a page's content, a status view). */
@@ -277,6 +279,7 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
               top={row.start - virtualizer.options.scrollMargin}
               item={items?.[row.index] as T}
               renderItem={renderItem}
+              className={props.rowClassName}
               measure={fixedSize ? undefined : virtualizer.measureElement}
               height={fixedSize ? virtualizer.options.estimateSize(row.index) : undefined}
             />
@@ -296,12 +299,21 @@ interface ListRowProps<T> {
   top: number;
   item: T;
   renderItem: (index: number, item: T) => ReactNode;
+  className: string | undefined;
   /** Measures the row; none for a row of a fixed `height`. */
   measure: ((element: Element | null) => void) | undefined;
   height: number | undefined;
 }
 
-function ListRowView<T>({ index, top, item, renderItem, measure, height }: ListRowProps<T>): ReactNode {
+function ListRowView<T>({
+  index,
+  top,
+  item,
+  renderItem,
+  className,
+  measure,
+  height,
+}: ListRowProps<T>): ReactNode {
   // A row that only moves keeps its content as drawn.
   const content = useMemo(() => renderItem(index, item), [renderItem, index, item]);
   return (
@@ -309,8 +321,10 @@ function ListRowView<T>({ index, top, item, renderItem, measure, height }: ListR
       ref={measure}
       data-index={index}
       role="listitem"
-      className={height === undefined ? styles.item : `${styles.item} ${styles.fixed}`}
-      style={{ transform: `translateY(${top}px)`, height }}
+      className={`${styles.item} ${height === undefined ? '' : styles.fixed} ${className ?? ''}`}
+      // A row of a fixed size never moves once placed: it is placed by its offset, which needs no
+      // transform of its own to paint; a measured row moves as rows above it are measured.
+      style={height === undefined ? { transform: `translateY(${top}px)` } : { top, height }}
     >
       {content}
     </div>

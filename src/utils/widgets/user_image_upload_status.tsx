@@ -42,15 +42,19 @@ export function privacyPolicyUrl(apiBaseUrl: string = config.apiBaseUrl): string
 
 /** Wraps a member picture and covers it, with a review mark, while the picture is not approved. */
 export function UserImageUploadStatus(props: UserImageUploadStatusProps): ReactNode {
+  // An approved picture, the common case in long lists, is shown as it is, with no hooks of its own.
+  return props.reviewStatus === notApproved ? <ReviewCover {...props} /> : props.picture;
+}
+
+/** The picture under its review cover, with the help button and its explanation. */
+function ReviewCover(props: UserImageUploadStatusProps): ReactNode {
   const label = useLabel();
-  const { picture, reviewStatus, markSize, helpSize, cornerRadius, coverColor } = props;
+  const { picture, markSize, helpSize, cornerRadius, coverColor } = props;
   const screen = useScreenUtil();
   const anchor = useRef<HTMLSpanElement>(null);
   const [openAt, setOpenAt] = useState<HTMLElement | null>(null);
   const close = useCallback(() => setOpenAt(null), []);
   const displayPopup = (): void => setOpenAt(anchor.current);
-
-  if (reviewStatus !== notApproved) return picture;
 
   const coverOpensHelp = props.coverOpensHelp ?? false;
   const cover = (

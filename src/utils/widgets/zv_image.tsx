@@ -214,25 +214,29 @@ export interface CircleContainerProps {
   source: string;
 }
 
-/** The box that shapes a picture: circle or rounded rectangle, margin inside, anti-aliased clip. */
+/**
+ * The box that shapes a picture: circle or rounded rectangle, margin inside, anti-aliased clip. One
+ * element paints the background and clips the picture, so a list of pictures builds few elements.
+ */
 export function CircleContainer(props: CircleContainerProps): ReactNode {
   const screen = useScreenUtil();
   const { width, height, cornerRadius, margin = 0, circle, keepTransparent = false, source } = props;
-  const background = source === '' && !keepTransparent ? lightGrey : 'transparent';
-  const clipRadius = circle ? (cornerRadius ?? 100) : (cornerRadius ?? 0);
-  const decorationRadius = circle ? '50%' : (cornerRadius ?? 0);
-  const w = Math.max(0, screen.w(width) - 2 * margin);
-  const h = Math.max(0, screen.h(height) - 2 * margin);
+  const grey = source === '' && !keepTransparent;
+  // The common shapes and backgrounds are classes: a list of pictures sets few inline styles.
+  const classes = [styles.container, grey ? styles.grey : ''];
+  const style: CSSProperties = {};
+  if (cornerRadius !== undefined) style.borderRadius = cornerRadius;
+  else if (circle) classes.push(styles.round);
+  if (margin === 0) {
+    classes.push(styles.whole);
+  } else {
+    const w = Math.max(0, screen.w(width) - 2 * margin);
+    const h = Math.max(0, screen.h(height) - 2 * margin);
+    Object.assign(style, { width: w, height: h, marginLeft: -w / 2, marginTop: -h / 2 });
+  }
   return (
-    <span
-      className={styles.container}
-      style={{ left: '50%', top: '50%', width: w, height: h, marginLeft: -w / 2, marginTop: -h / 2 }}
-      data-background={background}
-    >
-      <span className={styles.decoration} style={{ background, borderRadius: decorationRadius }} />
-      <span className={styles.clip} style={{ borderRadius: clipRadius }}>
-        {props.children}
-      </span>
+    <span className={classes.join(' ')} style={style} data-background={grey ? lightGrey : 'transparent'}>
+      {props.children}
     </span>
   );
 }

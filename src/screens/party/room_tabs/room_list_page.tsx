@@ -51,9 +51,7 @@ export function RoomListPage<C extends RoomListController>({
   // The same for the list's life, so a new page draws only its own cards.
   const renderRoom = useCallback(
     (_index: number, room: RoomEntry) => (
-      <div className={styles.list}>
-        <RoomItem room={room} checkAuthOnLongPress={controller.checkAuthOnLongPress} />
-      </div>
+      <RoomItem room={room} checkAuthOnLongPress={controller.checkAuthOnLongPress} />
     ),
     [controller],
   );
@@ -78,6 +76,7 @@ export function RoomListPage<C extends RoomListController>({
           estimateSize={screen.h(CARD_HEIGHT) + CARD_GAP}
           fixedSize
           renderItem={renderRoom}
+          rowClassName={styles.row}
           enablePullDown
           enablePullUp
           leadingSpace={overlap.height}
