@@ -21,8 +21,12 @@ import { ChatFrameBatch } from './chat_frame_batch';
 import { LiveKitRoomMessageItem } from './live_kit_room_message_item';
 import styles from './room_chat.module.css';
 
-/** A row's height before it is measured: one line of text with its picture. */
-const ESTIMATED_ROW = 32;
+/**
+ * A row's height before it is measured: a one-line message under its sender's name beside the
+ * picture, with the bubble's padding and margin. When the guess holds, a new row's measure changes
+ * nothing, so the chat is not laid out a second time in the frame that adds it.
+ */
+const ESTIMATED_ROW = 52;
 /** Space between rows. */
 const ROW_GAP = 4;
 /** Rows drawn beyond each edge of the view, so a new row is laid out before it scrolls in. */
