@@ -6,11 +6,13 @@
 // plus 20 chat lines a second for 60 s): frames over 50 ms, the longest task, each line's delay
 // to its first frame on screen, heap and elements after the first 10 s; and a burst of 500 chat
 // lines a second for 10 s unthrottled: how long after the last packet the last line shows. Every
-// figure is printed with its budget; the exit code is 1 when one fails.
+// figure is printed with its budget; the exit code is 1 when one fails. With ROOM_LOAD_TRACE=<file>
+// it also writes a performance trace (timeline and CPU samples, for the browser's performance
+// panel) of ten seconds of the busy room, from its 20th second.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/backend';
 import { animationsSettled } from '../e2e/support/app';
@@ -26,6 +28,17 @@ const OWNER = '1';
 const SEATED_GUESTS = 10;
 const BURST_SENDERS = 50;
 const MARKER = 'load-line-';
+const TRACE_FILE = process.env.ROOM_LOAD_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'latencyInfo',
+];
 
 const roomPage = (page: Page) => page.getByRole('main', { name: 'LiveKitRoom' });
 /** Runs `read` on the page's probe with `arg` (text only: the page's own policy allows no eval of its own). */
@@ -142,7 +155,18 @@ async function idleAndLevels(page: Page, cdp: CDPSession, backend: RunningFakeBa
   return guests;
 }
 
+/** Traces the page for ten seconds from `fromSecond` s on, into ROOM_LOAD_TRACE; nothing without it. */
+async function traceWhile(browser: Browser, page: Page, fromSecond: number): Promise<void> {
+  if (TRACE_FILE === undefined || TRACE_FILE === '') return;
+  await sleep(fromSecond * 1000);
+  await browser.startTracing(page, { path: TRACE_FILE, categories: TRACE_CATEGORIES });
+  await sleep(10_000);
+  await browser.stopTracing();
+  console.log(`trace of the busy room written to ${TRACE_FILE}`);
+}
+
 async function busyRoom(
+  browser: Browser,
   page: Page,
   cdp: CDPSession,
   backend: RunningFakeBackend,
@@ -161,7 +185,7 @@ async function busyRoom(
       samples.push({ heap: m.JSHeapUsedSize, elements }),
     );
   }, 1000);
-  const sentAt = await chatLoad(guests, 20, SECONDS);
+  const [sentAt] = await Promise.all([chatLoad(guests, 20, SECONDS), traceWhile(browser, page, 20)]);
   clearInterval(sampler);
   const { frames, longTasks } = await probe(page, (p) => p.stopFrames());
   stop();
@@ -265,7 +289,7 @@ async function main(): Promise<void> {
       await cdp.send('Performance.enable');
       await signIn(page);
       const guests = await idleAndLevels(page, cdp, backend, figures);
-      await busyRoom(page, cdp, backend, guests, figures);
+      await busyRoom(browser, page, cdp, backend, guests, figures);
       await burst(page, cdp, backend, guests, figures);
       for (const guest of guests) guest.leave();
     } finally {

@@ -67,6 +67,20 @@ describe('ChatEndScroller', () => {
     expect(chat.surface.position).toBe(460);
   });
 
+  it('lets a line that comes during a glide join it, so a steady stream never leaves the chat behind', () => {
+    const chat = chatWith(400);
+    chat.scroller.request();
+    chat.frame();
+    chat.frame(CHAT_SCROLL_MS / 2);
+    chat.surface.end = 440;
+    chat.scroller.request();
+    chat.frame();
+    chat.frame(CHAT_SCROLL_MS / 2 - 16);
+    // Started over, the second glide would be only half way now.
+    expect(chat.surface.position).toBe(440);
+    expect(chat.pending()).toBe(0);
+  });
+
   it.each([
     ['a burst within one frame', true, 50],
     ['a lone line with reduced motion', false, 1],

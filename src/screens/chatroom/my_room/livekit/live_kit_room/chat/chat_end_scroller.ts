@@ -22,6 +22,8 @@ const SETTLE_FRAMES = 2;
  * Keeps the chat at its newest row. Requests are served on the next frame, once the new rows are
  * laid out: a lone request glides to the end with an ease curve, aiming at the end as it is in each
  * frame; several within one frame (a burst) jump there, so the chat scrolls at most once a frame.
+ * A lone request while a glide is under way joins it: that glide already aims at the new end, and
+ * starting over on every line of a steady stream would leave the chat ever further behind.
  */
 export class ChatEndScroller {
   private pending = 0;
@@ -62,7 +64,7 @@ export class ChatEndScroller {
       const lone = this.pending === 1 && this.settling === 0 && this.glides();
       this.pending = 0;
       if (lone) {
-        this.glide = { from: surface.position, start: now };
+        this.glide ??= { from: surface.position, start: now };
       } else {
         this.glide = null;
         surface.position = surface.end;
