@@ -122,8 +122,12 @@ it('a gift from a room participant plays on every screen once, under its band; a
     message: shownGift({ id: '1', name: 'Asha' }, 2),
   });
   await publishAsGuest(suite.app(), 1, { type: '::rtm::', message: 'after the forged gift' });
+  // The chat draws its new lines in the next frame, which runs on the paused page clock.
+  await runUntil(
+    pages,
+    async (page) => (await roomPage(page).getByText('after the forged gift').count()) === 1,
+  );
   for (const page of pages) {
-    await roomPage(page).getByText('after the forged gift').waitFor();
     await page.clock.runFor(500);
     expect(await probe(page)).toMatchObject({ shown: 3 * FRAMES, queued: 0, bands: [] });
   }
