@@ -313,9 +313,10 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
   return Object.freeze({ name, style, fromJson, toJson, toText, create });
 }
 
-// An object given more than 16 keys one by one under computed names turns into a hash table,
-// several times the size of an object of fixed shape (a kept chat line held three such tables);
-// a copy of it takes a fixed shape again. Records of at most this many fields never get there.
+// The engine turns an object that is given more than about 16 keys one by one under computed
+// names into a hash table, several times the size of an object of fixed shape (a kept chat line
+// held two: its message and its card); a copy of it has a fixed shape again. Records of at most
+// this many fields never get there.
 const FIELDS_KEPT_COMPACT = 16;
 
 function compactCopy<V extends object>(record: V): V {
