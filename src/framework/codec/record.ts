@@ -171,6 +171,7 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
   const keyDriven = entryByKey.size === readEntries.length;
   // The entries that give a value, or fail, when their key is absent or null.
   const fallbackEntries = readEntries.filter((entry) => entry.required || entry.hasDefault);
+  const compact = readEntries.length > FIELDS_KEPT_COMPACT ? compactCopy : <V>(record: V): V => record;
 
   function readPresent(entry: Entry, raw: JsonValue, out: Record<string, unknown>): void {
     // The same results as the kinds' own readers, which also name what is wrong.
@@ -222,7 +223,7 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
         if (raw === undefined || raw === null) readAbsent(entry, raw, out);
         else readPresent(entry, raw, out);
       }
-      return out as T;
+      return compact(out) as T;
     }
     // Replies carry a few of a record's many fields, so the reader walks the keys that are there.
     // for-in is the engine's fastest walk of an object's keys; it skips the names objects inherit
@@ -237,7 +238,7 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
       if (Object.hasOwn(out, entry.name)) continue;
       readAbsent(entry, Object.hasOwn(json, entry.key) ? json[entry.key] : undefined, out);
     }
-    return out as T;
+    return compact(out) as T;
   }
 
   /** The value an entry writes, undefined when it is left out; `write` gives a present one. */
@@ -306,10 +307,20 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
       const given = (init as Record<string, unknown>)[entry.name];
       if (given !== undefined && given !== null) out[entry.name] = given;
     }
-    return out as T;
+    return compact(out) as T;
   }
 
   return Object.freeze({ name, style, fromJson, toJson, toText, create });
+}
+
+// The engine turns an object that is given more than about 16 keys one by one under computed
+// names into a hash table, several times the size of an object of fixed shape (a kept chat line
+// held two: its message and its card); a copy of it has a fixed shape again. Records of at most
+// this many fields never get there.
+const FIELDS_KEPT_COMPACT = 16;
+
+function compactCopy<V extends object>(record: V): V {
+  return { ...record };
 }
 
 function orderEntries(name: string, entries: Entry[], order: readonly string[]): Entry[] {

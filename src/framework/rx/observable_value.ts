@@ -1,12 +1,18 @@
 import { ListenerSet } from './listener_set';
 import type { Observable } from './observable';
 
+/** A listened-to source's listeners and its notification count. */
+interface Heard<T> {
+  readonly listeners: ListenerSet<[T]>;
+  count: number;
+}
+
 /** The held value, its listeners and its notification count; subclasses decide when a set notifies. */
 export abstract class ObservableValue<T> implements Observable<T> {
   protected current: T;
-  // Made with the first listener: most cells (a card's in a kept chat line) are never listened to.
-  private listeners: ListenerSet<[T]> | null = null;
-  private versionCount = 0;
+  // The count alone until the first listener: most cells (a card's in a kept chat line) are never
+  // listened to, and one field less in each of them adds up.
+  private heard: number | Heard<T> = 0;
 
   constructor(initial: T) {
     this.current = initial;
@@ -14,7 +20,8 @@ export abstract class ObservableValue<T> implements Observable<T> {
 
   /** Grows with every notification. */
   get version(): number {
-    return this.versionCount;
+    const heard = this.heard;
+    return typeof heard === 'number' ? heard : heard.count;
   }
 
   get(): T {
@@ -23,12 +30,21 @@ export abstract class ObservableValue<T> implements Observable<T> {
 
   /** Listeners are called with the value held at the notification. */
   subscribe(listener: (value: T) => void): () => void {
-    this.listeners ??= new ListenerSet<[T]>();
-    return this.listeners.add(listener);
+    let heard = this.heard;
+    if (typeof heard === 'number') {
+      heard = { listeners: new ListenerSet<[T]>(), count: heard };
+      this.heard = heard;
+    }
+    return heard.listeners.add(listener);
   }
 
   protected notify(): void {
-    this.versionCount += 1;
-    this.listeners?.notify(this.current);
+    const heard = this.heard;
+    if (typeof heard === 'number') {
+      this.heard = heard + 1;
+      return;
+    }
+    heard.count += 1;
+    heard.listeners.notify(this.current);
   }
 }

@@ -102,6 +102,21 @@ describe('ObservableCell', () => {
     expect(cell.version).toBe(3);
     expect(cell.get()).toBe(true);
   });
+
+  it('counts the sets made before its first listener and goes on counting after it', () => {
+    const cell = new ObservableCell(0);
+    cell.set(1);
+    cell.set(1);
+    expect(cell.version).toBe(2);
+    const listener = vi.fn();
+    const unsubscribe = cell.subscribe(listener);
+    expect(cell.version).toBe(2);
+    cell.set(2);
+    unsubscribe();
+    cell.set(3);
+    expect(listener.mock.calls).toEqual([[2]]);
+    expect(cell.version).toBe(4);
+  });
 });
 
 describe('ListenerSet', () => {
