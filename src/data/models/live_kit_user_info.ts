@@ -20,6 +20,8 @@ import { UserModel } from './user_model';
 const base = defineRecord({
   name: 'LiveKitUserInfo',
   style: 'full',
+  // Each kept chat line holds its sender's card.
+  keptInMany: true,
   fields: {
     userID: required(text('userID')),
     userName: required(text('userName')),

@@ -18,6 +18,8 @@ const base = defineRecord({
   style: 'full',
   // Peers get no entry that is null or zero.
   omitNullsAndZeros: true,
+  // A room keeps every chat line of the visit.
+  keptInMany: true,
   fields: {
     key: text('key'),
     index: text('index'),

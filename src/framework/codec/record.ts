@@ -46,6 +46,11 @@ export interface RecordDefinition<F> {
   readonly writeOrder?: readonly (keyof F & string)[];
   /** The writer leaves out every entry that would be null or a number equal to zero. */
   readonly omitNullsAndZeros?: boolean;
+  /**
+   * Records kept by the thousand (a room's chat lines and their cards): each one read or made is
+   * copied into an object of fixed shape, which costs the read a copy and saves most of its memory.
+   */
+  readonly keptInMany?: boolean;
 }
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
@@ -150,6 +155,7 @@ interface TableDefinition {
   readonly fields: FieldTable;
   readonly writeOrder?: readonly string[];
   readonly omitNullsAndZeros?: boolean;
+  readonly keptInMany?: boolean;
 }
 
 const writeJsonValue = (kind: FieldKind<unknown>, held: unknown): JsonValue => kind.write(held);
@@ -171,7 +177,10 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
   const keyDriven = entryByKey.size === readEntries.length;
   // The entries that give a value, or fail, when their key is absent or null.
   const fallbackEntries = readEntries.filter((entry) => entry.required || entry.hasDefault);
-  const compact = readEntries.length > FIELDS_KEPT_COMPACT ? compactCopy : <V>(record: V): V => record;
+  const compact =
+    definition.keptInMany === true && readEntries.length > FIELDS_KEPT_COMPACT
+      ? compactCopy
+      : <V>(record: V): V => record;
 
   function readPresent(entry: Entry, raw: JsonValue, out: Record<string, unknown>): void {
     // The same results as the kinds' own readers, which also name what is wrong.
@@ -316,7 +325,8 @@ function buildCodec<T>(definition: TableDefinition): RecordCodec<T> {
 // The engine turns an object that is given more than about 16 keys one by one under computed
 // names into a hash table, several times the size of an object of fixed shape (a kept chat line
 // held two: its message and its card); a copy of it has a fixed shape again. Records of at most
-// this many fields never get there.
+// this many fields never get there. Only records kept in many copies pay for the copy: a reply
+// read and dropped does not.
 const FIELDS_KEPT_COMPACT = 16;
 
 function compactCopy<V extends object>(record: V): V {
