@@ -1,8 +1,8 @@
 // The animated live icon: three green level bars that rise and fall, written as a looping GIF.
 
-export const SIZE = 45;
+const SIZE = 45;
 /** Bar heights (of 20 units) in each frame; the bars stand on the same base line. */
-export const FRAMES = [
+const FRAMES = [
   [10, 14, 8],
   [14, 8, 12],
   [8, 12, 16],
@@ -10,31 +10,17 @@ export const FRAMES = [
 ];
 const FRAME_DELAY_CS = 15;
 
-/** A bar's edges in whole pixels of the frame. */
-export interface BarBox {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-/** Where each bar of a frame lies. */
-export function barBoxes(heights: readonly number[]): BarBox[] {
-  const unit = SIZE / 24;
-  return heights.map((height, bar) => ({
-    left: Math.round((4 + bar * 6.2) * unit),
-    right: Math.round((7.6 + bar * 6.2) * unit),
-    top: Math.round((20 - height) * unit),
-    bottom: Math.round(20 * unit),
-  }));
-}
-
 /** The frame's pixels: 1 for a bar, 0 for transparent. */
 function frame(heights: readonly number[]): Uint8Array {
   const pixels = new Uint8Array(SIZE * SIZE);
-  for (const { left, right, top, bottom } of barBoxes(heights)) {
+  const unit = SIZE / 24;
+  heights.forEach((height, bar) => {
+    const left = Math.round((4 + bar * 6.2) * unit);
+    const right = Math.round((7.6 + bar * 6.2) * unit);
+    const top = Math.round((20 - height) * unit);
+    const bottom = Math.round(20 * unit);
     for (let y = top; y < bottom; y += 1) pixels.fill(1, y * SIZE + left, y * SIZE + right);
-  }
+  });
   return pixels;
 }
 

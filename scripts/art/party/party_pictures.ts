@@ -1,5 +1,4 @@
 import type { Picture } from '../pictures';
-import { barBoxes, FRAMES, SIZE } from './live_room_gif';
 
 // The room cards' and the party page's pictures, drawn at three times their point size.
 
@@ -22,18 +21,6 @@ const liveStill = svg(
   <rect x="10.2" y="6" width="3.6" height="14" rx="1.2" fill="#9aa3ae"/>
   <rect x="16.4" y="12" width="3.6" height="8" rx="1.2" fill="#9aa3ae"/>`,
 );
-
-/**
- * The animated live icon's frames side by side, pixel for pixel as in its GIF: a room card steps
- * through them with a transform, which the compositor runs without painting again.
- */
-const liveFrames = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE * FRAMES.length}" height="${SIZE}" shape-rendering="crispEdges">${FRAMES.flatMap(
-  (heights, index) =>
-    barBoxes(heights).map(
-      ({ left, right, top, bottom }) =>
-        `<rect x="${index * SIZE + left}" y="${top}" width="${right - left}" height="${bottom - top}" fill="#00e676"/>`,
-    ),
-).join('')}</svg>`;
 
 /** A food wheel in a ring: the greedy game. */
 const greedy = svg(
@@ -75,12 +62,6 @@ const giftBox = svg(
 export const partyPictures: readonly Picture[] = [
   { asset: 'assets/images/lock.png', width: 120, height: 120, svg: lock },
   { asset: 'assets/images/ic_live_room.png', width: 45, height: 45, svg: liveStill },
-  {
-    asset: 'assets/images/ic_live_room_frames.png',
-    width: SIZE * FRAMES.length,
-    height: SIZE,
-    svg: liveFrames,
-  },
   { asset: 'assets/images/greedy_dummy.png', width: 120, height: 120, svg: greedy },
   { asset: 'assets/images/icons/task.png', width: 120, height: 120, svg: task },
   { asset: 'assets/images/error_image.png', width: 75, height: 75, svg: errorImage },

@@ -7,6 +7,7 @@ import { appRegistry } from '../../utils/app_wiring/app_services';
 import { Methods } from '../../utils/methods/methods';
 import { openLiveKitRoom } from '../../utils/methods/methods_room';
 import { CountryFlag } from '../../utils/widgets/country_flag';
+import { assetUrl } from '../../utils/widgets/image_source';
 import { Palette } from '../../utils/widgets/palette';
 import { UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
 import { ZVImage } from '../../utils/widgets/zv_image';
@@ -133,7 +134,13 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
       {count !== undefined && (
         <span className={styles.count} id={`${id}-count`} aria-hidden="true">
           {String(count)}
-          <span className={styles.live} data-live={count < 1 ? 'still' : 'animated'} />
+          <img
+            src={assetUrl(count < 1 ? liveRoomPicture : liveRoomAnimatedPicture)}
+            width={15}
+            height={15}
+            alt=""
+            data-live={count < 1 ? 'still' : 'animated'}
+          />
         </span>
       )}
     </div>
