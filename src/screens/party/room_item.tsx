@@ -1,6 +1,5 @@
 import { currentRuntime } from '../../framework/runtime';
-import { useId, type ReactNode } from 'react';
-import { useScreenUtil } from '../../framework/screen/react';
+import { memo, useId, type ReactNode } from 'react';
 import type { UserModel } from '../../data/models/user_model';
 import type { Data as RoomEntry } from '../../models/RoomResponse';
 import { AuthService } from '../../service/auth_service';
@@ -10,7 +9,6 @@ import { openLiveKitRoom } from '../../utils/methods/methods_room';
 import { CountryFlag } from '../../utils/widgets/country_flag';
 import { assetUrl } from '../../utils/widgets/image_source';
 import { Palette } from '../../utils/widgets/palette';
-import { TextClipRound } from '../../utils/widgets/text_clip_round';
 import { UserImageUploadStatus } from '../../utils/widgets/user_image_upload_status';
 import { ZVImage } from '../../utils/widgets/zv_image';
 import styles from './room_item.module.css';
@@ -46,8 +44,11 @@ export interface RoomCardProps {
   onLongPress?: () => void;
 }
 
-/** The card of one room in the room lists: picture, marks, name, flag, type, description, count. */
-export function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNode {
+/**
+ * The card of one room in the room lists: picture, marks, name, flag, type, description, count.
+ * Drawn again only for another room record, so a page appended to a list draws only its own cards.
+ */
+export const RoomItem = memo(function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNode {
   const longPress = (): void => {
     if (!checkAuthOnLongPress) return;
     const registry = appRegistry(currentRuntime());
@@ -62,11 +63,10 @@ export function RoomItem({ room, checkAuthOnLongPress }: RoomItemProps): ReactNo
       onLongPress={longPress}
     />
   );
-}
+});
 
 /** A room card over any room record: the room lists' and the joined rooms' cards. */
 export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardProps): ReactNode {
-  const screen = useScreenUtil();
   const mode = owner?.phoneNumberVisibility ?? 0;
   const name = Methods.censorText(room.name ?? '---', { phoneNumberVisibility: mode });
   const description = Methods.censorText(room.description ?? '---', { phoneNumberVisibility: mode });
@@ -94,7 +94,7 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
         aria-labelledby={count !== undefined ? `${id}-texts ${id}-count` : `${id}-texts`}
         onClick={open}
       />
-      <span className={styles.picture} style={{ width: screen.w(90), height: screen.h(85) }}>
+      <span className={styles.picture}>
         {owner !== undefined ? (
           <UserImageUploadStatus
             picture={picture}
@@ -107,30 +107,24 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
         ) : (
           picture
         )}
-        {room.password !== undefined && (
-          <span className={styles.lock} data-mark="lock">
-            <img src={assetUrl(lockPicture)} width={40} height={40} alt="" />
-          </span>
-        )}
+        {room.password !== undefined && <span className={styles.lock} data-mark="lock" />}
       </span>
       <span className={styles.texts} id={`${id}-texts`} aria-hidden="true">
         <span className={styles.name} dir="auto">
           {name}
         </span>
-        <span className={styles.badges} style={{ columnGap: screen.w(8) }}>
+        <span className={styles.badges}>
           {owner?.countryIcon !== undefined && (
             <CountryFlag image={owner.countryIcon} size={25} fallback={errorPicture} />
           )}
           {room.type !== undefined && (
-            <TextClipRound
-              text={room.type}
-              backgroundColor={room.type === 'Chat' ? deepPurple : redAccent}
-              fontSize={10}
-              left={6}
-              right={6}
-              top={2}
-              bottom={2}
-            />
+            <span
+              className={styles.type}
+              dir="auto"
+              style={{ background: room.type === 'Chat' ? deepPurple : redAccent }}
+            >
+              {room.type}
+            </span>
           )}
         </span>
         <span className={styles.description} dir="auto">
