@@ -41,17 +41,18 @@ function picture(address: string | undefined): string | null {
   return address !== undefined && isWebAddress(address) ? address : null;
 }
 
-/** The frame of a chat row for the sender card's bubble (none: black 38 %, corners 0/20/20/10). */
+/** The frame of a row whose sender has no bubble: black 38 %, corners 0/20/20/10. */
+export const defaultBubbleFrame: BubbleFrame = {
+  corners: defaultCorners,
+  fill: defaultFill,
+  border: null,
+  backgroundIcon: null,
+  cornerIcons: { topLeft: null, topRight: null, bottomLeft: null, bottomRight: null },
+};
+
+/** The frame of a chat row for the sender card's bubble (none: the default frame). */
 export function bubbleFrame(bubble: TextBubbleModel | null | undefined): BubbleFrame {
-  if (bubble === null || bubble === undefined) {
-    return {
-      corners: defaultCorners,
-      fill: defaultFill,
-      border: null,
-      backgroundIcon: null,
-      cornerIcons: { topLeft: null, topRight: null, bottomLeft: null, bottomRight: null },
-    };
-  }
+  if (bubble === null || bubble === undefined) return defaultBubbleFrame;
   return {
     corners: [
       bubble.borderRadiusTopLeft ?? defaultCorners[0],

@@ -14,7 +14,7 @@ import { assetUrl, isWebAddress } from '../../../../../../utils/widgets/image_so
 import { TextWidget } from '../../../../../../utils/widgets/text_widget';
 import { defaultRoomPicture, ZVImage } from '../../../../../../utils/widgets/zv_image';
 import type { LiveKitViewModel } from '../live_kit_view_model';
-import { bubbleFrame, type BubbleFrame } from './bubble_frame';
+import { bubbleFrame, defaultBubbleFrame, type BubbleFrame } from './bubble_frame';
 import styles from './live_kit_room_message_item.module.css';
 
 export const notificationBellPicture = 'assets/images/icons/notification_bell.png';
@@ -79,17 +79,16 @@ export function LiveKitRoomMessageItem({ message, model }: LiveKitRoomMessageIte
     </span>
   );
 
+  // The picture's box keeps its width in the row by itself.
   const userProfilePic = (): ReactNode => (
-    <span className={styles.picture}>
-      <ZVImage
-        source={sender?.profileUrl.get() ?? ''}
-        width={32}
-        height={32}
-        memberPicture
-        label={sender?.userName}
-        onTap={sender === undefined ? undefined : () => openCard(sender, true)}
-      />
-    </span>
+    <ZVImage
+      source={sender?.profileUrl.get() ?? ''}
+      width={32}
+      height={32}
+      memberPicture
+      label={sender?.userName}
+      onTap={sender === undefined ? undefined : () => openCard(sender, true)}
+    />
   );
 
   const applySeatTextAndButton = (
@@ -390,10 +389,19 @@ function BubbleBox({
 }): ReactNode {
   const [tl, tr, bl, br] = frame.corners;
   const radius = `${tl}px ${tr}px ${br}px ${bl}px`;
-  const style: CSSProperties = { borderRadius: radius, background: frame.fill };
+  // Most rows wear the default frame: its corners and fill are a class, so a new row sets no style.
+  const plain = frame === defaultBubbleFrame;
+  const style: CSSProperties | undefined = plain
+    ? undefined
+    : { borderRadius: radius, background: frame.fill };
   const { cornerIcons } = frame;
   return (
-    <div className={styles.frame} style={style} data-type={type ?? ''} data-testid="room-message">
+    <div
+      className={plain ? `${styles.frame} ${styles.defaultFrame}` : styles.frame}
+      style={style}
+      data-type={type ?? ''}
+      data-testid="room-message"
+    >
       {frame.backgroundIcon !== null && (
         <img
           className={styles.backgroundIcon}
