@@ -9,19 +9,26 @@ interface ModuleLoads {
   readonly files: readonly string[];
 }
 
-/**
- * The specifiers a module loads at run time: imports and re-exports that survive type erasure
- * (under verbatimModuleSyntax only `import type` / `export type` go) and `import()` calls.
- */
-export function runtimeSpecifiers(fileName: string, source: string): string[] {
+/** Which imports count: type-only ones (erased at run time) and `import()` calls. */
+export interface SpecifierScope {
+  readonly types: boolean;
+  readonly dynamic: boolean;
+}
+
+/** The module specifiers of a module's imports and re-exports, as far as `scope` counts them. */
+export function moduleSpecifiers(fileName: string, source: string, scope: SpecifierScope): string[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false);
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
-    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
+    if (ts.isImportDeclaration(node) && (scope.types || !node.importClause?.isTypeOnly)) {
       if (ts.isStringLiteral(node.moduleSpecifier)) found.push(node.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier) {
+    } else if (ts.isExportDeclaration(node) && (scope.types || !node.isTypeOnly) && node.moduleSpecifier) {
       if (ts.isStringLiteral(node.moduleSpecifier)) found.push(node.moduleSpecifier.text);
+    } else if (scope.types && ts.isImportTypeNode(node)) {
+      const arg = node.argument;
+      if (ts.isLiteralTypeNode(arg) && ts.isStringLiteral(arg.literal)) found.push(arg.literal.text);
     } else if (
+      scope.dynamic &&
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
@@ -33,6 +40,14 @@ export function runtimeSpecifiers(fileName: string, source: string): string[] {
   };
   visit(file);
   return found;
+}
+
+/**
+ * The specifiers a module loads at run time: imports and re-exports that survive type erasure
+ * (under verbatimModuleSyntax only `import type` / `export type` go) and `import()` calls.
+ */
+export function runtimeSpecifiers(fileName: string, source: string): string[] {
+  return moduleSpecifiers(fileName, source, { types: false, dynamic: true });
 }
 
 /** Walks the run-time imports of project modules, reading each file once. */
