@@ -107,7 +107,13 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
         ) : (
           picture
         )}
-        {room.password !== undefined && <span className={styles.lock} data-mark="lock" />}
+        {room.password !== undefined && (
+          <span
+            className={styles.lock}
+            data-mark="lock"
+            style={{ backgroundImage: `url("${assetUrl(lockPicture)}")` }}
+          />
+        )}
       </span>
       <span className={styles.texts} id={`${id}-texts`} aria-hidden="true">
         <span className={styles.name} dir="auto">
