@@ -18,9 +18,9 @@ export interface RippleAnimatedButtonProps {
 
 /**
  * A child drawn over by four expanding, fading rings that repeat every second. A worker paints the
- * rings on a canvas (elements the compositor scales and fades where it cannot); a new level only
- * rescales them, and a silent ripple (level 0, whose rings stay behind the picture) draws and runs
- * nothing.
+ * rings on a canvas; where a canvas cannot be handed to one, they are elements the compositor scales
+ * and fades. A new level only rescales them, and a silent ripple (level 0, whose rings stay behind
+ * the picture) draws and runs nothing.
  */
 export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButtonProps): ReactNode {
   const area = useRef<HTMLDivElement>(null);
@@ -30,7 +30,8 @@ export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButt
 
   // The rings work on the child's box; a child of zero size gives the space the component has.
   useLayoutEffect(() => {
-    // Running rings cost the page's thread a share of every frame, each: painted elsewhere, none.
+    // Each running animation costs the page's thread style and layer work in every frame; a worker's
+    // canvas costs it none.
     const made = paintsOffThread()
       ? new RippleCanvasRings(layer.current!, color)
       : new RippleRings(layer.current!, styles.ring!, color);
