@@ -12,6 +12,7 @@ import {
   toast,
   roomSuite,
 } from './support/room';
+import { ringPixels } from './support/ripple';
 import { ASHA, BILAL, CHANDNI } from './support/session';
 
 const en = StringEnglish.map;
@@ -64,6 +65,8 @@ it('three members meet in one room: bars, seats and chat on every screen, in Eng
     await seatView(page, 3).locator('[data-volume="4"]').waitFor();
     expect(await roomPage(page).locator('[data-volume="4"]').count()).toBe(1);
   }
+  // His rings show on the screen.
+  await expect.poll(() => ringPixels(seatView(owner, 3))).toBeGreaterThan(1000);
 
   // The owner's seat menu locks seat 5 and blocks seat 4's microphone, for everyone.
   await seatView(owner, 5).getByRole('button').click();
@@ -76,6 +79,10 @@ it('three members meet in one room: bars, seats and chat on every screen, in Eng
   }
   await screenshot(guest, 'room-page-en');
   await screenshot(hindi, 'room-page-hi');
+  // Silent again, his seat shows no rings.
+  app.backend.roomRelay.hub.setAudioLevel('1', '2', 0);
+  await seatView(owner, 3).locator('[data-volume="0"]').waitFor();
+  await expect.poll(() => ringPixels(seatView(owner, 3))).toBe(0);
   expect(members.flatMap((member) => member.pageErrors)).toEqual([]);
 });
 

@@ -16,6 +16,7 @@ import { workerSecurityHeaders } from '../src/settings/security_policy';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { screenshot, serveStatic, type E2eApp } from './support/app';
 import { reducedMotion } from './support/phone';
+import { ringPixels } from './support/ripple';
 import { publishAsGuest } from './support/room';
 
 // A production build whose settings name the fake backend as its outside hosts: the app is served
@@ -158,6 +159,11 @@ it('serves the production build with its policy: signs in, opens a room and a ch
   await room.getByText('Evening Music').first().waitFor();
   await expect.poll(() => app.backend.roomRelay.hub.identities('1')).toEqual(['1']);
   await screenshot(page, 'policy-room');
+  // The owner speaks: the ripple painter's worker draws her seat's rings under the workers' policy.
+  app.backend.roomRelay.hub.setAudioLevel('1', '1', 0.6);
+  const ownSeat = room.locator('[data-seat="0"]');
+  await ownSeat.locator('[data-volume="4"]').waitFor();
+  await expect.poll(() => ringPixels(ownSeat)).toBeGreaterThan(1000);
 
   // An SVGA gift from a guest in the room plays: its decoder runs in its worker under the worker's
   // own policy, and the movie is drawn on the gift layer's canvas.
@@ -175,11 +181,16 @@ it('serves the production build with its policy: signs in, opens a room and a ch
     )
     .toBe(true);
   await screenshot(page, 'policy-svga-gift');
-  // The decoder's worker is the one file served with the workers' policy.
+  // The decoder's and the ripple painter's workers are the files served with the workers' policy.
   const workers = readdirSync(join(outDir, 'assets', 'workers')).filter((file) => file.endsWith('.js'));
-  expect(workers).toHaveLength(1);
-  const served = await fetch(`${appUrl}assets/workers/${workers[0]}`);
-  expect(served.headers.get('content-security-policy')).toBe(workerSecurityHeaders()[0]?.[1]);
+  expect(workers.map((file) => /^\w+/.exec(file)?.[0]).sort()).toEqual([
+    'ripple_worker',
+    'svga_parser_worker',
+  ]);
+  for (const worker of workers) {
+    const served = await fetch(`${appUrl}assets/workers/${worker}`);
+    expect(served.headers.get('content-security-policy')).toBe(workerSecurityHeaders()[0]?.[1]);
+  }
   // Out through the power icon and its dialog's exit.
   await room.getByRole('button', { name: en.exit }).click();
   await page.getByRole('button', { name: en.minimize }).waitFor();

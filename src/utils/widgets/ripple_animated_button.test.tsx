@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../framework/rx';
 import { RippleAnimatedButton } from './ripple_animated_button';
+import { rippleBox } from './sprite_painter';
 
 interface RecordedAnimation {
   delay: number;
@@ -111,5 +112,69 @@ describe('RippleAnimatedButton', () => {
     // Made paused, then played, then paused for the hidden page.
     expect(animations.every((animation) => animation.pause.mock.calls.length === 2)).toBe(true);
     hidden.mockRestore();
+  });
+});
+
+describe('RippleAnimatedButton with a painter worker', () => {
+  it("hands its canvas to the one worker and tells it only what changes, sizing the canvas's box once", () => {
+    const posted: { kind: string; id?: number; state?: Record<string, number>; shown?: boolean }[] = [];
+    const workers: string[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor(url: URL) {
+          workers.push(String(url));
+        }
+        postMessage(message: (typeof posted)[number]) {
+          posted.push(message);
+        }
+      },
+    );
+    const offscreen = {};
+    HTMLCanvasElement.prototype.transferControlToOffscreen = () => offscreen as OffscreenCanvas;
+    try {
+      const level = new Rx(0);
+      const commits = vi.fn();
+      const { container, unmount } = render(
+        <Profiler id="ripple" onRender={commits}>
+          <RippleAnimatedButton level={level} color={0xfc467fff} />
+          <RippleAnimatedButton level={2} color={0xffe7138b} />
+        </Profiler>,
+      );
+      const drawn = commits.mock.calls.length;
+      const layer = container.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+      expect(workers).toHaveLength(1);
+      expect(workers[0]).toMatch(/ripple_worker/);
+      expect(layer.querySelectorAll('canvas')).toHaveLength(1);
+      const [shown, add] = posted.splice(0, 2);
+      expect([shown, add?.kind, add?.state?.level]).toEqual([{ kind: 'shown', shown: true }, 'add', 0]);
+      const id = add!.id;
+      const own = () => posted.splice(0).filter((message) => message.id === id);
+      expect(own().map(({ state }) => state)).toEqual([
+        { width: 60, level: 0, color: 0xfc467fff, box: Math.ceil(rippleBox(60, 0)), pixelRatio: 1 },
+      ]);
+
+      act(() => void (level.value = 4));
+      act(() => void (level.value = 0));
+      act(() => void (level.value = 4));
+      const box = `${Math.ceil(rippleBox(60, 4))}px`;
+      expect(own().map(({ state }) => [state?.level, state?.box])).toEqual([
+        [4, Math.ceil(rippleBox(60, 4))],
+        [0, Math.ceil(rippleBox(60, 4))],
+        [4, Math.ceil(rippleBox(60, 4))],
+      ]);
+      expect([layer.style.width, layer.style.height, commits.mock.calls.length]).toEqual([box, box, drawn]);
+
+      const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      hidden.mockRestore();
+      expect(posted.splice(0)).toEqual([{ kind: 'shown', shown: false }]);
+      unmount();
+      expect(posted.filter((message) => message.kind === 'remove')).toHaveLength(2);
+      expect(posted.some((message) => message.kind === 'remove' && message.id === id)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Observable } from '../../framework/rx/observable';
-import { RippleRings } from './ripple_rings';
+import { paintsOffThread, RippleCanvasRings } from './ripple_canvas';
+import { RippleRings, type RippleRingsView } from './ripple_rings';
 import styles from './ripple_animated_button.module.css';
 
 export interface RippleAnimatedButtonProps {
@@ -16,19 +17,24 @@ export interface RippleAnimatedButtonProps {
 }
 
 /**
- * A child drawn over by four expanding, fading rings that repeat every second. The rings are
- * elements the compositor scales and fades; a new level only rescales their layer, and a silent
- * ripple (level 0, whose rings stay behind the picture) draws and runs nothing.
+ * A child drawn over by four expanding, fading rings that repeat every second. A worker paints the
+ * rings on a canvas; where a canvas cannot be handed to one, they are elements the compositor scales
+ * and fades. A new level only rescales them, and a silent ripple (level 0, whose rings stay behind
+ * the picture) draws and runs nothing.
  */
 export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButtonProps): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const childBox = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
-  const rings = useRef<RippleRings | null>(null);
+  const rings = useRef<RippleRingsView | null>(null);
 
   // The rings work on the child's box; a child of zero size gives the space the component has.
   useLayoutEffect(() => {
-    const made = new RippleRings(layer.current!, styles.ring!, color);
+    // Each running animation costs the page's thread style and layer work in every frame; a worker's
+    // canvas costs it none.
+    const made = paintsOffThread()
+      ? new RippleCanvasRings(layer.current!, color)
+      : new RippleRings(layer.current!, styles.ring!, color);
     rings.current = made;
     const measure = (): void => {
       const own = childBox.current;

@@ -1,25 +1,26 @@
-import { rippleKeyframes, rippleLevelScale, rippleReach } from './sprite_painter';
+import { PERIOD_MS, QUIET_MS } from './ripple_scene';
+import { rippleColor, rippleKeyframes, rippleLevelScale, rippleReach } from './sprite_painter';
 
-/** The ripple's period: v runs from 0 to 1 once a second; a ring lives four periods. */
-const PERIOD_MS = 1000;
-/** The rings, outermost first: ring n starts n periods into its course. */
+/** The rings, outermost first: ring n starts n periods into its course; a ring lives four periods. */
 const RINGS = [3, 2, 1, 0] as const;
 const KEYFRAMES = rippleKeyframes();
-/** How long the hidden rings of a ripple fallen silent run on before they pause. */
-export const QUIET_MS = 1500;
 
-function cssColor(argb: number): string {
-  const value = argb >>> 0;
-  return `rgb(${(value >>> 16) & 0xff} ${(value >>> 8) & 0xff} ${value & 0xff})`;
+/** The rings of one ripple as the button drives them. */
+export interface RippleRingsView {
+  setLevel(level: number): void;
+  /** The width of the child the rings surround. */
+  setWidth(width: number): void;
+  setColor(color: number): void;
+  dispose(): void;
 }
 
 /**
- * The rings of one ripple, drawn into its layer element without the view redrawing: a seat's level
+ * The rings of one ripple as elements in its layer, where no worker can paint them: a seat's level
  * changes many times a second, and each change only writes the layer's opacity and scale. The four
  * rings are made with the first speech and run on the compositor; silence hides them at once and
  * pauses them a moment later, and speech shows and plays the same rings again.
  */
-export class RippleRings {
+export class RippleRings implements RippleRingsView {
   private level = 0;
   private width = 0;
   private color: number;
@@ -63,7 +64,7 @@ export class RippleRings {
 
   setColor(color: number): void {
     this.color = color;
-    for (const ring of this.layer.children) (ring as HTMLElement).style.background = cssColor(color);
+    for (const ring of this.layer.children) (ring as HTMLElement).style.background = rippleColor(color);
   }
 
   dispose(): void {
@@ -107,7 +108,7 @@ export class RippleRings {
 
   /** The four rings' course on the compositor, made paused: one clock for them, so they keep their phase. */
   private makeRings(): Animation[] {
-    const background = cssColor(this.color);
+    const background = rippleColor(this.color);
     const rings = RINGS.map(() => {
       const ring = document.createElement('span');
       ring.className = this.ringClass;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { rippleKeyframes, rippleLevelScale, rippleReach, rippleRing, rippleRings } from './sprite_painter';
+import {
+  paintRipple,
+  rippleBox,
+  rippleKeyframes,
+  rippleLevelScale,
+  rippleReach,
+  rippleRing,
+  rippleRings,
+} from './sprite_painter';
 
 describe('rippleRing', () => {
   const w = 100;
@@ -52,5 +60,33 @@ describe('rippleKeyframes', () => {
   it('widens the rings by the reach a level gives', () => {
     expect(rippleLevelScale(0)).toBe(1);
     expect(rippleLevelScale(2) * rippleReach(80, 0)).toBeCloseTo(rippleReach(80, 2));
+  });
+});
+
+describe('paintRipple', () => {
+  it("fills each ring at the box's centre in the colour without its alpha, at the ring's own opacity", () => {
+    const fills: string[] = [];
+    const context = {
+      fillStyle: '',
+      globalAlpha: 1,
+      clearRect: (...area: number[]) => void fills.push(`clear ${area.join(' ')}`),
+      beginPath: () => undefined,
+      arc: (x: number, y: number, radius: number) => void fills.push(`${x} ${y} ${radius.toFixed(2)}`),
+      fill: () => void fills.push(`${context.fillStyle} ${context.globalAlpha}`),
+    };
+    const box = Math.ceil(rippleBox(46, 4));
+    paintRipple(context, box, 0, 46, 4, 0xfc467fff);
+    // At v = 0 the innermost ring has no radius yet: three rings, outermost first.
+    const [r3, r2, r1] = rippleRings(0, 46, 4).map((ring) => ring.radius.toFixed(2));
+    expect(fills).toEqual([
+      `clear 0 0 ${box} ${box}`,
+      `49 49 ${r3}`,
+      'rgb(70 127 255) 0.25',
+      `49 49 ${r2}`,
+      'rgb(70 127 255) 0.5',
+      `49 49 ${r1}`,
+      'rgb(70 127 255) 0.75',
+    ]);
+    expect(context.globalAlpha).toBe(1);
   });
 });

@@ -49,3 +49,44 @@ export function rippleLevelScale(level: number): number {
 export function rippleReach(width: number, level: number): number {
   return rippleRing(4, width, level).radius;
 }
+
+/** The side of the square box that holds every ring of a `width` child at `level`. */
+export function rippleBox(width: number, level: number): number {
+  return 2 * rippleReach(width, level);
+}
+
+/** The rings' colour for an ARGB value, without its alpha: each ring sets its own. */
+export function rippleColor(argb: number): string {
+  const value = argb >>> 0;
+  return `rgb(${(value >>> 16) & 0xff} ${(value >>> 8) & 0xff} ${value & 0xff})`;
+}
+
+/** What painting the rings needs of a 2D context, on a page's canvas or a worker's. */
+export type RippleContext = Pick<
+  CanvasRenderingContext2D,
+  'clearRect' | 'beginPath' | 'arc' | 'fill' | 'fillStyle' | 'globalAlpha'
+>;
+
+/**
+ * Paints the rings for the value v at the centre of a `box`-sided square (in the context's units),
+ * over whatever the square held.
+ */
+export function paintRipple(
+  context: RippleContext,
+  box: number,
+  v: number,
+  width: number,
+  level: number,
+  color: number,
+): void {
+  context.clearRect(0, 0, box, box);
+  context.fillStyle = rippleColor(color);
+  for (const ring of rippleRings(v, width, level)) {
+    if (ring.radius <= 0 || ring.opacity <= 0) continue;
+    context.globalAlpha = ring.opacity;
+    context.beginPath();
+    context.arc(box / 2, box / 2, ring.radius, 0, 2 * Math.PI);
+    context.fill();
+  }
+  context.globalAlpha = 1;
+}

@@ -1,0 +1,88 @@
+import type { RippleMessage, RippleState } from './ripple_scene';
+import type { RippleRingsView } from './ripple_rings';
+import { rippleBox } from './sprite_painter';
+
+let painter: Worker | null = null;
+let lastId = 0;
+
+/** Whether this browser can hand a canvas to a worker to paint. */
+export function paintsOffThread(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+function post(message: RippleMessage, transfer: Transferable[] = []): void {
+  painter?.postMessage(message, transfer);
+}
+
+/** The page's one ripple painter, started with its first ripple; it idles once no rings run. */
+function startPainter(): void {
+  if (painter !== null) return;
+  painter = new Worker(new URL('./ripple_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'ripple-painter',
+  });
+  const follow = (): void => post({ kind: 'shown', shown: !document.hidden });
+  document.addEventListener('visibilitychange', follow);
+  follow();
+}
+
+/**
+ * The rings of one ripple, painted on a canvas by the shared painter worker: the page's thread only
+ * tells it what changed (level, width, colour) and sizes the canvas. The canvas box fits the rings
+ * of the loudest level seen, so a level change is one small message and no layout.
+ */
+export class RippleCanvasRings implements RippleRingsView {
+  private readonly id = ++lastId;
+  private state: RippleState;
+  private boxLevel = 0;
+
+  constructor(
+    private readonly layer: HTMLElement,
+    color: number,
+  ) {
+    startPainter();
+    this.state = { width: 0, level: 0, color, box: 0, pixelRatio: devicePixelRatio || 1 };
+    const canvas = document.createElement('canvas');
+    canvas.style.display = 'block';
+    canvas.style.width = canvas.style.height = '100%';
+    layer.append(canvas);
+    const offscreen = canvas.transferControlToOffscreen();
+    post({ kind: 'add', id: this.id, canvas: offscreen, state: this.state }, [offscreen]);
+  }
+
+  setLevel(level: number): void {
+    if (level !== this.state.level) this.update({ level });
+  }
+
+  /** The width of the child the rings surround. */
+  setWidth(width: number): void {
+    if (width !== this.state.width) this.update({ width });
+  }
+
+  setColor(color: number): void {
+    if (color !== this.state.color) this.update({ color });
+  }
+
+  dispose(): void {
+    post({ kind: 'remove', id: this.id });
+    this.layer.replaceChildren();
+  }
+
+  private update(change: Partial<RippleState>): void {
+    const next = { ...this.state, ...change };
+    this.boxLevel = Math.max(this.boxLevel, next.level);
+    // Whole CSS pixels, so the canvas keeps whole device pixels on a whole pixel ratio.
+    const box = Math.ceil(rippleBox(next.width, this.boxLevel));
+    if (box !== this.state.box) {
+      const style = this.layer.style;
+      style.width = style.height = `${box}px`;
+      style.marginLeft = style.marginTop = `${-box / 2}px`;
+    }
+    this.state = { ...next, box, pixelRatio: devicePixelRatio || 1 };
+    post({ kind: 'set', id: this.id, state: this.state });
+  }
+}
