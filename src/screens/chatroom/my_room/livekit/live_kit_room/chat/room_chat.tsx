@@ -1,4 +1,4 @@
-import { elementScroll, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -18,7 +18,6 @@ import { Methods } from '../../../../../../utils/methods/methods';
 import type { LiveKitViewModel } from '../live_kit_view_model';
 import { ChatEndScroller, type FrameClock } from './chat_end_scroller';
 import { ChatFrameBatch } from './chat_frame_batch';
-import { ChatScrollOffset } from './chat_scroll_offset';
 import { LiveKitRoomMessageItem } from './live_kit_room_message_item';
 import styles from './room_chat.module.css';
 
@@ -66,7 +65,6 @@ export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLOListElement>(null);
   const listTop = useListTop(scroller, list);
-  const [offset] = useState(() => new ChatScrollOffset());
   // The chat reads the virtualiser afresh on every draw, so it needs no memoising.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -77,13 +75,6 @@ export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
     overscan: OVERSCAN,
     rangeExtractor: drawnRows,
     scrollMargin: listTop,
-    // The chat's own moves reach the virtualiser as they are made; only other scrolls are read.
-    observeElementOffset: (instance, heard) =>
-      instance.scrollElement === null ? undefined : offset.observe(instance.scrollElement, heard),
-    scrollToFn: (to, options, instance) => {
-      offset.foreignWrite();
-      elementScroll(to, options, instance);
-    },
     // The chat scrolls every frame while it glides to a new line: the rows' places and the list's
     // height are written straight to the elements, and the chat redraws only when rows come into
     // or leave the range, never inside the scroll event.
@@ -118,13 +109,11 @@ export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
     if (element === null) return undefined;
     const end = new ChatEndScroller(
       {
-        // Read just before the scroller writes the position, which lays the frame's new rows
-        // out in any case: these reads cost no layout of their own.
         get position() {
           return element.scrollTop;
         },
         set position(top: number) {
-          offset.moveTo(top);
+          element.scrollTop = top;
         },
         get end() {
           return element.scrollHeight - element.clientHeight;
@@ -146,7 +135,7 @@ export function RoomChat({ room, model, onRowDraw }: RoomChatProps): ReactNode {
       detach();
       end.dispose();
     };
-  }, [model, offset]);
+  }, [model]);
   const visibility = room.roomOwner?.phoneNumberVisibility ?? 0;
   return (
     <div ref={scroller} className={styles.chat} data-testid="room-chat">
