@@ -12,6 +12,7 @@ import { RoomMessage } from '../src/data/models/room_message_model';
 import { UserModel } from '../src/data/models/user_model';
 import { memberStatusOf, showMemberStatus } from '../src/screens/chatroom/my_room/livekit/member_status';
 import { aCard } from '../src/test/a_card';
+import { heapTally, printGrowth, tallyGrowth, type Tally } from './heap_tally';
 
 const LINES = Number(process.env.CHAT_MEMORY_LINES ?? 20_000);
 const DETAIL = process.env.CHAT_MEMORY_DETAIL === '1';
@@ -100,66 +101,30 @@ function shares(): void {
   console.log(`  the line's message, its card apart              ${bytes(perLine(withoutCards, empty))}`);
 }
 
-interface Tally {
-  count: number;
-  size: number;
-}
-
-/** Live heap objects by kind ("object Foo", "string", ...): how many and their own bytes. */
-function heapTally(): Promise<Map<string, Tally>> {
+/** Live heap objects by kind, after a full collection. */
+function tallyNow(): Promise<Map<string, Tally>> {
   gc();
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     const stream = getHeapSnapshot();
     stream.on('data', (chunk: Buffer) => chunks.push(chunk));
     stream.on('error', reject);
-    stream.on('end', () => {
-      const snapshot = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
-        snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-        nodes: number[];
-        strings: string[];
-      };
-      const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-      const width = fields.length;
-      const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((name) => fields.indexOf(name));
-      const tally = new Map<string, Tally>();
-      for (let at = 0; at < snapshot.nodes.length; at += width) {
-        const type = types[0][snapshot.nodes[at + typeAt!]!]!;
-        const kind =
-          type === 'object' || type === 'closure' || type === 'hidden'
-            ? `${type} ${snapshot.strings[snapshot.nodes[at + nameAt!]!]}`
-            : type;
-        const entry = tally.get(kind) ?? { count: 0, size: 0 };
-        entry.count += 1;
-        entry.size += snapshot.nodes[at + sizeAt!]!;
-        tally.set(kind, entry);
-      }
-      resolve(tally);
-    });
+    stream.on('end', () => resolve(heapTally(Buffer.concat(chunks).toString('utf8'))));
   });
 }
 
 async function detail(): Promise<void> {
   const count = Math.min(LINES, 2_000);
   const input = packets(count);
-  const before = await heapTally();
+  const before = await tallyNow();
   const lines = input.map(readLine);
-  const after = await heapTally();
-  const rows = [...after]
-    .map(([kind, { count: objects, size }]) => {
-      const was = before.get(kind) ?? { count: 0, size: 0 };
-      return { kind, objects: (objects - was.count) / count, size: (size - was.size) / count };
-    })
-    // Native objects live outside the script heap that the figures above count.
-    .filter((row) => Math.abs(row.size) >= 4 && row.kind !== 'native')
-    .sort((a, b) => b.size - a.size);
+  const after = await tallyNow();
+  // Native objects live outside the script heap that the figures above count.
+  const rows = tallyGrowth(before, after, count).filter((row) => !row.kind.startsWith('native'));
   console.log(
     `\nwhat a kept line is made of (${count.toLocaleString('en')} lines; objects and bytes a line):`,
   );
-  for (const row of rows.slice(0, 25))
-    console.log(
-      `  ${row.kind.slice(0, 44).padEnd(44)} ${row.objects.toFixed(1).padStart(6)} ${bytes(row.size).padStart(9)}`,
-    );
+  printGrowth(rows, 25);
   void lines.length;
 }
 

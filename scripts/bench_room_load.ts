@@ -4,11 +4,15 @@
 // prints: an idle room's main-thread busy share, unthrottled and at 4x CPU throttling; the busy
 // share while 11 seats' speaking levels change ten times a second; a busy room at 4x (those levels
 // plus 20 chat lines a second for 60 s): frames over 50 ms, the longest task, each line's delay
-// to its first frame on screen, heap and elements after the first 10 s; and a burst of 500 chat
-// lines a second for 10 s unthrottled: how long after the last packet the last line shows. Every
-// figure is printed with its budget; the exit code is 1 when one fails. With ROOM_LOAD_TRACE=<file>
-// it also writes a performance trace (timeline and CPU samples, for the browser's performance
-// panel) of ten seconds of the busy room, from its 20th second.
+// to its first frame on screen, heap and elements after the first 10 s (the heap read after a full
+// collection at 10 s and once every line is in, with what that makes a line; the collection's
+// pause is left out of the frame figures); and a burst of 500 chat lines a second for 10 s
+// unthrottled: how long after the last packet the last line shows. Every figure is printed with
+// its budget; the exit code is 1 when one fails. With ROOM_LOAD_TRACE=<file> it also writes a
+// performance trace (timeline and CPU samples, for the browser's performance panel) of ten seconds
+// of the busy room, from its 20th second. With ROOM_LOAD_HEAP=<dir> it writes heap snapshots of
+// the page 10 s and 40 s into the busy room there and prints, per chat line in between, what the
+// page kept by kind of object (their pauses, too, are left out of the frame figures).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +25,7 @@ import { phoneContextOptions } from '../e2e/support/phone';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { installPageProbe, type PageProbe } from './room_load_bench/page_probe';
 import { joinGuest, paced, type RoomGuest } from './room_load_bench/room_guests';
+import { heapSnapshots } from './room_load_bench/heap_snapshots';
 import { Figures, percent, share, sleep } from './room_load_bench/figures';
 
 const ROOM = 1;
@@ -29,6 +34,7 @@ const SEATED_GUESTS = 10;
 const BURST_SENDERS = 50;
 const MARKER = 'load-line-';
 const TRACE_FILE = process.env.ROOM_LOAD_TRACE;
+const HEAP_DIR = process.env.ROOM_LOAD_HEAP;
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -55,6 +61,29 @@ interface Metrics {
 async function metrics(cdp: CDPSession): Promise<Metrics> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((entry) => [entry.name, entry.value])) as unknown as Metrics;
+}
+
+/** Runs `run` with the page's frame timing held: the pause it makes is the bench's, not the app's. */
+async function outsideFrames<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  await probe(page, (p) => p.holdFrames());
+  try {
+    return await run();
+  } finally {
+    await probe(page, (p) => p.releaseFrames());
+  }
+}
+
+/**
+ * The page's script heap after a full collection, and the chat lines painted by then. What the
+ * collector happened to leave at some moment (the lowest of several readings, say) depends on
+ * when it last ran and how far; after a full collection only what the page keeps is counted.
+ */
+async function heapNow(page: Page, cdp: CDPSession): Promise<{ heap: number; lines: number }> {
+  const heap = await outsideFrames(page, async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await metrics(cdp)).JSHeapUsedSize;
+  });
+  return { heap, lines: (await probe(page, (p) => p.chatSeen())).length };
 }
 
 /** The main thread's busy share over the next `seconds`. */
@@ -115,8 +144,8 @@ async function chatLoad(
   senders: readonly RoomGuest[],
   perSecond: number,
   seconds: number,
+  sentAt: number[] = [],
 ): Promise<number[]> {
-  const sentAt: number[] = [];
   await paced(perSecond, seconds, (n) => {
     sentAt[n] = Date.now();
     void senders[n % senders.length]!.say(`${MARKER}${n} says hello to the room`);
@@ -165,6 +194,16 @@ async function traceWhile(browser: Browser, page: Page, fromSecond: number): Pro
   console.log(`trace of the busy room written to ${TRACE_FILE}`);
 }
 
+/** Snapshots the page's heap 10 s and 40 s into the busy room, into ROOM_LOAD_HEAP; nothing without it. */
+async function snapshotsWhile(page: Page, cdp: CDPSession, sentAt: readonly number[]): Promise<void> {
+  if (HEAP_DIR === undefined || HEAP_DIR === '') return;
+  const snap = heapSnapshots(cdp, HEAP_DIR);
+  await sleep(10_000);
+  await outsideFrames(page, () => snap('busy-10s', sentAt.length));
+  await sleep(30_000);
+  await outsideFrames(page, () => snap('busy-40s', sentAt.length));
+}
+
 async function busyRoom(
   browser: Browser,
   page: Page,
@@ -179,17 +218,23 @@ async function busyRoom(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stop = flipLevels(backend, [OWNER, ...guests.map((guest) => guest.identity)]);
   await probe(page, (p) => p.startFrames());
-  const samples: { heap: number; elements: number }[] = [];
+  const samples: number[] = [];
   const sampler = setInterval(() => {
-    void Promise.all([metrics(cdp), probe(page, (p) => p.elements())]).then(([m, elements]) =>
-      samples.push({ heap: m.JSHeapUsedSize, elements }),
-    );
+    void probe(page, (p) => p.elements()).then((elements) => samples.push(elements));
   }, 1000);
-  const [sentAt] = await Promise.all([chatLoad(guests, 20, SECONDS), traceWhile(browser, page, 20)]);
+  const sentAt: number[] = [];
+  const [, heapEarly] = await Promise.all([
+    chatLoad(guests, 20, SECONDS, sentAt),
+    sleep(10_000).then(() => heapNow(page, cdp)),
+    traceWhile(browser, page, 20),
+    snapshotsWhile(page, cdp, sentAt),
+  ]);
   clearInterval(sampler);
   const { frames, longTasks } = await probe(page, (p) => p.stopFrames());
   stop();
   const seen = await chatShown(page, sentAt.length, 10_000);
+  // Every line is in by now, and the frames are no longer timed.
+  const heapLate = await heapNow(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const slow = frames.filter((frame) => frame > 50).length;
@@ -213,26 +258,26 @@ async function busyRoom(
     0,
     'lines',
   );
-  // Heap: the lowest reading of a ten-second window, which is what a collection leaves.
-  const low = (from: number) => Math.min(...samples.slice(from, from + 10).map((sample) => sample.heap));
-  const early = samples[9];
+  const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
+  const lines = heapLate.lines - heapEarly.lines;
+  const perLine = Math.round((heapLate.heap - heapEarly.heap) / Math.max(1, lines));
+  figures.atMost(
+    `busy room: heap growth after 10 s, each after a full collection (${mb(heapEarly.heap)} MB to ${mb(heapLate.heap)} MB, ${perLine} B a line over ${lines} lines)`,
+    percent(heapLate.heap / heapEarly.heap - 1),
+    10,
+    '%',
+  );
+  const first = samples[9];
   const last = samples.at(-1);
-  if (early !== undefined && last !== undefined && samples.length >= 20) {
-    const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
+  if (first !== undefined && last !== undefined && samples.length >= 20) {
     figures.atMost(
-      `busy room: heap growth after 10 s (${mb(low(9))} MB to ${mb(low(samples.length - 10))} MB)`,
-      percent(low(samples.length - 10) / low(9) - 1),
-      10,
-      '%',
-    );
-    figures.atMost(
-      `busy room: element growth after 10 s (${early.elements} to ${last.elements})`,
-      percent(last.elements / early.elements - 1),
+      `busy room: element growth after 10 s (${first} to ${last})`,
+      percent(last / first - 1),
       10,
       '%',
     );
   } else {
-    figures.fail('busy room: too few heap samples');
+    figures.fail('busy room: too few element samples');
   }
 }
 

@@ -5,8 +5,18 @@
 export interface PageProbe {
   /** Starts timing frames (a rAF loop) and keeping long tasks. */
   startFrames(): void;
-  /** Stops the loop; the frame intervals (ms) and the long tasks' durations (ms) since the start. */
+  /**
+   * Stops the loop; the frame intervals (ms) and the long tasks' durations (ms) since the start,
+   * without those of the holds.
+   */
   stopFrames(): { frames: number[]; longTasks: number[] };
+  /**
+   * Until `releaseFrames` (as many as holds), frames and long tasks are not kept: the bench's own
+   * pauses (a collection, a heap snapshot).
+   */
+  holdFrames(): void;
+  /** Keeps frames again; the frame that spans the hold is not kept either. */
+  releaseFrames(): void;
   /** Starts noting, for each chat line marked `marker` + number, when it was first drawn. */
   watchChat(marker: string): void;
   /** The lines drawn so far: [number, epoch ms of the first frame that showed it]. */
@@ -18,18 +28,28 @@ export interface PageProbe {
 /** Runs in the page (serialised by Playwright): keep it self-contained. */
 export function installPageProbe(): void {
   const frames: number[] = [];
-  const longTasks: number[] = [];
+  const longTasks: { start: number; duration: number }[] = [];
+  const holds: { start: number; end: number }[] = [];
   let timing = false;
+  let held = 0;
   let last = 0;
   const tick = (now: number): void => {
     if (!timing) return;
-    if (last > 0) frames.push(now - last);
-    last = now;
+    if (held > 0) last = 0;
+    else {
+      if (last > 0) frames.push(now - last);
+      last = now;
+    }
     requestAnimationFrame(tick);
   };
   new PerformanceObserver((list) => {
-    if (timing) for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    if (timing)
+      for (const entry of list.getEntries())
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
+  // Long tasks come to the observer late: they are matched against the holds at the end.
+  const inHold = (task: { start: number; duration: number }): boolean =>
+    holds.some((hold) => task.start < hold.end && task.start + task.duration > hold.start);
 
   const seen = new Map<number, number>();
   const drawn: number[] = [];
@@ -65,13 +85,27 @@ export function installPageProbe(): void {
     startFrames() {
       frames.length = 0;
       longTasks.length = 0;
+      holds.length = 0;
       timing = true;
+      held = 0;
       last = 0;
       requestAnimationFrame(tick);
     },
     stopFrames() {
       timing = false;
-      return { frames: [...frames], longTasks: [...longTasks] };
+      const kept = longTasks.filter((task) => !inHold(task)).map((task) => task.duration);
+      return { frames: [...frames], longTasks: kept };
+    },
+    holdFrames() {
+      if (held === 0) holds.push({ start: performance.now(), end: Infinity });
+      held += 1;
+    },
+    releaseFrames() {
+      held = Math.max(0, held - 1);
+      if (held > 0) return;
+      last = 0;
+      const hold = holds.at(-1);
+      if (hold !== undefined) hold.end = performance.now();
     },
     watchChat(marker) {
       pattern = new RegExp(`${marker}(\\d+)\\b`, 'g');
