@@ -140,12 +140,13 @@ export function RoomCard({ roomId, room, owner, count, onLongPress }: RoomCardPr
       {count !== undefined && (
         <span className={styles.count} id={`${id}-count`} aria-hidden="true">
           {String(count)}
-          <img
-            src={assetUrl(count < 1 ? liveRoomPicture : liveRoomAnimatedPicture)}
-            width={15}
-            height={15}
-            alt=""
+          {/* A background, not a picture element: far cheaper to build as cards scroll in. */}
+          <span
+            className={styles.live}
             data-live={count < 1 ? 'still' : 'animated'}
+            style={{
+              backgroundImage: `url("${assetUrl(count < 1 ? liveRoomPicture : liveRoomAnimatedPicture)}")`,
+            }}
           />
         </span>
       )}

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { assetUrl, isWebAddress } from './image_source';
+import styles from './country_flag.module.css';
 
 export interface CountryFlagProps {
   /** The flag's address; only an http(s) address is loaded. */
@@ -17,22 +18,28 @@ export interface CountryFlagProps {
 export function CountryFlag({ image, size, fallback, label = '' }: CountryFlagProps): ReactNode {
   const [failed, setFailed] = useState(false);
   if (image === undefined || !isWebAddress(image) || failed) {
-    return <img src={assetUrl(fallback)} width={size} height={size} alt={label} style={{ flex: 'none' }} />;
+    return (
+      <img
+        className={styles.flag}
+        src={assetUrl(fallback)}
+        width={size}
+        height={size}
+        alt={label}
+        decoding="async"
+      />
+    );
   }
-  const standIn: CSSProperties = {
-    flex: 'none',
-    backgroundImage: `url("${assetUrl(fallback)}")`,
-    backgroundSize: '100% 100%',
-  };
   return (
     <img
       key={image}
+      className={`${styles.flag} ${styles.standIn}`}
       src={image}
       width={size}
       height={size}
       alt={label}
       data-flag="country"
-      style={standIn}
+      decoding="async"
+      style={{ backgroundImage: `url("${assetUrl(fallback)}")` }}
       onLoad={(event) => {
         event.currentTarget.style.backgroundImage = 'none';
       }}

@@ -52,10 +52,15 @@ export function ZVImage(props: ZVImageProps): ReactNode {
   const { width, height, frame, onTap, label } = props;
   const memberPicture = props.memberPicture ?? false;
   const boxStyle: CSSProperties = { width: screen.w(width), height: screen.h(height) };
+  const framed = frame !== undefined && frame !== '';
+  if (!onTap && !framed && (props.margin ?? 0) === 0) {
+    // Nothing reaches past the shape: the box itself shapes the picture, one element fewer.
+    return <ZVImagePicture {...props} box={{ style: boxStyle, label }} />;
+  }
   const content = (
     <>
       <ZVImagePicture {...props} />
-      {frame !== undefined && frame !== '' && (
+      {framed && (
         <FramePicture
           frame={frame}
           placeholder={props.framePlaceholder}
@@ -90,12 +95,18 @@ export function ZVImage(props: ZVImageProps): ReactNode {
   );
 }
 
-function ZVImagePicture(props: ZVImageProps): ReactNode {
-  const { source, width, height, cornerRadius, margin = 0, assetPadding = 0 } = props;
+/** The picture's own box, when the shape is the box itself. */
+interface OwnBox {
+  style: CSSProperties;
+  label: string | undefined;
+}
+
+function ZVImagePicture(props: ZVImageProps & { box?: OwnBox }): ReactNode {
+  const { source, width, height, cornerRadius, margin = 0, assetPadding = 0, box } = props;
   const circle = props.circle ?? true;
   const memberPicture = props.memberPicture ?? false;
   const isPicked = props.isPickedFile ?? ((address: string) => pickedFiles(currentRuntime()).has(address));
-  const frameArgs = { width, height, margin, circle, cornerRadius };
+  const frameArgs = { width, height, margin, circle, cornerRadius, box };
   switch (imageSourceKind(source, isPicked)) {
     case 'empty':
       return (
@@ -212,6 +223,8 @@ export interface CircleContainerProps {
   keepTransparent?: boolean;
   /** The source text: an empty one puts the picture on light grey. */
   source: string;
+  /** The container is the picture's whole box (sized, passive, labelled), not laid inside one. */
+  box?: OwnBox | undefined;
 }
 
 /**
@@ -220,14 +233,18 @@ export interface CircleContainerProps {
  */
 export function CircleContainer(props: CircleContainerProps): ReactNode {
   const screen = useScreenUtil();
-  const { width, height, cornerRadius, margin = 0, circle, keepTransparent = false, source } = props;
+  const { width, height, cornerRadius, margin = 0, circle, keepTransparent = false, source, box } = props;
   const grey = source === '' && !keepTransparent;
   // The common shapes and backgrounds are classes: a list of pictures sets few inline styles.
-  const classes = [styles.container, grey ? styles.grey : ''];
-  const style: CSSProperties = {};
+  const classes = [box ? `${styles.box} ${styles.passive} ${styles.own}` : styles.container];
+  if (grey) classes.push(styles.grey);
+  const style: CSSProperties = { ...box?.style };
   if (cornerRadius !== undefined) style.borderRadius = cornerRadius;
   else if (circle) classes.push(styles.round);
-  if (margin === 0) {
+  if (box) {
+    // Square corners clip nothing the picture does not fill already.
+    if (cornerRadius !== undefined || circle) classes.push(styles.clip);
+  } else if (margin === 0) {
     classes.push(styles.whole);
   } else {
     const w = Math.max(0, screen.w(width) - 2 * margin);
@@ -235,7 +252,13 @@ export function CircleContainer(props: CircleContainerProps): ReactNode {
     Object.assign(style, { width: w, height: h, marginLeft: -w / 2, marginTop: -h / 2 });
   }
   return (
-    <span className={classes.join(' ')} style={style} data-background={grey ? lightGrey : 'transparent'}>
+    <span
+      className={classes.join(' ')}
+      style={style}
+      data-background={grey ? lightGrey : 'transparent'}
+      role={box?.label === undefined ? undefined : 'img'}
+      aria-label={box?.label}
+    >
       {props.children}
     </span>
   );

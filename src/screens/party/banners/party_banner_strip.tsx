@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { fillParams } from '../../../framework/i18n/fill_params';
 import { useTr } from '../../../framework/i18n/react';
@@ -24,6 +24,9 @@ import { useLabel } from '../../../utils/languages/use_label';
 
 /** How often the strip turns by itself with two banners or more. */
 export const BANNER_TURN_MS = 4000;
+
+/** The share of the strip that must be on screen for it to turn. */
+const SHOWN_SHARE = 0.05;
 
 /** Does what a tap on `banner` asks. */
 function tapBanner(banner: Banner, controller: PartyController, navigator: PageNavigator): void {
@@ -162,6 +165,42 @@ function BannerTile({ banner, controller }: { banner: Banner; controller: PartyC
   );
 }
 
+/** How long a turn's slide lasts, and its curve: close to the carousel's own swipe. */
+const TURN_SLIDE = { duration: 1200, easing: 'cubic-bezier(0.22, 1, 0.36, 1)' } as const;
+
+/**
+ * Turns the strip to its next banner. The carousel moves there at once and the slide is an
+ * animation of the strip's transform, which the compositor runs: the carousel's own scroll would
+ * redraw the page on the main thread every frame for about two seconds of each turn.
+ */
+function turnBanner(api: NonNullable<UseEmblaCarouselType[1]>): Animation[] {
+  const container = api.containerNode();
+  const slides = api.slideNodes();
+  const outgoing = slides[api.selectedScrollSnap()];
+  const snaps = api.internalEngine().scrollSnaps;
+  // Equal slides: a turn moves the strip by one snap's distance.
+  const step = (snaps[0] ?? 0) - (snaps[1] ?? 0);
+  api.scrollNext(true);
+  const incoming = slides[api.selectedScrollSnap()];
+  if (globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches !== false) return [];
+  if (outgoing === undefined || incoming === undefined) return [];
+  const to = new DOMMatrixReadOnly(container.style.transform).m41;
+  const animations = [
+    container.animate(
+      [{ transform: `translate3d(${to + step}px, 0, 0)` }, { transform: `translate3d(${to}px, 0, 0)` }],
+      TURN_SLIDE,
+    ),
+  ];
+  // From the last banner to the first, the carousel has not laid the last one beside the first:
+  // it is held there while it slides out.
+  const shift = incoming.getBoundingClientRect().left - outgoing.getBoundingClientRect().left - step;
+  if (Math.abs(shift) >= 1) {
+    const held = `translate3d(${new DOMMatrixReadOnly(outgoing.style.transform).m41 + shift}px, 0, 0)`;
+    animations.push(outgoing.animate([{ transform: held }, { transform: held }], TURN_SLIDE));
+  }
+  return animations;
+}
+
 export interface PartyBannerStripProps {
   controller: PartyController;
   banners: readonly Banner[];
@@ -198,10 +237,12 @@ export function PartyBannerStrip({ controller, banners }: PartyBannerStripProps)
   useEffect(() => {
     const element = strip.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    // A strip scrolled away with the header only touches the page's edge: that counts as
-    // intersecting, but none of it shows.
-    const observer = new IntersectionObserver((entries) =>
-      setShown(entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0)),
+    // A strip scrolled away with the header still touches the page's edge, by a fraction of a
+    // pixel on a scaled screen: that counts as intersecting, but nothing of it shows.
+    const observer = new IntersectionObserver(
+      (entries) =>
+        setShown(entries.some((entry) => entry.isIntersecting && entry.intersectionRatio >= SHOWN_SHARE)),
+      { threshold: [0, SHOWN_SHARE] },
     );
     observer.observe(element);
     return () => observer.disconnect();
@@ -210,10 +251,16 @@ export function PartyBannerStrip({ controller, banners }: PartyBannerStripProps)
   // The turn waits while a finger holds the strip.
   useEffect(() => {
     if (!api || !many || !shown || covered) return;
+    let slide: Animation[] = [];
+    const stopSlide = (): void => slide.forEach((animation) => animation.cancel());
+    api.on('pointerDown', stopSlide);
     const timer = setInterval(() => {
-      if (!touched.current && !document.hidden) api.scrollNext();
+      if (!touched.current && !document.hidden) slide = turnBanner(api);
     }, BANNER_TURN_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      api.off('pointerDown', stopSlide);
+    };
   }, [api, many, shown, covered]);
 
   return (
