@@ -215,6 +215,29 @@ it('the banner strip turns every 4 s, follows its dots, and its member banner op
   await page.getByRole('main', { name: 'UserProfilePage' }).waitFor();
 });
 
+it('the banner strip rests while the list has scrolled it away, and turns again once back', async () => {
+  const page = await openParty(ASHA);
+  const strip = party(page).locator('[data-banner-index]');
+  await strip.locator('[data-banner-kind="picture"]').first().waitFor();
+  await famousCards(page).first().waitFor();
+  const list = party(page).getByLabel('FamousRoomPage', { exact: true }).last();
+  // How far the strip reaches below the party page's top, which clips the header as it rolls up.
+  const stripShown = async () => {
+    const [own, area] = await Promise.all([strip.boundingBox(), party(page).boundingBox()]);
+    return own!.y + own!.height - area!.y;
+  };
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(stripShown).toBeLessThan(1);
+  await page.clock.runFor(8200);
+  expect(await strip.getAttribute('data-banner-index')).toBe('0');
+  await list.hover();
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(stripShown).toBeGreaterThan(50);
+  await page.clock.runFor(4100);
+  await expect.poll(() => strip.getAttribute('data-banner-index')).toBe('1');
+});
+
 it('the banner strip in Urdu, and its picture banner enters a room', async () => {
   const page = await openParty(ASHA, 'ur', 'PK');
   const strip = party(page).locator('[data-banner-index="0"]');
