@@ -1,5 +1,5 @@
 import type { RippleMessage, RippleState } from './ripple_scene';
-import type { RippleRingsView } from './ripple_rings';
+import { placeRippleLayer, type RippleRingsView } from './ripple_rings';
 import { rippleBox } from './sprite_painter';
 
 let painter: Worker | null = null;
@@ -77,11 +77,7 @@ export class RippleCanvasRings implements RippleRingsView {
     this.boxLevel = Math.max(this.boxLevel, next.level);
     // Whole CSS pixels, so the canvas keeps whole device pixels on a whole pixel ratio.
     const box = Math.ceil(rippleBox(next.width, this.boxLevel));
-    if (box !== this.state.box) {
-      const style = this.layer.style;
-      style.width = style.height = `${box}px`;
-      style.marginLeft = style.marginTop = `${-box / 2}px`;
-    }
+    if (box !== this.state.box) placeRippleLayer(this.layer, box);
     this.state = { ...next, box, pixelRatio: devicePixelRatio || 1 };
     post({ kind: 'set', id: this.id, state: this.state });
   }

@@ -1,5 +1,5 @@
 import { PERIOD_MS, QUIET_MS } from './ripple_scene';
-import { rippleColor, rippleKeyframes, rippleLevelScale, rippleReach } from './sprite_painter';
+import { rippleBox, rippleColor, rippleKeyframes, rippleLevelScale } from './sprite_painter';
 
 /** The rings, outermost first: ring n starts n periods into its course; a ring lives four periods. */
 const RINGS = [3, 2, 1, 0] as const;
@@ -12,6 +12,13 @@ export interface RippleRingsView {
   setWidth(width: number): void;
   setColor(color: number): void;
   dispose(): void;
+}
+
+/** Sizes a ripple's layer to a `side`-sided square centred on the child. */
+export function placeRippleLayer(layer: HTMLElement, side: number): void {
+  const style = layer.style;
+  style.width = style.height = `${side}px`;
+  style.marginLeft = style.marginTop = `${-side / 2}px`;
 }
 
 /**
@@ -55,10 +62,7 @@ export class RippleRings implements RippleRingsView {
     if (width === this.width) return;
     const was = this.speaking;
     this.width = width;
-    const diameter = 2 * rippleReach(width, 0);
-    const style = this.layer.style;
-    style.width = style.height = `${diameter}px`;
-    style.marginLeft = style.marginTop = `${-diameter / 2}px`;
+    placeRippleLayer(this.layer, rippleBox(width, 0));
     this.update(was);
   }
 
