@@ -57,6 +57,23 @@ describe('ZVImage picks its picture by the source text', () => {
     },
   );
 
+  it('draws a picture it has drawn before without the stand-in, until that address fails', () => {
+    const source = 'https://cdn.example.com/seen.png';
+    const picture = (): HTMLImageElement => show({ source }).querySelector('img')!;
+    const first = picture();
+    fireEvent.load(first);
+    cleanup();
+
+    const again = picture();
+    expect(again.getAttribute('src')).toBe(source);
+    expect(standIn(again)).toBe('');
+    fireEvent.error(again);
+    cleanup();
+
+    // A failure forgets it: the next one waits over its stand-in again.
+    expect(standIn(picture())).toContain('/assets/images/ic_room_dp.png');
+  });
+
   it('keeps the default picture when the network picture fails', () => {
     const root = show({ source: 'https://cdn.example.com/gone.png' });
     fireEvent.error(root.querySelector('img')!);

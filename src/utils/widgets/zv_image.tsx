@@ -3,6 +3,7 @@ import { currentRuntime } from '../../framework/runtime';
 import { useScreenUtil } from '../../framework/screen/react';
 import { pickedFiles } from '../../platform/image_picker/picked_files';
 import { assetUrl, frameOverhang, imageSourceKind, isWebAddress, type PickedFileCheck } from './image_source';
+import { loadedPictures } from './loaded_pictures';
 import styles from './zv_image.module.css';
 
 /** The default member picture. */
@@ -176,24 +177,38 @@ interface NetworkPictureProps {
 /**
  * A network picture that shows `standIn` while it loads and in its place when it fails. The
  * stand-in is the picture's own background until it arrives: one element per picture, and a load
- * clears the background on the element itself, without drawing the widget again.
+ * clears the background on the element itself, without drawing the widget again. A picture the
+ * page has drawn before comes straight from the browser's cache, so it goes without either.
  */
 function NetworkPicture({ address, standIn, standInPadding, className }: NetworkPictureProps): ReactNode {
   const [failed, setFailed] = useState(false);
+  const [known] = useState(() => loadedPictures.has(address));
   if (failed) return <AssetPicture asset={standIn} padding={standInPadding} className={className} />;
   const inset = `calc(100% - ${2 * standInPadding}px)`;
   return (
     <img
       className={`${className ?? ''} ${styles.network ?? ''}`}
-      style={{ backgroundImage: `url("${assetUrl(standIn)}")`, backgroundSize: `${inset} ${inset}` }}
+      style={
+        known
+          ? undefined
+          : { backgroundImage: `url("${assetUrl(standIn)}")`, backgroundSize: `${inset} ${inset}` }
+      }
       src={address}
       alt=""
       draggable={false}
       decoding="async"
-      onLoad={(event) => {
-        event.currentTarget.style.backgroundImage = 'none';
+      onLoad={
+        known
+          ? undefined
+          : (event) => {
+              event.currentTarget.style.backgroundImage = 'none';
+              loadedPictures.add(address);
+            }
+      }
+      onError={() => {
+        loadedPictures.forget(address);
+        setFailed(true);
       }}
-      onError={() => setFailed(true)}
     />
   );
 }
