@@ -6,9 +6,9 @@
 // plus 20 chat lines a second for 60 s): frames over 50 ms, the longest task, each line's delay
 // to its first frame on screen, heap and elements after the first 10 s (the heap read after a full
 // collection at 10 s and once every line is in, with what that makes a line; the collection's
-// pause is left out of the frame figures); and a burst of 500 chat lines a second for 10 s
-// unthrottled: how long after the last packet the last line shows. Every figure is printed with
-// its budget; the exit code is 1 when one fails. With ROOM_LOAD_TRACE=<file> it also writes a
+// pause is left out of the frame, task and line figures); and a burst of 500 chat lines a
+// second for 10 s unthrottled: how long after the last packet the last line shows. Every figure
+// is printed with its budget; the exit code is 1 when one fails. With ROOM_LOAD_TRACE=<file> it also writes a
 // performance trace (timeline and CPU samples, for the browser's performance panel) of ten seconds
 // of the busy room, from its 20th second. With ROOM_LOAD_HEAP=<dir> it writes heap snapshots of
 // the page 10 s and 40 s into the busy room there and prints, per chat line in between, what the
@@ -63,14 +63,37 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return Object.fromEntries(list.map((entry) => [entry.name, entry.value])) as unknown as Metrics;
 }
 
+/** The bench's own pauses of the page (wall clock): a chat line's delay does not count them. */
+const benchPauses: { start: number; end: number }[] = [];
+
 /** Runs `run` with the page's frame timing held: the pause it makes is the bench's, not the app's. */
 async function outsideFrames<T>(page: Page, run: () => Promise<T>): Promise<T> {
   await probe(page, (p) => p.holdFrames());
+  const pause = { start: Date.now(), end: Infinity };
+  benchPauses.push(pause);
   try {
     return await run();
   } finally {
+    pause.end = Date.now();
     await probe(page, (p) => p.releaseFrames());
   }
+}
+
+/** When in the minute the tasks over budget ran: a clump points at one stall, a spread at the load. */
+function overBudgetAt(tasks: readonly { start: number; duration: number }[]): string {
+  const seconds = [
+    ...new Set(tasks.filter((task) => task.duration > 100).map((task) => Math.floor(task.start))),
+  ];
+  return seconds.length === 0 ? '' : `, those over 100 ms in second ${seconds.join(', ')}`;
+}
+
+/** How long from `start` to `end` the page was not held by one of the bench's pauses. */
+function outsidePauses(start: number, end: number): number {
+  const held = benchPauses.reduce(
+    (sum, pause) => sum + Math.max(0, Math.min(end, pause.end) - Math.max(start, pause.start)),
+    0,
+  );
+  return end - start - held;
 }
 
 /**
@@ -245,15 +268,19 @@ async function busyRoom(
     '%',
   );
   figures.atMost(
-    `busy room: longest task (${longTasks.length} long tasks)`,
-    Math.max(0, ...longTasks),
+    `busy room: longest task (${longTasks.length} long tasks${overBudgetAt(longTasks)})`,
+    Math.max(0, ...longTasks.map((task) => task.duration)),
     100,
     'ms',
   );
-  const delays = sentAt.map((at, n) => (seen.has(n) ? seen.get(n)! - at : Infinity));
+  const delays = sentAt.map((at, n) => (seen.has(n) ? outsidePauses(at, seen.get(n)!) : Infinity));
   const late = delays.filter((delay) => delay > 500).length;
+  // When in the minute the late lines were sent: a clump points at one stall, a spread at the load.
+  const lateAt = [
+    ...new Set(sentAt.filter((_, n) => delays[n]! > 500).map((at) => Math.floor((at - sentAt[0]!) / 1000))),
+  ];
   figures.atMost(
-    `busy room: chat lines not painted within 500 ms (${seen.size} of ${sentAt.length} painted, slowest ${worst(delays)})`,
+    `busy room: chat lines not painted within 500 ms (${seen.size} of ${sentAt.length} painted, slowest ${worst(delays)}${lateAt.length > 0 ? `, late ones sent in second ${lateAt.join(', ')}` : ''})`,
     late,
     0,
     'lines',

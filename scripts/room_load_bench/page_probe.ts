@@ -9,7 +9,7 @@ export interface PageProbe {
    * Stops the loop; the frame intervals (ms) and the long tasks' durations (ms) since the start,
    * without those of the holds.
    */
-  stopFrames(): { frames: number[]; longTasks: number[] };
+  stopFrames(): { frames: number[]; longTasks: { start: number; duration: number }[] };
   /**
    * Until `releaseFrames` (as many as holds), frames and long tasks are not kept: the bench's own
    * pauses (a collection, a heap snapshot).
@@ -32,6 +32,7 @@ export function installPageProbe(): void {
   const holds: { start: number; end: number }[] = [];
   let timing = false;
   let held = 0;
+  let startedAt = 0;
   let last = 0;
   const tick = (now: number): void => {
     if (!timing) return;
@@ -86,6 +87,7 @@ export function installPageProbe(): void {
       frames.length = 0;
       longTasks.length = 0;
       holds.length = 0;
+      startedAt = performance.now();
       timing = true;
       held = 0;
       last = 0;
@@ -93,7 +95,10 @@ export function installPageProbe(): void {
     },
     stopFrames() {
       timing = false;
-      const kept = longTasks.filter((task) => !inHold(task)).map((task) => task.duration);
+      // Each kept task's start in seconds since the frames were started.
+      const kept = longTasks
+        .filter((task) => !inHold(task))
+        .map((task) => ({ start: (task.start - startedAt) / 1000, duration: task.duration }));
       return { frames: [...frames], longTasks: kept };
     },
     holdFrames() {
