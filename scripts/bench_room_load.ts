@@ -33,6 +33,8 @@ const OWNER = '1';
 const SEATED_GUESTS = 10;
 const BURST_SENDERS = 50;
 const MARKER = 'load-line-';
+/** The busy room's CPU throttling: a phone-class CPU. */
+const THROTTLE = 4;
 const TRACE_FILE = process.env.ROOM_LOAD_TRACE;
 const HEAP_DIR = process.env.ROOM_LOAD_HEAP;
 const TRACE_CATEGORIES = [
@@ -97,14 +99,21 @@ function outsidePauses(start: number, end: number): number {
 }
 
 /**
- * The page's script heap after a full collection, and the chat lines painted by then. What the
- * collector happened to leave at some moment (the lowest of several readings, say) depends on
- * when it last ran and how far; after a full collection only what the page keeps is counted.
+ * The page's script heap after a full collection in the busy room, and the chat lines painted by
+ * then. What the collector happened to leave at some moment (the lowest of several readings, say)
+ * depends on when it last ran and how far; after a full collection only what the page keeps is
+ * counted.
  */
 async function heapNow(page: Page, cdp: CDPSession): Promise<{ heap: number; lines: number }> {
   const heap = await outsideFrames(page, async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await metrics(cdp)).JSHeapUsedSize;
+    // Collected at full speed: the shorter the bench's pause, the less of a backlog it leaves.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    try {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await metrics(cdp)).JSHeapUsedSize;
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    }
   });
   return { heap, lines: (await probe(page, (p) => p.chatSeen())).length };
 }
@@ -238,7 +247,7 @@ async function busyRoom(
   const SECONDS = 60;
   await openRoom(page, guests);
   await probe(page, (p, marker) => p.watchChat(marker), MARKER);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const stop = flipLevels(backend, [OWNER, ...guests.map((guest) => guest.identity)]);
   await probe(page, (p) => p.startFrames());
   const samples: number[] = [];
