@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { useTr } from '../../framework/i18n/react';
 import { useRx } from '../../framework/react';
+import { batchedRange } from './batched_range';
 import { ProgressIndicator } from './circular_progress';
 import type { RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh_list.module.css';
@@ -138,6 +139,8 @@ export function PullToRefreshList<T = undefined>(props: PullToRefreshListProps<T
     overscan: props.overscan ?? 4,
     scrollMargin: leadingSpace,
     getItemKey: props.itemKey,
+    // Rows come and go a few at a time: each change of the rows built has a price of its own.
+    rangeExtractor: batchedRange,
     // Rows coming into view are drawn in a task of their own, not inside the scroll event that
     // brought them: the frame goes out first, and the overscan covers the gap.
     useFlushSync: false,
