@@ -35,7 +35,9 @@ const pageProbe = `(() => {
     [...document.querySelectorAll('[aria-label="room chat"] > li')].find((row) =>
       row.textContent.includes(${JSON.stringify(PROBE_TEXT)}),
     );
-  const look = (now) => {
+  // The frame's own timestamp is when the frame began, which can be before the packet came in.
+  const look = () => {
+    const now = performance.now();
     const row = rowOf();
     if (row !== undefined && probe.drawn === null) probe.drawn = now;
     const chat = document.querySelector('[data-testid="room-chat"]');
