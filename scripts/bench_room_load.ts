@@ -8,11 +8,11 @@
 // collection at 10 s and once every line is in, with what that makes a line; the collection's
 // pause is left out of the frame, task and line figures); and a burst of 500 chat lines a
 // second for 10 s unthrottled: how long after the last packet the last line shows. Every figure
-// is printed with its budget; the exit code is 1 when one fails. With ROOM_LOAD_TRACE=<file> it also writes a
-// performance trace (timeline and CPU samples, for the browser's performance panel) of ten seconds
-// of the busy room, from its 20th second. With ROOM_LOAD_HEAP=<dir> it writes heap snapshots of
-// the page 10 s and 40 s into the busy room there and prints, per chat line in between, what the
-// page kept by kind of object (their pauses, too, are left out of the frame figures).
+// is printed with its budget; the exit code is 1 when one fails. With ROOM_LOAD_TRACE=<file> it
+// also writes a performance trace (timeline and CPU samples, for the browser's performance panel)
+// of ten seconds of the busy room, from its 20th second. With ROOM_LOAD_HEAP=<dir> it writes heap
+// snapshots of the page 10 s and 40 s into the busy room there and prints, per chat line in
+// between, what the page kept by kind of object (their pauses, too, are left out of the figures).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -81,12 +81,10 @@ async function outsideFrames<T>(page: Page, run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** When in the minute the tasks over budget ran: a clump points at one stall, a spread at the load. */
-function overBudgetAt(tasks: readonly { start: number; duration: number }[]): string {
-  const seconds = [
-    ...new Set(tasks.filter((task) => task.duration > 100).map((task) => Math.floor(task.start))),
-  ];
-  return seconds.length === 0 ? '' : `, those over 100 ms in second ${seconds.join(', ')}`;
+/** The whole seconds of the minute `times` (s) fall in: a clump points at one stall, a spread at the load. */
+function inSeconds(label: string, times: readonly number[]): string {
+  const seconds = [...new Set(times.map(Math.floor))];
+  return seconds.length === 0 ? '' : `, ${label} in second ${seconds.join(', ')}`;
 }
 
 /** How long from `start` to `end` the page was not held by one of the bench's pauses. */
@@ -277,19 +275,19 @@ async function busyRoom(
     '%',
   );
   figures.atMost(
-    `busy room: longest task (${longTasks.length} long tasks${overBudgetAt(longTasks)})`,
+    `busy room: longest task (${longTasks.length} long tasks${inSeconds(
+      'those over 100 ms',
+      longTasks.filter((task) => task.duration > 100).map((task) => task.start),
+    )})`,
     Math.max(0, ...longTasks.map((task) => task.duration)),
     100,
     'ms',
   );
   const delays = sentAt.map((at, n) => (seen.has(n) ? outsidePauses(at, seen.get(n)!) : Infinity));
   const late = delays.filter((delay) => delay > 500).length;
-  // When in the minute the late lines were sent: a clump points at one stall, a spread at the load.
-  const lateAt = [
-    ...new Set(sentAt.filter((_, n) => delays[n]! > 500).map((at) => Math.floor((at - sentAt[0]!) / 1000))),
-  ];
+  const lateAt = sentAt.filter((_, n) => delays[n]! > 500).map((at) => (at - sentAt[0]!) / 1000);
   figures.atMost(
-    `busy room: chat lines not painted within 500 ms (${seen.size} of ${sentAt.length} painted, slowest ${worst(delays)}${lateAt.length > 0 ? `, late ones sent in second ${lateAt.join(', ')}` : ''})`,
+    `busy room: chat lines not painted within 500 ms (${seen.size} of ${sentAt.length} painted, slowest ${worst(delays)}${inSeconds('late ones sent', lateAt)})`,
     late,
     0,
     'lines',

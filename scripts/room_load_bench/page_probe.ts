@@ -6,8 +6,8 @@ export interface PageProbe {
   /** Starts timing frames (a rAF loop) and keeping long tasks. */
   startFrames(): void;
   /**
-   * Stops the loop; the frame intervals (ms) and the long tasks' durations (ms) since the start,
-   * without those of the holds.
+   * Stops the loop; the frame intervals (ms) and the long tasks (their start in seconds since the
+   * start, their duration in ms), without those of the holds.
    */
   stopFrames(): { frames: number[]; longTasks: { start: number; duration: number }[] };
   /**

@@ -24,6 +24,14 @@ describe('CountryFlag', () => {
     expect(flag?.style.backgroundImage).toBe('none');
   });
 
+  it('draws a flag it has drawn before without the stand-in', () => {
+    const image = 'https://flags.test/pk.png';
+    fireEvent.load(pictures(show(image))[0]!);
+    cleanup();
+    const [again] = pictures(show(image));
+    expect([again?.getAttribute('src'), again?.style.backgroundImage]).toEqual([image, '']);
+  });
+
   it('shows the stand-in in place of a flag that fails', () => {
     const root = show('https://flags.test/gone.png');
     fireEvent.error(pictures(root)[0]!);

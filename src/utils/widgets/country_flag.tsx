@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl, isWebAddress } from './image_source';
+import { useNetworkPicture } from './use_network_picture';
 import styles from './country_flag.module.css';
 
 export interface CountryFlagProps {
@@ -16,34 +17,41 @@ export interface CountryFlagProps {
  * the flag's own background meanwhile, so a flag is one element.
  */
 export function CountryFlag({ image, size, fallback, label = '' }: CountryFlagProps): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (image === undefined || !isWebAddress(image) || failed) {
-    return (
-      <img
-        className={styles.flag}
-        src={assetUrl(fallback)}
-        width={size}
-        height={size}
-        alt={label}
-        decoding="async"
-      />
-    );
-  }
+  if (image === undefined || !isWebAddress(image))
+    return <FlagStandIn size={size} fallback={fallback} label={label} />;
+  return <NetworkFlag key={image} image={image} size={size} fallback={fallback} label={label} />;
+}
+
+type FlagProps = Required<CountryFlagProps> & { image: string };
+
+function NetworkFlag({ image, size, fallback, label }: FlagProps): ReactNode {
+  const picture = useNetworkPicture(image);
+  if (picture.failed) return <FlagStandIn size={size} fallback={fallback} label={label} />;
   return (
     <img
-      key={image}
-      className={`${styles.flag} ${styles.standIn}`}
+      className={picture.known ? styles.flag : `${styles.flag} ${styles.standIn}`}
       src={image}
       width={size}
       height={size}
       alt={label}
       data-flag="country"
       decoding="async"
-      style={{ backgroundImage: `url("${assetUrl(fallback)}")` }}
-      onLoad={(event) => {
-        event.currentTarget.style.backgroundImage = 'none';
-      }}
-      onError={() => setFailed(true)}
+      style={picture.known ? undefined : { backgroundImage: `url("${assetUrl(fallback)}")` }}
+      onLoad={picture.onLoad}
+      onError={picture.onError}
+    />
+  );
+}
+
+function FlagStandIn({ size, fallback, label }: Omit<FlagProps, 'image'>): ReactNode {
+  return (
+    <img
+      className={styles.flag}
+      src={assetUrl(fallback)}
+      width={size}
+      height={size}
+      alt={label}
+      decoding="async"
     />
   );
 }

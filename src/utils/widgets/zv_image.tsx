@@ -1,9 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { currentRuntime } from '../../framework/runtime';
 import { useScreenUtil } from '../../framework/screen/react';
 import { pickedFiles } from '../../platform/image_picker/picked_files';
 import { assetUrl, frameOverhang, imageSourceKind, isWebAddress, type PickedFileCheck } from './image_source';
-import { loadedPictures } from './loaded_pictures';
+import { useNetworkPicture } from './use_network_picture';
 import styles from './zv_image.module.css';
 
 /** The default member picture. */
@@ -181,15 +181,14 @@ interface NetworkPictureProps {
  * page has drawn before comes straight from the browser's cache, so it goes without either.
  */
 function NetworkPicture({ address, standIn, standInPadding, className }: NetworkPictureProps): ReactNode {
-  const [failed, setFailed] = useState(false);
-  const [known] = useState(() => loadedPictures.has(address));
-  if (failed) return <AssetPicture asset={standIn} padding={standInPadding} className={className} />;
+  const picture = useNetworkPicture(address);
+  if (picture.failed) return <AssetPicture asset={standIn} padding={standInPadding} className={className} />;
   const inset = `calc(100% - ${2 * standInPadding}px)`;
   return (
     <img
       className={`${className ?? ''} ${styles.network ?? ''}`}
       style={
-        known
+        picture.known
           ? undefined
           : { backgroundImage: `url("${assetUrl(standIn)}")`, backgroundSize: `${inset} ${inset}` }
       }
@@ -197,18 +196,8 @@ function NetworkPicture({ address, standIn, standInPadding, className }: Network
       alt=""
       draggable={false}
       decoding="async"
-      onLoad={
-        known
-          ? undefined
-          : (event) => {
-              event.currentTarget.style.backgroundImage = 'none';
-              loadedPictures.add(address);
-            }
-      }
-      onError={() => {
-        loadedPictures.forget(address);
-        setFailed(true);
-      }}
+      onLoad={picture.onLoad}
+      onError={picture.onError}
     />
   );
 }
