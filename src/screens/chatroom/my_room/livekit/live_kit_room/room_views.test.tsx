@@ -24,12 +24,13 @@ const marks = (index: number): string[] =>
   [...seatAt(index).querySelectorAll('[data-mark]')].map((mark) => mark.getAttribute('data-mark')!);
 
 describe('the seat grid', () => {
-  it('labels the empty seats: the host mark on seat 0, "No. n" on the others', async () => {
+  it('labels the empty seats: the host mark and the translated "host" on seat 0, "No. n" on the others', async () => {
     await roomViewWith({ name: 'Room' }, (model) => (
       <SeatGrid model={model} onCoinBadgeTap={() => undefined} />
     ));
     expect(within(seatAt(0)).queryByText(/No\./)).toBeNull();
     expect(seatAt(0).querySelector('img')?.getAttribute('src')).toContain('seat_host_icon');
+    within(seatAt(0)).getByRole('button', { name: 'Host' });
     for (let index = 1; index <= 10; index += 1) within(seatAt(index)).getByText(`No. ${index}`);
   });
 

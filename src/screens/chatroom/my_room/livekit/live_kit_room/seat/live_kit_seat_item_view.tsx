@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { LiveKitAudioRoomSeat } from '../../../../../../data/models/live_kit_audio_room_seat';
 import type { LiveKitUserInfo } from '../../../../../../data/models/live_kit_user_info';
+import { useTr } from '../../../../../../framework/i18n/react';
 import { useRx } from '../../../../../../framework/react';
 import { useScreenUtil } from '../../../../../../framework/screen/react';
 import { LockIcon, MicrophoneSlashIcon, SeatIcon } from '../../../../../../utils/widgets/icons';
@@ -85,13 +86,14 @@ function OwnMicMark({ user, model }: { user: LiveKitUserInfo; model: LiveKitView
 
 function EmptySeat({ seatKey, seat, onTap }: LiveKitSeatItemViewProps): ReactNode {
   const screen = useScreenUtil();
+  const tr = useTr();
   const locked = useCellValue(seat.isLocked);
   const label = seat.seatIndex === 0 ? null : `No. ${seat.seatIndex}`;
   return (
     <button
       type="button"
       className={styles.seatButton}
-      aria-label={label ?? 'Host seat'}
+      aria-label={label ?? tr('host')}
       data-locked={locked}
       onClick={() => onTap(seatKey, seat)}
     >
