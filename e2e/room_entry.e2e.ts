@@ -58,3 +58,19 @@ it('two members each enter their own room over the room relay, and leaving repor
   expect(app.backend.roomRelay.hub.identities('2')).toEqual(['2']);
   expect([...asha.pageErrors, ...bilal.pageErrors]).toEqual([]);
 });
+
+it("a room's speed test counts the network's time, not the time a busy page took to read the file", async () => {
+  const member = await app.newMember(reducedMotion);
+  const page = await openShell(member, ASHA);
+  // 64 KiB read after 4 s of a busy thread would be 128 kbit/s, under the rooms' 150.
+  const enough = await page.evaluate(
+    (ms) =>
+      (
+        window as unknown as { __speedTestWhileBusy: (ms: number) => Promise<boolean | null> }
+      ).__speedTestWhileBusy(ms),
+    4000,
+  );
+  expect(enough).toBe(true);
+  expect(await page.getByText(StringEnglish.map.networkSlow!).count()).toBe(0);
+  expect(member.pageErrors).toEqual([]);
+});

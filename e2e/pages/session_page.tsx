@@ -13,6 +13,7 @@ import { oneSignalSlot } from '../../src/service/onesignal_service';
 import { FakeVpnDetection } from '../../src/platform/vpn/fake_vpn';
 import { vpnDetectionSlot } from '../../src/platform/vpn/vpn';
 import { openLiveKitRoom } from '../../src/utils/methods/methods_room';
+import { checkNetworkSpeedIn } from '../../src/utils/methods/methods_run';
 import { openRoomList, remoteAudioLevels, roomChat, roomResetCounts, sendRoomChat } from './room_probe';
 import { addSampleRoomRows } from './room_rows_probe';
 import { giftProbe, type GiftProbe } from './gift_probe';
@@ -26,7 +27,8 @@ import { giftProbe, type GiftProbe } from './gift_probe';
 // room n once the main shell shows; `__sendRoomChat` sends a chat line from the open room and
 // `__remoteAudioLevels` gives the other participants' audio levels; `__addSampleRoomRows` puts one chat row of
 // each kind in the room; `__openRoomList` opens the open room's administrators or kicked-out members;
-// `__giftProbe` reads and feeds the gift layer.
+// `__giftProbe` reads and feeds the gift layer; `__speedTestWhileBusy` runs the rooms' speed test
+// with the page's thread kept busy while the file comes in.
 
 interface SessionProbe {
   __openRoute?: (name: string, args?: unknown) => void;
@@ -44,6 +46,7 @@ interface SessionProbe {
   __openRoomGifts?: (roomId: number) => void;
   __openRoomList?: (list: 'admin' | 'kickOut') => void;
   __giftProbe?: GiftProbe;
+  __speedTestWhileBusy?: (busyMs: number) => Promise<boolean | null>;
 }
 
 async function seedSession(params: URLSearchParams): Promise<void> {
@@ -83,6 +86,13 @@ async function start(): Promise<void> {
     void openRoomGiftTabPage(appNavigator(currentRuntime()), roomId);
   (window as Window & SessionProbe).__openRoomList = (list) => openRoomList(list);
   (window as Window & SessionProbe).__giftProbe = giftProbe;
+  (window as Window & SessionProbe).__speedTestWhileBusy = async (busyMs) => {
+    const outcome = checkNetworkSpeedIn(currentRuntime());
+    // The download is on its way; a slow phone's thread is still busy with the room page.
+    const until = performance.now() + busyMs;
+    while (performance.now() < until);
+    return (await outcome)?.hasEnoughDataSpeed ?? null;
+  };
   await main(defaultStartupSteps(currentRuntime()));
   document.body.dataset.ready = 'true';
   const room = params.get('room');

@@ -38,6 +38,7 @@ export function methodsTestRuntime(locale = 'en_US'): { runtime: AppRuntime; pla
     appUpdate: new FakeAppUpdate(),
     fetch: () => Promise.reject(new Error('no fetch scripted')),
     speedTestUrl: 'http://speed.test/file.bin',
+    watchTransfer: () => ({ took: () => Promise.resolve(null), stop: () => undefined }),
     storeDetailsUrl: 'https://store.test/store/apps/details',
     random: () => 0,
     blurs: 0,

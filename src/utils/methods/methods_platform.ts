@@ -10,6 +10,7 @@ import { BuildPackageInfoSource } from '../../platform/package_info/build_packag
 import type { PackageInfo, PackageInfoSource } from '../../platform/package_info/package_info';
 import { BrowserUrlLauncher } from '../../platform/url_launcher/browser_url_launcher';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { browserWatchTransfer, type WatchTransfer } from './transfer_timing';
 
 /** A plain HTTP GET, apart from the backend's clients (the speed test, image downloads). */
 export type PlainFetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -24,6 +25,8 @@ export interface MethodsPlatform {
   readonly fetch: PlainFetch;
   /** The small public file the download speed is measured with. */
   readonly speedTestUrl: string;
+  /** The network's own timing of a download (the speed test's). */
+  readonly watchTransfer: WatchTransfer;
   /** The store's details page of an app; the package name goes in its query key "id". */
   readonly storeDetailsUrl: string;
   /** Uniform in [0, 1); not seeded with a fixed value. */
@@ -42,6 +45,7 @@ export function browserMethodsPlatform(): MethodsPlatform {
     appUpdate: new BrowserAppUpdate(),
     fetch: (url, init) => globalThis.fetch(url, init),
     speedTestUrl: config.speedTestUrl,
+    watchTransfer: browserWatchTransfer,
     storeDetailsUrl: config.storeDetailsUrl,
     random: Math.random,
     blurFocus: () => {

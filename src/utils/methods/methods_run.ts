@@ -64,8 +64,8 @@ export async function checkAppUpdateIn(runtime: AppRuntime): Promise<void> {
 
 /** `Methods.checkNetworkSpeed` in `runtime`: its toast shows there, whichever run is current then. */
 export async function checkNetworkSpeedIn(runtime: AppRuntime): Promise<NetworkSpeedModel | null> {
-  const { fetch, speedTestUrl } = runtime.get(methodsPlatformSlot);
-  const outcome = await measureDownloadSpeed({ url: speedTestUrl, fetch });
+  const { fetch, speedTestUrl, watchTransfer } = runtime.get(methodsPlatformSlot);
+  const outcome = await measureDownloadSpeed({ url: speedTestUrl, fetch, watchTransfer });
   const { NetworkSpeedModel } = await import('../../data/models/network_speed_model');
   switch (outcome.kind) {
     case 'badStatus':

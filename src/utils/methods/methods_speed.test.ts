@@ -23,6 +23,45 @@ describe('measureDownloadSpeed', () => {
     expect(fetch).toHaveBeenCalledWith(url, expect.objectContaining({ cache: 'no-store' }));
   });
 
+  describe("with the network's own timing", () => {
+    const watching = (duration: number | null) => {
+      const events: string[] = [];
+      const watchTransfer: SpeedTestOptions['watchTransfer'] = (watched) => {
+        events.push(`watch ${watched}`);
+        return {
+          took: (waitMs) => {
+            events.push(`took ${waitMs}`);
+            return Promise.resolve(duration);
+          },
+          stop: () => events.push('stop'),
+        };
+      };
+      return { events, watchTransfer };
+    };
+
+    it.each<[string, number | null, number]>([
+      // A main thread busy for 4 s while 64 KiB came in 100 ms: the network was fast.
+      ['the timing where it has one', 100, 5120],
+      ['the clock where it has none', null, 128],
+    ])('counts %s', async (_name, duration, kbps) => {
+      const { events, watchTransfer } = watching(duration);
+      const fetch: SpeedTestOptions['fetch'] = () => {
+        events.push('fetch');
+        return Promise.resolve(new Response(new Uint8Array(64 * 1024)));
+      };
+      const outcome = await measureDownloadSpeed({ url, fetch, now: clockFrom([100, 4100]), watchTransfer });
+      expect(outcome).toEqual({ kind: 'measured', kbps });
+      expect(events).toEqual([`watch ${url}`, 'fetch', 'took 2000', 'stop']);
+    });
+
+    it('stops watching a download that failed', async () => {
+      const { events, watchTransfer } = watching(100);
+      const fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+      expect((await measureDownloadSpeed({ url, fetch, watchTransfer })).kind).toBe('failed');
+      expect(events).toEqual([`watch ${url}`, 'stop']);
+    });
+  });
+
   it('gives no speed for a status other than 200', async () => {
     const fetch = () => Promise.resolve(new Response('missing', { status: 404 }));
     expect(await measureDownloadSpeed({ url, fetch })).toEqual({ kind: 'badStatus', status: 404 });

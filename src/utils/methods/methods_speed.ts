@@ -1,5 +1,10 @@
+import type { WatchTransfer } from './transfer_timing';
+
 /** Below this many kilobits per second a room does not open. */
 export const MIN_SPEED_KBPS = 150;
+
+/** How long the browser's timing of the download may take to arrive once its body is read. */
+const TRANSFER_TIMING_WAIT_MS = 2_000;
 
 /** How long the speed test may take before it counts as failed, so a room entry never waits forever. */
 export const SPEED_TEST_TIMEOUT_MS = 12_000;
@@ -17,6 +22,8 @@ export interface SpeedTestOptions {
   /** Milliseconds of a monotonic clock. */
   readonly now?: () => number;
   readonly timeoutMs?: number;
+  /** The network's own timing of the download; without it (or an answer) the clock above counts. */
+  readonly watchTransfer?: WatchTransfer;
 }
 
 function errorText(error: unknown): string {
@@ -25,7 +32,8 @@ function errorText(error: unknown): string {
 
 /**
  * Downloads the test file once and gives its speed in kilobits per second, timed until the whole
- * body has arrived. A status other than 200 gives no speed; a failure or the time-out gives its text.
+ * body has arrived: by the network's own timing where the browser gives it, else by the clock from
+ * the request to the body read (which also counts the time a busy main thread kept it waiting). A status other than 200 gives no speed; a failure or the time-out gives its text.
  */
 export async function measureDownloadSpeed(options: SpeedTestOptions): Promise<SpeedTestOutcome> {
   const now = options.now ?? (() => performance.now());
@@ -36,6 +44,7 @@ export async function measureDownloadSpeed(options: SpeedTestOptions): Promise<S
     timedOut = true;
     abort.abort();
   }, timeoutMs);
+  const transfer = options.watchTransfer?.(options.url);
   try {
     const started = now();
     // A cached copy would measure the disk, not the network.
@@ -45,8 +54,10 @@ export async function measureDownloadSpeed(options: SpeedTestOptions): Promise<S
       return { kind: 'badStatus', status: response.status };
     }
     const bytes = (await response.arrayBuffer()).byteLength;
+    const counted = now() - started;
+    const timed = (await transfer?.took(TRANSFER_TIMING_WAIT_MS)) ?? null;
     // At least 1 ms, so a file served from memory gives a large speed rather than an infinite one.
-    const elapsedMs = Math.max(now() - started, 1);
+    const elapsedMs = Math.max(timed ?? counted, 1);
     return { kind: 'measured', kbps: (bytes / 1024 / (elapsedMs / 1000)) * 8 };
   } catch (error) {
     if (timedOut)
@@ -54,5 +65,6 @@ export async function measureDownloadSpeed(options: SpeedTestOptions): Promise<S
     return { kind: 'failed', message: errorText(error) };
   } finally {
     clearTimeout(timer);
+    transfer?.stop();
   }
 }
