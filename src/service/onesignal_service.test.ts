@@ -129,6 +129,13 @@ describe('OneSignalService.init', () => {
     oneSignal.tap({ page: 'store', id: '5' });
     expect(followed).toEqual([{ kind: 'route', name: '/store', arguments: { id: '5' } }]);
   });
+
+  it('follows the tap that opened the app once its listener is attached, and only once', async () => {
+    oneSignal.tap({ page: 'store', id: '5' });
+    expect(followed).toEqual([]);
+    for (let start = 0; start < 2; start++) await service().init();
+    expect(followed).toEqual([{ kind: 'route', name: '/store', arguments: { id: '5' } }]);
+  });
 });
 
 describe('OneSignalService.updateUserOneSignalId', () => {

@@ -9,6 +9,8 @@ export class FakeOneSignal implements OneSignalPush {
   onesignalId: string | null = 'os-install-1';
   /** A call named here fails. */
   failing = new Set<string>();
+  /** Taps made before anyone listened: the notification that opened the app. */
+  private readonly unheardTaps: unknown[] = [];
 
   initialize(appId: string): Promise<void> {
     return this.call(`initialize ${appId}`, 'initialize');
@@ -34,7 +36,9 @@ export class FakeOneSignal implements OneSignalPush {
 
   addClickListener(listener: (click: NotificationClick) => void): () => void {
     this.calls.push('addClickListener');
-    return keep(this.clickListeners, listener);
+    const removal = keep(this.clickListeners, listener);
+    for (const additionalData of this.unheardTaps.splice(0)) listener({ additionalData });
+    return removal;
   }
 
   async getOnesignalId(): Promise<string | null> {
@@ -51,8 +55,13 @@ export class FakeOneSignal implements OneSignalPush {
     this.tags.push({ ...tags });
   }
 
-  /** Taps a notification carrying `additionalData`: every click listener hears it. */
+  /**
+   * Taps a notification carrying `additionalData`: every click listener hears it. As the push
+   * service does with the notification that opened the app, a tap before the app listens is kept
+   * for the first click listener.
+   */
   tap(additionalData: unknown): void {
+    if (this.clickListeners.length === 0) this.unheardTaps.push(additionalData);
     for (const listener of this.clickListeners) listener({ additionalData });
   }
 
