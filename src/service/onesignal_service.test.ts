@@ -40,6 +40,7 @@ function service(overrides: Partial<OneSignalServiceDeps> = {}): OneSignalServic
     },
     follow: (action) => followed.push(action),
     listeners,
+    appId: () => Promise.resolve(Constant.appSettings.osAppId),
     ...overrides,
   });
 }

@@ -8,7 +8,7 @@ import { LocalOneSignal } from '../platform/push/local_one_signal';
 import { SdkOneSignal } from '../platform/push/sdk_one_signal';
 import { config } from '../config';
 import { Routes } from '../routes/app_routes';
-import { appNavigatorSlot } from '../utils/app_wiring/app_services';
+import { appNavigatorSlot, appRegistry } from '../utils/app_wiring/app_services';
 import { permissionsSlot } from '../utils/permissions/app_permission';
 import { Constant } from '../utils/app_wiring/constant';
 import { methodsPlatformSlot } from '../utils/methods/methods_platform';
@@ -17,6 +17,7 @@ import { PrefUtil } from '../utils/storage/shared_pref';
 import { pushClickPagesSlot, type PushClickPages } from './push_click_pages_slot';
 import { deviceInfoSlot } from './session_services';
 import { appLog } from '../utils/app_wiring/app_log';
+import { AuthService } from './auth_service';
 
 /** OneSignal of the current run: the local stand-in under the default settings, else its web SDK. */
 export const oneSignalSlot = new RuntimeSlot<OneSignalPush>('OneSignal', (slots) =>
@@ -103,6 +104,8 @@ export interface OneSignalServiceDeps {
   readonly follow: (action: PushClickAction) => void;
   /** Whether the click and foreground listeners were attached in this run. */
   readonly listeners: { attached: boolean };
+  /** The backend's app id for OneSignal, once the app settings are there; undefined when they name none. */
+  readonly appId: () => Promise<string | undefined>;
 }
 
 /** The tag that marks every member of the app. */
@@ -158,6 +161,13 @@ function runDeps(runtime: AppRuntime): OneSignalServiceDeps {
       : null,
     follow: followPushClick(runtime),
     listeners: runtime.get(listenersSlot),
+    appId: async () => {
+      const held = Constant.appSettings.osAppId;
+      const registry = appRegistry(runtime);
+      if (held !== undefined || !registry.isRegistered(AuthService)) return held;
+      // The start-up's load of the settings may still be on its way: without them no tap is heard.
+      return (await registry.find(AuthService).loadAppSettings()).osAppId;
+    },
   };
 }
 
@@ -179,7 +189,7 @@ export class OneSignalService {
 
   /** Starts OneSignal when the app settings name its app id; without one nothing starts. */
   async init(): Promise<void> {
-    const appId = Constant.appSettings.osAppId;
+    const appId = await this.deps.appId();
     if (appId === undefined || appId === '') return;
     const { oneSignal } = this.deps;
     await oneSignal.initialize(appId);
