@@ -8,6 +8,7 @@ import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { Translations } from '../framework/i18n/translations';
 import { appTranslations, appTranslationsSlot } from '../utils/app_wiring/app_services';
 import { LocalizationString } from '../utils/app_wiring/LocalizationString';
+import { noTransferTiming } from '../utils/methods/transfer_timing';
 import {
   methodsPlatformSlot,
   type MethodsPlatform,
@@ -38,7 +39,7 @@ export function methodsTestRuntime(locale = 'en_US'): { runtime: AppRuntime; pla
     appUpdate: new FakeAppUpdate(),
     fetch: () => Promise.reject(new Error('no fetch scripted')),
     speedTestUrl: 'http://speed.test/file.bin',
-    watchTransfer: () => ({ took: () => Promise.resolve(null), stop: () => undefined }),
+    watchTransfer: () => noTransferTiming,
     storeDetailsUrl: 'https://store.test/store/apps/details',
     random: () => 0,
     blurs: 0,

@@ -33,7 +33,8 @@ function errorText(error: unknown): string {
 /**
  * Downloads the test file once and gives its speed in kilobits per second, timed until the whole
  * body has arrived: by the network's own timing where the browser gives it, else by the clock from
- * the request to the body read (which also counts the time a busy main thread kept it waiting). A status other than 200 gives no speed; a failure or the time-out gives its text.
+ * the request to the body read (which also counts the time a busy main thread kept it waiting).
+ * A status other than 200 gives no speed; a failure or the time-out gives its text.
  */
 export async function measureDownloadSpeed(options: SpeedTestOptions): Promise<SpeedTestOutcome> {
   const now = options.now ?? (() => performance.now());

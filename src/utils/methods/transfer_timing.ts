@@ -12,14 +12,15 @@ export interface TransferWatch {
 /** Starts watching the next download of `url`; call before the download starts. */
 export type WatchTransfer = (url: string) => TransferWatch;
 
-const noTiming: TransferWatch = { took: () => Promise.resolve(null), stop: () => undefined };
+/** A watch that never learns the timing: the clock counts. */
+export const noTransferTiming: TransferWatch = { took: () => Promise.resolve(null), stop: () => undefined };
 
 /**
  * The browser's resource timing, read through an observer: its times come from the network stack,
  * so a main thread busy while the body arrives does not make the network look slow.
  */
 export const browserWatchTransfer: WatchTransfer = (url) => {
-  if (typeof PerformanceObserver === 'undefined' || typeof location === 'undefined') return noTiming;
+  if (typeof PerformanceObserver === 'undefined' || typeof location === 'undefined') return noTransferTiming;
   const name = new URL(url, location.href).href;
   let found: (duration: number) => void = () => undefined;
   const entry = new Promise<number>((resolve) => (found = resolve));
@@ -30,18 +31,16 @@ export const browserWatchTransfer: WatchTransfer = (url) => {
   try {
     observer.observe({ type: 'resource' });
   } catch {
-    return noTiming;
+    return noTransferTiming;
   }
   return {
-    took: async (waitMs) => {
+    took: (waitMs) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), waitMs)));
-      try {
-        return await Promise.race([entry, late]);
-      } finally {
+      return Promise.race([entry, late]).finally(() => {
         clearTimeout(timer);
         observer.disconnect();
-      }
+      });
     },
     stop: () => observer.disconnect(),
   };
