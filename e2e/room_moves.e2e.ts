@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { StringEnglish } from '../src/utils/languages/string_english';
 import { screenshot } from './support/app';
 import { enterRoom, memberOnShell, roomPage, roomSuite } from './support/room';
-import { ASHA } from './support/session';
+import { ASHA, openRoute } from './support/session';
 
 const en = StringEnglish.map;
 const suite = roomSuite();
@@ -76,5 +76,74 @@ it('Back pressed between quick moves in and out of a room opens neither the exit
   await back();
   await minimize.waitFor();
   expect(await minimize.count()).toBe(1);
+  expect(member.pageErrors).toEqual([]);
+});
+
+it('the minimised room turns and ripples on the shell and rests while a page covers it', async () => {
+  const member = await suite.newMember();
+  // What the page tells the ripple painter, so the test sees the level of each ripple.
+  await member.context.addInitScript(() => {
+    const told: unknown[] = [];
+    (window as unknown as { __rippleTold: unknown[] }).__rippleTold = told;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the worker as `this`
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      told.push(message);
+      return post.call(this, message, ...rest);
+    };
+  });
+  const page = await memberOnShell(suite.app(), member, ASHA);
+  await enterRoom(page, 1);
+  const room = roomPage(page);
+  const bubble = page.getByTestId('room-bubble').getByRole('button', { name: en.room, exact: true });
+  /**
+   * How the pictures of the bubbles in sight turn, how many of those a page covers still turn (a
+   * minimise pushes a new shell over the room page, with its own bubble) and how many of the
+   * bubbles' pink ripples have a level that draws rings.
+   */
+  const bubbleMotion = () =>
+    page.evaluate(() => {
+      type Told = { kind: string; id: number; state?: { color: number; level: number } };
+      const levels = new Map<number, number>();
+      for (const message of (window as unknown as { __rippleTold: Told[] }).__rippleTold) {
+        if (message.kind === 'remove') levels.delete(message.id);
+        else if (message.state?.color === 0xfc467fff) levels.set(message.id, message.state.level);
+      }
+      const pictures = [
+        ...document.querySelectorAll('[data-testid="room-bubble"] button[aria-label="Room"]'),
+      ];
+      const turning = (covered: boolean) =>
+        pictures
+          .filter((picture) => (picture.closest('[aria-hidden="true"]') !== null) === covered)
+          .flatMap((picture) => picture.getAnimations().map((turn) => turn.playState));
+      return {
+        inSight: turning(false),
+        coveredTurning: turning(true).filter((state) => state !== 'paused').length,
+        ripplesDrawn: [...levels.values()].filter((level) => level > 0).length,
+      };
+    });
+
+  await room.getByRole('button', { name: en.exit }).click();
+  await page.getByRole('button', { name: en.minimize }).click();
+  await shell(page).waitFor();
+  await bubble.waitFor();
+  const onShell = { inSight: ['running'], coveredTurning: 0, ripplesDrawn: 1 };
+  const allCovered = { inSight: [], coveredTurning: 0, ripplesDrawn: 0 };
+  await expect.poll(bubbleMotion).toEqual(onShell);
+
+  // A page over the shell covers the bubble; back on the shell it turns and ripples again.
+  await openRoute(page, '/settings');
+  await page.getByRole('main', { name: 'SettingsPage' }).waitFor();
+  await expect.poll(bubbleMotion).toEqual(allCovered);
+  expect(await page.getByTestId('room-bubble').count()).toBeGreaterThan(0);
+  await page.goBack();
+  await shell(page).waitFor();
+  await expect.poll(bubbleMotion).toEqual(onShell);
+
+  // Back into the room: whatever bubble the shells beneath keep rests.
+  const box = (await bubble.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await room.getByTestId('room-bottom-bar').waitFor();
+  await expect.poll(bubbleMotion).toEqual(allCovered);
   expect(member.pageErrors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useRouteCovered } from '../../framework/navigator/use_route_covered';
 import { useRx } from '../../framework/react';
 import { RippleAnimatedButton } from '../../utils/widgets/ripple_animated_button';
 import { ZVImage } from '../../utils/widgets/zv_image';
@@ -40,6 +41,9 @@ export function FloatingRoomBubble(props: FloatingRoomBubbleProps): ReactNode {
   const { controller, animation } = props;
   const state = useRx(controller);
   const turning = useRx(animation.isAnimating);
+  // Under the room page (or any page) the bubble is out of sight: its picture stops turning where
+  // it is and its ripple rests, so a covered shell costs the page above nothing.
+  const covered = useRouteCovered();
   const gesture = useRef<Gesture>({ pointers: new Map(), startSpread: 0, startScale: 1, moved: 0 });
   if (!state.isShowing) return null;
 
@@ -94,11 +98,11 @@ export function FloatingRoomBubble(props: FloatingRoomBubbleProps): ReactNode {
       onDragStart={(event) => event.preventDefault()}
     >
       <div className={styles.bubbleRipple}>
-        <RippleAnimatedButton level={2} color={0xfc467fff} />
+        <RippleAnimatedButton level={covered ? 0 : 2} color={0xfc467fff} />
       </div>
       <button
         type="button"
-        className={`${styles.bubblePicture} ${turning ? styles.turning : ''}`}
+        className={`${styles.bubblePicture} ${turning ? styles.turning : ''} ${covered ? styles.resting : ''}`}
         style={{ animationDuration: `${animation.durationMs}ms` }}
         aria-label={props.openLabel}
         onClick={() => {
