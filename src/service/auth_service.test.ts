@@ -213,6 +213,15 @@ describe('AuthService.loadAppSettings', () => {
     expect(inRun(() => PrefUtil.getValue('splashScreenImagesList', ''))).toBe('[]');
   });
 
+  it('sends one request for loads made while one is on its way, and a new one after', async () => {
+    const service = new AuthService(run.runtime);
+    const [first, second] = await Promise.all([service.loadAppSettings(), service.loadAppSettings()]);
+    expect(second).toBe(first);
+    expect([sent('/api/get-bad-word-list'), sent('/api/app-settings')]).toEqual([1, 1]);
+    await service.loadAppSettings();
+    expect([sent('/api/get-bad-word-list'), sent('/api/app-settings')]).toEqual([2, 2]);
+  });
+
   it('leaves the settings as they were when their request fails', async () => {
     env.backend.script({ path: '/api/app-settings' }, ok({ imgdbKey: 'first' }));
     const first = await new AuthService(run.runtime).loadAppSettings();

@@ -39,6 +39,7 @@ export class AuthService {
 
   private readonly beamsTimeoutMs: number;
   private readonly loadProvider: () => Promise<GetProvider>;
+  private settingsLoad: Promise<AppSettingsModel> | null = null;
 
   /** `runtime` is the run whose store, session and backend the service uses. */
   constructor(
@@ -108,9 +109,18 @@ export class AuthService {
 
   /**
    * Loads the censored words (replacing the list when the reply has any), then the app settings
-   * into `Constant.appSettings` and their splash images into "splashScreenImagesList".
+   * into `Constant.appSettings` and their splash images into "splashScreenImagesList". A call while
+   * a load is on its way shares it: the start-up's load and the push set-up, which waits for the
+   * app id, ask at nearly the same time.
    */
-  async loadAppSettings(): Promise<AppSettingsModel> {
+  loadAppSettings(): Promise<AppSettingsModel> {
+    this.settingsLoad ??= this.fetchAppSettings().finally(() => {
+      this.settingsLoad = null;
+    });
+    return this.settingsLoad;
+  }
+
+  private async fetchAppSettings(): Promise<AppSettingsModel> {
     const provider = await this.provider();
     const words = await provider.getCensorBadWords();
     const entries = words.wordList;
