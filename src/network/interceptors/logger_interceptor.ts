@@ -38,6 +38,11 @@ export class Logger {
     this.width = options.width ?? 75;
   }
 
+  /** Whether events are written at all: callers skip building lines that would go nowhere. */
+  get enabled(): boolean {
+    return this.options.isDevelopment;
+  }
+
   info(message: string): void {
     this.log('info', message);
   }
@@ -51,7 +56,7 @@ export class Logger {
   }
 
   private log(level: LogLevel, message: string): void {
-    if (!this.options.isDevelopment) return;
+    if (!this.enabled) return;
     const rule = '─'.repeat(this.width - 1);
     const lines = message.split('\n').map((line) => `│ ${line}`);
     this.output([`┌${rule}`, `│ ${marks[level]}`, `├${rule}`, ...lines, `└${rule}`].join('\n'), level);
@@ -77,10 +82,13 @@ export class LoggerInterceptor {
   ) {}
 
   onRequest(request: LoggedRequest): void {
+    if (!this.logger.enabled) return;
     this.logger.info(this.clean(requestLine(request)));
   }
 
   onResponse(reply: HttpReply): void {
+    // Writing a reply's body out and redacting it costs as much as reading it: only for a log.
+    if (!this.logger.enabled) return;
     const data =
       reply.data.kind === 'json'
         ? valueForLog(reply.data.value, this.secrets())
@@ -91,6 +99,7 @@ export class LoggerInterceptor {
   onError(request: LoggedRequest, failure: ClientFailure): void {
     // Built for every failure that reaches the log, as the failure's text; shown nowhere else.
     DioExceptionErr.fromDioError(failure);
+    if (!this.logger.enabled) return;
     this.logger.error(this.clean(requestLine(request)));
     const status = failure.status === undefined ? '' : `, Status: ${failure.status}`;
     this.logger.debug(
