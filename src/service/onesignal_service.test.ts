@@ -188,6 +188,15 @@ describe('setOneSignalId', () => {
       expect(PrefUtil.getValue('isOneSignalSetup', false)).toBe(true);
     },
   );
+
+  it('a start without an app id reports nothing and leaves the flag for a start that has one', async () => {
+    await setOneSignalId(service({ appId: () => Promise.resolve(undefined) }));
+    expect([reports.length, oneSignal.calls.some((call) => call.startsWith('login'))]).toEqual([0, false]);
+    expect(PrefUtil.getValue('isOneSignalSetup', false)).toBe(false);
+    await setOneSignalId(service());
+    expect(reports).toEqual([{ osUserId: expect.any(String) as string, deviceId: 'device-9' }]);
+    expect(PrefUtil.getValue('isOneSignalSetup', false)).toBe(true);
+  });
 });
 
 describe('followPushClick', () => {

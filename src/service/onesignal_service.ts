@@ -187,16 +187,20 @@ export class OneSignalService {
     return new OneSignalService(runDeps(runtime));
   }
 
-  /** Starts OneSignal when the app settings name its app id; without one nothing starts. */
-  async init(): Promise<void> {
+  /**
+   * Starts OneSignal when the app settings name its app id; without one nothing starts. True when
+   * it started.
+   */
+  async init(): Promise<boolean> {
     const appId = await this.deps.appId();
-    if (appId === undefined || appId === '') return;
+    if (appId === undefined || appId === '') return false;
     const { oneSignal } = this.deps;
     await oneSignal.initialize(appId);
     await oneSignal.requestPermission(true);
     await oneSignal.consentGiven(true);
     await oneSignal.clearAll();
     await this.handelNotification();
+    return true;
   }
 
   /**
@@ -246,9 +250,10 @@ export function externalIdOf(user: UserModel): string {
 /**
  * The main shell's push set-up: starts OneSignal and, once per sign-in, reports the installation
  * and stores "isOneSignalSetup"; a failure leaves the flag unset, so the next shell start repeats it.
+ * A run without an app id started nothing to report or identify, and leaves the flag unset too.
  */
 export async function setOneSignalId(service: OneSignalService): Promise<void> {
-  await service.init();
+  if (!(await service.init())) return;
   if (PrefUtil.getValue('isOneSignalSetup', false)) return;
   await service.updateUserOneSignalId();
   PrefUtil.setValue('isOneSignalSetup', true);
