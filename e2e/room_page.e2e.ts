@@ -165,3 +165,19 @@ it('a member the room server drops is told so and taken to the main shell', asyn
   await expect.poll(() => roomPage(owner).getByTestId('member-count').textContent()).toBe('1');
   expect([...asha.pageErrors, ...bilal.pageErrors]).toEqual([]);
 });
+
+it('a ripple painter whose script does not load leaves the rings to the page, which draws them', async () => {
+  const member = await newMember();
+  // The painter's script fails, as a chunk of an older deployment would.
+  await member.context.route(/\/ripple_worker-[^/]*\.js$/, (route) => route.abort());
+  const page = await memberOnShell(app, member, ASHA);
+  await enterRoom(page, 1);
+  await seatView(page, 0).getByRole('button', { name: 'Asha' }).waitFor();
+  app.backend.roomRelay.hub.setAudioLevel('1', '1', 0.6);
+  await seatView(page, 0).locator('[data-volume="4"]').waitFor();
+  await expect.poll(() => ringPixels(seatView(page, 0))).toBeGreaterThan(1000);
+  app.backend.roomRelay.hub.setAudioLevel('1', '1', 0);
+  await seatView(page, 0).locator('[data-volume="0"]').waitFor();
+  await expect.poll(() => ringPixels(seatView(page, 0))).toBe(0);
+  expect(member.pageErrors).toEqual([]);
+});

@@ -121,8 +121,9 @@ describe('RippleAnimatedButton with a painter worker', () => {
     const workers: string[] = [];
     vi.stubGlobal(
       'Worker',
-      class {
+      class extends EventTarget {
         constructor(url: URL) {
+          super();
           workers.push(String(url));
         }
         postMessage(message: (typeof posted)[number]) {

@@ -32,9 +32,8 @@ export function RippleAnimatedButton({ child, level, color }: RippleAnimatedButt
   useLayoutEffect(() => {
     // Each running animation costs the page's thread style and layer work in every frame; a worker's
     // canvas costs it none.
-    const made = paintsOffThread()
-      ? new RippleCanvasRings(layer.current!, color)
-      : new RippleRings(layer.current!, styles.ring!, color);
+    const onPage = (): RippleRingsView => new RippleRings(layer.current!, styles.ring!, color);
+    const made = paintsOffThread() ? new RippleCanvasRings(layer.current!, color, onPage) : onPage();
     rings.current = made;
     const measure = (): void => {
       const own = childBox.current;
