@@ -1,5 +1,6 @@
+/** `word` as a literal in a Unicode pattern, which refuses escapes of characters that need none ("\-"). */
 function escapePattern(word: string): string {
-  return word.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+  return word.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
 // Letters, marks, digits and "_" of every script count as word characters, so whole-word matching
@@ -13,6 +14,8 @@ const wordChar = '[\\p{L}\\p{M}\\p{N}_]';
  * decimal digits stay (phone numbers may show). Empty words are skipped.
  */
 export function censorWords(text: string, words: readonly string[], phoneNumberVisibility = 0): string {
+  // Most texts hold none of the words: one pass finds that, where each word would cost a pass.
+  if (!anyWordIn(words).test(text)) return text;
   let result = text;
   for (const word of words) {
     if (word === '') continue;
@@ -26,4 +29,22 @@ export function censorWords(text: string, words: readonly string[], phoneNumberV
     }
   }
   return result;
+}
+
+/** The words `anyWord` was made for, to tell when the list (changed in place) needs a new one. */
+let anyWordWords: readonly string[] = [];
+/** Finds any of the words anywhere, without regard to case; never matches for no words. */
+let anyWord = /(?!)/;
+
+/**
+ * A pattern finding any of `words` anywhere in a text, case aside. Masking only replaces what a word
+ * finds, and a text none of them occurs in, even inside longer words, has nothing to mask.
+ */
+function anyWordIn(words: readonly string[]): RegExp {
+  if (words.length === anyWordWords.length && words.every((word, index) => word === anyWordWords[index]))
+    return anyWord;
+  anyWordWords = [...words];
+  const literals = words.filter((word) => word !== '').map(escapePattern);
+  anyWord = literals.length === 0 ? /(?!)/ : new RegExp(literals.join('|'), 'iu');
+  return anyWord;
 }
