@@ -5,9 +5,9 @@
 //   page. Prints the CPU cost a packet and how often the seat views and chat rows were drawn: a
 //   speaking change should draw only its seat, a new message only its row. ROOM_BENCH_RATE and
 //   ROOM_BENCH_SECONDS change the load.
-// - Chat burst (Chromium, scripts/room_bench/chat_burst.ts): 3,000 lines from 150 senders, then how
-//   soon the next line shows and how many chat rows the page holds. ROOM_BENCH_SENDERS and
-//   ROOM_BENCH_LINE_RATE change the load.
+// - Chat burst (Chromium, scripts/room_bench/chat_burst.ts): 3,000 lines from 150 senders, how long
+//   the page takes to hold them, then how soon the next line shows and how many chat rows the page
+//   holds. ROOM_BENCH_SENDERS and ROOM_BENCH_LINE_RATE change the load.
 // ROOM_BENCH_ONLY names one scenario ("draws" or "chatBurst").
 import { fileURLToPath } from 'node:url';
 import { startVitest } from 'vitest/node';

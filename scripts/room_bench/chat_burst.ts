@@ -1,8 +1,9 @@
 // The chat burst, in Chromium against the fake backend: a member in room 1 while 150 other
-// participants send 20 chat lines a second each (3,000 lines in one second), then one line more.
-// Measures, in the page, how long that last line takes from its packet's arrival to the first
-// frame that shows it and to the frame that shows it wholly in view, and counts the chat rows in
-// the page. Budget: under 100 ms to the first frame, at most 150 rows.
+// participants send 20 chat lines a second each (3,000 lines in one second), then, once the page
+// holds them, one line more. Measures how long the page takes to hold the burst after the relay
+// has passed its last line on, and, in the page, how long the line after it takes from its
+// packet's arrival to the first frame that shows it and to the frame that shows it wholly in view;
+// counts the chat rows in the page. Budget: under 100 ms to the first frame, at most 150 rows.
 import { setTimeout as pause } from 'node:timers/promises';
 import { mintRoomToken } from '../../fake-backend/live_kit_tokens';
 import { RoomMessage } from '../../src/data/models/room_message_model';
@@ -77,7 +78,10 @@ export async function chatBurst(app: E2eApp): Promise<string[]> {
     const token = await mintRoomToken(500_000 + sender, 1);
     sessions.push((await app.backend.roomRelay.hub.join(token, () => undefined)).session);
   }
+  const keptLines = () =>
+    page.evaluate(() => (window as unknown as { __roomChat: () => unknown[] }).__roomChat().length);
   try {
+    const keptBefore = await keptLines();
     const lines = SENDERS * LINES_PER_SECOND * BURST_SECONDS;
     const ticks = (BURST_SECONDS * 1000) / TICK_MS;
     const perTick = lines / ticks;
@@ -98,6 +102,15 @@ export async function chatBurst(app: E2eApp): Promise<string[]> {
     }
     const burstMs = performance.now() - started;
     await Promise.all(sends);
+    // The line after the burst comes once the page holds the burst: sent into its backlog, it
+    // would wait for the lines before it, and measure how far behind the page happened to be.
+    const relayed = performance.now();
+    await page.waitForFunction(
+      (count) => (window as unknown as { __roomChat: () => unknown[] }).__roomChat().length >= count,
+      keptBefore + sent,
+      { timeout: 60_000 },
+    );
+    const takenInMs = performance.now() - relayed;
     await sessions[0]!.publishData(chatLine(500_000, PROBE_TEXT), { topic: PROBE_TOPIC });
     await page.waitForFunction(
       () => (window as unknown as { __chatProbe: { inView: number | null } }).__chatProbe.inView !== null,
@@ -117,7 +130,7 @@ export async function chatBurst(app: E2eApp): Promise<string[]> {
     const inViewMs = probe.inView - probe.arrived;
     const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
     return [
-      `chat burst (Chromium): ${sent} lines from ${SENDERS} senders sent in ${burstMs.toFixed(0)} ms, then one more; ${kept} chat lines kept`,
+      `chat burst (Chromium): ${sent} lines from ${SENDERS} senders sent in ${burstMs.toFixed(0)} ms, all in the page's chat ${takenInMs.toFixed(0)} ms after the relay passed the last on, then one more; ${kept} chat lines kept`,
       `  the line after it: drawn ${drawnMs.toFixed(1)} ms after its packet arrived (budget ${BUDGET.paintMs} ms, ${verdict(drawnMs <= BUDGET.paintMs)}), wholly in view after ${inViewMs.toFixed(1)} ms (a lone line glides for ${CHAT_SCROLL_MS} ms)`,
       `  chat rows in the page: ${rows} (budget ${BUDGET.rows}, ${verdict(rows <= BUDGET.rows)})`,
     ];
