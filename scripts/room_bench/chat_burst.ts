@@ -123,9 +123,7 @@ export async function chatBurst(app: E2eApp): Promise<string[]> {
           .__chatProbe,
     );
     const rows = await page.locator('[aria-label="room chat"] > li').count();
-    const kept = await page.evaluate(
-      () => (window as unknown as { __roomChat: () => unknown[] }).__roomChat().length,
-    );
+    const kept = await keptLines();
     const drawnMs = probe.drawn - probe.arrived;
     const inViewMs = probe.inView - probe.arrived;
     const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');

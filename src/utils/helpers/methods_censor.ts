@@ -33,8 +33,10 @@ export function censorWords(text: string, words: readonly string[], phoneNumberV
 
 /** The words `anyWord` was made for, to tell when the list (changed in place) needs a new one. */
 let anyWordWords: readonly string[] = [];
-/** Finds any of the words anywhere, without regard to case; never matches for no words. */
-let anyWord = /(?!)/;
+/** Matches nothing: the pattern of no words. */
+const noWord = /(?!)/;
+/** Finds any of the words anywhere, without regard to case. */
+let anyWord = noWord;
 
 /**
  * A pattern finding any of `words` anywhere in a text, case aside. Masking only replaces what a word
@@ -45,6 +47,6 @@ function anyWordIn(words: readonly string[]): RegExp {
     return anyWord;
   anyWordWords = [...words];
   const literals = words.filter((word) => word !== '').map(escapePattern);
-  anyWord = literals.length === 0 ? /(?!)/ : new RegExp(literals.join('|'), 'iu');
+  anyWord = literals.length === 0 ? noWord : new RegExp(literals.join('|'), 'iu');
   return anyWord;
 }
