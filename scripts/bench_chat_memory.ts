@@ -1,6 +1,7 @@
 // `npm run bench:chat-memory` (not part of the test run): what one kept room chat line costs in
-// memory. Reads chat packets the way the room reads them (the packet reader, then the sender's
-// standing written into the line's card), keeps them all as the chat keeps a visit's lines, and
+// memory. Reads chat packets the way the room reads them (the packet reader, the sender's standing
+// written into the line's card, one card kept for a sender's lines while it reads the same), keeps
+// them all as the chat keeps a visit's lines, and
 // prints the bytes a line holds after a full collection: in all, its card's share (the card's
 // nested records apart) and the rest of the line, each part measured by dropping it from every
 // kept line and collecting again. With CHAT_MEMORY_DETAIL=1 it also lists what a line's bytes are
@@ -11,6 +12,7 @@ import { roomMessageFromPacket, roomPacketBytes } from '../src/data/models/room_
 import { RoomMessage } from '../src/data/models/room_message_model';
 import { UserModel } from '../src/data/models/user_model';
 import { memberStatusOf, showMemberStatus } from '../src/screens/chatroom/my_room/livekit/member_status';
+import { SenderCards } from '../src/screens/chatroom/my_room/livekit/live_kit_room/sender_cards';
 import { aCard } from '../src/test/a_card';
 import { heapTally, printGrowth, tallyGrowth, type Tally } from './heap_tally';
 
@@ -66,11 +68,16 @@ const records = new Map(
   ]),
 );
 
+const senderCards = new SenderCards();
+
 /** What the room does with a received chat packet before the chat keeps its line. */
 function readLine(packet: Uint8Array): RoomMessage {
   const message = roomMessageFromPacket(packet);
   const card = message.userInfo;
-  if (card !== undefined) showMemberStatus(card, memberStatusOf(records.get(card.userID)));
+  if (card !== undefined) {
+    showMemberStatus(card, memberStatusOf(records.get(card.userID)));
+    message.userInfo = senderCards.share(card);
+  }
   return message;
 }
 

@@ -640,6 +640,20 @@ describe('receipt', () => {
     expect(run.backend.requests.slice(requests).filter((r) => r.path === '/api/gift-tabs')).toEqual([]);
   });
 
+  it("keeps one card for a sender's lines while it reads the same, a new one once it changed", async () => {
+    const said = (s: Side) => s.model.roomMessages.get().filter((m) => m.type === '::rtm::');
+    for (const text of ['one', 'two'])
+      await send(room.asha, { type: '::rtm::', userInfo: room.asha.card, message: text });
+    await until(() => said(room.bilal).length === 2, 'two lines');
+    room.asha.card.userTag.set('new tag');
+    await send(room.asha, { type: '::rtm::', userInfo: room.asha.card, message: 'three' });
+    await until(() => said(room.bilal).length === 3, 'the third line');
+    const [one, two, three] = said(room.bilal).map((m) => m.userInfo!);
+    expect(two).toBe(one);
+    expect(three).not.toBe(one);
+    expect([one!.userTag.get(), three!.userTag.get()]).toEqual([null, 'new tag']);
+  });
+
   it('a kick by kickOutUserId removes only that member, even after it changed seats', async () => {
     await seatAsha();
     await room.chandni.member.engine.takeSeat(0, 6);

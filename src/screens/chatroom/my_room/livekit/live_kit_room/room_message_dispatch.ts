@@ -45,6 +45,7 @@ import {
   RemoveSelectedUserIdEvent,
 } from './room_helper/invite_user/invite_user_list_bloc';
 import { memberStatusOf, showMemberStatus } from '../member_status';
+import { SenderCards } from './sender_cards';
 import { RoomFloodGate } from './room_flood_gate';
 import { RoomGiftTrust } from './room_gift_trust';
 import { senderRefusal, type SenderCheckContext } from './room_sender_check';
@@ -354,6 +355,7 @@ export function listenToRoom(
   );
   let queue = Promise.resolve();
   const floods = new RoomFloodGate();
+  const senderCards = new SenderCards();
   const gifts = new RoomGiftTrust({
     priceOf: (id) => cataloguePriceOf(model, id),
     boxOpenedCount: () => model.holder(RoomBoxBloc)?.state.boxOpenedCount ?? 0,
@@ -379,7 +381,10 @@ export function listenToRoom(
           const origin = { boxOpenedCountAtGift: gifts.boxOpenedCountAtGiftOf(sender) };
           // A card in a message shows the standing the backend gave its member, none before that.
           const card = message.userInfo;
-          if (card !== undefined) showMemberStatus(card, memberStatusOf(model.memberRecordNow(card.userID)));
+          if (card !== undefined) {
+            showMemberStatus(card, memberStatusOf(model.memberRecordNow(card.userID)));
+            message.userInfo = senderCards.share(card);
+          }
           // Handled in order; a handler's own waits (a refresh, a kick's close) let later packets in.
           onRoomMessageReceived(model, message, topic, origin).catch(deps.reportError);
         } catch (error) {
