@@ -55,6 +55,26 @@ describe('the recent keywords', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['a tap on the field shows it', true, false],
+    ['the close button hides it', false, true],
+  ])('leaves the panel as the member set it within that second: %s', (_name, shown, keyboardOpen) => {
+    vi.useFakeTimers();
+    try {
+      const keyboard = new FakeKeyboard();
+      keyboard.visible = keyboardOpen;
+      env.runtime.slots.set(keyboardSlot, keyboard);
+      const controller = opened();
+      controller.checkKeyboard();
+      vi.advanceTimersByTime(KEYBOARD_CHECK_MS / 2);
+      controller.setShowRecent(shown);
+      vi.advanceTimersByTime(KEYBOARD_CHECK_MS);
+      expect(controller.showRecent.value).toBe(shown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the results', () => {

@@ -37,6 +37,8 @@ export class SearchUserController extends Controller {
   private getProvider: GetProvider | null = null;
   private storage: AppStorage | null = null;
   private generation = 0;
+  /** Cancels the pending keyboard check. */
+  private keyboardCheck: (() => void) | null = null;
 
   constructor(private readonly runtime: AppRuntime) {
     super();
@@ -92,9 +94,15 @@ export class SearchUserController extends Controller {
     );
   }
 
-  /** One second later, offers the recent keywords while the keyboard is open. */
+  /**
+   * One second later, offers the recent keywords while the keyboard is open, unless the member
+   * opened or closed them meanwhile: where no soft keyboard opens (a desktop browser), the check
+   * would take away the panel that a tap on the field had just shown.
+   */
   checkKeyboard(): void {
-    this.setTimer(KEYBOARD_CHECK_MS, () => {
+    this.keyboardCheck?.();
+    this.keyboardCheck = this.setTimer(KEYBOARD_CHECK_MS, () => {
+      this.keyboardCheck = null;
       this.showRecent.value = this.runtime.get(keyboardSlot).isVisible();
     });
   }
@@ -106,6 +114,8 @@ export class SearchUserController extends Controller {
 
   /** Shows or hides the recent keywords (a tap on the field, the panel's close). */
   setShowRecent(show: boolean): void {
+    this.keyboardCheck?.();
+    this.keyboardCheck = null;
     this.showRecent.value = show;
   }
 
