@@ -1,3 +1,5 @@
+import { isWebAddress } from '../web_address';
+
 /** How long an animation file may take to arrive. */
 export const ANIMATION_DOWNLOAD_TIMEOUT_MS = 15_000;
 
@@ -13,14 +15,7 @@ export interface AnimationDownloadOptions {
 }
 
 /** Whether an address may be fetched as an animation: only http and https. */
-export function isAnimationAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export const isAnimationAddress: (url: string) => boolean = isWebAddress;
 
 /**
  * Fetches an animation file as bytes, refusing other schemes than http(s), a file past `maxBytes`

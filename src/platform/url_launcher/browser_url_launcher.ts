@@ -1,14 +1,5 @@
+import { isWebAddress } from '../web_address';
 import type { UrlLauncher } from './url_launcher';
-
-/** Whether `url` is an absolute http or https address: the only kind the app opens. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** Opens web addresses in a new browser tab, cut off from this page (no opener, no referrer). */
 export class BrowserUrlLauncher implements UrlLauncher {

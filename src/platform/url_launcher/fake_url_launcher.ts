@@ -1,4 +1,4 @@
-import { isWebAddress } from './browser_url_launcher';
+import { isWebAddress } from '../web_address';
 import type { UrlLauncher } from './url_launcher';
 
 /** A launcher for tests: remembers what it opened; opens web addresses only, like the browser's. */

@@ -4,7 +4,7 @@ import type { UserModel } from '../../data/models/user_model';
 import type { UserData } from '../../models/UserData';
 import type { NetworkSpeedModel } from '../../data/models/network_speed_model';
 import type { PackageInfo } from '../../platform/package_info/package_info';
-import { isWebAddress } from '../../platform/url_launcher/browser_url_launcher';
+import { isWebAddress } from '../../platform/web_address';
 import { tr } from '../app_wiring/app_services';
 import { censorWordList } from '../app_wiring/censor_word_list';
 import { showDeactivateMessage } from './deactivate_message';

@@ -1,3 +1,4 @@
+import { isWebAddress as isAbsoluteWebAddress } from '../../platform/web_address';
 import { webpAssets } from './webp_assets';
 
 /**
@@ -13,15 +14,9 @@ export type ImageSourceKind = 'empty' | 'network' | 'localFile' | 'asset' | 'oth
 /** Answers whether a local address is a file the app's own picker handed out. */
 export type PickedFileCheck = (address: string) => boolean;
 
-/** Whether `source` is an absolute http or https address. */
+/** Whether `source` is an absolute http or https address, written from its first character in lower case. */
 export function isWebAddress(source: string): boolean {
-  if (!source.startsWith('http')) return false;
-  try {
-    const { protocol } = new URL(source);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return source.startsWith('http') && isAbsoluteWebAddress(source);
 }
 
 /**
