@@ -87,12 +87,19 @@ function inSeconds(label: string, times: readonly number[]): string {
   return seconds.length === 0 ? '' : `, ${label} in second ${seconds.join(', ')}`;
 }
 
-/** How long from `start` to `end` the page was not held by one of the bench's pauses. */
+/**
+ * How long from `start` to `end` the page was not held by one of the bench's pauses; pauses that
+ * overlap (the heap reading and a snapshot at 10 s) count once.
+ */
 function outsidePauses(start: number, end: number): number {
-  const held = benchPauses.reduce(
-    (sum, pause) => sum + Math.max(0, Math.min(end, pause.end) - Math.max(start, pause.start)),
-    0,
-  );
+  let held = 0;
+  let heldUntil = start;
+  for (const pause of [...benchPauses].sort((a, b) => a.start - b.start)) {
+    const from = Math.max(heldUntil, pause.start);
+    const to = Math.min(end, pause.end);
+    if (to > from) held += to - from;
+    heldUntil = Math.max(heldUntil, Math.min(end, pause.end));
+  }
   return end - start - held;
 }
 
