@@ -57,7 +57,27 @@ function probe<T>(page: Page, read: (probe: PageProbe, arg: string) => T, arg = 
 interface Metrics {
   Timestamp: number;
   TaskDuration: number;
+  ScriptDuration: number;
+  RecalcStyleDuration: number;
+  RecalcStyleCount: number;
+  LayoutDuration: number;
+  LayoutCount: number;
   JSHeapUsedSize: number;
+}
+
+/**
+ * Where the main thread's time went from `before` to `after`, as a line: of two runs with different
+ * frame figures, it tells whether the page did more (more script, more style or layout passes) or
+ * the same work was timed into frames differently.
+ */
+function mainThreadLine(before: Metrics, after: Metrics): string {
+  const d = (key: keyof Metrics) => after[key] - before[key];
+  const s = (key: keyof Metrics) => d(key).toFixed(1);
+  return (
+    `main thread over ${s('Timestamp')} s: ${s('TaskDuration')} s in tasks (script ${s('ScriptDuration')}, ` +
+    `style ${s('RecalcStyleDuration')} in ${d('RecalcStyleCount')} passes, layout ${s('LayoutDuration')} in ` +
+    `${d('LayoutCount')} passes)`
+  );
 }
 
 async function metrics(cdp: CDPSession): Promise<Metrics> {
@@ -255,6 +275,7 @@ async function busyRoom(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const stop = flipLevels(backend, [OWNER, ...guests.map((guest) => guest.identity)]);
   await probe(page, (p) => p.startFrames());
+  const start = await metrics(cdp);
   const samples: number[] = [];
   const sampler = setInterval(() => {
     void probe(page, (p) => p.elements()).then((elements) => samples.push(elements));
@@ -268,6 +289,7 @@ async function busyRoom(
   ]);
   clearInterval(sampler);
   const { frames, longTasks } = await probe(page, (p) => p.stopFrames());
+  const end = await metrics(cdp);
   stop();
   const seen = await chatShown(page, sentAt.length, 10_000);
   // Every line is in by now, and the frames are no longer timed.
@@ -275,6 +297,7 @@ async function busyRoom(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const slow = frames.filter((frame) => frame > 50).length;
+  console.log(`     busy room's ${mainThreadLine(start, end)}`);
   figures.atMost(
     `busy room, 4x, ${SECONDS} s: frames over 50 ms (${slow} of ${frames.length})`,
     percent(share(slow, frames.length)),
