@@ -14,9 +14,6 @@ export interface AnimationDownloadOptions {
   readonly fetch?: typeof fetch;
 }
 
-/** Whether an address may be fetched as an animation: only http and https. */
-export const isAnimationAddress: (url: string) => boolean = isWebAddress;
-
 /**
  * Fetches an animation file as bytes, refusing other schemes than http(s), a file past `maxBytes`
  * (by its stated length or as it streams) and a download slower than `timeoutMs`. The bytes are
@@ -31,7 +28,7 @@ export async function downloadAnimation(
     fetch: fetcher = fetch,
   }: AnimationDownloadOptions = {},
 ): Promise<Uint8Array<ArrayBuffer>> {
-  if (!isAnimationAddress(url)) throw new Error('An animation is fetched over http or https only.');
+  if (!isWebAddress(url)) throw new Error('An animation is fetched over http or https only.');
   const abort = new AbortController();
   const stop = (): void => abort.abort();
   signal?.addEventListener('abort', stop, { once: true });

@@ -1,5 +1,3 @@
-import { isAnimationAddress } from '../animation_download/animation_download';
-
 /** A decoded SVGA movie, ready to play. */
 export interface SvgaMovie {
   /** The movie's own size in pixels. */
@@ -39,6 +37,3 @@ export interface SvgaPlayer {
   /** Frees the decoder. */
   dispose(): void;
 }
-
-/** Whether an address may be fetched as a movie: only http and https. */
-export const isMovieAddress = isAnimationAddress;

@@ -3,7 +3,8 @@ import type { TextBubbleModel } from '../../data/models/text_bubble_model';
 import { useTr } from '../../framework/i18n/react';
 import { useNavigator } from '../../framework/navigator/navigator_context';
 import { useScreenUtil } from '../../framework/screen/react';
-import { isMovieAddress, type SvgaPlayback, type SvgaPlayer } from '../../platform/svga_player/svga_player';
+import type { SvgaPlayback, SvgaPlayer } from '../../platform/svga_player/svga_player';
+import { isWebAddress as isAbsoluteWebAddress } from '../../platform/web_address';
 import { Methods } from '../methods/methods';
 import { CircularProgress } from './circular_progress';
 import styles from './full_screen_image.module.css';
@@ -107,7 +108,7 @@ function SvgaMovieView({ address }: { address: string }): ReactNode {
     let playback: SvgaPlayback | null = null;
     const playSvga = async (): Promise<void> => {
       setPhase('loading');
-      if (!isMovieAddress(address)) throw new Error('An SVGA movie is loaded only over http or https.');
+      if (!isAbsoluteWebAddress(address)) throw new Error('An SVGA movie is loaded only over http or https.');
       player = await makePlayer();
       if (closed) return;
       const movie = await player.load(address);

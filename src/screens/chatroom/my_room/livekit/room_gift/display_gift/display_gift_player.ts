@@ -3,8 +3,8 @@ import { Rx } from '../../../../../../framework/rx/rx';
 import {
   ANIMATION_DOWNLOAD_TIMEOUT_MS,
   downloadAnimation,
-  isAnimationAddress,
 } from '../../../../../../platform/animation_download/animation_download';
+import { isWebAddress } from '../../../../../../platform/web_address';
 import type { GifPlayer } from '../../../../../../platform/gif_player/gif_player';
 import type { SvgaPlayer } from '../../../../../../platform/svga_player/svga_player';
 import { DisplayGiftRemoveEvent, type DisplayGiftState } from '../display_gift_bloc';
@@ -157,7 +157,7 @@ export class DisplayGiftPlayer {
   }
 
   private async playSvga(playback: Playback): Promise<void> {
-    if (!isAnimationAddress(playback.url)) throw new Error('The gift has no movie address.');
+    if (!isWebAddress(playback.url)) throw new Error('The gift has no movie address.');
     this.movies ??= this.deps.svga();
     const movies = this.movies;
     const player = await movies;
@@ -190,7 +190,7 @@ export class DisplayGiftPlayer {
 
   private async playGif(playback: Playback): Promise<void> {
     const { url } = playback;
-    if (!isAnimationAddress(url)) throw new Error('The gift has no picture address.');
+    if (!isWebAddress(url)) throw new Error('The gift has no picture address.');
     let bytes = this.lastGif?.url === url ? this.lastGif.bytes : null;
     if (bytes === null) {
       // A different address: the old bytes go before the new ones come.
